@@ -1,0 +1,6 @@
+/// <reference types="vite/client" />
+
+declare module '*.hbs' {
+  const template: (context?: unknown, options?: unknown) => string;
+  export default template;
+}

@@ -1,0 +1,12 @@
+import { defineConfig } from 'vite';
+import { handlebarsPrecompile } from './scripts/handlebarsPlugin';
+
+export default defineConfig({
+  plugins: [handlebarsPrecompile()],
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+  },
+});

@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+import { handlebarsPrecompile } from './scripts/handlebarsPlugin';
+
+export default defineConfig({
+  plugins: [handlebarsPrecompile()],
+  test: {
+    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    restoreMocks: true,
+    unstubGlobals: true,
+  },
+});
