@@ -1,0 +1,302 @@
+/**
+ * The settings store: the one persisted record (ids and keys, account
+ * initialisation data, last choices and position, per-service credentials
+ * and tokens), saved to local storage as JSON and mirrored natively. It also
+ * reruns the zone-bound recomputes after a move of 3 km, applies the order
+ * font size and shows the app-update notices.
+ *
+ * Modules it reaches into (map, order being composed, services, params,
+ * campaigns, home views, alert box, translations, store page) come in as
+ * hooks, so it works and tests on its own.
+ */
+import { App } from './app';
+import { distance } from './compute/distance';
+import { nativeStorage, SETTINGS_STORAGE_KEY } from './nativeStorage';
+import { localStore } from '../platform/storage';
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/** A zone-bound table of services, params or campaigns as account initialisation sends it. */
+export interface ZonedSettingsTable {
+  currentHash?: string;
+  currentSettingsNew?: Record<string, Record<string, unknown>>;
+  [field: string]: unknown;
+}
+
+export interface InitData {
+  servicesData?: ZonedSettingsTable;
+  paramsData?: ZonedSettingsTable;
+  campaignData?: ZonedSettingsTable;
+  companyData?: Record<string, unknown>;
+  profileData?: Record<string, unknown>;
+}
+
+export interface LastSettings {
+  orderPaymentMethod?: string;
+  orderPaymentId?: string;
+  orderPaymentIcon?: string;
+  lat: number;
+  lng: number;
+  clearInitLoc?: boolean;
+  [field: string]: unknown;
+}
+
+export interface ServiceCredential {
+  userId: string;
+  userSecret: string;
+}
+
+export interface SettingsRecord {
+  userId: string;
+  userKey: string;
+  userCreated?: number;
+  userLogin: string;
+  userPhone?: string;
+  initData: InitData;
+  lastNote: string;
+  lastSettings: LastSettings;
+  lastFilters: string[];
+  credentials?: Record<string, ServiceCredential>;
+  tokens?: Record<string, Record<string, unknown>>;
+  campaignsData?: Record<string, number>;
+}
+
+/** Where the map opens on a first run. */
+export const DEFAULT_POSITION: LatLng = { lat: 48.138324, lng: 17.107846 };
+
+export function defaultStore(): SettingsRecord {
+  return {
+    userId: '',
+    userKey: '',
+    userLogin: '',
+    initData: {},
+    lastNote: '',
+    lastSettings: {
+      orderPaymentMethod: 'cash',
+      orderPaymentId: '',
+      orderPaymentIcon: '',
+      lat: DEFAULT_POSITION.lat,
+      lng: DEFAULT_POSITION.lng,
+    },
+    lastFilters: [],
+  };
+}
+
+export interface AlertButton {
+  text: string;
+  bold?: boolean;
+  onClick?: () => void;
+}
+
+/** What the settings store needs of the alert box. */
+export interface AlertPort {
+  show(options: { title: string; text: string; buttons: AlertButton[] }): void;
+}
+
+export interface RecomputeOptions {
+  force?: boolean;
+}
+
+export interface SettingsHooks {
+  /** The map centre; 0, 0 while no map exists. */
+  getMapCenter(): LatLng;
+  /** The pickup of the order being composed, when there is one. */
+  getOrderStart(): { lat?: number | string; lng?: number | string } | undefined;
+  recomputeServices(options: { force: true }): void;
+  recomputeParams(options: { force: true }): void;
+  recomputeCampaigns(options: { force: true }): void;
+  /** Map-button refreshes of the home views; each acts only while its view is shown. */
+  updateFloatingButtons: Array<() => void>;
+  alert?: AlertPort;
+  getText(key: string): string;
+  /** Opens the app's page in the app store. */
+  openStore(): void;
+}
+
+const defaultHooks = (): SettingsHooks => ({
+  getMapCenter: () => ({ lat: 0, lng: 0 }),
+  getOrderStart: () => undefined,
+  recomputeServices: () => undefined,
+  recomputeParams: () => undefined,
+  recomputeCampaigns: () => undefined,
+  updateFloatingButtons: [],
+  alert: undefined,
+  getText: (key) => key,
+  openStore: () => undefined,
+});
+
+let hooks: SettingsHooks = defaultHooks();
+
+type FieldKind = 'text' | 'number' | 'record' | 'list';
+
+// The kind each stored field must have; a field of another kind is corrupt and ignored.
+const LOADED_FIELDS: ReadonlyArray<readonly [keyof SettingsRecord, FieldKind]> = [
+  ['userId', 'text'],
+  ['userKey', 'text'],
+  ['userCreated', 'number'],
+  ['userLogin', 'text'],
+  ['userPhone', 'text'],
+  ['initData', 'record'],
+  ['lastSettings', 'record'],
+  ['lastNote', 'text'],
+  ['lastFilters', 'list'],
+  ['credentials', 'record'],
+  ['tokens', 'record'],
+  ['campaignsData', 'record'],
+];
+
+const USER_FIELDS = ['userId', 'userKey', 'userCreated', 'userLogin', 'userPhone'] as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function ofKind(value: unknown, kind: FieldKind): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string' || typeof value === 'number';
+    case 'number':
+      return typeof value === 'number' || (typeof value === 'string' && Number.isFinite(Number(value)));
+    case 'record':
+      return isRecord(value);
+    case 'list':
+      return Array.isArray(value);
+  }
+}
+
+// "Empty" as the stored record means it: none, the empty text, 0 or false.
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === false;
+}
+
+function readStored(): Record<string, unknown> | undefined {
+  const text = localStore.getItem(SETTINGS_STORAGE_KEY);
+  if (!text) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function isSet(value: unknown): boolean {
+  return !isEmpty(value) && !Number.isNaN(Number(value));
+}
+
+const FONT_SIZE_CLASSES = ['font-size-small', 'font-size-medium', 'font-size-large'] as const;
+
+export const settings = {
+  vars: {
+    store: defaultStore(),
+    lastRecompute: { lat: 0, lng: 0 } as LatLng,
+  },
+
+  /** Wires the modules the store reaches into; unset hooks keep their stand-ins. */
+  setHooks(next: Partial<SettingsHooks>): void {
+    hooks = { ...hooks, ...next };
+  },
+
+  /** Back to the stand-in hooks (tests). */
+  resetHooks(): void {
+    hooks = defaultHooks();
+  },
+
+  /** Reads the stored record into `store` and the user variables. */
+  loadFromStorage(): void {
+    const stored = readStored();
+    if (!stored) return;
+    const store = settings.vars.store as unknown as Record<string, unknown>;
+    for (const [field, kind] of LOADED_FIELDS) {
+      const value = stored[field];
+      if (!isEmpty(value) && ofKind(value, kind)) store[field] = value;
+    }
+    for (const field of USER_FIELDS) {
+      (App.vars as unknown as Record<string, unknown>)[field] = store[field];
+    }
+  },
+
+  /** Copies the user and the map centre in, writes the record and mirrors it; then the callback. */
+  saveToStorage(callback?: () => void): void {
+    const store = settings.vars.store;
+    for (const field of USER_FIELDS) {
+      (store as unknown as Record<string, unknown>)[field] = App.vars[field];
+    }
+    const centre = hooks.getMapCenter();
+    if (centre.lat) store.lastSettings.lat = centre.lat;
+    if (centre.lng) store.lastSettings.lng = centre.lng;
+    try {
+      localStore.setItem(SETTINGS_STORAGE_KEY, JSON.stringify(store));
+    } catch {
+      // a record that cannot be written keeps the previous stored copy
+    }
+    nativeStorage.fromLocalToNative(callback);
+  },
+
+  storeNewServicesData(table: ZonedSettingsTable | undefined): void {
+    if (table?.currentSettingsNew) settings.vars.store.initData.servicesData = table;
+  },
+
+  storeNewParamsData(table: ZonedSettingsTable | undefined): void {
+    if (table?.currentSettingsNew) settings.vars.store.initData.paramsData = table;
+  },
+
+  storeNewCampaignData(table: ZonedSettingsTable | undefined): void {
+    if (table?.currentSettingsNew) settings.vars.store.initData.campaignData = table;
+  },
+
+  storeNewCompanyData(record: Record<string, unknown> | undefined): void {
+    if (record) settings.vars.store.initData.companyData = record;
+  },
+
+  storeNewProfileData(record: Record<string, unknown> | undefined): void {
+    if (record) settings.vars.store.initData.profileData = record;
+  },
+
+  /** Shows the app-update notice that account initialisation asks for. */
+  procesUpdateData(updateData: { status?: string } | undefined): void {
+    const status = updateData?.status;
+    if (status !== 'updateMandatory' && status !== 'updateOptional') return;
+    const t = hooks.getText;
+    const storeButton: AlertButton = { text: t('btnOk'), bold: true, onClick: () => hooks.openStore() };
+    hooks.alert?.show(
+      status === 'updateMandatory'
+        ? { title: t('appTitle'), text: t('appUpdateMandatory'), buttons: [storeButton] }
+        : {
+            title: t('appTitle'),
+            text: t('appUpdateOptional'),
+            buttons: [{ text: t('btnClose'), bold: true }, storeButton],
+          },
+    );
+  },
+
+  /** Recomputes the zone-bound settings after a move of 3 km or more, or when forced. */
+  recomputeSettings(options: RecomputeOptions = {}): void {
+    const start = hooks.getOrderStart();
+    const point =
+      start && isSet(start.lat) && isSet(start.lng)
+        ? { lat: Number(start.lat), lng: Number(start.lng) }
+        : hooks.getMapCenter();
+    const last = settings.vars.lastRecompute;
+    if (distance(point.lat, point.lng, last.lat, last.lng) < 3 && options.force !== true) return;
+    settings.vars.lastRecompute = { lat: point.lat, lng: point.lng };
+    hooks.recomputeServices({ force: true });
+    hooks.recomputeParams({ force: true });
+    hooks.recomputeCampaigns({ force: true });
+    for (const update of hooks.updateFloatingButtons) update();
+  },
+
+  /** Puts the order font-size class on the page body, replacing an earlier one. */
+  setAppFontSize(profileData: { profileAppOrderUiFontSettings?: number | string } | undefined): void {
+    const value = profileData?.profileAppOrderUiFontSettings;
+    if (value === undefined || value === null || value === '' || Number(value) === 0) return;
+    const size = Number(value);
+    const className = size === 1 ? 'font-size-small' : size === 3 ? 'font-size-large' : 'font-size-medium';
+    const body = deviceBridge().body();
+    for (const c of FONT_SIZE_CLASSES) if (c !== className) body.remove(c);
+    body.add(className);
+  },
+};
