@@ -9,7 +9,7 @@
  * campaigns, home views, alert box, translations, store page) come in as
  * hooks, so it works and tests on its own.
  */
-import { App } from './app';
+import { App, deviceBridge } from './app';
 import { distance } from './compute/distance';
 import { nativeStorage, SETTINGS_STORAGE_KEY } from './nativeStorage';
 import { localStore } from '../platform/storage';
