@@ -1,0 +1,52 @@
+/** A socket for tests: records what is sent, and is opened, fed and closed by hand. */
+import type { Socket, SocketFactory } from '../platform/socket';
+
+export class FakeSocket implements Socket {
+  sent: string[] = [];
+  /** Clock time of each send. */
+  sentAt: number[] = [];
+  closed = false;
+  onopen: (() => void) | null = null;
+  onclose: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onmessage: ((text: string) => void) | null = null;
+
+  constructor(readonly address: string) {}
+
+  send(text: string): void {
+    if (this.closed) throw new Error('socket closed');
+    this.sent.push(text);
+    this.sentAt.push(Date.now());
+  }
+  close(): void {
+    this.closed = true;
+  }
+  /** Frames sent so far, parsed. */
+  frames(): Record<string, any>[] {
+    return this.sent.map((t) => JSON.parse(t));
+  }
+  open(): void {
+    this.onopen?.();
+  }
+  receive(frame: unknown): void {
+    this.onmessage?.(typeof frame === 'string' ? frame : JSON.stringify(frame));
+  }
+  /** The peer or the network ends the connection. */
+  drop(): void {
+    this.closed = true;
+    this.onclose?.();
+  }
+  fail(): void {
+    this.onerror?.();
+  }
+}
+
+export function fakeSocketFactory(): SocketFactory & { sockets: FakeSocket[] } {
+  const sockets: FakeSocket[] = [];
+  const factory = (address: string) => {
+    const s = new FakeSocket(address);
+    sockets.push(s);
+    return s;
+  };
+  return Object.assign(factory, { sockets });
+}
