@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App, useDeviceBridge } from './app';
+import { SETTINGS_STORAGE_KEY } from './nativeStorage';
+import { DEFAULT_POSITION, defaultStore, settings, type AlertPort } from './settings';
+import { fakeBridge } from '../platform/deviceFake';
+import { plugins } from '../platform/plugins';
+import { localStore, memoryStore, useLocalStore } from '../platform/storage';
+
+const KEY = SETTINGS_STORAGE_KEY;
+const stored = () => JSON.parse(localStore.getItem(KEY) ?? 'null');
+
+let restoreStore: () => void;
+beforeEach(() => {
+  restoreStore = useLocalStore(memoryStore());
+  settings.vars.store = defaultStore();
+  settings.vars.lastRecompute = { lat: 0, lng: 0 };
+  App.vars = { profile: {} };
+  settings.resetHooks();
+});
+afterEach(() => {
+  restoreStore();
+  plugins.unregister('nativeStorage');
+});
+
+describe('loading the settings record', () => {
+  it('keeps the defaults and empty user on a first run', () => {
+    settings.loadFromStorage();
+    expect(settings.vars.store).toEqual(defaultStore());
+    expect(settings.vars.store.lastSettings).toMatchObject(DEFAULT_POSITION);
+    expect(App.vars.userId).toBeUndefined();
+  });
+
+  it.each(['{"userId":', 'null', '42', '"text"', '[1,2]'])('starts as a first run on stored %j', (text) => {
+    localStore.setItem(KEY, text);
+    expect(() => settings.loadFromStorage()).not.toThrow();
+    expect(settings.vars.store).toEqual(defaultStore());
+    expect(App.vars.userId).toBeUndefined();
+  });
+
+  it('replaces present fields whole and fills the user variables', () => {
+    localStore.setItem(
+      KEY,
+      JSON.stringify({
+        userId: 'u1',
+        userKey: 'k1',
+        userCreated: 1700000000000,
+        userLogin: 'a@b.cz',
+        lastSettings: { lat: 49, lng: 18 },
+        lastNote: '',
+        lastFilters: [],
+        credentials: { parking: { userId: 'p', userSecret: 's' } },
+      }),
+    );
+    settings.vars.store.lastFilters = ['old'];
+    settings.loadFromStorage();
+    const store = settings.vars.store;
+    expect(store.lastSettings).toEqual({ lat: 49, lng: 18 });
+    expect(store.lastSettings.orderPaymentMethod).toBeUndefined();
+    expect(store.lastNote).toBe('');
+    expect(store.lastFilters).toEqual([]);
+    expect(store.credentials?.parking.userSecret).toBe('s');
+    expect(App.vars).toMatchObject({
+      userId: 'u1',
+      userKey: 'k1',
+      userCreated: 1700000000000,
+      userLogin: 'a@b.cz',
+    });
+  });
+
+  it('ignores a stored field of the wrong kind instead of carrying it into the app', () => {
+    localStore.setItem(
+      KEY,
+      JSON.stringify({ userId: 'u1', lastSettings: 'broken', initData: [1], lastFilters: 'x' }),
+    );
+    settings.loadFromStorage();
+    expect(settings.vars.store.lastSettings).toEqual(defaultStore().lastSettings);
+    expect(settings.vars.store.initData).toEqual({});
+    expect(settings.vars.store.lastFilters).toEqual([]);
+    expect(App.vars.userId).toBe('u1');
+  });
+});
+
+describe('saving the settings record', () => {
+  it('copies the user and the map centre in, writes, mirrors, then calls back', async () => {
+    const native = new Map<string, string>();
+    plugins.register('nativeStorage', {
+      getItem: async (k) => native.get(k),
+      setItem: async (k, v) => void native.set(k, v),
+      remove: async (k) => void native.delete(k),
+    });
+    App.vars.userId = 'u9';
+    App.vars.userKey = 'k9';
+    settings.setHooks({ getMapCenter: () => ({ lat: 50.1, lng: 0 }) });
+    await new Promise<void>((resolve) => settings.saveToStorage(resolve));
+    expect(stored()).toMatchObject({
+      userId: 'u9',
+      userKey: 'k9',
+      lastSettings: { lat: 50.1, lng: DEFAULT_POSITION.lng },
+    });
+    expect(stored()).not.toHaveProperty('userPhone');
+    expect(native.get(KEY)).toBe(localStore.getItem(KEY));
+  });
+
+  it('round-trips through load', () => {
+    App.vars.userId = 'u1';
+    settings.vars.store.lastSettings.subserviceCode = 'kids';
+    settings.saveToStorage();
+    settings.vars.store = defaultStore();
+    settings.loadFromStorage();
+    expect(settings.vars.store.lastSettings.subserviceCode).toBe('kids');
+  });
+});
+
+describe('account initialisation data', () => {
+  it('replaces a zoned table only when it carries entries', () => {
+    const table = { currentHash: 'h1', currentSettingsNew: { default: { serviceCode: 'taxi' } } };
+    settings.storeNewServicesData(table);
+    settings.storeNewServicesData({ currentHash: 'h2' });
+    settings.storeNewParamsData(undefined);
+    settings.storeNewCampaignData(table);
+    settings.storeNewProfileData({ name: 'Eva' });
+    settings.storeNewCompanyData(undefined);
+    expect(settings.vars.store.initData).toEqual({
+      servicesData: table,
+      campaignData: table,
+      profileData: { name: 'Eva' },
+    });
+  });
+});
+
+describe('recomputeSettings', () => {
+  function wire(
+    point: { lat: number; lng: number },
+    orderStart?: { lat?: number | string; lng?: number | string },
+  ) {
+    const calls: string[] = [];
+    settings.setHooks({
+      getMapCenter: () => point,
+      getOrderStart: () => orderStart,
+      recomputeServices: () => calls.push('services'),
+      recomputeParams: () => calls.push('params'),
+      recomputeCampaigns: () => calls.push('campaigns'),
+      updateFloatingButtons: [() => calls.push('taxiButtons'), () => calls.push('transitButtons')],
+    });
+    return calls;
+  }
+
+  it('runs every recompute in order for the first point of a run', () => {
+    const calls = wire({ lat: 48.14, lng: 17.1 });
+    settings.recomputeSettings();
+    expect(calls).toEqual(['services', 'params', 'campaigns', 'taxiButtons', 'transitButtons']);
+    expect(settings.vars.lastRecompute).toEqual({ lat: 48.14, lng: 17.1 });
+  });
+
+  it('waits for a move of 3 km unless forced', () => {
+    settings.vars.lastRecompute = { lat: 48, lng: 17 };
+    const north = 2.9 / 111.19493;
+    const calls = wire({ lat: 48 + north, lng: 17 });
+    settings.recomputeSettings();
+    expect(calls).toEqual([]);
+    settings.recomputeSettings({ force: true });
+    expect(calls[0]).toBe('services');
+  });
+
+  it('measures from the pickup of the order being composed when it has both coordinates', () => {
+    settings.vars.lastRecompute = { lat: 48, lng: 17 };
+    wire({ lat: 48, lng: 17 }, { lat: '49', lng: '17' });
+    settings.recomputeSettings();
+    expect(settings.vars.lastRecompute).toEqual({ lat: 49, lng: 17 });
+    wire({ lat: 48, lng: 17 }, { lat: 50, lng: '' });
+    settings.recomputeSettings();
+    expect(settings.vars.lastRecompute).toEqual({ lat: 48, lng: 17 });
+  });
+});
+
+describe('update notices', () => {
+  it.each([
+    ['updateMandatory', 'appUpdateMandatory', ['btnOk']],
+    ['updateOptional', 'appUpdateOptional', ['btnClose', 'btnOk']],
+  ])('%s shows %s with %j', (status, text, buttons) => {
+    const show = vi.fn<AlertPort['show']>();
+    const openStore = vi.fn();
+    settings.setHooks({ alert: { show }, openStore });
+    settings.procesUpdateData({ status });
+    const options = show.mock.calls[0][0];
+    expect(options).toMatchObject({ title: 'appTitle', text });
+    expect(options.buttons.map((b) => b.text)).toEqual(buttons);
+    options.buttons.at(-1)?.onClick?.();
+    expect(openStore).toHaveBeenCalledOnce();
+  });
+
+  it('shows nothing for any other status', () => {
+    const show = vi.fn();
+    settings.setHooks({ alert: { show } });
+    settings.procesUpdateData({ status: 'ok' });
+    settings.procesUpdateData(undefined);
+    expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('setAppFontSize', () => {
+  it.each([
+    [1, ['font-size-small']],
+    ['3', ['font-size-large']],
+    [2, ['font-size-medium']],
+    [0, []],
+    ['0', []],
+    [undefined, []],
+  ])('%j gives %j', (value, classes) => {
+    const bridge = fakeBridge();
+    const restore = useDeviceBridge(bridge);
+    settings.setAppFontSize({ profileAppOrderUiFontSettings: value });
+    restore();
+    expect([...bridge.state.bodyClasses]).toEqual(classes);
+  });
+
+  it('replaces the size class of an earlier setting in the same run', () => {
+    const bridge = fakeBridge();
+    const restore = useDeviceBridge(bridge);
+    settings.setAppFontSize({ profileAppOrderUiFontSettings: 1 });
+    settings.setAppFontSize({ profileAppOrderUiFontSettings: 3 });
+    restore();
+    expect([...bridge.state.bodyClasses]).toEqual(['font-size-large']);
+  });
+});
