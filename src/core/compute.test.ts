@@ -89,11 +89,12 @@ describe('validateEmail', () => {
 });
 
 describe('distance', () => {
-  it.each([
+  type Args = [number | string, number | string, number | string, number | string];
+  it.each<[Args, number]>([
     [[48.1, 17.1, 48.1, 17.1], 0.00001],
     [[0, 0, 1, 0], 111.19493],
     [['48.1', '17.1', '48.1', '17.1'], 0.00001],
-  ] as const)('%j → %s km', (args, km) => {
+  ])('%j → %s km', (args, km) => {
     expect(compute.distance(...args)).toBe(km);
   });
 
