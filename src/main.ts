@@ -1,4 +1,15 @@
 /** Entry point: wires the app's modules together once the page has loaded. */
 import './ui/styles/app.css';
+import { App } from './core/app';
+import { nativeStorage } from './core/nativeStorage';
+import { settings } from './core/settings';
+
+// Device record first: everything after it may branch on the platform.
+App.deviceDetect.detectAll();
+// The settings record, restored from the native copy when local storage lost it.
+nativeStorage.fromNativeToLocal(() => {
+  settings.loadFromStorage();
+  settings.saveToStorage();
+});
 
 document.documentElement.dataset.appReady = '1';

@@ -1,0 +1,66 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp, type AppSession } from './harness';
+
+afterAll(closeBrowser);
+
+const KEY = 'tavro-settings-store';
+
+const readRecord = (s: AppSession) => s.page.evaluate((key) => localStorage.getItem(key), KEY);
+const writeRecord = (s: AppSession, text: string) =>
+  s.page.evaluate(([key, value]) => localStorage.setItem(key, value), [KEY, text] as const);
+const reload = async (s: AppSession) => {
+  await s.page.reload();
+  await s.page.waitForSelector('html[data-app-ready="1"]');
+};
+
+describe('the settings record', () => {
+  it('is saved at start and a changed record survives a reload', async () => {
+    const s = await openApp();
+    try {
+      const first = JSON.parse((await readRecord(s)) ?? 'null');
+      expect(first).toMatchObject({
+        lastSettings: { orderPaymentMethod: 'cash', lat: 48.138324, lng: 17.107846 },
+      });
+
+      const changed = {
+        ...first,
+        userId: 'u-77',
+        userKey: 'k-77',
+        lastNote: 'Ring twice',
+        lastSettings: { ...first.lastSettings, subserviceCode: 'kids' },
+        notAField: true,
+      };
+      // Indented on purpose: a compact text after the reload shows the app read and saved it.
+      await writeRecord(s, JSON.stringify(changed, null, 2));
+      await reload(s);
+
+      const text = (await readRecord(s)) ?? '';
+      expect(text).not.toContain('\n');
+      const kept = JSON.parse(text);
+      expect(kept).toMatchObject({
+        userId: 'u-77',
+        userKey: 'k-77',
+        lastNote: 'Ring twice',
+        lastSettings: { subserviceCode: 'kids', orderPaymentMethod: 'cash' },
+      });
+      expect(kept).not.toHaveProperty('notAField');
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('does not stop the app from starting when the stored text does not parse', async () => {
+    const s = await openApp();
+    try {
+      await writeRecord(s, '{"userId": "u-1", ');
+      await reload(s);
+      const record = JSON.parse((await readRecord(s)) ?? 'null');
+      expect(record.userId ?? '').toBe('');
+      expect(record).toMatchObject({ lastSettings: { orderPaymentMethod: 'cash' } });
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
