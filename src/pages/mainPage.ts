@@ -1,0 +1,78 @@
+/**
+ * Puts the main screen's markup into the page. Elements are marked with the
+ * name of the main component's record they belong to; their ids are taken
+ * from that declaration, so the declaration is the one place ids are kept.
+ */
+import { MAIN_RECORDS } from '../ui/components/main/records';
+import markup from './main.html?raw';
+
+export interface MainPageActions {
+  /** The navbar's back arrow. */
+  back?: () => void;
+  /** The menu buttons (customer and driver). */
+  menu?: () => void;
+  /** The side panel's profile block. */
+  profile?: () => void;
+}
+
+export interface MainPageOptions {
+  /** Looks up a translation; an empty answer keeps the markup's own text. */
+  getText?: (key: string) => string;
+  actions?: MainPageActions;
+}
+
+const BOX_AND_WINDOW_TYPES = new Set(['box', 'window']);
+
+function idsByName(): Map<string, string> {
+  const ids = new Map<string, string>();
+  for (const r of MAIN_RECORDS) {
+    if (!r.componentName || !r.htmlId) continue;
+    // Boxes and models of one name share their element; either gives the id.
+    if (!ids.has(r.componentName) || BOX_AND_WINDOW_TYPES.has(r.componentType))
+      ids.set(r.componentName, r.htmlId);
+  }
+  return ids;
+}
+
+/** Parses the markup and gives each marked element its id; unknown names throw. */
+export function buildMainPage(doc: Document = document): DocumentFragment {
+  const template = doc.createElement('template');
+  template.innerHTML = markup;
+  const ids = idsByName();
+  for (const el of Array.from(template.content.querySelectorAll<HTMLElement>('[data-c]'))) {
+    const name = el.dataset.c ?? '';
+    const id = ids.get(name);
+    if (!id) throw new Error(`main page: no record named ${name}`);
+    el.id = id;
+    el.removeAttribute('data-c');
+  }
+  // Boxes start hidden; each view shows what it needs.
+  for (const r of MAIN_RECORDS) {
+    if (r.componentType !== 'box' || r.htmlType === 'template' || !r.htmlId) continue;
+    const el = template.content.getElementById(r.htmlId);
+    if (el) el.style.display = 'none';
+  }
+  return template.content;
+}
+
+function translate(root: ParentNode, getText: (key: string) => string): void {
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>('[data-i18n]'))) {
+    const text = getText(el.dataset.i18n ?? '');
+    if (text) el.textContent = text;
+  }
+}
+
+/** Mounts the main screen before the main view; returns the root it went into. */
+export function mountMainPage(root: HTMLElement, options: MainPageOptions = {}): HTMLElement {
+  const fragment = buildMainPage(root.ownerDocument);
+  if (options.getText) translate(fragment, options.getText);
+  const viewMain = root.querySelector('.view-main');
+  root.insertBefore(fragment, viewMain);
+  const actions = options.actions ?? {};
+  root.addEventListener('click', (event) => {
+    const el = (event.target as Element | null)?.closest?.('[data-nav]') as HTMLElement | null;
+    const nav = el?.dataset.nav as keyof MainPageActions | undefined;
+    if (nav && Object.prototype.hasOwnProperty.call(actions, nav)) actions[nav]?.();
+  });
+  return root;
+}
