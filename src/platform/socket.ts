@@ -22,10 +22,10 @@ interface WebSocketLike {
   onopen: ((ev: any) => void) | null;
   onclose: ((ev: any) => void) | null;
   onerror: ((ev: any) => void) | null;
-  onmessage: ((ev: { data: unknown }) => void) | null;
+  onmessage: ((ev: any) => void) | null;
 }
 
-type WebSocketConstructor = new (address: string) => WebSocketLike;
+type WebSocketConstructor = new (address: string, protocols?: string | string[]) => WebSocketLike;
 
 /** Wraps a WebSocket class; binary frames are not part of the protocol and are ignored. */
 export function webSocketFactory(Ctor: WebSocketConstructor): SocketFactory {
@@ -42,7 +42,7 @@ export function webSocketFactory(Ctor: WebSocketConstructor): SocketFactory {
     ws.onopen = () => socket.onopen?.();
     ws.onclose = () => socket.onclose?.();
     ws.onerror = () => socket.onerror?.();
-    ws.onmessage = (ev) => {
+    ws.onmessage = (ev: { data: unknown }) => {
       if (typeof ev.data === 'string') socket.onmessage?.(ev.data);
     };
     return socket;

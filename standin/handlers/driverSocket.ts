@@ -1,0 +1,246 @@
+/**
+ * The taxi server's driver socket, played on the stand-in's own port at
+ * ws://127.0.0.1:PORT/ws/driver?token=<userId>|||<userKey>.
+ *
+ * Token: accepted when a test registered it, else when it matches an account
+ * of the state 'accounts' (once the account handlers have made one), else when
+ * its form is "<id>|||<key>" with both parts present. Others get a 401.
+ *
+ * Every driver request (pType 1) is answered with pType 2, the same pName and
+ * pId, and pData {status: 1}. Frames both ways go to the request log (family
+ * 'socket', method 'WS' for frames from the driver and 'PUSH' for ours, path
+ * the packet name); the token is never logged.
+ *
+ * Faults (POST /__control/faults, family 'socket'):
+ *   {kind:'refuse', path:'connect'}       refuse connections (the socket is dropped)
+ *   {kind:'hold', path?: pName}           no answer; without a path the server goes silent
+ *   {kind:'duplicate', path?: pName}      the answer is sent twice
+ *   {kind:'delay', path?: pName, value}   the answer is sent after `value` ms
+ *   {kind:'custom', path: pName, value}   `value` is the answer's pData
+ *   (`times` limits any of them, counted per connection or per frame)
+ *
+ * Actions (raw routes):
+ *   POST /__socket/push {pName, pData?, pId?}  send a server request to every open socket;
+ *                                              answers {pId}; the same pId again is a repeat
+ *   POST /__socket/repeat                     send the last pushed frame again, unchanged
+ *   POST /__socket/close {hard?}              close every open socket (hard: drop without a close frame)
+ *   POST /__socket/token {token}              register a token as valid
+ *   GET  /__socket/state                      {open: number of open sockets, lastPush}
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import type { FaultTable, HandlerModule, StandinContext } from '../types';
+
+export const DRIVER_SOCKET_PATH = '/ws/driver';
+const CONTROL_PREFIX = '/__socket/';
+
+interface SocketState {
+  tokens: Set<string>;
+  lastPush?: Record<string, unknown>;
+  pushCount: number;
+}
+
+const stateOf = (ctx: StandinContext) =>
+  ctx.state<SocketState>('driverSocket', () => ({ tokens: new Set(), pushCount: 0 }));
+
+const NONE = Symbol('none');
+
+/** Reads the accounts without creating the key, which belongs to the account handlers. */
+function knownAccounts(ctx: StandinContext): unknown {
+  try {
+    return ctx.state<unknown>('accounts', () => {
+      throw NONE;
+    });
+  } catch (e) {
+    if (e === NONE) return undefined;
+    throw e;
+  }
+}
+
+function accountKey(accounts: unknown, userId: string): string | undefined {
+  let found: unknown;
+  if (accounts instanceof Map) found = accounts.get(userId);
+  else if (Array.isArray(accounts)) found = accounts.find((a) => a?.userId === userId);
+  else if (accounts && typeof accounts === 'object') found = (accounts as Record<string, unknown>)[userId];
+  const key = (found as { userKey?: unknown } | undefined)?.userKey;
+  return typeof key === 'string' ? key : undefined;
+}
+
+export function tokenAccepted(token: string | null, ctx: StandinContext): boolean {
+  if (!token) return false;
+  if (stateOf(ctx).tokens.has(token)) return true;
+  const m = /^(.+)\|\|\|(.+)$/.exec(token);
+  if (!m) return false;
+  const accounts = knownAccounts(ctx);
+  if (accounts === undefined) return true;
+  return accountKey(accounts, m[1]) === m[2];
+}
+
+function readJson(req: IncomingMessage): Promise<Record<string, any>> {
+  return new Promise((ok) => {
+    let text = '';
+    req.on('data', (c: Buffer) => (text += c.toString('utf8')));
+    req.on('end', () => {
+      try {
+        const v = text ? JSON.parse(text) : {};
+        ok(v && typeof v === 'object' && !Array.isArray(v) ? v : {});
+      } catch {
+        ok({});
+      }
+    });
+  });
+}
+
+function sendJson(res: ServerResponse, code: number, value: unknown): void {
+  res.writeHead(code, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(JSON.stringify(value));
+}
+
+function refuse(socket: Duplex, status: string): void {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  socket.destroy();
+}
+
+// Sockets open on each stand-in instance, for the control routes of that instance.
+const openByCtx = new WeakMap<StandinContext, Set<WebSocket>>();
+
+function answer(ws: WebSocket, frame: Record<string, any>, faults: FaultTable): void {
+  const hits = faults.take({
+    family: 'socket',
+    path: frame.pName,
+    kinds: ['hold', 'duplicate', 'delay', 'custom'],
+  });
+  if (hits.some((f) => f.kind === 'hold')) return;
+  const custom = hits.find((f) => f.kind === 'custom');
+  const text = JSON.stringify({
+    pName: frame.pName,
+    pType: 2,
+    pId: frame.pId,
+    pData: custom ? custom.value : { status: 1 },
+  });
+  const copies = hits.some((f) => f.kind === 'duplicate') ? 2 : 1;
+  const delay = Number(hits.find((f) => f.kind === 'delay')?.value) || 0;
+  const out = () => {
+    for (let i = 0; i < copies; i++) if (ws.readyState === ws.OPEN) ws.send(text);
+  };
+  if (delay > 0) setTimeout(out, delay);
+  else out();
+}
+
+const driverSocket: HandlerModule = {
+  attach(server, ctx, faults) {
+    const wss = new WebSocketServer({ noServer: true });
+    const open = new Set<WebSocket>();
+    openByCtx.set(ctx, open);
+
+    const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      if (url.pathname !== DRIVER_SOCKET_PATH) return;
+      const token = url.searchParams.get('token');
+      ctx.log({ method: 'UPGRADE', family: 'socket', path: 'connect' });
+      if (faults.take({ family: 'socket', path: 'connect', kinds: ['refuse'] }).length > 0) {
+        socket.destroy();
+        return;
+      }
+      if (!tokenAccepted(token, ctx)) {
+        refuse(socket, '401 Unauthorized');
+        return;
+      }
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        open.add(ws);
+        ws.on('close', () => open.delete(ws));
+        ws.on('error', () => open.delete(ws));
+        ws.on('message', (data, isBinary) => {
+          if (isBinary) return;
+          let frame: unknown;
+          try {
+            frame = JSON.parse(data.toString());
+          } catch {
+            return;
+          }
+          if (!frame || typeof frame !== 'object') return;
+          const f = frame as Record<string, any>;
+          ctx.log({ method: 'WS', family: 'socket', path: String(f.pName ?? ''), body: f });
+          if (f.pType === 1) answer(ws, f, faults);
+        });
+      });
+    };
+    server.on('upgrade', onUpgrade);
+
+    return () => {
+      server.off('upgrade', onUpgrade);
+      for (const ws of open) ws.terminate();
+      open.clear();
+      wss.close();
+    };
+  },
+
+  routes: [
+    async (req, res, url, ctx) => {
+      if (!url.pathname.startsWith(CONTROL_PREFIX)) return false;
+      const what = url.pathname.slice(CONTROL_PREFIX.length);
+      const open = openByCtx.get(ctx) ?? new Set<WebSocket>();
+      const st = stateOf(ctx);
+      const broadcast = (frame: Record<string, unknown>) => {
+        const text = JSON.stringify(frame);
+        ctx.log({ method: 'PUSH', family: 'socket', path: String(frame.pName), body: frame });
+        for (const ws of open) if (ws.readyState === ws.OPEN) ws.send(text);
+      };
+
+      if (what === 'state' && req.method === 'GET') {
+        sendJson(res, 200, { open: open.size, lastPush: st.lastPush ?? null });
+        return true;
+      }
+      if (req.method !== 'POST') {
+        sendJson(res, 405, { error: 'POST only' });
+        return true;
+      }
+      const body = await readJson(req);
+      if (what === 'push') {
+        if (typeof body.pName !== 'string' || !body.pName) {
+          sendJson(res, 400, { error: 'pName required' });
+          return true;
+        }
+        st.pushCount += 1;
+        const pId = body.pId !== undefined ? String(body.pId) : `srv-${Date.now()}-${st.pushCount}`;
+        const frame = { pName: body.pName, pType: 1, pId, pData: body.pData ?? {} };
+        st.lastPush = frame;
+        broadcast(frame);
+        sendJson(res, 200, { pId, sockets: open.size });
+        return true;
+      }
+      if (what === 'repeat') {
+        if (!st.lastPush) {
+          sendJson(res, 409, { error: 'nothing pushed yet' });
+          return true;
+        }
+        broadcast(st.lastPush);
+        sendJson(res, 200, { pId: st.lastPush.pId, sockets: open.size });
+        return true;
+      }
+      if (what === 'close') {
+        const n = open.size;
+        for (const ws of [...open]) {
+          if (body.hard) ws.terminate();
+          else ws.close(1000, 'closed by the stand-in');
+        }
+        sendJson(res, 200, { closed: n });
+        return true;
+      }
+      if (what === 'token') {
+        if (typeof body.token !== 'string' || !body.token) {
+          sendJson(res, 400, { error: 'token required' });
+          return true;
+        }
+        st.tokens.add(body.token);
+        sendJson(res, 200, { ok: true });
+        return true;
+      }
+      sendJson(res, 404, { error: 'unknown socket control' });
+      return true;
+    },
+  ],
+};
+
+export default driverSocket;
