@@ -13,8 +13,8 @@ export type AnimationLevel = 0 | 2 | 3;
 export interface DeviceRecord {
   type: DeviceType;
   subType: DeviceSubType;
-  /** Major OS version; 0 when unknown, '' before detection. */
-  osVer: number | '';
+  /** Major OS version; 0 when unknown. */
+  osVer: number;
   model: string;
   uuid: string;
   osv: string;
@@ -28,7 +28,7 @@ export function defaultDevice(): DeviceRecord {
   return {
     type: 'Web',
     subType: '',
-    osVer: '',
+    osVer: 0,
     model: '',
     uuid: '',
     osv: '',
@@ -118,7 +118,7 @@ export function createDeviceDetect(device: DeviceRecord, bridge: () => DeviceBri
       if (device.type === 'Web') device.uuid = WEB_ID_UNDETECTED;
     },
     animations() {
-      device.animationLevel = animationLevelFor(device.type, Number(device.osVer) || 0);
+      device.animationLevel = animationLevelFor(device.type, device.osVer);
       bridge()
         .body()
         .add('animation-level-' + device.animationLevel);
