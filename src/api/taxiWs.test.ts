@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../core/app';
 import { createTaxiWs, type PacketRequest } from './taxiWs';
 import { fakeSocketFactory, type FakeSocket } from './taxiWsFakeSocket';
 import { defaultIncomingTable } from './taxiWsPackets';
@@ -358,6 +359,23 @@ describe('configuration and logs', () => {
       if (testing) expect(lines.length).toBeGreaterThan(0);
       else expect(lines).toEqual([]);
       expect(lines.join('\n')).not.toContain('secret-key');
+    }
+  });
+
+  it('builds the driver options from the signed-in user and the server set', () => {
+    const saved = { vars: { ...App.vars }, mode: App.config.conMappingMode };
+    Object.assign(App.vars, { userId: 'u9', userKey: 'k9' });
+    App.config.conMappingMode = 'production1';
+    try {
+      const { ws } = setup();
+      const options = ws.driverConfig();
+      expect(options.token).toBe('u9|||k9');
+      expect(options.mode).toBe('client');
+      expect(options.hosts.length).toBeGreaterThan(0);
+      expect(options.hosts.every((h) => h.startsWith('wss://'))).toBe(true);
+    } finally {
+      Object.assign(App.vars, saved.vars);
+      App.config.conMappingMode = saved.mode;
     }
   });
 });

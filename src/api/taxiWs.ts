@@ -66,8 +66,8 @@ export interface TaxiWs {
   isOpen(): boolean;
   packetRequest(request: PacketRequest, onReply?: (r: ProcessingRecord) => void, onFail?: () => void): void;
   bindActionToCall(list: Binding[]): void;
-  /** The options `init` stores for driver mode, with this client's debug line. */
-  driverConfig(user: DriverUser): TaxiWsOptions;
+  /** The options `init` takes for driver mode; the user and server set default to the app's. */
+  driverConfig(user?: DriverUser): TaxiWsOptions;
 }
 
 interface Held {
@@ -83,6 +83,15 @@ interface Waiting {
 }
 
 const noop = () => {};
+
+function appDriverUser(): DriverUser {
+  return {
+    userId: App.vars.userId,
+    userKey: App.vars.userKey,
+    conMappingMode: App.config.conMappingMode,
+    pageOrigin: globalThis.location?.origin,
+  };
+}
 
 function detach(socket: Socket): void {
   socket.onopen = null;
@@ -356,7 +365,7 @@ export function createTaxiWs(deps: TaxiWsDeps): TaxiWs {
         incoming[item.packetName] = { ...entry, processingFunction: item.bindTo };
       }
     },
-    driverConfig: (user) => driverWsConfig(user, debug),
+    driverConfig: (user = appDriverUser()) => driverWsConfig(user, debug),
   };
 }
 
