@@ -3,6 +3,7 @@ import './ui/styles/app.css';
 import { App } from './core/app';
 import { nativeStorage } from './core/nativeStorage';
 import { settings } from './core/settings';
+import { startMap } from './map/startMap';
 
 // Device record first: everything after it may branch on the platform.
 App.deviceDetect.detectAll();
@@ -10,6 +11,8 @@ App.deviceDetect.detectAll();
 nativeStorage.fromNativeToLocal(() => {
   settings.loadFromStorage();
   settings.saveToStorage();
+  // The map at the stored position; the map controller will take this step over.
+  startMap();
 });
 
 document.documentElement.dataset.appReady = '1';

@@ -1,0 +1,89 @@
+/**
+ * What the map needs from the rest of the app. The app wires these at start
+ * (`map.configure`); each default answers as if the other module were absent,
+ * so the map works, and tests, on its own.
+ */
+import { App } from '../core/app';
+import type { NativeMapPlugin } from '../platform/nativeMap';
+import { createInMemoryNativeMap } from '../platform/nativeMap';
+
+export interface MapAlertButton {
+  text: string;
+  bold?: boolean;
+  secondary?: boolean;
+  onClick?: () => void;
+}
+
+export interface MapAlertOptions {
+  title: string;
+  text: string;
+  buttons: MapAlertButton[];
+}
+
+export interface MapHost {
+  /** The user record's id and key, read at each tile-layer rebuild. */
+  user(): { userId: string; userKey: string };
+  /** Current sub-service code ("driver", "standard", ...). */
+  subservice(): string;
+  currentView(): string;
+  isDriverInOrder(): boolean;
+  /** The last position fix; lat/lng 0 when there is none. */
+  lastFix(): { lat: number; lng: number } | undefined;
+  animationLevel(): number;
+  /** The phone shell's bridge is present. */
+  isNativeBridge(): boolean;
+  nativeMapPlugin(): NativeMapPlugin | undefined;
+  alert(options: MapAlertOptions): void;
+  text(key: string): string;
+  /** Clears local storage and its native copy, then restarts the app. */
+  restartClean(): void;
+  redrawScreen(): void;
+  /** Clears the map controller's `coordsChange` flag. */
+  clearCoordsChange(): void;
+  screen(): { width: number; height: number; landscape: boolean };
+}
+
+const FALLBACK_TEXTS: Record<string, string> = {
+  mapError: 'Map error',
+  mapErrorText: 'There was an error loading the map. Please restart app and login again.',
+  btnRestart: 'Restart',
+  btnCancel: 'Cancel',
+};
+
+function screenState(): { width: number; height: number; landscape: boolean } {
+  const w = globalThis.window;
+  if (!w) return { width: 0, height: 0, landscape: false };
+  // Where the platform cannot tell the orientation it counts as not landscape.
+  const type = w.screen?.orientation?.type;
+  return {
+    width: w.innerWidth,
+    height: w.innerHeight,
+    landscape: typeof type === 'string' && type.startsWith('landscape'),
+  };
+}
+
+export function defaultHost(): MapHost {
+  const nativeFake = createInMemoryNativeMap();
+  return {
+    user: () => ({ userId: App.vars.userId ?? '', userKey: App.vars.userKey ?? '' }),
+    subservice: () => '',
+    currentView: () => '',
+    isDriverInOrder: () => false,
+    lastFix: () => undefined,
+    animationLevel: () => App.device.animationLevel,
+    isNativeBridge: () => App.device.isNativeBridge,
+    nativeMapPlugin: () => nativeFake,
+    alert: () => undefined,
+    text: (key) => FALLBACK_TEXTS[key] ?? key,
+    restartClean: () => {
+      try {
+        globalThis.localStorage?.clear();
+      } finally {
+        globalThis.location?.reload();
+      }
+    },
+    redrawScreen: () => undefined,
+    clearCoordsChange: () => undefined,
+    screen: screenState,
+  };
+}

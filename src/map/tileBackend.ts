@@ -1,0 +1,474 @@
+/** The tile map back end: Leaflet in the web view, fed through the tile proxy. */
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { bigBoxGeometry, MINI_BOX, type BoxGeometry } from './boxGeometry';
+import { installLineOffset, rotatedMarker, type RotatedMarker } from './leafletExtras';
+import type { MapHost } from './mapHost';
+import { mapSettings } from './mapSettings';
+import type { MarkerGlide } from './markerGlide';
+import {
+  builtInIcons,
+  chooseTileIcon,
+  FAILOVER_IMAGE,
+  remoteIcon,
+  TEXT_MARKER_ANCHOR,
+  TEXT_MARKER_SIZE,
+  type IconChoice,
+  type IconSpec,
+} from './markerIcons';
+import type {
+  CircleRecord,
+  GeoJsonRecord,
+  LatLngPair,
+  MapBackend,
+  MapVars,
+  MarkerDetails,
+  MarkerRecord,
+  PolygonRecord,
+  RouteRecord,
+} from './mapTypes';
+import { buildTileUrl } from './tileUrl';
+import { clock } from '../core/clock';
+
+export const ATTRIBUTION = '©&nbsp;2023&nbsp;HERE';
+export const LINE_OFFSET_PX = 5;
+/** Above this measure (1e7 x squared degrees) a move jumps instead of gliding. */
+const GLIDE_JUMP_MEASURE = 70;
+
+export type TileMarker = RotatedMarker & { details: MarkerDetails };
+
+interface TileContext {
+  vars: MapVars;
+  host: MapHost;
+  glide: MarkerGlide;
+  /** The facade's setCenter, for polygon taps. */
+  setCenter(lat: number, lng: number, zoom: number | undefined, animate: boolean): void;
+}
+
+const noop = () => undefined;
+
+/** An image icon whose image falls back to the fail-over image when it cannot load. */
+const FailoverIcon = (L.Icon as any).extend({
+  createIcon(this: any, old?: HTMLElement) {
+    const el = (L.Icon.prototype as any).createIcon.call(this, old) as HTMLImageElement;
+    el.classList.add('tq-marker');
+    el.onerror = () => {
+      if (el.getAttribute('src') === FAILOVER_IMAGE) return;
+      console.warn(`Marker image failed to load: ${this.options.tqName}`);
+      el.src = FAILOVER_IMAGE;
+    };
+    return el;
+  },
+});
+
+function imageIcon(name: string, spec: IconSpec): L.Icon {
+  return new FailoverIcon({ ...spec, tqName: name }) as L.Icon;
+}
+
+function textIcon(className: string, text: string): L.DivIcon {
+  const label = document.createElement('div');
+  label.className = 'tq-marker-text';
+  label.textContent = text;
+  return L.divIcon({
+    className: `tq-marker tq-text-marker ${className}`,
+    html: label,
+    iconSize: TEXT_MARKER_SIZE,
+    iconAnchor: TEXT_MARKER_ANCHOR,
+  });
+}
+
+function hasCoord(v: unknown): boolean {
+  return v !== undefined && v !== null && (v as unknown) !== '';
+}
+
+function applyGeometry(el: HTMLElement, g: BoxGeometry): void {
+  el.style.top = g.top;
+  el.style.left = g.left;
+  el.style.width = g.width;
+  el.style.height = g.height;
+  el.style.bottom = g.bottom ?? 'auto';
+  el.style.right = g.right ?? 'auto';
+}
+
+export function createTileBackend(
+  box: HTMLElement,
+  init: { lat: number; lng: number; zoom: number },
+  ctx: TileContext,
+): MapBackend {
+  installLineOffset();
+  const { vars, host, glide } = ctx;
+  const map = L.map(box, {
+    center: [init.lat, init.lng],
+    zoom: init.zoom,
+    touchZoom: 'center',
+    scrollWheelZoom: vars.scrollWheelZoom ?? 'center',
+    doubleClickZoom: false,
+    trackResize: false,
+    boxZoom: false,
+    keyboard: false,
+    zoomControl: false,
+    inertia: vars.inertia ?? true,
+    fadeAnimation: false,
+    markerZoomAnimation: false,
+    bounceAtZoomLimits: false,
+    worldCopyJump: false,
+    attributionControl: true,
+    closePopupOnClick: true,
+    preferCanvas: true,
+    zoomDelta: 2,
+    zoomSnap: 0.5,
+  });
+  vars.mapLayer = map;
+
+  const icons = new Map<string, L.Icon>();
+  const markerLayer: Record<string, TileMarker> = {};
+  const circleLayer: Record<string, L.Circle> = {};
+  const routeLayer: Record<string, L.Polyline> = {};
+  const polygonLayer: Record<string, L.Polygon> = {};
+  const geoJsonLayer: Record<string, L.GeoJSON> = {};
+  const lineLayer: Record<string, L.Polyline> = {};
+
+  function lookupIcon(name: string): IconSpec | undefined {
+    const icon = icons.get(name);
+    return icon ? (icon.options as IconSpec) : builtInIcons.get(name);
+  }
+  function addRemote(name: string): IconSpec | undefined {
+    const spec = remoteIcon(name, mapSettings.imageServerBase);
+    if (spec) icons.set(name, imageIcon(name, spec));
+    return spec;
+  }
+  function leafletIcon(choice: IconChoice): L.Icon | L.DivIcon {
+    if (choice.kind === 'text') return textIcon(choice.className, choice.text);
+    let icon = icons.get(choice.name);
+    if (!icon) {
+      icon = imageIcon(choice.name, choice.spec);
+      icons.set(choice.name, icon);
+    }
+    return icon;
+  }
+  function iconFor(rec: MarkerRecord): L.Icon | L.DivIcon | undefined {
+    const choice = chooseTileIcon(rec, lookupIcon, addRemote);
+    return choice && leafletIcon(choice);
+  }
+
+  function makeMarker(rec: MarkerRecord, lat: number, lng: number): void {
+    if (!lat || !lng) return;
+    const details: MarkerDetails = rec.details ?? {};
+    const icon = iconFor(rec);
+    if (!icon) return;
+    const marker = rotatedMarker(
+      [lat, lng],
+      { icon, draggable: details.draggable === true, zIndexOffset: rec.zIndexOffset || 0 },
+      rec.hed || 0,
+    ) as TileMarker;
+    if (rec.onclick) marker.on('click', rec.onclick);
+    if (details.draggable === true) {
+      marker.on('dragend', () => marker.setLatLng([Number(details.lat) || lat, Number(details.lng) || lng]));
+    }
+    if (details.popup === true) bindPopup(marker, rec, details);
+    marker.addTo(map);
+    if (rec.onClick) marker.on('click', rec.onClick);
+    marker.details = details;
+    markerLayer[rec.name] = marker;
+  }
+
+  function bindPopup(marker: TileMarker, rec: MarkerRecord, details: MarkerDetails): void {
+    const view = host.currentView();
+    const options: L.PopupOptions = { minWidth: 250, autoPan: false, offset: [0, -25] };
+    let open: (e?: unknown) => void = rec.onPopupOpen ?? noop;
+    let close: (e?: unknown) => void = rec.onPopupClose ?? noop;
+    if (details.type === 'stop' && view === 'mhdDefault') {
+      options.className = 'bus-stop-popup';
+      options.maxWidth = Math.max(0, (globalThis.innerWidth || 0) - 32);
+    } else if (details.type === 'stop' && view === 'mhdRoute') {
+      options.className = 'bus-stop-popup';
+      options.maxWidth = Number.MAX_SAFE_INTEGER;
+      open = noop;
+      close = noop;
+    }
+    marker.bindPopup(String(details.popupContent ?? ''), options);
+    marker.on('popupopen', open);
+    marker.on('popupclose', close);
+  }
+
+  function updateMarker(rec: MarkerRecord): void {
+    if (!rec || !hasCoord(rec.lat) || !hasCoord(rec.lng)) return;
+    const lat = Number(rec.lat);
+    const lng = Number(rec.lng);
+    const existing = markerLayer[rec.name];
+    if (!lat) {
+      if (!existing) return;
+      try {
+        existing.remove();
+      } catch {
+        // already off the map
+      }
+      delete markerLayer[rec.name];
+      return;
+    }
+    if (!existing) {
+      makeMarker(rec, lat, lng);
+      return;
+    }
+    if (existing.details.icon !== rec.icon) {
+      const icon = iconFor(rec);
+      if (icon) existing.setIcon(icon);
+      existing.details.icon = rec.icon;
+    } else if (rec.iconText !== undefined && existing.options.icon instanceof L.DivIcon) {
+      // A text marker shows the record's current text.
+      const label = (existing.getElement() ?? undefined)?.querySelector('.tq-marker-text');
+      const text = String(rec.iconText ?? '');
+      if (label && label.textContent !== text) label.textContent = text;
+    }
+    const old = existing.getLatLng();
+    if (glide.isEnabled()) {
+      const measure = 1e7 * ((old.lat - lat) ** 2 + (old.lng - lng) ** 2);
+      if (measure > GLIDE_JUMP_MEASURE) glide.disableShort();
+    }
+    existing.rotation = rec.hed || 0;
+    if (old.lat !== lat || old.lng !== lng) existing.setLatLng([lat, lng]);
+    else (existing as unknown as { update(): void }).update();
+  }
+
+  function removeLayer(layer: L.Layer | undefined): void {
+    if (!layer) return;
+    try {
+      map.removeLayer(layer);
+    } catch {
+      // already removed
+    }
+  }
+
+  function hasPoints(points: unknown): points is unknown[] {
+    return Array.isArray(points) && points.length > 0;
+  }
+
+  let tileLayer: L.TileLayer | undefined;
+
+  function setTileLayer(): void {
+    if (tileLayer) removeLayer(tileLayer);
+    const user = host.user();
+    const url = buildTileUrl({
+      proxyBase: mapSettings.tileProxyBase,
+      mode: vars.mapMode,
+      subservice: host.subservice(),
+      tileSize: vars.tileSize,
+      tileFontSize: vars.tileFontSize,
+      tileFontSizeCust: vars.tileFontSizeCust,
+      langCode: vars.langCode,
+      userId: user.userId ?? '',
+      userKey: user.userKey ?? '',
+    });
+    vars.tileUrl = url;
+    tileLayer = L.tileLayer(url, {
+      minZoom: vars.zoomLevelMin,
+      maxZoom: vars.zoomLevelMax,
+      tileSize: vars.tileSize,
+      zoomOffset: vars.zoomOffset ?? 0,
+      detectRetina: vars.detectRetina,
+      updateWhenIdle: vars.updateWhenIdle ?? false,
+      updateWhenZooming: false,
+      keepBuffer: vars.keepBuffer ?? 2,
+      attribution: ATTRIBUTION,
+    });
+    tileLayer.addTo(map);
+    vars.mapTileLayer = tileLayer;
+    map.attributionControl?.setPosition('bottomleft').setPrefix('');
+  }
+
+  const backend: MapBackend = {
+    layer: map,
+    dragging(on) {
+      if (on) map.dragging.enable();
+      else map.dragging.disable();
+    },
+    heading(deg) {
+      const t = `rotate(${deg}deg)`;
+      box.style.transform = t;
+      box.style.setProperty('-webkit-transform', t);
+    },
+    setSize(size) {
+      const next = size ?? vars.mapSize;
+      if (next === 'big') {
+        const s = host.screen();
+        applyGeometry(box, bigBoxGeometry({ ...s, driverInOrder: host.isDriverInOrder() }));
+      } else if (next === 'mini') applyGeometry(box, MINI_BOX);
+      vars.mapSize = next;
+      try {
+        map.invalidateSize();
+      } catch {
+        // re-measuring is best effort
+      }
+    },
+    setCenter(lat, lng, zoom, animate) {
+      if (zoom) map.setView([lat, lng], zoom, { animate });
+      else map.panTo([lat, lng], { animate });
+    },
+    getCenter() {
+      const c = map.getCenter();
+      return { lat: Math.round(c.lat * 1e6) / 1e6, lng: Math.round(c.lng * 1e6) / 1e6 };
+    },
+    fitBounds(points, o) {
+      if (!hasPoints(points)) return;
+      map.fitBounds(points as LatLngPair[], {
+        paddingTopLeft: o.paddingTopLeft,
+        paddingBottomRight: o.paddingBottomRight,
+        animate: o.animate === true,
+      });
+    },
+    getZoom: () => map.getZoom(),
+    setZoom(zoom, animate) {
+      map.setZoom(zoom, { animate });
+    },
+    zoomIn() {
+      map.setZoom(map.getZoom() + vars.zoomStep, { animate: false });
+    },
+    zoomOut() {
+      map.setZoom(map.getZoom() - vars.zoomStep, { animate: false });
+    },
+    invalidateSize() {
+      map.invalidateSize();
+    },
+    setMapPadding: noop,
+    setTileLayer,
+    shouldRefreshTileLayer() {
+      const z = map.getZoom();
+      const recentPinch = vars.lastUserZoom !== null && clock.now() - vars.lastUserZoom < 500;
+      if (z !== vars.lastZoomLevel && z === map.getMaxZoom() && recentPinch) {
+        try {
+          setTileLayer();
+        } catch {
+          // the old layer stays
+        }
+        vars.lastZoomLevel = z;
+      }
+    },
+    addListener(name, handler) {
+      map.on(name, handler);
+    },
+    markers: {
+      getList: () => markerLayer,
+      getMarker: (name) => markerLayer[name],
+      update: updateMarker,
+      getIcon: (rec) => iconFor(rec),
+      buildIcons() {
+        for (const [name, spec] of builtInIcons) if (!icons.has(name)) icons.set(name, imageIcon(name, spec));
+      },
+    },
+    circle: {
+      getList: () => circleLayer,
+      update(rec: CircleRecord) {
+        if (!rec || !hasCoord(rec.lat) || !hasCoord(rec.lng) || rec.acc === undefined || !rec.name) return;
+        const lat = Number(rec.lat);
+        const lng = Number(rec.lng);
+        const existing = circleLayer[rec.name];
+        if (!lat) {
+          if (!existing) return;
+          removeLayer(existing);
+          delete circleLayer[rec.name];
+        } else if (existing) {
+          existing.setLatLng([lat, lng]);
+          existing.setRadius(Number(rec.radius) || 100);
+          existing.setStyle({ fillColor: rec.color });
+        } else {
+          circleLayer[rec.name] = L.circle([lat, lng], {
+            radius: Number(rec.radius) || 100,
+            opacity: 0.4,
+            weight: 0,
+            fillColor: rec.color,
+            fillOpacity: 0.4,
+          }).addTo(map);
+        }
+      },
+    },
+    route: {
+      getList: () => routeLayer,
+      update(rec: RouteRecord) {
+        if (!rec || !rec.name) return;
+        removeLayer(routeLayer[rec.name]);
+        if (!hasPoints(rec.points)) return;
+        routeLayer[rec.name] = L.polyline(rec.points, {
+          smoothFactor: rec.smoothFactor || 0,
+          color: rec.color,
+          weight: rec.weight || 5,
+          opacity: rec.opacity || 1,
+          offset: rec.offset ?? LINE_OFFSET_PX,
+          dashArray: rec.dashedLine ? '10,10' : undefined,
+        } as L.PolylineOptions).addTo(map);
+        host.redrawScreen();
+      },
+    },
+    polygon: {
+      getList: () => polygonLayer,
+      update(rec: PolygonRecord) {
+        if (!rec || !rec.name) return;
+        removeLayer(polygonLayer[rec.name]);
+        if (!hasPoints(rec.points)) return;
+        const polygon = L.polygon(rec.points, {
+          color: rec.color,
+          fillColor: rec.color,
+          weight: rec.weight || 2,
+          opacity: rec.opacity ?? 0.5,
+          fillOpacity: rec.fillOpacity ?? 0.1,
+          smoothFactor: rec.smoothFactor || 1,
+          offset: LINE_OFFSET_PX,
+          dashArray: rec.dashedLine ? '10,10' : undefined,
+        } as L.PolylineOptions);
+        if (rec.setCenterOnClick) {
+          polygon.on('click', (e: L.LeafletMouseEvent) => {
+            if (!e.latlng) return;
+            host.clearCoordsChange();
+            ctx.setCenter(e.latlng.lat, e.latlng.lng, undefined, true);
+          });
+        }
+        polygonLayer[rec.name] = polygon.addTo(map);
+        host.redrawScreen();
+      },
+    },
+    geoJson: {
+      getList: () => geoJsonLayer,
+      update(rec: GeoJsonRecord) {
+        if (!rec || !rec.name) return;
+        removeLayer(geoJsonLayer[rec.name]);
+        const content = rec.points;
+        if (!content || (Array.isArray(content) && content.length === 0)) return;
+        geoJsonLayer[rec.name] = L.geoJSON(
+          content as any,
+          {
+            style: () => ({
+              color: rec.color,
+              weight: rec.weight || 2,
+              opacity: rec.opacity || 0.5,
+              fillOpacity: rec.fillOpacity || 0.1,
+              dashArray: rec.dashedLine ? '10,10' : undefined,
+            }),
+            offset: LINE_OFFSET_PX,
+          } as L.GeoJSONOptions,
+        ).addTo(map);
+        host.redrawScreen();
+      },
+    },
+    line: {
+      getList: () => lineLayer,
+      update(name, lat1, lng1, lat2, lng2) {
+        if (!name) return;
+        const a = [Number(lat1), Number(lng1)] as LatLngPair;
+        const b = [Number(lat2), Number(lng2)] as LatLngPair;
+        const existing = lineLayer[name];
+        if (!a[0]) removeLayer(existing);
+        else if (existing && map.hasLayer(existing)) existing.setLatLngs([a, b]);
+        else {
+          lineLayer[name] = L.polyline([a, b], {
+            color: '#7dc9c9',
+            fillColor: '#7dc9c9',
+            fillOpacity: 1,
+            weight: 8,
+            opacity: 0.8,
+          }).addTo(map);
+        }
+        host.redrawScreen();
+      },
+    },
+  };
+  return backend;
+}
