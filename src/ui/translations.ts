@@ -1,0 +1,223 @@
+/**
+ * The app's texts: one table of the current language, looked up by key. It
+ * chooses the language (stored, else the device's, else English), sets the
+ * page's language and writing direction, translates the page's marked
+ * elements and refreshes the texts from the hosted sheet at start-up.
+ */
+import DOMPurify from 'dompurify';
+import { clock, type TimerId } from '../core/clock';
+import { localStore, type KeyValueStore } from '../platform/storage';
+import { detectLangCode, isSupportedLangCode } from '../i18n/detectLanguage';
+import { mergeTables, tableFromSheetValues, textsFor } from '../i18n/sheetTable';
+import { sheetSource, sheetValuesUrl, type SheetSource } from '../i18n/sheetSource';
+import { SUPPORTED_LANG_CODES, TavroTranslations, type TranslationTable } from '../i18n/tavroTranslations';
+
+export const LANG_CODE_STORAGE_KEY = 'langCode';
+/** Start-up goes on without the sheet after this long. */
+export const SHEET_FALLBACK_MS = 5000;
+export const SHEET_TIMEOUT_MS = 6000;
+
+export interface SetLanguageRequest {
+  /** Language to apply; without it only the page is translated again. */
+  langCode?: string;
+  /** A table of the built-in table's form as JSON, laid over the built-in texts. */
+  jsonFile?: string;
+  /** Translate only inside this element. */
+  domObject?: ParentNode;
+}
+
+export interface TranslationsDeps {
+  builtIn: TranslationTable;
+  store: KeyValueStore;
+  deviceLanguage(): string | undefined;
+  source: SheetSource;
+  /** GETs a JSON document; rejects on any failure or after `timeoutMs`. */
+  fetchJson(url: string, timeoutMs: number): Promise<unknown>;
+  /** Makes a downloaded text safe to use as markup. */
+  sanitize(text: string): string;
+  document(): Document | undefined;
+}
+
+function readDeviceLanguage(): string | undefined {
+  const nav = globalThis.navigator as (Navigator & { userLanguage?: string }) | undefined;
+  return nav?.userLanguage ?? nav?.language;
+}
+
+async function fetchJsonWithTimeout(url: string, timeoutMs: number): Promise<unknown> {
+  const abort = new AbortController();
+  const timer = clock.setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    const response = await globalThis.fetch(url, {
+      method: 'GET',
+      mode: 'cors',
+      credentials: 'omit',
+      headers: { Accept: 'application/json' },
+      signal: abort.signal,
+    });
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    return await response.json();
+  } finally {
+    clock.clearTimeout(timer);
+  }
+}
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Sheet texts with tags go through DOMPurify; plain texts stay as they are (no tag can form without "<"). */
+export function sanitizeSheetText(text: string): string {
+  if (!text.includes('<')) return text;
+  // Without a DOM the sanitiser cannot work: show the text literally rather than trust it.
+  if (!DOMPurify.isSupported) return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+  return DOMPurify.sanitize(text);
+}
+
+/** A table of the built-in form from JSON text; anything that is not such a table gives an empty one. */
+function parseTableJson(jsonFile: string): TranslationTable {
+  const table: TranslationTable = Object.create(null);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(jsonFile);
+  } catch {
+    return table;
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return table;
+  for (const [key, entry] of Object.entries(parsed as Record<string, unknown>)) {
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) continue;
+    const texts: Partial<Record<string, string>> = Object.create(null);
+    for (const [lang, text] of Object.entries(entry as Record<string, unknown>)) {
+      if (typeof text === 'string') texts[lang] = text;
+    }
+    table[key] = texts;
+  }
+  return table;
+}
+
+export function createTranslations(overrides: Partial<TranslationsDeps> = {}) {
+  const deps: TranslationsDeps = {
+    builtIn: TavroTranslations,
+    store: localStore,
+    deviceLanguage: readDeviceLanguage,
+    source: sheetSource,
+    fetchJson: fetchJsonWithTimeout,
+    sanitize: sanitizeSheetText,
+    document: () => globalThis.document,
+    ...overrides,
+  };
+
+  // The table texts are built from: the built-in one, with downloaded texts laid over it.
+  let source: TranslationTable = deps.builtIn;
+
+  const vars = {
+    langData: textsFor(deps.builtIn, 'en'),
+    langCode: '',
+    supportedLangCodes: [...SUPPORTED_LANG_CODES] as string[],
+  };
+
+  function getText(key: string): string {
+    return vars.langData.get(key) ?? '';
+  }
+
+  function getLangCode(): string {
+    return vars.langCode;
+  }
+
+  function translateElements(root: ParentNode, wholePage: boolean): void {
+    root.querySelectorAll<HTMLElement>('.translateHtml[data-translate]').forEach((el) => {
+      const text = getText(el.getAttribute('data-translate') ?? '');
+      if (text) el.innerHTML = text;
+    });
+    if (!wholePage) return;
+    root.querySelectorAll<HTMLElement>('.translatePlaceholder[data-translate]').forEach((el) => {
+      const key = el.getAttribute('data-translate') ?? '';
+      el.setAttribute('placeholder', getText(key) || key);
+    });
+    root.querySelectorAll<HTMLElement>('.translateValue[data-translate]').forEach((el) => {
+      const key = el.getAttribute('data-translate') ?? '';
+      el.setAttribute('value', getText(key) || key);
+    });
+  }
+
+  function setLanguage(request: SetLanguageRequest | string = {}): void {
+    const req: SetLanguageRequest = typeof request === 'string' ? { langCode: request } : request;
+    if (req.langCode) {
+      if (req.jsonFile !== undefined)
+        source = mergeTables(deps.builtIn, parseTableJson(req.jsonFile), deps.sanitize);
+      vars.langCode = req.langCode;
+      vars.langData = textsFor(source, req.langCode);
+    }
+    const doc = deps.document();
+    if (!doc) return;
+    const root = doc.documentElement;
+    root.setAttribute('dir', vars.langCode === 'ar' ? 'rtl' : 'ltr');
+    if (vars.langCode) root.setAttribute('lang', vars.langCode);
+    if (req.domObject) {
+      try {
+        translateElements(req.domObject, false);
+      } catch {
+        // A broken fragment keeps its own texts.
+      }
+      return;
+    }
+    translateElements(doc, true);
+  }
+
+  /** The detected language, stored for the next start. */
+  function detectLanguage(): string {
+    const code = detectLangCode(deps.store.getItem(LANG_CODE_STORAGE_KEY), deps.deviceLanguage);
+    deps.store.setItem(LANG_CODE_STORAGE_KEY, code);
+    return code;
+  }
+
+  /**
+   * Applies the detected language, then refreshes the texts from the sheet.
+   * `callback` runs once: after the sheet's texts are in, or when the
+   * fallback timer fires first, or at once when no sheet is configured.
+   * The promise settles when the download has finished either way.
+   */
+  async function init(callback?: () => void): Promise<void> {
+    setLanguage({ langCode: detectLanguage() });
+    let done = false;
+    let fallback: TimerId | undefined;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clock.clearTimeout(fallback);
+      callback?.();
+    };
+    const url = sheetValuesUrl(deps.source);
+    if (!url) {
+      finish();
+      return;
+    }
+    fallback = clock.setTimeout(finish, SHEET_FALLBACK_MS);
+    let answer: unknown;
+    try {
+      answer = await deps.fetchJson(url, SHEET_TIMEOUT_MS);
+    } catch {
+      return;
+    }
+    const values = (answer as { values?: unknown } | null)?.values;
+    if (!Array.isArray(values)) return;
+    const table = tableFromSheetValues(values);
+    if (Object.keys(table).length > 0) {
+      const stored = deps.store.getItem(LANG_CODE_STORAGE_KEY);
+      setLanguage({
+        langCode: isSupportedLangCode(stored) ? stored : vars.langCode,
+        jsonFile: JSON.stringify(table),
+      });
+    }
+    finish();
+  }
+
+  return { vars, init, setLanguage, getText, getLangCode };
+}
+
+export type Translations = ReturnType<typeof createTranslations>;
+
+export const translations: Translations = createTranslations();
