@@ -5,7 +5,7 @@
  * elements and refreshes the texts from the hosted sheet at start-up.
  */
 import DOMPurify from 'dompurify';
-import { clock, type TimerId } from '../core/clock';
+import { clock } from '../core/clock';
 import { localStore, type KeyValueStore } from '../platform/storage';
 import { detectLangCode, isSupportedLangCode } from '../i18n/detectLanguage';
 import { mergeTables, tableFromSheetValues, textsFor } from '../i18n/sheetTable';
@@ -182,20 +182,19 @@ export function createTranslations(overrides: Partial<TranslationsDeps> = {}) {
    */
   async function init(callback?: () => void): Promise<void> {
     setLanguage({ langCode: detectLanguage() });
+    const url = sheetValuesUrl(deps.source);
+    if (!url) {
+      callback?.();
+      return;
+    }
     let done = false;
-    let fallback: TimerId | undefined;
     const finish = () => {
       if (done) return;
       done = true;
       clock.clearTimeout(fallback);
       callback?.();
     };
-    const url = sheetValuesUrl(deps.source);
-    if (!url) {
-      finish();
-      return;
-    }
-    fallback = clock.setTimeout(finish, SHEET_FALLBACK_MS);
+    const fallback = clock.setTimeout(finish, SHEET_FALLBACK_MS);
     let answer: unknown;
     try {
       answer = await deps.fetchJson(url, SHEET_TIMEOUT_MS);
