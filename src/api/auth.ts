@@ -1,0 +1,270 @@
+/**
+ * Per-realm service users ("credentials") and bearer tokens from the main
+ * server, kept in the settings record. A realm is any text; "parking" feeds
+ * the parking connector and "default" the main server's own header.
+ *
+ * Callers of a realm that arrive while it is already being set up wait for
+ * that same set-up instead of starting a second one, whose call would
+ * displace the first and leave its caller waiting for ever.
+ */
+import { App } from '../core/app';
+import { clock as liveClock, type Clock, type TimerId } from '../core/clock';
+import { settings } from '../core/settings';
+import { connectorHooks } from './connectorHooks';
+import type { ConnectorOut, RestReply } from './restConnector';
+import type { MainEndpointName } from './endpoints/main';
+
+export interface Credentials {
+  userId: string;
+  userSecret: string;
+}
+
+export interface TokenRecord {
+  accessToken?: unknown;
+  expiresIn?: unknown;
+  validToTime: number;
+  [field: string]: unknown;
+}
+
+/** The part of the settings record this module keeps. */
+export interface AuthStore {
+  credentials?: Record<string, Credentials>;
+  tokens?: Record<string, Record<string, unknown>>;
+}
+
+export interface AuthDeps {
+  store(): AuthStore;
+  save(callback?: () => void): void;
+  clock: Clock;
+  user(): { userId: string; userKey: string };
+}
+
+type Done = () => void;
+
+/** setTimeout's longest wait; a longer one would fire at once. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function filled(value: unknown): value is string {
+  return typeof value === 'string' ? value !== '' : typeof value === 'number';
+}
+
+export function createAuth(deps: AuthDeps) {
+  const vars = { timeouts: {} as Record<string, TimerId | undefined> };
+  const hooks = {
+    apiMain: undefined as ConnectorOut<MainEndpointName> | undefined,
+    spinner: undefined as { start(): void; stop(): void } | undefined,
+  };
+  const initWaiters = new Map<string, Array<{ done: Done; fail?: Done }>>();
+
+  function spinner() {
+    return hooks.spinner ?? connectorHooks.get().spinner;
+  }
+
+  function quietly(fn: () => void): void {
+    try {
+      fn();
+    } catch {
+      // the spinner is decoration
+    }
+  }
+
+  /** One main-server call; hands on the whole reply, or an empty record on failure. */
+  function callMain(name: 'UsersNewCreate' | 'UsersTokenGet', body: Record<string, unknown>) {
+    return (handOn: (reply: RestReply) => void): void => {
+      let finished = false;
+      const finish = (reply: RestReply) => {
+        if (finished) return;
+        finished = true;
+        quietly(() => spinner().stop());
+        handOn(reply);
+      };
+      quietly(() => spinner().start());
+      const api = hooks.apiMain;
+      if (!api) return finish({});
+      api[name](
+        body,
+        (reply) => finish(isRecord(reply) ? reply : {}),
+        () => finish({}),
+      );
+    };
+  }
+
+  const calls = {
+    createNewUser: (body: Record<string, unknown>, handOn: (reply: RestReply) => void) =>
+      callMain('UsersNewCreate', body)(handOn),
+    getToken: (body: Record<string, unknown>, handOn: (reply: RestReply) => void) =>
+      callMain('UsersTokenGet', body)(handOn),
+  };
+
+  const credentials = {
+    get(realm: string): Credentials | false {
+      const c = deps.store().credentials?.[realm];
+      return c && filled(c.userId) && filled(c.userSecret) ? c : false;
+    },
+    set(realm: string, userId: unknown, userSecret: unknown): void {
+      if (!realm || !filled(userId) || !filled(userSecret)) return;
+      const store = deps.store();
+      store.credentials ??= {};
+      store.credentials[realm] = { userId: String(userId), userSecret: String(userSecret) };
+      deps.save();
+    },
+    /** New credentials; `done` after any reply with data, `fail` when none came. */
+    request(realm: string, done: Done, fail?: Done): void {
+      const { userId, userKey } = deps.user();
+      calls.createNewUser(
+        { userId, userKey, userServiceCode: `tavro-${realm}`, serviceCode: realm },
+        (reply) => {
+          const data = reply.payloadData;
+          if (!isRecord(data)) return fail?.();
+          credentials.set(realm, data.userId, data.userSecret);
+          done();
+        },
+      );
+    },
+    reset(realm: string): void {
+      const store = deps.store();
+      if (store.credentials) delete store.credentials[realm];
+    },
+    init(realm: string, done: Done, fail?: Done): void {
+      if (credentials.get(realm)) done();
+      else credentials.request(realm, done, fail);
+    },
+  };
+
+  const token = {
+    get(realm: string): TokenRecord | false {
+      const t = deps.store().tokens?.[realm];
+      return token.isValid(t) ? (t as TokenRecord) : false;
+    },
+    isValid(t: unknown): boolean {
+      return isRecord(t) && typeof t.validToTime === 'number' && t.validToTime > deps.clock.now();
+    },
+    set(realm: string, record: unknown): void {
+      if (!realm || !isRecord(record)) return;
+      const lifeS = Number(record.expiresIn);
+      // Without a positive lifetime the token is never valid and never refreshed.
+      const lifeMs = Number.isFinite(lifeS) && lifeS > 0 ? lifeS * 1000 : 0;
+      const store = deps.store();
+      store.tokens ??= {};
+      store.tokens[realm] = { ...record, validToTime: deps.clock.now() + lifeMs };
+      deps.save();
+      token.initRefreshTimeout(realm, lifeMs);
+    },
+    request(realm: string, done?: Done): void {
+      const c = credentials.get(realm);
+      calls.getToken(
+        {
+          userId: c ? c.userId : '',
+          userSecret: c ? c.userSecret : '',
+          userServiceCode: `tavro-${realm}`,
+          serviceCode: realm,
+        },
+        (reply) => {
+          if (isRecord(reply.payloadData)) token.set(realm, reply.payloadData);
+          done?.();
+        },
+      );
+    },
+    reset(realm: string): void {
+      const store = deps.store();
+      if (store.tokens) delete store.tokens[realm];
+      stopRefresh(realm);
+    },
+    initRefreshTimeout(realm: string, ms: number): void {
+      stopRefresh(realm);
+      if (!(ms > 0)) return;
+      vars.timeouts[realm] = deps.clock.setTimeout(
+        () => {
+          vars.timeouts[realm] = undefined;
+          const store = deps.store();
+          if (store.tokens) delete store.tokens[realm];
+          token.request(realm);
+        },
+        Math.min(ms, MAX_TIMER_MS),
+      );
+    },
+  };
+
+  function stopRefresh(realm: string): void {
+    deps.clock.clearTimeout(vars.timeouts[realm]);
+    vars.timeouts[realm] = undefined;
+  }
+
+  function settle(realm: string, ok: boolean): void {
+    const waiting = initWaiters.get(realm) ?? [];
+    initWaiters.delete(realm);
+    for (const w of waiting) {
+      try {
+        if (ok) w.done();
+        else w.fail?.();
+      } catch {
+        // one caller's trouble does not stop the others
+      }
+    }
+  }
+
+  return {
+    vars,
+    hooks,
+    credentials,
+    token,
+    calls,
+
+    /**
+     * Makes sure the realm has credentials and a valid token, then `done`.
+     * A failed token request still ends in `done` (the call goes out and the
+     * server decides); only missing credentials end in `fail`.
+     */
+    init(realm: string, done: Done, fail?: Done): void {
+      const waiting = initWaiters.get(realm);
+      if (waiting) {
+        waiting.push({ done, fail });
+        return;
+      }
+      if (credentials.get(realm) && token.get(realm)) return done();
+      initWaiters.set(realm, [{ done, fail }]);
+      credentials.init(
+        realm,
+        () => (token.get(realm) ? settle(realm, true) : token.request(realm, () => settle(realm, true))),
+        () => settle(realm, false),
+      );
+    },
+
+    initCredentials(realm: string, done: (c: Credentials | false) => void, fail?: Done): void {
+      credentials.request(realm, () => done(credentials.get(realm)), fail);
+    },
+
+    reset(done?: Done): void {
+      for (const realm of Object.keys(vars.timeouts)) stopRefresh(realm);
+      const store = deps.store();
+      store.credentials = {};
+      store.tokens = {};
+      deps.save(done);
+    },
+
+    getToken: (realm: string): TokenRecord | false => token.get(realm),
+
+    resetService(realm: string, done?: Done): void {
+      credentials.reset(realm);
+      token.reset(realm);
+      deps.save(done);
+    },
+
+    resetToken: (realm: string): void => token.reset(realm),
+    resetCredentials: (realm: string): void => credentials.reset(realm),
+    getCredentials: (realm: string): Credentials | false => credentials.get(realm),
+  };
+}
+
+export type Auth = ReturnType<typeof createAuth>;
+
+export const auth: Auth = createAuth({
+  store: () => settings.vars.store,
+  save: (callback) => settings.saveToStorage(callback),
+  clock: liveClock,
+  user: () => ({ userId: App.vars.userId ?? '', userKey: App.vars.userKey ?? '' }),
+});

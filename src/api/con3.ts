@@ -1,0 +1,28 @@
+/** `Con3`: the parking server, reached with the bearer token of realm "parking". */
+import { auth as liveAuth, type Auth } from './auth';
+import { BASE_URLS } from './baseUrls';
+import { bearerHeaders } from './bearerHeaders';
+import { writeTokenBody } from './bodyFields';
+import { liveConnectorDeps } from './connectorDeps';
+import { parkingEndpoints, type ParkingEndpointName } from './endpoints/parking';
+import { parkingRenewal } from './noAuthReactions';
+import { createRestConnector, type ConnectorDeps } from './restConnector';
+
+export function createCon3(deps: ConnectorDeps = liveConnectorDeps(), auth: Auth = liveAuth) {
+  return createRestConnector<ParkingEndpointName>(
+    {
+      label: 'Con3',
+      mapping: parkingEndpoints,
+      serverRotationList: ['a', 'b'],
+      baseUrls: BASE_URLS.parking,
+      alertCode: 'con',
+      extraSendDelay: 5000,
+      writeBody: writeTokenBody,
+      headers: bearerHeaders(() => auth, 'parking'),
+      noAuth: parkingRenewal(() => auth),
+    },
+    deps,
+  );
+}
+
+export const Con3 = createCon3();

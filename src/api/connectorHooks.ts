@@ -1,0 +1,72 @@
+/**
+ * What the connectors and `auth` need from other parts of the app: the alert
+ * box, texts, the error report, the splash screens, the map type, the shared
+ * spinner and the wipe-and-restart. Start-up wires the real ones with `set`;
+ * until then the stand-ins below answer, so the connectors work alone.
+ */
+import { localStore } from '../platform/storage';
+import type { AlertOptions } from './restConnector';
+
+export interface ConnectorHooks {
+  alert(options: AlertOptions): void;
+  /** A translated text; '' when the key has none. */
+  getText(key: string): string;
+  langCode(): string;
+  /** "default" or "google" once the map exists; '' before. */
+  mapType(): string;
+  reportError(message: string, url: string, line: string, col: string, error: string): void;
+  hideSplash(): void;
+  showSecondarySplash(): void;
+  noViewOpened(): boolean;
+  /** Empties local and native storage and restarts the app. */
+  wipeAndRestart(): void;
+  spinner: { start(): void; stop(): void };
+}
+
+/** English texts of the connectors' own alerts, for when no translation answers. */
+export const FALLBACK_TEXTS: Readonly<Record<string, string>> = {
+  connectionTitle: 'Connection',
+  internetProblem: 'Check your internet connection and try again.',
+  btnTryAgain: 'Try again',
+  accountTitle: 'Account',
+  accountNoAuth: 'Connection unsuccessful. You will be logged out after the app restarts.',
+  btnRestart: 'Restart',
+};
+
+const standIns = (): ConnectorHooks => ({
+  alert: () => undefined,
+  getText: () => '',
+  langCode: () => 'en',
+  mapType: () => '',
+  reportError: () => undefined,
+  hideSplash: () => undefined,
+  showSecondarySplash: () => undefined,
+  noViewOpened: () => false,
+  wipeAndRestart: () => {
+    localStore.clear();
+    (globalThis as { location?: { reload?: () => void } }).location?.reload?.();
+  },
+  spinner: { start: () => undefined, stop: () => undefined },
+});
+
+let hooks: ConnectorHooks = standIns();
+
+export const connectorHooks = {
+  get: (): ConnectorHooks => hooks,
+  set(next: Partial<ConnectorHooks>): void {
+    hooks = { ...hooks, ...next };
+  },
+  /** Back to the stand-ins (tests). */
+  reset(): void {
+    hooks = standIns();
+  },
+  text(key: string): string {
+    let text = '';
+    try {
+      text = hooks.getText(key);
+    } catch {
+      // a missing table falls back to English
+    }
+    return text || FALLBACK_TEXTS[key] || key;
+  },
+};
