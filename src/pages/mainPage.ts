@@ -16,8 +16,6 @@ export interface MainPageActions {
 }
 
 export interface MainPageOptions {
-  /** Looks up a translation; an empty answer keeps the markup's own text. */
-  getText?: (key: string) => string;
   actions?: MainPageActions;
 }
 
@@ -55,17 +53,12 @@ export function buildMainPage(doc: Document = document): DocumentFragment {
   return template.content;
 }
 
-function translate(root: ParentNode, getText: (key: string) => string): void {
-  for (const el of Array.from(root.querySelectorAll<HTMLElement>('[data-i18n]'))) {
-    const text = getText(el.dataset.i18n ?? '');
-    if (text) el.textContent = text;
-  }
-}
-
-/** Mounts the main screen before the main view; returns the root it went into. */
+/**
+ * Mounts the main screen before the main view; its texts are translated with
+ * the rest of the page. Returns the root it went into.
+ */
 export function mountMainPage(root: HTMLElement, options: MainPageOptions = {}): HTMLElement {
   const fragment = buildMainPage(root.ownerDocument);
-  if (options.getText) translate(fragment, options.getText);
   const viewMain = root.querySelector('.view-main');
   root.insertBefore(fragment, viewMain);
   const actions = options.actions ?? {};

@@ -132,7 +132,6 @@ export interface ComponentModels {
   blur?(name: string): void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Slot = (...args: any[]) => unknown;
 
 export interface ActionMembers {
