@@ -1,0 +1,302 @@
+/**
+ * The views controller: which screen is shown, the back stack, and the
+ * router that is the only way from one screen to another.
+ */
+import { clock, type Clock } from './clock';
+import type { ServicePair, ServiceRequest } from './servicePair';
+import { services } from './services';
+import { VIEW_NAMES, VIEW_ROWS, type CloseHook, type OpenStep } from './viewTable';
+import { buildViewInitRecord, type ApiSource, type HookKey, type InitRecordSources } from './viewInitRecords';
+import type { ViewRegistries, ViewRequest } from './viewShapes';
+
+export type { ViewRequest } from './viewShapes';
+
+export interface ViewsVars {
+  /** The back stack: each name at most once, the top (last) normally the current view. */
+  viewsRoute: string[];
+  currentView: string;
+  previousView: string;
+  /** The map centre when the map became ready; written by the map controller. */
+  initLoc: { lat: number; lng: number } | '';
+}
+
+/** The shell operations the router drives. */
+export interface RouterShell {
+  /** "ltr" for the driver's screen, "" for the page's own direction; skipped without "main-wrapper". */
+  setLayoutDirection(dir: 'ltr' | ''): void;
+  removeViewClasses(names: readonly string[]): void;
+  addViewClass(name: string): void;
+  dropDriverLandscape(): void;
+  invalidateMapSize(): void;
+  navBar(request: { view: string }): void;
+  closeAllPickers(): void;
+  closeAllPopups(): void;
+  closeAllPages(): void;
+  updateCompanyInputs(): void;
+  mapMarkers(request: { view: string }): void;
+  stopSpinner(): void;
+  dragging(status: boolean): void;
+  setMarkerAnimations(on: boolean): void;
+  loadPage(pageId: string): void;
+  openPopup(selector: string): void;
+  openSheet(modalId: string): void;
+  closeRightPanel(): void;
+}
+
+export interface ViewsDeps {
+  clock: Clock;
+  shell: RouterShell;
+  registries: ViewRegistries;
+  setService(request: ServiceRequest): void;
+  getCurrentService(): ServicePair;
+  animationLevel(): number;
+  /** Values of the hooks this controller does not own itself. */
+  hook(key: HookKey): unknown;
+  component(name: string): unknown;
+  api(source: ApiSource): unknown;
+  /** The main component's close action, which the parking map binds as its back. */
+  closeBoxAction(): void;
+  /** The ride partner's page asked to show the ride: reopen it after a back step. */
+  partner: { backRequested(): boolean; openWebView(): void };
+}
+
+export interface ViewsController {
+  vars: ViewsVars;
+  /** Shared customer logic (account actions, beat, messages…), filled by its owners. */
+  general: Record<string, unknown>;
+  registries: ViewRegistries;
+  setView(request: ViewRequest): void;
+  setViewPrevious(): void;
+  getCurrentView(): string;
+  getPreviousView(): string;
+}
+
+const OWN_HOOKS = new Set<HookKey>([
+  'views',
+  'getCurrentView',
+  'getPreviousView',
+  'setViewPrevious',
+  'general',
+]);
+
+interface PriceComplaint {
+  paidValue: unknown;
+  paidCurrency: unknown;
+  method: unknown;
+  orderId: unknown;
+  minPricing: unknown;
+}
+
+function field(record: unknown, key: string): unknown {
+  return record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
+}
+
+export function createViews(deps: ViewsDeps): ViewsController {
+  const vars: ViewsVars = { viewsRoute: [], currentView: '', previousView: '', initLoc: '' };
+  const general: Record<string, unknown> = {};
+  const registries = deps.registries;
+
+  const getCurrentView = () => vars.currentView;
+  const getPreviousView = () => vars.previousView;
+
+  const sources: InitRecordSources = {
+    hook: (key) => {
+      if (!OWN_HOOKS.has(key)) return deps.hook(key);
+      switch (key) {
+        case 'views':
+          return controller;
+        case 'getCurrentView':
+          return getCurrentView;
+        case 'getPreviousView':
+          return getPreviousView;
+        case 'setViewPrevious':
+          return setViewPrevious;
+        default:
+          return general;
+      }
+    },
+    component: (name) => deps.component(name),
+    api: (source) => deps.api(source),
+    views2: (name) => registries.modules2[name],
+  };
+
+  function priceComplaint(): PriceComplaint {
+    const state = registries.objects.taxiRidesSpecific?.vars;
+    const history = field(state, 'historyData');
+    const payment = field(history, 'payment');
+    return {
+      paidValue: field(payment, 'paidValue'),
+      paidCurrency: field(payment, 'paidCurrencyFormatted'),
+      method: field(payment, 'method'),
+      orderId: field(state, 'currentOrderId'),
+      minPricing: field(field(history, 'driver'), 'minPricing'),
+    };
+  }
+
+  function runOpenStep(step: OpenStep, request: ViewRequest): void {
+    const { shell } = deps;
+    switch (step.step) {
+      case 'stopSpinner':
+        return shell.stopSpinner();
+      case 'dragging':
+        return shell.dragging(step.status);
+      case 'animations': {
+        const on =
+          step.status === 'taxiHome'
+            ? deps.animationLevel() === 3 && deps.getCurrentService().subserviceCode === 'standard'
+            : step.status;
+        return shell.setMarkerAnimations(on);
+      }
+      case 'loadPage':
+        return shell.loadPage(step.page);
+      case 'openPopup':
+        return shell.openPopup(`#${step.popup}`);
+      case 'openSheet':
+        return shell.openSheet(step.modalId);
+      case 'closeRightPanel':
+        return shell.closeRightPanel();
+      case 'object': {
+        const call = () => {
+          const target = registries.objects[step.object];
+          const member = target?.[step.member];
+          if (typeof member !== 'function') return;
+          if (step.arg === 'request') member.call(target, request);
+          else if (step.arg === 'vars') member.call(target, request.vars ?? {});
+          else if (step.arg === 'priceProblem') member.call(target, priceComplaint());
+          else member.call(target);
+        };
+        if (step.deferred) deps.clock.setTimeout(call, 0);
+        else call();
+        return;
+      }
+      case 'init':
+        registries[step.registry][step.module]?.init(buildViewInitRecord(step.record, sources));
+        return;
+      case 'module': {
+        const target = registries[step.registry][step.module];
+        const member = target?.[step.member];
+        if (typeof member !== 'function') return;
+        if (step.arg === 'request') member.call(target, request);
+        else member.call(target);
+        return;
+      }
+    }
+  }
+
+  function runCloseHook(hook: CloseHook, nextView: string): void {
+    if (hook.keepTowards?.includes(nextView)) return;
+    const target = registries[hook.registry][hook.target];
+    const member = target?.[hook.member];
+    if (hook.member === 'destroy') {
+      if (typeof member === 'function') member.call(target, nextView);
+      deps.shell.dropDriverLandscape();
+      deps.shell.invalidateMapSize();
+      return;
+    }
+    if (typeof member === 'function') member.call(target);
+  }
+
+  function setView(request: ViewRequest): void {
+    if (request.view === undefined) {
+      deps.setService(deps.getCurrentService());
+      return;
+    }
+    const name = String(request.view);
+    if (name === vars.currentView) return;
+    const { shell } = deps;
+
+    shell.setLayoutDirection(name === 'taxidriverDefault' ? 'ltr' : '');
+    shell.removeViewClasses(VIEW_NAMES);
+    const leaving = vars.currentView;
+    const closeHook = VIEW_ROWS.get(leaving)?.close;
+    if (closeHook) runCloseHook(closeHook, name);
+
+    vars.previousView = leaving;
+    vars.currentView = name;
+    const route = vars.viewsRoute.filter((v) => v !== name);
+    route.push(name);
+    vars.viewsRoute = route;
+
+    shell.navBar({ view: name });
+    shell.closeAllPickers();
+    shell.closeAllPopups();
+    shell.closeAllPages();
+    shell.updateCompanyInputs();
+    shell.addViewClass(name);
+    for (const step of VIEW_ROWS.get(name)?.open ?? []) runOpenStep(step, request);
+    shell.mapMarkers({ view: name });
+  }
+
+  function setViewPrevious(): void {
+    if (vars.currentView === 'parkingMap') {
+      deps.closeBoxAction();
+      return;
+    }
+    vars.viewsRoute.pop();
+    const top = vars.viewsRoute[vars.viewsRoute.length - 1];
+    setView(top === undefined ? {} : { view: top });
+    if (deps.partner.backRequested()) deps.partner.openWebView();
+  }
+
+  const controller: ViewsController = {
+    vars,
+    general,
+    registries,
+    setView,
+    setViewPrevious,
+    getCurrentView,
+    getPreviousView,
+  };
+  return controller;
+}
+
+const noop = () => {};
+
+export const noShell: RouterShell = {
+  setLayoutDirection: noop,
+  removeViewClasses: noop,
+  addViewClass: noop,
+  dropDriverLandscape: noop,
+  invalidateMapSize: noop,
+  navBar: noop,
+  closeAllPickers: noop,
+  closeAllPopups: noop,
+  closeAllPages: noop,
+  updateCompanyInputs: noop,
+  mapMarkers: noop,
+  stopSpinner: noop,
+  dragging: noop,
+  setMarkerAnimations: noop,
+  loadPage: noop,
+  openPopup: noop,
+  openSheet: noop,
+  closeRightPanel: noop,
+};
+
+/** Until start-up wires the shell and the screens, a missing one only skips its step. */
+export const viewsWiring: ViewsDeps = {
+  clock,
+  shell: noShell,
+  registries: { objects: {}, modules: {}, modules2: {} },
+  setService: (request) => services.setService(request),
+  getCurrentService: () => services.getCurrentService(),
+  animationLevel: () => 0,
+  hook: (key) =>
+    key === 'services'
+      ? services
+      : key === 'getCurrentService'
+        ? services.getCurrentService
+        : key === 'setService'
+          ? services.setService
+          : undefined,
+  component: () => undefined,
+  api: () => undefined,
+  closeBoxAction: noop,
+  partner: { backRequested: () => false, openWebView: noop },
+};
+
+export function wireViews(parts: Partial<Omit<ViewsDeps, 'registries'>>): void {
+  Object.assign(viewsWiring, parts);
+}
+
+export const views: ViewsController = createViews(viewsWiring);
