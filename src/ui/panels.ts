@@ -127,6 +127,11 @@ export function createRightPanel(deps: PanelDeps) {
     },
   };
 
+  // A panel closed by a swipe or a tap beside it is closed too.
+  deps.kit.onRightPanelClosed(() => {
+    right.vars.panelStatus = false;
+  });
+
   function runTap(tap: SideMenuTap): void {
     switch (tap.kind) {
       case 'service':

@@ -12,7 +12,7 @@ function groupThousands(digits: string): string {
  * else SYP. A value without digits gives the empty text.
  */
 export function convertPriceToLabel(value?: string | number | null, currency?: string | null): string {
-  const text = value === undefined || value === null ? '0' : String(value);
+  const text = value === undefined || value === null || value === '' ? '0' : String(value);
   const amount = /\d+/.exec(text)?.[0];
   if (amount === undefined) return '';
   const code = currency || /[A-Za-z]+/.exec(text)?.[0] || DEFAULT_CURRENCY;

@@ -4,7 +4,7 @@
  * operations. A `Generation` carries the few points where the bases differ.
  */
 import { RESERVED_ACTION_NAMES, SIX_HOOK_KEYS, type Generation } from './generations';
-import { sanitizeMarkup, textAsMarkup } from './safeMarkup';
+import { escapeText, sanitize } from '../kit/markup';
 import type {
   BoxEntry,
   ComponentActions,
@@ -178,7 +178,7 @@ function buildModels(hooks: ComponentHooks, generation: Generation): ComponentMo
             const text = String(value);
             hooks.renderDefault?.set({
               id: e.htmlId,
-              innerHTML: e.markup ? sanitizeMarkup(text) : textAsMarkup(text),
+              innerHTML: e.markup ? sanitize(text) : escapeText(text),
             });
           });
           return;

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { currencyToLabel } from './currencyLabel';
+import { dialAddress } from './dialNumber';
+import { paymentMethodToLabel } from './paymentMethodLabel';
+import { convertPriceToLabel } from './priceLabel';
+import { modifyRemoteImgURL, REMOTE_GRAPHICS_BASE } from './remoteImage';
+import { safeExternalAddress } from './safeUrl';
+import { splitAddress } from './splitAddress';
+
+describe('convertPriceToLabel', () => {
+  it.each([
+    [1500000, undefined, '1,500,000 SYP'],
+    ['12.50 EUR', undefined, '12 EUR'],
+    [2500, 'USD', '2,500 USD'],
+    [999, undefined, '999 SYP'],
+    [1000, undefined, '1,000 SYP'],
+    ['007', undefined, '7 SYP'],
+    ['', undefined, '0 SYP'],
+    [undefined, undefined, '0 SYP'],
+    ['EUR', undefined, ''],
+    ['123456789012345678901', undefined, '123,456,789,012,345,678,901 SYP'],
+  ])('%j %j -> %j', (value, currency, label) => {
+    expect(convertPriceToLabel(value, currency)).toBe(label);
+  });
+});
+
+describe('currencyToLabel', () => {
+  it.each([
+    ['EUR', '€'],
+    ['eur', '€'],
+    ['', '€'],
+    [undefined, '€'],
+    ['NGN', '₦'],
+    ['czk', 'kč'],
+    ['CAD', '$'],
+    ['usd', '$'],
+    ['uah', 'грн'],
+    ['SYP', 'SYP'],
+  ])('%j -> %j', (code, sign) => {
+    expect(currencyToLabel(code)).toBe(sign);
+  });
+});
+
+describe('paymentMethodToLabel', () => {
+  const getText = (k: string) => `[${k}]`;
+  it.each([
+    ['cash', '[paymentCheckoutCashShort]'],
+    ['card', '[paymentCheckoutCardShort]'],
+    ['company', '[paymentMethodCompany]'],
+    ['custcredit', '[eWallet]'],
+    ['transcredit', undefined],
+    ['', undefined],
+    ['toString', undefined],
+  ])('%j -> %j', (code, label) => {
+    expect(paymentMethodToLabel(code, getText)).toBe(label);
+  });
+});
+
+describe('splitAddress', () => {
+  it.each([
+    ['Main St 1', ['Main St 1', '']],
+    ['Main St 1, Bratislava', ['Main St 1', 'Bratislava']],
+    ['A, B, C', ['A', 'B, C']],
+    ['A, B,', ['A', 'B']],
+  ])('%j', (address, parts) => {
+    expect(splitAddress(address)).toEqual(parts);
+  });
+});
+
+describe('dialAddress', () => {
+  it.each([
+    ['421900123456', 'tel:+421900123456'],
+    ['0900123456', 'tel:0900123456'],
+    ['+421900123456', 'tel:+421900123456'],
+    ['90', 'tel:90'],
+    ['112', 'tel:+112'],
+    ['100', 'tel:100'],
+    ['421 900', 'tel:+421%20900'],
+    ['', ''],
+    ['123?x=<a>', 'tel:+123%3Fx%3D%3Ca%3E'],
+  ])('%j -> %j', (number, address) => {
+    expect(dialAddress(number)).toBe(address);
+  });
+});
+
+describe('safeExternalAddress', () => {
+  it.each([
+    ['https://shop.example/a?b=1', 'https://shop.example/a?b=1'],
+    ['http://example.org', 'http://example.org/'],
+    ['tel:+421900', 'tel:+421900'],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,<script>', undefined],
+    ['file:///etc/passwd', undefined],
+    ['shop/page.html', undefined],
+    ['', undefined],
+  ])('%j -> %j', (address, safe) => {
+    expect(safeExternalAddress(address)).toBe(safe);
+  });
+});
+
+describe('modifyRemoteImgURL', () => {
+  it('replaces the remote graphics base once and leaves other addresses alone', () => {
+    expect(modifyRemoteImgURL(REMOTE_GRAPHICS_BASE + 'icons/car.png')).toBe('img/icons/car.png');
+    expect(modifyRemoteImgURL('https://other.example/car.png')).toBe('https://other.example/car.png');
+    expect(modifyRemoteImgURL('')).toBe('');
+  });
+});
