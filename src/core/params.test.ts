@@ -16,7 +16,10 @@ const entry = (id: string, pair: string, geo = WORLD, paramsCode = id): ParamsEn
   return { id, serviceCode, subserviceCode, paramsCode, geo };
 };
 
-function setup(table: Record<string, ParamsEntry> | undefined, opts: { start?: { lat: unknown; lng: unknown } } = {}) {
+function setup(
+  table: Record<string, ParamsEntry> | undefined,
+  opts: { start?: { lat: unknown; lng: unknown } } = {},
+) {
   const state = {
     pair: { serviceCode: 'taxi', subserviceCode: 'standard' } as ServicePair,
     centre: { lat: 1, lng: 1 },
@@ -34,7 +37,10 @@ function setup(table: Record<string, ParamsEntry> | undefined, opts: { start?: {
 
 describe('params', () => {
   it('follows the order pickup rather than the map centre; a 0 or empty coordinate counts as unset', () => {
-    const table = { 1: entry('far', 'taxi-standard', square(40, 40)), default: entry('default', 'taxi-standard') };
+    const table = {
+      1: entry('far', 'taxi-standard', square(40, 40)),
+      default: entry('default', 'taxi-standard'),
+    };
     const { params, state } = setup(table, { start: { lat: '41', lng: '41' } });
     params.recomputeAllowedParams();
     expect(params.getCurrent().id).toBe('far');
@@ -49,7 +55,11 @@ describe('params', () => {
   });
 
   it('takes the earliest matching entry of a pair in table order', () => {
-    const { params } = setup({ 20: entry('late', 'taxi-standard'), 5: entry('early', 'taxi-standard'), default: entry('default', 'taxi-standard') });
+    const { params } = setup({
+      20: entry('late', 'taxi-standard'),
+      5: entry('early', 'taxi-standard'),
+      default: entry('default', 'taxi-standard'),
+    });
     params.recomputeAllowedParams();
     expect(params.getCurrent().id).toBe('early');
   });
@@ -70,7 +80,10 @@ describe('params', () => {
   });
 
   it('serves the pair of a fallback entry that is the only match', () => {
-    const { params } = setup({ 1: entry('x', 'taxi-standard', square(40, 40)), default: entry('d', 'taxi-standard', WORLD, 'default') });
+    const { params } = setup({
+      1: entry('x', 'taxi-standard', square(40, 40)),
+      default: entry('d', 'taxi-standard', WORLD, 'default'),
+    });
     params.recomputeAllowedParams();
     expect(params.getCurrent().id).toBe('d');
   });

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../platform/storage';
 import { clock } from './clock';
-import { createServices, LAST_SERVICE_KEY, LAST_SUBSERVICE_KEY, type ServicesDeps, type ServiceZoneEntry } from './services';
+import {
+  createServices,
+  LAST_SERVICE_KEY,
+  LAST_SUBSERVICE_KEY,
+  type ServicesDeps,
+  type ServiceZoneEntry,
+} from './services';
 import type { ServicePair } from './servicePair';
 
 const square = (lat0: number, lng0: number, size: number) => [
@@ -40,7 +46,11 @@ function setup(opts: Opts = {}) {
     store.setItem(LAST_SUBSERVICE_KEY, opts.last[1]);
   }
   const alerts: Parameters<ServicesDeps['showAlert']>[0][] = [];
-  const world = { table: opts.table ?? tableOf(...(opts.allowed ?? [])), centre: { lat: 1, lng: 1 }, route: ['x', 'y'] };
+  const world = {
+    table: opts.table ?? tableOf(...(opts.allowed ?? [])),
+    centre: { lat: 1, lng: 1 },
+    route: ['x', 'y'],
+  };
   const note = (what: string) => () => void log.push(what);
   const pair = (p: ServicePair) => `${p.serviceCode}-${p.subserviceCode}`;
   const deps: ServicesDeps = {
@@ -146,7 +156,11 @@ describe('setService', () => {
     const s = ready('taxi-driver');
     startOn(s, 'taxi-driver');
     s.services.setService({ serviceCode: 'taxi', subserviceCode: 'driver', force: true });
-    expect(s.log.filter((l) => l.startsWith('socket'))).toEqual(['socket stop', 'socket init', 'socket start']);
+    expect(s.log.filter((l) => l.startsWith('socket'))).toEqual([
+      'socket stop',
+      'socket init',
+      'socket start',
+    ]);
     s.log.length = 0;
     s.services.setService({ serviceCode: 'trans', subserviceCode: 'standard' });
     expect(s.log).toContain('socket stop');
@@ -232,7 +246,11 @@ describe('setService', () => {
       expect(s.services.getCurrentService()).toEqual({ serviceCode: 'emer', subserviceCode: 'standard' });
       expect(s.alerts).toHaveLength(1);
       const [alert] = s.alerts;
-      expect(alert).toMatchObject({ title: '[phoneTitle]', text: '[phoneMissing]', buttons: [{ text: '[btnOk]', bold: true }] });
+      expect(alert).toMatchObject({
+        title: '[phoneTitle]',
+        text: '[phoneMissing]',
+        buttons: [{ text: '[btnOk]', bold: true }],
+      });
       alert.buttons[0].onClick();
       expect(s.views()).toEqual(['view taxiDefault', 'view generalPhone']);
       expect(s.services.getCurrentService()).toEqual({ serviceCode: 'taxi', subserviceCode: 'standard' });
