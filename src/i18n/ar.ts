@@ -1,6 +1,7 @@
 import type { TextKey } from './en';
 
 /** Arabic texts: the same keys, markup and %%name%% placeholders as the English table. */
+// prettier-ignore
 export const ar: Record<TextKey, string> = {
   profileAppChatHeadEnabled: 'مطلوب إذن من النظام',
   enablePermissionInNativeSettings: 'فعّل الإذن في إعدادات أندرويد',
@@ -44,14 +45,12 @@ export const ar: Record<TextKey, string> = {
   btnCancel: 'إلغاء',
   loginNeeded: 'يجب عليك تسجيل الدخول أولاً.',
   courierFillNumber: 'أدخل رقم الهاتف',
-  locPickupEntryZone:
-    "أنت <strong>داخل منطقة المدينة</strong>، سيتم تغيير عنوان الانطلاق تلقائياً أو يمكنك تحديد عنوانك يدوياً.<i class='icon icon-h_search'></i>",
+  locPickupEntryZone: 'أنت <strong>داخل منطقة المدينة</strong>، سيتم تغيير عنوان الانطلاق تلقائياً أو يمكنك تحديد عنوانك يدوياً.<i class=\'icon icon-h_search\'></i>',
   locPickupForbiddenZone: 'أنت في منطقة <strong>لا يمكنك إنشاء طلب منها.</strong> يرجى تغيير موقع الانطلاق.',
   addExitPoint: 'إضافة نقطة توقف',
   titleExitPoints: 'نقاط التوقف',
   setExitPoint: 'تحديد نقطة توقف',
-  exitPointsRemoveDeny:
-    'لا يمكن تغيير نقاط التوقف أثناء الرحلة إلا من قِبل السائق. إذا أردت تغييرها فأبلغ السائق.',
+  exitPointsRemoveDeny: 'لا يمكن تغيير نقاط التوقف أثناء الرحلة إلا من قِبل السائق. إذا أردت تغييرها فأبلغ السائق.',
   exitPointsAlreadyExists: 'تمت إضافة نقطة التوقف هذه من قبل.',
   loadingServices: 'جارٍ تحميل الخدمات',
   timeSaveIt: 'تأكيد',
@@ -90,12 +89,10 @@ export const ar: Record<TextKey, string> = {
   driveOptCourier: 'التوصيل',
   courierFillAllError: 'يرجى تعبئة جميع بيانات الاتصال',
   titlePayCards: 'طرق الدفع',
-  orderCheckoutForbiddenPaymentMethod:
-    'طريقة الدفع التي اخترتها غير مسموح بها في هذه الخدمة، يرجى اختيار طريقة دفع أخرى.',
+  orderCheckoutForbiddenPaymentMethod: 'طريقة الدفع التي اخترتها غير مسموح بها في هذه الخدمة، يرجى اختيار طريقة دفع أخرى.',
   orderTimeOrderDestMissing: 'يرجى تحديد الوجهة أولاً.',
   locStartTitle: 'موقع الانطلاق',
-  locCheckBigAccuracy:
-    'موقع <b>الانطلاق</b> بعيد عن موقعك الحقيقي أو أن تحديد الموقع GPS متوقف. هل تريد فعلاً الطلب إلى هذا العنوان:<br><b>%%locAddress%%</b>؟',
+  locCheckBigAccuracy: 'موقع <b>الانطلاق</b> بعيد عن موقعك الحقيقي أو أن تحديد الموقع GPS متوقف. هل تريد فعلاً الطلب إلى هذا العنوان:<br><b>%%locAddress%%</b>؟',
   locTypeStart: 'تحديد موقع الانطلاق',
   locTypeEnd: 'تحديد الوجهة',
   locFreqUsed: 'الأكثر استخداماً',
@@ -158,12 +155,10 @@ export const ar: Record<TextKey, string> = {
   alertInfoDrinktaxiTitle: 'سائق بديل',
   alertInfoDrinktaxiText: 'باختيار عامل التصفية هذا قد تُفرض تكاليف إضافية.',
   alertInfoBigVanTitle: 'فان كبير',
-  alertInfoBigVanText:
-    'اخترت عامل التصفية فان كبير. قد يصل سعر الرحلة إلى 1.5 ضعف إذا كان عدد الركاب أكثر من أربعة. لمعرفة السعر التقديري أدخل عنوان الوجهة.',
+  alertInfoBigVanText: 'اخترت عامل التصفية فان كبير. قد يصل سعر الرحلة إلى 1.5 ضعف إذا كان عدد الركاب أكثر من أربعة. لمعرفة السعر التقديري أدخل عنوان الوجهة.',
   orderConfirmFilters: 'تأكيد',
   driverElite: 'النخبة',
-  driverListNoCarsInfo:
-    'لا توجد سيارات متاحة بالقرب من موقعك. يمكنك محاولة إنشاء طلب، فقد تقبل طلبك حتى سيارة أجرة مشغولة.',
+  driverListNoCarsInfo: 'لا توجد سيارات متاحة بالقرب من موقعك. يمكنك محاولة إنشاء طلب، فقد تقبل طلبك حتى سيارة أجرة مشغولة.',
   transMin: 'دقيقة',
   driverDetailsSatisfaction: 'الرضا',
   driverDetailsGetIn: 'أجرة الركوب',
@@ -214,8 +209,7 @@ export const ar: Record<TextKey, string> = {
   intermodalContinueQuestion: 'هل تريد المتابعة بطلب مشترك يستخدم وسائل النقل العام؟',
   orderCarpoolCancelTitle: 'إلغاء الطلب',
   alertInfoTimeOrderTitle: 'طلب مجدول',
-  alertInfoTimeOrderText:
-    'تم استلام طلبك.<br>ستتوفر معلومات سيارة الأجرة قبل 10 دقائق من موعد الطلب.<br>قد لا يُقبل طلبك إذا لم يكن هناك سائق متاح في المنطقة.<br>يمكنك إغلاق التطبيق الآن.',
+  alertInfoTimeOrderText: 'تم استلام طلبك.<br>ستتوفر معلومات سيارة الأجرة قبل 10 دقائق من موعد الطلب.<br>قد لا يُقبل طلبك إذا لم يكن هناك سائق متاح في المنطقة.<br>يمكنك إغلاق التطبيق الآن.',
   taxiOrderSearchcancelTaxiTitle: 'نأسف، لم تقبل أي مركبة طلبك.',
   taxiOrderSearchcancelTaxiAddDestination: 'لزيادة فرصتك في الحصول على سيارة أجرة، يرجى تحديد عنوان الوجهة.',
   find: 'ابحث عن',
@@ -330,8 +324,7 @@ export const ar: Record<TextKey, string> = {
   loginLastName: 'اسم العائلة',
   accountPasswordRepeat: 'تكرار كلمة المرور',
   newsletter: 'النشرة الإخبارية',
-  termsOfUseText:
-    'باستخدامك هذا التطبيق فإنك توافق على <span class="link open-tos">شروط الخدمة</span> و<span class="link open-pp">سياسة الخصوصية</span>.',
+  termsOfUseText: 'باستخدامك هذا التطبيق فإنك توافق على <span class="link open-tos">شروط الخدمة</span> و<span class="link open-pp">سياسة الخصوصية</span>.',
   btnAgree: 'أوافق',
   profReg: 'إنشاء حساب',
   wrongNumberFormatMessage: 'صيغة رقم الهاتف المدخل غير صحيحة',
@@ -425,8 +418,7 @@ export const ar: Record<TextKey, string> = {
   profLogoutDelete: 'تسجيل الخروج والحذف',
   driverBgLocPermissionTitle: 'تتبّع الموقع عبر GPS',
   titleBatterySaving: 'توفير البطارية',
-  textBatterySaving:
-    'مفعّل لتطبيق PELCOR. قد يؤثر إبقاء وضع توفير البطارية مفعّلاً سلباً على استخدام هذا التطبيق. بالضغط على موافق ستُفتح الإعدادات حيث يمكنك إيقافه.',
+  textBatterySaving: 'مفعّل لتطبيق PELCOR. قد يؤثر إبقاء وضع توفير البطارية مفعّلاً سلباً على استخدام هذا التطبيق. بالضغط على موافق ستُفتح الإعدادات حيث يمكنك إيقافه.',
   profileTitle: 'الملف الشخصي',
   profileTextSuccess: 'تم حفظ الملف الشخصي',
   profileTextFail: 'لم يتم حفظ الملف الشخصي. يرجى التواصل مع دعم PELCOR.',
@@ -454,8 +446,7 @@ export const ar: Record<TextKey, string> = {
   smsAuhtErrorSend: 'حدث خطأ أثناء إرسال رسالة إلى هذا الرقم.',
   smsAuhtTextSend: 'أرسلنا رسالة نصية إلى رقم هاتفك.',
   smsAuhtErrorBadCode: 'الرمز غير صحيح.',
-  promoShareText:
-    'نزّل تطبيق PELCOR TAXI وأدخل الرمز %%voucherCode%% (القائمة -> رموز الخصم) واحصل على %%voucherValue%% لرحلاتك الأولى.',
+  promoShareText: 'نزّل تطبيق PELCOR TAXI وأدخل الرمز %%voucherCode%% (القائمة -> رموز الخصم) واحصل على %%voucherValue%% لرحلاتك الأولى.',
   promoShareTitle: 'احصل على رحلات مجانية مع PELCOR!',
   paymentCardsAndEwallet: 'طرق الدفع والمحفظة الإلكترونية',
   eWalletCredit: 'رصيد محفظتك الإلكترونية',
@@ -466,11 +457,9 @@ export const ar: Record<TextKey, string> = {
   myRidesPrice: 'السعر',
   paymentTriggerPayment: 'تفعيل الدفع',
   myCardsNewCard: 'إضافة بطاقة دفع جديدة',
-  myCardsNewCardInfo:
-    'لإضافة بطاقة سيتم تحويلك إلى بوابة الدفع. سيُخصم منك مبلغ صغير ثم يُعاد إليك للتحقق من بطاقتك.',
+  myCardsNewCardInfo: 'لإضافة بطاقة سيتم تحويلك إلى بوابة الدفع. سيُخصم منك مبلغ صغير ثم يُعاد إليك للتحقق من بطاقتك.',
   myCardAdded: 'أُضيفت',
-  creditChargeInfoText:
-    "الحد الأدنى لمبلغ الرصيد هو <span class='bold'>%%minValue%%</span> وما فوقه بزيادات قدرها <span class='bold'>%%incrementValue%%</span> فقط، وبحد أقصى <span class='bold'>%%maxValue%%</span>. إذا أدخلت مبلغاً آخر فسيتم تقريبه أو استبداله.",
+  creditChargeInfoText: 'الحد الأدنى لمبلغ الرصيد هو <span class=\'bold\'>%%minValue%%</span> وما فوقه بزيادات قدرها <span class=\'bold\'>%%incrementValue%%</span> فقط، وبحد أقصى <span class=\'bold\'>%%maxValue%%</span>. إذا أدخلت مبلغاً آخر فسيتم تقريبه أو استبداله.',
   cardsTitle: 'البطاقات',
   cardsLoginIsRequired: 'يرجى تسجيل الدخول أو إنشاء حساب قبل تسجيل بطاقة.',
   cardType: 'نوع البطاقة',
@@ -482,12 +471,11 @@ export const ar: Record<TextKey, string> = {
   transChargeCreditSelectCredit: 'يرجى اختيار مبلغ الرصيد الذي تريد شحن حسابك في PELCOR به.',
   sendingCreditChargeOrder: 'جارٍ إرسال طلب شحن الرصيد',
   chargeCredit: 'الرصيد',
-  chargeCreditSuccessInfo:
-    'شكراً لشحنك الرصيد<br>، سيتم إبلاغك بالنتيجة خلال <strong>دقائق قليلة</strong> عبر التطبيق.',
+  chargeCreditSuccessInfo: 'شكراً لشحنك الرصيد<br>، سيتم إبلاغك بالنتيجة خلال <strong>دقائق قليلة</strong> عبر التطبيق.',
   ordersNavigationError: 'حدث خطأ.',
   smsAuhtCorrectCode: 'تم التحقق من رقم هاتفك بنجاح.',
   shareAppText: 'تطبيق سيارات الأجرة في دمشق',
-  shareAppTitle: "I'm just REZORUZAZ",
+  shareAppTitle: 'I\'m just REZORUZAZ',
   aboutVersion: 'الإصدار',
   aboutShowPrivacyPolicy: 'سياسة الخصوصية',
   tos: 'شروط الخدمة',
@@ -514,11 +502,9 @@ export const ar: Record<TextKey, string> = {
   backgroundServiceNotificationTitle: 'يستخدم Pelcor موقعك',
   backgroundServiceNotificationSubtitle: 'يُستخدم الموقع للملاحة',
   taxidriverReceivingStatusConnecting: 'جارٍ الاتصال...',
-  driverBgLocPermissionText:
-    'يجمع تطبيق PELCOR بيانات موقعك عبر GPS حتى عندما يعمل التطبيق في الخلفية. تُستخدم هذه البيانات لعرض الطلبات القريبة منك ولإرشادك إلى العميل.',
+  driverBgLocPermissionText: 'يجمع تطبيق PELCOR بيانات موقعك عبر GPS حتى عندما يعمل التطبيق في الخلفية. تُستخدم هذه البيانات لعرض الطلبات القريبة منك ولإرشادك إلى العميل.',
   btnEnable: 'تفعيل',
-  driverPermissionsText:
-    'يحتاج تطبيق PELCOR إلى إذن الموقع في الخلفية وإذن الموقع عالي الدقة ليعمل بشكل صحيح. يرجى تفعيلهما في إعدادات التطبيق.',
+  driverPermissionsText: 'يحتاج تطبيق PELCOR إلى إذن الموقع في الخلفية وإذن الموقع عالي الدقة ليعمل بشكل صحيح. يرجى تفعيلهما في إعدادات التطبيق.',
   openSettings: 'فتح الإعدادات',
   speeddialSetCar: 'تغيير المركبة',
   speeddialPanic: 'استغاثة',
@@ -559,8 +545,7 @@ export const ar: Record<TextKey, string> = {
   ordersListConfirmed: 'المؤكدة',
   orderListReserve: 'حجز',
   navigationAltCustomAddress: 'لم يُعثر على موقع للطلب. هل تريد إدخال عنوانك الخاص؟',
-  navigationMultiplePointDisallowedWarning:
-    'لا تسمح هذه الملاحة بعدة نقاط في الوقت نفسه. يرجى اختيار النقطة التي تريد الملاحة إليها.',
+  navigationMultiplePointDisallowedWarning: 'لا تسمح هذه الملاحة بعدة نقاط في الوقت نفسه. يرجى اختيار النقطة التي تريد الملاحة إليها.',
   navigationAltChooseApp: 'اختر من تطبيقات الملاحة المتاحة',
   offlineLocationIsSetText: 'لقد حددت موقع التوقف. هل تريد إزالته؟',
   prefDestinationTitle: 'الوجهة المفضلة',
@@ -571,8 +556,7 @@ export const ar: Record<TextKey, string> = {
   panicAlertBoxQuestion: 'طلب المساعدة؟',
   panicAlertBoxSent: 'تم إرسال النداء.',
   driverHelpNeededTitle: 'السائق %%driverFullName%% يحتاج إلى مساعدة',
-  driverHelpNeeded:
-    'الرقم: %%driverPhoneNumber%%<br>الموقع: %%driverLocation%%<br>المركبة: %%driverVehicle%%<br>اللوحة: %%driverLicencePlate%%<br>لون المركبة: %%driverVehicleColor%%',
+  driverHelpNeeded: 'الرقم: %%driverPhoneNumber%%<br>الموقع: %%driverLocation%%<br>المركبة: %%driverVehicle%%<br>اللوحة: %%driverLicencePlate%%<br>لون المركبة: %%driverVehicleColor%%',
   driverStartPhoneText: 'الاتصال بالمرسل',
   driverEndPhoneText: 'الاتصال بالمستلم',
   callCustomer: 'الاتصال بالعميل',
@@ -630,12 +614,9 @@ export const ar: Record<TextKey, string> = {
   driverStatisticsLastMonth: 'الشهر الماضي',
   driverRatingsCustomerPositives: 'ما يعجب العملاء',
   driverRatingsCustomerNegatives: 'ما يجب أن تحسّنه',
-  driverStatisticsOrdersWarningInfo:
-    'تم تفعيل وضع التحذير بسبب إلغاء طلب دون مبرر. سيتوقف التحذير تلقائياً بعد %%orders%% طلبات ناجحة. إذا ألغيت طلباً دون مبرر قبل إكمال هذا العدد من الطلبات الناجحة فسيُحظر حسابك لمدة 24 ساعة.',
-  driverStatisticsOrdersBillingInfo:
-    'بناءً على هذا العدد من الطلبات تُحتسب المكافأة على رسوم الطلب أو الرسوم الشهرية.',
-  driverKarmaDisclaimer:
-    'تحتفظ PELCOR بالحق، بحسب خطورة الحظر، في عدم السماح بإلغاء حظر قبول الطلبات. وفي هذه الحالة تُعاد قيمة الميزة إلى رصيدك.',
+  driverStatisticsOrdersWarningInfo: 'تم تفعيل وضع التحذير بسبب إلغاء طلب دون مبرر. سيتوقف التحذير تلقائياً بعد %%orders%% طلبات ناجحة. إذا ألغيت طلباً دون مبرر قبل إكمال هذا العدد من الطلبات الناجحة فسيُحظر حسابك لمدة 24 ساعة.',
+  driverStatisticsOrdersBillingInfo: 'بناءً على هذا العدد من الطلبات تُحتسب المكافأة على رسوم الطلب أو الرسوم الشهرية.',
+  driverKarmaDisclaimer: 'تحتفظ PELCOR بالحق، بحسب خطورة الحظر، في عدم السماح بإلغاء حظر قبول الطلبات. وفي هذه الحالة تُعاد قيمة الميزة إلى رصيدك.',
   driverKarmaPeriodLimit: 'إجمالي عدد المزايا لجميع السائقين خلال الساعات الثماني القادمة',
   driverKarmaMonthlyLimit: 'عدد المزايا التي لا يزال بإمكانك استخدامها هذا الشهر',
   ticketsTabBuy: 'شراء',
@@ -646,8 +627,7 @@ export const ar: Record<TextKey, string> = {
   creditBrief: 'موجز',
   creditDetails: 'التفاصيل',
   driverCreditBalance: 'رصيدك',
-  generalTrainingDescription:
-    'الخطوة الأولى: يرجى البدء بالتدريب الذي سيعلّمك العمل على التطبيق. اضغط على زر بدء التدريب.',
+  generalTrainingDescription: 'الخطوة الأولى: يرجى البدء بالتدريب الذي سيعلّمك العمل على التطبيق. اضغط على زر بدء التدريب.',
   generalTrainingTrainingStart: 'بدء التدريب',
   prev: 'السابق',
   next: 'التالي',
@@ -725,8 +705,7 @@ export const ar: Record<TextKey, string> = {
   outOfParkingZone: 'أنت لست في منطقة وقوف',
   addLicenseNumberText: 'أضف رقم اللوحة إلى ملف الوقوف الخاص بك.',
   addLicenseNumber: 'إضافة رقم اللوحة',
-  outOfParkingZoneLong:
-    'أنت حالياً خارج منطقة الوقوف التي يمكنك طلب الوقوف منها. يرجى الانتقال إلى منطقة وقوف صالحة على الخريطة أو الاختيار من القائمة.',
+  outOfParkingZoneLong: 'أنت حالياً خارج منطقة الوقوف التي يمكنك طلب الوقوف منها. يرجى الانتقال إلى منطقة وقوف صالحة على الخريطة أو الاختيار من القائمة.',
   withoutParkingCard: 'بدون بطاقة وقوف',
   parkingTicket: 'تذكرة الوقوف',
   parkingZone: 'منطقة الوقوف',
@@ -771,8 +750,7 @@ export const ar: Record<TextKey, string> = {
   parkingPaasAccounts: 'الحسابات',
   parkingPaasCards: 'البطاقات',
   paasEmail: 'البريد الإلكتروني',
-  paasEmailInfoText:
-    'بربط هذا الحساب يمكنك استخدام البطاقة التي اشتريتها للوقوف. استخدم البريد الإلكتروني نفسه المسجّل في الحساب.',
+  paasEmailInfoText: 'بربط هذا الحساب يمكنك استخدام البطاقة التي اشتريتها للوقوف. استخدم البريد الإلكتروني نفسه المسجّل في الحساب.',
   moreInfo: 'مزيد من المعلومات',
   verifyEmail: 'تأكيد البريد الإلكتروني',
   profLogPassResetCode: 'تأكيد الرمز',
@@ -781,15 +759,13 @@ export const ar: Record<TextKey, string> = {
   lastSynced: 'آخر مزامنة',
   vehicleLicensePlateNumberShort: 'اللوحة',
   enterValidEmail: 'أدخل بريداً إلكترونياً صالحاً',
-  codeSent:
-    'أرسلنا رمز تحقق إلى البريد الإلكتروني الذي اخترته.<br><br>إذا لم يصلك خلال دقائق، ننصحك بالتحقق من <strong>مجلد الرسائل غير المرغوب فيها والمهملات.</strong>',
+  codeSent: 'أرسلنا رمز تحقق إلى البريد الإلكتروني الذي اخترته.<br><br>إذا لم يصلك خلال دقائق، ننصحك بالتحقق من <strong>مجلد الرسائل غير المرغوب فيها والمهملات.</strong>',
   parkingPaasAccountCreated: 'تم إنشاء البريد الإلكتروني.',
   paasLogout: 'تسجيل الخروج',
   parkingPaasSyncOk: 'تمت المزامنة.',
   parkingZones: 'مناطق الوقوف',
   searchParkingZones: 'البحث عن مناطق الوقوف',
-  orderListReserveQuestion:
-    'بحجزك طلباً مجدولاً فإنك تعبّر عن رغبتك في تنفيذ الطلب في الوقت المحدد. بعد الحجز يجب أيضاً تأكيد الطلب. وبالتأكيد فإنك توافق على إتمام الطلب بنجاح. يمكن التأكيد في موعد أقصاه 20 دقيقة وأقربه 60 دقيقة قبل الوقت المحدد.<br><br>إذا لم تؤكد الطلب خلال هذه الفترة فسيُحظر حسابك لمدة 24 ساعة.',
+  orderListReserveQuestion: 'بحجزك طلباً مجدولاً فإنك تعبّر عن رغبتك في تنفيذ الطلب في الوقت المحدد. بعد الحجز يجب أيضاً تأكيد الطلب. وبالتأكيد فإنك توافق على إتمام الطلب بنجاح. يمكن التأكيد في موعد أقصاه 20 دقيقة وأقربه 60 دقيقة قبل الوقت المحدد.<br><br>إذا لم تؤكد الطلب خلال هذه الفترة فسيُحظر حسابك لمدة 24 ساعة.',
   test: '',
   ratingStar1: 'سيئة جداً',
   ratingStar2: 'سيئة',
@@ -822,8 +798,7 @@ export const ar: Record<TextKey, string> = {
   profTabKids: 'الأطفال',
   placeholderEmail: 'أدخل بريدك الإلكتروني',
   continue: 'متابعة',
-  newsletterText:
-    'أوافق على تلقي الأخبار والعروض من PELCOR عبر البريد الإلكتروني. تتم معالجة بياناتي كما هو موضح في سياسة الخصوصية، ويمكنني إلغاء الاشتراك في أي وقت.',
+  newsletterText: 'أوافق على تلقي الأخبار والعروض من PELCOR عبر البريد الإلكتروني. تتم معالجة بياناتي كما هو موضح في سياسة الخصوصية، ويمكنني إلغاء الاشتراك في أي وقت.',
   regNotEmail: 'يرجى إدخال بريد إلكتروني صالح.',
   codeWasResentEmail: 'تم إرسال الرمز إلى بريدك الإلكتروني مرة أخرى.',
   profNameReason: 'يظهر اسمك للسائق.',
@@ -831,11 +806,9 @@ export const ar: Record<TextKey, string> = {
   transModalInviteShort: 'شاهد الحافلات على الخريطة واشترِ التذاكر من التطبيق.',
   transModalInviteRealLoc: 'الموقع الفعلي للمركبة',
   transModalInviteEstimateLoc: 'الموقع التقديري للمركبة',
-  termsOfUseTextParking:
-    'باستخدامك خدمة الوقوف فإنك توافق على <span class="link open-tos-parking">شروط الخدمة</span> و<span class="link open-pp">سياسة الخصوصية</span>.',
+  termsOfUseTextParking: 'باستخدامك خدمة الوقوف فإنك توافق على <span class="link open-tos-parking">شروط الخدمة</span> و<span class="link open-pp">سياسة الخصوصية</span>.',
   termsOfUseKidsTitle: 'PELCOR KIDS',
-  termsOfUseKidsText:
-    'باستخدامك خدمة PELCOR KIDS فإنك توافق على <span class="link open-tos-kids">شروط خدمة PELCOR KIDS</span> و<span class="link open-pp">سياسة الخصوصية</span>.',
+  termsOfUseKidsText: 'باستخدامك خدمة PELCOR KIDS فإنك توافق على <span class="link open-tos-kids">شروط خدمة PELCOR KIDS</span> و<span class="link open-pp">سياسة الخصوصية</span>.',
   accountDeleteAfter2YearsPolicy: 'هذه المدة محددة في <span class="link open-pp">سياسة الخصوصية</span>.',
   error: 'خطأ',
   driverConfirmCodeLabel: 'رمز التأكيد:',
