@@ -1,0 +1,48 @@
+/**
+ * Single-element changes without a template: classes, display, content.
+ * Content always passes the sanitiser, so a caller's unescaped server text
+ * can show wrongly but never run.
+ */
+import { sanitize } from './kit/markup';
+
+export interface DomSetRequest {
+  el?: HTMLElement | null;
+  id?: string;
+  class?: string;
+  removeClasses?: string[];
+  addClasses?: string[];
+  styleDisplay?: string;
+  innerHTML?: string | null;
+}
+
+function targets(doc: Document, r: DomSetRequest): HTMLElement[] {
+  if (r.el) return [r.el];
+  if (r.id) {
+    const el = doc.getElementById(r.id);
+    if (!el) throw new Error(`no element "${r.id}"`);
+    return [el];
+  }
+  if (r.class) return [...doc.getElementsByClassName(r.class)] as HTMLElement[];
+  return [];
+}
+
+export function createAppDom(getDoc: () => Document = () => document) {
+  return {
+    set(request: DomSetRequest): void {
+      try {
+        for (const el of targets(getDoc(), request)) {
+          for (const c of request.removeClasses ?? []) el.classList.remove(c);
+          for (const c of request.addClasses ?? []) el.classList.add(c);
+          if (request.styleDisplay) el.style.display = request.styleDisplay;
+          if (request.innerHTML !== undefined && request.innerHTML !== null) {
+            el.innerHTML = request.innerHTML === '' ? '' : sanitize(String(request.innerHTML));
+          }
+        }
+      } catch {
+        // a missing element ends the call; nothing is reported
+      }
+    },
+  };
+}
+
+export const AppDom = createAppDom();

@@ -1,0 +1,164 @@
+/**
+ * Template rendering. Templates are `*.hbs` files precompiled at build time;
+ * the registry maps a template id (the file's name) to its compiled template,
+ * and the page element with that id is where its output goes. Output is
+ * escaped by default; raw output only comes from the sanitising helpers.
+ * Texts come from the translation table at render time, so a language switch
+ * shows in the next render.
+ */
+import Handlebars from 'handlebars/runtime';
+import { escapeText, sanitize } from './kit/markup';
+
+export type CompiledTemplate = (context?: unknown, options?: unknown) => string;
+
+export interface TemplateEngine {
+  name: string;
+  get(templateId: string): CompiledTemplate | undefined;
+}
+
+export interface TemplateRenderRequest {
+  templateId: string;
+  templateData: unknown;
+  displayStyle?: string;
+  forceRender?: boolean;
+}
+
+export type TemplateErrorReport = (
+  message: unknown,
+  source?: string,
+  line?: unknown,
+  col?: unknown,
+  error?: unknown,
+) => void;
+
+/** Template id -> compiled template, from modules keyed by their path. */
+export function registryFromModules(modules: Record<string, unknown>): Map<string, CompiledTemplate> {
+  const registry = new Map<string, CompiledTemplate>();
+  for (const [path, mod] of Object.entries(modules)) {
+    const id = path.replace(/^.*\//, '').replace(/\.hbs$/, '');
+    const fn = (mod as { default?: unknown }).default;
+    if (typeof fn === 'function') registry.set(id, fn as CompiledTemplate);
+  }
+  return registry;
+}
+
+export const templateRegistry = registryFromModules(
+  import.meta.glob('../pages/templates/*.hbs', { eager: true }),
+);
+
+export const templateEngine: TemplateEngine = {
+  name: 'handlebars',
+  get: (id) => templateRegistry.get(id),
+};
+
+const CARD_LOGOS: Record<string, string> = {
+  visa: 'img/card_logo_visa.png',
+  visaelectron: 'img/card_logo_visaelectron.png',
+  master: 'img/card_logo_master.png',
+  diners: 'img/card_logo_diners.png',
+};
+
+/** A span with the card brand's logo; an empty source for a brand without one. */
+export function paymentCardLogoMarkup(cardType: unknown): string {
+  const src = CARD_LOGOS[String(cardType ?? '').toLowerCase()] ?? '';
+  return `<span class="logo"><img alt="" src="${src}"></span>`;
+}
+
+/** Always five stars: the rating is clamped to 0..5 and rounded to whole stars. */
+export function ratingStarsMarkup(rating: unknown): string {
+  const n = Number(rating);
+  const full = Number.isFinite(n) ? Math.round(Math.min(5, Math.max(0, n))) : 0;
+  return (
+    '<i class="icon-h_star-full"></i>'.repeat(full) + '<i class="icon-h_star-empty"></i>'.repeat(5 - full)
+  );
+}
+
+/** Local time as "9 : 05"; empty for a value that is no point in time. */
+export function formatTimeHM(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '';
+  const d = value instanceof Date ? value : new Date(value as string | number);
+  if (Number.isNaN(d.getTime())) return '';
+  return `${d.getHours()} : ${String(d.getMinutes()).padStart(2, '0')}`;
+}
+
+/** Markup that passed the sanitiser, for raw output in a template. */
+export function safeMarkup(markup: unknown): Handlebars.SafeString {
+  return new Handlebars.SafeString(sanitize(markup === null || markup === undefined ? '' : String(markup)));
+}
+
+/** Plain text as template output that is already escaped. */
+export function safeText(text: unknown): Handlebars.SafeString {
+  return new Handlebars.SafeString(escapeText(text === null || text === undefined ? '' : String(text)));
+}
+
+/** Registers the app's helpers with the template runtime. */
+export function registerTemplateHelpers(getText: (key: string) => string | undefined): void {
+  // Our translation texts may hold markup (line breaks, bold): sanitised, then raw.
+  Handlebars.registerHelper('t', (key: unknown) => safeMarkup(getText(String(key)) ?? ''));
+  Handlebars.registerHelper('safeHtml', (markup: unknown) => safeMarkup(markup));
+  Handlebars.registerHelper('paymentCardLogo', function (this: { cardType?: unknown } | undefined) {
+    return new Handlebars.SafeString(paymentCardLogoMarkup(this?.cardType));
+  });
+  Handlebars.registerHelper(
+    'ratingStars',
+    (rating: unknown) => new Handlebars.SafeString(ratingStarsMarkup(rating)),
+  );
+  Handlebars.registerHelper('formatTimeHM', (value: unknown) => formatTimeHM(value));
+}
+
+export function createRenderTemplates(getDoc: () => Document = () => document) {
+  let engine: TemplateEngine | undefined;
+  let report: TemplateErrorReport | undefined;
+  const compiledTemplates = new Map<string, CompiledTemplate>();
+  // A broken template would otherwise report at every render of its list.
+  const reported = new Set<string>();
+
+  function fail(templateId: string, error: unknown): void {
+    if (reported.has(templateId)) return;
+    reported.add(templateId);
+    try {
+      const message = error instanceof Error ? error.message : String(error);
+      report?.(message, `${engine?.name ?? 'template'}-${templateId}`, 'unknown', 'unknown', 'nostack');
+    } catch {
+      // a failing reporter changes nothing here
+    }
+  }
+
+  return {
+    /** Keeps the template engine (and the error reporter); without an engine every render fails. */
+    init(deps: { engine?: TemplateEngine; report?: TemplateErrorReport }): void {
+      if (!deps?.engine) throw new Error('renderTemplates: no template engine given');
+      engine = deps.engine;
+      report = deps.report;
+    },
+    trigger(request: TemplateRenderRequest, callback?: (el: HTMLElement) => void): void {
+      const el = getDoc().getElementById(request.templateId);
+      if (!el) throw new Error(`renderTemplates: no element "${request.templateId}"`);
+      const data = request.templateData;
+      if (data === null) throw new Error(`renderTemplates: null data for "${request.templateId}"`);
+      if (data === undefined || (Array.isArray(data) && data.length === 0 && request.forceRender !== true)) {
+        el.style.display = 'none';
+        return;
+      }
+      try {
+        let compiled = compiledTemplates.get(request.templateId);
+        if (!compiled) {
+          if (!engine) throw new Error('no template engine');
+          compiled = engine.get(request.templateId);
+          if (!compiled) throw new Error(`no template "${request.templateId}"`);
+          compiledTemplates.set(request.templateId, compiled);
+        }
+        const html = compiled({ templateData: data });
+        el.innerHTML = html;
+        el.style.display = request.displayStyle || 'block';
+      } catch (error) {
+        fail(request.templateId, error);
+      }
+      callback?.(el);
+    },
+  };
+}
+
+export type RenderTemplates = ReturnType<typeof createRenderTemplates>;
+
+export const renderTemplates: RenderTemplates = createRenderTemplates();
