@@ -89,7 +89,6 @@ export function createDialogs(doc: Document, template: () => DialogTemplate | un
       open.add(dialog);
       setOverlay(true);
       doc.body.appendChild(el);
-      el.style.display = 'block';
       el.classList.add('modal-in');
       params.onOpened?.(dialog);
       return dialog;
