@@ -4,9 +4,12 @@ import { App } from './core/app';
 import { nativeStorage } from './core/nativeStorage';
 import { settings } from './core/settings';
 import { startMap } from './map/startMap';
+import { startMainPage } from './pages/startMainPage';
 
 // Device record first: everything after it may branch on the platform.
 App.deviceDetect.detectAll();
+// The main screen over the map; the start-up sequence will take this step over.
+startMainPage();
 // The settings record, restored from the native copy when local storage lost it.
 nativeStorage.fromNativeToLocal(() => {
   settings.loadFromStorage();

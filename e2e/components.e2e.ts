@@ -1,0 +1,121 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import {
+  MAIN_BOXES_WITHOUT_ELEMENT,
+  MAIN_MODELS_ON_PROFILE_PAGE,
+  MAIN_RECORDS,
+} from '../src/ui/components/main/records';
+import { closeBrowser, openApp } from './harness';
+
+afterAll(closeBrowser);
+
+type Main = {
+  box: { show(n: string): void; hide(n: string): void };
+  window: { open(n: string): void; close(n: string): void };
+};
+declare const components: { main: Main };
+
+const elsewhere = new Set<string>([...MAIN_BOXES_WITHOUT_ELEMENT, ...MAIN_MODELS_ON_PROFILE_PAGE]);
+const expectedIds = [
+  ...new Set(MAIN_RECORDS.filter((r) => r.htmlId && !elsewhere.has(r.componentName!)).map((r) => r.htmlId!)),
+];
+
+describe('the main screen', () => {
+  it('renders every element the main component declares, boxes hidden until shown', async () => {
+    const s = await openApp();
+    try {
+      const missing = await s.page.evaluate(
+        (ids) => ids.filter((id) => !document.getElementById(id)),
+        expectedIds,
+      );
+      expect(missing).toEqual([]);
+      await expect(s.page.locator('#ui-component-main-navbar-box').isVisible()).resolves.toBe(false);
+
+      await s.page.evaluate(() => {
+        components.main.box.show('navbarBox');
+        components.main.box.show('rightBox');
+      });
+      await s.page.locator('#ui-component-main-navbar-right-box').waitFor({ state: 'visible' });
+      await s.page.evaluate(() => components.main.box.hide('rightBox'));
+      await s.page.locator('#ui-component-main-navbar-right-box').waitFor({ state: 'hidden' });
+      // Uncaught page errors only; resource loads belong to the map.
+      expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('opens and closes the speed-dial popup through the component', async () => {
+    const s = await openApp();
+    try {
+      const popup = s.page.locator('#ui-component-main-mapbuttons-speeddial-box-container');
+      await expect(popup.isVisible()).resolves.toBe(false);
+      await s.page.evaluate(() => {
+        components.main.window.open('speedDialPopup');
+        components.main.box.show('mapbuttonsSpeeddialPanicBox');
+      });
+      await popup.waitFor({ state: 'visible' });
+      await s.page.evaluate(() => components.main.window.close('speedDialPopup'));
+      await popup.waitFor({ state: 'hidden' });
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('the menu button opens the side panel with the entries of the current service', async () => {
+    const s = await openApp();
+    try {
+      await s.page.evaluate(() => {
+        components.main.box.show('navbarBox');
+        components.main.box.show('rightBox');
+      });
+      await s.page.click('#ui-component-main-navbar-right-box');
+      const panel = s.page.locator('.panel.panel-right');
+      await panel.waitFor({ state: 'visible' });
+      const entries = await s.page.$$eval('#sidebar-menu-list > li', (lis) =>
+        lis.map((li) => ({ id: li.id, shown: (li as HTMLElement).style.display !== 'none' })),
+      );
+      expect(entries).toHaveLength(17);
+      // Contacts and about carry no key and show in every service.
+      expect(entries.filter((e) => !e.id).map((e) => e.shown)).toEqual([true, true]);
+      await s.page.click('#sidebar-menu-list > li:not([id])');
+      await panel.waitFor({ state: 'hidden' });
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('a hold-to-cancel button fires after 2 s and not before', async () => {
+    const s = await openApp();
+    try {
+      await s.page.clock.install();
+      await s.page.evaluate(() => {
+        const b = document.createElement('div');
+        b.id = 'hold-cancel';
+        b.dataset.hold = 'cancel';
+        b.style.cssText =
+          'position:fixed;top:200px;left:100px;width:160px;height:48px;z-index:99;background:#c00';
+        b.innerHTML = '<div id="ui-btn-holdtocancel-progress-cancel"></div>';
+        b.addEventListener(
+          'tq-hold-confirmed',
+          () => (b.dataset.fired = String(Number(b.dataset.fired ?? 0) + 1)),
+        );
+        document.body.append(b);
+      });
+      const button = s.page.locator('#hold-cancel');
+      await button.hover();
+      await s.page.mouse.down();
+      await s.page.clock.runFor(1900);
+      await expect(button.getAttribute('data-fired')).resolves.toBeNull();
+      await s.page.mouse.up();
+      await s.page.clock.runFor(1000);
+      await expect(button.getAttribute('data-fired')).resolves.toBeNull();
+
+      await s.page.mouse.down();
+      await s.page.clock.runFor(2000);
+      await expect(button.getAttribute('data-fired')).resolves.toBe('1');
+      await s.page.mouse.up();
+    } finally {
+      await s.close();
+    }
+  });
+});
