@@ -838,4 +838,6 @@ export const ar: Record<TextKey, string> = {
   promoErrorNotAllowedWrongCurrency: 'عملة رمز الخصم غير صحيحة.',
   promoErrorSmsVerificationNeede: 'لتفعيل رمز الخصم، يرجى التحقق من رقم هاتفك عبر رسالة نصية.',
   promoErrorMustLogin: 'لاستخدام رمز الخصم هذا يجب تسجيل الدخول.',
+  welcomeSlideDriversBA: 'سائقون ذوو خبرة في براتيسلافا',
+  titleBecomeDriver: 'كن سائقاً',
 };

@@ -836,6 +836,8 @@ export const en = {
   promoErrorNotAllowedWrongCurrency: 'The promo code has wrong currency.',
   promoErrorSmsVerificationNeede: 'To activate your promo code, please verify your phone number with SMS.',
   promoErrorMustLogin: 'To redeem this promo code you must be logged in.',
+  welcomeSlideDriversBA: 'Experienced drivers in Bratislava',
+  titleBecomeDriver: 'Become a driver',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof en;

@@ -1,0 +1,61 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ar } from './ar';
+import { en } from './en';
+import { SUPPORTED_LANG_CODES, TavroTranslations } from './tavroTranslations';
+
+const placeholders = (text: string) => (text.match(/%%\w+%%/g) ?? []).sort();
+const tags = (text: string) => (text.match(/<\/?[a-zA-Z][^>]*>/g) ?? []).map((t) => t.replace(/\s.*>$/, '>')).sort();
+
+describe('built-in texts', () => {
+  it('has the same keys in both languages and an English text for every key', () => {
+    expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
+    for (const [key, entry] of Object.entries(TavroTranslations)) {
+      expect(typeof entry.en, key).toBe('string');
+      expect(Object.keys(entry).sort(), key).toEqual([...SUPPORTED_LANG_CODES].sort());
+    }
+  });
+
+  it.each([
+    ['placeholders', placeholders],
+    ['markup tags', tags],
+  ])('keeps the same %s in Arabic as in English', (_what, pick) => {
+    const differing = Object.keys(en).filter(
+      (key) => JSON.stringify(pick(en[key as keyof typeof en])) !== JSON.stringify(pick(ar[key as keyof typeof ar])),
+    );
+    expect(differing).toEqual([]);
+  });
+
+  it('leaves no Arabic text empty unless the English one is', () => {
+    const empty = Object.keys(en).filter((key) => !ar[key as keyof typeof ar] && en[key as keyof typeof en]);
+    expect(empty).toEqual([]);
+  });
+});
+
+const root = join(__dirname, '..');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.(ts|hbs)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) ? [path] : [];
+  });
+}
+
+const KEY_USES = [/getText\(\s*'([^']+)'\s*\)/g, /getText\(\s*"([^"]+)"\s*\)/g, /\{\{\s*t\s+"([^"]+)"/g];
+
+describe('keys the code asks for', () => {
+  it('finds every key used in the sources in the built-in table', () => {
+    const missing: string[] = [];
+    for (const file of sourceFiles(root)) {
+      const source = readFileSync(file, 'utf8');
+      for (const pattern of KEY_USES) {
+        for (const match of source.matchAll(pattern)) {
+          if (!(match[1] in TavroTranslations)) missing.push(`${relative(root, file)}: ${match[1]}`);
+        }
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+});
