@@ -25,7 +25,12 @@ describe('sheet rows', () => {
   });
 
   it('ignores cells that are not texts or have no language column', () => {
-    expect(tableFromSheetValues([['key', 'en'], ['btnOk', 5, 'extra']]).btnOk).toEqual({});
+    expect(
+      tableFromSheetValues([
+        ['key', 'en'],
+        ['btnOk', 5, 'extra'],
+      ]).btnOk,
+    ).toEqual({});
   });
 });
 
@@ -34,7 +39,11 @@ describe('merging sheet texts over the built-in ones', () => {
 
   it('keeps keys and languages the sheet lacks, and ignores empty sheet texts', () => {
     const merged = mergeTables(builtIn, { btnOk: { en: 'OK', ar: '' }, fresh: { en: 'New' } }, (t) => t);
-    expect(merged).toEqual({ btnOk: { en: 'OK', ar: 'موافق' }, btnNo: { en: 'No', ar: 'لا' }, fresh: { en: 'New' } });
+    expect(merged).toEqual({
+      btnOk: { en: 'OK', ar: 'موافق' },
+      btnNo: { en: 'No', ar: 'لا' },
+      fresh: { en: 'New' },
+    });
     expect(builtIn.btnOk.en).toBe('Ok');
   });
 
@@ -45,7 +54,10 @@ describe('merging sheet texts over the built-in ones', () => {
   });
 
   it('falls back to English for a language whose text is empty or missing, and to nothing', () => {
-    const texts = textsFor({ a: { en: 'A', ar: '' }, b: { en: 'B' }, c: { ar: 'ج' }, test: { en: '', ar: '' } }, 'ar');
+    const texts = textsFor(
+      { a: { en: 'A', ar: '' }, b: { en: 'B' }, c: { ar: 'ج' }, test: { en: '', ar: '' } },
+      'ar',
+    );
     expect(Object.fromEntries(texts)).toEqual({ a: 'A', b: 'B', c: 'ج', test: '' });
   });
 });
@@ -76,7 +88,9 @@ describe('sheet address', () => {
   const source = { host: 'https://sheets.example.com/', spreadsheetId: 'id/1', apiKey: 'k&y' };
 
   it('encodes the id and key into the values read of the sheet', () => {
-    expect(sheetValuesUrl(source)).toBe('https://sheets.example.com/v4/spreadsheets/id%2F1/values/PELCOR?key=k%26y');
+    expect(sheetValuesUrl(source)).toBe(
+      'https://sheets.example.com/v4/spreadsheets/id%2F1/values/PELCOR?key=k%26y',
+    );
   });
 
   it.each([

@@ -6,7 +6,8 @@ import { en } from './en';
 import { SUPPORTED_LANG_CODES, TavroTranslations } from './tavroTranslations';
 
 const placeholders = (text: string) => (text.match(/%%\w+%%/g) ?? []).sort();
-const tags = (text: string) => (text.match(/<\/?[a-zA-Z][^>]*>/g) ?? []).map((t) => t.replace(/\s.*>$/, '>')).sort();
+const tags = (text: string) =>
+  (text.match(/<\/?[a-zA-Z][^>]*>/g) ?? []).map((t) => t.replace(/\s.*>$/, '>')).sort();
 
 describe('built-in texts', () => {
   it('has the same keys in both languages and an English text for every key', () => {
@@ -22,7 +23,8 @@ describe('built-in texts', () => {
     ['markup tags', tags],
   ])('keeps the same %s in Arabic as in English', (_what, pick) => {
     const differing = Object.keys(en).filter(
-      (key) => JSON.stringify(pick(en[key as keyof typeof en])) !== JSON.stringify(pick(ar[key as keyof typeof ar])),
+      (key) =>
+        JSON.stringify(pick(en[key as keyof typeof en])) !== JSON.stringify(pick(ar[key as keyof typeof ar])),
     );
     expect(differing).toEqual([]);
   });
