@@ -39,17 +39,53 @@ export function installLineOffset(): void {
 
 export type RotatedMarker = L.Marker & { setRotation(deg: number): void; rotation: number };
 
+const STACK_STEP_PX = 16;
+
 const RotatedMarkerClass = (L.Marker as any).extend({
   rotation: 0,
+  // Writes the icon's transform and stacking only when they change: a tick
+  // that moves hundreds of markers then costs little style work.
   _setPos(this: any, pos: L.Point) {
-    (L.Marker.prototype as any)._setPos.call(this, pos);
     const icon: HTMLElement | undefined = this._icon;
-    if (!icon) return;
-    const base = icon.style.transform.replace(/\s*rotate\([^)]*\)/, '');
-    if (this.rotation) {
-      icon.style.transform = `${base} rotate(${this.rotation}deg)`;
-      icon.style.transformOrigin = 'center center';
-    } else if (base !== icon.style.transform) icon.style.transform = base;
+    if (!icon || this._shadow || !L.Browser.any3d) {
+      (L.Marker.prototype as any)._setPos.call(this, pos);
+      if (icon) {
+        const base = icon.style.transform.replace(/\s*rotate\([^)]*\)/, '');
+        icon.style.transform = this.rotation ? `${base} rotate(${this.rotation}deg)` : base;
+        if (this.rotation) icon.style.transformOrigin = 'center center';
+      }
+      return;
+    }
+    (icon as any)._leaflet_pos = pos;
+    const transform =
+      `translate3d(${pos.x}px,${pos.y}px,0)` + (this.rotation ? ` rotate(${this.rotation}deg)` : '');
+    if (transform !== this._tqTransform) {
+      icon.style.transform = transform;
+      this._tqTransform = transform;
+      if (this.rotation && !this._tqOrigin) {
+        icon.style.transformOrigin = 'center center';
+        this._tqOrigin = true;
+      }
+    }
+    // Lower markers stack in front, in steps of a few pixels: a re-stack is the
+    // costliest style change, and a marker nudged by a pixel keeps its place.
+    this._zIndex = Math.floor(pos.y / STACK_STEP_PX) * STACK_STEP_PX + this.options.zIndexOffset;
+    this._resetZIndex();
+  },
+  _updateZIndex(this: any, offset: number) {
+    if (!this._icon) return;
+    const z = this._zIndex + offset;
+    if (z !== this._tqZ) {
+      this._icon.style.zIndex = String(z);
+      this._tqZ = z;
+    }
+  },
+  _initIcon(this: any) {
+    (L.Marker.prototype as any)._initIcon.call(this);
+    // A new icon element starts with nothing written.
+    this._tqTransform = undefined;
+    this._tqOrigin = false;
+    this._tqZ = undefined;
   },
   setRotation(this: any, deg: number) {
     const next = Number(deg) || 0;
