@@ -40,7 +40,8 @@ const root = join(__dirname, '..');
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
+    // Fixtures are test data with keys of their own.
+    if (entry.isDirectory()) return entry.name === 'fixtures' ? [] : sourceFiles(path);
     return /\.(ts|hbs)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) ? [path] : [];
   });
 }
