@@ -1,0 +1,261 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock } from '../core/clock';
+import type { RestReply } from '../api/restConnector';
+import type { ServicePair } from '../core/servicePair';
+import { memoryStore, type KeyValueStore } from '../platform/storage';
+import { createCampaigns, type CampaignAlertOptions, type CampaignsDeps } from './campaigns';
+import type { Campaign } from './campaignsSelection';
+import { createOneTimeInfo, oneTimeInfoWiring } from './oneTimeInfo';
+
+const zone = [
+  [
+    { x: 17, y: 48 },
+    { x: 18, y: 48 },
+    { x: 18, y: 49 },
+    { x: 17, y: 49 },
+  ],
+];
+const INSIDE = { lat: 48.5, lng: 17.5 };
+const OUTSIDE = { lat: 10, lng: 10 };
+
+function campaign(overrides: Partial<Campaign> = {}): Campaign {
+  return {
+    campaignCode: 'C1',
+    serviceCode: 'taxi',
+    subserviceCode: 'standard',
+    campaignType: 'messages',
+    campaignTitle: 'Title',
+    campaignText: 'Text',
+    campaignPic: '',
+    campaignUrl: '',
+    campaignDisplayLimit: 0,
+    geo: zone,
+    ...overrides,
+  };
+}
+
+const reply = (list: Campaign[]): RestReply => ({ status: 1, campaignList: { currentSettingsNew: list } });
+
+const PAGE = `
+  <ul><li id="ui-messages-promo-area"></li></ul>
+  <div id="ui-menu-promo-area"></div>
+  <div class="ui-taxi-list-promo-area"></div><div class="ui-taxi-list-promo-area"></div>
+  <div id="ui-order-promo-area"></div>
+  <div id="ui-courier-promo-area"></div>`;
+
+/** The app's pieces around the campaigns, with a store that survives a "restart". */
+function setup(
+  options: { store?: KeyValueStore; list?: Campaign[]; view?: string; service?: ServicePair } = {},
+) {
+  document.body.innerHTML = PAGE;
+  const store = options.store ?? memoryStore();
+  const counters = createOneTimeInfo({ ...oneTimeInfoWiring, store, clock, document: () => undefined });
+  const alerts: CampaignAlertOptions[] = [];
+  const opened: string[] = [];
+  const state = {
+    centre: INSIDE,
+    view: options.view ?? 'taxiDefault',
+    service: options.service ?? { serviceCode: 'taxi', subserviceCode: 'standard' },
+    next: (done: (r: RestReply) => void, _fail: () => void) => done(reply(options.list ?? [])),
+    flags: {} as Record<string, number>,
+    saves: 0,
+    mapButtons: 0,
+  };
+  const deps: CampaignsDeps = {
+    readCampaigns: (done, fail) => state.next(done, fail),
+    spinner: { start: vi.fn(), stop: vi.fn() },
+    mapCenter: () => state.centre,
+    currentService: () => state.service,
+    currentView: () => state.view,
+    counters,
+    runFlags: () => state.flags,
+    clearRunFlags: () => (state.flags = {}),
+    saveSettings: () => state.saves++,
+    alert: { show: (o) => alerts.push(o) },
+    openExternal: (url) => opened.push(url),
+    placeMapButtons: () => state.mapButtons++,
+    getText: (key) => key,
+    document: () => document,
+  };
+  return { campaigns: createCampaigns(deps), deps, state, store, counters, alerts, opened };
+}
+
+const place = (id: string) => document.getElementById(id)!;
+const shown = (el: HTMLElement) => el.style.display !== 'none' && el.style.display !== '';
+
+beforeEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('recompute', () => {
+  it('draws the campaigns of the zone and hides every place once the map leaves it', () => {
+    const list = ['messages', 'menu', 'taxilist'].map((t, i) =>
+      campaign({ campaignCode: `c${i}`, campaignType: t }),
+    );
+    const { campaigns, state } = setup({ list });
+    campaigns.recomputeAllowedCampaigns({ force: true });
+    expect(shown(place('ui-messages-promo-area'))).toBe(true);
+    expect(place('ui-menu-promo-area').style.display).toBe('flex');
+    document
+      .querySelectorAll<HTMLElement>('.ui-taxi-list-promo-area')
+      .forEach((el) => expect(shown(el)).toBe(true));
+
+    state.centre = OUTSIDE;
+    campaigns.recomputeAllowedCampaigns();
+    for (const el of document.querySelectorAll<HTMLElement>('[id$="promo-area"], .ui-taxi-list-promo-area'))
+      expect(el.style.display).toBe('none');
+  });
+
+  it('a failed read keeps the known list, so moving into its zone still draws it', () => {
+    const { campaigns, state, deps } = setup({ list: [campaign()] });
+    state.centre = OUTSIDE;
+    campaigns.recomputeAllowedCampaigns();
+    state.next = (_done, fail) => fail();
+    state.centre = INSIDE;
+    campaigns.recomputeAllowedCampaigns();
+    expect(shown(place('ui-messages-promo-area'))).toBe(true);
+    expect(deps.spinner.stop).toHaveBeenCalledTimes(2);
+  });
+
+  it('redraws only when the allowed list changed', () => {
+    const { campaigns, counters } = setup({ list: [campaign({ campaignDisplayLimit: 5 })] });
+    campaigns.recomputeAllowedCampaigns();
+    campaigns.recomputeAllowedCampaigns();
+    expect(counters.checkValue({ name: 'campaign-C1' })).toBe(1);
+  });
+});
+
+describe('display limits', () => {
+  it('a messages campaign with limit 1 is drawn and counted once, then not drawn', () => {
+    const { campaigns, counters } = setup({ list: [campaign({ campaignDisplayLimit: 1 })] });
+    campaigns.recomputeAllowedCampaigns();
+    campaigns.drawCampaigns();
+    expect(counters.checkValue({ name: 'campaign-C1' })).toBe(1);
+    expect(place('ui-messages-promo-area').style.display).toBe('none');
+  });
+
+  it('a popup with limit 2 shows once per run and twice per installation', () => {
+    const store = memoryStore();
+    const list = [campaign({ campaignType: 'popup', campaignDisplayLimit: 2 })];
+    for (const expected of [1, 1, 0]) {
+      const { campaigns, alerts } = setup({ store, list });
+      campaigns.resetRuntimeStorage();
+      campaigns.recomputeAllowedCampaigns();
+      alerts.forEach((a) => a.funcOnClose());
+      campaigns.drawCampaigns();
+      expect(alerts).toHaveLength(expected);
+    }
+    expect(store.getItem('tavro-onetime-campaign-C1')).toBe('2');
+  });
+
+  it('a popup without a limit shows at every draw on a home view', () => {
+    const { campaigns, alerts, state } = setup({ list: [campaign({ campaignType: 'popup' })] });
+    campaigns.recomputeAllowedCampaigns();
+    alerts[0].funcOnClose();
+    campaigns.drawCampaigns();
+    expect(alerts).toHaveLength(2);
+    expect(state.saves).toBe(0);
+  });
+
+  it('the active-order banner redrawn with ignoreCount counts no second display', () => {
+    const { campaigns, counters } = setup({
+      view: 'taxiOrder',
+      list: [campaign({ campaignType: 'inorder', campaignDisplayLimit: 3 })],
+    });
+    campaigns.recomputeAllowedCampaigns();
+    campaigns.drawCampaigns({ ignoreCount: true });
+    expect(counters.checkValue({ name: 'campaign-C1' })).toBe(1);
+    expect(place('ui-order-promo-area').style.display).toBe('flex');
+  });
+
+  it('each driver list banner drawn counts a display', () => {
+    const { campaigns, counters } = setup({
+      list: [campaign({ campaignType: 'taxilist', campaignDisplayLimit: 9 })],
+    });
+    campaigns.recomputeAllowedCampaigns();
+    expect(counters.checkValue({ name: 'campaign-C1' })).toBe(2);
+  });
+});
+
+describe('drawing safely', () => {
+  it('sanitises title and text and keeps their markup', () => {
+    const { campaigns } = setup({
+      list: [
+        campaign({
+          campaignTitle: '<b>Hi</b><img src=x onerror="alert(1)">',
+          campaignText: '<script>x()</script>ok',
+        }),
+      ],
+    });
+    campaigns.recomputeAllowedCampaigns();
+    const el = place('ui-messages-promo-area');
+    expect(el.querySelector('.name')!.innerHTML).toBe('<b>Hi</b><img src="x">');
+    expect(el.querySelector('.last-message')!.innerHTML).toBe('ok');
+  });
+
+  it('sanitises the popup texts and hands over only a vetted picture', () => {
+    const { campaigns, alerts } = setup({
+      list: [
+        campaign({
+          campaignType: 'popup',
+          campaignText: '<a href="javascript:x()">go</a>',
+          campaignPic: 'javascript:x()',
+        }),
+      ],
+    });
+    campaigns.recomputeAllowedCampaigns();
+    expect(alerts[0]).toMatchObject({
+      text: '<a>go</a>',
+      backgroundPic: '',
+      customClass: 'popup-fullscreen',
+      buttons: [],
+    });
+  });
+
+  it.each([
+    ['https://cdn.example/p.png', 'url("https://cdn.example/p.png")', ''],
+    ['javascript:alert(1)', '', 'black'],
+    ['', '', 'black'],
+  ])('the order banner picture %j gives background %j on %j', (campaignPic, image, color) => {
+    const { campaigns } = setup({
+      view: 'taxiOrder',
+      list: [campaign({ campaignType: 'inorder', campaignPic })],
+    });
+    campaigns.recomputeAllowedCampaigns();
+    const el = place('ui-order-promo-area');
+    expect(el.style.backgroundImage).toBe(image);
+    expect(el.style.backgroundColor).toBe(color);
+  });
+
+  it('the message item falls back to the app logo', () => {
+    const { campaigns } = setup({ list: [campaign({ campaignPic: 'javascript:alert(1)' })] });
+    campaigns.recomputeAllowedCampaigns();
+    expect(place('ui-messages-promo-area').querySelector('img')!.getAttribute('src')).toBe(
+      'img/tavro_logo.png',
+    );
+  });
+
+  it.each([
+    ['https://tavro.example/promo', ['https://tavro.example/promo']],
+    ['', []],
+    ['javascript:alert(1)', []],
+  ])('a tap with the address %j opens %j', (campaignUrl, expected) => {
+    const { campaigns, opened } = setup({ list: [campaign({ campaignType: 'menu', campaignUrl })] });
+    campaigns.recomputeAllowedCampaigns();
+    place('ui-menu-promo-area').click();
+    expect(opened).toEqual(expected);
+  });
+
+  it("the order banner's cross hides it and lays out the map buttons, without opening the address", () => {
+    const { campaigns, opened, state } = setup({
+      view: 'taxiOrder',
+      list: [campaign({ campaignType: 'inorder', campaignUrl: 'https://tavro.example/' })],
+    });
+    campaigns.recomputeAllowedCampaigns();
+    place('ui-order-promo-area').querySelector<HTMLElement>('[data-promo-close]')!.click();
+    expect(place('ui-order-promo-area').style.display).toBe('none');
+    expect(state.mapButtons).toBe(1);
+    expect(opened).toEqual([]);
+  });
+});

@@ -1,0 +1,60 @@
+/**
+ * The taxi server's campaign list: one campaign of each type for taxi
+ * standard, all bound to a square zone around the app's default centre.
+ */
+import { taxiEndpoints } from '../../src/api/endpoints/taxi';
+import type { HandlerModule } from '../types';
+
+const CAMPAIGN_READ_PATH = taxiEndpoints.CustomerCampaignRead.callPath.replace(/^\//, '');
+const CENTRE = { lat: 48.138324, lng: 17.107846 };
+const HALF_SIDE_DEG = 0.05;
+
+/** The zone as the server sends it: rings of {x: longitude, y: latitude}. */
+export function squareAround(centre: { lat: number; lng: number }, half: number) {
+  const { lat, lng } = centre;
+  return [
+    [
+      { x: lng - half, y: lat - half },
+      { x: lng + half, y: lat - half },
+      { x: lng + half, y: lat + half },
+      { x: lng - half, y: lat + half },
+    ],
+  ];
+}
+
+const TYPES: Array<[type: string, title: string, text: string, limit: number]> = [
+  ['popup', 'Welcome to Tavro', '<p>Your first ride in town is <b>10% off</b>.</p>', 1],
+  ['messages', 'Ride more, pay less', 'Collect points on every ride.', 0],
+  ['menu', 'Invite a friend', '<b>Invite a friend</b> and both of you get a ride credit.', 0],
+  ['taxilist', 'Quiet ride', 'Ask for a quiet ride in the order notes.', 0],
+  ['inorder', 'Enjoy your ride', 'Rate your driver when you arrive.', 0],
+  ['duringOrdering', 'Same-day courier', '', 0],
+];
+
+export function standinCampaigns() {
+  const geo = squareAround(CENTRE, HALF_SIDE_DEG);
+  return TYPES.map(([campaignType, campaignTitle, campaignText, campaignDisplayLimit]) => ({
+    campaignCode: `standin-${campaignType}`,
+    serviceCode: 'taxi',
+    subserviceCode: 'standard',
+    campaignType,
+    campaignTitle,
+    campaignText,
+    campaignPic: '',
+    campaignUrl: 'https://example.com/campaigns',
+    campaignDisplayLimit,
+    geo,
+  }));
+}
+
+const campaigns: HandlerModule = {
+  endpoints: {
+    taxi: {
+      [CAMPAIGN_READ_PATH]: () => ({
+        campaignList: { currentHash: 'standin-campaigns-1', currentSettingsNew: standinCampaigns() },
+      }),
+    },
+  },
+};
+
+export default campaigns;
