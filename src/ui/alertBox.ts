@@ -138,7 +138,9 @@ export function createAlertBox(deps: AlertBoxDeps) {
     vars.timeout = undefined;
     vars.timeoutHide = undefined;
     const result: AlertCloseResult = { readConfirmStatus: false };
-    const box = byId('ui-modal-readconfirm-checkbox') as HTMLInputElement | null;
+    // The kit may already have taken the dialog out of the page: read it from the dialog itself.
+    const box = (vars._currModal?.el.querySelector('#ui-modal-readconfirm-checkbox') ??
+      byId('ui-modal-readconfirm-checkbox')) as HTMLInputElement | null;
     if (box) {
       deps.logEvent('busIntroModal_OK');
       result.readConfirmStatus = box.checked;

@@ -25,8 +25,12 @@ export function accordionToggle(item: HTMLElement): void {
   else accordionOpen(item);
 }
 
-/** Taps on an item's head toggle it. */
+const boundDocs = new WeakSet<Document>();
+
+/** Taps on an item's head toggle it; bound once per document. */
 export function bindAccordions(doc: Document): void {
+  if (boundDocs.has(doc)) return;
+  boundDocs.add(doc);
   doc.addEventListener('click', (e) => {
     const toggle = (e.target as Element | null)?.closest?.('.accordion-item-toggle');
     const item = toggle?.closest<HTMLElement>('.accordion-item');

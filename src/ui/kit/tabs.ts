@@ -13,16 +13,21 @@ export function showTab(doc: Document, target: string | HTMLElement): boolean {
     if (!sibling.classList.contains('tab')) continue;
     const active = sibling === tab;
     sibling.classList.toggle('tab-active', active);
-    for (const link of doc.querySelectorAll(`[data-tab="#${CSS.escape(sibling.id)}"]`)) {
-      link.classList.toggle('tab-link-active', active);
+    for (const link of doc.querySelectorAll('[data-tab]')) {
+      if (link.getAttribute('data-tab') === '#' + sibling.id)
+        link.classList.toggle('tab-link-active', active);
     }
   }
   tab.dispatchEvent(new CustomEvent('tab:show', { bubbles: true }));
   return true;
 }
 
-/** Taps on tab links show their tab. */
+const boundDocs = new WeakSet<Document>();
+
+/** Taps on tab links show their tab; bound once per document. */
 export function bindTabLinks(doc: Document): void {
+  if (boundDocs.has(doc)) return;
+  boundDocs.add(doc);
   doc.addEventListener('click', (e) => {
     const link = (e.target as Element | null)?.closest?.('[data-tab]');
     const target = link?.getAttribute('data-tab');
