@@ -5,9 +5,12 @@ import { nativeStorage } from './core/nativeStorage';
 import { settings } from './core/settings';
 import { startMap } from './map/startMap';
 import { startMainPage } from './pages/startMainPage';
+import { startUiKit } from './ui/kit/start';
 
 // Device record first: everything after it may branch on the platform.
 App.deviceDetect.detectAll();
+// The UI kit and its main view over ".view-main", before any screen uses them.
+startUiKit();
 // The main screen over the map; the start-up sequence will take this step over.
 startMainPage();
 // The settings record, restored from the native copy when local storage lost it.
