@@ -1,0 +1,75 @@
+/**
+ * The driver's floating bubble: activated once per run when the profile asks
+ * for it, after the overlay permission; a refusal explains what is lost.
+ */
+import type { ChatheadPlugin } from '../platform/chatheadPlugin';
+import { plugins } from '../platform/plugins';
+import { settings } from './settings';
+
+export interface PermissionAlert {
+  title: string;
+  text: string;
+  buttons: { text: string; bold?: boolean }[];
+}
+
+export interface QuickAccessBtnDeps {
+  plugin(): ChatheadPlugin | undefined;
+  /** The stored profile's `profileAppChatHead`. */
+  profileWantsBubble(): boolean;
+  getText(key: string): string;
+  showAlert(alert: PermissionAlert): void;
+}
+
+export interface QuickAccessBtn {
+  active: boolean;
+  activate(): void;
+  requestPermission(): void;
+}
+
+/** A stored profile switch: set unless absent, 0, "0", false or empty. */
+export function switchSet(value: unknown): boolean {
+  return (
+    value !== undefined && value !== null && value !== 0 && value !== '0' && value !== false && value !== ''
+  );
+}
+
+export function createQuickAccessBtn(deps: QuickAccessBtnDeps): QuickAccessBtn {
+  const btn: QuickAccessBtn = {
+    active: false,
+    activate() {
+      if (!deps.profileWantsBubble() || btn.active) return;
+      const plugin = deps.plugin();
+      if (!plugin) return;
+      plugin.init().catch(() => undefined);
+      btn.active = true;
+    },
+    requestPermission() {
+      deps
+        .plugin()
+        ?.requestPermission()
+        .then((granted) => {
+          if (granted) return btn.activate();
+          deps.showAlert({
+            title: '',
+            text: deps.getText('dangerousPermissionDidntEnable'),
+            buttons: [{ text: deps.getText('btnOk'), bold: true }],
+          });
+        })
+        .catch(() => undefined);
+    },
+  };
+  return btn;
+}
+
+/** The dialog and the texts; `wireBeat` (ui) points them at the alert box and translations. */
+export const quickAccessBtnWiring: Pick<QuickAccessBtnDeps, 'getText' | 'showAlert'> = {
+  getText: () => '',
+  showAlert: () => undefined,
+};
+
+export const quickAccessBtn: QuickAccessBtn = createQuickAccessBtn({
+  plugin: () => plugins.get('TavroChathead'),
+  profileWantsBubble: () => switchSet(settings.vars.store.initData.profileData?.profileAppChatHead),
+  getText: (key) => quickAccessBtnWiring.getText(key),
+  showAlert: (alert) => quickAccessBtnWiring.showAlert(alert),
+});

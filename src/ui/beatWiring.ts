@@ -1,0 +1,57 @@
+/**
+ * Connects the customer beat, the server messages and the device reports to
+ * the taxi connector, the alert box, the badges, sounds and translations, and
+ * publishes them in the views controller's shared table.
+ */
+import { Con } from '../api/con';
+import { beat, beatWiring } from '../core/beat';
+import { idfaWiring } from '../core/idfa';
+import { messages, messagesWiring, type MessageAlert } from '../core/messages';
+import { pushgateWiring } from '../core/pushgate';
+import { quickAccessBtnWiring, type PermissionAlert } from '../core/quickAccessBtn';
+import { sociomanticWiring } from '../core/sociomantic';
+import { timeOrders, timeOrdersWiring } from '../core/timeOrders';
+import { views } from '../core/views';
+import { globalNotifications } from './globalNotifications';
+import { serverMessage } from './serverMessage';
+import { SOUND_FILES, sound } from './sound';
+import { translations } from './translations';
+
+export interface BeatWiringParts {
+  /** `show` of the alert box. */
+  showAlert(alert: MessageAlert | PermissionAlert): void;
+  /** The error reporter, for a dispatch step that throws. */
+  reportError?(error: unknown): void;
+}
+
+let stopListening: (() => void) | undefined;
+
+export function wireBeat(parts: BeatWiringParts): void {
+  const out = Con.api.out;
+  beatWiring.send = (request, onSuccess, onFailure) => out.CustomerAccountBeat(request, onSuccess, onFailure);
+  beatWiring.messagesStep = (record) => messages.processBeat(record);
+  beatWiring.timeOrdersStep = (record) => timeOrders.processBeat(record);
+  if (parts.reportError) beatWiring.reportError = parts.reportError;
+
+  messagesWiring.sendReadNew = (request, onSuccess, onFailure) =>
+    out.CustomerMessagesReadNew({ ...request }, onSuccess, onFailure);
+  messagesWiring.present = (message) => serverMessage.present(message);
+  messagesWiring.closeLabel = () => translations.getText('btnClose') || 'Close';
+  messagesWiring.showAlert = (alert) => parts.showAlert(alert);
+  messagesWiring.playSound = () => sound.play({ soundFile: SOUND_FILES.bird, vibrate: true });
+
+  timeOrdersWiring.update = (request) => globalNotifications.update(request);
+
+  pushgateWiring.send = (request, onSuccess, onFailure) =>
+    out.TokensSetPush({ ...request }, onSuccess, onFailure);
+  idfaWiring.send = (request, onSuccess, onFailure) =>
+    out.TokensSetIdfa({ ...request }, onSuccess, onFailure);
+  sociomanticWiring.langCode = () => translations.getLangCode();
+  quickAccessBtnWiring.getText = (key) => translations.getText(key);
+  quickAccessBtnWiring.showAlert = (alert) => parts.showAlert(alert);
+
+  Object.assign(views.general, { beat, messages, timeOrders, globalNotifications });
+
+  stopListening?.();
+  stopListening = typeof document === 'undefined' ? undefined : serverMessage.listen(document);
+}
