@@ -7,7 +7,13 @@
  * token, shorten the lifetime, count the users.
  */
 import { randomBytes } from 'node:crypto';
-import { fail, type EndpointRequest, type HandlerModule, type HandlerResult, type StandinContext } from '../types';
+import {
+  fail,
+  type EndpointRequest,
+  type HandlerModule,
+  type HandlerResult,
+  type StandinContext,
+} from '../types';
 
 export interface ServiceUser {
   userId: string;
@@ -89,7 +95,11 @@ function createUser(req: EndpointRequest, ctx: StandinContext): HandlerResult {
 function issueToken(req: EndpointRequest, ctx: StandinContext): HandlerResult {
   const state = mainServerState(ctx);
   const user = state.users.get(text(req.body.userId));
-  if (!user || user.userSecret !== text(req.body.userSecret) || user.serviceCode !== text(req.body.serviceCode))
+  if (
+    !user ||
+    user.userSecret !== text(req.body.userSecret) ||
+    user.serviceCode !== text(req.body.serviceCode)
+  )
     return fail('noAuth');
   const accessToken = randomBytes(24).toString('hex');
   state.tokens.set(accessToken, {
