@@ -3,6 +3,7 @@ import './ui/styles/app.css';
 import { App } from './core/app';
 import { nativeStorage } from './core/nativeStorage';
 import { settings } from './core/settings';
+import { startConnectors } from './api/startConnectors';
 import { startMap } from './map/startMap';
 import { startMainPage } from './pages/startMainPage';
 import { startUiKit } from './ui/kit/start';
@@ -16,6 +17,8 @@ startMainPage();
 // The settings record, restored from the native copy when local storage lost it.
 nativeStorage.fromNativeToLocal(() => {
   settings.loadFromStorage();
+  // The four server connectors, once the settings record is loaded.
+  startConnectors();
   settings.saveToStorage();
   // The map at the stored position; the map controller will take this step over.
   startMap();
