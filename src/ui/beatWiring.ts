@@ -12,21 +12,29 @@ import { quickAccessBtnWiring, type PermissionAlert } from '../core/quickAccessB
 import { sociomanticWiring } from '../core/sociomantic';
 import { timeOrders, timeOrdersWiring } from '../core/timeOrders';
 import { views } from '../core/views';
+import { alertBox } from './alertBox';
 import { globalNotifications } from './globalNotifications';
 import { serverMessage } from './serverMessage';
 import { SOUND_FILES, sound } from './sound';
 import { translations } from './translations';
 
 export interface BeatWiringParts {
-  /** `show` of the alert box. */
-  showAlert(alert: MessageAlert | PermissionAlert): void;
   /** The error reporter, for a dispatch step that throws. */
   reportError?(error: unknown): void;
 }
 
+/** Server messages arrive as finished markup: escaped texts and sanitised markup. */
+function showMessage(alert: MessageAlert): void {
+  alertBox.show({ ...alert, textKind: 'serverMarkup' });
+}
+
+function showPermissionAlert(alert: PermissionAlert): void {
+  alertBox.show({ ...alert, textKind: 'ours' });
+}
+
 let stopListening: (() => void) | undefined;
 
-export function wireBeat(parts: BeatWiringParts): void {
+export function wireBeat(parts: BeatWiringParts = {}): void {
   const out = Con.api.out;
   beatWiring.send = (request, onSuccess, onFailure) => out.CustomerAccountBeat(request, onSuccess, onFailure);
   beatWiring.messagesStep = (record) => messages.processBeat(record);
@@ -37,7 +45,7 @@ export function wireBeat(parts: BeatWiringParts): void {
     out.CustomerMessagesReadNew({ ...request }, onSuccess, onFailure);
   messagesWiring.present = (message) => serverMessage.present(message);
   messagesWiring.closeLabel = () => translations.getText('btnClose') || 'Close';
-  messagesWiring.showAlert = (alert) => parts.showAlert(alert);
+  messagesWiring.showAlert = showMessage;
   messagesWiring.playSound = () => sound.play({ soundFile: SOUND_FILES.bird, vibrate: true });
 
   timeOrdersWiring.update = (request) => globalNotifications.update(request);
@@ -48,7 +56,7 @@ export function wireBeat(parts: BeatWiringParts): void {
     out.TokensSetIdfa({ ...request }, onSuccess, onFailure);
   sociomanticWiring.langCode = () => translations.getLangCode();
   quickAccessBtnWiring.getText = (key) => translations.getText(key);
-  quickAccessBtnWiring.showAlert = (alert) => parts.showAlert(alert);
+  quickAccessBtnWiring.showAlert = showPermissionAlert;
 
   Object.assign(views.general, { beat, messages, timeOrders, globalNotifications });
 

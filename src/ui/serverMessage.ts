@@ -12,16 +12,18 @@ import { escapeText, sanitize } from './kit/markup';
 export const LINK_ICON_SRC = 'img/translate_icon.png';
 export const LINK_ATTRIBUTE = 'data-message-link';
 
-/** The address when it is an absolute http(s) address, else undefined. */
-export function httpAddress(value: unknown): string | undefined {
+/** The address when it is an http(s) address (relative ones only with a base), else undefined. */
+export function httpAddress(value: unknown, base?: string): string | undefined {
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   try {
-    const url = new URL(value.trim());
+    const url = new URL(value.trim(), base);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
   } catch {
     return undefined;
   }
 }
+
+const pageBase = (): string | undefined => (typeof document === 'undefined' ? undefined : document.baseURI);
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -63,7 +65,7 @@ export function createServerMessagePresenter(
     return {
       title: escapeText(text(message.title)),
       text: body,
-      backgroundPic: httpAddress(message.backgroundPic) ?? '',
+      backgroundPic: httpAddress(message.backgroundPic, pageBase()) ?? '',
     };
   }
 
