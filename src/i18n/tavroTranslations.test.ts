@@ -3,14 +3,15 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ar } from './ar';
 import { en } from './en';
-import { SUPPORTED_LANG_CODES, TavroTranslations } from './tavroTranslations';
+import { SUPPORTED_LANG_CODES, TavroTranslations, loadBuiltInLanguage } from './tavroTranslations';
 
 const placeholders = (text: string) => (text.match(/%%\w+%%/g) ?? []).sort();
 const tags = (text: string) =>
   (text.match(/<\/?[a-zA-Z][^>]*>/g) ?? []).map((t) => t.replace(/\s.*>$/, '>')).sort();
 
 describe('built-in texts', () => {
-  it('has the same keys in both languages and an English text for every key', () => {
+  it('has the same keys in both languages and an English text for every key', async () => {
+    await loadBuiltInLanguage('ar');
     expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
     for (const [key, entry] of Object.entries(TavroTranslations)) {
       expect(typeof entry.en, key).toBe('string');

@@ -192,3 +192,22 @@ describe('start-up', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the built-in table', () => {
+  it('loads the Arabic texts when Arabic is chosen, and shows them after a later switch too', async () => {
+    const store = memoryStore();
+    store.setItem('langCode', 'ar');
+    const t = createTranslations({
+      store,
+      deviceLanguage: () => 'ar',
+      source: { host: '', spreadsheetId: '', apiKey: '' },
+    });
+    await t.init();
+    expect(t.getText('btnOk')).toBe('موافق');
+    expect(document.documentElement.getAttribute('dir')).toBe('rtl');
+    t.setLanguage('en');
+    expect(t.getText('btnOk')).toBe('Ok');
+    t.setLanguage('ar');
+    expect(t.getText('btnOk')).toBe('موافق');
+  });
+});

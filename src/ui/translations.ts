@@ -10,7 +10,13 @@ import { localStore, type KeyValueStore } from '../platform/storage';
 import { detectLangCode, isSupportedLangCode } from '../i18n/detectLanguage';
 import { mergeTables, tableFromSheetValues, textsFor } from '../i18n/sheetTable';
 import { sheetSource, sheetValuesUrl, type SheetSource } from '../i18n/sheetSource';
-import { SUPPORTED_LANG_CODES, TavroTranslations, type TranslationTable } from '../i18n/tavroTranslations';
+import {
+  SUPPORTED_LANG_CODES,
+  TavroTranslations,
+  isBuiltInLanguageLoaded,
+  loadBuiltInLanguage,
+  type TranslationTable,
+} from '../i18n/tavroTranslations';
 
 export const LANG_CODE_STORAGE_KEY = 'langCode';
 /** Start-up goes on without the sheet after this long. */
@@ -28,6 +34,9 @@ export interface SetLanguageRequest {
 
 export interface TranslationsDeps {
   builtIn: TranslationTable;
+  /** Brings a language's built-in texts into `builtIn` (they may load apart from the first page). */
+  loadLanguage(code: string): Promise<void>;
+  isLanguageLoaded(code: string): boolean;
   store: KeyValueStore;
   deviceLanguage(): string | undefined;
   source: SheetSource;
@@ -99,8 +108,11 @@ function parseTableJson(jsonFile: string): TranslationTable {
 }
 
 export function createTranslations(overrides: Partial<TranslationsDeps> = {}) {
+  const builtInDefault = !overrides.builtIn;
   const deps: TranslationsDeps = {
     builtIn: TavroTranslations,
+    loadLanguage: builtInDefault ? loadBuiltInLanguage : () => Promise.resolve(),
+    isLanguageLoaded: builtInDefault ? isBuiltInLanguageLoaded : () => true,
     store: localStore,
     deviceLanguage: readDeviceLanguage,
     source: sheetSource,
@@ -112,6 +124,7 @@ export function createTranslations(overrides: Partial<TranslationsDeps> = {}) {
 
   // The table texts are built from: the built-in one, with downloaded texts laid over it.
   let source: TranslationTable = deps.builtIn;
+  let overlay: TranslationTable | undefined;
 
   const vars = {
     langData: textsFor(deps.builtIn, 'en'),
@@ -146,10 +159,17 @@ export function createTranslations(overrides: Partial<TranslationsDeps> = {}) {
   function setLanguage(request: SetLanguageRequest | string = {}): void {
     const req: SetLanguageRequest = typeof request === 'string' ? { langCode: request } : request;
     if (req.langCode) {
-      if (req.jsonFile !== undefined)
-        source = mergeTables(deps.builtIn, parseTableJson(req.jsonFile), deps.sanitize);
-      vars.langCode = req.langCode;
-      vars.langData = textsFor(source, req.langCode);
+      const code = req.langCode;
+      if (req.jsonFile !== undefined) overlay = parseTableJson(req.jsonFile);
+      if (!deps.isLanguageLoaded(code)) {
+        // Shown in English until the language's texts arrive, then applied again.
+        void deps.loadLanguage(code).then(() => {
+          if (vars.langCode === code && deps.isLanguageLoaded(code)) setLanguage({ langCode: code });
+        });
+      }
+      source = overlay ? mergeTables(deps.builtIn, overlay, deps.sanitize) : deps.builtIn;
+      vars.langCode = code;
+      vars.langData = textsFor(source, code);
     }
     const doc = deps.document();
     if (!doc) return;
@@ -181,7 +201,9 @@ export function createTranslations(overrides: Partial<TranslationsDeps> = {}) {
    * The promise settles when the download has finished either way.
    */
   async function init(callback?: () => void): Promise<void> {
-    setLanguage({ langCode: detectLanguage() });
+    const code = detectLanguage();
+    if (!deps.isLanguageLoaded(code)) await deps.loadLanguage(code);
+    setLanguage({ langCode: code });
     const url = sheetValuesUrl(deps.source);
     if (!url) {
       callback?.();
