@@ -49,7 +49,11 @@ export function createSidePanel(doc: Document, selector = '.panel.panel-right'):
     openFlag = open;
     el.style.display = open ? 'block' : 'none';
     el.classList.toggle('panel-active', open);
-    ensureBackdrop().style.display = open ? 'block' : 'none';
+    const back = ensureBackdrop();
+    back.style.display = open ? 'block' : 'none';
+    // The backdrop must stay under the panel, whatever layer the app's styles give it.
+    const z = Number.parseInt(doc.defaultView?.getComputedStyle(el).zIndex ?? '', 10);
+    back.style.zIndex = Number.isFinite(z) ? String(z - 1) : '';
     doc.body.classList.toggle('with-panel-right', open);
     for (const l of listeners) l(open);
   }
