@@ -22,7 +22,7 @@ export function initialAssets(html: string): string[] {
 }
 
 function main(): void {
-  const dist = 'dist';
+  const dist = process.argv[2] ?? 'dist';
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   let total = 0;
   for (const asset of initialAssets(html)) {
