@@ -1,0 +1,151 @@
+/**
+ * Wires the geolocation module, the position helper and the map controller
+ * to the rest of the app, and puts the permission screen into the page.
+ * Start-up calls `wireLocation` once, after the UI kit and the main screen.
+ */
+import { App } from '../core/app';
+import { services, wireServices } from '../core/services';
+import { settings } from '../core/settings';
+import { views } from '../core/views';
+import { Con } from '../api/con';
+import { mountPermissionScreen, permissionScreenPort } from '../pages/gps/permissionScreen';
+import { alertBox } from '../ui/alertBox';
+import { AppDom } from '../ui/appDom';
+import { main } from '../ui/components/main/mainComponent';
+import { helpers } from '../ui/helpers';
+import { oneTimeInfo } from '../ui/oneTimeInfo';
+import { translations } from '../ui/translations';
+import { geolocation, wireGeolocation } from './geolocation';
+import { gps, wireGps } from './gps';
+import { map as facade } from './map';
+import { mapController, wireMapController, type MapViewHooks } from './mapController';
+
+export interface LocationWiringOptions {
+  /** Hides the splash screens (the life-cycle module's). */
+  hideSplash?: () => void;
+  /** The members of the views the map events reach; views not built yet are left out. */
+  viewHooks?: () => MapViewHooks;
+  /** The login page's country guess from the first position. */
+  detectCountry?: (lat: number, lng: number) => void;
+}
+
+const getText = (key: string) => translations.getText(key);
+const alertOurs = (o: { title: string; text: string; buttons: { text: string; onClick?: () => void }[] }) =>
+  alertBox.show({ ...o, textKind: 'ours' });
+
+function quietly(run: () => void): void {
+  try {
+    run();
+  } catch {
+    // an element or slot that is not on this page skips the step
+  }
+}
+
+export function wireLocation(options: LocationWiringOptions = {}): void {
+  const hideSplash = options.hideSplash ?? (() => undefined);
+  const viewHooks = options.viewHooks ?? ((): MapViewHooks => ({}));
+  const taxiHome = () => viewHooks().taxiHome;
+
+  wireGeolocation({
+    hideMainBox: (name) => quietly(() => main.box.hide(name)),
+    detectCountry: options.detectCountry ?? (() => undefined),
+    alert: alertOurs,
+    getText,
+  });
+
+  wireGps({
+    map: {
+      getCenter: () => facade.getCenter(),
+      setCenter: (lat, lng) => facade.setCenter(lat, lng),
+      updateMarker: (record) => facade.marker.update(record),
+      getMarker: (name) => facade.marker.getMarker(name),
+    },
+    screen: permissionScreenPort(),
+    currentView: () => views.getCurrentView(),
+    serviceCode: () => services.getCurrentService().serviceCode,
+    deviceType: () => App.device.type,
+    isNativeBridge: () => App.device.isNativeBridge,
+    showMainBox: (name) => quietly(() => main.box.show(name)),
+    hideMainBox: (name) => quietly(() => main.box.hide(name)),
+    setElementClass: (id, className, on) =>
+      quietly(() => AppDom.set(on ? { id, addClasses: [className] } : { id, removeClasses: [className] })),
+    clearRevGeoLock: () => taxiHome()?.setRevGeoLock?.(false),
+    clearCoordsChange: () => mapController.clearCoordsChange(),
+    hideSplash,
+    triggerOneTimeInfo: (name) => oneTimeInfo.trigger({ name }),
+    lastSettings: () => settings.vars.store.lastSettings ?? {},
+    saveSettings: () => settings.saveToStorage(),
+    reportPosition: (request) =>
+      Con.api.out.GeoSetPos(
+        request,
+        () => undefined,
+        () => undefined,
+      ),
+    alert: alertOurs,
+    getText,
+  });
+
+  wireMapController({
+    map: {
+      create: (o, onReady) => facade.create(o, onReady),
+      addListener: (name, handler) => facade.addListener(name, handler),
+      getCenter: () => facade.getCenter(),
+      setCenter: (lat, lng) => facade.setCenter(lat, lng),
+      getZoom: () => facade.getZoom(),
+      isGoogleMaps: () => facade.isGoogleMaps(),
+      setLastZoomLevel: () => facade.setLastZoomLevel(),
+      setLastUserZoom: () => facade.setLastUserZoom(),
+      setZoomIn: () => facade.setZoomIn(),
+      shouldRefreshTileLayer: () => facade.shouldRefreshTileLayer(),
+      getMapLayer: () => facade.getMapLayer(),
+      get currentZoom() {
+        return facade.currentZoom;
+      },
+      set currentZoom(zoom: number) {
+        facade.currentZoom = zoom;
+      },
+    },
+    gps,
+    recomputeSettings: (o) => settings.recomputeSettings(o),
+    currentView: () => views.getCurrentView(),
+    previousView: () => views.getPreviousView(),
+    setInitLoc: (centre) => {
+      views.vars.initLoc = centre;
+    },
+    main: {
+      hideButtons: () => quietly(() => main.action.hideButtons()),
+      hideNavBar: () => quietly(() => main.action.hideNavBar()),
+      showButtons: () => quietly(() => main.action.showButtons()),
+      showNavBar: () => quietly(() => main.action.showNavBar()),
+      dragStart: () => quietly(() => main.action.dragStart()),
+      clearLocValue: () => quietly(() => main.model.set('locValue', '')),
+    },
+    debounce: (fn, ms) => helpers.delayFunction.exec(fn, ms),
+    disableShortAnimations: () => facade.marker.animations.disableShort(),
+    hideSplash,
+    triggerOneTimeInfo: (name) => oneTimeInfo.trigger({ name }),
+    animationLevel: () => App.device.animationLevel,
+    subservice: () => services.getCurrentService().subserviceCode,
+    lastPosition: () => settings.vars.store.lastSettings,
+    langCode: () => translations.getLangCode() || 'en',
+    device: () => App.device,
+    viewHooks,
+  });
+
+  // The neighbours' hooks that belong to these modules.
+  facade.configure({
+    lastFix: () => geolocation.getLoc(),
+    clearCoordsChange: () => mapController.clearCoordsChange(),
+  });
+  wireServices({ clearPreviousMapCentre: () => mapController.clearPreviousMapCentre() });
+}
+
+/** Puts the permission screen into the page (up until the helper hides it). */
+export function mountGpsPermissionScreen(root: HTMLElement | null = document.getElementById('app')): void {
+  if (!root) return;
+  mountPermissionScreen(root, getText, {
+    activate: () => gps.activate(),
+    openSystemSetting: () => gps.openSystemSetting(),
+    continueWithoutGPS: () => gps.continueWithoutGPS(),
+  });
+}

@@ -1,0 +1,73 @@
+/**
+ * The full-screen location permission screen: up from page load until the
+ * position helper hides it. Texts come from the translation table (escaped);
+ * two buttons fall back to fixed texts where the table has none.
+ */
+import type { PermissionScreenPart, PermissionScreenPort } from '../../map/gps';
+import template from './permissionScreen.hbs';
+import './permissionScreen.css';
+
+export const PERMISSION_SCREEN_ID = 'gps-permission-screen';
+
+const FIXED_TEXTS: Readonly<Record<string, string>> = {
+  gpsPermissionsEnableButton: 'Zapnúť systémové GPS',
+  continueWithoutGPS: 'Pokračovať bez GPS',
+};
+
+export interface PermissionScreenActions {
+  activate(): void;
+  openSystemSetting(): void;
+  continueWithoutGPS(): void;
+}
+
+/** Puts the screen into `root` (once) and binds its three buttons. */
+export function mountPermissionScreen(
+  root: HTMLElement,
+  getText: (key: string) => string,
+  actions: PermissionScreenActions,
+): HTMLElement {
+  const doc = root.ownerDocument;
+  const existing = doc.getElementById(PERMISSION_SCREEN_ID);
+  if (existing) return existing;
+  const t = (key: string) => getText(key) || FIXED_TEXTS[key] || '';
+  const holder = doc.createElement('template');
+  holder.innerHTML = template({
+    title: t('gpsPermissionsTitle'),
+    desc: t('gpsPermissionsDesc'),
+    desc2: t('gpsPermissionsDesc2'),
+    allow: t('gpsPermissionsAllowButton'),
+    enable: t('gpsPermissionsEnableButton'),
+    inProgress: t('gpsPermissionsInProgress'),
+    continue: t('continueWithoutGPS'),
+  }).trim();
+  const screen = holder.content.firstElementChild as HTMLElement;
+  const byAction: Record<string, () => void> = {
+    activate: () => actions.activate(),
+    systemSettings: () => actions.openSystemSetting(),
+    continue: () => actions.continueWithoutGPS(),
+  };
+  screen.addEventListener('click', (event) => {
+    const button = (event.target as Element | null)?.closest?.('[data-gps]') as HTMLElement | null;
+    const run = button ? byAction[button.dataset.gps ?? ''] : undefined;
+    run?.();
+  });
+  root.appendChild(screen);
+  return screen;
+}
+
+/** The helper's view of the screen; every step skips when the screen is not in the page. */
+export function permissionScreenPort(
+  getDoc: () => Document | undefined = () => globalThis.document,
+): PermissionScreenPort {
+  const el = (id: string) => getDoc()?.getElementById(id) ?? null;
+  const display = (id: string, value: string) => {
+    const target = el(id);
+    if (target) target.style.display = value;
+  };
+  return {
+    show: () => display(PERMISSION_SCREEN_ID, 'flex'),
+    hide: () => display(PERMISSION_SCREEN_ID, 'none'),
+    setPartVisible: (part: PermissionScreenPart, visible: boolean) =>
+      display(part, visible ? (part === 'system-gps-spinner' ? 'flex' : 'block') : 'none'),
+  };
+}
