@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../core/clock';
-import { createFakePositionWatch, type FakePositionWatch } from '../platform/browserGeolocation';
+import { createFakePositionWatch } from '../platform/browserGeolocation';
 import type { LocationDiagnosticsPlugin } from '../platform/locationDiagnostics';
 import { createFakeNativeLocationService, createNativeGeolocation } from '../platform/nativeGeolocation';
 import { createGeolocation, START_FALLBACK_MS, type GeolocationDeps } from './geolocation';
