@@ -1,27 +1,28 @@
-/** Entry point: wires the app's modules together once the page has loaded. */
+/**
+ * Entry point. While the scripts load: the UI kit with its main view (which
+ * also starts the translations), the device record, the main screen and the
+ * wiring between the modules; then the page-load handler and the global
+ * error handler. The start-up sequence runs once the device reports ready.
+ */
 import './ui/styles/app.css';
+import { deviceReady, installErrorHandler, wireApp } from './appStart';
 import { App } from './core/app';
-import { nativeStorage } from './core/nativeStorage';
-import { settings } from './core/settings';
-import { startConnectors } from './api/startConnectors';
-import { startMap } from './map/startMap';
+import { installArabicDigits } from './core/arabicDigits';
 import { startMainPage } from './pages/startMainPage';
+import { lifecyclePlatform } from './platform/lifecycle';
 import { startUiKit } from './ui/kit/start';
 
-// Device record first: everything after it may branch on the platform.
-App.deviceDetect.detectAll();
-// The UI kit and its main view over ".view-main", before any screen uses them.
 startUiKit();
-// The main screen over the map; the start-up sequence will take this step over.
+App.deviceDetect.detectAll();
 startMainPage();
-// The settings record, restored from the native copy when local storage lost it.
-nativeStorage.fromNativeToLocal(() => {
-  settings.loadFromStorage();
-  // The four server connectors, once the settings record is loaded.
-  startConnectors();
-  settings.saveToStorage();
-  // The map at the stored position; the map controller will take this step over.
-  startMap();
-});
+wireApp();
 
-document.documentElement.dataset.appReady = '1';
+function onPageLoad(): void {
+  installArabicDigits();
+  lifecyclePlatform.onDeviceReady(App.device.isNativeShell, () => deviceReady.deviceReady());
+}
+
+if (document.readyState === 'complete') onPageLoad();
+else window.addEventListener('load', onPageLoad, { once: true });
+
+installErrorHandler();

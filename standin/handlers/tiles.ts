@@ -5,6 +5,7 @@
  */
 import { deflateSync } from 'node:zlib';
 import type { FaultTable, HandlerModule, RawRoute, StandinContext } from '../types';
+import { knowsUser } from './account';
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);
@@ -161,7 +162,7 @@ export function createTileRoute(faults?: FaultTable): RawRoute {
     });
     const userId = q.get('userId') ?? '';
     const userKey = q.get('userKey') ?? '';
-    if (!userId || !userKey) return plain(res, 403, 'unknown user');
+    if (!knowsUser(ctx, userId, userKey)) return plain(res, 403, 'unknown user');
     if (
       faults &&
       faults.take({ family: undefined, path: 'mapTiles/read', kinds: ['tileRefused'] }).length > 0

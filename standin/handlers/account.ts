@@ -1,0 +1,193 @@
+/**
+ * The taxi server's account calls: anonymous account creation, account
+ * initialisation and the access settings. Accounts are kept in the state
+ * 'accounts' (userId -> {userId, userKey}); the driver socket and the tile
+ * proxy read it through `knowsUser`. Initialisation answers a small city
+ * around the app's default centre: service and params zones for taxi
+ * standard, kids, courier and driver, public transport and parking.
+ *
+ * Tests steer it through `accountState(ctx)`: `accessSettings` is the record
+ * the access settings answer with, `updateRequired` makes initialisation
+ * demand an app update, and `initCalls` counts the initialisations per user.
+ */
+import { randomBytes } from 'node:crypto';
+import { fail, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
+
+export interface StandinAccount {
+  userId: string;
+  userKey: string;
+  created: number;
+}
+
+export interface AccountState {
+  accessSettings: Record<string, unknown>;
+  updateRequired: boolean;
+  initCalls: Map<string, number>;
+}
+
+export const ACCOUNTS_STATE_KEY = 'accounts';
+export const CITY_CENTRE = { lat: 48.138324, lng: 17.107846 } as const;
+
+export const accountsOf = (ctx: StandinContext) =>
+  ctx.state<Map<string, StandinAccount>>(ACCOUNTS_STATE_KEY, () => new Map());
+
+export const accountState = (ctx: StandinContext) =>
+  ctx.state<AccountState>('accountControl', () => ({
+    accessSettings: { mustLogin: false },
+    updateRequired: false,
+    initCalls: new Map(),
+  }));
+
+const NONE = Symbol('none');
+
+/** Whether the id and key belong to a known account; before any account exists every non-empty pair does. */
+export function knowsUser(ctx: StandinContext, userId: unknown, userKey: unknown): boolean {
+  if (typeof userId !== 'string' || typeof userKey !== 'string' || !userId || !userKey) return false;
+  let accounts: Map<string, StandinAccount> | undefined;
+  try {
+    accounts = ctx.state<Map<string, StandinAccount>>(ACCOUNTS_STATE_KEY, () => {
+      throw NONE;
+    });
+  } catch (e) {
+    if (e !== NONE) throw e;
+  }
+  if (!accounts) return true;
+  return accounts.get(userId)?.userKey === userKey;
+}
+
+/** A ring of {x: lng, y: lat} around the centre, half-sides in degrees. */
+function box(dLat: number, dLng: number, shift = { lat: 0, lng: 0 }) {
+  const lat = CITY_CENTRE.lat + shift.lat;
+  const lng = CITY_CENTRE.lng + shift.lng;
+  return [
+    [
+      { x: lng - dLng, y: lat - dLat },
+      { x: lng + dLng, y: lat - dLat },
+      { x: lng + dLng, y: lat + dLat },
+      { x: lng - dLng, y: lat + dLat },
+    ],
+  ];
+}
+
+const CITY = box(0.12, 0.18);
+const CENTRE_ONLY = box(0.04, 0.06);
+
+export function servicesTable() {
+  const zone = (
+    serviceCode: string,
+    subserviceCode: string,
+    geo: unknown,
+    extra: Record<string, unknown> = {},
+  ) => ({
+    serviceCode,
+    subserviceCode,
+    geo,
+    ...extra,
+  });
+  return {
+    currentHash: 'svc-city-3',
+    currentSettingsNew: {
+      default: zone('taxi', 'standard', CITY, { serviceName: 'Taxi' }),
+      '1': zone('taxi', 'standard', CITY, { serviceName: 'Taxi' }),
+      '2': zone('taxi', 'kids', CITY, { serviceName: 'Kids' }),
+      '3': zone('taxi', 'courier', CENTRE_ONLY, { serviceName: 'Courier' }),
+      '4': zone('taxi', 'driver', CITY, { serviceName: 'Driver' }),
+      '5': zone('trans', 'standard', CITY, { serviceName: 'Public transport' }),
+      '6': zone('parking', 'standard', CENTRE_ONLY, { serviceName: 'Parking' }),
+    },
+  };
+}
+
+export function paramsTable() {
+  const params = (
+    paramsCode: string,
+    serviceCode: string,
+    subserviceCode: string,
+    geo: unknown,
+    extra = {},
+  ) => ({
+    paramsCode,
+    serviceCode,
+    subserviceCode,
+    geo,
+    paymentMethodsAllowed: ['cash', 'card', 'custcredit'],
+    maxActiveOrders: 3,
+    supportPhone: '+421 2 1234 5678',
+    currency: 'EUR',
+    ...extra,
+  });
+  return {
+    currentHash: 'par-city-2',
+    currentSettingsNew: {
+      default: params('default', 'taxi', 'standard', CITY),
+      '1': params('city-taxi', 'taxi', 'standard', CITY, { startTimeAllowed: 1 }),
+      '2': params('city-kids', 'taxi', 'kids', CITY, { kidsMaxCount: 3 }),
+      '3': params('city-courier', 'taxi', 'courier', CENTRE_ONLY),
+      '4': params('city-trans', 'trans', 'standard', CITY, {
+        paymentMethodsAllowed: ['card', 'transcredit'],
+      }),
+      '5': params('city-parking', 'parking', 'standard', CENTRE_ONLY, { paymentMethodsAllowed: ['card'] }),
+    },
+  };
+}
+
+function create(req: EndpointRequest, ctx: StandinContext) {
+  const info = req.body.userInfo;
+  if (!info || typeof info !== 'object' || typeof req.body.appProfileCode !== 'string') {
+    return fail('badRequest', 'userInfo and appProfileCode are required');
+  }
+  const userId = `u-${randomBytes(6).toString('hex')}`;
+  const userKey = randomBytes(16).toString('hex');
+  accountsOf(ctx).set(userId, { userId, userKey, created: Date.now() });
+  return { userData: { userId, userKey } };
+}
+
+function init(req: EndpointRequest, ctx: StandinContext) {
+  if (!knowsUser(ctx, req.body.userId, req.body.userKey)) return fail('noAuth');
+  const s = accountState(ctx);
+  const id = String(req.body.userId);
+  s.initCalls.set(id, (s.initCalls.get(id) ?? 0) + 1);
+  if (s.updateRequired) return fail('appUpdateRequired');
+  const services = servicesTable();
+  const params = paramsTable();
+  const known = (field: string, hash: string) => req.body[field] === hash;
+  return {
+    initData: {
+      // A table the app already holds under the same hash comes without entries.
+      servicesData: known('servicesHash', services.currentHash)
+        ? { currentHash: services.currentHash }
+        : services,
+      paramsData: known('paramsHash', params.currentHash) ? { currentHash: params.currentHash } : params,
+      campaignData: { currentHash: 'cmp-city-1', currentSettingsNew: {} },
+      companyData: { isNextOrderAllowed: 1, isProjectAllowed: 0, specialCompanyInputsEnabled: 0 },
+      profileData: {
+        userName: '',
+        isPhoneSet: false,
+        profileAppChatHead: 0,
+        profileAppMapSettings: 'day',
+        profileAppMapTileFontSize: 1,
+        profileAppOrderUiFontSettings: 2,
+        profileAppVibrationsStatus: 1,
+        profileReadOrderNewTts: 0,
+      },
+      updateData: { status: 'updateNone' },
+      taxicompanyData: { taxicompanyClass: '' },
+    },
+  };
+}
+
+function accessSettings(req: EndpointRequest, ctx: StandinContext) {
+  return { ...accountState(ctx).accessSettings, serviceGpsCountry: req.body.serviceGpsCountry ?? '' };
+}
+
+const account: HandlerModule = {
+  endpoints: {
+    taxi: {
+      'general/account/create': create,
+      'general/account/init': init,
+      'general/account/accessSettings': accessSettings,
+    },
+  },
+};
+
+export default account;
