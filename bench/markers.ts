@@ -2,7 +2,7 @@
  * Bench page: moves 300 named markers per animation frame, either through the
  * map facade or directly on Leaflet markers, and reports the time per tick.
  */
-import L from 'leaflet';
+import L from '../src/map/leaflet';
 import { createMap } from '../src/map/map';
 import { builtInIcons } from '../src/map/markerIcons';
 

@@ -3,7 +3,7 @@
  * their points (`offset` option of polylines and polygons), and markers
  * turned about the centre of their icon.
  */
-import L from 'leaflet';
+import L from './leaflet';
 import { offsetPolyline } from './polylineOffset';
 
 let installed = false;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import L from 'leaflet';
+import L from './leaflet';
 import { describe, expect, it, vi } from 'vitest';
 import { createInMemoryNativeMap, type InMemoryNativeMap } from '../platform/nativeMap';
 import { createMap } from './map';

@@ -1,5 +1,5 @@
 /** The tile map back end: Leaflet in the web view, fed through the tile proxy. */
-import L from 'leaflet';
+import L from './leaflet';
 import 'leaflet/dist/leaflet.css';
 import './markers.css';
 import { bigBoxGeometry, MINI_BOX, type BoxGeometry } from './boxGeometry';

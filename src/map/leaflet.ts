@@ -1,0 +1,109 @@
+/**
+ * The part of Leaflet the app uses, taken from its ES-module sources so the
+ * build leaves out the rest (other controls, overlays, tooltips, projections,
+ * and the handlers the map turns off). The namespace has Leaflet's own types.
+ */
+import type * as Leaflet from 'leaflet';
+import Browser from 'leaflet/src/core/Browser.js';
+import { Point, toPoint } from 'leaflet/src/geometry/Point.js';
+import { Bounds } from 'leaflet/src/geometry/Bounds.js';
+import { LatLng, toLatLng } from 'leaflet/src/geo/LatLng.js';
+import { Map, createMap } from 'leaflet/src/map/Map.js';
+// Each handler registers itself on the map; the map turns off double-click,
+// box and keyboard zoom, and listens for no long-press context menu.
+import 'leaflet/src/map/handler/Map.Drag.js';
+import 'leaflet/src/map/handler/Map.TouchZoom.js';
+import 'leaflet/src/map/handler/Map.ScrollWheelZoom.js';
+import 'leaflet/src/control/Control.Attribution.js';
+import { Layer } from 'leaflet/src/layer/Layer.js';
+import 'leaflet/src/layer/Popup.js';
+import { GeoJSON, geoJSON } from 'leaflet/src/layer/GeoJSON.js';
+import { TileLayer, tileLayer } from 'leaflet/src/layer/tile/TileLayer.js';
+import { Icon, icon } from 'leaflet/src/layer/marker/Icon.js';
+import { DivIcon, divIcon } from 'leaflet/src/layer/marker/DivIcon.js';
+import { Marker, marker } from 'leaflet/src/layer/marker/Marker.js';
+import { Polyline, polyline } from 'leaflet/src/layer/vector/Polyline.js';
+import { Polygon, polygon } from 'leaflet/src/layer/vector/Polygon.js';
+import { Circle, circle } from 'leaflet/src/layer/vector/Circle.js';
+// Picks the canvas renderer the map prefers, or SVG where there is no canvas.
+import 'leaflet/src/layer/vector/Renderer.getRenderer.js';
+
+type Used =
+  | 'Browser'
+  | 'Point'
+  | 'point'
+  | 'Bounds'
+  | 'LatLng'
+  | 'latLng'
+  | 'Map'
+  | 'map'
+  | 'Layer'
+  | 'GeoJSON'
+  | 'geoJSON'
+  | 'TileLayer'
+  | 'tileLayer'
+  | 'Icon'
+  | 'icon'
+  | 'DivIcon'
+  | 'divIcon'
+  | 'Marker'
+  | 'marker'
+  | 'Polyline'
+  | 'polyline'
+  | 'Polygon'
+  | 'polygon'
+  | 'Circle'
+  | 'circle';
+
+const L: Pick<typeof Leaflet, Used> = {
+  Browser,
+  Point,
+  point: toPoint,
+  Bounds,
+  LatLng,
+  latLng: toLatLng,
+  Map,
+  map: createMap,
+  Layer,
+  GeoJSON,
+  geoJSON,
+  TileLayer,
+  tileLayer,
+  Icon,
+  icon,
+  DivIcon,
+  divIcon,
+  Marker,
+  marker,
+  Polyline,
+  polyline,
+  Polygon,
+  polygon,
+  Circle,
+  circle,
+};
+
+// eslint-disable-next-line @typescript-eslint/no-namespace
+declare namespace L {
+  type Map = Leaflet.Map;
+  type LatLng = Leaflet.LatLng;
+  type LatLngExpression = Leaflet.LatLngExpression;
+  type Point = Leaflet.Point;
+  type Bounds = Leaflet.Bounds;
+  type Layer = Leaflet.Layer;
+  type TileLayer = Leaflet.TileLayer;
+  type Marker = Leaflet.Marker;
+  type MarkerOptions = Leaflet.MarkerOptions;
+  type Icon = Leaflet.Icon;
+  type DivIcon = Leaflet.DivIcon;
+  type Circle = Leaflet.Circle;
+  type Polyline = Leaflet.Polyline;
+  type PolylineOptions = Leaflet.PolylineOptions;
+  type Polygon = Leaflet.Polygon;
+  type GeoJSON = Leaflet.GeoJSON;
+  type GeoJSONOptions = Leaflet.GeoJSONOptions;
+  type PopupOptions = Leaflet.PopupOptions;
+  type LeafletMouseEvent = Leaflet.LeafletMouseEvent;
+}
+
+export default L;
