@@ -1,0 +1,159 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { RestReply } from '../api/restConnector';
+import { createAccount, createGatherInfo, type AccountDeps } from './account';
+
+type Answer = { reply?: RestReply } | 'fail';
+
+function setUp(
+  answers: Record<string, Answer>,
+  initData: ReturnType<AccountDeps['settings']['initData']> = {},
+) {
+  const sent: Record<string, unknown[]> = {};
+  const alerts: Array<{ title: string; buttons: { onClick: () => void }[] }> = [];
+  const stored: string[] = [];
+  const call = (name: string) => (req: unknown, ok: (r: RestReply) => void, fail?: () => void) => {
+    (sent[name] ??= []).push(req);
+    const a = answers[name];
+    if (a === 'fail') fail?.();
+    else if (a?.reply) ok(a.reply);
+  };
+  const user: Record<string, unknown> = {};
+  const body: string[] = [];
+  const deps: AccountDeps = {
+    api: {
+      GeneralAccountCreate: call('create'),
+      GeneralAccountInit: call('init'),
+      CustomerCardsRead: call('cards'),
+    },
+    gatherInfo: createGatherInfo({ deviceType: () => 'Web', setGeoStatus: () => undefined }),
+    now: () => 1234,
+    config: () => ({ appProfileCode: 'tavro', version: 11.2 }),
+    device: () => ({ type: 'Web', isNativeBridge: false }),
+    devicePlugin: () => undefined,
+    userAgent: () => 'UA',
+    langCode: () => 'en',
+    user: { set: (ids) => Object.assign(user, ids) },
+    settings: {
+      initData: () => initData,
+      setDefaultLocation: (lat, lng) => stored.push(`loc:${lat},${lng}`),
+      save: () => stored.push('save'),
+      storeNewServicesData: () => stored.push('services'),
+      storeNewParamsData: () => stored.push('params'),
+      storeNewCampaignData: () => stored.push('campaigns'),
+      storeNewCompanyData: () => stored.push('company'),
+      storeNewProfileData: () => stored.push('profile'),
+      procesUpdateData: () => stored.push('update'),
+      setAppFontSize: () => stored.push('font'),
+    },
+    addBodyClass: (name) => body.push(name),
+    showCardsBadge: () => body.push('badge'),
+    alert: (o) => void alerts.push(o),
+    getText: (k) => k,
+    hideSplash: () => stored.push('hideSplash'),
+    showSecondarySplash: () => stored.push('secondarySplash'),
+    restart: () => stored.push('restart'),
+    openStore: () => stored.push('store'),
+    shutdown: () => stored.push('shutdown'),
+  };
+  return { account: createAccount(deps), sent, alerts, stored, user, body };
+}
+
+describe('account creation', () => {
+  it('sends the web record, stores the ids and the default place, then continues', () => {
+    const s = setUp({
+      create: {
+        reply: { status: 1, userData: { userId: 'u1', userKey: 'k1', defaultLoc: { lat: 48.1, lng: 17.1 } } },
+      },
+    });
+    const next = vi.fn();
+    s.account.createNewAccount(next);
+    expect(s.sent.create[0]).toEqual({
+      userInfo: { gpsInfo: false, carrierInfo: false, userLang: 'en' },
+      appProfileCode: 'tavro',
+      userAppVersion: 11.2,
+      origin: 'Web',
+      isWeb: true,
+    });
+    expect(s.user).toEqual({ userId: 'u1', userKey: 'k1', userCreated: 1234 });
+    expect(s.stored).toEqual(['loc:48.1,17.1', 'save']);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Answer]>([
+    ['an answer without a key', { reply: { status: 1, userData: { userId: 'u1' } } }],
+    ['a failure after the attempts', 'fail'],
+  ])('%s hides the splash and offers a restart, nothing retried', (_name, answer) => {
+    const s = setUp({ create: answer });
+    const next = vi.fn();
+    s.account.createNewAccount(next);
+    expect(next).not.toHaveBeenCalled();
+    expect(s.stored).toContain('hideSplash');
+    expect(s.alerts).toHaveLength(1);
+    expect(s.alerts[0].title).toBe('accountCreateTitle');
+    s.alerts[0].buttons[0].onClick();
+    expect(s.stored).toContain('restart');
+    expect(s.sent.create).toHaveLength(1);
+  });
+});
+
+describe('account initialisation', () => {
+  const ok = {
+    reply: {
+      status: 1,
+      initData: { profileData: {}, taxicompanyData: { taxicompanyClass: 'tq-company-x' } },
+    },
+  };
+
+  it('first time sends no hashes; stores in order, saves, then continues', () => {
+    const s = setUp({ init: ok, cards: { reply: { status: 1, failedPayments: [{ id: 1 }] } } });
+    const next = vi.fn();
+    s.account.accountInit({}, next);
+    const req = s.sent.init[0] as Record<string, unknown>;
+    expect(req).toMatchObject({
+      appv: '11.2',
+      origin: 'Web',
+      user_agent: 'UA',
+      lang: 'en',
+      locationHash: '',
+      uuid: '',
+    });
+    expect(req).not.toHaveProperty('servicesHash');
+    expect(s.stored).toEqual(['services', 'params', 'campaigns', 'company', 'profile', 'font', 'save']);
+    expect(s.body).toEqual(['badge', 'tq-company-x']);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the stored hashes, or empty ones with forceRefreshAll', () => {
+    const s = setUp({}, { servicesData: { currentHash: 'h-s' }, paramsData: { currentHash: 'h-p' } });
+    s.account.accountInit({});
+    s.account.accountInit({ forceRefreshAll: true });
+    expect(s.sent.init[0]).toMatchObject({ servicesHash: 'h-s', paramsHash: 'h-p' });
+    expect(s.sent.init[0]).not.toHaveProperty('campaignHash');
+    expect(s.sent.init[1]).toMatchObject({ servicesHash: '', paramsHash: '', campaignHash: '' });
+  });
+
+  it('an update demand shows only the update dialog and stores nothing', () => {
+    const s = setUp({ init: { reply: { status: 1, reason: 'appUpdateRequired', initData: {} } } });
+    const next = vi.fn();
+    s.account.accountInit({}, next);
+    expect(next).not.toHaveBeenCalled();
+    expect(s.stored).toEqual(['secondarySplash']);
+    s.alerts[0].buttons[0].onClick();
+    expect(s.stored).toEqual(['secondarySplash', 'store', 'shutdown']);
+  });
+
+  it.each<[string, Answer, boolean]>([
+    ['a refusal keeps the splash', { reply: { status: 0 } }, false],
+    ['a failure hides the splash', 'fail', true],
+  ])('%s and "Try again" sends the same request again', (_name, answer, hides) => {
+    const s = setUp({ init: answer });
+    const next = vi.fn();
+    s.account.accountInit({ forceRefreshAll: true }, next);
+    expect(s.stored.includes('hideSplash')).toBe(hides);
+    expect(s.alerts[0].title).toBe('connectionTitle');
+    s.alerts[0].buttons[0].onClick();
+    expect(s.sent.init).toHaveLength(2);
+    expect(s.sent.init[1]).toEqual(s.sent.init[0]);
+    expect(next).not.toHaveBeenCalled();
+  });
+});
