@@ -31,7 +31,7 @@ function tileMap(host: Partial<MapHost> = {}): {
   return { map, ready, box };
 }
 
-function nativeMap(host: Partial<MapHost> = {}) {
+async function nativeMap(host: Partial<MapHost> = {}) {
   const plugin = createInMemoryNativeMap();
   const alerts: MapAlertOptions[] = [];
   const map = createMap({
@@ -41,8 +41,13 @@ function nativeMap(host: Partial<MapHost> = {}) {
     ...host,
   });
   const ready = vi.fn();
-  map.create({ initBoxId: newBox(), ...START, mapType: 'google', deviceType: 'Android', osVer: 12 }, ready);
-  return { map, ready, alerts, native: plugin.last as InMemoryNativeMap };
+  const options = { initBoxId: newBox(), ...START, mapType: 'google', deviceType: 'Android', osVer: 12 };
+  map.create(options, ready);
+  // A second create while the native back end still loads must not make another map.
+  map.create(options, ready);
+  const getMap = vi.spyOn(plugin, 'getMap');
+  await vi.dynamicImportSettled();
+  return { map, ready, alerts, native: plugin.last as InMemoryNativeMap, maps: getMap.mock.calls.length };
 }
 
 beforeEach(() => {
@@ -78,7 +83,7 @@ describe('creating the map', () => {
     expect(ready).toHaveBeenCalledTimes(1);
   });
 
-  it('fills the device rules once, from the first create', () => {
+  it('fills the device rules once, from the first create', async () => {
     const { map } = tileMap();
     expect(map.vars).toMatchObject({
       useCache: false,
@@ -88,7 +93,7 @@ describe('creating the map', () => {
       updateWhenIdle: false,
       keepBuffer: 2,
     });
-    const { map: android } = nativeMap({ isNativeBridge: () => false });
+    const { map: android } = await nativeMap({ isNativeBridge: () => false });
     expect(android.vars).toMatchObject({
       cacheLimit: 4000,
       inertia: false,
@@ -101,9 +106,9 @@ describe('creating the map', () => {
     ['the shell has no bridge', { isNativeBridge: () => false }],
     ['the plug-in is missing', { nativeMapPlugin: () => undefined }],
     ['the plug-in refuses', { nativeMapPlugin: () => createInMemoryNativeMap({ refuse: true }) }],
-  ])('falls back to the tile map silently when %s', (_why, host) => {
+  ])('falls back to the tile map silently when %s', async (_why, host) => {
     vi.useFakeTimers();
-    const { map, ready, alerts } = nativeMap(host as Partial<MapHost>);
+    const { map, ready, alerts } = await nativeMap(host as Partial<MapHost>);
     expect(map.getMapType()).toBe('default');
     expect(map.isGoogleMaps()).toBe(false);
     expect(ready).toHaveBeenCalledTimes(1);
@@ -111,10 +116,10 @@ describe('creating the map', () => {
     expect(alerts).toEqual([]);
   });
 
-  it('shows the map-error dialog when the native map is not ready in 15 s, and still calls back later', () => {
+  it('shows the map-error dialog when the native map is not ready in 15 s, and still calls back later', async () => {
     vi.useFakeTimers();
     const restartClean = vi.fn();
-    const { map, ready, alerts, native } = nativeMap({ restartClean });
+    const { map, ready, alerts, native } = await nativeMap({ restartClean });
     expect(map.isGoogleMaps()).toBe(true);
     vi.advanceTimersByTime(14_999);
     expect(alerts).toHaveLength(0);
@@ -136,8 +141,9 @@ describe('creating the map', () => {
     expect(alerts).toHaveLength(1);
   });
 
-  it('makes the native map with its own settings: zoom 18, no controls, no tilt or rotate', () => {
-    const { native } = nativeMap();
+  it('makes the native map with its own settings: zoom 18, no controls, no tilt or rotate', async () => {
+    const { native, maps } = await nativeMap();
+    expect(maps).toBe(1);
     expect(native.options.camera).toEqual({ target: { lat: 48.1, lng: 17.1 }, zoom: 18 });
     expect(native.options.gestures).toEqual({ scroll: true, tilt: false, rotate: false, zoom: true });
     expect(Object.values(native.options.controls).every((on) => on === false)).toBe(true);
@@ -222,8 +228,8 @@ describe('camera on the tile map', () => {
 });
 
 describe('camera on the native map', () => {
-  it('sets the fit-bounds padding and lets the next setCenter reset it', () => {
-    const { map, native } = nativeMap();
+  it('sets the fit-bounds padding and lets the next setCenter reset it', async () => {
+    const { map, native } = await nativeMap();
     native.ready();
     map.fitBounds(
       [
@@ -238,8 +244,8 @@ describe('camera on the native map', () => {
     expect(map.getCenter()).toEqual({ lat: 48.15, lng: 17.15 });
   });
 
-  it('turns about the current centre without a fix and size changes only the box height', () => {
-    const { map, native } = nativeMap();
+  it('turns about the current centre without a fix and size changes only the box height', async () => {
+    const { map, native } = await nativeMap();
     map.setHeading(30);
     expect(native.getCamera()).toMatchObject({ bearing: 30, target: { lat: 48.1, lng: 17.1 } });
     expect(map.getLastHeadingUpdate()).toEqual({ lat: 0, lng: 0 });
@@ -249,8 +255,8 @@ describe('camera on the native map', () => {
     expect(map.vars.mapSize).toBe('big');
   });
 
-  it('translates event names and passes others unchanged', () => {
-    const { map, native } = nativeMap();
+  it('translates event names and passes others unchanged', async () => {
+    const { map, native } = await nativeMap();
     const h = () => undefined;
     for (const name of ['dragstart', 'moveend', 'zoom', 'zoomstart', 'zoomend', 'dblclick'])
       map.addListener(name, h);
@@ -302,8 +308,8 @@ describe('map mode and tile layer', () => {
     expect(map.vars.mapTileLayer).toBe(second);
   });
 
-  it('switches only the native style list at night', () => {
-    const { map, native } = nativeMap();
+  it('switches only the native style list at night', async () => {
+    const { map, native } = await nativeMap();
     map.setMapMode('night');
     expect(native.styles.length).toBeGreaterThan(0);
     map.setMapMode('day');
@@ -451,14 +457,14 @@ describe('markers on the tile map', () => {
 });
 
 describe('markers on the native map', () => {
-  function ready() {
-    const n = nativeMap();
+  async function ready() {
+    const n = await nativeMap();
     n.native.ready();
     return n;
   }
 
-  it('makes a marker once the plug-in has made it, and lists it by name', () => {
-    const { map, native } = ready();
+  it('makes a marker once the plug-in has made it, and lists it by name', async () => {
+    const { map, native } = await ready();
     const details = { type: 'gps' };
     map.marker.update({ name: 'gps', lat: 48.1, lng: 17.1, icon: 'gps', details });
     expect(map.marker.getList()).toEqual({});
@@ -469,8 +475,8 @@ describe('markers on the native map', () => {
     expect(map.marker.getMarker('gps')).toBeUndefined();
   });
 
-  it('shows the new image on an icon change and keeps the turn at heading 0', () => {
-    const { map, native } = ready();
+  it('shows the new image on an icon change and keeps the turn at heading 0', async () => {
+    const { map, native } = await ready();
     map.marker.update({ name: 'car', lat: 48.1, lng: 17.1, hed: 40, icon: 'taxi1', details: {} });
     native.flush();
     map.marker.update({ name: 'car', lat: 48.1, lng: 17.1, hed: 90, icon: 'taxi1' });
@@ -481,8 +487,8 @@ describe('markers on the native map', () => {
     expect(m.getIconUrl()).toBe('img/marker-taxi-2-onway.png');
   });
 
-  it('heals a duplicate made while the plug-in was busy, and removes by latitude 0 or no icon', () => {
-    const { map, native } = ready();
+  it('heals a duplicate made while the plug-in was busy, and removes by latitude 0 or no icon', async () => {
+    const { map, native } = await ready();
     map.marker.update({ name: 'd', lat: 48.1, lng: 17.1, icon: 'gps', details: {} });
     map.marker.update({ name: 'd', lat: 48.1, lng: 17.1, icon: 'gps', details: {} });
     native.flush();
@@ -494,8 +500,8 @@ describe('markers on the native map', () => {
     expect(native.markers()).toHaveLength(0);
   });
 
-  it.each(['bus42', 'transBa1'])('shows nothing for %s, which the table lacks', (icon) => {
-    const { map, native } = ready();
+  it.each(['bus42', 'transBa1'])('shows nothing for %s, which the table lacks', async (icon) => {
+    const { map, native } = await ready();
     map.marker.update({ name: 'v', lat: 48.1, lng: 17.1, icon, iconText: '3', details: {} });
     native.flush();
     expect(native.markers()).toHaveLength(0);

@@ -19,7 +19,6 @@ import type {
   PolygonRecord,
   RouteRecord,
 } from './mapTypes';
-import { createNativeBackend } from './nativeBackend';
 import { createTileBackend } from './tileBackend';
 import { tileTemplates } from './tileUrl';
 
@@ -83,6 +82,7 @@ export function createMap(hostInit: Partial<MapHost> = {}) {
   const vars = initialVars();
   let backend: MapBackend | undefined;
   let lockStatus = false;
+  let nativeLoading = false;
   let readyCheckTimer: TimerId | undefined;
   const state = { mapReadyCheckStatus: false };
   const glide: MarkerGlide = createMarkerGlide(() => host.animationLevel());
@@ -129,32 +129,47 @@ export function createMap(hostInit: Partial<MapHost> = {}) {
     });
   }
 
-  function makeNativeMap(box: HTMLElement, o: MapCreateOptions, callback: () => void): boolean {
+  /**
+   * The native map exists only inside the phone shell, so its back end loads
+   * on demand; where it cannot load or start, the tile map takes its place.
+   */
+  function makeNativeMap(box: HTMLElement, o: MapCreateOptions, callback: () => void): void {
     const plugin = host.nativeMapPlugin();
-    if (!plugin) return false;
-    let native: MapBackend;
-    try {
-      native = createNativeBackend(
-        plugin,
-        box,
-        { lat: Number(o.initLat), lng: Number(o.initLng) },
-        { vars, host },
-      );
-    } catch {
-      return false;
+    if (!plugin) {
+      makeTileMap(box, o, callback);
+      return;
     }
-    backend = native;
-    state.mapReadyCheckStatus = false;
-    clock.setTimeout(() => {
-      if (!state.mapReadyCheckStatus) showMapError();
-    }, NATIVE_READY_LIMIT_MS);
-    (native as MapBackend & { onReady(fn: () => void): void }).onReady(() => {
-      state.mapReadyCheckStatus = true;
-      native.setMapPadding(undefined);
-      native.markers.buildIcons();
-      callback();
+    nativeLoading = true;
+    const start = ({ createNativeBackend }: typeof import('./nativeBackend')) => {
+      nativeLoading = false;
+      let native: ReturnType<typeof createNativeBackend>;
+      try {
+        native = createNativeBackend(
+          plugin,
+          box,
+          { lat: Number(o.initLat), lng: Number(o.initLng) },
+          { vars, host },
+        );
+      } catch {
+        makeTileMap(box, o, callback);
+        return;
+      }
+      backend = native;
+      state.mapReadyCheckStatus = false;
+      clock.setTimeout(() => {
+        if (!state.mapReadyCheckStatus) showMapError();
+      }, NATIVE_READY_LIMIT_MS);
+      native.onReady(() => {
+        state.mapReadyCheckStatus = true;
+        native.setMapPadding(undefined);
+        native.markers.buildIcons();
+        callback();
+      });
+    };
+    import('./nativeBackend').then(start, () => {
+      nativeLoading = false;
+      makeTileMap(box, o, callback);
     });
-    return true;
   }
 
   const marker = {
@@ -179,7 +194,7 @@ export function createMap(hostInit: Partial<MapHost> = {}) {
     getMapType: () => vars.mapType,
 
     create(o: MapCreateOptions, callback: () => void = () => undefined): void {
-      if (vars.mapLayer || backend) return;
+      if (vars.mapLayer || backend || nativeLoading) return;
       vars.mapType = o.mapType === 'google' ? 'google' : 'default';
       vars.isNativeShell = o.isNativeShell === true;
       vars.deviceType = o.deviceType || 'Web';
@@ -190,8 +205,8 @@ export function createMap(hostInit: Partial<MapHost> = {}) {
       vars.initBox = box;
       if (!box) return;
       applyDeviceRules(vars, vars.isNativeShell, vars.deviceType, Number(vars.osVer) || 0);
-      if (host.isNativeBridge() && vars.mapType === 'google' && makeNativeMap(box, o, callback)) return;
-      makeTileMap(box, o, callback);
+      if (host.isNativeBridge() && vars.mapType === 'google') makeNativeMap(box, o, callback);
+      else makeTileMap(box, o, callback);
     },
 
     dragging(o: { status?: unknown }): void {

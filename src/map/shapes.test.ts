@@ -155,13 +155,14 @@ describe('circles and straight lines', () => {
 });
 
 describe('shapes on the native map', () => {
-  function nativeMap() {
+  async function nativeMap() {
     const plugin = createInMemoryNativeMap();
     const map = createMap({ isNativeBridge: () => true, nativeMapPlugin: () => plugin });
     const el = document.createElement('div');
     el.id = `shape-box-${++n}`;
     document.body.appendChild(el);
     map.create({ initBoxId: el.id, initLat: 48.1, initLng: 17.1, initZoom: 16, mapType: 'google' });
+    await vi.dynamicImportSettled();
     const native = plugin.last as InMemoryNativeMap;
     native.ready();
     return { map, native };
@@ -175,8 +176,8 @@ describe('shapes on the native map', () => {
     expect(circleFill(color)).toBe(fill);
   });
 
-  it('makes one circle for updates that come before the plug-in answers, at the latest centre', () => {
-    const { map, native } = nativeMap();
+  it('makes one circle for updates that come before the plug-in answers, at the latest centre', async () => {
+    const { map, native } = await nativeMap();
     map.circle.update({ name: 'c', lat: 48.1, lng: 17.1, acc: 1, radius: 300, color: '#ff8000' });
     map.circle.update({ name: 'c', lat: 48.3, lng: 17.3, acc: 1, radius: 300, color: '#ff8000' });
     native.flush();
@@ -194,8 +195,8 @@ describe('shapes on the native map', () => {
     expect(map.circle.getList()).toEqual({});
   });
 
-  it('replaces a route by name once the old one is gone, and removes it on no points', () => {
-    const { map, native } = nativeMap();
+  it('replaces a route by name once the old one is gone, and removes it on no points', async () => {
+    const { map, native } = await nativeMap();
     map.route.update({ name: 'r', points: THREE, color: '#375a9c', weight: 4 });
     native.flush();
     map.route.update({ name: 'r', points: THREE.slice(0, 2), color: '#375a9c', weight: 4 });
@@ -206,8 +207,8 @@ describe('shapes on the native map', () => {
     expect(map.route.getList()).toEqual({});
   });
 
-  it('keeps polygon outlines readable although they are not drawn', () => {
-    const { map } = nativeMap();
+  it('keeps polygon outlines readable although they are not drawn', async () => {
+    const { map } = await nativeMap();
     map.polygon.update({ name: 'zone', points: THREE });
     const ring = (
       map.polygon.getList().zone as { getLatLngs(): { lat: number; lng: number }[][] }
