@@ -1,6 +1,6 @@
 /** The tile map back end: Leaflet in the web view, fed through the tile proxy. */
 import L from './leaflet';
-import 'leaflet/dist/leaflet.css';
+import './leaflet.css';
 import './markers.css';
 import { bigBoxGeometry, MINI_BOX, type BoxGeometry } from './boxGeometry';
 import { installLineOffset, rotatedMarker, type RotatedMarker } from './leafletExtras';
