@@ -66,7 +66,13 @@ export async function openApp(
 ): Promise<AppSession> {
   const standin = await createStandin({ distDir: 'dist' });
   const b = await launchBrowser();
-  const context = await b.newContext({ viewport: { width: 390, height: 780 }, ...opts.context });
+  // A position at the stand-in city by default, so the location permission screen stays away.
+  const context = await b.newContext({
+    viewport: { width: 390, height: 780 },
+    geolocation: { latitude: 48.138324, longitude: 17.107846 },
+    permissions: ['geolocation'],
+    ...opts.context,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {

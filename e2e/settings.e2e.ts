@@ -22,10 +22,9 @@ describe('the settings record', () => {
         lastSettings: { orderPaymentMethod: 'cash', lat: 48.138324, lng: 17.107846 },
       });
 
+      // The ids stay those of the account the stand-in created: it refuses unknown ones.
       const changed = {
         ...first,
-        userId: 'u-77',
-        userKey: 'k-77',
         lastNote: 'Ring twice',
         lastSettings: { ...first.lastSettings, subserviceCode: 'kids' },
         notAField: true,
@@ -38,8 +37,8 @@ describe('the settings record', () => {
       expect(text).not.toContain('\n');
       const kept = JSON.parse(text);
       expect(kept).toMatchObject({
-        userId: 'u-77',
-        userKey: 'k-77',
+        userId: first.userId,
+        userKey: first.userKey,
         lastNote: 'Ring twice',
         lastSettings: { subserviceCode: 'kids', orderPaymentMethod: 'cash' },
       });
@@ -56,7 +55,9 @@ describe('the settings record', () => {
       await writeRecord(s, '{"userId": "u-1", ');
       await reload(s);
       const record = JSON.parse((await readRecord(s)) ?? 'null');
-      expect(record.userId ?? '').toBe('');
+      // Unreadable, so the app starts as on a first run: a new account, not the broken text's id.
+      expect(record.userId).toMatch(/^u-/);
+      expect(record.userId).not.toBe('u-1');
       expect(record).toMatchObject({ lastSettings: { orderPaymentMethod: 'cash' } });
       expect(s.errors).toEqual([]);
     } finally {

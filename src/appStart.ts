@@ -75,7 +75,15 @@ const alertOurs = (o: {
   text: string;
   buttons: { text: string; bold?: boolean; onClick?: () => void }[];
 }) => alertBox.show({ ...o, textKind: 'ours' });
-const hideSplash = () => splash.hide();
+// The page counts as started once the first screen shows (browser tests wait for it).
+let readyPending = false;
+const markReady = () => {
+  document.documentElement.dataset.appReady = '1';
+};
+const hideSplash = () => {
+  splash.hide();
+  if (readyPending) markReady();
+};
 
 /** The app icon's badge back to 0, where the notification module offers it. */
 function resetNativeBadge(): void {
@@ -551,6 +559,7 @@ export const deviceReady = createDeviceReady({
   openForcedLogin: () => views.setView({ view: 'accountLogin', isForced: true }),
   createMap: () => mapController.init(),
   markReady: () => {
-    document.documentElement.dataset.appReady = '1';
+    readyPending = true;
+    if (!splash.status) markReady();
   },
 });
