@@ -29,3 +29,48 @@ describe('start-up on a fresh profile', () => {
     }
   });
 });
+
+describe('start-up with a stored login', () => {
+  it('opens the taxi home at the default place at zoom 16 and the beat reaches the stand-in every 25 s', async () => {
+    const s = await openApp({
+      beforeLoad: async (session) => {
+        await session.page.clock.install();
+        await session.context.addInitScript(() => {
+          if (sessionStorage.getItem('seeded')) return;
+          // First page: let the app create its account, then add a login before the reload runs.
+          const set = localStorage.setItem.bind(localStorage);
+          localStorage.setItem = (key: string, value: string) => {
+            if (key === 'tavro-settings-store') {
+              const record = JSON.parse(value);
+              if (record.userId && !record.userLogin) {
+                record.userLogin = 'rider@example.com';
+                sessionStorage.setItem('seeded', '1');
+                return set(key, JSON.stringify(record));
+              }
+            }
+            return set(key, value);
+          };
+        });
+      },
+    });
+    try {
+      const { page, standin } = s;
+      await page.waitForFunction(() => document.body.classList.contains('taxiDefault'), null, {
+        timeout: 10_000,
+      });
+      expect(await page.evaluate(() => document.body.classList.contains('tq-mode-taxi'))).toBe(true);
+      const srcs = await page.$$eval('#tq-map-box img.leaflet-tile', (els) =>
+        els.map((e) => (e as HTMLImageElement).src),
+      );
+      // Zoom 16 with 512 px tiles asks for zoom-15 tiles.
+      expect(srcs.some((u) => decodeURIComponent(u).includes('/15/'))).toBe(true);
+      const beats = () => standin.log.filter((e) => e.path === 'customer/account/beat').length;
+      const first = beats();
+      expect(first).toBeGreaterThan(0);
+      await page.clock.runFor(25_000);
+      await expect.poll(beats).toBeGreaterThan(first);
+    } finally {
+      await s.close();
+    }
+  });
+});
