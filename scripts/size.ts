@@ -7,7 +7,13 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-export const BUDGET_KB = 120;
+/**
+ * Leaflet (trimmed to what the map uses), the English texts of every screen,
+ * the sanitiser and the template runtime alone are about 62 KB of it; the
+ * rest is the shell, connectors, router, main screen, map and start-up.
+ * Screens load as their own chunks and must not raise this figure.
+ */
+export const BUDGET_KB = 160;
 
 export function initialAssets(html: string): string[] {
   const refs = new Set<string>();
