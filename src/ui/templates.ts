@@ -7,6 +7,7 @@
  * shows in the next render.
  */
 import Handlebars from 'handlebars/runtime';
+import type { ProcessError } from '../core/processError';
 import { escapeText, sanitize } from './kit/markup';
 
 export type CompiledTemplate = (context?: unknown, options?: unknown) => string;
@@ -23,13 +24,8 @@ export interface TemplateRenderRequest {
   forceRender?: boolean;
 }
 
-export type TemplateErrorReport = (
-  message: unknown,
-  source?: string,
-  line?: unknown,
-  col?: unknown,
-  error?: unknown,
-) => void;
+/** Template failures go to the error reporter. */
+export type TemplateErrorReport = ProcessError;
 
 /** Template id -> compiled template, from modules keyed by their path. */
 export function registryFromModules(modules: Record<string, unknown>): Map<string, CompiledTemplate> {

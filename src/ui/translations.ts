@@ -6,6 +6,7 @@
  */
 import DOMPurify from 'dompurify';
 import { clock } from '../core/clock';
+import { escapeText } from './kit/markup';
 import { localStore, type KeyValueStore } from '../platform/storage';
 import { detectLangCode, isSupportedLangCode } from '../i18n/detectLanguage';
 import { mergeTables, tableFromSheetValues, textsFor } from '../i18n/sheetTable';
@@ -70,19 +71,11 @@ async function fetchJsonWithTimeout(url: string, timeoutMs: number): Promise<unk
   }
 }
 
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
 /** Sheet texts with tags go through DOMPurify; plain texts stay as they are (no tag can form without "<"). */
 export function sanitizeSheetText(text: string): string {
   if (!text.includes('<')) return text;
   // Without a DOM the sanitiser cannot work: show the text literally rather than trust it.
-  if (!DOMPurify.isSupported) return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+  if (!DOMPurify.isSupported) return escapeText(text);
   return DOMPurify.sanitize(text);
 }
 

@@ -1,4 +1,7 @@
 /** Records and instance shapes shared by the three component bases. */
+import type { DomSetRequest } from '../appDom';
+
+export type { DomSetRequest };
 
 export type ComponentType = 'window' | 'box' | 'model' | 'action' | 'html';
 export type WindowType = 'page' | 'popup';
@@ -32,17 +35,6 @@ export interface TemplateRenderRequest {
 
 export interface TemplateRenderer {
   trigger(request: TemplateRenderRequest, callback?: (el: HTMLElement) => void): void;
-}
-
-/** DOM set request handed to the DOM setter. */
-export interface DomSetRequest {
-  el?: HTMLElement | null;
-  id?: string;
-  class?: string;
-  removeClasses?: string[];
-  addClasses?: string[];
-  styleDisplay?: string;
-  innerHTML?: string | null;
 }
 
 export interface DomSetter {
