@@ -113,6 +113,34 @@ describe('auth.init', () => {
     expect(second).toHaveBeenCalledTimes(1);
     expect(c.fake.posts('/users/new/create')).toHaveLength(1);
   });
+
+  it('two realms set up at once both get their credentials and token and both call back', async () => {
+    const c = connectors(mainServer());
+    const parking = vi.fn();
+    const other = vi.fn();
+    c.auth.init('parking', parking);
+    c.auth.init('default', other);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(parking).toHaveBeenCalledTimes(1);
+    expect(other).toHaveBeenCalledTimes(1);
+    expect(c.auth.getToken('parking')).not.toBe(false);
+    expect(c.auth.getToken('default')).not.toBe(false);
+    expect(c.fake.posts('/users/new/create').map((r) => r.json?.serviceCode)).toEqual(['parking', 'default']);
+  });
+
+  it('a refresh asking for a token while the realm is set up does not leave that set-up waiting', async () => {
+    const c = connectors(mainServer(), {}, { credentials: { parking: { userId: 'svc', userSecret: 's' } } });
+    const done = vi.fn();
+    c.auth.init('parking', done);
+    c.auth.token.request('parking');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toHaveBeenCalledTimes(1);
+    c.auth.resetToken('parking');
+    const later = vi.fn();
+    c.auth.init('parking', later);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('token lifetime', () => {

@@ -72,24 +72,40 @@ export function createAuth(deps: AuthDeps) {
     }
   }
 
+  type MainCall = 'UsersNewCreate' | 'UsersTokenGet';
+  // The connector keeps one call per name and silently drops the older one,
+  // so two realms (or a refresh and an init) asking at once would leave the
+  // first caller waiting for ever. Calls of one name go out one after another.
+  const queues: Record<MainCall, Array<() => void>> = { UsersNewCreate: [], UsersTokenGet: [] };
+
   /** One main-server call; hands on the whole reply, or an empty record on failure. */
-  function callMain(name: 'UsersNewCreate' | 'UsersTokenGet', body: Record<string, unknown>) {
+  function callMain(name: MainCall, body: Record<string, unknown>) {
     return (handOn: (reply: RestReply) => void): void => {
-      let finished = false;
-      const finish = (reply: RestReply) => {
-        if (finished) return;
-        finished = true;
-        quietly(() => spinner().stop());
-        handOn(reply);
+      const queue = queues[name];
+      const run = () => {
+        let finished = false;
+        const finish = (reply: RestReply) => {
+          if (finished) return;
+          finished = true;
+          quietly(() => spinner().stop());
+          try {
+            handOn(reply);
+          } finally {
+            queue.shift();
+            queue[0]?.();
+          }
+        };
+        quietly(() => spinner().start());
+        const api = hooks.apiMain;
+        if (!api) return finish({});
+        api[name](
+          body,
+          (reply) => finish(isRecord(reply) ? reply : {}),
+          () => finish({}),
+        );
       };
-      quietly(() => spinner().start());
-      const api = hooks.apiMain;
-      if (!api) return finish({});
-      api[name](
-        body,
-        (reply) => finish(isRecord(reply) ? reply : {}),
-        () => finish({}),
-      );
+      queue.push(run);
+      if (queue.length === 1) run();
     };
   }
 
