@@ -378,4 +378,17 @@ describe('configuration and logs', () => {
       App.config.conMappingMode = saved.mode;
     }
   });
+
+  it('connects to the stand-in on the page origin when the page is served from this machine', () => {
+    const saved = App.config.conMappingMode;
+    App.config.conMappingMode = 'production1';
+    vi.stubGlobal('location', { hostname: '127.0.0.1', origin: 'http://127.0.0.1:4173' });
+    try {
+      const { ws } = setup();
+      expect(ws.driverConfig().hosts).toEqual(['ws://127.0.0.1:4173/ws/driver']);
+    } finally {
+      vi.unstubAllGlobals();
+      App.config.conMappingMode = saved;
+    }
+  });
 });

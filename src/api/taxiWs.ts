@@ -15,6 +15,7 @@ import {
   type DriverUser,
   type TaxiWsOptions,
 } from './taxiWsConfig';
+import { pageHostname, resolveConnectionMode } from './connectionMode';
 import { createIdMaker, type IdMaker } from './taxiWsId';
 import {
   PACKET_REPLY,
@@ -88,7 +89,8 @@ function appDriverUser(): DriverUser {
   return {
     userId: App.vars.userId,
     userKey: App.vars.userKey,
-    conMappingMode: App.config.conMappingMode,
+    // The same server set the REST connectors use: a page served from this machine talks to the stand-in.
+    conMappingMode: resolveConnectionMode(App.config.conMappingMode, pageHostname()),
     pageOrigin: globalThis.location?.origin,
   };
 }

@@ -14,6 +14,7 @@ import { helpers } from '../ui/helpers';
 import { createUiKit, installUiKit, uiKit } from '../ui/kit';
 import { panels, wirePanels } from '../ui/panels';
 import { shellKitFromUiKit, useShellKit } from '../ui/shellKit';
+import { bindServiceTabs } from '../ui/serviceTabs';
 import { renderTemplates } from '../ui/templates';
 import { translations } from '../ui/translations';
 import './main.css';
@@ -55,7 +56,14 @@ export function startMainPage(root: HTMLElement | null = document.getElementById
     setView: (request) => views.setView(request),
     setService: (request) => services.setService(request),
     runMainAction: (name) => main.action[name]?.(),
+    // Without an offer or an order the driver may switch back; a driver view that knows better says so.
+    driverPanelAllowed: () => {
+      const driver = views.registries.modules.taxidriverDefault as
+        { isPanelAllowed?: () => boolean } | undefined;
+      return driver?.isPanelAllowed?.() ?? true;
+    },
   });
+  bindServiceTabs(root, (pair) => services.setService(pair));
   bindPageActions(document);
   helpers.holdTo.bindPage(document);
   // Page markup reaches the registries by name, as the page handlers always have.

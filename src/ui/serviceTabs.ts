@@ -28,3 +28,18 @@ export function setServiceActiveItem(pair: ServicePair, doc: Document | undefine
   underline.style.left = `${tab.offsetLeft - 5}px`;
   underline.style.width = `${tab.offsetWidth + 10}px`;
 }
+
+/** A tap on a service tab switches to the tab's service pair. */
+export function bindServiceTabs(
+  root: Document | HTMLElement,
+  setService: (pair: ServicePair) => void,
+): () => void {
+  const onClick = (event: Event): void => {
+    const tab = (event.target as Element | null)?.closest?.('.ui-services-box-link');
+    const serviceCode = tab?.getAttribute('data-service');
+    const subserviceCode = tab?.getAttribute('data-subservice');
+    if (serviceCode && subserviceCode) setService({ serviceCode, subserviceCode });
+  };
+  root.addEventListener('click', onClick);
+  return () => root.removeEventListener('click', onClick);
+}
