@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { campaignState } from '../standin/handlers/campaigns';
 import { closeBrowser, openApp, type AppSession } from './harness';
 
 afterAll(closeBrowser);
@@ -6,7 +7,8 @@ afterAll(closeBrowser);
 const STORED = { lat: 48.1482, lng: 17.1067 };
 const FIX = { latitude: 48.1611, longitude: 17.1377 };
 
-// A services table whose default zone covers the test area and a stored login, so the taxi home opens.
+// A services table whose default zone covers the test area and a stored login, so the taxi home
+// opens; no campaigns, so no campaign popup covers the screens under test.
 const AREA = [
   { x: 16.9, y: 48.0 },
   { x: 17.4, y: 48.0 },
@@ -15,6 +17,7 @@ const AREA = [
 ];
 
 async function withStoredUser(s: AppSession): Promise<void> {
+  campaignState(s.standin.ctx).enabled = false;
   const record = {
     userId: 'u-7',
     userKey: 'k-7',

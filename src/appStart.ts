@@ -114,7 +114,16 @@ export const app = lifecycle;
 
 export const ui = { splash, spinner, autofocus, redrawScreen };
 
-const taxi = createTaxiStandins();
+const taxi = createTaxiStandins({
+  clock,
+  gps,
+  hasFix: () => {
+    const { lat, lng } = geolocation.getLoc();
+    return !!lat && !!lng;
+  },
+  currentView: () => views.getCurrentView(),
+  runMoveEnd: () => mapController.events.mapDragEndFuncs(),
+});
 
 const screenOrientation = createScreenOrientation({
   clock,

@@ -1,9 +1,19 @@
 /**
  * The taxi server's campaign list: one campaign of each type for taxi
  * standard, all bound to a square zone around the app's default centre.
+ *
+ * Tests steer it through `campaignState(ctx)`: with `enabled` false the list
+ * comes back empty, so no campaign popup covers a screen under test.
  */
 import { taxiEndpoints } from '../../src/api/endpoints/taxi';
-import type { HandlerModule } from '../types';
+import type { HandlerModule, StandinContext } from '../types';
+
+export interface CampaignState {
+  enabled: boolean;
+}
+
+export const campaignState = (ctx: StandinContext) =>
+  ctx.state<CampaignState>('campaignControl', () => ({ enabled: true }));
 
 const CAMPAIGN_READ_PATH = taxiEndpoints.CustomerCampaignRead.callPath.replace(/^\//, '');
 const CENTRE = { lat: 48.138324, lng: 17.107846 };
@@ -50,9 +60,10 @@ export function standinCampaigns() {
 const campaigns: HandlerModule = {
   endpoints: {
     taxi: {
-      [CAMPAIGN_READ_PATH]: () => ({
-        campaignList: { currentHash: 'standin-campaigns-1', currentSettingsNew: standinCampaigns() },
-      }),
+      [CAMPAIGN_READ_PATH]: (_req, ctx) =>
+        campaignState(ctx).enabled
+          ? { campaignList: { currentHash: 'standin-campaigns-1', currentSettingsNew: standinCampaigns() } }
+          : { campaignList: { currentHash: 'standin-campaigns-off', currentSettingsNew: [] } },
     },
   },
 };

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock } from '../core/clock';
+import { createTaxiStandins, HOME_CENTRING_MS, type TaxiHomeLocationDeps } from './standinViews';
+
+function homeWith(state: { fix: boolean; view: string }) {
+  const calls: string[] = [];
+  const gps: TaxiHomeLocationDeps['gps'] = {
+    vars: { hideSplashOnFirstUpdate: false },
+    autoStatus: (r) => void calls.push(`autoStatus:${r.mode}`),
+    setCenter: () => void calls.push('setCenter'),
+  };
+  const taxi = createTaxiStandins({
+    clock,
+    gps,
+    hasFix: () => state.fix,
+    currentView: () => state.view,
+    runMoveEnd: () => void calls.push('moveEnd'),
+  });
+  return { home: taxi.objects.taxiDefault, gps, calls };
+}
+
+describe('taxi home stand-in and the position helper', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('opening follows the device in the home mode, centres once on the fix and runs the move end once', () => {
+    const state = { fix: true, view: 'taxiDefault' };
+    const { home, gps, calls } = homeWith(state);
+    home.prepare!();
+    expect(gps.vars.hideSplashOnFirstUpdate).toBe(true);
+    expect(calls).toEqual(['autoStatus:taxiDefault']);
+    vi.advanceTimersByTime(10 * HOME_CENTRING_MS);
+    expect(calls.filter((c) => c === 'setCenter')).toHaveLength(1);
+    expect(calls.filter((c) => c === 'moveEnd')).toHaveLength(1);
+    expect(home.received.map((r) => r.member)).toContain('prepare');
+  });
+
+  it('a fix that arrives after opening still centres the map (and so draws the position marker)', () => {
+    const state = { fix: false, view: 'taxiDefault' };
+    const { home, calls } = homeWith(state);
+    home.prepare!();
+    vi.advanceTimersByTime(5 * HOME_CENTRING_MS);
+    expect(calls).not.toContain('setCenter');
+    state.fix = true;
+    vi.advanceTimersByTime(HOME_CENTRING_MS);
+    expect(calls.filter((c) => c === 'setCenter')).toHaveLength(1);
+  });
+
+  it.each<[string, (h: ReturnType<typeof homeWith>, s: { view: string }) => void]>([
+    ['the home is closed', (h) => h.home.close!()],
+    ['another view is shown', (_h, s) => void (s.view = 'taxiOrder')],
+  ])('once %s, a later fix no longer moves the map', (_name, leave) => {
+    const state = { fix: false, view: 'taxiDefault' };
+    const h = homeWith(state);
+    h.home.prepare!();
+    vi.advanceTimersByTime(HOME_CENTRING_MS);
+    leave(h, state);
+    vi.advanceTimersByTime(HOME_CENTRING_MS);
+    state.fix = true;
+    state.view = 'taxiDefault';
+    vi.advanceTimersByTime(5 * HOME_CENTRING_MS);
+    expect(h.calls).not.toContain('setCenter');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('reopening after a close centres again', () => {
+    const state = { fix: true, view: 'taxiDefault' };
+    const { home, calls } = homeWith(state);
+    home.prepare!();
+    vi.advanceTimersByTime(HOME_CENTRING_MS);
+    home.close!();
+    home.prepare!();
+    vi.advanceTimersByTime(HOME_CENTRING_MS);
+    expect(calls.filter((c) => c === 'setCenter')).toHaveLength(2);
+  });
+});
