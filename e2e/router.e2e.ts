@@ -1,0 +1,169 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { VIEW_NAMES } from '../src/core/viewTable';
+import { en } from '../src/i18n/en';
+import { closeBrowser, openApp, type AppSession } from './harness';
+
+afterAll(closeBrowser);
+
+const MENU_BUTTON = '#ui-component-main-navbar-right-box';
+const BACK_ARROW = '#ui-component-main-navbar-left-box';
+const HOME_CARD = '#ui-component-homescreen-subnavbar-box';
+const HOME_DESTINATION = '#ui-component-homescreen-subnavbar-endloc-box';
+const PANEL = '.panel-right';
+
+/** Opens the app with a login stored, so the start lands on the taxi home. */
+async function openLoggedIn(): Promise<AppSession> {
+  const s = await openApp({
+    beforeLoad: async (session) => {
+      await session.page.clock.install();
+      await session.context.addInitScript(() => {
+        if (sessionStorage.getItem('seeded')) return;
+        // First page: let the app create its account, then add a login before the reload runs.
+        const set = localStorage.setItem.bind(localStorage);
+        localStorage.setItem = (key: string, value: string) => {
+          if (key === 'tavro-settings-store') {
+            const record = JSON.parse(value);
+            if (record.userId && !record.userLogin) {
+              record.userLogin = 'rider@example.com';
+              sessionStorage.setItem('seeded', '1');
+              return set(key, JSON.stringify(record));
+            }
+          }
+          return set(key, value);
+        };
+      });
+    },
+  });
+  await s.page.waitForFunction(() => document.body.classList.contains('taxiDefault'), null, {
+    timeout: 10_000,
+  });
+  // The first-ride welcome stands over the home on a new account.
+  const welcomeClose = s.page.locator('#modal-alertbox .modal-close');
+  if (await welcomeClose.isVisible()) await welcomeClose.click();
+  return s;
+}
+
+/** The body's view classes and service colour classes. */
+async function pageClasses(page: Page): Promise<{ views: string[]; modes: string[] }> {
+  const classes = await page.evaluate(() => Array.from(document.body.classList));
+  return {
+    views: classes.filter((c) => VIEW_NAMES.includes(c)),
+    modes: classes.filter((c) => c.startsWith('tq-mode-')),
+  };
+}
+
+async function expectView(page: Page, view: string, mode = 'tq-mode-taxi'): Promise<void> {
+  await expect.poll(() => pageClasses(page)).toEqual({ views: [view], modes: [mode] });
+}
+
+async function expectHomeBar(page: Page, shown: boolean): Promise<void> {
+  const state = shown ? 'visible' : 'hidden';
+  await page.locator(MENU_BUTTON).waitFor({ state });
+  await page.locator(HOME_CARD).waitFor({ state });
+  await expect(page.locator(BACK_ARROW).isVisible()).resolves.toBe(false);
+}
+
+/** A keyed menu entry by its key; the entries without a key by their text. */
+const menuEntry = (page: Page, key: string) => page.locator(`#ui-component-panel-right-${key}-box`);
+const menuEntryByText = (page: Page, text: string) =>
+  page.locator('#sidebar-menu-list li:not([id])', { hasText: text });
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator(MENU_BUTTON).click();
+  await page.locator(PANEL).waitFor({ state: 'visible' });
+}
+
+describe('moving between views', () => {
+  it('menu entries and home rows open their views, and the browser Back walks the stack to the home', async () => {
+    const s = await openLoggedIn();
+    try {
+      const { page } = s;
+      const origin = new URL(page.url()).origin;
+      await expectView(page, 'taxiDefault');
+      await expectHomeBar(page, true);
+
+      // The side menu for taxi standard: trips and promo codes, no news.
+      await openMenu(page);
+      await expect(menuEntry(page, 'rideslist').isVisible()).resolves.toBe(true);
+      await expect(menuEntry(page, 'generalpromo').isVisible()).resolves.toBe(true);
+      await expect(menuEntry(page, 'messageslist').isVisible()).resolves.toBe(false);
+      // Back with the menu open closes the menu and keeps the view.
+      await page.goBack();
+      await page.locator(PANEL).waitFor({ state: 'hidden' });
+      await expectView(page, 'taxiDefault');
+
+      await openMenu(page);
+      await menuEntryByText(page, en.titleContacts).click();
+      await page.locator(PANEL).waitFor({ state: 'hidden' });
+      await expectView(page, 'generalContacts');
+      // A view without a bar row: every box of the bar is hidden.
+      await expectHomeBar(page, false);
+
+      await page.goBack();
+      await expectView(page, 'taxiDefault');
+      await expectHomeBar(page, true);
+
+      // The home card's destination row opens the destination search.
+      await page.locator(HOME_DESTINATION).click();
+      await expectView(page, 'taxiOrderEndLoc');
+      await expectHomeBar(page, false);
+      await page.goBack();
+      await expectView(page, 'taxiDefault');
+
+      // The profile block; its way back leads home, not to the search left before.
+      await openMenu(page);
+      await page.locator(`${PANEL} [data-nav="profile"]`).click();
+      await expectView(page, 'generalProfile');
+      await page.goBack();
+      await expectView(page, 'taxiDefault');
+      await expectHomeBar(page, true);
+
+      // Back on the home stays in the app and on the home.
+      await page.goBack();
+      await expectView(page, 'taxiDefault');
+      expect(new URL(page.url()).origin).toBe(origin);
+      await expectHomeBar(page, true);
+
+      expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('the service tabs and the menu switch between the taxi and driver homes, one view class at a time', async () => {
+    const s = await openLoggedIn();
+    try {
+      const { page } = s;
+      const bar = page.locator('#ui-box-navbar');
+      await page.locator('#ui-btn-navbar-taxidriver').click();
+      await expectView(page, 'taxidriverDefault', 'tq-mode-driver');
+      await expect.poll(() => bar.getAttribute('class')).toContain('driver-default');
+      await page.locator(MENU_BUTTON).waitFor({ state: 'visible' });
+      await page.locator(HOME_CARD).waitFor({ state: 'hidden' });
+      // Back on a home screen stays there: the driver home is not left for the taxi home below it.
+      await page.goBack();
+      await expectView(page, 'taxidriverDefault', 'tq-mode-driver');
+
+      // The driver's menu offers the way back to the customer and hides the promo codes.
+      await openMenu(page);
+      await expect(menuEntry(page, 'generalpromo').isVisible()).resolves.toBe(false);
+      await menuEntry(page, 'customswitch').click();
+      await expectView(page, 'taxiDefault');
+      await expect.poll(() => bar.getAttribute('class')).not.toContain('driver-default');
+      await expectHomeBar(page, true);
+
+      // A menu view over the home, then Back, ends on the taxi home and not on the driver's.
+      await openMenu(page);
+      await menuEntry(page, 'rideslist').click();
+      await expectView(page, 'taxiRidesList');
+      await page.goBack();
+      await expectView(page, 'taxiDefault');
+      await page.goBack();
+      await expectView(page, 'taxiDefault');
+      expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
