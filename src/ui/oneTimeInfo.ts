@@ -33,6 +33,8 @@ export interface OneTimeAlertButton {
 
 /** The alert box options this module uses. */
 export interface OneTimeAlertOptions {
+  /** The texts are ours (translations, with zone values escaped): the box shows them as markup. */
+  textKind: 'ours';
   title: string;
   text: string;
   code?: string;
@@ -88,6 +90,7 @@ interface DialogContext {
 function understood(titleKey: string, textKey: string, code?: string): DialogSpec {
   return {
     build: ({ t, markAsked }) => ({
+      textKind: 'ours',
       title: t(titleKey),
       text: t(textKey),
       ...(code ? { code } : {}),
@@ -105,6 +108,7 @@ function readConfirm(
       const shown = content(ctx);
       if (!shown) return undefined;
       return {
+        textKind: 'ours',
         ...shown,
         ...(customClass ? { customClass } : {}),
         readConfirmNeeded: true,
@@ -178,6 +182,7 @@ const DIALOGS: Readonly<Record<string, DialogSpec>> = {
     build: ({ t, markAsked, callback, deps }) => {
       if (deps.alert.getCode() === PARKING_TOS_CODE) return undefined;
       return {
+        textKind: 'ours',
         title: 'Parking',
         text: t('termsOfUseTextParking'),
         code: PARKING_TOS_CODE,
