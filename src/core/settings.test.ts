@@ -101,6 +101,23 @@ describe('saving the settings record', () => {
     expect(native.get(KEY)).toBe(localStore.getItem(KEY));
   });
 
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('Set map center and zoom first.');
+      },
+    ],
+    ['has no numbers yet', () => ({ lat: NaN, lng: Infinity })],
+  ])('keeps the stored position and still writes and calls back when the map %s', (_what, getMapCenter) => {
+    App.vars.userId = 'u7';
+    settings.setHooks({ getMapCenter: getMapCenter as () => { lat: number; lng: number } });
+    const done = vi.fn();
+    settings.saveToStorage(done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(stored()).toMatchObject({ userId: 'u7', lastSettings: DEFAULT_POSITION });
+  });
+
   it('round-trips through load', () => {
     App.vars.userId = 'u1';
     settings.vars.store.lastSettings.subserviceCode = 'kids';

@@ -187,6 +187,19 @@ function isSet(value: unknown): boolean {
   return !isEmpty(value) && !Number.isNaN(Number(value));
 }
 
+/** The map centre for a save; a map that cannot tell yet leaves the stored position. */
+function mapCentre(): LatLng {
+  try {
+    const c = hooks.getMapCenter();
+    return {
+      lat: Number.isFinite(c?.lat) ? c.lat : 0,
+      lng: Number.isFinite(c?.lng) ? c.lng : 0,
+    };
+  } catch {
+    return { lat: 0, lng: 0 };
+  }
+}
+
 const FONT_SIZE_CLASSES = ['font-size-small', 'font-size-medium', 'font-size-large'] as const;
 
 export const settings = {
@@ -225,7 +238,7 @@ export const settings = {
     for (const field of USER_FIELDS) {
       (store as unknown as Record<string, unknown>)[field] = App.vars[field];
     }
-    const centre = hooks.getMapCenter();
+    const centre = mapCentre();
     if (centre.lat) store.lastSettings.lat = centre.lat;
     if (centre.lng) store.lastSettings.lng = centre.lng;
     try {
