@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { VIEW_NAMES } from '../src/core/viewTable';
 import { en } from '../src/i18n/en';
+import { campaignState } from '../standin/handlers/campaigns';
 import { closeBrowser, openApp, type AppSession } from './harness';
 
 afterAll(closeBrowser);
@@ -16,6 +17,8 @@ const PANEL = '.panel-right';
 async function openLoggedIn(): Promise<AppSession> {
   const s = await openApp({
     beforeLoad: async (session) => {
+      // No campaign popup over the home: the taps go to the screen itself.
+      campaignState(session.standin.ctx).enabled = false;
       await session.page.clock.install();
       await session.context.addInitScript(() => {
         if (sessionStorage.getItem('seeded')) return;
@@ -38,9 +41,6 @@ async function openLoggedIn(): Promise<AppSession> {
   await s.page.waitForFunction(() => document.body.classList.contains('taxiDefault'), null, {
     timeout: 10_000,
   });
-  // The first-ride welcome stands over the home on a new account.
-  const welcomeClose = s.page.locator('#modal-alertbox .modal-close');
-  if (await welcomeClose.isVisible()) await welcomeClose.click();
   return s;
 }
 
