@@ -3,6 +3,7 @@
  * start-up has not installed one yet, and the shell's wiring to it. The
  * start-up sequence takes these steps over.
  */
+import { firebase } from '../core/firebase';
 import { params } from '../core/params';
 import { services } from '../core/services';
 import { views } from '../core/views';
@@ -11,6 +12,7 @@ import { bindPageActions, installFixedHooks } from '../ui/components';
 import { main } from '../ui/components/main/mainComponent';
 import { _components, _componentsMicro, components } from '../ui/components/registries';
 import { helpers } from '../ui/helpers';
+import { wireOneTimeInfo } from '../ui/oneTimeInfo';
 import { createUiKit, installUiKit, uiKit } from '../ui/kit';
 import { panels, wirePanels } from '../ui/panels';
 import { shellKitFromUiKit, useShellKit } from '../ui/shellKit';
@@ -56,6 +58,7 @@ export function startMainPage(root: HTMLElement | null = document.getElementById
     setView: (request) => views.setView(request),
     setService: (request) => services.setService(request),
     runMainAction: (name) => main.action[name]?.(),
+    logEvent: (name) => firebase.logEvent(name),
     // Without an offer or an order the driver may switch back; a driver view that knows better says so.
     driverPanelAllowed: () => {
       const driver = views.registries.modules.taxidriverDefault as
@@ -63,6 +66,7 @@ export function startMainPage(root: HTMLElement | null = document.getElementById
       return driver?.isPanelAllowed?.() ?? true;
     },
   });
+  wireOneTimeInfo({ logEvent: (name) => firebase.logEvent(name) });
   bindServiceTabs(root, (pair) => services.setService(pair));
   bindPageActions(document);
   helpers.holdTo.bindPage(document);

@@ -9,6 +9,7 @@
  */
 import type Handlebars from 'handlebars/runtime';
 import { clock as systemClock, type Clock, type TimerId } from '../core/clock';
+import { firebase } from '../core/firebase';
 import type { DialogParams, KitDialog } from './kit/dialogs';
 import { escapeText, sanitize } from './kit/markup';
 import { safeMarkup, safeText } from './templates';
@@ -293,8 +294,7 @@ export type AlertBox = ReturnType<typeof createAlertBox>;
 export const alertBox: AlertBox = createAlertBox({
   dialogs: () => uiKit.app(),
   getText: (key) => translations.getText(key),
-  // Analytics is wired by start-up once it exists.
-  logEvent: () => undefined,
+  logEvent: (name) => firebase.logEvent(name),
   clock: systemClock,
   doc: () => document,
 });
