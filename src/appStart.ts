@@ -309,6 +309,13 @@ const accessSettings = createAccessSettings({
 export function wireApp(): void {
   const registries = views.registries;
   installScreens(registries, taxi);
+  // STAND-IN until the chat screen is built: its send operation, which server-message confirmations use.
+  Object.assign((registries.objects as Record<string, object>).taxiMessagesSpecific, {
+    calls: {
+      sendMessage: (request: Record<string, unknown>, done?: () => void) =>
+        Con.api.out.CustomerMessagesSend(request, () => done?.(), () => done?.()),
+    },
+  });
   installScreens(registries, createAccountStandins());
   installScreens(registries, createDriverStandins());
   installScreens(registries, createTransitStandins());

@@ -33,7 +33,13 @@ export function squareAround(centre: { lat: number; lng: number }, half: number)
 }
 
 const TYPES: Array<[type: string, title: string, text: string, limit: number]> = [
-  ['popup', 'Welcome to Tavro', '<p>Your first ride in town is <b>10% off</b>.</p>', 1],
+  [
+    'popup',
+    'Welcome to Tavro',
+    // A hostile picture: the app must show the rest of the markup and run none of it.
+    '<p>Your first ride in town is <b>10% off</b>.</p><img src="x" onerror="window.__campaignXss = 1">',
+    1,
+  ],
   ['messages', 'Ride more, pay less', 'Collect points on every ride.', 0],
   ['menu', 'Invite a friend', '<b>Invite a friend</b> and both of you get a ride credit.', 0],
   ['taxilist', 'Quiet ride', 'Ask for a quiet ride in the order notes.', 0],

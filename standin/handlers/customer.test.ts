@@ -56,6 +56,7 @@ describe('customer account stand-in', () => {
     ['tokens/setIdfa', { token: '' }, 'badToken'],
     ['geo/setPos', { lat: 'north', lng: 17 }, 'badPosition'],
     ['customer/messages/readNew', {}, 'badRequest'],
+    ['customer/messages/send', { msgTextCode: 'confirm' }, 'badRequest'],
   ])('%s refuses %j', async (path, body, reason) => {
     expect(await post(path, body)).toMatchObject({ status: 0, reason });
   });

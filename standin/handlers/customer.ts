@@ -141,11 +141,20 @@ function setPos(req: EndpointRequest, ctx: StandinContext) {
   return {};
 }
 
+/** A chat message; the app sends server-message confirmations this way. */
+function sendMessage(req: EndpointRequest) {
+  if (typeof req.body.streamId !== 'string' || req.body.streamId === '') {
+    return fail('badRequest', 'streamId is required');
+  }
+  return {};
+}
+
 const customer: HandlerModule = {
   endpoints: {
     taxi: {
       'customer/account/beat': beat,
       'customer/messages/readNew': readNew,
+      'customer/messages/send': sendMessage,
       'customer/cards/read': cardsRead,
       'tokens/setPush': tokenSetter((s) => s.pushTokens),
       'tokens/setIdfa': tokenSetter((s) => s.idfaTokens),

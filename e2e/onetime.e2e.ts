@@ -1,0 +1,50 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser } from './harness';
+import { openWithLogin } from './storedLogin';
+
+afterAll(closeBrowser);
+
+const POPUP_COUNTER = 'tavro-onetime-campaign-standin-popup';
+
+describe('campaigns on the taxi home at the stand-in city', () => {
+  it('draws the popup with its markup sanitised and the menu banner, and shows the limited popup once across a reload', async () => {
+    const s = await openWithLogin();
+    try {
+      const { page, standin } = s;
+      const popup = page.locator('#modal-alertbox.modal-in.popup-fullscreen');
+      await expect.poll(() => popup.count()).toBe(1);
+      const shown = await popup.evaluate((el) => ({
+        title: el.querySelector('.modal-title')?.textContent?.trim(),
+        bold: el.querySelector('b')?.textContent,
+        html: el.innerHTML,
+      }));
+      expect(shown.title).toBe('Welcome to Tavro');
+      expect(shown.bold).toBe('10% off');
+      expect(shown.html).not.toMatch(/onerror/i);
+
+      const banner = page.locator('#ui-menu-promo-area');
+      expect(await banner.evaluate((el) => el.style.display)).toBe('flex');
+      expect(await banner.locator('.text b').textContent()).toBe('Invite a friend');
+
+      // The limited popup counts its display when it closes.
+      expect(await page.evaluate((k) => localStorage.getItem(k), POPUP_COUNTER)).toBeNull();
+      await popup.locator('.modal-close').click();
+      await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), POPUP_COUNTER)).toBe('1');
+
+      const reads = () => standin.log.filter((e) => e.path === 'customer/campaign/read').length;
+      const before = reads();
+      await page.reload();
+      await page.waitForFunction(() => document.body.classList.contains('taxiDefault'), null, {
+        timeout: 10_000,
+      });
+      await expect.poll(reads).toBeGreaterThan(before);
+      // Drawn again after the reload: the unlimited banner, but not the popup.
+      await expect.poll(() => banner.evaluate((el) => el.style.display)).toBe('flex');
+      expect(await page.locator('#modal-alertbox.modal-in').count()).toBe(0);
+      expect(await page.evaluate((k) => localStorage.getItem(k), POPUP_COUNTER)).toBe('1');
+      expect(await page.evaluate(() => (window as { __campaignXss?: number }).__campaignXss)).toBeUndefined();
+    } finally {
+      await s.close();
+    }
+  });
+});
