@@ -53,7 +53,8 @@ describe('driver socket in the running app', () => {
         timeout: 10_000,
       });
       await expect.poll(async () => (await state()).open, { timeout: 10_000 }).toBe(0);
-      expect(s.errors).toEqual([]);
+      // The welcome campaign's hostile picture fails to load; nothing else may go wrong.
+      expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     } finally {
       await s.close();
     }
