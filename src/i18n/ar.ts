@@ -840,4 +840,10 @@ export const ar: Record<TextKey, string> = {
   promoErrorMustLogin: 'لاستخدام رمز الخصم هذا يجب تسجيل الدخول.',
   welcomeSlideDriversBA: 'سائقون ذوو خبرة في براتيسلافا',
   titleBecomeDriver: 'كن سائقاً',
+  titleCustomer: 'الزبون',
+  titleHelp: 'المساعدة',
+  titleParkingPaas: 'حسابات المواقف',
+  entryPointsInfo: 'اختر إحدى نقاط الانطلاق المحددة.',
+  forbiddenZoneInfo: 'لا يمكن الانطلاق من هنا. حرّك الخريطة قليلاً.',
+  parkingMoveMap: 'حرّك الخريطة إلى المنطقة التي تركن فيها.',
 };

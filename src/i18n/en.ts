@@ -838,6 +838,12 @@ export const en = {
   promoErrorMustLogin: 'To redeem this promo code you must be logged in.',
   welcomeSlideDriversBA: 'Experienced drivers in Bratislava',
   titleBecomeDriver: 'Become a driver',
+  titleCustomer: 'Customer',
+  titleHelp: 'Help',
+  titleParkingPaas: 'Parking accounts',
+  entryPointsInfo: 'Choose one of the marked pickup points.',
+  forbiddenZoneInfo: 'Pickup is not possible here. Move the map a little.',
+  parkingMoveMap: 'Move the map to the zone where you park.',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof en;

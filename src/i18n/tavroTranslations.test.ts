@@ -43,11 +43,17 @@ function sourceFiles(dir: string): string[] {
     const path = join(dir, entry.name);
     // Fixtures are test data with keys of their own.
     if (entry.isDirectory()) return entry.name === 'fixtures' ? [] : sourceFiles(path);
-    return /\.(ts|hbs)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) ? [path] : [];
+    return /\.(ts|hbs|html)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) ? [path] : [];
   });
 }
 
-const KEY_USES = [/getText\(\s*'([^']+)'\s*\)/g, /getText\(\s*"([^"]+)"\s*\)/g, /\{\{\s*t\s+"([^"]+)"/g];
+const KEY_USES = [
+  /getText\(\s*'([^']+)'\s*\)/g,
+  /getText\(\s*"([^"]+)"\s*\)/g,
+  /\{\{\s*t\s+["']([^"']+)["']/g,
+  /data-translate="([^"]+)"/g,
+  /textKey: '([^']+)'/g,
+];
 
 describe('keys the code asks for', () => {
   it('finds every key used in the sources in the built-in table', () => {
