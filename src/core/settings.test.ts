@@ -143,6 +143,18 @@ describe('account initialisation data', () => {
       profileData: { name: 'Eva' },
     });
   });
+
+  it.each([
+    ['an empty record', {}],
+    ['an empty list', []],
+    ['a text', 'none'],
+    ['null', null],
+  ])('keeps the stored table when the new one carries %s as its entries', (_what, entries) => {
+    const table = { currentHash: 'h1', currentSettingsNew: { default: { serviceCode: 'taxi' } } };
+    settings.storeNewServicesData(table);
+    settings.storeNewServicesData({ currentHash: 'h2', currentSettingsNew: entries } as never);
+    expect(settings.vars.store.initData.servicesData).toBe(table);
+  });
 });
 
 describe('recomputeSettings', () => {

@@ -187,6 +187,13 @@ function isSet(value: unknown): boolean {
   return !isEmpty(value) && !Number.isNaN(Number(value));
 }
 
+// A table whose entries are missing or empty would wipe the stored one while
+// its hash tells the server the app is up to date.
+function hasEntries(table: ZonedSettingsTable | undefined): table is ZonedSettingsTable {
+  const entries: unknown = table?.currentSettingsNew;
+  return typeof entries === 'object' && entries !== null && Object.keys(entries).length > 0;
+}
+
 /** The map centre for a save; a map that cannot tell yet leaves the stored position. */
 function mapCentre(): LatLng {
   try {
@@ -250,15 +257,15 @@ export const settings = {
   },
 
   storeNewServicesData(table: ZonedSettingsTable | undefined): void {
-    if (table?.currentSettingsNew) settings.vars.store.initData.servicesData = table;
+    if (hasEntries(table)) settings.vars.store.initData.servicesData = table;
   },
 
   storeNewParamsData(table: ZonedSettingsTable | undefined): void {
-    if (table?.currentSettingsNew) settings.vars.store.initData.paramsData = table;
+    if (hasEntries(table)) settings.vars.store.initData.paramsData = table;
   },
 
   storeNewCampaignData(table: ZonedSettingsTable | undefined): void {
-    if (table?.currentSettingsNew) settings.vars.store.initData.campaignData = table;
+    if (hasEntries(table)) settings.vars.store.initData.campaignData = table;
   },
 
   storeNewCompanyData(record: Record<string, unknown> | undefined): void {
