@@ -313,7 +313,11 @@ export function wireApp(): void {
   Object.assign((registries.objects as Record<string, object>).taxiMessagesSpecific, {
     calls: {
       sendMessage: (request: Record<string, unknown>, done?: () => void) =>
-        Con.api.out.CustomerMessagesSend(request, () => done?.(), () => done?.()),
+        Con.api.out.CustomerMessagesSend(
+          request,
+          () => done?.(),
+          () => done?.(),
+        ),
     },
   });
   installScreens(registries, createAccountStandins());
