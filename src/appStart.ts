@@ -20,7 +20,6 @@ import { migrateLegacyKeys } from './core/legacyKeys';
 import { createLifecycle, createScreenOrientation } from './core/lifecycle';
 import { createLifecycleHooks } from './core/lifecycleHooks';
 import { nativeStorage } from './core/nativeStorage';
-import { notification } from './core/notification';
 import { params, wireParams } from './core/params';
 import { createErrorReporter } from './core/processError';
 import { pushgate } from './core/pushgate';
@@ -65,6 +64,7 @@ import { renderTemplates, templateEngine } from './ui/templates';
 import { translations } from './ui/translations';
 import { createUiHelpers } from './ui/uiHelpers';
 import { createViewShell } from './ui/viewShell';
+import { helpers, wireHelpers } from './ui/helpers';
 
 /** Where error reports go; empty sends them to this page's own origin. */
 export const ERROR_REPORT_HOST = '';
@@ -85,9 +85,19 @@ const hideSplash = () => {
   if (readyPending) markReady();
 };
 
-/** The app icon's badge back to 0, where the notification module offers it. */
+/** The app icon's badge back to 0 (the push gate owns the badge). */
 function resetNativeBadge(): void {
-  (notification as { resetNativeBadgeCount?: () => void }).resetNativeBadgeCount?.();
+  pushgate.resetNativeBadgeCount();
+}
+
+/** The floating bubble as the pause and resume hooks use it; its failures are ignored. */
+function chatheadPort(): { show(): void; hide(): void } | undefined {
+  const bubble = plugins.get('TavroChathead');
+  if (!bubble) return undefined;
+  return {
+    show: () => void bubble.show().catch(() => undefined),
+    hide: () => void bubble.hide().catch(() => undefined),
+  };
 }
 
 function quietly(run: () => void): void {
@@ -246,12 +256,13 @@ export const softAppStart = createSoftAppStart({
   resetBadge: () => resetNativeBadge(),
 });
 
-const hooks = createLifecycleHooks({
+/** The pause, resume and back reactions that start-up installs once an account exists. */
+export const lifecycleHooks = createLifecycleHooks({
   clock,
   currentView: () => views.getCurrentView(),
   subserviceCode: () => services.getCurrentService().subserviceCode,
   deviceType: () => App.device.type,
-  chathead: () => plugins.get('chathead' as never) as never,
+  chathead: chatheadPort,
   quickAccessActive: () => quickAccessBtn.active,
   initQuickAccess: () => quickAccessBtn.activate(),
   stopPositionUpdates: () => gps.autoStatus(false),
@@ -259,7 +270,7 @@ const hooks = createLifecycleHooks({
   disableShortAnimations: () => map.marker.animations.disableShort(),
   mainDragStart: () => main.action.dragStart?.(),
   softStart: () => softAppStart.trigger(),
-  cancelDelayedShutdown: () => undefined,
+  cancelDelayedShutdown: () => helpers.delayedShutdown.stop(),
   resetBadge: () => resetNativeBadge(),
   fitRouteToVehicle: () => {
     const order = views.registries.objects.taxiOrder as
@@ -443,6 +454,11 @@ export function wireApp(): void {
   });
   mapButtons.configure({ currentView: () => views.getCurrentView() });
 
+  wireHelpers({
+    getText,
+    appState: () => lifecycle.currentState,
+    shutdown: () => lifecycle.shutdown(),
+  });
   wireOneTimeInfo({ alert: alertBox as never });
   wireCampaigns({
     alert: { show: alertOurs as never },
@@ -537,13 +553,13 @@ export const deviceReady = createDeviceReady({
   restart: () => events.restart(),
   resetCampaignsRun: () => campaigns.resetRuntimeStorage(),
   initAdTracker: () => Sociomantic.triggers.init(),
-  installLifecycleHooks: () => Object.assign(lifecycle, hooks),
+  installLifecycleHooks: () => Object.assign(lifecycle, lifecycleHooks),
   animationLevel: () => App.device.animationLevel,
   initMarkerAnimations: () => map.marker.animations.init(),
   initSound: () => sound.init({ deviceType: App.device.type }),
   softStart: (continuation) => softAppStart.trigger(continuation),
   location: {
-    diagnostics: () => plugins.get('locationDiagnostics' as never),
+    diagnostics: () => plugins.get('diagnostic'),
     setDiagnostic: (plugin) => {
       gps.vars.diagnostic = plugin as never;
     },

@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { app, deviceReady, lifecycleHooks, wireApp } from './appStart';
+import { App } from './core/app';
+import { gps } from './map/gps';
+import { plugins } from './platform/plugins';
+import { helpers } from './ui/helpers';
+
+const resolved = () => Promise.resolve();
+
+function shellPlugins() {
+  const push = {
+    hasPermission: vi.fn(async () => true),
+    requestPermission: vi.fn(async () => true),
+    getToken: vi.fn(async () => 'token'),
+    setBadgeNumber: vi.fn(resolved),
+    logEvent: vi.fn(resolved),
+  };
+  const bubble = {
+    init: vi.fn(resolved),
+    show: vi.fn(resolved),
+    hide: vi.fn(async () => Promise.reject(new Error('no overlay'))),
+    hasPermission: vi.fn(async () => true),
+    requestPermission: vi.fn(async () => true),
+  };
+  plugins.register('pushAnalytics', push);
+  plugins.register('TavroChathead', bubble);
+  return { push, bubble };
+}
+
+describe('start-up wiring in the phone shell', () => {
+  const device = { ...App.device };
+
+  beforeAll(() => {
+    wireApp();
+    Object.assign(app, lifecycleHooks);
+  });
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Object.assign(App.device, { type: 'Android', isNativeShell: true, isNativeBridge: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    Object.assign(App.device, device);
+    for (const name of ['pushAnalytics', 'TavroChathead', 'diagnostic'] as const) plugins.unregister(name);
+    app.currentState = '';
+  });
+
+  it('a resume resets the icon badge through the push plug-in and hides the bubble, whose failure is ignored', async () => {
+    const { push, bubble } = shellPlugins();
+    app.paused();
+    app.resumed();
+    await vi.runAllTimersAsync();
+    expect(push.setBadgeNumber).toHaveBeenCalledWith(0);
+    expect(bubble.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a resume before the delay cancels it', true, false],
+    ['staying in the background lets it quit', false, true],
+  ])('delayed shutdown: %s', (_label, resume, quits) => {
+    app.shutdownStatus = false;
+    app.paused();
+    helpers.delayedShutdown.start({ delayInSec: 10 });
+    if (resume) app.resumed();
+    vi.advanceTimersByTime(10_000);
+    expect(app.shutdownStatus).toBe(quits);
+  });
+
+  it('the location step hands the diagnostics plug-in to the position helper and asks it', () => {
+    const diagnostic = {
+      requestLocationAuthorization: vi.fn(),
+      isLocationEnabled: vi.fn((ok: (on: boolean) => void) => ok(false)),
+      isLocationAuthorized: vi.fn(),
+      registerLocationStateChangeHandler: vi.fn(),
+      switchToSettings: vi.fn(),
+    };
+    plugins.register('diagnostic', diagnostic);
+    deviceReady.locationStep();
+    expect(gps.vars.diagnostic).toBe(diagnostic);
+    expect(diagnostic.isLocationEnabled).toHaveBeenCalled();
+    expect(diagnostic.isLocationAuthorized).not.toHaveBeenCalled();
+  });
+});
