@@ -2,6 +2,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, deviceReady, lifecycleHooks, wireApp } from './appStart';
 import { App } from './core/app';
+import { services } from './core/services';
+import { views } from './core/views';
 import { gps } from './map/gps';
 import { plugins } from './platform/plugins';
 import { helpers } from './ui/helpers';
@@ -80,5 +82,26 @@ describe('start-up wiring in the phone shell', () => {
     expect(gps.vars.diagnostic).toBe(diagnostic);
     expect(diagnostic.isLocationEnabled).toHaveBeenCalled();
     expect(diagnostic.isLocationAuthorized).not.toHaveBeenCalled();
+  });
+});
+
+describe('service switch wiring to the profile screen', () => {
+  beforeAll(() => wireApp());
+
+  it('choosing a service reads the profile and keeps its answer; taxi kids runs the kids check', () => {
+    const profile = views.registries.objects.generalProfile as {
+      vars: Record<string, unknown>;
+      calls: { read: (pair: unknown, done: (a: { profileData?: unknown }) => void) => void };
+      kids: { requirementsCheck: () => void };
+    };
+    const read = vi
+      .spyOn(profile.calls, 'read')
+      .mockImplementation((_pair, done) => done({ profileData: { userName: 'Ana' } }));
+    const kidsCheck = vi.spyOn(profile.kids, 'requirementsCheck');
+    services.setService({ serviceCode: 'default', subserviceCode: 'default' });
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(profile.vars.currentProfile).toEqual({ userName: 'Ana' });
+    services.setService({ serviceCode: 'taxi', subserviceCode: 'kids' });
+    expect(kidsCheck).toHaveBeenCalledWith();
   });
 });

@@ -316,6 +316,13 @@ const accessSettings = createAccessSettings({
   send: () => Con.api.out.GeneralAccountAccessSettings,
 });
 
+type ProfileView = {
+  vars?: Record<string, unknown>;
+  calls?: { read?: (pair: unknown, done: (answer: { profileData?: unknown }) => void) => void };
+  kids?: { requirementsCheck?: () => void };
+};
+const profileView = () => views.registries.objects.generalProfile as ProfileView | undefined;
+
 /** The views, services, params, map and shell parts wired to each other. */
 export function wireApp(): void {
   const registries = views.registries;
@@ -334,7 +341,8 @@ export function wireApp(): void {
   installScreens(registries, createAccountStandins());
   installScreens(registries, createDriverStandins());
   installScreens(registries, createTransitStandins());
-  installScreens(registries, createParkingStandins());
+  const parking = createParkingStandins();
+  installScreens(registries, parking);
   (registries.objects as Record<string, unknown>).accessSettings = accessSettings;
 
   const uiHelpers = createUiHelpers({
@@ -397,6 +405,13 @@ export function wireApp(): void {
     updateUiServicesInNavbar: (allowed) => updateUiServicesInNavbar(allowed),
     setServiceActiveItem: (pair) => setServiceActiveItem(pair),
     resetTaxiHome: (keep) => taxi.objects.taxiDefault.reset(keep),
+    readProfile: (pair, done) => profileView()?.calls?.read?.(pair, done),
+    setCurrentProfile: (profile) => {
+      const view = profileView();
+      if (view?.vars) view.vars.currentProfile = profile;
+    },
+    kidsRequirementsCheck: () => profileView()?.kids?.requirementsCheck?.(),
+    fetchParkingData: () => parking.parkingFunctions.fetchAllData(),
     setFirstServicesLoad: () => {
       taxi.objects.taxiOrderCheckout.vars!.firstServicesLoad = true;
     },
