@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app, deviceReady, lifecycleHooks, wireApp } from './appStart';
+import { app, deviceReady, lifecycleHooks, reportSecrets, wireApp } from './appStart';
+import { settings } from './core/settings';
 import { App } from './core/app';
 import { services } from './core/services';
 import { views } from './core/views';
@@ -103,5 +104,21 @@ describe('service switch wiring to the profile screen', () => {
     expect(profile.vars.currentProfile).toEqual({ userName: 'Ana' });
     services.setService({ serviceCode: 'taxi', subserviceCode: 'kids' });
     expect(kidsCheck).toHaveBeenCalledWith();
+  });
+});
+
+describe('error report secrets', () => {
+  it('holds the account key, every service secret and bearer token, and skips junk records', () => {
+    const store = settings.vars.store;
+    const saved = { userKey: App.vars.userKey, credentials: store.credentials, tokens: store.tokens };
+    App.vars.userKey = 'account-key-1';
+    store.credentials = { trans: { userId: 'u', userSecret: 'trans-secret' }, junk: null as never };
+    store.tokens = { parking: { accessToken: 'bearer-abc', validToTime: 1 }, junk: 'x' as never };
+    try {
+      expect(reportSecrets()).toEqual(['account-key-1', 'trans-secret', 'bearer-abc']);
+    } finally {
+      Object.assign(App.vars, { userKey: saved.userKey });
+      Object.assign(store, { credentials: saved.credentials, tokens: saved.tokens });
+    }
   });
 });

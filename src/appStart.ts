@@ -506,6 +506,17 @@ function liveHook(key: string): unknown {
   }
 }
 
+/** The account key, the service secrets and the bearer tokens: never part of an error report. */
+export function reportSecrets(): string[] {
+  const store = settings.vars.store;
+  const texts = [
+    App.vars.userKey,
+    ...Object.values(store.credentials ?? {}).map((c) => (c as { userSecret?: unknown } | null)?.userSecret),
+    ...Object.values(store.tokens ?? {}).map((t) => (t as { accessToken?: unknown } | null)?.accessToken),
+  ];
+  return texts.filter((t): t is string => typeof t === 'string' && t !== '');
+}
+
 /** The page's global error handler: escaped errors go to the report endpoint, never to the user. */
 export const reportError = createErrorReporter({
   version: () => App.config.version,
@@ -515,10 +526,7 @@ export const reportError = createErrorReporter({
   subserviceCode: () => services.getCurrentService().subserviceCode,
   userAgent: () => globalThis.navigator?.userAgent ?? '',
   host: () => ERROR_REPORT_HOST,
-  secrets: () => [
-    App.vars.userKey,
-    ...Object.values(settings.vars.store.credentials ?? {}).map((c) => c.userSecret),
-  ],
+  secrets: reportSecrets,
   send: (url) => {
     const img = new Image();
     img.src = url;
