@@ -53,6 +53,10 @@ const KEY_USES = [
   /\{\{\s*t\s+["']([^"']+)["']/g,
   /data-translate="([^"]+)"/g,
   /textKey: '([^']+)'/g,
+  // Modules that look texts up through a short local helper, and the one-time dialog table.
+  /\bt\(\s*'([^']+)'\s*\)/g,
+  /understood\(\s*'([^']+)'/g,
+  /understood\(\s*'[^']+',\s*'([^']+)'/g,
 ];
 
 describe('keys the code asks for', () => {
