@@ -8,7 +8,7 @@ import { plugins } from '../platform/plugins';
 import { localStore, type KeyValueStore } from '../platform/storage';
 import { App } from './app';
 import { clock, type Clock } from './clock';
-import type { TokenUpload } from './pushgate';
+import { uploadToken, type TokenUpload } from './pushgate';
 
 export const LAST_IDFA_TOKEN_KEY = 'lastIdfaToken';
 export const LAST_IDFA_CHECK_KEY = 'lastIdfaCheck';
@@ -39,15 +39,8 @@ const PLUGIN_BY_TYPE: Readonly<Record<string, 'iosAdvertisingId' | 'androidAdver
 };
 
 export function createIdfa(deps: IdfaDeps): Idfa {
-  function updateServer({ token }: { token: string }, callback?: () => void): void {
-    deps.send(
-      { token },
-      (reply) => {
-        if (reply?.status) callback?.();
-      },
-      () => undefined,
-    );
-  }
+  const updateServer = (request: { token: string }, callback?: () => void) =>
+    uploadToken(deps.send, request, callback);
 
   function init(options?: { force?: boolean }, callback?: (answer: IdfaAnswer) => void): void {
     const done = (answer: IdfaAnswer) => callback?.(answer);

@@ -11,6 +11,17 @@ export interface TokenUpload {
   (request: { token: string }, onSuccess: (reply: { status?: unknown }) => void, onFailure: () => void): void;
 }
 
+/** Sends one token; the callback runs on a good answer, a failure is ignored. */
+export function uploadToken(send: TokenUpload, request: { token: string }, callback?: () => void): void {
+  send(
+    { token: request.token },
+    (reply) => {
+      if (reply?.status) callback?.();
+    },
+    () => undefined,
+  );
+}
+
 export interface PushgateDeps {
   hasBridge(): boolean;
   plugin(): PushAnalyticsPlugin | undefined;
@@ -40,15 +51,8 @@ export function createPushgate(deps: PushgateDeps): Pushgate {
       .catch(() => callback());
   }
 
-  function updateServer({ token }: { token: string }, callback?: () => void): void {
-    deps.send(
-      { token },
-      (reply) => {
-        if (reply?.status) callback?.();
-      },
-      () => undefined,
-    );
-  }
+  const updateServer = (request: { token: string }, callback?: () => void) =>
+    uploadToken(deps.send, request, callback);
 
   function init(_options?: { force?: boolean }, callback?: (ok: true) => void): void {
     const plugin = available();
