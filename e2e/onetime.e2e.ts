@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from './harness';
 import { openWithLogin } from './storedLogin';
+import { campaignState } from '../standin/handlers/campaigns';
 
 afterAll(closeBrowser);
 
@@ -8,7 +9,13 @@ const POPUP_COUNTER = 'tavro-onetime-campaign-standin-popup';
 
 describe('campaigns on the taxi home at the stand-in city', () => {
   it('draws the popup with its markup sanitised and the menu banner, and shows the limited popup once across a reload', async () => {
-    const s = await openWithLogin();
+    const s = await openWithLogin({
+      beforeLoad: async (session) => {
+        // A hostile picture: the app must show the rest of the markup and run none of it.
+        campaignState(session.standin.ctx).popupText =
+          '<p>Your first ride in town is <b>10% off</b>.</p><img src="x" onerror="window.__campaignXss = 1">';
+      },
+    });
     try {
       const { page, standin } = s;
       const popup = page.locator('#modal-alertbox.modal-in.popup-fullscreen');

@@ -497,6 +497,8 @@ export const ar: Record<TextKey, string> = {
   titleCredit: 'الرصيد',
   driverKarmaTitle: 'المتجر',
   generalTrainingTrainingTitle: 'التدريب',
+  serviceTabTaxi: 'تاكسي',
+  serviceTabDriver: 'سائق',
   serviceTabTrans: 'الحافلات',
   serviceTabLuxury: 'فاخرة',
   LimoPriceWarning1: 'سعر الكيلومتر:',

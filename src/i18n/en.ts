@@ -495,6 +495,8 @@ export const en = {
   titleCredit: 'Credit',
   driverKarmaTitle: 'Shop',
   generalTrainingTrainingTitle: 'Training',
+  serviceTabTaxi: 'TAXI',
+  serviceTabDriver: 'DRIVER',
   serviceTabTrans: 'BUS',
   serviceTabLuxury: 'LUXURY',
   LimoPriceWarning1: 'Price per kilometre:',

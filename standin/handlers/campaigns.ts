@@ -3,13 +3,15 @@
  * standard, all bound to a square zone around the app's default centre.
  *
  * Tests steer it through `campaignState(ctx)`: with `enabled` false the list
- * comes back empty, so no campaign popup covers a screen under test.
+ * comes back empty, so no campaign popup covers a screen under test;
+ * `popupText` replaces the popup's text (hostile markup, say).
  */
 import { taxiEndpoints } from '../../src/api/endpoints/taxi';
 import type { HandlerModule, StandinContext } from '../types';
 
 export interface CampaignState {
   enabled: boolean;
+  popupText?: string;
 }
 
 export const campaignState = (ctx: StandinContext) =>
@@ -33,13 +35,7 @@ export function squareAround(centre: { lat: number; lng: number }, half: number)
 }
 
 const TYPES: Array<[type: string, title: string, text: string, limit: number]> = [
-  [
-    'popup',
-    'Welcome to Tavro',
-    // A hostile picture: the app must show the rest of the markup and run none of it.
-    '<p>Your first ride in town is <b>10% off</b>.</p><img src="x" onerror="window.__campaignXss = 1">',
-    1,
-  ],
+  ['popup', 'Welcome to Tavro', '<p>Your first ride in town is <b>10% off</b>.</p>', 1],
   ['messages', 'Ride more, pay less', 'Collect points on every ride.', 0],
   ['menu', 'Invite a friend', '<b>Invite a friend</b> and both of you get a ride credit.', 0],
   ['taxilist', 'Quiet ride', 'Ask for a quiet ride in the order notes.', 0],
@@ -47,15 +43,15 @@ const TYPES: Array<[type: string, title: string, text: string, limit: number]> =
   ['duringOrdering', 'Same-day courier', '', 0],
 ];
 
-export function standinCampaigns() {
+export function standinCampaigns(popupText?: string) {
   const geo = squareAround(CENTRE, HALF_SIDE_DEG);
-  return TYPES.map(([campaignType, campaignTitle, campaignText, campaignDisplayLimit]) => ({
+  return TYPES.map(([campaignType, campaignTitle, text, campaignDisplayLimit]) => ({
     campaignCode: `standin-${campaignType}`,
     serviceCode: 'taxi',
     subserviceCode: 'standard',
     campaignType,
     campaignTitle,
-    campaignText,
+    campaignText: campaignType === 'popup' && popupText !== undefined ? popupText : text,
     campaignPic: '',
     campaignUrl: 'https://example.com/campaigns',
     campaignDisplayLimit,
@@ -68,7 +64,12 @@ const campaigns: HandlerModule = {
     taxi: {
       [CAMPAIGN_READ_PATH]: (_req, ctx) =>
         campaignState(ctx).enabled
-          ? { campaignList: { currentHash: 'standin-campaigns-1', currentSettingsNew: standinCampaigns() } }
+          ? {
+              campaignList: {
+                currentHash: 'standin-campaigns-1',
+                currentSettingsNew: standinCampaigns(campaignState(ctx).popupText),
+              },
+            }
           : { campaignList: { currentHash: 'standin-campaigns-off', currentSettingsNew: [] } },
     },
   },
