@@ -8,6 +8,7 @@ import type {
 } from '../platform/nativeMap';
 import type { MapHost } from './mapHost';
 import { builtInIcons, type IconSpec } from './markerIcons';
+import { circlePoint, latLngPairs, recordPoint } from './recordPoints';
 import type { CircleRecord, MapBackend, MapVars, MarkerRecord, PolygonRecord, RouteRecord } from './mapTypes';
 
 const CAMERA_MS = 500;
@@ -67,10 +68,6 @@ export function circleFill(color: string | undefined): string {
   return c;
 }
 
-function hasCoord(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '';
-}
-
 interface OutlineEntry {
   getLatLngs(): LatLng[][];
 }
@@ -123,9 +120,9 @@ export function createNativeBackend(
   }
 
   function updateMarker(rec: MarkerRecord): void {
-    if (!rec || !hasCoord(rec.lat) || !hasCoord(rec.lng)) return;
-    const lat = Number(rec.lat);
-    const lng = Number(rec.lng);
+    const at = recordPoint(rec);
+    if (!at) return;
+    const { lat, lng } = at;
     const same = named(rec.name);
     if (!lat || !lng || !rec.icon) {
       for (const m of same) m.remove();
@@ -138,7 +135,8 @@ export function createNativeBackend(
     }
     const m = same[0];
     m.setPosition({ lat, lng });
-    if (rec.hed) m.setRotation(rec.hed);
+    const hed = Number(rec.hed) || 0;
+    if (hed) m.setRotation(hed);
     // A new icon name shows its image; names the table lacks leave the old one.
     const spec = icons.get(rec.icon);
     if (spec && spec.iconUrl !== m.getIconUrl()) {
@@ -189,11 +187,12 @@ export function createNativeBackend(
       return t ? { lat: t.lat, lng: t.lng } : { lat: 0, lng: 0 };
     },
     fitBounds(points, o) {
-      if (!Array.isArray(points) || points.length === 0) return;
+      const pairs = latLngPairs(points);
+      if (pairs.length === 0) return;
       if (o.paddingTopLeft && o.paddingBottomRight) {
         padding(o.paddingTopLeft[1], o.paddingBottomRight[0], o.paddingBottomRight[1], o.paddingTopLeft[0]);
       }
-      camera({ target: points.map(([lat, lng]) => ({ lat, lng })) }, o.animate === true);
+      camera({ target: pairs.map(([lat, lng]) => ({ lat, lng })) }, o.animate === true);
     },
     getZoom: () => Math.round(view.getCamera().zoom),
     setZoom(zoom, animate) {
@@ -229,9 +228,9 @@ export function createNativeBackend(
     circle: {
       getList: () => circleLayer,
       update(rec: CircleRecord) {
-        if (!rec || !hasCoord(rec.lat) || !hasCoord(rec.lng) || rec.acc === undefined || !rec.name) return;
-        const lat = Number(rec.lat);
-        const lng = Number(rec.lng);
+        const at = circlePoint(rec);
+        if (!at) return;
+        const { lat, lng } = at;
         const name = rec.name;
         const existing = circleLayer[name];
         if (!lat) {
@@ -268,7 +267,7 @@ export function createNativeBackend(
       update(rec: RouteRecord) {
         if (!rec || !rec.name) return;
         const old = view.polylines().filter((p) => p.name === rec.name);
-        const points = Array.isArray(rec.points) ? rec.points : [];
+        const points = latLngPairs(rec.points);
         if (points.length === 0) {
           for (const p of old) p.remove();
           return;
@@ -293,8 +292,9 @@ export function createNativeBackend(
       getList: () => polygonLayer,
       update(rec: PolygonRecord) {
         if (!rec || !rec.name) return;
-        if (!Array.isArray(rec.points) || rec.points.length === 0) return void delete polygonLayer[rec.name];
-        const ring = rec.points.map(([lat, lng]) => ({ lat, lng }));
+        const points = latLngPairs(rec.points);
+        if (points.length === 0) return void delete polygonLayer[rec.name];
+        const ring = points.map(([lat, lng]) => ({ lat, lng }));
         polygonLayer[rec.name] = { getLatLngs: () => [ring] };
       },
     },

@@ -216,3 +216,89 @@ describe('shapes on the native map', () => {
     expect(ring.map((p) => [p.lat, p.lng])).toEqual(THREE);
   });
 });
+
+describe('records whose coordinates are no numbers', () => {
+  type Facade = ReturnType<typeof tileMap>['map'];
+  const pts = (layer: unknown) =>
+    ((layer as L.Polyline).getLatLngs().flat(2) as L.LatLng[]).map((p) => [p.lat, p.lng]);
+
+  it.each<[string, (m: Facade) => unknown, (m: Facade) => unknown, unknown]>([
+    [
+      'a route draws its good points',
+      (m) => m.route.update({ name: 'r', points: [THREE[0], ['x', 17.2], null, THREE[2]] as never }),
+      (m) => pts(m.route.getList().r),
+      [THREE[0], THREE[2]],
+    ],
+    [
+      'a polygon outlines its good points',
+      (m) => m.polygon.update({ name: 'p', points: [...THREE, [48.2, 'east'], 'x'] as never }),
+      (m) => pts(m.polygon.getList().p),
+      THREE,
+    ],
+    [
+      'a GeoJSON layer that is no GeoJSON draws nothing',
+      (m) => m.geoJson.update({ name: 'g', points: { type: 'Bogus' } }),
+      (m) => m.geoJson.getList(),
+      {},
+    ],
+    [
+      'a circle is not made',
+      (m) => m.circle.update({ name: 'c', lat: 48.1, lng: 'x' as never, acc: 1, radius: 300 }),
+      (m) => m.circle.getList(),
+      {},
+    ],
+    [
+      'a straight line is not made',
+      (m) => m.line.update('l', 48.1, 17.1, 'x', 17.2),
+      (m) => m.line.getList(),
+      {},
+    ],
+    [
+      'fit bounds keeps the view',
+      (m) =>
+        m.fitBounds(
+          [
+            [null, 1],
+            ['a', 'b'],
+          ] as never,
+          { paddingTopLeft: [0, 0], paddingBottomRight: [0, 0] },
+        ),
+      (m) => m.getCenter(),
+      { lat: 48.1, lng: 17.1 },
+    ],
+  ])('on the tile map %s instead of throwing', (_what, act, read, expected) => {
+    const { map } = tileMap();
+    expect(() => act(map)).not.toThrow();
+    expect(read(map)).toEqual(expected);
+  });
+
+  it('a marker keeps its place when a move carries a longitude that is no number', () => {
+    const { map } = tileMap();
+    map.marker.update({ name: 'm', lat: 48.1, lng: 17.1, icon: 'gps', details: {} });
+    expect(() => map.marker.update({ name: 'm', lat: 48.2, lng: 'x' as never, icon: 'gps' })).not.toThrow();
+    const at = (map.marker.getMarker('m') as L.Marker).getLatLng();
+    expect([at.lat, at.lng]).toEqual([48.1, 17.1]);
+    map.marker.update({ name: 'm', lat: 0, lng: 'x' as never });
+    expect(map.marker.getList()).toEqual({});
+  });
+
+  it('on the native map a route and a zone keep their good points', async () => {
+    const plugin = createInMemoryNativeMap();
+    const map = createMap({ isNativeBridge: () => true, nativeMapPlugin: () => plugin });
+    const el = document.createElement('div');
+    el.id = `shape-box-${++n}`;
+    document.body.appendChild(el);
+    map.create({ initBoxId: el.id, initLat: 48.1, initLng: 17.1, initZoom: 16, mapType: 'google' });
+    await vi.dynamicImportSettled();
+    const native = plugin.last as InMemoryNativeMap;
+    native.ready();
+    const bad = [THREE[0], null, ['x', 1], THREE[1]] as never;
+    expect(() => map.route.update({ name: 'r', points: bad })).not.toThrow();
+    expect(() => map.polygon.update({ name: 'z', points: bad })).not.toThrow();
+    expect(() => map.fitBounds([null] as never, {})).not.toThrow();
+    native.flush();
+    expect(native.polylines().map((p) => p.options.points.length)).toEqual([2]);
+    const ring = (map.polygon.getList().z as { getLatLngs(): { lat: number }[][] }).getLatLngs()[0];
+    expect(ring).toHaveLength(2);
+  });
+});

@@ -28,6 +28,7 @@ import type {
   PolygonRecord,
   RouteRecord,
 } from './mapTypes';
+import { circlePoint, latLngPairs, recordPoint } from './recordPoints';
 import { buildTileUrl } from './tileUrl';
 import { clock } from '../core/clock';
 
@@ -76,10 +77,6 @@ function textIcon(className: string, text: string): L.DivIcon {
     iconSize: TEXT_MARKER_SIZE,
     iconAnchor: TEXT_MARKER_ANCHOR,
   });
-}
-
-function hasCoord(v: unknown): boolean {
-  return v !== undefined && v !== null && (v as unknown) !== '';
 }
 
 function applyGeometry(el: HTMLElement, g: BoxGeometry): void {
@@ -160,7 +157,7 @@ export function createTileBackend(
     const marker = rotatedMarker(
       [lat, lng],
       { icon, draggable: details.draggable === true, zIndexOffset: rec.zIndexOffset || 0 },
-      rec.hed || 0,
+      Number(rec.hed) || 0,
     ) as TileMarker;
     if (rec.onclick) marker.on('click', rec.onclick);
     if (details.draggable === true) {
@@ -193,9 +190,9 @@ export function createTileBackend(
   }
 
   function updateMarker(rec: MarkerRecord): void {
-    if (!rec || !hasCoord(rec.lat) || !hasCoord(rec.lng)) return;
-    const lat = Number(rec.lat);
-    const lng = Number(rec.lng);
+    const at = recordPoint(rec);
+    if (!at) return;
+    const { lat, lng } = at;
     const existing = markerLayer[rec.name];
     if (!lat) {
       if (!existing) return;
@@ -226,7 +223,7 @@ export function createTileBackend(
       const measure = 1e7 * ((old.lat - lat) ** 2 + (old.lng - lng) ** 2);
       if (measure > GLIDE_JUMP_MEASURE) glide.disableShort();
     }
-    existing.rotation = rec.hed || 0;
+    existing.rotation = Number(rec.hed) || 0;
     if (old.lat !== lat || old.lng !== lng) existing.setLatLng([lat, lng]);
     else (existing as unknown as { update(): void }).update();
   }
@@ -238,10 +235,6 @@ export function createTileBackend(
     } catch {
       // already removed
     }
-  }
-
-  function hasPoints(points: unknown): points is unknown[] {
-    return Array.isArray(points) && points.length > 0;
   }
 
   let tileLayer: L.TileLayer | undefined;
@@ -310,8 +303,9 @@ export function createTileBackend(
       return { lat: Math.round(c.lat * 1e6) / 1e6, lng: Math.round(c.lng * 1e6) / 1e6 };
     },
     fitBounds(points, o) {
-      if (!hasPoints(points)) return;
-      map.fitBounds(points as LatLngPair[], {
+      const pairs = latLngPairs(points);
+      if (pairs.length === 0) return;
+      map.fitBounds(pairs, {
         paddingTopLeft: o.paddingTopLeft,
         paddingBottomRight: o.paddingBottomRight,
         animate: o.animate === true,
@@ -359,9 +353,9 @@ export function createTileBackend(
     circle: {
       getList: () => circleLayer,
       update(rec: CircleRecord) {
-        if (!rec || !hasCoord(rec.lat) || !hasCoord(rec.lng) || rec.acc === undefined || !rec.name) return;
-        const lat = Number(rec.lat);
-        const lng = Number(rec.lng);
+        const at = circlePoint(rec);
+        if (!at) return;
+        const { lat, lng } = at;
         const existing = circleLayer[rec.name];
         if (!lat) {
           if (!existing) return;
@@ -387,8 +381,9 @@ export function createTileBackend(
       update(rec: RouteRecord) {
         if (!rec || !rec.name) return;
         removeLayer(routeLayer[rec.name]);
-        if (!hasPoints(rec.points)) return;
-        routeLayer[rec.name] = L.polyline(rec.points, {
+        const points = latLngPairs(rec.points);
+        if (points.length === 0) return;
+        routeLayer[rec.name] = L.polyline(points, {
           smoothFactor: rec.smoothFactor || 0,
           color: rec.color,
           weight: rec.weight || 5,
@@ -404,8 +399,9 @@ export function createTileBackend(
       update(rec: PolygonRecord) {
         if (!rec || !rec.name) return;
         removeLayer(polygonLayer[rec.name]);
-        if (!hasPoints(rec.points)) return;
-        const polygon = L.polygon(rec.points, {
+        const points = latLngPairs(rec.points);
+        if (points.length === 0) return;
+        const polygon = L.polygon(points, {
           color: rec.color,
           fillColor: rec.color,
           weight: rec.weight || 2,
@@ -433,19 +429,26 @@ export function createTileBackend(
         removeLayer(geoJsonLayer[rec.name]);
         const content = rec.points;
         if (!content || (Array.isArray(content) && content.length === 0)) return;
-        geoJsonLayer[rec.name] = L.geoJSON(
-          content as any,
-          {
-            style: () => ({
-              color: rec.color,
-              weight: rec.weight || 2,
-              opacity: rec.opacity || 0.5,
-              fillOpacity: rec.fillOpacity || 0.1,
-              dashArray: rec.dashedLine ? '10,10' : undefined,
-            }),
-            offset: LINE_OFFSET_PX,
-          } as L.GeoJSONOptions,
-        ).addTo(map);
+        let layer: L.GeoJSON;
+        try {
+          layer = L.geoJSON(
+            content as any,
+            {
+              style: () => ({
+                color: rec.color,
+                weight: rec.weight || 2,
+                opacity: rec.opacity || 0.5,
+                fillOpacity: rec.fillOpacity || 0.1,
+                dashArray: rec.dashedLine ? '10,10' : undefined,
+              }),
+              offset: LINE_OFFSET_PX,
+            } as L.GeoJSONOptions,
+          );
+        } catch {
+          // content that is no GeoJSON draws nothing
+          return;
+        }
+        geoJsonLayer[rec.name] = layer.addTo(map);
         host.redrawScreen();
       },
     },
@@ -456,6 +459,8 @@ export function createTileBackend(
         const a = [Number(lat1), Number(lng1)] as LatLngPair;
         const b = [Number(lat2), Number(lng2)] as LatLngPair;
         const existing = lineLayer[name];
+        // Ends that are no numbers are ignored; latitude 0 still removes.
+        if (a[0] !== 0 && ![...a, ...b].every(Number.isFinite)) return;
         if (!a[0]) removeLayer(existing);
         else if (existing && map.hasLayer(existing)) existing.setLatLngs([a, b]);
         else {
