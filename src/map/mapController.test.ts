@@ -6,6 +6,7 @@ import {
   MAP_PICK_REVGEO_DELAY_MS,
   setUpUiKitMainView,
   shouldSnapBack,
+  singleSlotDebounce,
   type ControllerMap,
   type MapControllerDeps,
   type MapViewHooks,
@@ -71,13 +72,7 @@ function setup(over: Partial<MapControllerDeps> = {}, hooks: MapViewHooks = {}) 
       dragStart: () => log.push('dragStart'),
       clearLocValue: () => log.push('clearLocValue'),
     },
-    debounce: (() => {
-      let t: ReturnType<typeof clock.setTimeout> | undefined;
-      return (fn: () => void, ms: number) => {
-        clock.clearTimeout(t);
-        t = clock.setTimeout(fn, ms);
-      };
-    })(),
+    debounce: singleSlotDebounce(clock),
     disableShortAnimations: () => undefined,
     hideSplash: () => log.push('hideSplash'),
     triggerOneTimeInfo: (n) => log.push(n),

@@ -6,7 +6,7 @@
  * after a zoom gesture shifted it slightly, so a pickup chosen by the map
  * centre does not drift.
  */
-import { clock as systemClock, type Clock } from '../core/clock';
+import { clock as systemClock, type Clock, type TimerId } from '../core/clock';
 import type { MapCreateOptions } from './mapTypes';
 
 export const MAP_BOX_ID = 'tq-map-box';
@@ -315,6 +315,18 @@ export function setUpUiKitMainView<V>(kit: {
 
 const noop = (): void => undefined;
 
+/** A one-slot debounce for when the shell's shared one is not wired: a newer call replaces the waiting one. */
+export function singleSlotDebounce(clock: Clock): (fn: () => void, ms: number) => void {
+  let waiting: TimerId | undefined;
+  return (fn, ms) => {
+    clock.clearTimeout(waiting);
+    waiting = clock.setTimeout(() => {
+      waiting = undefined;
+      fn();
+    }, ms);
+  };
+}
+
 /** What start-up wires in; until then each part answers as if its owner were absent. */
 export const mapControllerWiring: MapControllerDeps = {
   clock: systemClock,
@@ -345,7 +357,7 @@ export const mapControllerWiring: MapControllerDeps = {
     dragStart: noop,
     clearLocValue: noop,
   },
-  debounce: (fn, ms) => void systemClock.setTimeout(fn, ms),
+  debounce: singleSlotDebounce(systemClock),
   disableShortAnimations: noop,
   hideSplash: noop,
   triggerOneTimeInfo: noop,
