@@ -64,6 +64,7 @@ import { renderTemplates, templateEngine } from './ui/templates';
 import { translations } from './ui/translations';
 import { createUiHelpers } from './ui/uiHelpers';
 import { createViewShell } from './ui/viewShell';
+import { installStandinPages } from './ui/standinPage';
 import { helpers, wireHelpers } from './ui/helpers';
 
 /** Where error reports go; empty sends them to this page's own origin. */
@@ -343,6 +344,8 @@ export function wireApp(): void {
   installScreens(registries, createTransitStandins());
   const parking = createParkingStandins();
   installScreens(registries, parking);
+  // STAND-IN until the screens are built: their page views show one placeholder page.
+  installStandinPages(registries);
   (registries.objects as Record<string, unknown>).accessSettings = accessSettings;
 
   const uiHelpers = createUiHelpers({

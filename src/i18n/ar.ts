@@ -851,4 +851,8 @@ export const ar: Record<TextKey, string> = {
   entryPointsInfo: 'اختر إحدى نقاط الانطلاق المحددة.',
   forbiddenZoneInfo: 'لا يمكن الانطلاق من هنا. حرّك الخريطة قليلاً.',
   parkingMoveMap: 'حرّك الخريطة إلى المنطقة التي تركن فيها.',
+  screenNotAvailableTitle: 'قريباً',
+  screenNotAvailableText: 'هذه الشاشة غير متوفرة في هذا الإصدار بعد.',
+  btnBack: 'رجوع',
+  continueWithoutAccount: 'المتابعة بدون حساب',
 };

@@ -849,6 +849,10 @@ export const en = {
   entryPointsInfo: 'Choose one of the marked pickup points.',
   forbiddenZoneInfo: 'Pickup is not possible here. Move the map a little.',
   parkingMoveMap: 'Move the map to the zone where you park.',
+  screenNotAvailableTitle: 'Coming soon',
+  screenNotAvailableText: 'This screen is not available in this version yet.',
+  btnBack: 'Back',
+  continueWithoutAccount: 'Continue without an account',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof en;

@@ -1,0 +1,181 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock } from '../core/clock';
+import { standinPageOpenings, attachStandinPages } from '../core/standinPages';
+import { createViews, noShell, type ViewsController } from '../core/views';
+import { installScreens, type ViewRegistries } from '../core/viewShapes';
+import { VIEW_TABLE } from '../core/viewTable';
+import { createAccountStandins } from '../account/standinViews';
+import { createDriverStandins } from '../driver/standinViews';
+import { createParkingStandins } from '../parking/standinViews';
+import { createTaxiStandins } from '../taxi/standinViews';
+import { createTransitStandins } from '../transit/standinViews';
+import { en, type TextKey } from '../i18n/en';
+import { createUiKit } from './kit';
+import { createPopups } from './popups';
+import { shellKitFromUiKit } from './shellKit';
+import { createStandinPage, STANDIN_POPUP_ID } from './standinPage';
+
+function setup(getText: (key: TextKey) => string = (key) => en[key]) {
+  document.body.innerHTML = '<div id="app"></div>';
+  const kit = createUiKit({ doc: document, dialogTemplate: () => '' });
+  const popups = createPopups(shellKitFromUiKit(kit));
+  const registries: ViewRegistries = { objects: {}, modules: {}, modules2: {} };
+  for (const area of [
+    createTaxiStandins(),
+    createAccountStandins(),
+    createDriverStandins(),
+    createTransitStandins(),
+    createParkingStandins(),
+  ]) {
+    installScreens(registries, area);
+  }
+  const homes: string[] = [];
+  const views: ViewsController = createViews({
+    clock,
+    shell: {
+      ...noShell,
+      closeAllPopups: () => popups.closeAll(),
+      openPopup: (selector) => popups.open(selector),
+    },
+    registries,
+    setService: () => {},
+    getCurrentService: () => ({ serviceCode: 'taxi', subserviceCode: 'standard' }),
+    animationLevel: () => 0,
+    hook: () => undefined,
+    component: () => undefined,
+    api: () => undefined,
+    closeBoxAction: () => {},
+    partner: { backRequested: () => false, openWebView: () => {} },
+  });
+  const page = createStandinPage({
+    doc: () => document,
+    getText,
+    currentView: () => views.getCurrentView(),
+    backStack: () => views.vars.viewsRoute,
+    popups,
+    setViewPrevious: () => views.setViewPrevious(),
+    openServiceHome: () => {
+      homes.push(views.getCurrentView());
+      views.setView({ view: 'taxiDefault' });
+    },
+  });
+  attachStandinPages(registries, (view) => page.show(view));
+  const placeholder = () => document.getElementById(STANDIN_POPUP_ID);
+  const shown = () => popups.isOpen(STANDIN_POPUP_ID);
+  const title = () => placeholder()?.querySelector('h2')?.textContent;
+  const button = () => placeholder()?.querySelector<HTMLButtonElement>('button') ?? null;
+  return { views, registries, homes, placeholder, shown, title, button };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the placeholder of the page views not built yet', () => {
+  it('shows over a page view with its title and text, and its back button returns to the view before', () => {
+    const s = setup();
+    s.views.setView({ view: 'taxiDefault' });
+    expect(s.shown()).toBe(false);
+    s.views.setView({ view: 'generalContacts' });
+    expect(s.shown()).toBe(true);
+    expect(s.title()).toBe(en.titleContacts);
+    expect(s.placeholder()?.textContent).toContain(en.screenNotAvailableText);
+    expect(s.button()?.textContent).toBe(en.btnBack);
+
+    s.button()!.click();
+    expect(s.views.getCurrentView()).toBe('taxiDefault');
+    expect(s.shown()).toBe(false);
+  });
+
+  it.each([
+    ['page of a view object, opened by a deferred prepare', 'taxiRidesList', en.titleMyRides],
+    ['views2 module', 'generalCards', en.titlePayCards],
+    ['first-generation module', 'driverStatistics', en.driverStatistics],
+    ['popup view', 'taxiOrderNote', en.notesTitle],
+    ['own-open view', 'taxiOrderOptions', en.orderOptions],
+    ['view without a title text', 'taxiPriceProblem', en.screenNotAvailableTitle],
+  ])('shows for a %s (%s)', (_kind, view, expected) => {
+    const s = setup();
+    s.views.setView({ view: 'taxiDefault' });
+    s.views.setView({ view });
+    vi.runAllTimers();
+    expect(s.shown()).toBe(true);
+    expect(s.title()).toBe(expected);
+  });
+
+  it('leaves the map screens and the sheets over the map bare, and a later map view closes it', () => {
+    const s = setup();
+    s.views.setView({ view: 'generalAbout' });
+    for (const view of ['taxiDefault', 'mhdDefault', 'transDispatch', 'busNavigation', 'taxiOrderCheckout']) {
+      s.views.setView({ view });
+      vi.runAllTimers();
+      expect(s.shown(), view).toBe(false);
+    }
+  });
+
+  it('stays away when a deferred opening finds its view already left', () => {
+    const s = setup();
+    s.views.setView({ view: 'taxiDefault' });
+    s.views.setView({ view: 'taxiRidesList' });
+    s.views.setView({ view: 'taxiDefault' });
+    vi.runAllTimers();
+    expect(s.shown()).toBe(false);
+  });
+
+  it('offers the forced login the way on without an account, and an ordinary login the way back', () => {
+    const s = setup();
+    s.views.setView({ view: 'taxiDefault' });
+    s.views.vars.viewsRoute.length = 0;
+    s.views.setView({ view: 'accountLogin', isForced: true });
+    expect(s.button()?.textContent).toBe(en.continueWithoutAccount);
+    s.button()!.click();
+    expect(s.homes).toEqual(['accountLogin']);
+    expect(s.views.getCurrentView()).toBe('taxiDefault');
+    expect(s.shown()).toBe(false);
+
+    s.views.setView({ view: 'accountLogin' });
+    expect(s.button()?.textContent).toBe(en.btnBack);
+    s.button()!.click();
+    expect(s.views.getCurrentView()).toBe('taxiDefault');
+    expect(s.homes).toHaveLength(1);
+  });
+
+  it('has no button on a home page with nothing behind it', () => {
+    const s = setup();
+    s.views.setView({ view: 'transChecker' });
+    expect(s.shown()).toBe(true);
+    expect(s.button()).toBeNull();
+  });
+
+  it('writes the table texts as text, never as markup', () => {
+    const s = setup((key) => (key === 'titleContacts' ? '<img src=x onerror="alert(1)">Contact' : en[key]));
+    s.views.setView({ view: 'taxiDefault' });
+    s.views.setView({ view: 'generalContacts' });
+    expect(s.placeholder()?.querySelector('img')).toBeNull();
+    expect(s.title()).toBe('<img src=x onerror="alert(1)">Contact');
+  });
+});
+
+describe('which stand-ins open the placeholder', () => {
+  it('gives every page view its own opening member, so no view shows under another name', () => {
+    const openings = standinPageOpenings();
+    const members = openings.map((o) => `${o.registry}.${o.target}.${o.member}`);
+    expect(new Set(members).size).toBe(members.length);
+    const views = openings.map((o) => o.view);
+    expect(views).toEqual(expect.arrayContaining(['generalProfile', 'accountLogin', 'taxiDriverProfile']));
+    // Map views, sheets, the dispatcher's own map and a view that opens nothing have no placeholder.
+    for (const view of ['taxiDefault', 'parkingMap', 'taxiOrder', 'transDispatch', 'parkingProfile'])
+      expect(views).not.toContain(view);
+    expect(VIEW_TABLE.filter((r) => r.kind === 'page').every((r) => views.includes(r.view))).toBe(true);
+  });
+
+  it('leaves a screen that is no stand-in as it is', () => {
+    const built = { prepare: vi.fn() };
+    const registries: ViewRegistries = { objects: { generalAbout: built }, modules: {}, modules2: {} };
+    const shown: string[] = [];
+    attachStandinPages(registries, (view) => shown.push(view));
+    registries.objects.generalAbout!.prepare!();
+    expect(built.prepare).toHaveBeenCalledOnce();
+    expect(shown).toEqual([]);
+  });
+});

@@ -1,0 +1,144 @@
+/**
+ * STAND-IN: the one placeholder page shown for every page view whose screen
+ * is not built yet. It is a popup of our own, so the router's close-all on
+ * each view change removes it; the real screens replace it. Texts come from
+ * our translation table and are escaped by the template.
+ */
+import { attachStandinPages } from '../core/standinPages';
+import { services } from '../core/services';
+import type { ViewRegistries } from '../core/viewShapes';
+import { views } from '../core/views';
+import type { TextKey } from '../i18n/en';
+import { popups } from './popups';
+import { translations } from './translations';
+import template from './standinPage.hbs';
+import './standinPage.css';
+
+export const STANDIN_POPUP_ID = 'popup-standin';
+
+/** Title of each view that the table has a fitting text for; the others get the generic title. */
+export const STANDIN_PAGE_TITLES: Readonly<Record<string, TextKey>> = {
+  generalProfile: 'titleMyProfile',
+  generalAccount: 'accountTitle',
+  generalAbout: 'titleAboutApp',
+  generalContacts: 'titleContacts',
+  generalPromo: 'titlePromoCodes',
+  generalCredit: 'titleCredit',
+  generalPhone: 'phoneTitle',
+  generalHelp: 'titleHelp',
+  generalCards: 'titlePayCards',
+  generalTraining: 'generalTrainingTrainingTitle',
+  ewalletHistory: 'eWallet',
+  accountLogin: 'accountTabLogin',
+  accountRegister: 'accountTabRegistration',
+  phoneVerification: 'phoneVerificationTitle',
+  taxiCourierOrderStep1: 'titleCourier',
+  taxiCourierOrderStep2: 'titleCourier',
+  taxiOrderStartLoc: 'locStartTitle',
+  taxiOrderEndLoc: 'titleLocEnd',
+  taxiRidesList: 'titleMyRides',
+  taxiRidesSpecific: 'titleMyRideSpecific',
+  taxiRidesHelp: 'helpTitle',
+  taxiRidesExport: 'export',
+  taxiMessagesList: 'titleNews',
+  taxiOrderNote: 'notesTitle',
+  taxiOrderProject: 'projectTitle',
+  taxiOrderPayment: 'paymentTitle',
+  taxiOrderStartTime: 'orderStartTimeTitle',
+  taxiOrderOptions: 'orderOptions',
+  setLocation: 'titleSetLocation',
+  taxidriverExitPoints: 'titleExitPoints',
+  driverStatistics: 'driverStatistics',
+  driverKarma: 'driverKarmaTitle',
+  mhdLinesStops: 'linesStopsTitle',
+  mhdTickets: 'transBusTickets',
+  transTicketsHistory: 'history',
+  cityStandard: 'titleCityList',
+  parkingOrder: 'parkingTicket',
+  parkingList: 'parkingList',
+  parkingZones: 'parkingZones',
+  parkingFeedback: 'feedbackComplaint',
+  parkingPaas: 'titleParkingPaas',
+};
+
+export interface StandinPageDeps {
+  doc(): Document | undefined;
+  getText(key: TextKey): string;
+  currentView(): string;
+  /** The router's back stack. */
+  backStack(): readonly string[];
+  popups: { open(selector: string): void };
+  setViewPrevious(): void;
+  /** What a successful login ends with: the service's home. */
+  openServiceHome(): void;
+}
+
+type Action = 'back' | 'continue';
+
+export function createStandinPage(deps: StandinPageDeps) {
+  let action: Action | undefined;
+
+  function element(doc: Document): HTMLElement {
+    const existing = doc.getElementById(STANDIN_POPUP_ID);
+    if (existing) return existing;
+    const el = doc.createElement('div');
+    el.id = STANDIN_POPUP_ID;
+    el.className = 'popup tq-standin-page';
+    el.style.display = 'none';
+    el.setAttribute('role', 'dialog');
+    el.setAttribute('aria-labelledby', 'standin-page-title');
+    el.addEventListener('click', (event) => {
+      const button = (event.target as Element | null)?.closest?.('[data-standin-action]');
+      if (!button) return;
+      if (action === 'back') deps.setViewPrevious();
+      else if (action === 'continue') deps.openServiceHome();
+    });
+    (doc.getElementById('app') ?? doc.body).appendChild(el);
+    return el;
+  }
+
+  /** The way out: back while something is behind; the forced login (nothing behind) goes on without an account. */
+  function chooseAction(view: string): Action | undefined {
+    if (deps.backStack().length >= 2) return 'back';
+    return view === 'accountLogin' ? 'continue' : undefined;
+  }
+
+  return {
+    show(view: string): void {
+      const doc = deps.doc();
+      // A deferred opening whose view has been left meanwhile shows nothing.
+      if (!doc || deps.currentView() !== view) return;
+      const key = STANDIN_PAGE_TITLES[view];
+      action = chooseAction(view);
+      const el = element(doc);
+      el.dataset.view = view;
+      el.innerHTML = template({
+        title: (key && deps.getText(key)) || deps.getText('screenNotAvailableTitle'),
+        text: deps.getText('screenNotAvailableText'),
+        button: action && {
+          action,
+          label: deps.getText(action === 'back' ? 'btnBack' : 'continueWithoutAccount'),
+        },
+      });
+      deps.popups.open(`#${STANDIN_POPUP_ID}`);
+    },
+  };
+}
+
+/** Live wiring: the stand-ins of the page views in `registries` show the placeholder. */
+export function installStandinPages(registries: ViewRegistries): void {
+  const page = createStandinPage({
+    doc: () => globalThis.document,
+    getText: (key) => translations.getText(key),
+    currentView: () => views.getCurrentView(),
+    backStack: () => views.vars.viewsRoute,
+    popups,
+    setViewPrevious: () => views.setViewPrevious(),
+    openServiceHome: () => {
+      const current = services.getCurrentService();
+      const pair = current.serviceCode ? current : { serviceCode: 'taxi', subserviceCode: 'standard' };
+      services.setService({ ...pair, force: true });
+    },
+  });
+  attachStandinPages(registries, (view) => page.show(view));
+}
