@@ -4,6 +4,7 @@ import {
   MAIN_MODELS_ON_PROFILE_PAGE,
   MAIN_RECORDS,
 } from '../src/ui/components/main/records';
+import { campaignState } from '../standin/handlers/campaigns';
 import { closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
@@ -62,8 +63,13 @@ describe('the main screen', () => {
   });
 
   it('the menu button opens the side panel with the entries of the current service', async () => {
-    const s = await openApp();
+    const s = await openApp({
+      // No campaign popup over the home: the taps go to the screen itself.
+      beforeLoad: async (session) => void (campaignState(session.standin.ctx).enabled = false),
+    });
     try {
+      // A fresh profile lands on the login's placeholder: go on to the home without an account.
+      await s.page.click('#popup-standin button');
       await s.page.evaluate(() => {
         components.main.box.show('navbarBox');
         components.main.box.show('rightBox');

@@ -12,6 +12,7 @@ const BACK_ARROW = '#ui-component-main-navbar-left-box';
 const HOME_CARD = '#ui-component-homescreen-subnavbar-box';
 const HOME_DESTINATION = '#ui-component-homescreen-subnavbar-endloc-box';
 const PANEL = '.panel-right';
+const PLACEHOLDER = '#popup-standin';
 
 /** Opens the app with a login stored, so the start lands on the taxi home. */
 async function openLoggedIn(): Promise<AppSession> {
@@ -64,6 +65,13 @@ async function expectHomeBar(page: Page, shown: boolean): Promise<void> {
   await expect(page.locator(BACK_ARROW).isVisible()).resolves.toBe(false);
 }
 
+/** The placeholder of a screen not built yet shows the title and the note, over the hidden bar. */
+async function expectPlaceholder(page: Page, title: string): Promise<void> {
+  await page.locator(PLACEHOLDER).waitFor({ state: 'visible' });
+  await expect(page.locator(`${PLACEHOLDER} h2`).textContent()).resolves.toBe(title);
+  await expect(page.locator(PLACEHOLDER).textContent()).resolves.toContain(en.screenNotAvailableText);
+}
+
 /** A keyed menu entry by its key; the entries without a key by their text. */
 const menuEntry = (page: Page, key: string) => page.locator(`#ui-component-panel-right-${key}-box`);
 const menuEntryByText = (page: Page, text: string) =>
@@ -99,6 +107,8 @@ describe('moving between views', () => {
       await expectView(page, 'generalContacts');
       // A view without a bar row: every box of the bar is hidden.
       await expectHomeBar(page, false);
+      // The screen is not built yet: its placeholder says so under the screen's title.
+      await expectPlaceholder(page, en.titleContacts);
 
       await page.goBack();
       await expectView(page, 'taxiDefault');
@@ -123,6 +133,16 @@ describe('moving between views', () => {
       await page.goBack();
       await expectView(page, 'taxiDefault');
       expect(new URL(page.url()).origin).toBe(origin);
+      await expectHomeBar(page, true);
+
+      // The placeholder's own back button returns to the home as well.
+      await openMenu(page);
+      await menuEntry(page, 'rideslist').click();
+      await expectView(page, 'taxiRidesList');
+      await expectPlaceholder(page, en.titleMyRides);
+      await page.locator(`${PLACEHOLDER} button`).click();
+      await expectView(page, 'taxiDefault');
+      await page.locator(PLACEHOLDER).waitFor({ state: 'hidden' });
       await expectHomeBar(page, true);
 
       expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);

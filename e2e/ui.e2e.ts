@@ -6,6 +6,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { handlebarsPrecompile } from '../scripts/handlebarsPlugin';
 import { createStandin, type Standin } from '../standin/server';
+import { campaignState } from '../standin/handlers/campaigns';
 import { launchBrowser, openApp } from './harness';
 
 async function swipe(page: Page, selector: string, dx: number, dy: number): Promise<void> {
@@ -22,8 +23,13 @@ const display = (page: Page, id: string) => page.$eval(`#${id}`, (el) => (el as 
 
 describe('the app starts with the kit', () => {
   it.each(['ltr', 'rtl'])('a swipe towards its edge closes the side panel (%s)', async (dir) => {
-    const s = await openApp();
+    const s = await openApp({
+      // No campaign popup over the home: the taps go to the screen itself.
+      beforeLoad: async (session) => void (campaignState(session.standin.ctx).enabled = false),
+    });
     try {
+      // A fresh profile lands on the login's placeholder: go on to the home without an account.
+      await s.page.click('#popup-standin button');
       await s.page.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
       await s.page.evaluate(() => {
         const main = (window as never as { components: { main: { box: { show(n: string): void } } } })
