@@ -8,12 +8,14 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 /**
- * Leaflet (trimmed to what the map uses), the English texts of every screen,
- * the sanitiser and the template runtime alone are about 62 KB of it; the
- * rest is the shell, connectors, router, main screen, map and start-up.
- * Screens load as their own chunks and must not raise this figure.
+ * Measured at about 148 KB. Leaflet (trimmed to what the map uses), the
+ * English texts of every screen, the sanitiser and the template runtime alone
+ * are about 62 KB of it; the rest is the shell, connectors, router, main
+ * screen, map and start-up. The driver socket, the one-time explanations and
+ * the campaigns load when first used; screens load as their own chunks and
+ * must not raise this figure.
  */
-export const BUDGET_KB = 160;
+export const BUDGET_KB = 154;
 
 export function initialAssets(html: string): string[] {
   const refs = new Set<string>();

@@ -6,7 +6,7 @@
 import { Con } from './api/con';
 import { connectorHooks } from './api/connectorHooks';
 import { startConnectors } from './api/startConnectors';
-import { taxiWs } from './api/taxiWs';
+import { driverSocket } from './api/driverSocketLoader';
 import { createAccessSettings } from './account/accessSettings';
 import { createAccountStandins } from './account/standinViews';
 import { createAccount, createGatherInfo } from './core/account';
@@ -48,9 +48,9 @@ import { createTransitStandins } from './transit/standinViews';
 import { alertBox } from './ui/alertBox';
 import { AppDom } from './ui/appDom';
 import { wireBeat } from './ui/beatWiring';
-import { campaigns, wireCampaigns } from './ui/campaigns';
+import { campaignsLoader as campaigns } from './ui/campaignsLoader';
 import { main } from './ui/components/main/mainComponent';
-import { oneTimeInfo, wireOneTimeInfo } from './ui/oneTimeInfo';
+import { oneTimeInfoLoader as oneTimeInfo } from './ui/oneTimeInfoLoader';
 import { pages } from './ui/pages';
 import { panels } from './ui/panels';
 import { pickers } from './ui/pickers';
@@ -421,18 +421,8 @@ export function wireApp(): void {
     setCustomSubservice: (code) => {
       taxi.objects.taxiOrderCheckout.vars!.customSubservice = code;
     },
-    driverSocketOptions: () => taxiWs.driverConfig(),
-    driverSocket: {
-      init: (options) => {
-        try {
-          taxiWs.init(options);
-        } catch {
-          // no socket hosts configured: driver mode runs without its connection
-        }
-      },
-      start: () => quietly(() => taxiWs.start()),
-      stop: () => quietly(() => taxiWs.stop()),
-    },
+    driverSocketOptions: () => driverSocket.options(),
+    driverSocket,
     hideSplash,
     triggerOneTimeInfo: (name) => oneTimeInfo.trigger({ name }),
     showAlert: alertOurs,
@@ -477,8 +467,8 @@ export function wireApp(): void {
     appState: () => lifecycle.currentState,
     shutdown: () => lifecycle.shutdown(),
   });
-  wireOneTimeInfo({ alert: alertBox as never });
-  wireCampaigns({
+  oneTimeInfo.wire({ alert: alertBox as never });
+  campaigns.wire({
     alert: { show: alertOurs as never },
     spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
   });

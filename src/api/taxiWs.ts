@@ -9,13 +9,13 @@ import { App } from '../core/app';
 import { clock as defaultClock, type Clock, type TimerId } from '../core/clock';
 import { browserSocketFactory, type Socket, type SocketFactory } from '../platform/socket';
 import {
+  appDriverUser,
   driverWsConfig,
   connectionAddress,
   redactAddress,
   type DriverUser,
   type TaxiWsOptions,
 } from './taxiWsConfig';
-import { pageHostname, resolveConnectionMode } from './connectionMode';
 import { createIdMaker, type IdMaker } from './taxiWsId';
 import {
   PACKET_REPLY,
@@ -84,16 +84,6 @@ interface Waiting {
 }
 
 const noop = () => {};
-
-function appDriverUser(): DriverUser {
-  return {
-    userId: App.vars.userId,
-    userKey: App.vars.userKey,
-    // The same server set the REST connectors use: a page served from this machine talks to the stand-in.
-    conMappingMode: resolveConnectionMode(App.config.conMappingMode, pageHostname()),
-    pageOrigin: globalThis.location?.origin,
-  };
-}
 
 function detach(socket: Socket): void {
   socket.onopen = null;

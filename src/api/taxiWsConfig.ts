@@ -3,6 +3,8 @@
  * connection mode is a setting; "standin" reaches the stand-in server on the
  * page's own origin.
  */
+import { App } from '../core/app';
+import { pageHostname, resolveConnectionMode } from './connectionMode';
 import { defaultIncomingTable, type IncomingTable } from './taxiWsPackets';
 
 export interface HostSetting {
@@ -79,6 +81,17 @@ export interface DriverUser {
   conMappingMode: string;
   /** location.origin of the page; needed by the "standin" mode. */
   pageOrigin?: string;
+}
+
+/** The signed-in user and the server set the REST connectors use. */
+export function appDriverUser(): DriverUser {
+  return {
+    userId: App.vars.userId,
+    userKey: App.vars.userKey,
+    // A page served from this machine talks to the stand-in.
+    conMappingMode: resolveConnectionMode(App.config.conMappingMode, pageHostname()),
+    pageOrigin: globalThis.location?.origin,
+  };
 }
 
 /** The options the service switch hands to `taxiWs.init` for driver mode. */

@@ -13,7 +13,7 @@ import { alertBox } from '../ui/alertBox';
 import { AppDom } from '../ui/appDom';
 import { main } from '../ui/components/main/mainComponent';
 import { helpers } from '../ui/helpers';
-import { oneTimeInfo } from '../ui/oneTimeInfo';
+import { oneTimeInfoLoader as oneTimeInfo } from '../ui/oneTimeInfoLoader';
 import { translations } from '../ui/translations';
 import { geolocation, wireGeolocation } from './geolocation';
 import { gps, wireGps } from './gps';

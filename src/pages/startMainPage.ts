@@ -12,7 +12,7 @@ import { bindPageActions, installFixedHooks } from '../ui/components';
 import { main } from '../ui/components/main/mainComponent';
 import { _components, _componentsMicro, components } from '../ui/components/registries';
 import { helpers } from '../ui/helpers';
-import { wireOneTimeInfo } from '../ui/oneTimeInfo';
+import { oneTimeInfoLoader } from '../ui/oneTimeInfoLoader';
 import { createUiKit, installUiKit, uiKit } from '../ui/kit';
 import { panels, wirePanels } from '../ui/panels';
 import { shellKitFromUiKit, useShellKit } from '../ui/shellKit';
@@ -66,7 +66,7 @@ export function startMainPage(root: HTMLElement | null = document.getElementById
       return driver?.isPanelAllowed?.() ?? true;
     },
   });
-  wireOneTimeInfo({ logEvent: (name) => firebase.logEvent(name) });
+  oneTimeInfoLoader.wire({ logEvent: (name) => firebase.logEvent(name) });
   bindServiceTabs(root, (pair) => services.setService(pair));
   bindPageActions(document);
   helpers.holdTo.bindPage(document);

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { createDriverSocketPort, type DriverSocketClient } from './driverSocketLoader';
+import type { TaxiWsOptions } from './taxiWsConfig';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const OPTIONS = { mode: 'client', token: 't', hosts: ['ws://x'], incoming: {} } as TaxiWsOptions;
+
+function setup() {
+  const calls: string[] = [];
+  let release!: () => void;
+  const client: DriverSocketClient = {
+    init: () => calls.push('init'),
+    start: () => calls.push('start'),
+    stop: () => calls.push('stop'),
+  };
+  const arrived = new Promise<DriverSocketClient>((r) => (release = () => r(client)));
+  let loads = 0;
+  const port = createDriverSocketPort(() => {
+    loads++;
+    return arrived;
+  });
+  return { calls, port, release, loads: () => loads };
+}
+
+describe('driver socket port', () => {
+  it('fetches the client only when driver mode starts, then inits and starts it', async () => {
+    const { calls, port, release, loads } = setup();
+    port.stop();
+    expect(loads()).toBe(0);
+    port.init(OPTIONS);
+    port.start();
+    release();
+    await settle();
+    expect(calls).toEqual(['init', 'start']);
+    port.stop();
+    expect(calls).toEqual(['init', 'start', 'stop']);
+  });
+
+  it('a stop while the client is still loading leaves nothing to open; a later start still opens', async () => {
+    const { calls, port, release } = setup();
+    port.init(OPTIONS);
+    port.start();
+    port.stop();
+    release();
+    await settle();
+    expect(calls).toEqual([]);
+    port.init(OPTIONS);
+    port.start();
+    expect(calls).toEqual(['init', 'start']);
+  });
+
+  it('a client that cannot start (no hosts) does not throw into the service switch', async () => {
+    const port = createDriverSocketPort(async () => ({
+      init: () => {
+        throw new Error('no hosts');
+      },
+      start: () => undefined,
+      stop: () => undefined,
+    }));
+    port.init(OPTIONS);
+    await settle();
+    expect(() => port.init(OPTIONS)).not.toThrow();
+  });
+});

@@ -1,0 +1,89 @@
+/**
+ * A module the first page load leaves out: calls made before it has arrived
+ * wait in order and run once it is there; later calls run at once. A failed
+ * load drops the waiting calls (their moment has passed) and the next call
+ * tries again. Errors go to the page's error handler unless `onError` takes them.
+ */
+export interface LazyModule<T> {
+  /** Runs `call` with the module, now when it is loaded, else once it is. */
+  run(call: (module: T) => void): void;
+  /** Drops the calls still waiting for the module. */
+  cancel(): void;
+  /** The module once loaded and its waiting calls have run. */
+  loaded(): T | undefined;
+}
+
+/** Hands the error to the page's global error handler, as a direct call's error would reach it. */
+function rethrowLater(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}
+
+export function lazyModule<T>(
+  load: () => Promise<T>,
+  onError: (error: unknown) => void = rethrowLater,
+): LazyModule<T> {
+  let ready: T | undefined;
+  let loading = false;
+  const waiting: ((module: T) => void)[] = [];
+
+  function report(error: unknown): void {
+    try {
+      onError(error);
+    } catch {
+      // the report is best effort
+    }
+  }
+
+  function flush(module: T): void {
+    // a call that a waiting call makes joins the end of the line
+    while (waiting.length) {
+      const call = waiting.shift()!;
+      try {
+        call(module);
+      } catch (error) {
+        report(error);
+      }
+    }
+    ready = module;
+  }
+
+  function start(): void {
+    if (loading || ready) return;
+    loading = true;
+    let promise: Promise<T>;
+    try {
+      promise = Promise.resolve(load());
+    } catch (error) {
+      promise = Promise.reject(error);
+    }
+    promise.then(
+      (module) => {
+        // still "loading" while the line drains, so a call made meanwhile queues instead of loading again
+        flush(module);
+        loading = false;
+      },
+      (error) => {
+        loading = false;
+        waiting.length = 0;
+        report(error);
+      },
+    );
+  }
+
+  return {
+    run(call) {
+      if (ready) {
+        call(ready);
+        return;
+      }
+      waiting.push(call);
+      start();
+    },
+    cancel() {
+      waiting.length = 0;
+    },
+    loaded: () => ready,
+  };
+}
