@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, deviceReady, lifecycleHooks, reportSecrets, wireApp } from './appStart';
 import { settings } from './core/settings';
 import { App } from './core/app';
@@ -10,6 +10,9 @@ import { plugins } from './platform/plugins';
 import { helpers } from './ui/helpers';
 
 const resolved = () => Promise.resolve();
+
+// The wiring loads some modules on first use; let them arrive before the page goes away.
+afterAll(() => vi.dynamicImportSettled());
 
 function shellPlugins() {
   const push = {
