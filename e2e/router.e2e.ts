@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { VIEW_NAMES } from '../src/core/viewTable';
 import { en } from '../src/i18n/en';
 import { campaignState } from '../standin/handlers/campaigns';
-import { closeBrowser, openApp, type AppSession } from './harness';
+import { closeBrowser, type AppSession } from './harness';
+import { openWithLogin } from './storedLogin';
 
 afterAll(closeBrowser);
 
@@ -15,34 +16,14 @@ const PANEL = '.panel-right';
 const PLACEHOLDER = '#popup-standin';
 
 /** Opens the app with a login stored, so the start lands on the taxi home. */
-async function openLoggedIn(): Promise<AppSession> {
-  const s = await openApp({
+function openLoggedIn(): Promise<AppSession> {
+  return openWithLogin({
+    clock: true,
+    // No campaign popup over the home: the taps go to the screen itself.
     beforeLoad: async (session) => {
-      // No campaign popup over the home: the taps go to the screen itself.
       campaignState(session.standin.ctx).enabled = false;
-      await session.page.clock.install();
-      await session.context.addInitScript(() => {
-        if (sessionStorage.getItem('seeded')) return;
-        // First page: let the app create its account, then add a login before the reload runs.
-        const set = localStorage.setItem.bind(localStorage);
-        localStorage.setItem = (key: string, value: string) => {
-          if (key === 'tavro-settings-store') {
-            const record = JSON.parse(value);
-            if (record.userId && !record.userLogin) {
-              record.userLogin = 'rider@example.com';
-              sessionStorage.setItem('seeded', '1');
-              return set(key, JSON.stringify(record));
-            }
-          }
-          return set(key, value);
-        };
-      });
     },
   });
-  await s.page.waitForFunction(() => document.body.classList.contains('taxiDefault'), null, {
-    timeout: 10_000,
-  });
-  return s;
 }
 
 /** The body's view classes and service colour classes. */

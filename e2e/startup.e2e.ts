@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { en } from '../src/i18n/en';
 import { closeBrowser, openApp } from './harness';
+import { openWithLogin } from './storedLogin';
 
 afterAll(closeBrowser);
 
@@ -42,27 +43,7 @@ describe('start-up on a fresh profile', () => {
 
 describe('start-up with a stored login', () => {
   it('opens the taxi home at the default place at zoom 16 and the beat reaches the stand-in every 25 s', async () => {
-    const s = await openApp({
-      beforeLoad: async (session) => {
-        await session.page.clock.install();
-        await session.context.addInitScript(() => {
-          if (sessionStorage.getItem('seeded')) return;
-          // First page: let the app create its account, then add a login before the reload runs.
-          const set = localStorage.setItem.bind(localStorage);
-          localStorage.setItem = (key: string, value: string) => {
-            if (key === 'tavro-settings-store') {
-              const record = JSON.parse(value);
-              if (record.userId && !record.userLogin) {
-                record.userLogin = 'rider@example.com';
-                sessionStorage.setItem('seeded', '1');
-                return set(key, JSON.stringify(record));
-              }
-            }
-            return set(key, value);
-          };
-        });
-      },
-    });
+    const s = await openWithLogin({ clock: true });
     try {
       const { page, standin } = s;
       await page.waitForFunction(() => document.body.classList.contains('taxiDefault'), null, {
