@@ -1,7 +1,8 @@
 /**
  * The app's one source of time. Everything that waits or reads the time goes
- * through here, so tests can swap in fake timers (Vitest's or the browser's
- * clock control) and every timing rule runs on a fake clock.
+ * through here. It looks the globals up at each call, so fake timers
+ * installed after import (Vitest's, or the browser clock a test drives)
+ * still apply and every timing rule can run on a fake clock.
  */
 export type TimerId = ReturnType<typeof globalThis.setTimeout>;
 
@@ -13,8 +14,7 @@ export interface Clock {
   clearInterval(id: TimerId | undefined): void;
 }
 
-// Looked up at call time so fake timers installed after import still apply.
-const systemClock: Clock = {
+export const clock: Clock = {
   now: () => Date.now(),
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
   clearTimeout: (id) => {
@@ -25,22 +25,3 @@ const systemClock: Clock = {
     if (id !== undefined) globalThis.clearInterval(id);
   },
 };
-
-let current: Clock = systemClock;
-
-export const clock: Clock = {
-  now: () => current.now(),
-  setTimeout: (fn, ms) => current.setTimeout(fn, ms),
-  clearTimeout: (id) => current.clearTimeout(id),
-  setInterval: (fn, ms) => current.setInterval(fn, ms),
-  clearInterval: (id) => current.clearInterval(id),
-};
-
-/** Replaces the clock (tests); returns a function that restores the previous one. */
-export function useClock(next: Clock): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
-}
