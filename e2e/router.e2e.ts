@@ -168,3 +168,31 @@ describe('moving between views', () => {
     }
   });
 });
+
+describe('the whole view table', () => {
+  it('opens and leaves every view through the router, one view class at a time and without a page error', async () => {
+    const s = await openLoggedIn();
+    try {
+      const { page } = s;
+      await expectView(page, 'taxiDefault');
+      const faults: string[] = [];
+      for (const view of VIEW_NAMES) {
+        // The router as the page markup reaches it, through the main component's hooks.
+        await page.evaluate((name) => {
+          const hooks = (globalThis as { components?: any }).components.main.hooks;
+          hooks.views.setView({ view: name });
+        }, view);
+        const opened = await pageClasses(page);
+        if (opened.views.length !== 1 || opened.views[0] !== view) faults.push(`${view}: ${opened.views}`);
+        await page.evaluate(() =>
+          (globalThis as { components?: any }).components.main.hooks.views.setViewPrevious(),
+        );
+        if ((await pageClasses(page)).views.length !== 1) faults.push(`${view}: left without one view`);
+      }
+      expect(faults).toEqual([]);
+      expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
