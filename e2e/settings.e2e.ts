@@ -18,8 +18,13 @@ describe('the settings record', () => {
     const s = await openApp();
     try {
       const first = JSON.parse((await readRecord(s)) ?? 'null');
+      // Once the map has settled, its centre is stored, a pixel's rounding from the default.
       expect(first).toMatchObject({
-        lastSettings: { orderPaymentMethod: 'cash', lat: 48.138324, lng: 17.107846 },
+        lastSettings: {
+          orderPaymentMethod: 'cash',
+          lat: expect.closeTo(48.138324, 4),
+          lng: expect.closeTo(17.107846, 4),
+        },
       });
 
       // The ids stay those of the account the stand-in created: it refuses unknown ones.
