@@ -6,6 +6,7 @@
  */
 import { localStore } from '../platform/storage';
 import type { AlertOptions } from './restConnector';
+import { guard } from '../core/guard';
 
 export interface ConnectorHooks {
   alert(options: AlertOptions): void;
@@ -61,12 +62,8 @@ export const connectorHooks = {
     hooks = standIns();
   },
   text(key: string): string {
-    let text = '';
-    try {
-      text = hooks.getText(key);
-    } catch {
-      // a missing table falls back to English
-    }
+    // a missing text falls back to English
+    const text = guard('connector.text', () => hooks.getText(key));
     return text || FALLBACK_TEXTS[key] || key;
   },
 };

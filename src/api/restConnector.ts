@@ -209,8 +209,8 @@ export function createRestConnector<N extends string>(spec: ConnectorSpec<N>, de
     } else if (outcome === 'failure') {
       try {
         ack.callRepFail?.();
-      } catch {
-        // a failing failure callback has nothing left to tell
+      } catch (e) {
+        report(e);
       }
     }
   }

@@ -5,6 +5,7 @@
  */
 import type { CallOperation, RestReply } from '../api/restConnector';
 import type { InitData, ZonedSettingsTable } from './settings';
+import { reportCaught } from './guard';
 
 export interface GatheredInfo {
   gpsInfo: { lat: number; lng: number } | false | undefined;
@@ -41,8 +42,9 @@ export function createGatherInfo(deps: GatherDeps) {
           });
           info = { gpsInfo: current.gpsInfo, carrierInfo: current.carrierInfo };
         }
-      } catch {
+      } catch (error) {
         info = { gpsInfo: false, carrierInfo: false };
+        reportCaught(error, 'account.gatherInfo');
       }
       callback(info);
     },

@@ -16,6 +16,7 @@ import {
   type Geolocation,
   type StartCallback,
 } from './geolocation';
+import { guard } from '../core/guard';
 
 export const ACTIVATE_POLL_MS = 500;
 export const ACTIVATE_POLLS = 11;
@@ -247,11 +248,7 @@ export function createGps(deps: GpsDeps) {
     if (now - vars.lastUpdate < POSITION_REPORT_MS) return;
     vars.lastUpdate = now;
     const loc = geo.getLoc();
-    try {
-      deps.reportPosition({ lat: loc.lat, lng: loc.lng, acc: loc.acc });
-    } catch {
-      // the report is best effort; the next one comes 20 s later
-    }
+    guard('gps.reportPosition', () => deps.reportPosition({ lat: loc.lat, lng: loc.lng, acc: loc.acc }));
   };
 
   function autoStatus(request: false | { mode?: string }): void {

@@ -15,6 +15,7 @@ import { escapeText, sanitize } from './kit/markup';
 import { safeMarkup, safeText } from './templates';
 import { translations } from './translations';
 import { uiKit } from './kit/instance';
+import { guard } from '../core/guard';
 
 export type TextKind = 'ours' | 'server' | 'serverMarkup';
 
@@ -146,11 +147,8 @@ export function createAlertBox(deps: AlertBoxDeps) {
       deps.logEvent('busIntroModal_OK');
       result.readConfirmStatus = box.checked;
     }
-    try {
-      vars.funcOnClose(result);
-    } catch {
-      // a failing close callback must not stop the queue
-    }
+    // a failing close callback must not stop the queue
+    guard('alertBox.funcOnClose', () => vars.funcOnClose(result));
     vars._currOpenedCode = '';
     if (vars._cacheIndex.length === 0) {
       vars.status = false;

@@ -28,6 +28,7 @@ import {
 import { sanitize } from './kit/markup';
 import { oneTimeInfo } from './oneTimeInfo';
 import { translations } from './translations';
+import { reportCaught } from '../core/guard';
 
 export type { Campaign } from './campaignsSelection';
 
@@ -252,8 +253,9 @@ export function createCampaigns(deps: CampaignsDeps) {
     deps.spinner.start();
     try {
       deps.readCampaigns(settle, () => settle());
-    } catch {
+    } catch (error) {
       settle();
+      reportCaught(error, 'campaigns.read');
     }
   }
 

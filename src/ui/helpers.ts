@@ -13,6 +13,7 @@ import { convertPriceToLabel } from './priceLabel';
 import { modifyRemoteImgURL } from './remoteImage';
 import { safeExternalAddress } from './safeUrl';
 import { splitAddress } from './splitAddress';
+import { guard } from '../core/guard';
 
 /** The UI kit's infinite scroll on one list element. */
 export interface InfiniteScrollKit {
@@ -52,14 +53,6 @@ const PHONE_IGNORED_KEYS = new Set(['.', '+', '-']);
 /** Fired on a held button when its hold completes, for markup-driven screens. */
 export const HOLD_CONFIRMED_EVENT = 'tq-hold-confirmed';
 
-const ignoreErrors = (run: () => void): void => {
-  try {
-    run();
-  } catch {
-    // the kit may not know the element; nothing to undo
-  }
-};
-
 function countListItems(el: HTMLElement): number {
   return el.querySelectorAll(':scope ul > li, :scope ol > li').length;
 }
@@ -95,7 +88,7 @@ export function createHelpers(deps: HelpersDeps) {
       const { vars } = infiniteScroll;
       const id = request.infiniteId;
       const stopPaging = (r: InfiniteScrollRequest): void => {
-        if (kit) ignoreErrors(() => kit.detach(el));
+        if (kit) guard('infiniteScroll.detach', () => kit.detach(el));
         document.getElementById(r.scrollBoxId)?.remove();
       };
       const count = countListItems(el);
@@ -122,10 +115,12 @@ export function createHelpers(deps: HelpersDeps) {
       }
       if (!kit) return;
       const handler = vars.callbacks[id];
-      ignoreErrors(() => kit.detach(el));
-      ignoreErrors(() => kit.attach(el));
-      ignoreErrors(() => kit.off(el, handler));
-      ignoreErrors(() => kit.on(el, handler));
+      guard('infiniteScroll.rebind', () => {
+        kit.detach(el);
+        kit.attach(el);
+        kit.off(el, handler);
+        kit.on(el, handler);
+      });
     },
   };
 

@@ -8,6 +8,7 @@ import {
   type SideMenuEntry,
   type SideMenuTap,
 } from './sideMenu';
+import { guard } from '../core/guard';
 
 export interface PanelDeps {
   kit: ShellKit;
@@ -156,11 +157,7 @@ export function createRightPanel(deps: PanelDeps) {
 }
 
 function safeBool(read: () => boolean): boolean {
-  try {
-    return read() === true;
-  } catch {
-    return false;
-  }
+  return guard('rightPanel.driverPanelAllowed', read) === true;
 }
 
 export type RightPanel = ReturnType<typeof createRightPanel>;

@@ -18,6 +18,7 @@ import {
   loadBuiltInLanguage,
   type TranslationTable,
 } from '../i18n/tavroTranslations';
+import { guard } from '../core/guard';
 
 export const LANG_CODE_STORAGE_KEY = 'langCode';
 /** Start-up goes on without the sheet after this long. */
@@ -170,11 +171,8 @@ export function createTranslations(overrides: Partial<TranslationsDeps> = {}) {
     root.setAttribute('dir', vars.langCode === 'ar' ? 'rtl' : 'ltr');
     if (vars.langCode) root.setAttribute('lang', vars.langCode);
     if (req.domObject) {
-      try {
-        translateElements(req.domObject, false);
-      } catch {
-        // A broken fragment keeps its own texts.
-      }
+      // A broken fragment keeps its own texts.
+      guard('translations.fragment', () => translateElements(req.domObject!, false));
       return;
     }
     translateElements(doc, true);
