@@ -140,6 +140,7 @@ function errorText(e: unknown): string {
   try {
     return String(e);
   } catch {
+    // a value without a text form
     return 'error';
   }
 }
@@ -284,6 +285,7 @@ export function createRestConnector<N extends string>(spec: ConnectorSpec<N>, de
           try {
             reply = JSON.parse(answer.text);
           } catch {
+            // a reply that is no JSON is a failed call
             return httpFailure(call, seq, 200);
           }
           receiveRest(call, reply);

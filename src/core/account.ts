@@ -110,6 +110,7 @@ function read(get: () => unknown): string {
     const v = get();
     return v === undefined || v === null ? '' : String(v);
   } catch {
+    // a device value that cannot be read stays empty
     return '';
   }
 }

@@ -5,6 +5,7 @@
 import type { ChatheadPlugin } from '../platform/chatheadPlugin';
 import { plugins } from '../platform/plugins';
 import { settings } from './settings';
+import { guarded } from './guard';
 
 export interface PermissionAlert {
   title: string;
@@ -40,6 +41,7 @@ export function createQuickAccessBtn(deps: QuickAccessBtnDeps): QuickAccessBtn {
       if (!deps.profileWantsBubble() || btn.active) return;
       const plugin = deps.plugin();
       if (!plugin) return;
+      // a bubble the plug-in cannot show stays off; nothing waits on it
       plugin.init().catch(() => undefined);
       btn.active = true;
     },
@@ -47,15 +49,18 @@ export function createQuickAccessBtn(deps: QuickAccessBtnDeps): QuickAccessBtn {
       deps
         .plugin()
         ?.requestPermission()
-        .then((granted) => {
-          if (granted) return btn.activate();
-          deps.showAlert({
-            title: '',
-            text: deps.getText('dangerousPermissionDidntEnable'),
-            buttons: [{ text: deps.getText('btnOk'), bold: true }],
-          });
-        })
-        .catch(() => undefined);
+        .then(
+          guarded('quickAccess.permission', (granted: boolean) => {
+            if (granted) return btn.activate();
+            deps.showAlert({
+              title: '',
+              text: deps.getText('dangerousPermissionDidntEnable'),
+              buttons: [{ text: deps.getText('btnOk'), bold: true }],
+            });
+          }),
+          // a plug-in that cannot ask leaves the bubble off
+          () => undefined,
+        );
     },
   };
   return btn;

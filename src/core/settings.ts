@@ -179,6 +179,7 @@ function readStored(): Record<string, unknown> | undefined {
     const parsed: unknown = JSON.parse(text);
     return isRecord(parsed) ? parsed : undefined;
   } catch {
+    // stored text that is no JSON is no record
     return undefined;
   }
 }
@@ -203,6 +204,7 @@ function mapCentre(): LatLng {
       lng: Number.isFinite(c?.lng) ? c.lng : 0,
     };
   } catch {
+    // a map not made yet has no centre
     return { lat: 0, lng: 0 };
   }
 }

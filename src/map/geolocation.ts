@@ -203,6 +203,7 @@ export function createGeolocation(deps: GeolocationDeps) {
           start(onStart, true);
         }, failed);
       } catch {
+        // a plug-in that cannot ask counts as a refusal
         failed();
       }
       return;

@@ -326,6 +326,7 @@ export function createGps(deps: GpsDeps) {
         () => callback(false),
       );
     } catch {
+      // a diagnostic plug-in that cannot tell: location counts as off
       callback(false);
     }
   }
@@ -340,6 +341,7 @@ export function createGps(deps: GpsDeps) {
         () => callback(false),
       );
     } catch {
+      // a diagnostic plug-in that cannot tell: not authorised
       callback(false);
     }
   }

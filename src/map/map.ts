@@ -153,6 +153,7 @@ export function createMap(hostInit: Partial<MapHost> = {}) {
           { vars, host },
         );
       } catch {
+        // the native map plug-in is not available: the tile map stands in
         makeTileMap(box, o, callback);
         return;
       }

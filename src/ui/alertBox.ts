@@ -94,6 +94,7 @@ function pictureUrl(pic: string | undefined, doc: Document): string | undefined 
     const url = new URL(pic, doc.baseURI);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
   } catch {
+    // not an address: no picture
     return undefined;
   }
 }

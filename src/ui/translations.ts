@@ -87,6 +87,7 @@ function parseTableJson(jsonFile: string): TranslationTable {
   try {
     parsed = JSON.parse(jsonFile);
   } catch {
+    // text that is no JSON holds no table
     return table;
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return table;
@@ -212,6 +213,7 @@ export function createTranslations(overrides: Partial<TranslationsDeps> = {}) {
     try {
       answer = await deps.fetchJson(url, SHEET_TIMEOUT_MS);
     } catch {
+      // a sheet that cannot be had leaves the built-in texts
       return;
     }
     const values = (answer as { values?: unknown } | null)?.values;
