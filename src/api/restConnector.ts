@@ -11,6 +11,7 @@ import { baseUrlFor, type ConnectionMode } from './baseUrls';
 import type { EndpointEntry } from './endpoint';
 import { redactSecrets } from './redact';
 import type { Transport } from './transport';
+import type { TextKey } from '../i18n/en';
 
 export type RequestBody = Record<string, any>;
 
@@ -68,7 +69,7 @@ export interface ConnectorDeps {
   createPId(): string;
   mode(): ConnectionMode;
   alert(options: AlertOptions): void;
-  getText(key: string): string;
+  getText(key: TextKey): string;
   /** The error report: message, url, line, column, error. */
   reportError(message: string, url: string, line: string, col: string, error: string): void;
   testing(): boolean;

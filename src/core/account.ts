@@ -6,6 +6,7 @@
 import type { CallOperation, RestReply } from '../api/restConnector';
 import type { InitData, ZonedSettingsTable } from './settings';
 import { reportCaught } from './guard';
+import type { TextKey } from '../i18n/en';
 
 export interface GatheredInfo {
   gpsInfo: { lat: number; lng: number } | false | undefined;
@@ -87,7 +88,7 @@ export interface AccountDeps {
   addBodyClass(name: string): void;
   showCardsBadge(): void;
   alert(options: { title: string; text: string; buttons: AccountButton[] }): void;
-  getText(key: string): string;
+  getText(key: TextKey): string;
   hideSplash(): void;
   showSecondarySplash(): void;
   restart(): void;
@@ -116,7 +117,7 @@ function read(get: () => unknown): string {
 }
 
 export function createAccount(deps: AccountDeps) {
-  const t = (key: string) => deps.getText(key);
+  const t = (key: TextKey) => deps.getText(key);
 
   function showCreateFailed(): void {
     deps.hideSplash();

@@ -5,6 +5,7 @@
  */
 import type { Clock } from './clock';
 import { guard } from './guard';
+import type { TextKey } from '../i18n/en';
 
 /** Home views on which back quits the app. */
 export const QUIT_VIEWS: ReadonlySet<string> = new Set([
@@ -63,7 +64,7 @@ export interface LifecycleHooksDeps {
     show(options: { title: string; text: string; buttons: AlertButton[] }): void;
   };
   driverStatus(): number;
-  getText(key: string): string;
+  getText(key: TextKey): string;
   quit(): void;
   setViewPrevious(): void;
 }

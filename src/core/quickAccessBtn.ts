@@ -6,6 +6,7 @@ import type { ChatheadPlugin } from '../platform/chatheadPlugin';
 import { plugins } from '../platform/plugins';
 import { settings } from './settings';
 import { guarded } from './guard';
+import type { TextKey } from '../i18n/en';
 
 export interface PermissionAlert {
   title: string;
@@ -17,7 +18,7 @@ export interface QuickAccessBtnDeps {
   plugin(): ChatheadPlugin | undefined;
   /** The stored profile's `profileAppChatHead`. */
   profileWantsBubble(): boolean;
-  getText(key: string): string;
+  getText(key: TextKey): string;
   showAlert(alert: PermissionAlert): void;
 }
 

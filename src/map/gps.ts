@@ -17,6 +17,7 @@ import {
   type StartCallback,
 } from './geolocation';
 import { guard } from '../core/guard';
+import type { TextKey } from '../i18n/en';
 
 export const ACTIVATE_POLL_MS = 500;
 export const ACTIVATE_POLLS = 11;
@@ -84,7 +85,7 @@ export interface GpsDeps {
   /** `GeoSetPos` of the taxi connector; its answer and failure are not needed. */
   reportPosition(request: { lat: number; lng: number; acc: number }): void;
   alert(options: { title: string; text: string; buttons: GpsAlertButton[] }): void;
-  getText(key: string): string;
+  getText(key: TextKey): string;
 }
 
 export interface ActivateOptions {

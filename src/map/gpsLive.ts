@@ -20,6 +20,7 @@ import { gps, wireGps } from './gps';
 import { map as facade } from './map';
 import { mapController, wireMapController, type MapViewHooks } from './mapController';
 import { guard } from '../core/guard';
+import type { TextKey } from '../i18n/en';
 
 export interface LocationWiringOptions {
   /** Hides the splash screens (the life-cycle module's). */
@@ -30,7 +31,7 @@ export interface LocationWiringOptions {
   detectCountry?: (lat: number, lng: number) => void;
 }
 
-const getText = (key: string) => translations.getText(key);
+const getText = (key: TextKey) => translations.getText(key);
 const alertOurs = (o: { title: string; text: string; buttons: { text: string; onClick?: () => void }[] }) =>
   alertBox.show({ ...o, textKind: 'ours' });
 

@@ -16,6 +16,7 @@ import { safeMarkup, safeText } from './templates';
 import { translations } from './translations';
 import { uiKit } from './kit/instance';
 import { guard } from '../core/guard';
+import type { TextKey } from '../i18n/en';
 
 export type TextKind = 'ours' | 'server' | 'serverMarkup';
 
@@ -67,7 +68,7 @@ export interface PredefinedRequest {
 export interface AlertBoxDeps {
   /** The kit's dialog maker; undefined until the kit is installed. */
   dialogs: () => { dialog(params: DialogParams): KitDialog | undefined } | undefined;
-  getText: (key: string) => string | undefined;
+  getText: (key: TextKey) => string | undefined;
   logEvent: (name: string) => void;
   clock: Clock;
   doc: () => Document;

@@ -29,6 +29,7 @@ import { sanitize } from './kit/markup';
 import { oneTimeInfo } from './oneTimeInfo';
 import { translations } from './translations';
 import { reportCaught } from '../core/guard';
+import type { TextKey } from '../i18n/en';
 
 export type { Campaign } from './campaignsSelection';
 
@@ -61,7 +62,7 @@ export interface CampaignsDeps {
   openExternal(url: string): void;
   /** Lays the map buttons out again after the order banner closes. */
   placeMapButtons(): void;
-  getText(key: string): string;
+  getText(key: TextKey): string;
   document(): Document | undefined;
 }
 

@@ -14,6 +14,7 @@ import { modifyRemoteImgURL } from './remoteImage';
 import { safeExternalAddress } from './safeUrl';
 import { splitAddress } from './splitAddress';
 import { guard } from '../core/guard';
+import type { TextKey } from '../i18n/en';
 
 /** The UI kit's infinite scroll on one list element. */
 export interface InfiniteScrollKit {
@@ -27,7 +28,7 @@ export interface HelpersDeps {
   browser: InAppBrowser;
   /** Device facts read when a call runs. */
   device: () => { type: string; isNativeShell: boolean };
-  getText: (key: string) => string;
+  getText: (key: TextKey) => string;
   infiniteScrollKit: () => InfiniteScrollKit | undefined;
   /** Life-cycle state ("paused" while the app is in the background). */
   appState: () => string;
