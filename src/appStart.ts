@@ -66,11 +66,12 @@ import { createUiHelpers } from './ui/uiHelpers';
 import { createViewShell } from './ui/viewShell';
 import { installStandinPages } from './ui/standinPage';
 import { helpers, wireHelpers } from './ui/helpers';
+import type { TextKey } from './i18n/en';
 
 /** Where error reports go; empty sends them to this page's own origin. */
 export const ERROR_REPORT_HOST = '';
 
-const getText = (key: string) => translations.getText(key);
+const getText = (key: TextKey) => translations.getText(key);
 const alertOurs = (o: {
   title: string;
   text: string;

@@ -13,6 +13,7 @@ import { settings } from '../core/settings';
 import { connectorHooks } from './connectorHooks';
 import type { ConnectorOut, RestReply } from './restConnector';
 import type { MainEndpointName } from './endpoints/main';
+import { guard, reportCaught } from '../core/guard';
 
 export interface Credentials {
   userId: string;
@@ -64,14 +65,6 @@ export function createAuth(deps: AuthDeps) {
     return hooks.spinner ?? connectorHooks.get().spinner;
   }
 
-  function quietly(fn: () => void): void {
-    try {
-      fn();
-    } catch {
-      // the spinner is decoration
-    }
-  }
-
   type MainCall = 'UsersNewCreate' | 'UsersTokenGet';
   // The connector keeps one call per name and silently drops the older one,
   // so two realms (or a refresh and an init) asking at once would leave the
@@ -87,7 +80,7 @@ export function createAuth(deps: AuthDeps) {
         const finish = (reply: RestReply) => {
           if (finished) return;
           finished = true;
-          quietly(() => spinner().stop());
+          guard('auth.spinner.stop', () => spinner().stop());
           try {
             handOn(reply);
           } finally {
@@ -95,7 +88,7 @@ export function createAuth(deps: AuthDeps) {
             queue[0]?.();
           }
         };
-        quietly(() => spinner().start());
+        guard('auth.spinner.start', () => spinner().start());
         const api = hooks.apiMain;
         if (!api) return finish({});
         api[name](
@@ -217,8 +210,8 @@ export function createAuth(deps: AuthDeps) {
       try {
         if (ok) w.done();
         else w.fail?.();
-      } catch {
-        // one caller's trouble does not stop the others
+      } catch (error) {
+        reportCaught(error, 'auth.waiter');
       }
     }
   }

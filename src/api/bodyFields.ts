@@ -8,6 +8,7 @@ import type { ConnectionMode } from './baseUrls';
 import { resolveConnectionMode, pageHostname } from './connectionMode';
 import { connectorHooks } from './connectorHooks';
 import type { RequestBody } from './restConnector';
+import { guard } from '../core/guard';
 
 export const SERVICE_GPS_COUNTRY = 'SYR';
 
@@ -16,11 +17,7 @@ export function connectionModeNow(): ConnectionMode {
 }
 
 function mapType(): string {
-  try {
-    return connectorHooks.get().mapType() || '';
-  } catch {
-    return '';
-  }
+  return guard('connector.mapType', () => connectorHooks.get().mapType()) || '';
 }
 
 function userAgent(): string {
@@ -57,11 +54,6 @@ export function writeTokenBody(body: RequestBody, pId: string, pName: string): v
 }
 
 export function languageHeaders(): Record<string, string> {
-  let lang = '';
-  try {
-    lang = connectorHooks.get().langCode() || '';
-  } catch {
-    // no translations yet
-  }
+  const lang = guard('connector.langCode', () => connectorHooks.get().langCode()) || '';
   return { 'Content-Language': lang, 'Content-Version': String(App.config.version) };
 }

@@ -6,11 +6,13 @@
  */
 import { localStore } from '../platform/storage';
 import type { AlertOptions } from './restConnector';
+import { guard } from '../core/guard';
+import type { TextKey } from '../i18n/en';
 
 export interface ConnectorHooks {
   alert(options: AlertOptions): void;
   /** A translated text; '' when the key has none. */
-  getText(key: string): string;
+  getText(key: TextKey): string;
   langCode(): string;
   /** "default" or "google" once the map exists; '' before. */
   mapType(): string;
@@ -60,13 +62,9 @@ export const connectorHooks = {
   reset(): void {
     hooks = standIns();
   },
-  text(key: string): string {
-    let text = '';
-    try {
-      text = hooks.getText(key);
-    } catch {
-      // a missing table falls back to English
-    }
+  text(key: TextKey): string {
+    // a missing text falls back to English
+    const text = guard('connector.text', () => hooks.getText(key));
     return text || FALLBACK_TEXTS[key] || key;
   },
 };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { collectReports } from '../core/testSupport/reportedErrors';
 import { createDriverSocketPort, type DriverSocketClient } from './driverSocketLoader';
 import type { TaxiWsOptions } from './taxiWsConfig';
 
@@ -49,7 +50,8 @@ describe('driver socket port', () => {
     expect(calls).toEqual(['init', 'start']);
   });
 
-  it('a client that cannot start (no hosts) does not throw into the service switch', async () => {
+  it('a client that cannot start (no hosts) is reported and does not throw into the service switch', async () => {
+    const reports = collectReports();
     const port = createDriverSocketPort(async () => ({
       init: () => {
         throw new Error('no hosts');
@@ -60,5 +62,6 @@ describe('driver socket port', () => {
     port.init(OPTIONS);
     await settle();
     expect(() => port.init(OPTIONS)).not.toThrow();
+    expect(reports.wheres).toEqual(['driverSocket.ws.init', 'driverSocket.ws.init']);
   });
 });

@@ -8,6 +8,7 @@ import { App } from '../core/app';
 import { lazyModule } from '../core/lazyModule';
 import type { TaxiWs } from './taxiWs';
 import { appDriverUser, driverWsConfig, type TaxiWsOptions } from './taxiWsConfig';
+import { guard } from '../core/guard';
 
 export type DriverSocketClient = Pick<TaxiWs, 'init' | 'start' | 'stop'>;
 
@@ -17,14 +18,6 @@ export interface DriverSocketPort {
   init(options: TaxiWsOptions): void;
   start(): void;
   stop(): void;
-}
-
-function quietly(run: () => void): void {
-  try {
-    run();
-  } catch {
-    // no socket hosts configured: driver mode runs without its connection
-  }
 }
 
 function debugWhileTesting(line: string): void {
@@ -39,12 +32,12 @@ export function createDriverSocketPort(
   const client = lazyModule(load, onLoadError);
   return {
     options: () => driverWsConfig(appDriverUser(), debugWhileTesting),
-    init: (options) => client.run((ws) => quietly(() => ws.init(options))),
-    start: () => client.run((ws) => quietly(() => ws.start())),
+    init: (options) => client.run((ws) => guard('driverSocket.ws.init', () => ws.init(options))),
+    start: () => client.run((ws) => guard('driverSocket.ws.start', () => ws.start())),
     stop: () => {
       client.cancel();
       const ws = client.loaded();
-      if (ws) quietly(() => ws.stop());
+      if (ws) guard('driverSocket.ws.stop', () => ws.stop());
     },
   };
 }

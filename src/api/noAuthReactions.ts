@@ -1,11 +1,12 @@
 /** What each connector does when a server answers "noAuth". */
 import type { Auth } from './auth';
 import type { AlertOptions, NoAuthReaction } from './restConnector';
+import type { TextKey } from '../i18n/en';
 
 /** Taxi and public transport: offer the wipe-and-restart; the call goes on with its timer. */
 export function restartAlert(deps: {
   alert(options: AlertOptions): void;
-  getText(key: string): string;
+  getText(key: TextKey): string;
   wipeAndRestart(): void;
 }): NoAuthReaction {
   return () => {

@@ -11,6 +11,7 @@ import { baseUrlFor, type ConnectionMode } from './baseUrls';
 import type { EndpointEntry } from './endpoint';
 import { redactSecrets } from './redact';
 import type { Transport } from './transport';
+import type { TextKey } from '../i18n/en';
 
 export type RequestBody = Record<string, any>;
 
@@ -68,7 +69,7 @@ export interface ConnectorDeps {
   createPId(): string;
   mode(): ConnectionMode;
   alert(options: AlertOptions): void;
-  getText(key: string): string;
+  getText(key: TextKey): string;
   /** The error report: message, url, line, column, error. */
   reportError(message: string, url: string, line: string, col: string, error: string): void;
   testing(): boolean;
@@ -140,6 +141,7 @@ function errorText(e: unknown): string {
   try {
     return String(e);
   } catch {
+    // a value without a text form
     return 'error';
   }
 }
@@ -209,8 +211,8 @@ export function createRestConnector<N extends string>(spec: ConnectorSpec<N>, de
     } else if (outcome === 'failure') {
       try {
         ack.callRepFail?.();
-      } catch {
-        // a failing failure callback has nothing left to tell
+      } catch (e) {
+        report(e);
       }
     }
   }
@@ -284,6 +286,7 @@ export function createRestConnector<N extends string>(spec: ConnectorSpec<N>, de
           try {
             reply = JSON.parse(answer.text);
           } catch {
+            // a reply that is no JSON is a failed call
             return httpFailure(call, seq, 200);
           }
           receiveRest(call, reply);

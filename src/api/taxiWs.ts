@@ -92,7 +92,7 @@ function detach(socket: Socket): void {
   socket.onmessage = null;
 }
 
-function quietly(action: () => void): void {
+function ignoreDeadSocket(action: () => void): void {
   try {
     action();
   } catch {
@@ -159,7 +159,7 @@ export function createTaxiWs(deps: TaxiWsDeps): TaxiWs {
       return; // a host the platform refuses only loses the race
     }
     connecting.add(socket);
-    socket.onerror = () => quietly(() => socket.close());
+    socket.onerror = () => ignoreDeadSocket(() => socket.close());
     socket.onclose = () => {
       connecting.delete(socket);
       detach(socket);
@@ -168,7 +168,7 @@ export function createTaxiWs(deps: TaxiWsDeps): TaxiWs {
       connecting.delete(socket);
       if (replied) {
         detach(socket);
-        quietly(() => socket.close());
+        ignoreDeadSocket(() => socket.close());
         return;
       }
       replied = true;
@@ -185,7 +185,7 @@ export function createTaxiWs(deps: TaxiWsDeps): TaxiWs {
     held.set(owner.userId, entry);
     if (previous && previous.socket !== socket) {
       detach(previous.socket);
-      quietly(() => previous.socket.close());
+      ignoreDeadSocket(() => previous.socket.close());
     }
     socket.onerror = noop;
     socket.onclose = () => closed(socket, owner.userId);
@@ -228,7 +228,7 @@ export function createTaxiWs(deps: TaxiWsDeps): TaxiWs {
       if (now - h.lastPacketDate > CLOSE_AFTER_MS) {
         debug(`socket silent for ${now - h.lastPacketDate} ms, closing`);
         held.delete(ownerId);
-        quietly(() => h.socket.close());
+        ignoreDeadSocket(() => h.socket.close());
         // A dead network may never report the close; reconnect on our own word.
         closed(h.socket, ownerId);
       }
@@ -237,7 +237,7 @@ export function createTaxiWs(deps: TaxiWsDeps): TaxiWs {
 
   function send(socket: Socket, text: string): void {
     debug(`socket out ${text}`);
-    quietly(() => socket.send(text));
+    ignoreDeadSocket(() => socket.send(text));
   }
 
   function packetRequest(
@@ -339,7 +339,7 @@ export function createTaxiWs(deps: TaxiWsDeps): TaxiWs {
       frozenTimer = undefined;
       for (const socket of [...connecting, ...[...held.values()].map((h) => h.socket)]) {
         detach(socket);
-        quietly(() => socket.close());
+        ignoreDeadSocket(() => socket.close());
       }
       connecting.clear();
       held.clear();

@@ -93,6 +93,7 @@ export function parseFrame(text: string): Frame | undefined {
   try {
     value = JSON.parse(text);
   } catch {
+    // a frame that is no JSON is no packet
     return undefined;
   }
   if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;

@@ -5,6 +5,8 @@
  */
 import type { CallOperation, RestReply } from '../api/restConnector';
 import type { InitData, ZonedSettingsTable } from './settings';
+import { reportCaught } from './guard';
+import type { TextKey } from '../i18n/en';
 
 export interface GatheredInfo {
   gpsInfo: { lat: number; lng: number } | false | undefined;
@@ -41,8 +43,9 @@ export function createGatherInfo(deps: GatherDeps) {
           });
           info = { gpsInfo: current.gpsInfo, carrierInfo: current.carrierInfo };
         }
-      } catch {
+      } catch (error) {
         info = { gpsInfo: false, carrierInfo: false };
+        reportCaught(error, 'account.gatherInfo');
       }
       callback(info);
     },
@@ -85,7 +88,7 @@ export interface AccountDeps {
   addBodyClass(name: string): void;
   showCardsBadge(): void;
   alert(options: { title: string; text: string; buttons: AccountButton[] }): void;
-  getText(key: string): string;
+  getText(key: TextKey): string;
   hideSplash(): void;
   showSecondarySplash(): void;
   restart(): void;
@@ -108,12 +111,13 @@ function read(get: () => unknown): string {
     const v = get();
     return v === undefined || v === null ? '' : String(v);
   } catch {
+    // a device value that cannot be read stays empty
     return '';
   }
 }
 
 export function createAccount(deps: AccountDeps) {
-  const t = (key: string) => deps.getText(key);
+  const t = (key: TextKey) => deps.getText(key);
 
   function showCreateFailed(): void {
     deps.hideSplash();

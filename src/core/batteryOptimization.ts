@@ -19,6 +19,7 @@ export function createBatteryOptimization(
       try {
         asking = p.isIgnoringBatteryOptimizations();
       } catch {
+        // a plug-in that cannot tell: not ignoring
         return callback(false);
       }
       asking.then(
@@ -30,6 +31,7 @@ export function createBatteryOptimization(
       try {
         plugin()
           ?.requestOptOut()
+          // a plug-in that refuses: the offer is gone
           .catch(() => undefined);
       } catch {
         // the request is only an offer; nothing waits on it

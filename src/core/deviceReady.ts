@@ -5,6 +5,7 @@
  * account and restarts; with one it installs the life-cycle hooks and runs
  * the soft start, the location step and the access-settings step together.
  */
+import { guard } from './guard';
 
 export interface AccessSettingsRecord {
   mustLogin?: unknown;
@@ -56,14 +57,6 @@ export interface DeviceReadyDeps {
   markReady(): void;
 }
 
-function quietly(run: () => void): void {
-  try {
-    run();
-  } catch {
-    // a plug-in that is not there skips its step
-  }
-}
-
 const hasPoint = (p: { lat?: number; lng?: number }) => !!p.lat && !!p.lng;
 
 export function createDeviceReady(deps: DeviceReadyDeps) {
@@ -87,8 +80,8 @@ export function createDeviceReady(deps: DeviceReadyDeps) {
       deps.hideSplash();
       if (hasPoint(loc.initLoc())) loc.continueWithoutGPS();
     };
-    quietly(() => loc.deviceCheck());
-    quietly(() => loc.addSystemLocationListener());
+    guard('deviceReady.loc.deviceCheck', () => loc.deviceCheck());
+    guard('deviceReady.loc.addSystemLocationListener', () => loc.addSystemLocationListener());
     loc.isLocationEnabled((enabled) => {
       if (!enabled) return withoutLocation();
       loc.isLocationAuthorized((authorised) => (authorised ? loc.activate() : withoutLocation()));
@@ -112,23 +105,24 @@ export function createDeviceReady(deps: DeviceReadyDeps) {
   }
 
   function withAccount(): void {
-    quietly(() => deps.resetCampaignsRun());
-    quietly(() => deps.initAdTracker());
+    guard('deviceReady.resetCampaignsRun', () => deps.resetCampaignsRun());
+    guard('deviceReady.initAdTracker', () => deps.initAdTracker());
     deps.installLifecycleHooks();
-    if (deps.animationLevel() >= 3) quietly(() => deps.initMarkerAnimations());
-    quietly(() => deps.initSound());
+    if (deps.animationLevel() >= 3)
+      guard('deviceReady.initMarkerAnimations', () => deps.initMarkerAnimations());
+    guard('deviceReady.initSound', () => deps.initSound());
     deps.softStart(locationStep);
     accessSettingsStep();
     deps.markReady();
   }
 
   function afterNativeCopy(): void {
-    quietly(() => deps.textZoomOff());
+    guard('deviceReady.textZoomOff', () => deps.textZoomOff());
     deps.initTemplates();
     deps.showSplash();
     deps.loadSettings();
     deps.prepareEvents();
-    quietly(() => deps.stopProgressBar());
+    guard('deviceReady.stopProgressBar', () => deps.stopProgressBar());
     deps.migrateLegacyKeys();
     deps.startConnectors();
     if (!deps.userId()) firstRun();

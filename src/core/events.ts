@@ -3,6 +3,7 @@
  * screen orientation through here; `restart` reloads after account creation.
  */
 import type { LifecycleHandlers } from '../platform/lifecycle';
+import { guard } from './guard';
 
 export interface EventsDeps {
   listen(handlers: LifecycleHandlers): void;
@@ -11,14 +12,6 @@ export interface EventsDeps {
   stopPositionUpdates(): void;
   stopBackgroundService(): void;
   reload(): void;
-}
-
-function quietly(run: () => void): void {
-  try {
-    run();
-  } catch {
-    // a missing plug-in skips its step
-  }
 }
 
 export function createEvents(deps: EventsDeps) {
@@ -39,8 +32,8 @@ export function createEvents(deps: EventsDeps) {
     updateOrientation: () => deps.orientationChange(),
     restart(): void {
       deps.app.shutdownStatus = true;
-      quietly(() => deps.stopPositionUpdates());
-      quietly(() => deps.stopBackgroundService());
+      guard('events.stopPositionUpdates', () => deps.stopPositionUpdates());
+      guard('events.stopBackgroundService', () => deps.stopBackgroundService());
       deps.reload();
     },
     /** Enter runs the first action, any other key the second. */

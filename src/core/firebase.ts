@@ -38,6 +38,7 @@ export function createFirebase(deps: FirebaseDeps): Firebase {
       const pair = deps.currentService();
       plugin
         .logEvent(`${eventScope(pair)}${name}_prod`, { version: deps.version(), ...params })
+        // an event the plug-in refuses is lost
         .catch(() => undefined);
     },
   };

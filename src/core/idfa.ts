@@ -55,6 +55,7 @@ export function createIdfa(deps: IdfaDeps): Idfa {
     try {
       reading = plugin.getId();
     } catch {
+      // a plug-in that cannot read the id: no id
       return done(false);
     }
     reading.then(

@@ -5,6 +5,7 @@
  * only keep the bookkeeping and back does nothing.
  */
 import { clock as systemClock, type Clock } from './clock';
+import { guard } from './guard';
 
 export type LifecycleState = '' | 'paused' | 'resumed';
 
@@ -52,26 +53,18 @@ export function createLifecycle(platform: LifecyclePlatform, clock: Clock = syst
 
     shutdown(): void {
       app.shutdownStatus = true;
-      guarded(() => platform.stopPositionUpdates());
+      guard('lifecycle.stopPositionUpdates', () => platform.stopPositionUpdates());
       const type = platform.deviceType();
-      if (type === 'Android') guarded(() => platform.exitApp());
-      else if (type === 'WinPhone') guarded(() => platform.historyBack?.());
+      if (type === 'Android') guard('lifecycle.exitApp', () => platform.exitApp());
+      else if (type === 'WinPhone') guard('lifecycle.historyBack', () => platform.historyBack?.());
     },
 
     restart(): void {
-      guarded(() => platform.stopPositionUpdates());
+      guard('lifecycle.stopPositionUpdates', () => platform.stopPositionUpdates());
       platform.reload();
     },
   };
   return app;
-}
-
-function guarded(run: () => void): void {
-  try {
-    run();
-  } catch {
-    // a missing plug-in skips its step
-  }
 }
 
 export type Lifecycle = ReturnType<typeof createLifecycle>;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from './clock';
 import { createLifecycle } from './lifecycle';
+import { collectReports } from './testSupport/reportedErrors';
 import { COUNTRY_PICKER_ID, createLifecycleHooks, type LifecycleHooksDeps } from './lifecycleHooks';
 
 interface World {
@@ -15,7 +16,7 @@ interface World {
   profileFocus: boolean;
 }
 
-function setUp(over: Partial<World> = {}) {
+function setUp(over: Partial<World> = {}, depsOver: Partial<LifecycleHooksDeps> = {}) {
   const w: World = {
     view: 'taxiDefault',
     sub: 'standard',
@@ -57,6 +58,7 @@ function setUp(over: Partial<World> = {}) {
     getText: (k) => k,
     quit: note('quit'),
     setViewPrevious: note('back'),
+    ...depsOver,
   };
   return { hooks: createLifecycleHooks(deps), calls };
 }
@@ -181,5 +183,36 @@ describe('pause and resume', () => {
     expect(stop).toHaveBeenCalled();
     expect(exit).not.toHaveBeenCalled();
     expect(app.shutdownStatus).toBe(true);
+  });
+});
+
+describe('a step of a hook', () => {
+  it('that throws is reported where it failed, and the later steps still run', () => {
+    const reports = collectReports();
+    const fault = new Error('drag');
+    const { hooks, calls } = setUp(
+      { type: 'Android' },
+      {
+        mainDragStart: () => {
+          throw fault;
+        },
+      },
+    );
+    hooks.resumedCustom();
+    expect(reports.errors).toEqual([fault]);
+    expect(reports.wheres).toEqual(['lifecycleHooks.mainDragStart']);
+    expect(calls).toEqual(['animations', 'softStart', 'cancelShutdown', 'badge']);
+  });
+
+  it('whose plug-in is absent is only skipped, with nothing reported', () => {
+    const reports = collectReports();
+    const { hooks, calls } = setUp(
+      { sub: 'driver', type: 'iOS' },
+      { quickAccessActive: () => true, chathead: () => undefined, backgroundLocation: () => undefined },
+    );
+    hooks.pausedCustom();
+    hooks.resumedCustom();
+    expect(calls).toEqual(['animations', 'dragStart', 'softStart', 'badge']);
+    expect(reports.wheres).toEqual([]);
   });
 });

@@ -4,6 +4,8 @@
  * reached through the deps, and a missing plug-in only skips its step.
  */
 import type { Clock } from './clock';
+import { guard } from './guard';
+import type { TextKey } from '../i18n/en';
 
 /** Home views on which back quits the app. */
 export const QUIT_VIEWS: ReadonlySet<string> = new Set([
@@ -62,7 +64,7 @@ export interface LifecycleHooksDeps {
     show(options: { title: string; text: string; buttons: AlertButton[] }): void;
   };
   driverStatus(): number;
-  getText(key: string): string;
+  getText(key: TextKey): string;
   quit(): void;
   setViewPrevious(): void;
 }
@@ -71,49 +73,46 @@ export const COUNTRY_PICKER_ID = 'country-select-container';
 export const TICKET_PURCHASE_ID = 'trans-tickets-purchase-modal';
 export const SPEED_DIAL_POPUP = '#ui-component-main-mapbuttons-speeddial-box-container';
 
-function quietly(run: () => void): void {
-  try {
-    run();
-  } catch {
-    // a missing plug-in or element skips its step
-  }
-}
-
 export function createLifecycleHooks(deps: LifecycleHooksDeps) {
   const inDriverMode = () => deps.subserviceCode() === 'driver';
 
   function pausedCustom(): void {
     if (inDriverMode() && deps.quickAccessActive()) {
       const bubble = deps.chathead();
-      if (bubble) quietly(() => bubble.show());
+      if (bubble) guard('lifecycleHooks.bubble.show', () => bubble.show());
     }
     if (deps.currentView().includes('transValidator')) return;
-    if (!inDriverMode()) quietly(() => deps.stopPositionUpdates());
-    else if (deps.deviceType() === 'iOS') quietly(() => deps.backgroundLocation()?.start());
+    if (!inDriverMode()) guard('lifecycleHooks.stopPositionUpdates', () => deps.stopPositionUpdates());
+    else if (deps.deviceType() === 'iOS')
+      guard('lifecycleHooks.backgroundLocation.start', () => deps.backgroundLocation()?.start());
   }
 
   function resumedCustom(): void {
-    quietly(() => deps.disableShortAnimations());
-    quietly(() => deps.mainDragStart());
-    if (inDriverMode() && deps.chathead()) quietly(() => deps.initQuickAccess());
+    guard('lifecycleHooks.disableShortAnimations', () => deps.disableShortAnimations());
+    guard('lifecycleHooks.mainDragStart', () => deps.mainDragStart());
+    if (inDriverMode() && deps.chathead())
+      guard('lifecycleHooks.initQuickAccess', () => deps.initQuickAccess());
     if (SOFT_START_VIEWS.has(deps.currentView())) deps.softStart();
     const type = deps.deviceType();
     if (type === 'Android') {
-      quietly(() => deps.cancelDelayedShutdown());
+      guard('lifecycleHooks.cancelDelayedShutdown', () => deps.cancelDelayedShutdown());
       const bubble = deps.chathead();
-      if (bubble) quietly(() => bubble.hide());
+      if (bubble) guard('lifecycleHooks.bubble.hide', () => bubble.hide());
     }
     if (type === 'iOS') {
-      quietly(() => {
+      guard('lifecycleHooks.backgroundLocation.stop', () => {
         const bg = deps.backgroundLocation();
         bg?.isRunning((running) => {
           if (running) bg.stop();
         });
       });
     }
-    quietly(() => deps.resetBadge());
+    guard('lifecycleHooks.resetBadge', () => deps.resetBadge());
     if (deps.currentView() === 'taxiOrder') {
-      deps.clock.setTimeout(() => quietly(() => deps.fitRouteToVehicle()), ORDER_REFIT_DELAY_MS);
+      deps.clock.setTimeout(
+        () => guard('lifecycleHooks.fitRouteToVehicle', () => deps.fitRouteToVehicle()),
+        ORDER_REFIT_DELAY_MS,
+      );
     }
   }
 

@@ -27,6 +27,7 @@ function withPlugin(run: (p: NativeKeyValuePlugin) => Promise<unknown>, finish: 
   try {
     run(plugin).then(finish, finish);
   } catch {
+    // the native store is not available: nothing to copy
     finish();
   }
 }

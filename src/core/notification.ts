@@ -32,11 +32,13 @@ export function createNotification(plugin: () => LocalNotificationPlugin | undef
           foreground: true,
           smallIcon: NOTIFICATION_ICON,
         })
+        // a notification the plug-in refuses is not shown
         .catch(() => undefined);
     },
     clear() {
       plugin()
         ?.clear(NOTIFICATION_ID)
+        // a notification the plug-in refuses is not shown
         .catch(() => undefined);
     },
   };

@@ -65,6 +65,7 @@ function stackText(error: unknown): string {
   try {
     return JSON.stringify(error) ?? '';
   } catch {
+    // an error that is no JSON has no stack text
     return '';
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PushAnalyticsPlugin } from '../platform/pushPlugin';
+import { collectReports } from './testSupport/reportedErrors';
 import { createPushgate, type PushgateDeps } from './pushgate';
 
 function harness(plugin: Partial<PushAnalyticsPlugin> = {}, overrides: Partial<PushgateDeps> = {}) {
@@ -56,6 +57,18 @@ describe('push gate', () => {
     pushgate.init();
     await settle();
     expect(uploads).toEqual(['push-secret-token']);
+  });
+
+  it('a fault of the step after the token is reported once, not taken for an unreadable token', async () => {
+    const reports = collectReports();
+    const { pushgate, plugin, deps } = harness();
+    pushgate.init({}, () => {
+      throw new Error('caller');
+    });
+    await settle();
+    expect(reports.wheres).toEqual(['pushgate.upload']);
+    expect(plugin.getToken).toHaveBeenCalledOnce();
+    expect(deps.log).not.toHaveBeenCalled();
   });
 
   it('a token that cannot be read is logged without any token and nothing is sent', async () => {

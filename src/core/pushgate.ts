@@ -3,6 +3,7 @@
  * resets the icon's badge. Only inside the phone shell with its push plug-in;
  * anywhere else every step is skipped.
  */
+import { guard, guarded } from './guard';
 import type { PushAnalyticsPlugin } from '../platform/pushPlugin';
 import { plugins } from '../platform/plugins';
 import { App } from './app';
@@ -43,12 +44,14 @@ export function createPushgate(deps: PushgateDeps): Pushgate {
   function grantPermission(callback: () => void): void {
     const plugin = available();
     if (!plugin) return;
-    plugin
+    const next = guarded('pushgate.afterPermission', callback);
+    // a permission the plug-in cannot tell or ask for still goes on; a fault of ours is reported once
+    void plugin
       .hasPermission()
-      .then((held) =>
-        held ? callback() : plugin.requestPermission().then((granted) => granted && callback()),
-      )
-      .catch(() => callback());
+      .then(
+        (held) => (held ? next() : plugin.requestPermission().then((granted) => granted && next(), next)),
+        next,
+      );
   }
 
   const updateServer = (request: { token: string }, callback?: () => void) =>
@@ -58,23 +61,23 @@ export function createPushgate(deps: PushgateDeps): Pushgate {
     const plugin = available();
     if (!plugin) return;
     grantPermission(() => {
-      plugin
-        .getToken()
-        .then((token) => {
-          if (typeof token !== 'string' || token === '') throw new Error('no push token');
+      // the token itself never reaches the console
+      const notRead = (error: unknown) =>
+        deps.log(`push token not read: ${error instanceof Error ? error.message : 'error'}`);
+      void plugin.getToken().then((token) => {
+        if (typeof token !== 'string' || token === '') return notRead(new Error('no push token'));
+        guard('pushgate.upload', () => {
           updateServer({ token });
           callback?.(true);
-        })
-        // the token itself never reaches the console
-        .catch((error: unknown) =>
-          deps.log(`push token not read: ${error instanceof Error ? error.message : 'error'}`),
-        );
+        });
+      }, notRead);
     });
   }
 
   function resetNativeBadgeCount(): void {
     available()
       ?.setBadgeNumber(0)
+      // a badge the plug-in cannot set stays
       .catch(() => undefined);
   }
 

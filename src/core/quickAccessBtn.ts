@@ -5,6 +5,8 @@
 import type { ChatheadPlugin } from '../platform/chatheadPlugin';
 import { plugins } from '../platform/plugins';
 import { settings } from './settings';
+import { guarded } from './guard';
+import type { TextKey } from '../i18n/en';
 
 export interface PermissionAlert {
   title: string;
@@ -16,7 +18,7 @@ export interface QuickAccessBtnDeps {
   plugin(): ChatheadPlugin | undefined;
   /** The stored profile's `profileAppChatHead`. */
   profileWantsBubble(): boolean;
-  getText(key: string): string;
+  getText(key: TextKey): string;
   showAlert(alert: PermissionAlert): void;
 }
 
@@ -40,6 +42,7 @@ export function createQuickAccessBtn(deps: QuickAccessBtnDeps): QuickAccessBtn {
       if (!deps.profileWantsBubble() || btn.active) return;
       const plugin = deps.plugin();
       if (!plugin) return;
+      // a bubble the plug-in cannot show stays off; nothing waits on it
       plugin.init().catch(() => undefined);
       btn.active = true;
     },
@@ -47,15 +50,18 @@ export function createQuickAccessBtn(deps: QuickAccessBtnDeps): QuickAccessBtn {
       deps
         .plugin()
         ?.requestPermission()
-        .then((granted) => {
-          if (granted) return btn.activate();
-          deps.showAlert({
-            title: '',
-            text: deps.getText('dangerousPermissionDidntEnable'),
-            buttons: [{ text: deps.getText('btnOk'), bold: true }],
-          });
-        })
-        .catch(() => undefined);
+        .then(
+          guarded('quickAccess.permission', (granted: boolean) => {
+            if (granted) return btn.activate();
+            deps.showAlert({
+              title: '',
+              text: deps.getText('dangerousPermissionDidntEnable'),
+              buttons: [{ text: deps.getText('btnOk'), bold: true }],
+            });
+          }),
+          // a plug-in that cannot ask leaves the bubble off
+          () => undefined,
+        );
     },
   };
   return btn;

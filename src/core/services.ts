@@ -8,6 +8,7 @@ import type { TaxiWsOptions } from '../api/taxiWsConfig';
 import { views } from './views';
 import { findGeoMatches, type ZonedEntry } from './zones';
 import { samePair, serviceKey, TAXI_STANDARD, type ServicePair, type ServiceRequest } from './servicePair';
+import type { TextKey } from '../i18n/en';
 
 export type { ServicePair, ServiceRequest } from './servicePair';
 
@@ -76,7 +77,7 @@ export interface ServicesDeps {
   hideSplash(): void;
   triggerOneTimeInfo(name: string): void;
   showAlert(request: AlertRequest): void;
-  getText(key: string): string;
+  getText(key: TextKey): string;
   drawCampaigns(): void;
   pauseMarkerAnimations(): void;
 }

@@ -13,6 +13,7 @@ import { App, deviceBridge } from './app';
 import { distance } from './compute/distance';
 import { nativeStorage, SETTINGS_STORAGE_KEY } from './nativeStorage';
 import { localStore } from '../platform/storage';
+import type { TextKey } from '../i18n/en';
 
 export interface LatLng {
   lat: number;
@@ -111,7 +112,7 @@ export interface SettingsHooks {
   /** Map-button refreshes of the home views; each acts only while its view is shown. */
   updateFloatingButtons: Array<() => void>;
   alert?: AlertPort;
-  getText(key: string): string;
+  getText(key: TextKey): string;
   /** Opens the app's page in the app store. */
   openStore(): void;
 }
@@ -179,6 +180,7 @@ function readStored(): Record<string, unknown> | undefined {
     const parsed: unknown = JSON.parse(text);
     return isRecord(parsed) ? parsed : undefined;
   } catch {
+    // stored text that is no JSON is no record
     return undefined;
   }
 }
@@ -203,6 +205,7 @@ function mapCentre(): LatLng {
       lng: Number.isFinite(c?.lng) ? c.lng : 0,
     };
   } catch {
+    // a map not made yet has no centre
     return { lat: 0, lng: 0 };
   }
 }

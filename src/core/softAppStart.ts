@@ -6,6 +6,7 @@
  * first of the answer and the fallback.
  */
 import type { Clock, TimerId } from './clock';
+import { guard } from './guard';
 
 export const INIT_FALLBACK_MS = 5000;
 export const REFOCUS_AFTER_MS = 300_000;
@@ -60,8 +61,9 @@ export function createSoftAppStart(deps: SoftStartDeps) {
       deps.accountInit(() => {
         deps.clock.clearTimeout(fallback);
         if (softAppStart.timeout === fallback) softAppStart.timeout = undefined;
-        if (deps.subserviceCode() === 'driver') quietly(() => deps.applyDriverDisplay());
-        quietly(() => deps.afterInitStored());
+        if (deps.subserviceCode() === 'driver')
+          guard('softAppStart.applyDriverDisplay', () => deps.applyDriverDisplay());
+        guard('softAppStart.afterInitStored', () => deps.afterInitStored());
         continueOnce();
       });
 
@@ -70,25 +72,17 @@ export function createSoftAppStart(deps: SoftStartDeps) {
       const lastPause = deps.lastPauseEvent();
       const elapsed = deps.clock.now() - lastPause;
       if (elapsed > REFOCUS_AFTER_MS) deps.focusOnNextFix();
-      if (elapsed > UPLOADS_AFTER_MS) for (const upload of deps.uploads) quietly(upload);
+      if (elapsed > UPLOADS_AFTER_MS) for (const upload of deps.uploads) guard('softAppStart.upload', upload);
       if (lastPause !== 0 && elapsed > HOME_RESET_AFTER_MS) {
         const view = deps.currentView();
-        if (view === 'taxiDefault') quietly(() => deps.resetTaxiHome());
-        else if (view === 'mhdDefault') quietly(() => deps.resetTransitHome());
+        if (view === 'taxiDefault') guard('softAppStart.resetTaxiHome', () => deps.resetTaxiHome());
+        else if (view === 'mhdDefault') guard('softAppStart.resetTransitHome', () => deps.resetTransitHome());
       }
       if (deps.serviceCode() === 'trans' || deps.currentView() === 'taxidriverDefault') deps.hideSplash();
-      quietly(() => deps.resetBadge());
+      guard('softAppStart.resetBadge', () => deps.resetBadge());
     },
   };
   return softAppStart;
-}
-
-function quietly(run: () => void): void {
-  try {
-    run();
-  } catch {
-    // a screen or plug-in that is not there skips its step
-  }
 }
 
 export type SoftAppStart = ReturnType<typeof createSoftAppStart>;

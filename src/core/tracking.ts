@@ -26,6 +26,7 @@ export function conversionAddress(s: TrackingSettings, advertisingId: string): s
   try {
     url = new URL(s.conversionUrl);
   } catch {
+    // not an address: no ping
     return undefined;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
@@ -76,6 +77,7 @@ export const tracking: Tracking = createTracking({
   advertisingId: () => Sociomantic._idfa,
   ping: (address) => {
     if (typeof fetch !== 'function') return;
+    // an unreachable tracker loses its ping, nothing else
     fetch(address, { mode: 'no-cors', credentials: 'omit' }).catch(() => undefined);
   },
 });

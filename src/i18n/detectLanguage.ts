@@ -24,6 +24,7 @@ export function detectLangCode(
     const language = readDeviceLanguage();
     if (typeof language === 'string' && language) code = deviceLangPart(language);
   } catch {
+    // no device language to read
     code = 'en';
   }
   return isSupportedLangCode(code) ? code : 'en';

@@ -856,3 +856,8 @@ export const en = {
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof en;
+
+/** Narrows a key that arrives as data (page markup, a server record, a table) to a text key. */
+export function isTextKey(key: unknown): key is TextKey {
+  return typeof key === 'string' && Object.hasOwn(en, key);
+}

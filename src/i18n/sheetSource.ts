@@ -21,6 +21,7 @@ export function sheetValuesUrl(source: SheetSource): string | undefined {
   try {
     base = new URL(source.host);
   } catch {
+    // not an address: no sheet
     return undefined;
   }
   if (base.protocol !== 'https:' && base.protocol !== 'http:') return undefined;

@@ -19,6 +19,7 @@ import {
   type WatchOptions,
 } from '../platform/browserGeolocation';
 import type { LocationDiagnosticsPlugin } from '../platform/locationDiagnostics';
+import type { TextKey } from '../i18n/en';
 
 /** A fix that moves less than this (|Δlat| + |Δlng|, degrees) from the stored one is no change. */
 export const CHANGE_THRESHOLD_DEG = 0.0002;
@@ -71,7 +72,7 @@ export interface GeolocationDeps {
   /** The login page's country guess from the first position. */
   detectCountry(lat: number, lng: number): void;
   alert(options: { title: string; text: string; buttons: GeolocationAlertButton[] }): void;
-  getText(key: string): string;
+  getText(key: TextKey): string;
 }
 
 /** Calculates |lat1 − lat2| + |lng1 − lng2|; undefined when a coordinate is missing. */
@@ -203,6 +204,7 @@ export function createGeolocation(deps: GeolocationDeps) {
           start(onStart, true);
         }, failed);
       } catch {
+        // a plug-in that cannot ask counts as a refusal
         failed();
       }
       return;

@@ -16,6 +16,8 @@ import {
   type Geolocation,
   type StartCallback,
 } from './geolocation';
+import { guard } from '../core/guard';
+import type { TextKey } from '../i18n/en';
 
 export const ACTIVATE_POLL_MS = 500;
 export const ACTIVATE_POLLS = 11;
@@ -83,7 +85,7 @@ export interface GpsDeps {
   /** `GeoSetPos` of the taxi connector; its answer and failure are not needed. */
   reportPosition(request: { lat: number; lng: number; acc: number }): void;
   alert(options: { title: string; text: string; buttons: GpsAlertButton[] }): void;
-  getText(key: string): string;
+  getText(key: TextKey): string;
 }
 
 export interface ActivateOptions {
@@ -247,11 +249,7 @@ export function createGps(deps: GpsDeps) {
     if (now - vars.lastUpdate < POSITION_REPORT_MS) return;
     vars.lastUpdate = now;
     const loc = geo.getLoc();
-    try {
-      deps.reportPosition({ lat: loc.lat, lng: loc.lng, acc: loc.acc });
-    } catch {
-      // the report is best effort; the next one comes 20 s later
-    }
+    guard('gps.reportPosition', () => deps.reportPosition({ lat: loc.lat, lng: loc.lng, acc: loc.acc }));
   };
 
   function autoStatus(request: false | { mode?: string }): void {
@@ -329,6 +327,7 @@ export function createGps(deps: GpsDeps) {
         () => callback(false),
       );
     } catch {
+      // a diagnostic plug-in that cannot tell: location counts as off
       callback(false);
     }
   }
@@ -343,6 +342,7 @@ export function createGps(deps: GpsDeps) {
         () => callback(false),
       );
     } catch {
+      // a diagnostic plug-in that cannot tell: not authorised
       callback(false);
     }
   }

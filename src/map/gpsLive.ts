@@ -19,6 +19,8 @@ import { geolocation, wireGeolocation } from './geolocation';
 import { gps, wireGps } from './gps';
 import { map as facade } from './map';
 import { mapController, wireMapController, type MapViewHooks } from './mapController';
+import { guard } from '../core/guard';
+import type { TextKey } from '../i18n/en';
 
 export interface LocationWiringOptions {
   /** Hides the splash screens (the life-cycle module's). */
@@ -29,17 +31,9 @@ export interface LocationWiringOptions {
   detectCountry?: (lat: number, lng: number) => void;
 }
 
-const getText = (key: string) => translations.getText(key);
+const getText = (key: TextKey) => translations.getText(key);
 const alertOurs = (o: { title: string; text: string; buttons: { text: string; onClick?: () => void }[] }) =>
   alertBox.show({ ...o, textKind: 'ours' });
-
-function quietly(run: () => void): void {
-  try {
-    run();
-  } catch {
-    // an element or slot that is not on this page skips the step
-  }
-}
 
 export function wireLocation(options: LocationWiringOptions = {}): void {
   const hideSplash = options.hideSplash ?? (() => undefined);
@@ -47,7 +41,7 @@ export function wireLocation(options: LocationWiringOptions = {}): void {
   const taxiHome = () => viewHooks().taxiHome;
 
   wireGeolocation({
-    hideMainBox: (name) => quietly(() => main.box.hide(name)),
+    hideMainBox: (name) => guard('gpsLive.main.box.hide', () => main.box.hide(name)),
     detectCountry: options.detectCountry ?? (() => undefined),
     alert: alertOurs,
     getText,
@@ -65,10 +59,12 @@ export function wireLocation(options: LocationWiringOptions = {}): void {
     serviceCode: () => services.getCurrentService().serviceCode,
     deviceType: () => App.device.type,
     isNativeBridge: () => App.device.isNativeBridge,
-    showMainBox: (name) => quietly(() => main.box.show(name)),
-    hideMainBox: (name) => quietly(() => main.box.hide(name)),
+    showMainBox: (name) => guard('gpsLive.main.box.show', () => main.box.show(name)),
+    hideMainBox: (name) => guard('gpsLive.main.box.hide', () => main.box.hide(name)),
     setElementClass: (id, className, on) =>
-      quietly(() => AppDom.set(on ? { id, addClasses: [className] } : { id, removeClasses: [className] })),
+      guard('gpsLive.AppDom.set', () =>
+        AppDom.set(on ? { id, addClasses: [className] } : { id, removeClasses: [className] }),
+      ),
     clearRevGeoLock: () => taxiHome()?.setRevGeoLock?.(false),
     clearCoordsChange: () => mapController.clearCoordsChange(),
     hideSplash,
@@ -113,12 +109,12 @@ export function wireLocation(options: LocationWiringOptions = {}): void {
       views.vars.initLoc = centre;
     },
     main: {
-      hideButtons: () => quietly(() => main.action.hideButtons()),
-      hideNavBar: () => quietly(() => main.action.hideNavBar()),
-      showButtons: () => quietly(() => main.action.showButtons()),
-      showNavBar: () => quietly(() => main.action.showNavBar()),
-      dragStart: () => quietly(() => main.action.dragStart()),
-      clearLocValue: () => quietly(() => main.model.set('locValue', '')),
+      hideButtons: () => guard('gpsLive.main.action.hideButtons', () => main.action.hideButtons()),
+      hideNavBar: () => guard('gpsLive.main.action.hideNavBar', () => main.action.hideNavBar()),
+      showButtons: () => guard('gpsLive.main.action.showButtons', () => main.action.showButtons()),
+      showNavBar: () => guard('gpsLive.main.action.showNavBar', () => main.action.showNavBar()),
+      dragStart: () => guard('gpsLive.main.action.dragStart', () => main.action.dragStart()),
+      clearLocValue: () => guard('gpsLive.main.model.set', () => main.model.set('locValue', '')),
     },
     debounce: (fn, ms) => helpers.delayFunction.exec(fn, ms),
     disableShortAnimations: () => facade.marker.animations.disableShort(),

@@ -21,6 +21,7 @@ import type {
 } from './mapTypes';
 import { createTileBackend } from './tileBackend';
 import { tileTemplates } from './tileUrl';
+import { guard } from '../core/guard';
 
 const READY_CHECK_MS = 500;
 const READY_CHECKS = 21;
@@ -106,6 +107,7 @@ export function createMap(hostInit: Partial<MapHost> = {}) {
       try {
         hasBounds = layer.getBounds().isValid();
       } catch {
+        // a map without a view yet has no bounds to tell
         hasBounds = false;
       }
       if (hasBounds || checks >= READY_CHECKS) {
@@ -151,6 +153,7 @@ export function createMap(hostInit: Partial<MapHost> = {}) {
           { vars, host },
         );
       } catch {
+        // the native map plug-in is not available: the tile map stands in
         makeTileMap(box, o, callback);
         return;
       }
@@ -319,11 +322,8 @@ export function createMap(hostInit: Partial<MapHost> = {}) {
     marker,
 
     shouldRefreshTileLayer(): void {
-      try {
-        backend?.shouldRefreshTileLayer();
-      } catch {
-        // a failed refresh keeps the old layer
-      }
+      // a failed refresh keeps the old layer
+      guard('map.shouldRefreshTileLayer', () => backend?.shouldRefreshTileLayer());
     },
     setTileLayer(): void {
       backend?.setTileLayer();
@@ -340,11 +340,7 @@ export function createMap(hostInit: Partial<MapHost> = {}) {
     getMapMode: () => vars.mapMode,
 
     addListener(name: string, handler: (...args: any[]) => void): void {
-      try {
-        backend?.addListener(name, handler);
-      } catch {
-        // an event the map does not know is skipped
-      }
+      guard('map.addListener', () => backend?.addListener(name, handler));
     },
 
     isGoogleMaps: () => vars.mapType === 'google',

@@ -6,6 +6,7 @@
 import { App } from '../core/app';
 import type { NativeMapPlugin } from '../platform/nativeMap';
 import { createInMemoryNativeMap } from '../platform/nativeMap';
+import type { TextKey } from '../i18n/en';
 
 export interface MapAlertButton {
   text: string;
@@ -34,7 +35,7 @@ export interface MapHost {
   isNativeBridge(): boolean;
   nativeMapPlugin(): NativeMapPlugin | undefined;
   alert(options: MapAlertOptions): void;
-  text(key: string): string;
+  text(key: TextKey): string;
   /** Clears local storage and its native copy, then restarts the app. */
   restartClean(): void;
   redrawScreen(): void;

@@ -31,6 +31,7 @@ import type {
 import { circlePoint, latLngPairs, recordPoint } from './recordPoints';
 import { buildTileUrl } from './tileUrl';
 import { clock } from '../core/clock';
+import { reportCaught } from '../core/guard';
 
 export const ATTRIBUTION = '©&nbsp;2023&nbsp;HERE';
 export const LINE_OFFSET_PX = 5;
@@ -198,8 +199,8 @@ export function createTileBackend(
       if (!existing) return;
       try {
         existing.remove();
-      } catch {
-        // already off the map
+      } catch (error) {
+        reportCaught(error, 'tileMap.removeMarker');
       }
       delete markerLayer[rec.name];
       return;
@@ -232,8 +233,8 @@ export function createTileBackend(
     if (!layer) return;
     try {
       map.removeLayer(layer);
-    } catch {
-      // already removed
+    } catch (error) {
+      reportCaught(error, 'tileMap.removeLayer');
     }
   }
 
@@ -290,8 +291,8 @@ export function createTileBackend(
       vars.mapSize = next;
       try {
         map.invalidateSize();
-      } catch {
-        // re-measuring is best effort
+      } catch (error) {
+        reportCaught(error, 'tileMap.invalidateSize');
       }
     },
     setCenter(lat, lng, zoom, animate) {
@@ -332,8 +333,8 @@ export function createTileBackend(
       if (z !== vars.lastZoomLevel && z === map.getMaxZoom() && recentPinch) {
         try {
           setTileLayer();
-        } catch {
-          // the old layer stays
+        } catch (error) {
+          reportCaught(error, 'tileMap.setTileLayer');
         }
         vars.lastZoomLevel = z;
       }

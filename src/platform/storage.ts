@@ -33,6 +33,7 @@ function browserLocalStorage(): Storage | undefined {
     ls.removeItem(probe);
     return ls;
   } catch {
+    // storage that throws on access is not available
     return undefined;
   }
 }
@@ -50,6 +51,7 @@ export function guardedStore(backing: Storage | undefined): KeyValueStore {
       fn(backing);
       return true;
     } catch {
+      // storage that refuses (full, private mode) is not available
       return false;
     }
   };

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { collectReports } from '../core/testSupport/reportedErrors';
 import alertModal from '../pages/templates/dialogs/alertModal.hbs';
 import { clock } from '../core/clock';
 import { createAlertBox, type AlertOptions } from './alertBox';
@@ -192,7 +193,8 @@ describe('alertBox closing', () => {
     expect(dialog()!.querySelector('.modal-title')?.textContent).toBe('next');
   });
 
-  it('keeps the queue going when funcOnClose throws', () => {
+  it('keeps the queue going when funcOnClose throws, and reports it', () => {
+    const reports = collectReports();
     const { box } = setup();
     box.show(
       alert({
@@ -205,6 +207,7 @@ describe('alertBox closing', () => {
     expect(() => clickButton()).not.toThrow();
     vi.advanceTimersByTime(1000);
     expect(dialog()).not.toBeNull();
+    expect(reports.wheres).toEqual(['alertBox.funcOnClose']);
   });
 
   it.each([

@@ -15,6 +15,8 @@ import { escapeText, sanitize } from './kit/markup';
 import { safeMarkup, safeText } from './templates';
 import { translations } from './translations';
 import { uiKit } from './kit/instance';
+import { guard } from '../core/guard';
+import type { TextKey } from '../i18n/en';
 
 export type TextKind = 'ours' | 'server' | 'serverMarkup';
 
@@ -66,7 +68,7 @@ export interface PredefinedRequest {
 export interface AlertBoxDeps {
   /** The kit's dialog maker; undefined until the kit is installed. */
   dialogs: () => { dialog(params: DialogParams): KitDialog | undefined } | undefined;
-  getText: (key: string) => string | undefined;
+  getText: (key: TextKey) => string | undefined;
   logEvent: (name: string) => void;
   clock: Clock;
   doc: () => Document;
@@ -93,6 +95,7 @@ function pictureUrl(pic: string | undefined, doc: Document): string | undefined 
     const url = new URL(pic, doc.baseURI);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
   } catch {
+    // not an address: no picture
     return undefined;
   }
 }
@@ -146,11 +149,8 @@ export function createAlertBox(deps: AlertBoxDeps) {
       deps.logEvent('busIntroModal_OK');
       result.readConfirmStatus = box.checked;
     }
-    try {
-      vars.funcOnClose(result);
-    } catch {
-      // a failing close callback must not stop the queue
-    }
+    // a failing close callback must not stop the queue
+    guard('alertBox.funcOnClose', () => vars.funcOnClose(result));
     vars._currOpenedCode = '';
     if (vars._cacheIndex.length === 0) {
       vars.status = false;

@@ -4,6 +4,7 @@
  * can show wrongly but never run.
  */
 import { sanitize } from './kit/markup';
+import { guard } from '../core/guard';
 
 export interface DomSetRequest {
   el?: HTMLElement | null;
@@ -18,9 +19,9 @@ export interface DomSetRequest {
 function targets(doc: Document, r: DomSetRequest): HTMLElement[] {
   if (r.el) return [r.el];
   if (r.id) {
+    // a missing element is no target: the call changes nothing
     const el = doc.getElementById(r.id);
-    if (!el) throw new Error(`no element "${r.id}"`);
-    return [el];
+    return el ? [el] : [];
   }
   if (r.class) return [...doc.getElementsByClassName(r.class)] as HTMLElement[];
   return [];
@@ -29,7 +30,7 @@ function targets(doc: Document, r: DomSetRequest): HTMLElement[] {
 export function createAppDom(getDoc: () => Document = () => document) {
   return {
     set(request: DomSetRequest): void {
-      try {
+      guard('AppDom.set', () => {
         for (const el of targets(getDoc(), request)) {
           for (const c of request.removeClasses ?? []) el.classList.remove(c);
           for (const c of request.addClasses ?? []) el.classList.add(c);
@@ -38,9 +39,7 @@ export function createAppDom(getDoc: () => Document = () => document) {
             el.innerHTML = request.innerHTML === '' ? '' : sanitize(String(request.innerHTML));
           }
         }
-      } catch {
-        // a missing element ends the call; nothing is reported
-      }
+      });
     },
   };
 }

@@ -28,6 +28,8 @@ import {
 import { sanitize } from './kit/markup';
 import { oneTimeInfo } from './oneTimeInfo';
 import { translations } from './translations';
+import { reportCaught } from '../core/guard';
+import type { TextKey } from '../i18n/en';
 
 export type { Campaign } from './campaignsSelection';
 
@@ -60,7 +62,7 @@ export interface CampaignsDeps {
   openExternal(url: string): void;
   /** Lays the map buttons out again after the order banner closes. */
   placeMapButtons(): void;
-  getText(key: string): string;
+  getText(key: TextKey): string;
   document(): Document | undefined;
 }
 
@@ -252,8 +254,9 @@ export function createCampaigns(deps: CampaignsDeps) {
     deps.spinner.start();
     try {
       deps.readCampaigns(settle, () => settle());
-    } catch {
+    } catch (error) {
       settle();
+      reportCaught(error, 'campaigns.read');
     }
   }
 

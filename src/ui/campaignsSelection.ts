@@ -116,6 +116,7 @@ export function safePictureUrl(address: unknown, base: string): string | undefin
     }
     return new URL(raw, base).href;
   } catch {
+    // not an address: no link
     return undefined;
   }
 }
@@ -127,6 +128,7 @@ export function safeLinkUrl(address: unknown): string | undefined {
     const url = new URL(address.trim());
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
   } catch {
+    // not an address: no link
     return undefined;
   }
 }

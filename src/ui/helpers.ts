@@ -13,6 +13,8 @@ import { convertPriceToLabel } from './priceLabel';
 import { modifyRemoteImgURL } from './remoteImage';
 import { safeExternalAddress } from './safeUrl';
 import { splitAddress } from './splitAddress';
+import { guard } from '../core/guard';
+import type { TextKey } from '../i18n/en';
 
 /** The UI kit's infinite scroll on one list element. */
 export interface InfiniteScrollKit {
@@ -26,7 +28,7 @@ export interface HelpersDeps {
   browser: InAppBrowser;
   /** Device facts read when a call runs. */
   device: () => { type: string; isNativeShell: boolean };
-  getText: (key: string) => string;
+  getText: (key: TextKey) => string;
   infiniteScrollKit: () => InfiniteScrollKit | undefined;
   /** Life-cycle state ("paused" while the app is in the background). */
   appState: () => string;
@@ -51,14 +53,6 @@ const IOS_PAGE_OPTIONS = 'location=no,toolbar=yes,hideurlbar=yes';
 const PHONE_IGNORED_KEYS = new Set(['.', '+', '-']);
 /** Fired on a held button when its hold completes, for markup-driven screens. */
 export const HOLD_CONFIRMED_EVENT = 'tq-hold-confirmed';
-
-const ignoreErrors = (run: () => void): void => {
-  try {
-    run();
-  } catch {
-    // the kit may not know the element; nothing to undo
-  }
-};
 
 function countListItems(el: HTMLElement): number {
   return el.querySelectorAll(':scope ul > li, :scope ol > li').length;
@@ -95,7 +89,7 @@ export function createHelpers(deps: HelpersDeps) {
       const { vars } = infiniteScroll;
       const id = request.infiniteId;
       const stopPaging = (r: InfiniteScrollRequest): void => {
-        if (kit) ignoreErrors(() => kit.detach(el));
+        if (kit) guard('infiniteScroll.detach', () => kit.detach(el));
         document.getElementById(r.scrollBoxId)?.remove();
       };
       const count = countListItems(el);
@@ -122,10 +116,12 @@ export function createHelpers(deps: HelpersDeps) {
       }
       if (!kit) return;
       const handler = vars.callbacks[id];
-      ignoreErrors(() => kit.detach(el));
-      ignoreErrors(() => kit.attach(el));
-      ignoreErrors(() => kit.off(el, handler));
-      ignoreErrors(() => kit.on(el, handler));
+      guard('infiniteScroll.rebind', () => {
+        kit.detach(el);
+        kit.attach(el);
+        kit.off(el, handler);
+        kit.on(el, handler);
+      });
     },
   };
 

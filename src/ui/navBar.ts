@@ -4,13 +4,14 @@
  * the location rows do when tapped. Plus the small screen helpers views use.
  */
 import type { ComponentInstance } from './components/types';
+import type { TextKey } from '../i18n/en';
 
 type MainComponent = Pick<ComponentInstance, 'box' | 'model' | 'action'>;
 
 /** A translation key, with its courier variant where the text differs. */
 interface TitleKeys {
-  key: string;
-  courier?: string;
+  key: TextKey;
+  courier?: TextKey;
 }
 
 interface NavRow {
@@ -114,7 +115,7 @@ export const TITLE_IDS = {
 
 export interface NavBarDeps {
   main(): MainComponent | undefined;
-  getText(key: string): string;
+  getText(key: TextKey): string;
   currentSubservice(): string;
   setView(request: { view: string }): void;
   doc?: Document;

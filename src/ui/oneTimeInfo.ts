@@ -16,6 +16,7 @@ import welcomeTemplate from '../pages/templates/onetime/welcomeScreen.hbs';
 import { createCarousel } from './kit/carousel';
 import { escapeText } from './kit/markup';
 import { translations } from './translations';
+import type { TextKey } from '../i18n/en';
 
 export const ONE_TIME_PREFIX = 'tavro-onetime-';
 export const WELCOME_SKIP_DELAY_MS = 4000;
@@ -55,7 +56,7 @@ export interface OneTimeInfoDeps {
   store: KeyValueStore;
   clock: Clock;
   alert: OneTimeAlertPort;
-  getText(key: string): string;
+  getText(key: TextKey): string;
   /** The allowed-services entry of the current service. */
   currentServiceEntry(): Record<string, unknown> | undefined;
   openFixPriceInfo(): void;
@@ -81,13 +82,13 @@ interface DialogSpec {
 }
 
 interface DialogContext {
-  t(key: string): string;
+  t(key: TextKey): string;
   markAsked(): void;
   callback?: () => void;
   deps: OneTimeInfoDeps;
 }
 
-function understood(titleKey: string, textKey: string, code?: string): DialogSpec {
+function understood(titleKey: TextKey, textKey: TextKey, code?: string): DialogSpec {
   return {
     build: ({ t, markAsked }) => ({
       textKind: 'ours',

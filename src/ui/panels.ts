@@ -8,10 +8,12 @@ import {
   type SideMenuEntry,
   type SideMenuTap,
 } from './sideMenu';
+import { guard } from '../core/guard';
+import type { TextKey } from '../i18n/en';
 
 export interface PanelDeps {
   kit: ShellKit;
-  getText: (key: string) => string;
+  getText: (key: TextKey) => string;
   animationLevel: () => number;
   userPhone: () => string | undefined;
   currentService: () => { serviceCode: string; subserviceCode: string };
@@ -31,7 +33,7 @@ const NAME_ID = 'ui-text-panel-name';
 const PAYMENTS_TEXT_ID = 'panel-right-payments-link-text';
 const PROFILE_TAB_ID = 'btn-page-general-profile-main';
 
-function entryElement(entry: SideMenuEntry, index: number, getText: (key: string) => string): HTMLLIElement {
+function entryElement(entry: SideMenuEntry, index: number, getText: (key: TextKey) => string): HTMLLIElement {
   const li = document.createElement('li');
   li.className = 'tq-side-menu-entry';
   li.dataset.menuIndex = String(index);
@@ -156,11 +158,7 @@ export function createRightPanel(deps: PanelDeps) {
 }
 
 function safeBool(read: () => boolean): boolean {
-  try {
-    return read() === true;
-  } catch {
-    return false;
-  }
+  return guard('rightPanel.driverPanelAllowed', read) === true;
 }
 
 export type RightPanel = ReturnType<typeof createRightPanel>;

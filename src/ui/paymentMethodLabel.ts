@@ -1,5 +1,7 @@
+import type { TextKey } from '../i18n/en';
+
 /** Translation keys of the short payment-method labels. */
-export const PAYMENT_METHOD_LABEL_KEYS: Readonly<Record<string, string>> = {
+export const PAYMENT_METHOD_LABEL_KEYS: Readonly<Record<string, TextKey>> = {
   cash: 'paymentCheckoutCashShort',
   card: 'paymentCheckoutCardShort',
   company: 'paymentMethodCompany',
@@ -9,7 +11,7 @@ export const PAYMENT_METHOD_LABEL_KEYS: Readonly<Record<string, string>> = {
 /** The label of a payment method, or undefined for an unknown or empty code. */
 export function paymentMethodToLabel(
   code: string | undefined | null,
-  getText: (key: string) => string,
+  getText: (key: TextKey) => string,
 ): string | undefined {
   if (!code || !Object.prototype.hasOwnProperty.call(PAYMENT_METHOD_LABEL_KEYS, code)) return undefined;
   return getText(PAYMENT_METHOD_LABEL_KEYS[code]);

@@ -9,6 +9,7 @@ export function safeExternalAddress(address?: string | null): string | undefined
   try {
     url = new URL(String(address).trim());
   } catch {
+    // not an address: nothing to open
     return undefined;
   }
   return ALLOWED_SCHEMES.has(url.protocol) ? url.href : undefined;

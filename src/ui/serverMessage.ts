@@ -19,6 +19,7 @@ export function httpAddress(value: unknown, base?: string): string | undefined {
     const url = new URL(value.trim(), base);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
   } catch {
+    // not an address: no link
     return undefined;
   }
 }

@@ -1,4 +1,5 @@
 /** The side menu's entries and which of them each service shows. */
+import type { TextKey } from '../i18n/en';
 
 export type SideMenuKey =
   | 'customswitch'
@@ -27,7 +28,7 @@ export type SideMenuTap =
 export interface SideMenuEntry {
   key?: SideMenuKey;
   /** Translation key of the label; absent when the label is fixed or set elsewhere. */
-  textKey?: string;
+  textKey?: TextKey;
   fixedText?: string;
   /** Id of the label element whose text is set by the panel's refresh. */
   textId?: string;

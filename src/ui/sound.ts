@@ -127,6 +127,7 @@ export function createSound(deps: SoundDeps) {
       if (remaining > 1) playAudio(soundFile, remaining - 1);
       else audio = undefined;
     });
+    // a page that may not play sound yet (no user gesture) stays silent
     next.play().catch(() => undefined);
   }
 
@@ -135,6 +136,7 @@ export function createSound(deps: SoundDeps) {
     try {
       playNative(request.soundFile, loops);
     } catch {
+      // no native player here: the page's audio is the fallback
       player = undefined;
       try {
         playAudio(request.soundFile, loops);

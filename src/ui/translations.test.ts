@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../platform/storage';
 import { createTranslations, type TranslationsDeps } from './translations';
+import { isTextKey } from '../i18n/en';
 
 const builtIn = {
   btnOk: { en: 'Ok', ar: 'موافق' },
@@ -41,7 +42,26 @@ describe('lookup', () => {
   ])('in Arabic gives %s', (_name, key, expected) => {
     const { t } = make();
     t.setLanguage('ar');
-    expect(t.getText(key)).toBe(expected);
+    expect(t.lookupText(key)).toBe(expected);
+  });
+
+  it('takes only keys of the English table, so a misspelt key fails the type check', () => {
+    const { t } = make();
+    // @ts-expect-error not a text key
+    expect(t.getText('btnOkk')).toBe('');
+    const fromMarkup: string = 'btnOk';
+    expect(isTextKey(fromMarkup) ? t.getText(fromMarkup) : undefined).toBe('Ok');
+  });
+
+  it.each([
+    ['btnOk', true],
+    ['btnOkk', false],
+    ['constructor', false],
+    ['', false],
+    [42, false],
+    [undefined, false],
+  ])('isTextKey(%j) is %s', (key, expected) => {
+    expect(isTextKey(key)).toBe(expected);
   });
 
   it('gives English texts for a language the table does not know', () => {
@@ -125,7 +145,7 @@ describe('start-up', () => {
     t.setLanguage('en');
     expect(t.getText('btnOk')).toBe('OK');
     // Keys the sheet lacks keep their built-in texts, also after a language change.
-    expect([t.getText('btnNo'), t.getText('greeting')]).toEqual(['No', 'Hello %%userName%%']);
+    expect([t.getText('btnNo'), t.lookupText('greeting')]).toEqual(['No', 'Hello %%userName%%']);
     const { t: t2, store: s2 } = make({ fetchJson: sheetAnswer([['btnNo', 'Nope']]) });
     s2.setItem('langCode', 'ar');
     await t2.init();

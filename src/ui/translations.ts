@@ -18,6 +18,8 @@ import {
   loadBuiltInLanguage,
   type TranslationTable,
 } from '../i18n/tavroTranslations';
+import { guard } from '../core/guard';
+import type { TextKey } from '../i18n/en';
 
 export const LANG_CODE_STORAGE_KEY = 'langCode';
 /** Start-up goes on without the sheet after this long. */
@@ -86,6 +88,7 @@ function parseTableJson(jsonFile: string): TranslationTable {
   try {
     parsed = JSON.parse(jsonFile);
   } catch {
+    // text that is no JSON holds no table
     return table;
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return table;
@@ -125,8 +128,13 @@ export function createTranslations(overrides: Partial<TranslationsDeps> = {}) {
     supportedLangCodes: [...SUPPORTED_LANG_CODES] as string[],
   };
 
-  function getText(key: string): string {
+  /** Any key, also one only the downloaded sheet has (page markup may name such keys). */
+  function lookupText(key: string): string {
     return vars.langData.get(key) ?? '';
+  }
+
+  function getText(key: TextKey): string {
+    return lookupText(key);
   }
 
   function getLangCode(): string {
@@ -135,17 +143,17 @@ export function createTranslations(overrides: Partial<TranslationsDeps> = {}) {
 
   function translateElements(root: ParentNode, wholePage: boolean): void {
     root.querySelectorAll<HTMLElement>('.translateHtml[data-translate]').forEach((el) => {
-      const text = getText(el.getAttribute('data-translate') ?? '');
+      const text = lookupText(el.getAttribute('data-translate') ?? '');
       if (text) el.innerHTML = text;
     });
     if (!wholePage) return;
     root.querySelectorAll<HTMLElement>('.translatePlaceholder[data-translate]').forEach((el) => {
       const key = el.getAttribute('data-translate') ?? '';
-      el.setAttribute('placeholder', getText(key) || key);
+      el.setAttribute('placeholder', lookupText(key) || key);
     });
     root.querySelectorAll<HTMLElement>('.translateValue[data-translate]').forEach((el) => {
       const key = el.getAttribute('data-translate') ?? '';
-      el.setAttribute('value', getText(key) || key);
+      el.setAttribute('value', lookupText(key) || key);
     });
   }
 
@@ -170,11 +178,8 @@ export function createTranslations(overrides: Partial<TranslationsDeps> = {}) {
     root.setAttribute('dir', vars.langCode === 'ar' ? 'rtl' : 'ltr');
     if (vars.langCode) root.setAttribute('lang', vars.langCode);
     if (req.domObject) {
-      try {
-        translateElements(req.domObject, false);
-      } catch {
-        // A broken fragment keeps its own texts.
-      }
+      // A broken fragment keeps its own texts.
+      guard('translations.fragment', () => translateElements(req.domObject!, false));
       return;
     }
     translateElements(doc, true);
@@ -214,6 +219,7 @@ export function createTranslations(overrides: Partial<TranslationsDeps> = {}) {
     try {
       answer = await deps.fetchJson(url, SHEET_TIMEOUT_MS);
     } catch {
+      // a sheet that cannot be had leaves the built-in texts
       return;
     }
     const values = (answer as { values?: unknown } | null)?.values;
@@ -229,7 +235,7 @@ export function createTranslations(overrides: Partial<TranslationsDeps> = {}) {
     finish();
   }
 
-  return { vars, init, setLanguage, getText, getLangCode };
+  return { vars, init, setLanguage, getText, lookupText, getLangCode };
 }
 
 export type Translations = ReturnType<typeof createTranslations>;

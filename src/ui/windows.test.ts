@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { collectReports } from '../core/testSupport/reportedErrors';
 import { createUiKit } from './kit/kit';
 import { createPages } from './pages';
 import { createRightPanel, type PanelDeps } from './panels';
@@ -196,7 +197,8 @@ describe('the right panel', () => {
     expect(visibleKeys()).toEqual(shown);
   });
 
-  it('hides the driver switch when the driver view does not allow the panel or is missing', () => {
+  it('hides the driver switch, and reports, when asking the driver view throws', () => {
+    const reports = collectReports();
     const { right } = setup({
       currentService: () => ({ serviceCode: 'taxi', subserviceCode: 'driver' }),
       driverPanelAllowed: () => {
@@ -205,6 +207,7 @@ describe('the right panel', () => {
     });
     right.prepare();
     expect(visibleKeys()).not.toContain('customswitch');
+    expect(reports.wheres).toEqual(['rightPanel.driverPanelAllowed']);
   });
 
   it('labels the payments entry by the charge-credit switch', () => {

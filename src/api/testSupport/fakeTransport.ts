@@ -23,6 +23,7 @@ export function createFakeTransport(script: Script) {
       try {
         json = request.body ? JSON.parse(request.body) : undefined;
       } catch {
+        // a body that is no JSON is recorded without its record
         json = undefined;
       }
       const req: SentRequest = { ...request, json, at: Date.now() };

@@ -6,10 +6,11 @@
 import type { PermissionScreenPart, PermissionScreenPort } from '../../map/gps';
 import template from './permissionScreen.hbs';
 import './permissionScreen.css';
+import type { TextKey } from '../../i18n/en';
 
 export const PERMISSION_SCREEN_ID = 'gps-permission-screen';
 
-const FIXED_TEXTS: Readonly<Record<string, string>> = {
+const FIXED_TEXTS: Readonly<Partial<Record<TextKey, string>>> = {
   gpsPermissionsEnableButton: 'Zapnúť systémové GPS',
   continueWithoutGPS: 'Pokračovať bez GPS',
 };
@@ -23,13 +24,13 @@ export interface PermissionScreenActions {
 /** Puts the screen into `root` (once) and binds its three buttons. */
 export function mountPermissionScreen(
   root: HTMLElement,
-  getText: (key: string) => string,
+  getText: (key: TextKey) => string,
   actions: PermissionScreenActions,
 ): HTMLElement {
   const doc = root.ownerDocument;
   const existing = doc.getElementById(PERMISSION_SCREEN_ID);
   if (existing) return existing;
-  const t = (key: string) => getText(key) || FIXED_TEXTS[key] || '';
+  const t = (key: TextKey) => getText(key) || FIXED_TEXTS[key] || '';
   const holder = doc.createElement('template');
   holder.innerHTML = template({
     title: t('gpsPermissionsTitle'),

@@ -20,6 +20,7 @@ import type {
   Slot,
   WindowEntry,
 } from './types';
+import { guard, reportCaught } from '../../core/guard';
 
 const BOX_DISPLAY: Record<string, string> = {
   div: 'block',
@@ -33,15 +34,6 @@ const noop: Slot = () => undefined;
 function element(id: string | undefined): HTMLElement | null {
   if (!id || typeof document === 'undefined') return null;
   return document.getElementById(id);
-}
-
-/** Runs a page operation; a missing element or a failing kit changes nothing. */
-function guarded(run: () => void): void {
-  try {
-    run();
-  } catch {
-    // Nothing to report: the page simply does not carry that item now.
-  }
 }
 
 function pickHooks(
@@ -76,7 +68,7 @@ function buildWindows(hooks: ComponentHooks, generation: Generation): ComponentW
     open(name) {
       const e = entry(name);
       if (!e) return;
-      guarded(() => {
+      guard('component.open', () => {
         if (e.htmlType === 'page') {
           hooks.uiView?.loadPage(e.htmlId);
         } else if (e.htmlType === 'popup') {
@@ -89,7 +81,7 @@ function buildWindows(hooks: ComponentHooks, generation: Generation): ComponentW
     close(name) {
       const e = entry(name);
       if (!e) return;
-      guarded(() => {
+      guard('component.close', () => {
         const el = element(e.htmlId);
         if (!el) return;
         if (e.htmlType === 'page') {
@@ -168,13 +160,14 @@ function buildModels(hooks: ComponentHooks, generation: Generation): ComponentMo
               { templateId: e.htmlId, templateData: value, displayStyle: e.displayStyle ?? 'block' },
               (el) => callback?.(el),
             );
-          } catch {
+          } catch (error) {
             if (generation.renderErrorCallsBack) callback?.(false);
+            reportCaught(error, 'component.render');
           }
           return;
         case 'string':
           if (value === undefined || value === null) return;
-          guarded(() => {
+          guard('component.set', () => {
             const text = String(value);
             hooks.renderDefault?.set({
               id: e.htmlId,
@@ -183,7 +176,7 @@ function buildModels(hooks: ComponentHooks, generation: Generation): ComponentMo
           });
           return;
         case 'input':
-          guarded(() => {
+          guard('component.set', () => {
             const el = input(e);
             if (el) el.value = value === undefined || value === null ? '' : String(value);
           });
@@ -219,8 +212,8 @@ function buildModels(hooks: ComponentHooks, generation: Generation): ComponentMo
     const e = vars[name];
     return e && e.htmlType === 'input' ? input(e) : null;
   };
-  if (generation.modelFocus) models.focus = (name) => guarded(() => inputOf(name)?.focus());
-  if (generation.modelBlur) models.blur = (name) => guarded(() => inputOf(name)?.blur());
+  if (generation.modelFocus) models.focus = (name) => guard('component.focus', () => inputOf(name)?.focus());
+  if (generation.modelBlur) models.blur = (name) => guard('component.blur', () => inputOf(name)?.blur());
   return models;
 }
 
@@ -260,7 +253,7 @@ function buildHtml(hooks: ComponentHooks, windows: ComponentWindows): ComponentH
     attach(name, containerId) {
       const e = htmlEntry(name);
       if (!e || !e.htmlFileName || !containerId) return;
-      guarded(() => {
+      guard('component.attach', () => {
         hooks.htmlLoader?.load([{ fileName: e.htmlFileName, id: containerId }]);
         const container = element(containerId);
         if (!container) return;

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { collectReports } from '../../core/testSupport/reportedErrors';
 import { CustomComponent, microBase, secondGenerationBase } from './bases';
 import { installFixedHooks } from './fixedHooks';
 import { bindPageActions } from './pageActions';
@@ -27,7 +28,7 @@ function fakeKit() {
 const domSetter = {
   set(r: { id?: string; innerHTML?: string | null }) {
     const el = r.id ? document.getElementById(r.id) : null;
-    if (!el) throw new Error('no element');
+    if (!el) return;
     if (r.innerHTML !== undefined && r.innerHTML !== null) el.innerHTML = r.innerHTML;
   },
 };
@@ -131,11 +132,13 @@ describe('the three bases', () => {
     expect(seen).toEqual([expected.displayStyle]);
 
     const cb = vi.fn();
+    const reports = collectReports();
     c.hooks.renderTemplate = renderer(() => {
       throw new Error('broken template');
     });
     c.model.set('list', [1], cb);
     expect(cb.mock.calls).toEqual(expected.errorCallback ? [[false]] : []);
+    expect(reports.wheres).toEqual(['component.render']);
 
     expect(typeof c.model.focus === 'function').toBe(expected.focus);
     expect(typeof c.model.blur === 'function').toBe(expected.blur);

@@ -14,7 +14,8 @@ export function startUiKit(): UiKit {
   const existing = uiKit.app();
   if (existing) return existing;
   void translations.init();
-  registerTemplateHelpers((key) => translations.getText(key));
+  // template markup names its keys as data, so any key the table holds is looked up
+  registerTemplateHelpers((key) => translations.lookupText(key));
   const dialogTemplate: DialogTemplate = (data) => alertModal(data);
   const app = createUiKit({ dialogTemplate });
   const view = app.createMainView('.view-main');

@@ -9,7 +9,7 @@ import { MAIN_BOXES_WITHOUT_ELEMENT, MAIN_MODELS_ON_PROFILE_PAGE, MAIN_RECORDS }
 const domSetter = {
   set(r: { id?: string; innerHTML?: string | null }) {
     const el = document.getElementById(r.id ?? '');
-    if (!el) throw new Error('missing');
+    if (!el) return;
     if (r.innerHTML != null) el.innerHTML = r.innerHTML;
   },
 };

@@ -7,17 +7,14 @@ import { CustomComponent } from '../bases';
 import { components } from '../registries';
 import type { ComponentInstance } from '../types';
 import { MAIN_RECORDS } from './records';
+import { guard } from '../../../core/guard';
 
 const MAP_BUTTONS_ID = 'ui-component-main-mapbuttons-box';
 const YELLOW_BOX_ID = 'ui-component-homescreen-subnavbar-yellow-box';
 const FLASH_MS = 500;
 
 function toggleClass(el: Element | null | undefined, className: string, on: boolean): void {
-  try {
-    el?.classList.toggle(className, on);
-  } catch {
-    // The bars are cosmetic; a page without them just stays as it is.
-  }
+  guard('main.toggleClass', () => el?.classList.toggle(className, on));
 }
 
 const viewMain = (): Element | null => document.getElementsByClassName('view-main')[0] ?? null;
