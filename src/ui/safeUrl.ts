@@ -28,6 +28,7 @@ export function safeUrlRecord(raw: unknown, options: SafeUrlOptions = {}): URL |
   try {
     url = new URL(text, options.base || undefined);
   } catch {
+    // The parser's refusal means the text is no address at all.
     return undefined;
   }
   const allowed = WEB_SCHEMES.includes(url.protocol) || !!options.alsoSchemes?.includes(url.protocol);
