@@ -6,8 +6,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { BodyTooLarge, CONTROL_BODY_LIMIT, ENDPOINT_BODY_LIMIT, readBody } from './body';
 import { createFaultTable } from './faults';
 import { knownPaths } from './knownPaths';
+import { hasMalformedEscape, PLAIN_READ_PATHS, portOf, requestRefusal } from './requestCheck';
+import { createRequestLog } from './requestLog';
 import {
   FAMILIES,
   LETTERS,
@@ -70,22 +73,6 @@ export async function loadHandlerModules(): Promise<HandlerModule[]> {
   return mods;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((ok, bad) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > 5_000_000) {
-        bad(new Error('body too large'));
-        req.destroy();
-      } else chunks.push(c);
-    });
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', bad);
-  });
-}
-
 function sendJson(res: ServerResponse, code: number, value: unknown): void {
   const text = JSON.stringify(value);
   res.writeHead(code, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
@@ -97,7 +84,8 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export async function createStandin(opts: StandinOptions = {}): Promise<Standin> {
   const modules = opts.modules ?? (await loadHandlerModules());
   const faults = createFaultTable();
-  const log: LogEntry[] = [];
+  const requestLog = createRequestLog();
+  const log: LogEntry[] = requestLog.entries;
   let state = new Map<string, unknown>();
   let origin = '';
 
@@ -107,10 +95,7 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
       return state.get(key) as T;
     },
     origin: () => origin,
-    log: (e) => {
-      log.push({ time: Date.now(), ...e });
-      if (log.length > 5000) log.splice(0, log.length - 5000);
-    },
+    log: (e) => requestLog.add({ time: Date.now(), ...e }),
   };
 
   const endpoints: Record<Family, Map<string, EndpointHandler>> = {
@@ -151,13 +136,22 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
     const what = url.pathname.slice('/__control/'.length);
     if (what === 'log' && req.method === 'GET') return sendJson(res, 200, log);
     if (what === 'log' && req.method === 'DELETE') {
-      log.length = 0;
+      requestLog.clear();
       return sendJson(res, 200, { ok: true });
     }
     if (what === 'faults' && req.method === 'GET') return sendJson(res, 200, faults.list());
     if (what === 'faults' && req.method === 'POST') {
-      const body = JSON.parse((await readBody(req)) || '{}');
-      for (const f of Array.isArray(body) ? body : [body]) faults.add(f);
+      let body: unknown;
+      try {
+        body = JSON.parse((await readBody(req, CONTROL_BODY_LIMIT)) || '{}');
+      } catch (e) {
+        if (e instanceof SyntaxError) return sendJson(res, 400, { error: 'faults must be JSON' });
+        throw e;
+      }
+      const list = Array.isArray(body) ? body : [body];
+      if (!list.every((f) => f && typeof f === 'object' && typeof f.kind === 'string'))
+        return sendJson(res, 400, { error: 'each fault needs a kind' });
+      for (const f of list) faults.add(f);
       return sendJson(res, 200, { ok: true });
     }
     if (what === 'faults' && req.method === 'DELETE') {
@@ -207,12 +201,20 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
     if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST only' });
 
     let body: Record<string, any> = {};
-    const text = await readBody(req);
+    const text = await readBody(req, ENDPOINT_BODY_LIMIT);
     try {
       body = text ? JSON.parse(text) : {};
       if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('not a record');
     } catch {
-      ctx.log({ method: 'POST', family: fam, letter, path, body: text, headers });
+      // The text may hold secrets that masking by field cannot find.
+      ctx.log({
+        method: 'POST',
+        family: fam,
+        letter,
+        path,
+        body: `[unreadable body of ${text.length} characters]`,
+        headers,
+      });
       return sendJson(res, 400, { status: 0, reason: 'badRequest' });
     }
     ctx.log({ method: 'POST', family: fam, letter, path, body, headers });
@@ -259,7 +261,15 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (hasMalformedEscape(req.url ?? '/')) return sendJson(res, 400, { error: 'malformed percent escape' });
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const refused = requestRefusal(req.headers, portOf(origin));
+    const read = req.method === 'GET' || req.method === 'HEAD';
+    if (refused && !(read && PLAIN_READ_PATHS.has(url.pathname))) {
+      // Pages and assets stay readable; whatever acts or tells needs the stand-in's own page.
+      if (read && (await serveStatic(res, url.pathname))) return;
+      return sendJson(res, 403, { error: refused });
+    }
     if (url.pathname.startsWith('/__control/')) return control(req, res, url);
     const m = /^\/srv\/(taxi|trans|parking|main)\/(a|b)\/(.+)$/.exec(url.pathname);
     if (m) {
@@ -273,7 +283,8 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
 
   const server = createServer((req, res) => {
     handle(req, res).catch((e) => {
-      if (!res.headersSent) sendJson(res, 500, { error: String(e) });
+      if (e instanceof BodyTooLarge && !res.headersSent) sendJson(res, 413, { error: e.message });
+      else if (!res.headersSent) sendJson(res, 500, { error: String(e) });
       else res.end();
     });
   });

@@ -15,7 +15,7 @@ export const SECRET_FIELDS: ReadonlySet<string> = new Set([
 const MASK = '[redacted]';
 const MAX_DEPTH = 20;
 
-export function redactSecrets(value: unknown): unknown {
+export function redactSecrets(value: unknown, fields: ReadonlySet<string> = SECRET_FIELDS): unknown {
   const seen = new WeakSet<object>();
   const walk = (v: unknown, depth: number): unknown => {
     if (typeof v === 'string') return /^Bearer\s/i.test(v) ? MASK : v;
@@ -25,7 +25,7 @@ export function redactSecrets(value: unknown): unknown {
     if (Array.isArray(v)) return v.map((item) => walk(item, depth + 1));
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(v)) {
-      out[key] = SECRET_FIELDS.has(key) && item !== '' && item != null ? MASK : walk(item, depth + 1);
+      out[key] = fields.has(key) && item !== '' && item != null ? MASK : walk(item, depth + 1);
     }
     return out;
   };

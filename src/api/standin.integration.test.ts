@@ -72,7 +72,8 @@ describe('connectors against the running stand-in', () => {
     const first = await call(Con3.api.out.ParkingOrdersRead);
     expect(first).toMatchObject({ status: 1 });
     const firstBearer = posts('parking', 'parking/tickets/read')[0].headers?.authorization;
-    expect(firstBearer).toMatch(/^Bearer [0-9a-f]+$/);
+    // the log keeps a fingerprint of each token, never the token
+    expect(firstBearer).toMatch(/^Bearer \[redacted [0-9a-f]{8}\]$/);
 
     // the server forgets every token: the app's copy still looks valid
     mainServerState(standin.ctx).tokens.clear();

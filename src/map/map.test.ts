@@ -443,7 +443,7 @@ describe('markers on the tile map', () => {
       lng: 17.1,
       icon: 'transStop1',
       onPopupOpen,
-      details: { type: 'stop', popup: true, popupContent: '<div class="s">Stop</div>' },
+      details: { type: 'stop', popup: true, popupContent: { markup: '<div class="s">Stop</div>' } },
     });
     const m = marker(map, 'stop-1')!;
     m.openPopup();
@@ -453,6 +453,26 @@ describe('markers on the tile map', () => {
       autoPan: false,
     });
     expect(onPopupOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['text, shown as it stands', '<img src=x onerror=alert(1)>&', '&lt;img src=x onerror=alert(1)&gt;&amp;'],
+    ['markup, sanitised', { markup: '<b>Stop</b><img src=x onerror=alert(1)>' }, '<b>Stop</b><img src="x">'],
+    ['a number from a server, as text', 42, '42'],
+    ['missing content, empty', undefined, ''],
+  ])('places popup content given as %s', (_kind, popupContent, shown) => {
+    const { map } = tileMap();
+    map.marker.update({
+      name: 'p',
+      lat: 48.1,
+      lng: 17.1,
+      icon: 'gps',
+      details: { popup: true, popupContent: popupContent as never },
+    });
+    const m = marker(map, 'p')!;
+    expect(m.getPopup()!.getContent()).toBe(shown);
+    m.openPopup();
+    expect(document.querySelector('.leaflet-popup-content [onerror]')).toBeNull();
   });
 });
 

@@ -39,9 +39,12 @@ export interface MarkerDetails {
   inCluster?: boolean;
   draggable?: boolean;
   popup?: boolean;
-  popupContent?: string;
+  popupContent?: PopupContent;
   [key: string]: unknown;
 }
+
+/** Popup content: plain text, shown as it stands, or markup the caller marks as such, which is sanitised. */
+export type PopupContent = string | { markup: string };
 
 export interface MarkerRecord {
   name: string;

@@ -46,9 +46,12 @@ describe('remote icons', () => {
     expect(remoteIcon(name, '')).toBeUndefined();
   });
 
-  it('refuses a base that is not http(s)', () => {
-    expect(remoteIcon('bus42', 'javascript:alert(1)//')).toBeUndefined();
-  });
+  it.each(['javascript:alert(1)//', ' JaVa\nScRiPt:alert(1)//', 'img/'])(
+    'refuses the base %j, which is not an absolute http(s) address',
+    (base) => {
+      expect(remoteIcon('bus42', base)).toBeUndefined();
+    },
+  );
 });
 
 describe('tile-map icon choice', () => {

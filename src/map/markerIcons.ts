@@ -1,4 +1,5 @@
 /** The built-in marker icons, the text-marker classes and the rules for remote icons. */
+import { safeUrlRecord } from '../ui/safeUrl';
 
 export interface IconSpec {
   iconUrl: string;
@@ -97,9 +98,13 @@ const REMOTE_NAME = /^[A-Za-z0-9_-]{1,64}$/;
  */
 export function remoteIcon(name: string, imageServerBase: string): IconSpec | undefined {
   if (!REMOTE_NAME.test(name)) return undefined;
-  const base = imageServerBase.trim();
-  if (base && !/^https?:\/\/[^\s]+$/i.test(base)) return undefined;
-  const url = (base && !base.endsWith('/') ? base + '/' : base) + 'app_img/' + name + '.png';
+  let base = '';
+  if (imageServerBase.trim()) {
+    const parsed = safeUrlRecord(imageServerBase);
+    if (!parsed) return undefined;
+    base = parsed.href.endsWith('/') ? parsed.href : parsed.href + '/';
+  }
+  const url = base + 'app_img/' + name + '.png';
   return { iconUrl: url, iconRetinaUrl: url, iconSize: [60, 60], iconAnchor: [30, 60] };
 }
 

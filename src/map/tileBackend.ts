@@ -1,4 +1,5 @@
 /** The tile map back end: Leaflet in the web view, fed through the tile proxy. */
+import { escapeText, sanitize } from '../ui/kit/markup';
 import L from './leaflet';
 import './leaflet.css';
 import './markers.css';
@@ -26,6 +27,7 @@ import type {
   MarkerDetails,
   MarkerRecord,
   PolygonRecord,
+  PopupContent,
   RouteRecord,
 } from './mapTypes';
 import { circlePoint, latLngPairs, recordPoint } from './recordPoints';
@@ -78,6 +80,12 @@ function textIcon(className: string, text: string): L.DivIcon {
     iconSize: TEXT_MARKER_SIZE,
     iconAnchor: TEXT_MARKER_ANCHOR,
   });
+}
+
+/** Popup contents come from servers: text is escaped, and only marked markup is placed, sanitised. */
+function popupMarkup(content: PopupContent | undefined): string {
+  if (content !== null && typeof content === 'object') return sanitize(String(content.markup ?? ''));
+  return escapeText(content === undefined || content === null ? '' : String(content));
 }
 
 function applyGeometry(el: HTMLElement, g: BoxGeometry): void {
@@ -185,7 +193,7 @@ export function createTileBackend(
       open = noop;
       close = noop;
     }
-    marker.bindPopup(String(details.popupContent ?? ''), options);
+    marker.bindPopup(popupMarkup(details.popupContent), options);
     marker.on('popupopen', open);
     marker.on('popupclose', close);
   }

@@ -50,6 +50,9 @@ describe('tile address', () => {
     ['', ''],
     ['javascript:alert(1)', ''],
     ['//evil.example', ''],
+    [' JaVa\nScRiPt:alert(1)//x', ''],
+    ['https://tiles.example.org/?u=1', ''],
+    [' HTTPS://Tiles.Example.org/p/ ', 'https://tiles.example.org/p'],
   ])('proxy base %j becomes %j', (base, expected) => {
     expect(proxyBase(base)).toBe(expected);
   });

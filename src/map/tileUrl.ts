@@ -1,4 +1,5 @@
 /** Builds the tile address template that the tile layer fills with {z}, {x} and {y}. */
+import { safeUrlRecord } from '../ui/safeUrl';
 
 export type MapMode = '' | 'day' | 'night';
 
@@ -25,10 +26,11 @@ export interface TileUrlInput {
   userKey: string;
 }
 
-/** The base address without a trailing slash, limited to http(s); anything else means same origin. */
+/** The base address without a trailing slash, limited to http(s) without query; anything else means same origin. */
 export function proxyBase(base: string): string {
-  const trimmed = base.trim().replace(/\/+$/, '');
-  return /^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/i.test(trimmed) ? trimmed : '';
+  const url = safeUrlRecord(base);
+  if (!url || url.search || url.hash) return '';
+  return (url.origin + url.pathname).replace(/\/+$/, '');
 }
 
 export function buildTileUrl(input: TileUrlInput): string {

@@ -12,6 +12,7 @@ import { clock as systemClock, type Clock, type TimerId } from '../core/clock';
 import { firebase } from '../core/firebase';
 import type { DialogParams, KitDialog } from './kit/dialogs';
 import { escapeText, sanitize } from './kit/markup';
+import { cssUrl, safeUrl } from './safeUrl';
 import { safeMarkup, safeText } from './templates';
 import { translations } from './translations';
 import { uiKit } from './kit/instance';
@@ -86,18 +87,6 @@ function keyOf(o: AlertOptions): string {
 function asMarkup(text: string | undefined, kind: TextKind): Handlebars.SafeString | undefined {
   if (text === undefined || text === null || text === '') return undefined;
   return kind === 'server' ? safeText(text) : safeMarkup(text);
-}
-
-/** An http(s) address (absolute or relative to the page), else undefined. */
-function pictureUrl(pic: string | undefined, doc: Document): string | undefined {
-  if (!pic) return undefined;
-  try {
-    const url = new URL(pic, doc.baseURI);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    // not an address: no picture
-    return undefined;
-  }
 }
 
 export function createAlertBox(deps: AlertBoxDeps) {
@@ -219,9 +208,9 @@ export function createAlertBox(deps: AlertBoxDeps) {
       onCrossClick: () => box_.closeBtn(),
       onOpened: (d) => {
         const inner = d.el.querySelector<HTMLElement>('.modal-inner');
-        const pic = pictureUrl(options.backgroundPic, doc);
+        const pic = safeUrl(options.backgroundPic, { base: doc.baseURI });
         if (inner && pic) {
-          inner.style.backgroundImage = `url("${pic}")`;
+          inner.style.backgroundImage = cssUrl(pic);
           inner.classList.add('modal-inner-picture');
         }
         d.el

@@ -216,6 +216,8 @@ describe('drawing safely', () => {
   it.each([
     ['https://cdn.example/p.png', 'url("https://cdn.example/p.png")', ''],
     ['javascript:alert(1)', '', 'black'],
+    [' JaVa\nScRiPt:alert(1)', '', 'black'],
+    ['img/p.png?") ; x', 'url("http://localhost:3000/img/p.png?%22%29%20;%20x")', ''],
     ['', '', 'black'],
   ])('the order banner picture %j gives background %j on %j', (campaignPic, image, color) => {
     const { campaigns } = setup({
@@ -228,13 +230,16 @@ describe('drawing safely', () => {
     expect(el.style.backgroundColor).toBe(color);
   });
 
-  it('the message item falls back to the app logo', () => {
-    const { campaigns } = setup({ list: [campaign({ campaignPic: 'javascript:alert(1)' })] });
-    campaigns.recomputeAllowedCampaigns();
-    expect(place('ui-messages-promo-area').querySelector('img')!.getAttribute('src')).toBe(
-      'img/tavro_logo.png',
-    );
-  });
+  it.each(['javascript:alert(1)', ' JaVa\nScRiPt:alert(1)', 'java\tscript:alert(1)'])(
+    'the message item with the picture %j falls back to the app logo',
+    (campaignPic) => {
+      const { campaigns } = setup({ list: [campaign({ campaignPic })] });
+      campaigns.recomputeAllowedCampaigns();
+      expect(place('ui-messages-promo-area').querySelector('img')!.getAttribute('src')).toBe(
+        'img/tavro_logo.png',
+      );
+    },
+  );
 
   it.each([
     ['https://tavro.example/promo', ['https://tavro.example/promo']],

@@ -20,13 +20,12 @@ import {
   campaignsToDraw,
   counterName,
   displayLimit,
-  safeLinkUrl,
-  safePictureUrl,
   sameCampaigns,
   type Campaign,
 } from './campaignsSelection';
 import { sanitize } from './kit/markup';
 import { oneTimeInfo } from './oneTimeInfo';
+import { cssUrl, safeUrl } from './safeUrl';
 import { translations } from './translations';
 import { reportCaught } from '../core/guard';
 import type { TextKey } from '../i18n/en';
@@ -106,14 +105,14 @@ export function createCampaigns(deps: CampaignsDeps) {
     centred: boolean,
   ): void {
     const style = el.style;
-    style.backgroundImage = picture ? `url("${picture}")` : '';
+    style.backgroundImage = picture ? cssUrl(picture) : '';
     style.backgroundColor = picture ? '' : backdrop;
     style.backgroundPosition = centred && picture ? 'center' : '';
     style.backgroundRepeat = centred && picture ? 'no-repeat' : '';
   }
 
   function bindTap(el: HTMLElement, campaign: Campaign): void {
-    const url = safeLinkUrl(campaign.campaignUrl);
+    const url = safeUrl(campaign.campaignUrl);
     el.onclick = url
       ? (event) => {
           if ((event.target as Element | null)?.closest?.('[data-promo-close]')) return;
@@ -154,7 +153,7 @@ export function createCampaigns(deps: CampaignsDeps) {
   }
 
   function drawOne(doc: Document, campaign: Campaign, options: DrawOptions): void {
-    const picture = safePictureUrl(campaign.campaignPic, pageBase(doc));
+    const picture = safeUrl(campaign.campaignPic, { base: pageBase(doc) });
     switch (campaign.campaignType) {
       case 'popup':
         showPopup(campaign, picture);

@@ -5,8 +5,6 @@ import {
   campaignListOf,
   campaignsAt,
   campaignsToDraw,
-  safeLinkUrl,
-  safePictureUrl,
   type Campaign,
   type DrawContext,
 } from './campaignsSelection';
@@ -156,34 +154,5 @@ describe('the campaign list', () => {
   it('the stand-in offers one campaign of each type at the default centre', () => {
     const here = campaignsAt(standinCampaigns(), { lat: 48.138324, lng: 17.107846 });
     expect(here.map((c) => c.campaignType).sort()).toEqual([...CAMPAIGN_TYPES].sort());
-  });
-});
-
-describe('addresses from a campaign', () => {
-  const base = 'https://app.example/index.html';
-  it.each([
-    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
-    ['http://cdn.example/a b.png', 'http://cdn.example/a%20b.png'],
-    ['img/promo.png', 'https://app.example/img/promo.png'],
-    [
-      'x.png") , url("https://evil.example/t',
-      'https://app.example/x.png%22)%20,%20url(%22https://evil.example/t',
-    ],
-    ['javascript:alert(1)', undefined],
-    ['data:image/svg+xml,<svg onload=alert(1)>', undefined],
-    ['', undefined],
-    [42, undefined],
-  ])('picture %j becomes %j', (address, expected) => {
-    expect(safePictureUrl(address, base)).toBe(expected);
-  });
-
-  it.each([
-    ['https://tavro.example/promo?a=1', 'https://tavro.example/promo?a=1'],
-    ['javascript:alert(1)', undefined],
-    ['promo.html', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('link %j opens %j', (address, expected) => {
-    expect(safeLinkUrl(address)).toBe(expected);
   });
 });

@@ -98,37 +98,3 @@ export function campaignsToDraw(
     return true;
   });
 }
-
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-/**
- * A picture address fit for an image or a background: an http(s) address,
- * or one relative to the page. Answers it resolved, so its characters are
- * encoded and it cannot break out of a CSS url().
- */
-export function safePictureUrl(address: unknown, base: string): string | undefined {
-  if (typeof address !== 'string' || !address.trim()) return undefined;
-  const raw = address.trim();
-  try {
-    if (SCHEME.test(raw)) {
-      const url = new URL(raw);
-      return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-    }
-    return new URL(raw, base).href;
-  } catch {
-    // not an address: no link
-    return undefined;
-  }
-}
-
-/** A tap target: only absolute http(s) addresses open. */
-export function safeLinkUrl(address: unknown): string | undefined {
-  if (typeof address !== 'string' || !address.trim()) return undefined;
-  try {
-    const url = new URL(address.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    // not an address: no link
-    return undefined;
-  }
-}

@@ -11,7 +11,7 @@ import { dialAddress } from './dialNumber';
 import { paymentMethodToLabel } from './paymentMethodLabel';
 import { convertPriceToLabel } from './priceLabel';
 import { modifyRemoteImgURL } from './remoteImage';
-import { safeExternalAddress } from './safeUrl';
+import { safeUrl } from './safeUrl';
 import { splitAddress } from './splitAddress';
 import { guard } from '../core/guard';
 import type { TextKey } from '../i18n/en';
@@ -202,7 +202,7 @@ export function createHelpers(deps: HelpersDeps) {
 
     /** Opens an http(s) or "tel:" address; anything else is refused. */
     openPage(address?: string | null, target = '_system', options = ''): BrowserHandle | null {
-      const safe = safeExternalAddress(address);
+      const safe = safeUrl(address, { alsoSchemes: ['tel:'] });
       if (!safe) return null;
       const opts = deps.device().type === 'iOS' ? IOS_PAGE_OPTIONS : options;
       return openWindow(safe, target || '_system', opts);

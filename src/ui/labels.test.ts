@@ -4,7 +4,6 @@ import { dialAddress } from './dialNumber';
 import { paymentMethodToLabel } from './paymentMethodLabel';
 import { convertPriceToLabel } from './priceLabel';
 import { modifyRemoteImgURL, REMOTE_GRAPHICS_BASE } from './remoteImage';
-import { safeExternalAddress } from './safeUrl';
 import { splitAddress } from './splitAddress';
 
 describe('convertPriceToLabel', () => {
@@ -82,22 +81,6 @@ describe('dialAddress', () => {
     expect(dialAddress(number)).toBe(address);
   });
 });
-
-describe('safeExternalAddress', () => {
-  it.each([
-    ['https://shop.example/a?b=1', 'https://shop.example/a?b=1'],
-    ['http://example.org', 'http://example.org/'],
-    ['tel:+421900', 'tel:+421900'],
-    ['javascript:alert(1)', undefined],
-    ['data:text/html,<script>', undefined],
-    ['file:///etc/passwd', undefined],
-    ['shop/page.html', undefined],
-    ['', undefined],
-  ])('%j -> %j', (address, safe) => {
-    expect(safeExternalAddress(address)).toBe(safe);
-  });
-});
-
 describe('modifyRemoteImgURL', () => {
   it('replaces the remote graphics base once and leaves other addresses alone', () => {
     expect(modifyRemoteImgURL(REMOTE_GRAPHICS_BASE + 'icons/car.png')).toBe('img/icons/car.png');

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sanitize } from './kit/markup';
-import { createServerMessagePresenter, httpAddress, LINK_ATTRIBUTE } from './serverMessage';
+import { createServerMessagePresenter, LINK_ATTRIBUTE } from './serverMessage';
 
 function render(markup: string): HTMLElement {
   const holder = document.createElement('div');
@@ -91,7 +91,6 @@ describe('server message markup', () => {
     document.getElementById('other')!.click();
     stop();
     expect(open).not.toHaveBeenCalled();
-    expect(httpAddress('http://a.example')).toBe('http://a.example/');
   });
 });
 

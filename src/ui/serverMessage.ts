@@ -8,21 +8,10 @@
 import type { ServerMessage } from '../core/messages';
 import { inAppBrowser } from '../platform/inAppBrowser';
 import { escapeText, sanitize } from './kit/markup';
+import { safeUrl } from './safeUrl';
 
 export const LINK_ICON_SRC = 'img/translate_icon.png';
 export const LINK_ATTRIBUTE = 'data-message-link';
-
-/** The address when it is an http(s) address (relative ones only with a base), else undefined. */
-export function httpAddress(value: unknown, base?: string): string | undefined {
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  try {
-    const url = new URL(value.trim(), base);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    // not an address: no link
-    return undefined;
-  }
-}
 
 const pageBase = (): string | undefined => (typeof document === 'undefined' ? undefined : document.baseURI);
 
@@ -57,7 +46,7 @@ export function createServerMessagePresenter(
   function present(message: ServerMessage) {
     const html = text(message.messageHtml);
     let body = html !== '' ? sanitize(html) : escapeText(text(message.messageText));
-    const address = httpAddress(message.redirectUrl);
+    const address = safeUrl(message.redirectUrl);
     if (address) {
       body +=
         `<br><img src="${LINK_ICON_SRC}" class="ui-message-link" ${LINK_ATTRIBUTE}="${refFor(address)}"` +
@@ -66,7 +55,7 @@ export function createServerMessagePresenter(
     return {
       title: escapeText(text(message.title)),
       text: body,
-      backgroundPic: httpAddress(message.backgroundPic, pageBase()) ?? '',
+      backgroundPic: safeUrl(message.backgroundPic, { base: pageBase() }) ?? '',
     };
   }
 

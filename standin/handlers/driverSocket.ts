@@ -30,10 +30,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { CONTROL_BODY_LIMIT, readBody } from '../body';
+import { hasMalformedEscape, portOf, requestRefusal } from '../requestCheck';
 import type { FaultTable, HandlerModule, StandinContext } from '../types';
 
 export const DRIVER_SOCKET_PATH = '/ws/driver';
 const CONTROL_PREFIX = '/__socket/';
+/** Driver frames are small records; a larger one closes the socket (1009). */
+export const MAX_FRAME_BYTES = 256_000;
 
 interface SocketState {
   tokens: Set<string>;
@@ -77,19 +81,16 @@ export function tokenAccepted(token: string | null, ctx: StandinContext): boolea
   return accountKey(accounts, m[1]) === m[2];
 }
 
-function readJson(req: IncomingMessage): Promise<Record<string, any>> {
-  return new Promise((ok) => {
-    let text = '';
-    req.on('data', (c: Buffer) => (text += c.toString('utf8')));
-    req.on('end', () => {
-      try {
-        const v = text ? JSON.parse(text) : {};
-        ok(v && typeof v === 'object' && !Array.isArray(v) ? v : {});
-      } catch {
-        ok({});
-      }
-    });
-  });
+/** A control body as a record; anything else reads as an empty record. */
+async function readJson(req: IncomingMessage): Promise<Record<string, any>> {
+  const text = await readBody(req, CONTROL_BODY_LIMIT);
+  try {
+    const v = text ? JSON.parse(text) : {};
+    return v && typeof v === 'object' && !Array.isArray(v) ? v : {};
+  } catch (e) {
+    if (e instanceof SyntaxError) return {};
+    throw e;
+  }
 }
 
 function sendJson(res: ServerResponse, code: number, value: unknown): void {
@@ -130,13 +131,15 @@ function answer(ws: WebSocket, frame: Record<string, any>, faults: FaultTable): 
 
 const driverSocket: HandlerModule = {
   attach(server, ctx, faults) {
-    const wss = new WebSocketServer({ noServer: true });
+    const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
     const open = new Set<WebSocket>();
     openByCtx.set(ctx, open);
 
     const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       if (url.pathname !== DRIVER_SOCKET_PATH) return;
+      if (hasMalformedEscape(req.url ?? '/')) return refuse(socket, '400 Bad Request');
+      if (requestRefusal(req.headers, portOf(ctx.origin()))) return refuse(socket, '403 Forbidden');
       const token = url.searchParams.get('token');
       ctx.log({ method: 'UPGRADE', family: 'socket', path: 'connect' });
       if (faults.take({ family: 'socket', path: 'connect', kinds: ['refuse'] }).length > 0) {
