@@ -6,7 +6,7 @@ import { createCon2 } from './con2';
 import { createCon3 } from './con3';
 import { createCon4 } from './con4';
 import { liveConnectorDeps } from './connectorDeps';
-import type { RestReply } from './restConnector';
+import type { CallOperation, RequestBody, RestReply } from './restConnector';
 import { memoryAuth } from './testSupport/connectors';
 import { createFetchTransport } from './transport';
 
@@ -33,7 +33,7 @@ function live() {
   return { Con2, Con3, Con4, auth, store };
 }
 
-function call(op: (req: object, ok: (r: RestReply) => void, fail: () => void) => void, req: object = {}) {
+function call(op: CallOperation, req: RequestBody = {}) {
   return new Promise<RestReply | 'failed'>((resolve) => op(req, resolve, () => resolve('failed')));
 }
 

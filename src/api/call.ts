@@ -1,0 +1,78 @@
+/**
+ * Typed server calls over a connector's callback operations. A call's
+ * promise never rejects and settles exactly once, with a result:
+ *   { ok: true, reply }     the reply, checked and parsed by the call's parser;
+ *   { ok: false, failure }  'failed' after the attempts, 'displaced' by a newer
+ *                           call of the same name, 'malformed' reply, or
+ *                           'refused' (status 0, with the server's reason).
+ * Screens test `ok` and never need try/catch.
+ *
+ * Adding a call: in src/api/<family>/<area>.ts write its request and reply
+ * types and a parser built from ./parse; export
+ * `name = (request, op = Con.api.out.Name) => callApi(op, request, parseName)`.
+ */
+import { reportCaught } from '../core/guard';
+import { isFields, MalformedReply, type Fields } from './parse';
+import type { CallOperation, RequestBody } from './restConnector';
+
+export type CallFailure =
+  | { kind: 'failed' }
+  | { kind: 'displaced' }
+  | { kind: 'malformed'; detail: string }
+  | { kind: 'refused'; reason: string; reasonText: string };
+
+export type CallResult<R> = { ok: true; reply: R } | { ok: false; failure: CallFailure };
+
+/** Reads the whole reply record; throws `MalformedReply` when it does not fit. */
+export type ReplyParser<R> = (reply: Fields) => R;
+
+const REFUSED_STATUS: ReadonlySet<unknown> = new Set([0, '0', false]);
+
+function refusal(reply: Fields): CallFailure | undefined {
+  if (!REFUSED_STATUS.has(reply.status)) return undefined;
+  const words = (name: string) => (typeof reply[name] === 'string' ? (reply[name] as string) : '');
+  return { kind: 'refused', reason: words('reason'), reasonText: words('reasonText') };
+}
+
+export function parseReply<R>(reply: unknown, parse: ReplyParser<R>): CallResult<R> {
+  if (!isFields(reply))
+    return { ok: false, failure: { kind: 'malformed', detail: 'reply: expected a record' } };
+  const refused = refusal(reply);
+  if (refused) return { ok: false, failure: refused };
+  try {
+    return { ok: true, reply: parse(reply) };
+  } catch (error) {
+    if (error instanceof MalformedReply)
+      return { ok: false, failure: { kind: 'malformed', detail: error.message } };
+    // A parser that breaks on its own is a fault of ours, not of the server.
+    reportCaught(error, 'callApi parse');
+    return { ok: false, failure: { kind: 'malformed', detail: String(error) } };
+  }
+}
+
+export function callApi<Q extends RequestBody, R>(
+  op: CallOperation,
+  request: Q,
+  parse: ReplyParser<R>,
+): Promise<CallResult<R>> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (result: CallResult<R>) => {
+      if (settled) return;
+      settled = true;
+      resolve(result);
+    };
+    try {
+      // A copy: the connector writes its own fields into the body it sends.
+      op(
+        { ...request },
+        (reply) => settle(parseReply(reply, parse)),
+        () => settle({ ok: false, failure: { kind: 'failed' } }),
+        () => settle({ ok: false, failure: { kind: 'displaced' } }),
+      );
+    } catch (error) {
+      reportCaught(error, 'callApi');
+      settle({ ok: false, failure: { kind: 'failed' } });
+    }
+  });
+}
