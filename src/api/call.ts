@@ -11,7 +11,7 @@
  * types and a parser built from ./parse; export
  * `name = (request, op = Con.api.out.Name) => callApi(op, request, parseName)`.
  */
-import { reportCaught } from '../core/guard';
+import { guard, reportCaught } from '../core/guard';
 import { isFields, MalformedReply, type Fields } from './parse';
 import type { CallOperation, RequestBody } from './restConnector';
 
@@ -50,7 +50,7 @@ export function parseReply<R>(reply: unknown, parse: ReplyParser<R>): CallResult
   }
 }
 
-export function callApi<Q extends RequestBody, R>(
+export function callApi<Q extends object, R>(
   op: CallOperation,
   request: Q,
   parse: ReplyParser<R>,
@@ -65,7 +65,7 @@ export function callApi<Q extends RequestBody, R>(
     try {
       // A copy: the connector writes its own fields into the body it sends.
       op(
-        { ...request },
+        { ...request } as RequestBody,
         (reply) => settle(parseReply(reply, parse)),
         () => settle({ ok: false, failure: { kind: 'failed' } }),
         () => settle({ ok: false, failure: { kind: 'displaced' } }),
@@ -74,5 +74,22 @@ export function callApi<Q extends RequestBody, R>(
       reportCaught(error, 'callApi');
       settle({ ok: false, failure: { kind: 'failed' } });
     }
+  });
+}
+
+/**
+ * For modules still on the two-callback form: one of them runs when the call
+ * settles; a displaced call runs neither, as the connector always did (the
+ * newer call answers for it). What a callback throws is reported.
+ */
+export function settleInto<R>(
+  where: string,
+  call: Promise<CallResult<R>>,
+  onReply: (reply: NoInfer<R>) => void,
+  onFailure: () => void = () => undefined,
+): void {
+  void call.then((result) => {
+    if (result.ok) guard(where, () => onReply(result.reply));
+    else if (result.failure.kind !== 'displaced') guard(where, onFailure);
   });
 }

@@ -66,6 +66,12 @@ export function listOf<T>(item: Reader<T>): Reader<T[]> {
   };
 }
 
+/** A list whose records are kept; entries of another kind are skipped, as each stands alone. */
+export const recordsIn: Reader<Fields[]> = (value, path) => {
+  if (!Array.isArray(value)) throw new MalformedReply(path, 'a list');
+  return value.filter(isFields);
+};
+
 /** Absent (undefined or null) reads as undefined; anything else must fit. */
 export function optional<T>(read: Reader<T>): Reader<T | undefined> {
   return (value, path) => (value === undefined || value === null ? undefined : read(value, path));

@@ -4,7 +4,6 @@ import { field, record, type Fields } from '../parse';
 import type { CallOperation } from '../restConnector';
 
 export interface ServiceUserRequest {
-  [field: string]: unknown;
   userId: string;
   userServiceCode: string;
   serviceCode: string;

@@ -7,7 +7,6 @@ import type { CallOperation } from '../restConnector';
 const out = () => Con.api.out;
 
 export interface CreateAccountRequest {
-  [field: string]: unknown;
   userInfo: Record<string, unknown>;
   appProfileCode: string;
   userAppVersion: number;
@@ -61,7 +60,6 @@ export const initAccount = (request: InitAccountRequest, op: CallOperation = out
   callApi(op, request, parseInitAccount);
 
 export interface AccessSettingsRequest {
-  [field: string]: unknown;
   serviceGpsCountry: string;
 }
 

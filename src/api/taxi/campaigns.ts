@@ -6,7 +6,7 @@ import type { CallOperation } from '../restConnector';
 
 export interface CampaignsReply {
   /** The campaign entries, a list or a record keyed by position; each entry is checked by its user. */
-  entries: unknown[] | Fields;
+  campaignList: { currentSettingsNew: unknown[] | Fields };
 }
 
 export function parseCampaigns(reply: Fields): CampaignsReply {
@@ -19,7 +19,7 @@ export function parseCampaigns(reply: Fields): CampaignsReply {
     },
     'campaignList',
   );
-  return { entries };
+  return { campaignList: { currentSettingsNew: entries } };
 }
 
 export const readCampaigns = (op: CallOperation = Con.api.out.CustomerCampaignRead) =>

@@ -4,7 +4,6 @@ import { callApi } from '../call';
 import type { CallOperation } from '../restConnector';
 
 export interface PositionRequest {
-  [field: string]: unknown;
   lat: number;
   lng: number;
   acc: number;

@@ -1,11 +1,10 @@
 /** The taxi server's message calls. */
 import { Con } from '../con';
 import { callApi } from '../call';
-import { field, listOf, record, succeeded, type Fields } from '../parse';
+import { field, recordsIn, succeeded, type Fields } from '../parse';
 import type { CallOperation } from '../restConnector';
 
 export interface ServicePairRequest {
-  [field: string]: unknown;
   serviceCode: unknown;
   subserviceCode: unknown;
 }
@@ -17,7 +16,7 @@ export interface NewMessagesReply {
 
 export const parseNewMessages = (reply: Fields): NewMessagesReply => ({
   status: field(reply, 'status', succeeded),
-  messagesList: field(reply, 'messagesList', listOf(record)),
+  messagesList: field(reply, 'messagesList', recordsIn),
 });
 
 export const readNewMessages = (

@@ -5,7 +5,6 @@ import { field, succeeded, type Fields } from '../parse';
 import type { CallOperation } from '../restConnector';
 
 export interface TokenRequest {
-  [field: string]: unknown;
   token: string;
 }
 
