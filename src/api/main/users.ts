@@ -13,12 +13,12 @@ export interface ServiceUserRequest {
 }
 
 /** Both answers carry their record in `payloadData`; its fields are read by the credentials module. */
-export const parsePayload = (reply: Fields): Fields => field(reply, 'payloadData', record);
+export const parseServiceRecord = (reply: Fields): Fields => field(reply, 'payloadData', record);
 
 /** `UsersNewCreate`: new credentials of a realm. */
 export const createServiceUser = (request: ServiceUserRequest, op: CallOperation) =>
-  callApi(op, request, parsePayload);
+  callApi(op, request, parseServiceRecord);
 
 /** `UsersTokenGet`: a bearer token of a realm. */
 export const getServiceToken = (request: ServiceUserRequest, op: CallOperation) =>
-  callApi(op, request, parsePayload);
+  callApi(op, request, parseServiceRecord);
