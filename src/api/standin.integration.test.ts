@@ -57,7 +57,7 @@ describe('connectors against the running stand-in', () => {
     expect(reply).toMatchObject({ status: 1 });
     const sends = posts('trans', 'stops/readAll');
     expect(sends).toHaveLength(2);
-    expect((sends[1].body as any).pId).toBe((sends[0].body as any).pId);
+    expect((sends[1].body as { pId?: unknown }).pId).toBe((sends[0].body as { pId?: unknown }).pId);
   });
 
   it('a path outside the tables is refused by the stand-in', async () => {
@@ -80,7 +80,7 @@ describe('connectors against the running stand-in', () => {
     expect(second).toMatchObject({ status: 1 });
     const sends = posts('parking', 'parking/all/read');
     expect(sends).toHaveLength(2);
-    expect((sends[1].body as any).pId).toBe((sends[0].body as any).pId);
+    expect((sends[1].body as { pId?: unknown }).pId).toBe((sends[0].body as { pId?: unknown }).pId);
     expect(sends[0].headers?.authorization).toBe(firstBearer);
     expect(sends[1].headers?.authorization).toMatch(/^Bearer /);
     expect(sends[1].headers?.authorization).not.toBe(firstBearer);

@@ -339,7 +339,7 @@ export function createMap(hostInit: Partial<MapHost> = {}) {
     },
     getMapMode: () => vars.mapMode,
 
-    addListener(name: string, handler: (...args: any[]) => void): void {
+    addListener(name: string, handler: (...args: unknown[]) => void): void {
       try {
         backend?.addListener(name, handler);
       } catch {
