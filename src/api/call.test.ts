@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureGuard } from '../core/guard';
 import { callApi, settleInto, type CallResult } from './call';
 import { connectorHooks } from './connectorHooks';
 import { field, text, type Fields } from './parse';
@@ -82,6 +83,20 @@ describe('a typed call settles exactly once', () => {
     const seen = watch(callApi(c.Con.api.out.GeneralHelpRead, {}, parseNote));
     await vi.advanceTimersByTimeAsync(60000);
     expect(seen).toEqual([expected]);
+  });
+
+  it('reports a parser fault of ours and still settles', async () => {
+    const sink = vi.fn();
+    const restore = configureGuard({ sink, rethrow: false });
+    const c = connectors(answering(() => ({ note: 'n' })));
+    const broken = (): never => {
+      throw new TypeError('bug');
+    };
+    const seen = watch(callApi(c.Con.api.out.GeneralHelpRead, {}, broken));
+    await vi.advanceTimersByTimeAsync(60000);
+    restore();
+    expect(seen).toEqual([{ ok: false, failure: { kind: 'malformed', detail: 'TypeError: bug' } }]);
+    expect(sink).toHaveBeenCalledWith(expect.any(TypeError), 'callApi parse');
   });
 
   it('leaves the caller’s request as it was', async () => {

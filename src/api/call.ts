@@ -5,7 +5,8 @@
  *   { ok: false, failure }  'failed' after the attempts, 'displaced' by a newer
  *                           call of the same name, 'malformed' reply, or
  *                           'refused' (status 0, with the server's reason).
- * Screens test `ok` and never need try/catch.
+ * Screens test `ok` and never need try/catch. A fault of our own (a parser
+ * that breaks) goes to the error reporter and the call still settles.
  *
  * Adding a call: in src/api/<family>/<area>.ts write its request and reply
  * types and a parser built from ./parse; export
@@ -66,7 +67,15 @@ export function callApi<Q extends object, R>(
       // A copy: the connector writes its own fields into the body it sends.
       op(
         { ...request } as RequestBody,
-        (reply) => settle(parseReply(reply, parse)),
+        (reply) => {
+          let result: CallResult<R> = { ok: false, failure: { kind: 'malformed', detail: 'parser fault' } };
+          // Settles even when a parser fault of ours is thrown on in test mode.
+          try {
+            result = parseReply(reply, parse);
+          } finally {
+            settle(result);
+          }
+        },
         () => settle({ ok: false, failure: { kind: 'failed' } }),
         () => settle({ ok: false, failure: { kind: 'displaced' } }),
       );
