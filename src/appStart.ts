@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any */
 /**
  * The composition root of the start: wires the modules to each other and
  * builds the live start-up sequence, the life-cycle object and its hooks.

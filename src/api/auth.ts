@@ -11,7 +11,9 @@ import { App } from '../core/app';
 import { clock as liveClock, type Clock, type TimerId } from '../core/clock';
 import { settings } from '../core/settings';
 import { connectorHooks } from './connectorHooks';
-import type { ConnectorOut, RestReply } from './restConnector';
+import { createServiceUser, getServiceToken, type ServiceUserRequest } from './main/users';
+import type { Fields } from './parse';
+import type { ConnectorOut } from './restConnector';
 import type { MainEndpointName } from './endpoints/main';
 import { guard, reportCaught } from '../core/guard';
 
@@ -71,18 +73,18 @@ export function createAuth(deps: AuthDeps) {
   // first caller waiting for ever. Calls of one name go out one after another.
   const queues: Record<MainCall, Array<() => void>> = { UsersNewCreate: [], UsersTokenGet: [] };
 
-  /** One main-server call; hands on the whole reply, or an empty record on failure. */
-  function callMain(name: MainCall, body: Record<string, unknown>) {
-    return (handOn: (reply: RestReply) => void): void => {
+  /** One main-server call; hands on the reply's payload record, or undefined when none came. */
+  function callMain(name: MainCall, body: ServiceUserRequest) {
+    return (handOn: (payload: Fields | undefined) => void): void => {
       const queue = queues[name];
       const run = () => {
         let finished = false;
-        const finish = (reply: RestReply) => {
+        const finish = (payload: Fields | undefined) => {
           if (finished) return;
           finished = true;
           guard('auth.spinner.stop', () => spinner().stop());
           try {
-            handOn(reply);
+            handOn(payload);
           } finally {
             queue.shift();
             queue[0]?.();
@@ -90,12 +92,9 @@ export function createAuth(deps: AuthDeps) {
         };
         guard('auth.spinner.start', () => spinner().start());
         const api = hooks.apiMain;
-        if (!api) return finish({});
-        api[name](
-          body,
-          (reply) => finish(isRecord(reply) ? reply : {}),
-          () => finish({}),
-        );
+        if (!api) return finish(undefined);
+        const call = name === 'UsersNewCreate' ? createServiceUser : getServiceToken;
+        void call(body, api[name]).then((result) => finish(result.ok ? result.reply : undefined));
       };
       queue.push(run);
       if (queue.length === 1) run();
@@ -103,9 +102,9 @@ export function createAuth(deps: AuthDeps) {
   }
 
   const calls = {
-    createNewUser: (body: Record<string, unknown>, handOn: (reply: RestReply) => void) =>
+    createNewUser: (body: ServiceUserRequest, handOn: (payload: Fields | undefined) => void) =>
       callMain('UsersNewCreate', body)(handOn),
-    getToken: (body: Record<string, unknown>, handOn: (reply: RestReply) => void) =>
+    getToken: (body: ServiceUserRequest, handOn: (payload: Fields | undefined) => void) =>
       callMain('UsersTokenGet', body)(handOn),
   };
 
@@ -126,9 +125,8 @@ export function createAuth(deps: AuthDeps) {
       const { userId, userKey } = deps.user();
       calls.createNewUser(
         { userId, userKey, userServiceCode: `tavro-${realm}`, serviceCode: realm },
-        (reply) => {
-          const data = reply.payloadData;
-          if (!isRecord(data)) return fail?.();
+        (data) => {
+          if (!data) return fail?.();
           credentials.set(realm, data.userId, data.userSecret);
           done();
         },
@@ -172,8 +170,8 @@ export function createAuth(deps: AuthDeps) {
           userServiceCode: `tavro-${realm}`,
           serviceCode: realm,
         },
-        (reply) => {
-          if (isRecord(reply.payloadData)) token.set(realm, reply.payloadData);
+        (data) => {
+          if (data) token.set(realm, data);
           done?.();
         },
       );

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectorHooks } from './connectorHooks';
+import type { CallOperation } from './restConnector';
 import { connectors, type ConnectorName } from './testSupport/connectors';
 import { pingOk, type ScriptAnswer, type SentRequest } from './testSupport/fakeTransport';
 
@@ -76,7 +77,7 @@ describe('any answer from any server', () => {
             const names = NAMES[k.con];
             const name = names[k.pick % names.length];
             setTimeout(() => {
-              (c[k.con].api.out as Record<string, any>)[name](
+              (c[k.con].api.out as Record<string, CallOperation>)[name](
                 { serviceCode: 'parking' },
                 () => (ends[n] += 1),
                 () => (ends[n] += 1),

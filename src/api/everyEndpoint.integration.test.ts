@@ -35,7 +35,8 @@ beforeAll(async () => {
   for (const c of Object.values(made)) c.start();
   cons = made;
   const created = await call(made.Con.api.out.GeneralAccountCreate, { userInfo: { userAppVersion: 11.2 } });
-  const user = created === 'failed' ? undefined : created.userData;
+  const user = (created === 'failed' ? undefined : created.userData) as
+    { userId?: string; userKey?: string } | undefined;
   Object.assign(App.vars, { userId: user?.userId, userKey: user?.userKey });
   await new Promise<void>((done) => auth.init('parking', done));
 });

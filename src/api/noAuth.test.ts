@@ -25,7 +25,7 @@ function servers(refuse: { create?: boolean; token?: boolean; parking?: boolean 
         return ok({ userId: id, userSecret: `sec-${n}` });
       }
       if (r.url.endsWith('/users/tokens/get')) {
-        if (refuse.token || secrets.get(r.json?.userId) !== r.json?.userSecret) return noAuth;
+        if (refuse.token || secrets.get(String(r.json?.userId)) !== r.json?.userSecret) return noAuth;
         newest = `tok-${++n}`;
         return ok({ accessToken: newest, expiresIn: 600 });
       }

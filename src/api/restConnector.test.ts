@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../core/app';
 import { plugins } from '../platform/plugins';
 import { connectorHooks } from './connectorHooks';
-import { NO_SERVER_ALERT_MS } from './restConnector';
+import type { AuthStore } from './auth';
+import { NO_SERVER_ALERT_MS, type CallOperation } from './restConnector';
 import { connectors, type ConnectorName } from './testSupport/connectors';
-import { echo, pingOk, type Script, type SentRequest } from './testSupport/fakeTransport';
+import { echo, pingOk, type Script, type ScriptAnswer, type SentRequest } from './testSupport/fakeTransport';
 
 const isPing = (r: SentRequest) => r.url.endsWith('/ping');
 const silentServer: Script = (r) => (isPing(r) ? pingOk : 'silent');
@@ -38,7 +39,7 @@ describe('life of one call against a silent server', () => {
     async (con, name, path, A, D) => {
       const c = connectors(silentServer);
       const { ok, fail } = callbacks();
-      (c[con as ConnectorName].api.out as Record<string, any>)[name]({ x: 1 }, ok, fail);
+      (c[con as ConnectorName].api.out as Record<string, CallOperation>)[name]({ x: 1 }, ok, fail);
       await vi.advanceTimersByTimeAsync(0);
       const start = Date.now();
       await vi.advanceTimersByTimeAsync((A + 1) * D - 1);
@@ -79,7 +80,7 @@ describe('HTTP errors never loop without end', () => {
     async (con, name, path, A) => {
       const c = connectors((r) => (isPing(r) ? pingOk : { status: 500, body: { status: 0 } }));
       const { ok, fail } = callbacks();
-      (c[con as ConnectorName].api.out as Record<string, any>)[name]({}, ok, fail);
+      (c[con as ConnectorName].api.out as Record<string, CallOperation>)[name]({}, ok, fail);
       await vi.advanceTimersByTimeAsync(10 * 60 * 1000);
       expect(c.fake.posts(path)).toHaveLength(A + 1);
       expect(new Set(c.fake.posts(path).map((s) => s.json?.pId)).size).toBe(1);
@@ -143,8 +144,8 @@ describe('HTTP errors never loop without end', () => {
 
 describe('one outstanding call per endpoint name', () => {
   it('a newer call displaces the older: its callbacks never run and its late reply is ignored', async () => {
-    const held: Array<(a: unknown) => void> = [];
-    const c = connectors((r) => (isPing(r) ? pingOk : new Promise((res) => held.push(res as any))));
+    const held: Array<(a: ScriptAnswer) => void> = [];
+    const c = connectors((r) => (isPing(r) ? pingOk : new Promise((res) => held.push(res))));
     const first = callbacks();
     const second = callbacks();
     c.Con.api.out.GeoRevgeocode({ n: 1 }, first.ok, first.fail);
@@ -235,7 +236,7 @@ describe('no server answers', () => {
       let up = false;
       const c = connectors((r) => (isPing(r) ? (up ? pingOk : 'refuse') : echo(r)));
       const { ok, fail } = callbacks();
-      const out = c[con as ConnectorName].api.out as Record<string, any>;
+      const out = c[con as ConnectorName].api.out as Record<string, CallOperation>;
       out[Object.keys(out)[1]]({}, ok, fail);
       await vi.advanceTimersByTimeAsync(NO_SERVER_ALERT_MS - 1);
       expect(c.spies.alert).not.toHaveBeenCalled();
@@ -277,7 +278,7 @@ describe('"noAuth" on the taxi and public-transport servers', () => {
         isPing(r) ? pingOk : { status: 200, body: { status: 0, reason: 'noAuth' } },
       );
       const { ok, fail } = callbacks();
-      const out = c[con].api.out as Record<string, any>;
+      const out = c[con].api.out as Record<string, CallOperation>;
       out[con === 'Con' ? 'GeneralAccountLogin' : 'AccountInit']({}, ok, fail);
       await vi.advanceTimersByTimeAsync(5 * 6000);
       expect(fail).toHaveBeenCalledTimes(1);
@@ -333,7 +334,7 @@ describe('body fields written at every send', () => {
     ['Con4', 'ServicesListRead', ['pId', 'pName']],
   ] as const)('%s writes %s', async (con, name, fields) => {
     const c = connectors(echoServer);
-    (c[con as ConnectorName].api.out as Record<string, any>)[name]({ own: 'kept' }, vi.fn());
+    (c[con as ConnectorName].api.out as Record<string, CallOperation>)[name]({ own: 'kept' }, vi.fn());
     await vi.advanceTimersByTimeAsync(0);
     const body = c.fake.posts()[0].json as Record<string, unknown>;
     expect(Object.keys(body).sort()).toEqual(['own', ...fields].sort());
@@ -383,8 +384,11 @@ describe('headers of the parking and main servers', () => {
     ['Con4 account entries carry none', 'Con4', 'UsersTokenGet', { default: valid }, undefined],
   ] as const)('%s', async (_, con, name, tokens, authorization) => {
     vi.setSystemTime(Date.now());
-    const c = connectors(echoServer, {}, { tokens: structuredClone(tokens) as any });
-    (c[con as ConnectorName].api.out as Record<string, any>)[name]({ serviceCode: 'parking' }, vi.fn());
+    const c = connectors(echoServer, {}, { tokens: structuredClone(tokens) as AuthStore['tokens'] });
+    (c[con as ConnectorName].api.out as Record<string, CallOperation>)[name](
+      { serviceCode: 'parking' },
+      vi.fn(),
+    );
     await vi.advanceTimersByTimeAsync(0);
     const { headers } = c.fake.posts()[0];
     expect(headers.Authorization).toBe(authorization);

@@ -2,8 +2,8 @@
  * One connector design for the four server families: a table of endpoints
  * becomes one call operation each; a call is numbered once, re-sent on its
  * timer with the same id, matched to its reply, and ends exactly once
- * (success, failure, or silently when a newer call of the same name takes
- * its place). A server is chosen by pinging every letter; calls made while
+ * (success, failure, or displaced when a newer call of the same name takes
+ * its place: only the optional third callback hears of that). A server is chosen by pinging every letter; calls made while
  * none is chosen wait, the last one per name.
  */
 import type { Clock, TimerId } from '../core/clock';
@@ -13,7 +13,7 @@ import { redactSecrets } from './redact';
 import type { Transport } from './transport';
 import type { TextKey } from '../i18n/en';
 
-export type RequestBody = Record<string, any>;
+export type RequestBody = Record<string, unknown>;
 
 /** The record a server answers with; fields beyond these belong to the endpoint. */
 export interface RestReply {
@@ -23,16 +23,19 @@ export interface RestReply {
   reasonCode?: unknown;
   pName?: unknown;
   pId?: unknown;
-  payloadData?: any;
-  [field: string]: any;
+  payloadData?: unknown;
+  [field: string]: unknown;
 }
 
 export type SuccessCallback = (reply: RestReply) => void;
 export type FailureCallback = () => void;
+/** Runs when a newer call of the same name takes this one's place. */
+export type DisplacedCallback = () => void;
 export type CallOperation = (
   request: RequestBody | undefined,
   onSuccess: SuccessCallback,
   onFailure?: FailureCallback,
+  onDisplaced?: DisplacedCallback,
 ) => void;
 export type ConnectorOut<N extends string> = Record<N, CallOperation>;
 
@@ -45,6 +48,7 @@ export interface RequestRecord {
       delay: number;
       callRepSucc: SuccessCallback;
       callRepFail?: FailureCallback;
+      callRepDisplaced?: DisplacedCallback;
       terminateOld: true;
     };
   };
@@ -208,9 +212,10 @@ export function createRestConnector<N extends string>(spec: ConnectorSpec<N>, de
       } catch (e) {
         report(e);
       }
-    } else if (outcome === 'failure') {
+    } else {
       try {
-        ack.callRepFail?.();
+        if (outcome === 'failure') ack.callRepFail?.();
+        else ack.callRepDisplaced?.();
       } catch (e) {
         report(e);
       }
@@ -471,7 +476,7 @@ export function createRestConnector<N extends string>(spec: ConnectorSpec<N>, de
 
   function makeOperation(name: N): CallOperation {
     const entry = spec.mapping[name];
-    return (request, onSuccess, onFailure) => {
+    return (request, onSuccess, onFailure, onDisplaced) => {
       const older = current.get(name);
       if (older) end(older, 'displaced');
       const pData: RequestBody = isRecord(request) ? request : {};
@@ -484,6 +489,7 @@ export function createRestConnector<N extends string>(spec: ConnectorSpec<N>, de
               delay: entry.delay,
               callRepSucc: typeof onSuccess === 'function' ? onSuccess : () => undefined,
               callRepFail: typeof onFailure === 'function' ? onFailure : undefined,
+              callRepDisplaced: typeof onDisplaced === 'function' ? onDisplaced : undefined,
               terminateOld: true,
             },
           },

@@ -6,7 +6,7 @@ import { createCon2 } from './con2';
 import { createCon3 } from './con3';
 import { createCon4 } from './con4';
 import { liveConnectorDeps } from './connectorDeps';
-import type { RestReply } from './restConnector';
+import type { CallOperation, RequestBody, RestReply } from './restConnector';
 import { memoryAuth } from './testSupport/connectors';
 import { createFetchTransport } from './transport';
 
@@ -33,7 +33,7 @@ function live() {
   return { Con2, Con3, Con4, auth, store };
 }
 
-function call(op: (req: object, ok: (r: RestReply) => void, fail: () => void) => void, req: object = {}) {
+function call(op: CallOperation, req: RequestBody = {}) {
   return new Promise<RestReply | 'failed'>((resolve) => op(req, resolve, () => resolve('failed')));
 }
 
@@ -57,7 +57,7 @@ describe('connectors against the running stand-in', () => {
     expect(reply).toMatchObject({ status: 1 });
     const sends = posts('trans', 'stops/readAll');
     expect(sends).toHaveLength(2);
-    expect((sends[1].body as any).pId).toBe((sends[0].body as any).pId);
+    expect((sends[1].body as { pId?: unknown }).pId).toBe((sends[0].body as { pId?: unknown }).pId);
   });
 
   it('a path outside the tables is refused by the stand-in', async () => {
@@ -81,7 +81,7 @@ describe('connectors against the running stand-in', () => {
     expect(second).toMatchObject({ status: 1 });
     const sends = posts('parking', 'parking/all/read');
     expect(sends).toHaveLength(2);
-    expect((sends[1].body as any).pId).toBe((sends[0].body as any).pId);
+    expect((sends[1].body as { pId?: unknown }).pId).toBe((sends[0].body as { pId?: unknown }).pId);
     expect(sends[0].headers?.authorization).toBe(firstBearer);
     expect(sends[1].headers?.authorization).toMatch(/^Bearer /);
     expect(sends[1].headers?.authorization).not.toBe(firstBearer);

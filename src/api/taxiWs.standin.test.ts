@@ -48,7 +48,7 @@ async function until(what: () => boolean | Promise<boolean>, ms = 3000): Promise
   }
 }
 
-const req = (packetName: string, payloadData: Record<string, any> = {}): PacketRequest => ({
+const req = (packetName: string, payloadData: Record<string, unknown> = {}): PacketRequest => ({
   packetType: 'ws',
   packetName,
   userData: { userId: 'server' },
@@ -60,12 +60,12 @@ let client: TaxiWs;
 let time: ReturnType<typeof manualClock>;
 const token = 'driver-7|||k&y=1';
 
-async function control(path: string, body?: unknown): Promise<any> {
+async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
   const res = await fetch(`${standin.origin}/__socket/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return res.json();
+  return (await res.json()) as Record<string, unknown>;
 }
 const openOnServer = async () => (await control('state')).open as number;
 const fromDriver = (name: string) =>
@@ -134,7 +134,9 @@ describe('driver socket against the stand-in', () => {
     time.advance(1);
     expect(client.isOpen()).toBe(false);
     await until(() => onReply.mock.calls.length === 1);
-    expect(fromDriver('DriverPosSet').map((e) => (e.body as any).pData)).toEqual([{ lat: 1 }]);
+    expect(fromDriver('DriverPosSet').map((e) => (e.body as { pData?: unknown }).pData)).toEqual([
+      { lat: 1 },
+    ]);
   });
 
   it('sends again while the server holds the answer and gives up at 40 s', async () => {
@@ -147,7 +149,7 @@ describe('driver socket against the stand-in', () => {
     await until(() => fromDriver('OrderCloseSet').length === 5);
     time.advance(8000);
     expect(onFail).toHaveBeenCalledTimes(1);
-    expect(new Set(fromDriver('OrderCloseSet').map((e) => (e.body as any).pId)).size).toBe(1);
+    expect(new Set(fromDriver('OrderCloseSet').map((e) => (e.body as { pId?: unknown }).pId)).size).toBe(1);
   });
 
   it('calls back once when the server duplicates an answer', async () => {

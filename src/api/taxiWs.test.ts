@@ -27,7 +27,7 @@ function setup(hosts = ['ws://a.test/d'], testing = true) {
   return { ws, sockets, lines, connect };
 }
 
-const req = (packetName: string, payloadData: Record<string, any> = {}): PacketRequest => ({
+const req = (packetName: string, payloadData: Record<string, unknown> = {}): PacketRequest => ({
   packetType: 'ws',
   packetName,
   userData: { userId: 'server' },
@@ -209,7 +209,7 @@ describe('server requests', () => {
   it('answers through the bound function once and repeats from the cache', () => {
     const { ws, connect } = setup();
     const s = connect();
-    let answer: ((p: Record<string, any>) => void) | undefined;
+    let answer: ((p: Record<string, unknown>) => void) | undefined;
     const offer = vi.fn((_record, reply) => (answer = reply));
     ws.bindActionToCall([{ packetName: 'OrderRequest', bindTo: offer }]);
     const frame = { pName: 'OrderRequest', pType: 1, pId: 'o-1', pData: { orderData: { id: 9 } } };

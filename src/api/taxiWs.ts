@@ -44,7 +44,7 @@ export interface PacketRequest {
   packetType: 'ws';
   packetName: string;
   userData: { userId: string };
-  payloadData: Record<string, any>;
+  payloadData: Record<string, unknown>;
 }
 
 export interface Binding {
@@ -300,7 +300,7 @@ export function createTaxiWs(deps: TaxiWsDeps): TaxiWs {
     record: ProcessingRecord,
     process: ProcessingFunction,
   ): void {
-    const replyOn = (payload: Record<string, any>) =>
+    const replyOn = (payload: Record<string, unknown>) =>
       send((held.get(owner.userId) ?? source).socket, replyFrameText(name, pId, payload));
     const cached = cache.get(owner.userId, pId);
     if (cached?.processingStatus) return;

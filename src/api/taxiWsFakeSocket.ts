@@ -1,6 +1,15 @@
 /** A socket for tests: records what is sent, and is opened, fed and closed by hand. */
 import type { Socket, SocketFactory } from '../platform/socket';
 
+/** A frame as the client writes it. */
+export interface SentFrame {
+  pName: string;
+  pType: number;
+  pId: string;
+  pData: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
 export class FakeSocket implements Socket {
   sent: string[] = [];
   /** Clock time of each send. */
@@ -22,8 +31,8 @@ export class FakeSocket implements Socket {
     this.closed = true;
   }
   /** Frames sent so far, parsed. */
-  frames(): Record<string, any>[] {
-    return this.sent.map((t) => JSON.parse(t));
+  frames(): SentFrame[] {
+    return this.sent.map((t) => JSON.parse(t) as SentFrame);
   }
   open(): void {
     this.onopen?.();

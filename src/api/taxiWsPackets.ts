@@ -53,10 +53,10 @@ export interface Owner {
 /** What processing functions and reply callbacks receive. */
 export interface ProcessingRecord {
   userData: Owner;
-  payloadData: Record<string, any>;
+  payloadData: Record<string, unknown>;
 }
 
-export type ReplyFn = (payload: Record<string, any>) => void;
+export type ReplyFn = (payload: Record<string, unknown>) => void;
 export type ProcessingFunction = (record: ProcessingRecord, reply: ReplyFn) => void;
 export type AuthFunction = (
   record: { userData: Owner; packetName: string },
@@ -76,7 +76,7 @@ export interface Frame {
   pName: string;
   pType: number;
   pId: string;
-  pData: Record<string, any>;
+  pData: Record<string, unknown>;
 }
 
 export function requestFrameText(pName: string, pData: unknown, pId: string): string {
@@ -103,7 +103,7 @@ export function parseFrame(text: string): Frame | undefined {
     pName: typeof v.pName === 'string' ? v.pName : '',
     pType: typeof v.pType === 'number' ? v.pType : Number(v.pType ?? 0) || 0,
     pId: v.pId === undefined || v.pId === null ? '0' : String(v.pId),
-    pData: pData as Record<string, any>,
+    pData: pData as Record<string, unknown>,
   };
 }
 

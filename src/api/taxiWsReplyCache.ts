@@ -5,7 +5,7 @@
 import { SWEEP_AGE_MS, createSweepCounter } from './taxiWsSweep';
 
 export interface CacheEntry {
-  payloadData: Record<string, any>;
+  payloadData: Record<string, unknown>;
   /** True until the processing function has replied. */
   processingStatus: boolean;
   dateCreated: number;
@@ -14,7 +14,7 @@ export interface CacheEntry {
 export interface ReplyCache {
   get(ownerId: string, pId: string): CacheEntry | undefined;
   startProcessing(ownerId: string, pId: string): void;
-  storeReply(ownerId: string, pId: string, payload: Record<string, any>): void;
+  storeReply(ownerId: string, pId: string, payload: Record<string, unknown>): void;
   size(): number;
 }
 

@@ -4,6 +4,11 @@ import { createAccount, createGatherInfo, type AccountDeps } from './account';
 
 type Answer = { reply?: RestReply } | 'fail';
 
+/** Lets the typed calls' promises settle. */
+const settled = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
+
 function setUp(
   answers: Record<string, Answer>,
   initData: ReturnType<AccountDeps['settings']['initData']> = {},
@@ -59,7 +64,7 @@ function setUp(
 }
 
 describe('account creation', () => {
-  it('sends the web record, stores the ids and the default place, then continues', () => {
+  it('sends the web record, stores the ids and the default place, then continues', async () => {
     const s = setUp({
       create: {
         reply: { status: 1, userData: { userId: 'u1', userKey: 'k1', defaultLoc: { lat: 48.1, lng: 17.1 } } },
@@ -67,6 +72,7 @@ describe('account creation', () => {
     });
     const next = vi.fn();
     s.account.createNewAccount(next);
+    await settled();
     expect(s.sent.create[0]).toEqual({
       userInfo: { gpsInfo: false, carrierInfo: false, userLang: 'en' },
       appProfileCode: 'tavro',
@@ -82,10 +88,15 @@ describe('account creation', () => {
   it.each<[string, Answer]>([
     ['an answer without a key', { reply: { status: 1, userData: { userId: 'u1' } } }],
     ['a failure after the attempts', 'fail'],
-  ])('%s hides the splash and offers a restart, nothing retried', (_name, answer) => {
+    [
+      'an id that lost digits as a number',
+      { reply: { status: 1, userData: { userId: 2 ** 60, userKey: 'k1' } } },
+    ],
+  ])('%s hides the splash and offers a restart, nothing retried', async (_name, answer) => {
     const s = setUp({ create: answer });
     const next = vi.fn();
     s.account.createNewAccount(next);
+    await settled();
     expect(next).not.toHaveBeenCalled();
     expect(s.stored).toContain('hideSplash');
     expect(s.alerts).toHaveLength(1);
@@ -93,6 +104,15 @@ describe('account creation', () => {
     s.alerts[0].buttons[0].onClick();
     expect(s.stored).toContain('restart');
     expect(s.sent.create).toHaveLength(1);
+  });
+
+  it('numeric ids are kept as their decimal text', async () => {
+    const s = setUp({ create: { reply: { status: 1, userData: { userId: 4711, userKey: 90210 } } } });
+    const next = vi.fn();
+    s.account.createNewAccount(next);
+    await settled();
+    expect(s.user).toEqual({ userId: '4711', userKey: '90210', userCreated: 1234 });
+    expect(next).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -104,10 +124,11 @@ describe('account initialisation', () => {
     },
   };
 
-  it('first time sends no hashes; stores in order, saves, then continues', () => {
+  it('first time sends no hashes; stores in order, saves, then continues', async () => {
     const s = setUp({ init: ok, cards: { reply: { status: 1, failedPayments: [{ id: 1 }] } } });
     const next = vi.fn();
     s.account.accountInit({}, next);
+    await settled();
     const req = s.sent.init[0] as Record<string, unknown>;
     expect(req).toMatchObject({
       appv: '11.2',
@@ -119,7 +140,8 @@ describe('account initialisation', () => {
     });
     expect(req).not.toHaveProperty('servicesHash');
     expect(s.stored).toEqual(['services', 'params', 'campaigns', 'company', 'profile', 'font', 'save']);
-    expect(s.body).toEqual(['badge', 'tq-company-x']);
+    // The cards answer is read after the init answer is stored.
+    expect(s.body).toEqual(['tq-company-x', 'badge']);
     expect(next).toHaveBeenCalledTimes(1);
   });
 
@@ -132,10 +154,11 @@ describe('account initialisation', () => {
     expect(s.sent.init[1]).toMatchObject({ servicesHash: '', paramsHash: '', campaignHash: '' });
   });
 
-  it('an update demand shows only the update dialog and stores nothing', () => {
+  it('an update demand shows only the update dialog and stores nothing', async () => {
     const s = setUp({ init: { reply: { status: 1, reason: 'appUpdateRequired', initData: {} } } });
     const next = vi.fn();
     s.account.accountInit({}, next);
+    await settled();
     expect(next).not.toHaveBeenCalled();
     expect(s.stored).toEqual(['secondarySplash']);
     s.alerts[0].buttons[0].onClick();
@@ -145,13 +168,15 @@ describe('account initialisation', () => {
   it.each<[string, Answer, boolean]>([
     ['a refusal keeps the splash', { reply: { status: 0 } }, false],
     ['a failure hides the splash', 'fail', true],
-  ])('%s and "Try again" sends the same request again', (_name, answer, hides) => {
+  ])('%s and "Try again" sends the same request again', async (_name, answer, hides) => {
     const s = setUp({ init: answer });
     const next = vi.fn();
     s.account.accountInit({ forceRefreshAll: true }, next);
+    await settled();
     expect(s.stored.includes('hideSplash')).toBe(hides);
     expect(s.alerts[0].title).toBe('connectionTitle');
     s.alerts[0].buttons[0].onClick();
+    await settled();
     expect(s.sent.init).toHaveLength(2);
     expect(s.sent.init[1]).toEqual(s.sent.init[0]);
     expect(next).not.toHaveBeenCalled();

@@ -3,7 +3,18 @@
  * and the account initialisation of every start (`accountInit`), which stores
  * the zoned tables, company and profile records the taxi server answers with.
  */
-import type { CallOperation, RestReply } from '../api/restConnector';
+import type { CallResult } from '../api/call';
+import type { Fields } from '../api/parse';
+import type { CallOperation } from '../api/restConnector';
+import {
+  createAccount as sendCreateAccount,
+  initAccount,
+  UPDATE_REQUIRED,
+  type CreateAccountReply,
+  type InitAccountReply,
+} from '../api/taxi/account';
+import { readCards, type CardsReply } from '../api/taxi/cards';
+import { guarded } from './guard';
 import type { InitData, ZonedSettingsTable } from './settings';
 import { reportCaught } from './guard';
 import type { TextKey } from '../i18n/en';
@@ -100,9 +111,8 @@ export interface AccountInitOptions {
   forceRefreshAll?: boolean;
 }
 
-const isRecord = (v: unknown): v is Record<string, any> =>
+const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
-const isSuccess = (status: unknown) => status === true || Number(status) === 1;
 const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** One value of the device: a value that cannot be read leaves only its own field empty. */
@@ -138,27 +148,17 @@ export function createAccount(deps: AccountDeps) {
         origin: deps.device().type,
         isWeb: !deps.device().isNativeBridge,
       };
-      deps.api.GeneralAccountCreate(
-        request,
-        (reply) => {
-          const data = isRecord(reply) ? reply.userData : undefined;
-          if (!isRecord(data) || !nonEmptyText(data.userId) || !nonEmptyText(data.userKey)) {
-            showCreateFailed();
-            return;
-          }
-          deps.user.set({ userId: data.userId, userKey: data.userKey, userCreated: deps.now() });
-          const loc = data.defaultLoc;
-          if (isRecord(loc)) {
-            const lat = Number(loc.lat);
-            const lng = Number(loc.lng);
-            if (Number.isFinite(lat) && Number.isFinite(lng) && lat !== 0 && lng !== 0) {
-              deps.settings.setDefaultLocation(lat, lng);
-            }
-          }
+      void sendCreateAccount(request, deps.api.GeneralAccountCreate).then(
+        guarded('account creation', (result: CallResult<CreateAccountReply>) => {
+          // A newer creation took this one's place and answers for both.
+          if (!result.ok && result.failure.kind === 'displaced') return;
+          if (!result.ok) return showCreateFailed();
+          const { userId, userKey, defaultLoc } = result.reply;
+          deps.user.set({ userId, userKey, userCreated: deps.now() });
+          if (defaultLoc) deps.settings.setDefaultLocation(defaultLoc.lat, defaultLoc.lng);
           deps.settings.save();
           continuation();
-        },
-        showCreateFailed,
+        }),
       );
     });
   }
@@ -188,22 +188,16 @@ export function createAccount(deps: AccountDeps) {
     return request;
   }
 
-  function readCards(): void {
-    deps.api.CustomerCardsRead(
-      {},
-      (reply) => {
-        const failed = isRecord(reply) ? reply.failedPayments : undefined;
-        const any = Array.isArray(failed)
-          ? failed.length > 0
-          : isRecord(failed) && Object.keys(failed).length > 0;
-        if (any) deps.showCardsBadge();
-      },
-      () => undefined,
+  function readFailedPayments(): void {
+    void readCards(deps.api.CustomerCardsRead).then(
+      guarded('cards read', (result: CallResult<CardsReply>) => {
+        if (result.ok && result.reply.hasFailedPayments) deps.showCardsBadge();
+      }),
     );
   }
 
-  function store(initData: Record<string, any>): void {
-    readCards();
+  function store(initData: Fields): void {
+    readFailedPayments();
     const company = initData.taxicompanyData;
     if (isRecord(company) && nonEmptyText(company.taxicompanyClass))
       deps.addBodyClass(company.taxicompanyClass);
@@ -228,39 +222,40 @@ export function createAccount(deps: AccountDeps) {
         text: t('internetProblem'),
         buttons: [{ text: t('btnTryAgain'), bold: true, onClick: retry }],
       });
-    deps.api.GeneralAccountInit(
-      initRequest(options),
-      (reply: RestReply) => {
-        if (isRecord(reply) && reply.reason === 'appUpdateRequired') {
-          deps.showSecondarySplash();
-          deps.alert({
-            title: t('appUpdateRequiredTitle'),
-            text: t('appUpdateRequiredText'),
-            buttons: [
-              {
-                text: t('btnOk'),
-                bold: true,
-                onClick: () => {
-                  deps.openStore();
-                  deps.shutdown();
-                },
-              },
-            ],
-          });
-          return;
-        }
-        if (isRecord(reply) && isSuccess(reply.status) && isRecord(reply.initData)) {
-          store(reply.initData);
+    void initAccount(initRequest(options), deps.api.GeneralAccountInit).then(
+      guarded('account initialisation', (result: CallResult<InitAccountReply>) => {
+        const updateRequired = result.ok
+          ? result.reply.updateRequired
+          : result.failure.kind === 'refused' && result.failure.reason === UPDATE_REQUIRED;
+        if (updateRequired) return showUpdateRequired();
+        if (result.ok && !result.reply.updateRequired) {
+          store(result.reply.initData);
           continuation();
           return;
         }
+        if (!result.ok && result.failure.kind === 'displaced') return;
+        if (!result.ok && result.failure.kind === 'failed') deps.hideSplash();
         connectionDialog();
-      },
-      () => {
-        deps.hideSplash();
-        connectionDialog();
-      },
+      }),
     );
+  }
+
+  function showUpdateRequired(): void {
+    deps.showSecondarySplash();
+    deps.alert({
+      title: t('appUpdateRequiredTitle'),
+      text: t('appUpdateRequiredText'),
+      buttons: [
+        {
+          text: t('btnOk'),
+          bold: true,
+          onClick: () => {
+            deps.openStore();
+            deps.shutdown();
+          },
+        },
+      ],
+    });
   }
 
   return { createNewAccount, accountInit };

@@ -37,7 +37,6 @@ export interface BeatOptions {
 export interface BeatReply {
   status?: unknown;
   beatData?: unknown;
-  [field: string]: unknown;
 }
 
 export interface BeatDeps {

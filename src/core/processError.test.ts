@@ -125,7 +125,7 @@ describe('processError', () => {
   });
 
   it('names a page element that cannot become JSON, and survives a failing sender', () => {
-    const el: any = { nodeName: 'DIV', className: 'box', id: 'x1' };
+    const el: Record<string, unknown> = { nodeName: 'DIV', className: 'box', id: 'x1' };
     el.self = el;
     const { report, sent } = reporter();
     report(el, 'a.js', 1, 1);

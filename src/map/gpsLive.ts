@@ -7,7 +7,7 @@ import { App } from '../core/app';
 import { services, wireServices } from '../core/services';
 import { settings } from '../core/settings';
 import { views } from '../core/views';
-import { Con } from '../api/con';
+import { setPosition } from '../api/taxi/geo';
 import { mountPermissionScreen, permissionScreenPort } from '../pages/gps/permissionScreen';
 import { alertBox } from '../ui/alertBox';
 import { AppDom } from '../ui/appDom';
@@ -71,12 +71,8 @@ export function wireLocation(options: LocationWiringOptions = {}): void {
     triggerOneTimeInfo: (name) => oneTimeInfo.trigger({ name }),
     lastSettings: () => settings.vars.store.lastSettings ?? {},
     saveSettings: () => settings.saveToStorage(),
-    reportPosition: (request) =>
-      Con.api.out.GeoSetPos(
-        request,
-        () => undefined,
-        () => undefined,
-      ),
+    // The answer is not read; a lost report is followed by the next fix's.
+    reportPosition: (request) => void setPosition(request),
     alert: alertOurs,
     getText,
   });

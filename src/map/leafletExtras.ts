@@ -8,13 +8,46 @@ import { offsetPolyline } from './polylineOffset';
 
 let installed = false;
 
+/** Leaflet's private members of a polyline that the offset reaches. */
+interface PolylineInternals {
+  _projectLatlngs(this: PolylineInternals, latlngs: unknown, result: L.Point[][], bounds: L.Bounds): void;
+  _tqProjecting?: boolean;
+  options: { offset?: unknown };
+}
+
+/** Leaflet's private members of a marker that the rotation reaches, and our own. */
+interface MarkerInternals {
+  _icon?: HTMLElement & { _leaflet_pos?: L.Point };
+  _shadow?: HTMLElement;
+  _map?: L.Map;
+  _zIndex: number;
+  _resetZIndex(): void;
+  update(): void;
+  options: { zIndexOffset: number };
+  rotation: number;
+  _tqTransform?: string;
+  _tqOrigin?: boolean;
+  _tqZ?: number;
+}
+
+/** The parts of Leaflet's marker prototype the rotation calls. */
+interface MarkerProto {
+  _setPos(this: MarkerInternals, pos: L.Point): void;
+  _initIcon(this: MarkerInternals): void;
+}
+
 /** Makes the `offset` option of polylines and polygons work; safe to call more than once. */
 export function installLineOffset(): void {
   if (installed) return;
   installed = true;
-  const proto = L.Polyline.prototype as any;
+  const proto = L.Polyline.prototype as unknown as PolylineInternals;
   const project = proto._projectLatlngs;
-  proto._projectLatlngs = function (this: any, latlngs: unknown, result: L.Point[][], bounds: L.Bounds) {
+  proto._projectLatlngs = function (
+    this: PolylineInternals,
+    latlngs: unknown,
+    result: L.Point[][],
+    bounds: L.Bounds,
+  ) {
     // Nested rings recurse through here; only the outermost call shifts them.
     if (this._tqProjecting) return project.call(this, latlngs, result, bounds);
     const start = result.length;
@@ -41,14 +74,16 @@ export type RotatedMarker = L.Marker & { setRotation(deg: number): void; rotatio
 
 const STACK_STEP_PX = 16;
 
-const RotatedMarkerClass = (L.Marker as any).extend({
+const markerProto = L.Marker.prototype as unknown as MarkerProto;
+
+const RotatedMarkerClass = L.Marker.extend({
   rotation: 0,
   // Writes the icon's transform and stacking only when they change: a tick
   // that moves hundreds of markers then costs little style work.
-  _setPos(this: any, pos: L.Point) {
-    const icon: HTMLElement | undefined = this._icon;
+  _setPos(this: MarkerInternals, pos: L.Point) {
+    const icon = this._icon;
     if (!icon || this._shadow || !L.Browser.any3d) {
-      (L.Marker.prototype as any)._setPos.call(this, pos);
+      markerProto._setPos.call(this, pos);
       if (icon) {
         const base = icon.style.transform.replace(/\s*rotate\([^)]*\)/, '');
         icon.style.transform = this.rotation ? `${base} rotate(${this.rotation}deg)` : base;
@@ -56,7 +91,7 @@ const RotatedMarkerClass = (L.Marker as any).extend({
       }
       return;
     }
-    (icon as any)._leaflet_pos = pos;
+    icon._leaflet_pos = pos;
     const transform =
       `translate3d(${pos.x}px,${pos.y}px,0)` + (this.rotation ? ` rotate(${this.rotation}deg)` : '');
     if (transform !== this._tqTransform) {
@@ -72,7 +107,7 @@ const RotatedMarkerClass = (L.Marker as any).extend({
     this._zIndex = Math.floor(pos.y / STACK_STEP_PX) * STACK_STEP_PX + this.options.zIndexOffset;
     this._resetZIndex();
   },
-  _updateZIndex(this: any, offset: number) {
+  _updateZIndex(this: MarkerInternals, offset: number) {
     if (!this._icon) return;
     const z = this._zIndex + offset;
     if (z !== this._tqZ) {
@@ -80,27 +115,27 @@ const RotatedMarkerClass = (L.Marker as any).extend({
       this._tqZ = z;
     }
   },
-  _initIcon(this: any) {
-    (L.Marker.prototype as any)._initIcon.call(this);
+  _initIcon(this: MarkerInternals) {
+    markerProto._initIcon.call(this);
     // A new icon element starts with nothing written.
     this._tqTransform = undefined;
     this._tqOrigin = false;
     this._tqZ = undefined;
   },
-  setRotation(this: any, deg: number) {
+  setRotation(this: MarkerInternals, deg: number) {
     const next = Number(deg) || 0;
     if (next === this.rotation) return;
     this.rotation = next;
     if (this._map) this.update();
   },
-});
+}) as unknown as new (latlng: L.LatLngExpression, options: L.MarkerOptions) => RotatedMarker;
 
 export function rotatedMarker(
   latlng: L.LatLngExpression,
   options: L.MarkerOptions,
   deg: number,
 ): RotatedMarker {
-  const m = new RotatedMarkerClass(latlng, options) as RotatedMarker;
+  const m = new RotatedMarkerClass(latlng, options);
   m.rotation = Number(deg) || 0;
   return m;
 }

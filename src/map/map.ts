@@ -339,7 +339,7 @@ export function createMap(hostInit: Partial<MapHost> = {}) {
     },
     getMapMode: () => vars.mapMode,
 
-    addListener(name: string, handler: (...args: any[]) => void): void {
+    addListener(name: string, handler: (...args: unknown[]) => void): void {
       guard('map.addListener', () => backend?.addListener(name, handler));
     },
 

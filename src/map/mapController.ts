@@ -56,7 +56,7 @@ export function shouldSnapBack(
 
 export interface ControllerMap {
   create(options: MapCreateOptions, onReady: () => void): void;
-  addListener(name: string, handler: (event?: any) => void): void;
+  addListener(name: string, handler: (event?: unknown) => void): void;
   getCenter(): { lat: number; lng: number };
   setCenter(lat: number, lng: number): void;
   getZoom(): number;
@@ -116,6 +116,7 @@ export interface MapControllerDeps {
   viewHooks(): MapViewHooks;
 }
 
+/** What Leaflet hands a zoom listener. */
 type MapEvent = { pinch?: boolean; zoom?: number; target?: { getZoom?(): number } } | undefined;
 
 export function createMapController(deps: MapControllerDeps) {
@@ -251,9 +252,9 @@ export function createMapController(deps: MapControllerDeps) {
     const m = deps.map;
     m.addListener('dragstart', () => events.mapDragStartFuncs());
     m.addListener('moveend', () => events.mapDragEndFuncs());
-    m.addListener('zoom', (e) => events.mapZoonFuncs(e));
+    m.addListener('zoom', (e) => events.mapZoonFuncs(e as MapEvent));
     m.addListener('zoomstart', () => events.mapZoomStartFuncs());
-    m.addListener('zoomend', (e) => events.mapZoomEndFuncs(e));
+    m.addListener('zoomend', (e) => events.mapZoomEndFuncs(e as MapEvent));
     m.addListener('dblclick', () => m.setZoomIn());
     deps.setInitLoc(m.getCenter());
     deps.clock.setTimeout(() => {

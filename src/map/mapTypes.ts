@@ -163,7 +163,7 @@ export interface MapBackend {
   setMapPadding(p: MapPadding | undefined): void;
   setTileLayer(): void;
   shouldRefreshTileLayer(): void;
-  addListener(name: string, handler: (...args: any[]) => void): void;
+  addListener(name: string, handler: (...args: unknown[]) => void): void;
   markers: {
     getList(): Record<string, unknown>;
     getMarker(name: string): unknown;

@@ -53,9 +53,9 @@ interface TileContext {
 const noop = () => undefined;
 
 /** An image icon whose image falls back to the fail-over image when it cannot load. */
-const FailoverIcon = (L.Icon as any).extend({
-  createIcon(this: any, old?: HTMLElement) {
-    const el = (L.Icon.prototype as any).createIcon.call(this, old) as HTMLImageElement;
+const FailoverIcon = L.Icon.extend({
+  createIcon(this: L.Icon & { options: { tqName?: string } }, old?: HTMLElement) {
+    const el = L.Icon.prototype.createIcon.call(this, old) as HTMLImageElement;
     el.classList.add('tq-marker');
     el.onerror = () => {
       if (el.getAttribute('src') === FAILOVER_IMAGE) return;
@@ -64,10 +64,10 @@ const FailoverIcon = (L.Icon as any).extend({
     };
     return el;
   },
-});
+}) as unknown as new (options: IconSpec & { tqName: string }) => L.Icon;
 
 function imageIcon(name: string, spec: IconSpec): L.Icon {
-  return new FailoverIcon({ ...spec, tqName: name }) as L.Icon;
+  return new FailoverIcon({ ...spec, tqName: name });
 }
 
 function textIcon(className: string, text: string): L.DivIcon {
@@ -441,7 +441,8 @@ export function createTileBackend(
         let layer: L.GeoJSON;
         try {
           layer = L.geoJSON(
-            content as any,
+            // Leaflet checks the shape itself; what it refuses is caught below.
+            content as Parameters<typeof L.geoJSON>[0],
             {
               style: () => ({
                 color: rec.color,

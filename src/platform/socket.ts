@@ -15,14 +15,14 @@ export interface Socket {
 
 export type SocketFactory = (address: string) => Socket;
 
-/** The part of a WebSocket (browser or the `ws` package) that we use. */
+/** The part of a WebSocket (browser or the `ws` package) that we use; `never` lets any event type fit. */
 interface WebSocketLike {
   send(text: string): void;
   close(): void;
-  onopen: ((ev: any) => void) | null;
-  onclose: ((ev: any) => void) | null;
-  onerror: ((ev: any) => void) | null;
-  onmessage: ((ev: any) => void) | null;
+  onopen: ((ev: never) => void) | null;
+  onclose: ((ev: never) => void) | null;
+  onerror: ((ev: never) => void) | null;
+  onmessage: ((ev: never) => void) | null;
 }
 
 type WebSocketConstructor = new (address: string, protocols?: string | string[]) => WebSocketLike;

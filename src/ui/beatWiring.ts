@@ -3,7 +3,10 @@
  * the taxi connector, the alert box, the badges, sounds and translations, and
  * publishes them in the views controller's shared table.
  */
-import { Con } from '../api/con';
+import { settleInto } from '../api/call';
+import { beat as sendBeat } from '../api/taxi/account';
+import { readNewMessages } from '../api/taxi/messages';
+import { setIdfaToken, setPushToken } from '../api/taxi/tokens';
 import { beat, beatWiring } from '../core/beat';
 import { idfaWiring } from '../core/idfa';
 import { messages, messagesWiring, type MessageAlert } from '../core/messages';
@@ -35,14 +38,14 @@ function showPermissionAlert(alert: PermissionAlert): void {
 let stopListening: (() => void) | undefined;
 
 export function wireBeat(parts: BeatWiringParts = {}): void {
-  const out = Con.api.out;
-  beatWiring.send = (request, onSuccess, onFailure) => out.CustomerAccountBeat(request, onSuccess, onFailure);
+  beatWiring.send = (request, onSuccess, onFailure) =>
+    settleInto('beat', sendBeat(request), onSuccess, onFailure);
   beatWiring.messagesStep = (record) => messages.processBeat(record);
   beatWiring.timeOrdersStep = (record) => timeOrders.processBeat(record);
   if (parts.reportError) beatWiring.reportError = parts.reportError;
 
   messagesWiring.sendReadNew = (request, onSuccess, onFailure) =>
-    out.CustomerMessagesReadNew({ ...request }, onSuccess, onFailure);
+    settleInto('new messages', readNewMessages(request), onSuccess, onFailure);
   messagesWiring.present = (message) => serverMessage.present(message);
   messagesWiring.closeLabel = () => translations.getText('btnClose') || 'Close';
   messagesWiring.showAlert = showMessage;
@@ -51,9 +54,9 @@ export function wireBeat(parts: BeatWiringParts = {}): void {
   timeOrdersWiring.update = (request) => globalNotifications.update(request);
 
   pushgateWiring.send = (request, onSuccess, onFailure) =>
-    out.TokensSetPush({ ...request }, onSuccess, onFailure);
+    settleInto('push token', setPushToken(request), onSuccess, onFailure);
   idfaWiring.send = (request, onSuccess, onFailure) =>
-    out.TokensSetIdfa({ ...request }, onSuccess, onFailure);
+    settleInto('advertising id', setIdfaToken(request), onSuccess, onFailure);
   sociomanticWiring.langCode = () => translations.getLangCode();
   quickAccessBtnWiring.getText = (key) => translations.getText(key);
   quickAccessBtnWiring.showAlert = showPermissionAlert;

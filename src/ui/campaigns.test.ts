@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../core/clock';
-import type { RestReply } from '../api/restConnector';
+import type { CampaignsReply } from '../api/taxi/campaigns';
 import type { ServicePair } from '../core/servicePair';
 import { memoryStore, type KeyValueStore } from '../platform/storage';
 import { createCampaigns, type CampaignAlertOptions, type CampaignsDeps } from './campaigns';
@@ -35,7 +35,7 @@ function campaign(overrides: Partial<Campaign> = {}): Campaign {
   };
 }
 
-const reply = (list: Campaign[]): RestReply => ({ status: 1, campaignList: { currentSettingsNew: list } });
+const reply = (list: Campaign[]): CampaignsReply => ({ campaignList: { currentSettingsNew: list } });
 
 const PAGE = `
   <ul><li id="ui-messages-promo-area"></li></ul>
@@ -57,7 +57,7 @@ function setup(
     centre: INSIDE,
     view: options.view ?? 'taxiDefault',
     service: options.service ?? { serviceCode: 'taxi', subserviceCode: 'standard' },
-    next: (done: (r: RestReply) => void, _fail: () => void) => done(reply(options.list ?? [])),
+    next: (done: (r: CampaignsReply) => void, _fail: () => void) => done(reply(options.list ?? [])),
     flags: {} as Record<string, number>,
     saves: 0,
     mapButtons: 0,

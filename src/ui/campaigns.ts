@@ -3,8 +3,8 @@
  * map centre are drawn into their places for the current service, counting
  * displays against each campaign's limit.
  */
-import { Con } from '../api/con';
-import type { RestReply } from '../api/restConnector';
+import { settleInto } from '../api/call';
+import { readCampaigns, type CampaignsReply } from '../api/taxi/campaigns';
 import { services } from '../core/services';
 import type { ServicePair } from '../core/servicePair';
 import { settings } from '../core/settings';
@@ -46,7 +46,7 @@ export interface CampaignAlertOptions {
 
 export interface CampaignsDeps {
   /** `CustomerCampaignRead` with the empty request. */
-  readCampaigns(onSuccess: (reply: RestReply) => void, onFailure: () => void): void;
+  readCampaigns(onSuccess: (reply: CampaignsReply) => void, onFailure: () => void): void;
   spinner: { start(): void; stop(): void };
   mapCenter(): { lat: number; lng: number };
   currentService(): ServicePair;
@@ -239,7 +239,7 @@ export function createCampaigns(deps: CampaignsDeps) {
   }
 
   function recomputeAllowedCampaigns(_options?: unknown): void {
-    const settle = (reply?: RestReply) => {
+    const settle = (reply?: CampaignsReply) => {
       deps.spinner.stop();
       const list = reply ? campaignListOf(reply) : undefined;
       if (list) vars.allCampaigns = list;
@@ -271,11 +271,7 @@ export type Campaigns = ReturnType<typeof createCampaigns>;
 
 /** Until start-up wires the alert box and the spinner, those steps are skipped. */
 export const campaignsWiring: CampaignsDeps = {
-  readCampaigns: (onSuccess, onFailure) => {
-    const call = Con.api.out.CustomerCampaignRead;
-    if (call) call({}, onSuccess, onFailure);
-    else onFailure();
-  },
+  readCampaigns: (onSuccess, onFailure) => settleInto('campaigns', readCampaigns(), onSuccess, onFailure),
   spinner: { start: () => undefined, stop: () => undefined },
   mapCenter: () => map.getCenter(),
   currentService: () => services.getCurrentService(),

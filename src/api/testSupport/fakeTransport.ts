@@ -9,7 +9,7 @@ export type ScriptAnswer =
   | 'refuse';
 
 export interface SentRequest extends HttpRequest {
-  json: Record<string, any> | undefined;
+  json: Record<string, unknown> | undefined;
   at: number;
 }
 
@@ -19,7 +19,7 @@ export function createFakeTransport(script: Script) {
   const sent: SentRequest[] = [];
   const transport: Transport = {
     send(request, signal): Promise<HttpAnswer> {
-      let json: Record<string, any> | undefined;
+      let json: Record<string, unknown> | undefined;
       try {
         json = request.body ? JSON.parse(request.body) : undefined;
       } catch {

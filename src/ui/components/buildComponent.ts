@@ -18,6 +18,7 @@ import type {
   HtmlEntry,
   ModelEntry,
   Slot,
+  SlotCall,
   WindowEntry,
 } from './types';
 import { guard, reportCaught } from '../../core/guard';
@@ -29,7 +30,7 @@ const BOX_DISPLAY: Record<string, string> = {
   'inline-flex': 'inline-flex',
 };
 
-const noop: Slot = () => undefined;
+const noop: SlotCall = () => undefined;
 
 function element(id: string | undefined): HTMLElement | null {
   if (!id || typeof document === 'undefined') return null;
@@ -218,7 +219,7 @@ function buildModels(hooks: ComponentHooks, generation: Generation): ComponentMo
 }
 
 function buildActions(): ComponentActions {
-  const slots = new Map<string, Slot>();
+  const slots = new Map<string, SlotCall>();
   const action = {
     vars: {},
     create(record: ComponentRecord) {
@@ -230,7 +231,7 @@ function buildActions(): ComponentActions {
       (action as Record<string, unknown>)[name] = (...args: unknown[]) => (slots.get(name) ?? noop)(...args);
     },
     bind(name: string, operation: Slot) {
-      if (slots.has(name) && typeof operation === 'function') slots.set(name, operation);
+      if (slots.has(name) && typeof operation === 'function') slots.set(name, operation as SlotCall);
     },
     unbind(name: string) {
       if (slots.has(name)) slots.set(name, noop);

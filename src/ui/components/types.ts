@@ -124,7 +124,10 @@ export interface ComponentModels {
   blur?(name: string): void;
 }
 
-export type Slot = (...args: any[]) => unknown;
+/** A page operation; the markup hands it what it passes, so any parameter list fits. */
+export type Slot = (...args: never[]) => unknown;
+/** A declared slot as the page calls it. */
+export type SlotCall = (...args: unknown[]) => unknown;
 
 export interface ActionMembers {
   vars: Record<string, never>;
@@ -134,7 +137,7 @@ export interface ActionMembers {
 }
 
 /** The action object: its members plus one callable slot per declared action. */
-export type ComponentActions = ActionMembers & Record<string, Slot>;
+export type ComponentActions = ActionMembers & Record<string, SlotCall>;
 
 export interface ComponentHtml {
   vars: Record<string, never>;
