@@ -5,6 +5,7 @@
  * account and restarts; with one it installs the life-cycle hooks and runs
  * the soft start, the location step and the access-settings step together.
  */
+import { settings } from './settings';
 
 export interface AccessSettingsRecord {
   mustLogin?: unknown;
@@ -25,6 +26,8 @@ export interface DeviceReadyDeps {
   userId(): string | undefined;
   userLogin(): string | undefined;
   createNewAccount(continuation: () => void): void;
+  /** Whether the settings record just saved reached the device's storage; absent: the settings store's word. */
+  recordSaved?(): boolean;
   restart(): void;
   resetCampaignsRun(): void;
   initAdTracker(): void;
@@ -68,6 +71,7 @@ const hasPoint = (p: { lat?: number; lng?: number }) => !!p.lat && !!p.lng;
 
 export function createDeviceReady(deps: DeviceReadyDeps) {
   let started = false;
+  const recordSaved = deps.recordSaved ?? (() => settings.vars.saved);
 
   function locationStep(): void {
     const loc = deps.location;
@@ -107,8 +111,10 @@ export function createDeviceReady(deps: DeviceReadyDeps) {
     });
   }
 
+  // A reload would lose an account that lives in memory only and make another
+  // one on every load: without storage the run goes on with what it has.
   function firstRun(): void {
-    deps.createNewAccount(() => deps.restart());
+    deps.createNewAccount(() => (recordSaved() ? deps.restart() : withAccount()));
   }
 
   function withAccount(): void {
