@@ -165,6 +165,26 @@ describe('token lifetime', () => {
     },
   );
 
+  it.each([0.001, 1, 29.9])(
+    'a lifetime of %s s is kept, but its refresh falls due after 30 s, not sooner',
+    async (expiresIn) => {
+      const c = connectors(
+        mainServer(expiresIn),
+        {},
+        { credentials: { parking: { userId: 'svc', userSecret: 's' } } },
+      );
+      c.auth.init('parking', vi.fn());
+      await vi.advanceTimersByTimeAsync(0);
+      expect((c.store.tokens?.parking as { validToTime: number }).validToTime).toBe(
+        Date.now() + expiresIn * 1000,
+      );
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(c.fake.posts('/users/tokens/get')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(30_001);
+      expect(c.fake.posts('/users/tokens/get')).toHaveLength(3);
+    },
+  );
+
   it('a lifetime longer than a timer can wait does not fire at once', async () => {
     const c = connectors(
       mainServer(60 * 24 * 3600),

@@ -44,6 +44,9 @@ export interface AuthDeps {
 
 type Done = () => void;
 
+/** The soonest a token refresh may fall due; a shorter server lifetime would flood the main server. */
+export const MIN_REFRESH_MS = 30_000;
+
 /** setTimeout's longest wait; a longer one would fire at once. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
@@ -191,7 +194,7 @@ export function createAuth(deps: AuthDeps) {
           if (store.tokens) delete store.tokens[realm];
           token.request(realm);
         },
-        Math.min(ms, MAX_TIMER_MS),
+        Math.min(Math.max(ms, MIN_REFRESH_MS), MAX_TIMER_MS),
       );
     },
   };

@@ -145,3 +145,39 @@ describe('main server refuses', () => {
     expect(c.auth.getToken('parking')).toBe(false);
   });
 });
+
+describe('"noAuth" while the server check runs', () => {
+  it('a renewal that gives up leaves the check running: after the no-server alert every call ends', async () => {
+    const net = { parkingPings: 'ok' as 'ok' | 'down' };
+    const c = connectors((r) => {
+      if (r.url.includes('/srv/parking/')) {
+        if (isPing(r)) return net.parkingPings === 'ok' ? pingOk : 'silent';
+        if (r.url.endsWith('/parking/tickets/read')) return { status: 500 };
+        if (r.url.endsWith('/parking/vehicles/read'))
+          return new Promise((resolve) => setTimeout(() => resolve(noAuth), 1000));
+        return ok({ list: [] });
+      }
+      if (isPing(r)) return pingOk;
+      return noAuth; // the main server refuses new credentials: the renewal gives up
+    });
+    c.Con3.setupConnection.trigger();
+    await vi.advanceTimersByTimeAsync(0);
+    net.parkingPings = 'down';
+    const vehicles = { done: vi.fn(), fail: vi.fn() };
+    const orders = { done: vi.fn(), fail: vi.fn() };
+    c.Con3.api.out.ParkingVehiclesRead({}, vehicles.done, vehicles.fail);
+    c.Con3.api.out.ParkingOrdersRead({}, orders.done, orders.fail);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(vehicles.fail).toHaveBeenCalledTimes(1);
+
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(c.spies.alert).toHaveBeenCalled();
+    net.parkingPings = 'ok';
+    for (const [alert] of c.spies.alert.mock.calls) alert.buttons[0].onClick?.();
+    const all = { done: vi.fn(), fail: vi.fn() };
+    c.Con3.api.out.ParkingAllRead({}, all.done, all.fail);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(all.done).toHaveBeenCalledTimes(1);
+    expect(orders.done.mock.calls.length + orders.fail.mock.calls.length).toBe(1);
+  });
+});

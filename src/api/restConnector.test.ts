@@ -357,8 +357,27 @@ describe('body fields written at every send', () => {
       appProfileCode: 'tavro',
       serviceGpsCountry: 'SYR',
     });
-    expect(request.uuid).toBe('dev-1');
+    expect(request).toEqual({ serviceGpsCountry: 'XX', uuid: 'mine', userId: 'other' });
   });
+
+  it.each(['Con', 'Con3'] as const)(
+    "%s never writes into the caller's record: a frozen one goes out, a reused one stays as given",
+    async (con) => {
+      const c = connectors(silentServer);
+      const name = con === 'Con' ? 'GeoGetPos' : 'ParkingAllRead';
+      const request = Object.freeze({ own: 'kept' });
+      const operation = (c[con].api.out as Record<string, any>)[name];
+      operation(request, vi.fn());
+      await vi.advanceTimersByTimeAsync(6000);
+      operation(request, vi.fn());
+      await vi.advanceTimersByTimeAsync(0);
+      const sends = c.fake.posts();
+      expect(sends).toHaveLength(3);
+      expect(new Set(sends.map((r) => r.json?.pId)).size).toBe(2);
+      expect(sends.every((r) => r.json?.own === 'kept')).toBe(true);
+      expect(request).toEqual({ own: 'kept' });
+    },
+  );
 });
 
 describe('headers of the parking and main servers', () => {

@@ -362,6 +362,8 @@ export function createRestConnector<N extends string>(spec: ConnectorSpec<N>, de
     return {
       entry: call.entry,
       stopAlertTimer: () => {
+        // while a check runs its alert is the only way out of it
+        if (vars.inProgress) return;
         clock.clearTimeout(vars.timeout);
         vars.timeout = undefined;
       },
@@ -380,7 +382,10 @@ export function createRestConnector<N extends string>(spec: ConnectorSpec<N>, de
           // else: its last timer is running and ends it
         });
       },
-      giveUp: () => end(call, 'failure'),
+      giveUp: () => {
+        end(call, 'failure');
+        restartCheck();
+      },
       ended: () => call.ended,
     };
   }
@@ -469,6 +474,13 @@ export function createRestConnector<N extends string>(spec: ConnectorSpec<N>, de
     }
   }
 
+  /** A check left without a server and without its alert timer starts again. */
+  function restartCheck(): void {
+    if (configRest.serverRotationCurrentIndex !== -1 || vars.timeout !== undefined) return;
+    reset();
+    trigger();
+  }
+
   function reset(): void {
     vars.inProgress = false;
     vars.replied = false;
@@ -479,7 +491,8 @@ export function createRestConnector<N extends string>(spec: ConnectorSpec<N>, de
     return (request, onSuccess, onFailure, onDisplaced) => {
       const older = current.get(name);
       if (older) end(older, 'displaced');
-      const pData: RequestBody = isRecord(request) ? request : {};
+      // the caller's record stays as it was given; the body fields go into a copy
+      const pData: RequestBody = isRecord(request) ? { ...request } : {};
       const call: Call = {
         record: {
           hidden: {

@@ -91,9 +91,9 @@ describe('server-set periods', () => {
     const { beat, sent, state } = harness();
     beat.start();
     state.view = 'taxiOrder';
-    sent[0].reply(answer({ refreshRateSecsSlow: 40, refreshRateSecsFast: 4 }));
+    sent[0].reply(answer({ refreshRateSecsSlow: 40, refreshRateSecsFast: 8 }));
     expect(sent).toHaveLength(3);
-    vi.advanceTimersByTime(4000);
+    vi.advanceTimersByTime(8000);
     expect(sent).toHaveLength(4);
   });
 
@@ -127,6 +127,29 @@ describe('server-set periods', () => {
     ['45', 45],
   ])('period %j becomes %i s', (value, expected) => {
     expect(periodSecs(value, 25)).toBe(expected);
+  });
+});
+
+describe('server-set periods', () => {
+  it.each([
+    ['taxiDefault', 0.001],
+    ['taxiOrder', 0.001],
+    ['taxiDefault', 4.9],
+  ])('on %s a period of %s s is raised to 5 s, at most 12 timed beats a minute', (view, secs) => {
+    const { beat, sent } = harness(view);
+    beat.start();
+    sent[0].reply(answer({ refreshRateSecsSlow: secs, refreshRateSecsFast: secs }));
+    expect(beat.vars).toMatchObject({ refreshRateSecsSlow: 5, refreshRateSecsFast: 5 });
+    const afterRestarts = sent.length;
+    vi.advanceTimersByTime(60_000);
+    expect(sent.length - afterRestarts).toBe(12);
+  });
+
+  it('a period at or above the floor keeps its value', () => {
+    const { beat, sent } = harness();
+    beat.start();
+    sent[0].reply(answer({ refreshRateSecsSlow: 5, refreshRateSecsFast: 7 }));
+    expect(beat.vars).toMatchObject({ refreshRateSecsSlow: 5, refreshRateSecsFast: 7 });
   });
 });
 

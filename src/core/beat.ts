@@ -67,6 +67,14 @@ export function periodSecs(value: unknown, fallback: number): number {
   return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
+/** The shortest beat period a server may set; a smaller one would flood the server. */
+export const MIN_SERVER_PERIOD_SECS = 5;
+
+/** A period from a beat answer, raised to the floor. */
+export function serverPeriodSecs(value: unknown, fallback: number): number {
+  return Math.max(MIN_SERVER_PERIOD_SECS, periodSecs(value, fallback));
+}
+
 export function createBeat(deps: BeatDeps): Beat {
   const vars: BeatVars = {
     refreshRateSecsSlow: DEFAULT_SLOW_SECS,
@@ -116,8 +124,8 @@ export function createBeat(deps: BeatDeps): Beat {
     guarded(() => deps.ordersStep({ forceUpdateUi, orders: beatData.orders }));
     guarded(() => deps.timeOrdersStep({ timeorders: beatData.timeorders }));
 
-    const slow = periodSecs(beatData.refreshRateSecsSlow, DEFAULT_SLOW_SECS);
-    const fast = periodSecs(beatData.refreshRateSecsFast, DEFAULT_FAST_SECS);
+    const slow = serverPeriodSecs(beatData.refreshRateSecsSlow, DEFAULT_SLOW_SECS);
+    const fast = serverPeriodSecs(beatData.refreshRateSecsFast, DEFAULT_FAST_SECS);
     if (slow !== vars.refreshRateSecsSlow) {
       vars.refreshRateSecsSlow = slow;
       start();

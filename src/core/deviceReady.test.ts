@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createDeviceReady, type AccessSettingsRecord, type DeviceReadyDeps } from './deviceReady';
 
-function setUp(user: { userId?: string; userLogin?: string; nativeBridge?: boolean } = {}) {
+function setUp(
+  user: { userId?: string; userLogin?: string; nativeBridge?: boolean; recordSaved?: boolean } = {},
+) {
   const calls: string[] = [];
   let access: ((r: AccessSettingsRecord) => void) | undefined;
   const note = (name: string) => () => void calls.push(name);
@@ -25,6 +27,7 @@ function setUp(user: { userId?: string; userLogin?: string; nativeBridge?: boole
       calls.push('create');
       next();
     },
+    recordSaved: () => user.recordSaved !== false,
     restart: note('restart'),
     resetCampaignsRun: note('campaigns'),
     initAdTracker: note('adTracker'),
@@ -80,6 +83,24 @@ describe('deviceReady', () => {
     const s = setUp();
     s.ready.deviceReady();
     expect(s.calls).toEqual([...COMMON, 'create', 'restart']);
+  });
+
+  it('on a first run whose account could not be stored goes on in memory instead of reloading', () => {
+    const s = setUp({ recordSaved: false });
+    s.ready.deviceReady();
+    expect(s.calls).not.toContain('restart');
+    expect(s.calls.slice(COMMON.length)).toEqual([
+      'create',
+      'campaigns',
+      'adTracker',
+      'hooks',
+      'markerAnimations',
+      'sound',
+      'softStart',
+      'activateWeb',
+      'access',
+      'ready',
+    ]);
   });
 
   it('with a user runs the hooks, the soft start with the location step, then the access settings', () => {

@@ -6,6 +6,7 @@
  * the soft start, the location step and the access-settings step together.
  */
 import { guard } from './guard';
+import { settings } from './settings';
 
 export interface AccessSettingsRecord {
   mustLogin?: unknown;
@@ -26,6 +27,8 @@ export interface DeviceReadyDeps {
   userId(): string | undefined;
   userLogin(): string | undefined;
   createNewAccount(continuation: () => void): void;
+  /** Whether the settings record just saved reached the device's storage; absent: the settings store's word. */
+  recordSaved?(): boolean;
   restart(): void;
   resetCampaignsRun(): void;
   initAdTracker(): void;
@@ -61,6 +64,7 @@ const hasPoint = (p: { lat?: number; lng?: number }) => !!p.lat && !!p.lng;
 
 export function createDeviceReady(deps: DeviceReadyDeps) {
   let started = false;
+  const recordSaved = deps.recordSaved ?? (() => settings.vars.saved);
 
   function locationStep(): void {
     const loc = deps.location;
@@ -100,8 +104,10 @@ export function createDeviceReady(deps: DeviceReadyDeps) {
     });
   }
 
+  // A reload would lose an account that lives in memory only and make another
+  // one on every load: without storage the run goes on with what it has.
   function firstRun(): void {
-    deps.createNewAccount(() => deps.restart());
+    deps.createNewAccount(() => (recordSaved() ? deps.restart() : withAccount()));
   }
 
   function withAccount(): void {

@@ -124,6 +124,15 @@ describe('processError', () => {
     expect(sent[0]).not.toContain('s3cr3t');
   });
 
+  it('in test mode logs no secret of the message, address or stack either', () => {
+    const secret = 'key-s3cr3t-value';
+    const { report, logged } = reporter({ testing: () => true, secrets: () => [secret] });
+    report(`bad ${secret}`, `https://app.test/a.js?k=${secret}`, 1, 1, new Error(`at ${secret}`));
+    expect(logged).toHaveLength(1);
+    expect(JSON.stringify(logged[0])).not.toContain('s3cr3t');
+    expect(JSON.stringify(logged[0])).toContain('[redacted]');
+  });
+
   it('names a page element that cannot become JSON, and survives a failing sender', () => {
     const el: Record<string, unknown> = { nodeName: 'DIV', className: 'box', id: 'x1' };
     el.self = el;

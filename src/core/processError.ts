@@ -80,11 +80,16 @@ export function createErrorReporter(deps: ErrorReporterDeps): ProcessError {
   return (message, source, line, col, error) => {
     try {
       const testing = deps.testing();
-      if (testing) deps.log('processError', message, source, line, col, error);
-      const agent = deps.userAgent();
-      if (agent.includes(CRAWLER_MARK)) return;
+      const secrets = deps.secrets();
       const msg = messageText(message);
       const stack = stackText(error);
+      // the console gets what a report would carry, secrets masked alike
+      if (testing) {
+        const shown = (text: string | undefined) => (text === undefined ? text : redact(text, secrets));
+        deps.log('processError', shown(msg), shown(source ?? undefined), line, col, shown(stack));
+      }
+      const agent = deps.userAgent();
+      if (agent.includes(CRAWLER_MARK)) return;
       const env = testing ? 'testing' : 'production';
       if (env === 'testing' && !deps.isNativeBridge()) return;
       const lineText = line === undefined || line === null || line === '' ? 'unknown' : String(line);
@@ -97,7 +102,6 @@ export function createErrorReporter(deps: ErrorReporterDeps): ProcessError {
       if (SHELL_SCRIPT_MARKS.some((m) => lower.includes(m))) return;
       if (lower.endsWith(FORMER_MAIN_PAGE) && /statusbar/i.test(msg)) return;
 
-      const secrets = deps.secrets();
       const fields: Array<[string, string]> = [
         ['appv', String(deps.version())],
         ['date', deps.now().toString()],

@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, useDeviceBridge } from './app';
 import { SETTINGS_STORAGE_KEY } from './nativeStorage';
-import { DEFAULT_POSITION, defaultStore, settings, type AlertPort } from './settings';
+import {
+  DEFAULT_POSITION,
+  SETTINGS_BACKUP_KEY,
+  SETTINGS_DAMAGED_KEY,
+  defaultStore,
+  settings,
+  type AlertPort,
+} from './settings';
 import { fakeBridge } from '../platform/deviceFake';
 import { plugins } from '../platform/plugins';
-import { localStore, memoryStore, useLocalStore } from '../platform/storage';
+import { guardedStore, localStore, memoryStore, useLocalStore } from '../platform/storage';
 
 const KEY = SETTINGS_STORAGE_KEY;
 const stored = () => JSON.parse(localStore.getItem(KEY) ?? 'null');
@@ -14,6 +21,7 @@ beforeEach(() => {
   restoreStore = useLocalStore(memoryStore());
   settings.vars.store = defaultStore();
   settings.vars.lastRecompute = { lat: 0, lng: 0 };
+  Object.assign(settings.vars, { recordLocked: false, saved: true, storageFullShown: false });
   App.vars = { profile: {} };
   settings.resetHooks();
 });
@@ -250,5 +258,121 @@ describe('setAppFontSize', () => {
     settings.setAppFontSize({ profileAppOrderUiFontSettings: 3 });
     restore();
     expect([...bridge.state.bodyClasses]).toEqual(['font-size-large']);
+  });
+});
+
+/** A browser storage that holds `items` and refuses every write, as a full one does. */
+function fullStorage(items: Record<string, string>): Storage {
+  const map = new Map(Object.entries(items));
+  return {
+    get length() {
+      return map.size;
+    },
+    key: (i: number) => [...map.keys()][i] ?? null,
+    getItem: (k: string) => map.get(k) ?? null,
+    setItem: () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    },
+    removeItem: (k: string) => void map.delete(k),
+    clear: () => map.clear(),
+  };
+}
+
+const GOOD = JSON.stringify({ userId: 'u-good', userKey: 'k-good', lastSettings: { lat: 49, lng: 18 } });
+
+describe('a damaged settings record', () => {
+  it.each([
+    ['truncated JSON', GOOD.slice(0, 20)],
+    ['null', 'null'],
+    ['an array', '[1,2]'],
+    ['a record with stray characters after it', `${GOOD}x}`],
+  ])('%s: the last good copy is loaded and the damaged text is kept aside', (_, text) => {
+    localStore.setItem(KEY, text);
+    localStore.setItem(SETTINGS_BACKUP_KEY, GOOD);
+    settings.loadFromStorage();
+    expect(App.vars).toMatchObject({ userId: 'u-good', userKey: 'k-good' });
+    expect(localStore.getItem(SETTINGS_DAMAGED_KEY)).toBe(text);
+    settings.saveToStorage();
+    expect(stored()).toMatchObject({ userId: 'u-good', lastSettings: { lat: 49, lng: 18 } });
+  });
+
+  it('without a good copy starts as a first run, and the new record does not erase the damaged text', () => {
+    localStore.setItem(KEY, '{"userId":"u-lost","userK');
+    settings.loadFromStorage();
+    expect(App.vars.userId).toBeUndefined();
+    App.vars.userId = 'u-new';
+    settings.saveToStorage();
+    expect(stored()).toMatchObject({ userId: 'u-new' });
+    expect(localStore.getItem(SETTINGS_DAMAGED_KEY)).toBe('{"userId":"u-lost","userK');
+  });
+
+  it('a damaged text that cannot be kept aside is not overwritten in this run', () => {
+    const backing = fullStorage({ [KEY]: '{"userId":"u-lost"' });
+    useLocalStore(guardedStore(backing));
+    settings.loadFromStorage();
+    App.vars.userId = 'u-new';
+    settings.saveToStorage();
+    expect(backing.getItem(KEY)).toBe('{"userId":"u-lost"');
+    expect(settings.vars.saved).toBe(false);
+  });
+
+  it('a good save is copied to the backup; a refused one leaves the backup as it was', () => {
+    App.vars.userId = 'u1';
+    settings.saveToStorage();
+    expect(JSON.parse(localStore.getItem(SETTINGS_BACKUP_KEY) ?? 'null')).toMatchObject({ userId: 'u1' });
+    const backing = fullStorage({ [KEY]: GOOD, [SETTINGS_BACKUP_KEY]: GOOD });
+    useLocalStore(guardedStore(backing));
+    App.vars.userId = 'u2';
+    settings.saveToStorage();
+    expect(backing.getItem(SETTINGS_BACKUP_KEY)).toBe(GOOD);
+  });
+
+  it.each<[string, unknown, unknown, number, number]>([
+    ['a text lat', 'north', 18, DEFAULT_POSITION.lat, 18],
+    ['a null lng', 49, null, 49, DEFAULT_POSITION.lng],
+    ['both missing', undefined, undefined, DEFAULT_POSITION.lat, DEFAULT_POSITION.lng],
+    ['a record as lat', { x: 1 }, 18, DEFAULT_POSITION.lat, 18],
+    ['numeric texts', '49.5', '18.25', 49.5, 18.25],
+  ])(
+    '%s: each position field falls back by itself, the other choices kept',
+    (_, lat, lng, wantLat, wantLng) => {
+      localStore.setItem(
+        KEY,
+        JSON.stringify({ userId: 'u1', lastSettings: { lat, lng, subserviceCode: 'kids' } }),
+      );
+      settings.loadFromStorage();
+      expect(settings.vars.store.lastSettings).toEqual({
+        lat: wantLat,
+        lng: wantLng,
+        subserviceCode: 'kids',
+      });
+    },
+  );
+});
+
+describe('full storage', () => {
+  it('the stored login is read; saves keep the record in memory and tell the user once', () => {
+    const show = vi.fn();
+    settings.setHooks({ alert: { show } as AlertPort, getText: (k) => `[${k}]` });
+    useLocalStore(guardedStore(fullStorage({ [KEY]: GOOD })));
+    settings.loadFromStorage();
+    expect(App.vars.userId).toBe('u-good');
+    settings.vars.store.lastNote = 'Ring twice';
+    const done = vi.fn();
+    settings.saveToStorage(done);
+    settings.saveToStorage();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(settings.vars.saved).toBe(false);
+    expect(stored()).toMatchObject({ userId: 'u-good', lastNote: 'Ring twice' });
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show.mock.calls[0][0]).toMatchObject({ text: '[storageFull]' });
+  });
+
+  it('a save that reaches the storage says so and shows nothing', () => {
+    const show = vi.fn();
+    settings.setHooks({ alert: { show } as AlertPort });
+    settings.saveToStorage();
+    expect(settings.vars.saved).toBe(true);
+    expect(show).not.toHaveBeenCalled();
   });
 });

@@ -173,16 +173,48 @@ function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false;
 }
 
-function readStored(): Record<string, unknown> | undefined {
-  const text = localStore.getItem(SETTINGS_STORAGE_KEY);
+/** The last record that was written whole; read when the main one is damaged. */
+export const SETTINGS_BACKUP_KEY = `${SETTINGS_STORAGE_KEY}-backup`;
+/** Where an unreadable record's text is kept before anything may overwrite it. */
+export const SETTINGS_DAMAGED_KEY = `${SETTINGS_STORAGE_KEY}-damaged`;
+
+function parseRecord(text: string | null): Record<string, unknown> | undefined {
   if (!text) return undefined;
   try {
     const parsed: unknown = JSON.parse(text);
     return isRecord(parsed) ? parsed : undefined;
   } catch {
-    // stored text that is no JSON is no record
+    // truncated or stray text: the caller treats it as damaged
     return undefined;
   }
+}
+
+/** Whether the value just written under `key` reached the device's storage. */
+function persisted(key: string): boolean {
+  return localStore.persists(key);
+}
+
+/**
+ * The stored record, or the backup when the record is damaged. A damaged
+ * text is copied aside first; `locked` tells that copy failed, so the record
+ * must not be overwritten in this run.
+ */
+function readStored(): { record?: Record<string, unknown>; locked: boolean } {
+  const text = localStore.getItem(SETTINGS_STORAGE_KEY);
+  if (!text) return { locked: false };
+  const record = parseRecord(text);
+  if (record) return { record, locked: false };
+  if (localStore.getItem(SETTINGS_DAMAGED_KEY) !== text) localStore.setItem(SETTINGS_DAMAGED_KEY, text);
+  return {
+    record: parseRecord(localStore.getItem(SETTINGS_BACKUP_KEY)),
+    locked: !persisted(SETTINGS_DAMAGED_KEY),
+  };
+}
+
+/** A position field that is not a number (a text, null, missing) takes its default. */
+function positionOrDefault(value: unknown, fallback: number): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
 }
 
 function isSet(value: unknown): boolean {
@@ -210,12 +242,29 @@ function mapCentre(): LatLng {
   }
 }
 
+/** One notice per run: the app goes on with what it holds in memory. */
+function showStorageFull(): void {
+  if (settings.vars.storageFullShown || !hooks.alert) return;
+  settings.vars.storageFullShown = true;
+  const t = hooks.getText;
+  hooks.alert.show({
+    title: t('appTitle'),
+    text: t('storageFull'),
+    buttons: [{ text: t('btnOk'), bold: true }],
+  });
+}
+
 const FONT_SIZE_CLASSES = ['font-size-small', 'font-size-medium', 'font-size-large'] as const;
 
 export const settings = {
   vars: {
     store: defaultStore(),
     lastRecompute: { lat: 0, lng: 0 } as LatLng,
+    /** The stored record is damaged and could not be kept aside: leave it as it is. */
+    recordLocked: false,
+    /** The last save reached the device's storage. */
+    saved: true,
+    storageFullShown: false,
   },
 
   /** Wires the modules the store reaches into; unset hooks keep their stand-ins. */
@@ -230,13 +279,17 @@ export const settings = {
 
   /** Reads the stored record into `store` and the user variables. */
   loadFromStorage(): void {
-    const stored = readStored();
+    const { record: stored, locked } = readStored();
+    settings.vars.recordLocked = locked;
     if (!stored) return;
     const store = settings.vars.store as unknown as Record<string, unknown>;
     for (const [field, kind] of LOADED_FIELDS) {
       const value = stored[field];
       if (!isEmpty(value) && ofKind(value, kind)) store[field] = value;
     }
+    const last = settings.vars.store.lastSettings;
+    last.lat = positionOrDefault(last.lat, DEFAULT_POSITION.lat);
+    last.lng = positionOrDefault(last.lng, DEFAULT_POSITION.lng);
     for (const field of USER_FIELDS) {
       (App.vars as unknown as Record<string, unknown>)[field] = store[field];
     }
@@ -251,11 +304,22 @@ export const settings = {
     const centre = mapCentre();
     if (centre.lat) store.lastSettings.lat = centre.lat;
     if (centre.lng) store.lastSettings.lng = centre.lng;
-    try {
-      localStore.setItem(SETTINGS_STORAGE_KEY, JSON.stringify(store));
-    } catch {
-      // a record that cannot be written keeps the previous stored copy
+    let saved = !settings.vars.recordLocked;
+    if (saved) {
+      let text: string | undefined;
+      try {
+        text = JSON.stringify(store);
+      } catch {
+        // a record that cannot be written as JSON keeps the previous stored copy
+      }
+      if (text !== undefined) {
+        localStore.setItem(SETTINGS_STORAGE_KEY, text);
+        saved = persisted(SETTINGS_STORAGE_KEY);
+        if (saved) localStore.setItem(SETTINGS_BACKUP_KEY, text);
+      }
     }
+    settings.vars.saved = saved;
+    if (!saved) showStorageFull();
     nativeStorage.fromLocalToNative(callback);
   },
 

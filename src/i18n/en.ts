@@ -29,6 +29,7 @@ export const en = {
   accountNoAuth: 'Connection unsuccessful. You will be logged out after the app restarts.',
   mapError: 'Map error',
   mapErrorText: 'There was an error loading the map. Please restart app and login again.',
+  storageFull: "Your phone's storage is full. The app keeps working, but your changes will not be saved until you free some space.",
   titleOrderStep1: 'Order',
   locEmerPlace: 'Incident location',
   locPickupPlace: 'Start',

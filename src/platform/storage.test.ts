@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { guardedStore } from './storage';
 
 function throwingStorage(failOn: Set<string>): Storage {
@@ -44,5 +44,31 @@ describe('localStore', () => {
     expect(store.getItem('k')).toBeNull();
     expect(() => store.removeItem('k')).not.toThrow();
     expect(() => store.clear()).not.toThrow();
+  });
+});
+
+describe('the browser storage chosen at start', () => {
+  it('a full storage that refuses every write still serves what it holds', async () => {
+    const backing = throwingStorage(new Set(['set']));
+    const items = new Map([['tavro-settings-store', '{"userId":"u-1"}']]);
+    vi.stubGlobal('localStorage', {
+      ...backing,
+      getItem: (k: string) => items.get(k) ?? null,
+    });
+    vi.resetModules();
+    const { localStore } = await import('./storage');
+    expect(localStore.getItem('tavro-settings-store')).toBe('{"userId":"u-1"}');
+    localStore.setItem('tavro-settings-store', '{"userId":"u-2"}');
+    expect(localStore.getItem('tavro-settings-store')).toBe('{"userId":"u-2"}');
+    expect(localStore.persists('tavro-settings-store')).toBe(false);
+  });
+
+  it('a storage that cannot even be read is replaced by memory', async () => {
+    vi.stubGlobal('localStorage', throwingStorage(new Set(['get', 'set'])));
+    vi.resetModules();
+    const { localStore } = await import('./storage');
+    localStore.setItem('k', 'v');
+    expect(localStore.getItem('k')).toBe('v');
+    expect(localStore.persists('k')).toBe(false);
   });
 });

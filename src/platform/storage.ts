@@ -8,6 +8,8 @@ export interface KeyValueStore {
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
   clear(): void;
+  /** False while the value under `key` lives in memory only (the storage refused it). */
+  persists?(key: string): boolean;
 }
 
 export function memoryStore(): KeyValueStore {
@@ -24,16 +26,16 @@ export function memoryStore(): KeyValueStore {
   };
 }
 
+// A storage that refuses writes (full) still serves what it holds; only a
+// storage that cannot even be read counts as absent.
 function browserLocalStorage(): Storage | undefined {
   try {
     const ls = globalThis.localStorage;
     if (!ls) return undefined;
-    const probe = '__tavro-probe__';
-    ls.setItem(probe, probe);
-    ls.removeItem(probe);
+    ls.getItem('__tavro-probe__');
     return ls;
   } catch {
-    // storage that throws on access is not available
+    // storage disabled or blocked: not available
     return undefined;
   }
 }
@@ -83,6 +85,7 @@ export function guardedStore(backing: Storage | undefined): KeyValueStore {
       shadowed.clear();
       shadow.clear();
     },
+    persists: (key) => !!backing && !shadowed.has(key),
   };
 }
 
@@ -94,11 +97,12 @@ function active(): KeyValueStore {
 }
 
 /** The app's local storage. Chosen on first use, so tests can swap it first. */
-export const localStore: KeyValueStore = {
+export const localStore: Required<KeyValueStore> = {
   getItem: (key) => active().getItem(key),
   setItem: (key, value) => active().setItem(key, value),
   removeItem: (key) => active().removeItem(key),
   clear: () => active().clear(),
+  persists: (key) => active().persists?.(key) ?? true,
 };
 
 /** Replaces the backing store (tests, or a secure store); returns the restorer. */
