@@ -205,7 +205,7 @@ describe('every call ends on an asynchronous network', () => {
             const name = names[k.pick % names.length];
             setTimeout(() => {
               const t: Tracked = { con: k.con, name, ends: 0, displaced: false };
-              (c[k.con].api.out as Record<string, any>)[name](
+              (c[k.con].api.out as Record<string, CallOperation>)[name](
                 { serviceCode: 'parking' },
                 () => (t.ends += 1),
                 () => (t.ends += 1),

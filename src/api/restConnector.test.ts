@@ -366,7 +366,7 @@ describe('body fields written at every send', () => {
       const c = connectors(silentServer);
       const name = con === 'Con' ? 'GeoGetPos' : 'ParkingAllRead';
       const request = Object.freeze({ own: 'kept' });
-      const operation = (c[con].api.out as Record<string, any>)[name];
+      const operation = (c[con].api.out as Record<string, CallOperation>)[name];
       operation(request, vi.fn());
       await vi.advanceTimersByTimeAsync(6000);
       operation(request, vi.fn());

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import L from './leaflet';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createInMemoryNativeMap, type InMemoryNativeMap } from '../platform/nativeMap';
 import { createMap } from './map';
 import type { MapHost } from './mapHost';
@@ -9,6 +9,13 @@ import { circleFill } from './nativeBackend';
 (L.Browser as { canvas: boolean }).canvas = false;
 
 let n = 0;
+// Leaflet's throttled move handlers run on real timers; a map left on the page
+// can fire one after the test environment is gone.
+const made: L.Map[] = [];
+afterEach(() => {
+  for (const m of made.splice(0)) m.remove();
+});
+
 function tileMap(host: Partial<MapHost> = {}) {
   const el = document.createElement('div');
   el.id = `shape-box-${++n}`;
@@ -16,7 +23,9 @@ function tileMap(host: Partial<MapHost> = {}) {
   const redrawScreen = vi.fn();
   const map = createMap({ redrawScreen, ...host });
   map.create({ initBoxId: el.id, initLat: 48.1, initLng: 17.1, initZoom: 16 });
-  return { map, redrawScreen, leaflet: map.getMapLayer() as L.Map };
+  const leaflet = map.getMapLayer() as L.Map;
+  made.push(leaflet);
+  return { map, redrawScreen, leaflet };
 }
 
 const THREE: [number, number][] = [
