@@ -22,6 +22,12 @@ import { translations } from '../ui/translations';
 import './main.css';
 import { mountMainPage } from './mainPage';
 
+/** Only a driver view that answers true allows the switch back; without one it stays hidden. */
+export function driverPanelAllowed(driverView: unknown): boolean {
+  const view = driverView as { isPanelAllowed?: () => unknown } | undefined;
+  return typeof view?.isPanelAllowed === 'function' && view.isPanelAllowed() === true;
+}
+
 function ensureKit() {
   const existing = uiKit.app();
   if (existing) return { app: existing, view: uiKit.view() };
@@ -59,13 +65,10 @@ export function startMainPage(root: HTMLElement | null = document.getElementById
     setService: (request) => services.setService(request),
     runMainAction: (name) => main.action[name]?.(),
     logEvent: (name) => firebase.logEvent(name),
-    // Without an offer or an order the driver may switch back; a driver view that knows better says so.
-    driverPanelAllowed: () => {
-      const driver = views.registries.modules.taxidriverDefault as
-        { isPanelAllowed?: () => boolean } | undefined;
-      return driver?.isPanelAllowed?.() ?? true;
-    },
+    driverPanelAllowed: () => driverPanelAllowed(views.registries.modules.taxidriverDefault),
   });
+  // Badges set before the first opening need their elements.
+  panels.right.render();
   oneTimeInfoLoader.wire({ logEvent: (name) => firebase.logEvent(name) });
   bindServiceTabs(root, (pair) => services.setService(pair));
   bindPageActions(document);

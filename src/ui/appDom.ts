@@ -28,6 +28,7 @@ function targets(doc: Document, r: DomSetRequest): HTMLElement[] {
 
 export function createAppDom(getDoc: () => Document = () => document) {
   return {
+    has: (id: string): boolean => getDoc().getElementById(id) !== null,
     set(request: DomSetRequest): void {
       try {
         for (const el of targets(getDoc(), request)) {

@@ -40,6 +40,7 @@ function entryElement(entry: SideMenuEntry, index: number, getText: (key: string
   const label = document.createElement('span');
   label.className = 'tq-side-menu-label';
   if (entry.textId) label.id = entry.textId;
+  if (entry.textKey && !entry.fixedText) label.dataset.textKey = entry.textKey;
   label.textContent = entry.fixedText ?? (entry.textKey ? getText(entry.textKey) : '');
   li.append(label);
   if (entry.badgeId) {
@@ -56,7 +57,10 @@ export function createRightPanel(deps: PanelDeps) {
   const right = {
     vars: { animationStatus: null as boolean | null, panelStatus: false },
 
-    /** Fills the menu list from the menu table and wires its taps; once per page. */
+    /**
+     * Fills the menu list from the menu table and wires its taps; once per page.
+     * Start-up runs it at mount so the badges exist before the first opening.
+     */
     render(): void {
       const list = document.getElementById(LIST_ID);
       if (!list || list.childElementCount > 0) return;
@@ -96,6 +100,9 @@ export function createRightPanel(deps: PanelDeps) {
     prepare(): void {
       if (right.vars.animationStatus === null) right.vars.animationStatus = deps.animationLevel() >= 3;
       right.render();
+      // Texts load after the menu is built; each opening writes them afresh.
+      for (const label of document.querySelectorAll<HTMLElement>(`#${LIST_ID} [data-text-key]`))
+        label.textContent = deps.getText(label.dataset.textKey ?? '');
       const name = document.getElementById(NAME_ID);
       // The phone number is the user's own input: shown as text.
       if (name) name.textContent = deps.userPhone() ?? '';
