@@ -5,7 +5,8 @@ import { AppDom } from '../ui/appDom';
 import { driverPanelAllowed, startMainPage } from './startMainPage';
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="app"><div id="tq-map-box"></div><div class="view view-main"></div></div>';
+  document.body.innerHTML =
+    '<div id="app"><div id="tq-map-box"></div><div class="view view-main"></div></div>';
   startMainPage();
 });
 
