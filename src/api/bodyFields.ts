@@ -5,14 +5,14 @@
 import { App } from '../core/app';
 import { plugins } from '../platform/plugins';
 import type { ConnectionMode } from './baseUrls';
-import { resolveConnectionMode, pageHostname } from './connectionMode';
+import { pageConnectionMode, resolveConnectionMode } from './connectionMode';
 import { connectorHooks } from './connectorHooks';
 import type { RequestBody } from './restConnector';
 
 export const SERVICE_GPS_COUNTRY = 'SYR';
 
 export function connectionModeNow(): ConnectionMode {
-  return resolveConnectionMode(App.config.conMappingMode, pageHostname());
+  return resolveConnectionMode(App.config.conMappingMode, pageConnectionMode());
 }
 
 function mapType(): string {
