@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { loadHandlerModules } from '../../../standin/server';
+import { knownPaths } from '../../../standin/knownPaths';
+import type { EndpointTable } from '../endpoint';
+import fixture from './endpointTable.fixture.json';
+import { mainEndpoints } from './main';
+import { parkingEndpoints } from './parking';
+import { taxiEndpoints } from './taxi';
+import { transEndpoints } from './trans';
+
+type Family = keyof typeof fixture;
+
+const TABLES: Record<Family, EndpointTable> = {
+  taxi: taxiEndpoints,
+  trans: transEndpoints,
+  parking: parkingEndpoints,
+  main: mainEndpoints,
+};
+const FAMILIES = Object.keys(TABLES) as Family[];
+
+const rowsOf = (table: EndpointTable) =>
+  Object.entries(table).map(([name, e]) => ({
+    name,
+    callPath: e.callPath,
+    method: e.method,
+    attempt: e.attempt,
+    delay: e.delay,
+    resend: e.resend,
+    ...(e.tokenRequired === undefined ? {} : { tokenRequired: e.tokenRequired }),
+  }));
+
+const publishedPosts = (family: Family) =>
+  fixture[family].filter((r) => r.method === 'POST').map((r) => r.callPath.replace(/^\//, ''));
+
+describe('endpoint tables against the servers’ published tables', () => {
+  it.each(FAMILIES)('%s: every row, in order, with its name, path, method, figures and token', (family) => {
+    expect(rowsOf(TABLES[family])).toEqual(fixture[family]);
+  });
+
+  it.each(FAMILIES)('%s: the stand-in answers exactly the published paths', (family) => {
+    expect([...(knownPaths[family] ?? [])].sort()).toEqual(publishedPosts(family).sort());
+  });
+
+  it('the stand-in’s own handlers serve only published paths', async () => {
+    const stray: string[] = [];
+    for (const module of await loadHandlerModules()) {
+      for (const family of FAMILIES) {
+        const published = new Set(publishedPosts(family));
+        for (const path of Object.keys(module.endpoints?.[family] ?? {}))
+          if (!published.has(path)) stray.push(`${family} ${path}`);
+      }
+    }
+    expect(stray).toEqual([]);
+  });
+});
