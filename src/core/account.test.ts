@@ -7,6 +7,7 @@ type Answer = { reply?: RestReply } | 'fail';
 function setUp(
   answers: Record<string, Answer>,
   initData: ReturnType<AccountDeps['settings']['initData']> = {},
+  devicePlugin: ReturnType<AccountDeps['devicePlugin']> = undefined,
 ) {
   const sent: Record<string, unknown[]> = {};
   const alerts: Array<{ title: string; buttons: { onClick: () => void }[] }> = [];
@@ -29,7 +30,7 @@ function setUp(
     now: () => 1234,
     config: () => ({ appProfileCode: 'tavro', version: 11.2 }),
     device: () => ({ type: 'Web', isNativeBridge: false }),
-    devicePlugin: () => undefined,
+    devicePlugin: () => devicePlugin,
     userAgent: () => 'UA',
     langCode: () => 'en',
     user: { set: (ids) => Object.assign(user, ids) },
@@ -121,6 +122,12 @@ describe('account initialisation', () => {
     expect(s.stored).toEqual(['services', 'params', 'campaigns', 'company', 'profile', 'font', 'save']);
     expect(s.body).toEqual(['badge', 'tq-company-x']);
     expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the device fields as the server reads them', () => {
+    const s = setUp({}, {}, { uuid: 'dev-1', model: 'Pixel 7', version: '14' });
+    s.account.accountInit({});
+    expect(s.sent.init[0]).toMatchObject({ uuid: 'dev-1', devicemodel: 'Pixel 7', osv: '14' });
   });
 
   it('sends the stored hashes, or empty ones with forceRefreshAll', () => {

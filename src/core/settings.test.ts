@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, useDeviceBridge } from './app';
-import { SETTINGS_STORAGE_KEY } from './nativeStorage';
-import { DEFAULT_POSITION, defaultStore, settings, type AlertPort } from './settings';
+import { defaultStore, settings, type AlertPort } from './settings';
 import { fakeBridge } from '../platform/deviceFake';
 import { plugins } from '../platform/plugins';
 import { localStore, memoryStore, useLocalStore } from '../platform/storage';
 
-const KEY = SETTINGS_STORAGE_KEY;
+// Stored records of installed apps live under this key, and a first run starts here.
+const KEY = 'tavro-settings-store';
+const DEFAULT_POSITION = { lat: 48.138324, lng: 17.107846 };
 const stored = () => JSON.parse(localStore.getItem(KEY) ?? 'null');
 
 let restoreStore: () => void;
