@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../core/settings';
+import { views } from '../core/views';
 import { createGlobalNotifications, MENU_ICON_ID, RIDES_COUNTER_ID } from '../ui/globalNotifications';
 import { AppDom } from '../ui/appDom';
 import { driverPanelAllowed, startMainPage } from './startMainPage';
@@ -22,6 +24,21 @@ describe('the mounted main screen', () => {
     const wrapper = document.getElementById('main-wrapper')!;
     expect(wrapper.contains(document.getElementById('ui-box-navbar'))).toBe(true);
     expect(wrapper.contains(document.querySelector('.panel-right'))).toBe(false);
+  });
+});
+
+describe('the settings recompute', () => {
+  it('refreshes the floating buttons of the taxi home registered after start', () => {
+    const objects = views.registries.objects as Record<string, unknown>;
+    const saved = objects.taxiDefault;
+    const updateFloatingButtons = vi.fn();
+    objects.taxiDefault = { updateFloatingButtons };
+    try {
+      settings.recomputeSettings({ force: true });
+      expect(updateFloatingButtons).toHaveBeenCalledTimes(1);
+    } finally {
+      objects.taxiDefault = saved;
+    }
   });
 });
 

@@ -4,8 +4,10 @@
  * start-up sequence takes these steps over.
  */
 import { firebase } from '../core/firebase';
+import { floatingButtonRefreshes } from '../core/floatingButtons';
 import { params } from '../core/params';
 import { services } from '../core/services';
+import { settings } from '../core/settings';
 import { views } from '../core/views';
 import { AppDom } from '../ui/appDom';
 import { bindPageActions, installFixedHooks } from '../ui/components';
@@ -69,6 +71,7 @@ export function startMainPage(root: HTMLElement | null = document.getElementById
   });
   // Badges set before the first opening need their elements.
   panels.right.render();
+  settings.setHooks({ updateFloatingButtons: floatingButtonRefreshes(() => views.registries.objects) });
   oneTimeInfoLoader.wire({ logEvent: (name) => firebase.logEvent(name) });
   bindServiceTabs(root, (pair) => services.setService(pair));
   bindPageActions(document);
