@@ -8,7 +8,10 @@ import { parkingEndpoints } from './parking';
 import { taxiEndpoints } from './taxi';
 import { transEndpoints } from './trans';
 
-type Family = keyof typeof fixture;
+type Family = 'taxi' | 'trans' | 'parking' | 'main';
+/** name, callPath, method, attempt, delay, resend, tokenRequired (null where the family sends none) */
+type Row = [string, string, string, number, number, boolean, boolean | null];
+const published = fixture as unknown as Record<Family, Row[]>;
 
 const TABLES: Record<Family, EndpointTable> = {
   taxi: taxiEndpoints,
@@ -18,23 +21,23 @@ const TABLES: Record<Family, EndpointTable> = {
 };
 const FAMILIES = Object.keys(TABLES) as Family[];
 
-const rowsOf = (table: EndpointTable) =>
-  Object.entries(table).map(([name, e]) => ({
+const rowsOf = (table: EndpointTable): Row[] =>
+  Object.entries(table).map(([name, e]) => [
     name,
-    callPath: e.callPath,
-    method: e.method,
-    attempt: e.attempt,
-    delay: e.delay,
-    resend: e.resend,
-    ...(e.tokenRequired === undefined ? {} : { tokenRequired: e.tokenRequired }),
-  }));
+    e.callPath,
+    e.method,
+    e.attempt,
+    e.delay,
+    e.resend,
+    e.tokenRequired ?? null,
+  ]);
 
 const publishedPosts = (family: Family) =>
-  fixture[family].filter((r) => r.method === 'POST').map((r) => r.callPath.replace(/^\//, ''));
+  published[family].filter((r) => r[2] === 'POST').map((r) => r[1].replace(/^\//, ''));
 
 describe('endpoint tables against the servers’ published tables', () => {
   it.each(FAMILIES)('%s: every row, in order, with its name, path, method, figures and token', (family) => {
-    expect(rowsOf(TABLES[family])).toEqual(fixture[family]);
+    expect(rowsOf(TABLES[family])).toEqual(published[family]);
   });
 
   it.each(FAMILIES)('%s: the stand-in answers exactly the published paths', (family) => {
