@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { handlebarsPrecompile } from './scripts/handlebarsPlugin';
+import { handlebarsPrecompile } from './scripts/handlebarsPlugin.ts';
 
 export default defineConfig({
   plugins: [handlebarsPrecompile()],

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { handlebarsPrecompile } from './scripts/handlebarsPlugin';
+import { handlebarsPrecompile } from './scripts/handlebarsPlugin.ts';
 
 export default defineConfig({
   plugins: [handlebarsPrecompile()],

@@ -50,3 +50,26 @@ describe('server messages brought by the beat', () => {
     }
   });
 });
+
+describe('planned-order badges brought by the beat', () => {
+  it('mark the menu button before the menu was ever opened, and clear when the orders are gone', async () => {
+    const s = await openWithLogin({ clock: true });
+    try {
+      const { page, standin } = s;
+      await page.click('#modal-alertbox .modal-close');
+      const marked = () =>
+        page.evaluate(() => ({
+          menu: document.getElementById('ui-notify-main-menu-icon')?.classList.contains('unread'),
+          rides: document.getElementById('ui-notify-taxi-rides-list-icon')?.style.display,
+        }));
+      customerState(standin.ctx).timeordersActive = true;
+      await page.clock.runFor(25_000);
+      await expect.poll(marked).toEqual({ menu: true, rides: 'inline-block' });
+      customerState(standin.ctx).timeordersActive = false;
+      await page.clock.runFor(25_000);
+      await expect.poll(marked).toEqual({ menu: false, rides: 'none' });
+    } finally {
+      await s.close();
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { en } from '../src/i18n/en';
-import { closeBrowser, openApp } from './harness';
+import { createStandin } from '../standin/server';
+import { closeBrowser, launchBrowser, openApp } from './harness';
 import { openWithLogin } from './storedLogin';
 
 afterAll(closeBrowser);
@@ -62,6 +63,28 @@ describe('start-up with a stored login', () => {
       await expect.poll(beats).toBeGreaterThan(first);
     } finally {
       await s.close();
+    }
+  });
+});
+
+describe('first start without a network', () => {
+  it('hides the splash onto the secondary splash and asks to try again', async () => {
+    const standin = await createStandin({ distDir: 'dist' });
+    standin.faults.add({ family: 'taxi', kind: 'http500', path: 'ping' });
+    const context = await (await launchBrowser()).newContext({ viewport: { width: 390, height: 780 } });
+    try {
+      const page = await context.newPage();
+      await page.clock.install();
+      await page.goto(standin.origin + '/');
+      const pinged = () => standin.log.some((e) => e.family === 'taxi' && e.path === 'ping');
+      await expect.poll(pinged).toBe(true);
+      await page.clock.runFor(15_000);
+      await page.waitForSelector('#inapp-splashscreen-secondary.is-shown');
+      await expect.poll(() => page.locator('#modal-alertbox').innerText()).toContain(en.internetProblem);
+      expect(standin.log.some((e) => e.path === 'general/account/create')).toBe(false);
+    } finally {
+      await context.close();
+      await standin.close();
     }
   });
 });

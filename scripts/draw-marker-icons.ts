@@ -1,5 +1,6 @@
 /**
- * Draws the built-in marker images into public/img/ (run once after a change:
+ * Draws the built-in marker images and the server messages' link icon into
+ * public/img/ (run once after a change:
  * `npx tsx scripts/draw-marker-icons.ts`). Plain shapes, four samples a pixel.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -198,3 +199,31 @@ for (const spec of builtInIcons.values()) {
   writeFileSync(join(out, file), imageFor(file, spec.iconSize[0]));
 }
 console.log(`Drew ${drawn.size} marker images into ${out}`);
+
+/** The icon after a server message's text that opens its address: a globe. */
+function linkIcon(size: number): Buffer {
+  const c = size / 2;
+  const blue: Rgba = [37, 99, 235, 1];
+  const ring = (r: number, w: number): Shape => ({
+    inside: (x, y) => Math.abs(Math.hypot(x - c, y - c) - r) <= w / 2,
+    color: WHITE,
+  });
+  const meridian = (rx: number): Shape => ({
+    inside: (x, y) => Math.abs(Math.hypot((x - c) / rx, (y - c) / (size * 0.3)) - 1) * rx <= 1.6,
+    color: WHITE,
+  });
+  const band = (dy: number, half: number): Shape => ({
+    inside: (x, y) => Math.abs(y - (c + dy)) <= 1.6 && Math.abs(x - c) <= half,
+    color: WHITE,
+  });
+  return render(size, [
+    circle(c, c, size * 0.48, blue),
+    ring(size * 0.3, 3.2),
+    meridian(size * 0.12),
+    band(0, size * 0.3),
+    band(-size * 0.15, size * 0.26),
+    band(size * 0.15, size * 0.26),
+    { inside: (x, y) => Math.abs(x - c) <= 1.6 && Math.abs(y - c) <= size * 0.3, color: WHITE },
+  ]);
+}
+writeFileSync(join(out, 'translate_icon.png'), linkIcon(64));

@@ -81,6 +81,18 @@ function sendJson(res: ServerResponse, code: number, value: unknown): void {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Pages served here name the stand-in as their connection mode; the app never guesses it from the host. */
+export const STANDIN_PAGE_MARK = '<meta name="tavro-connection" content="standin" />';
+
+export function markStandinPage(html: Buffer): Buffer {
+  const text = html.toString('utf8');
+  if (text.includes('name="tavro-connection"')) return html;
+  return Buffer.from(
+    text.replace(/<head[^>]*>/i, (head) => `${head}\n    ${STANDIN_PAGE_MARK}`),
+    'utf8',
+  );
+}
+
 export async function createStandin(opts: StandinOptions = {}): Promise<Standin> {
   const modules = opts.modules ?? (await loadHandlerModules());
   const faults = createFaultTable();
@@ -120,7 +132,8 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
     try {
       const st = await stat(file);
       if (!st.isFile()) return false;
-      const data = await readFile(file);
+      const read = await readFile(file);
+      const data = rel === '/index.html' ? markStandinPage(read) : read;
       res.writeHead(200, {
         'content-type': MIME[extname(file)] ?? 'application/octet-stream',
         'cache-control': rel === '/index.html' ? 'no-cache' : 'public, max-age=300',

@@ -5,7 +5,7 @@
 import { App } from '../core/app';
 import { plugins } from '../platform/plugins';
 import type { ConnectionMode } from './baseUrls';
-import { resolveConnectionMode, pageHostname } from './connectionMode';
+import { pageConnectionMode, resolveConnectionMode } from './connectionMode';
 import { connectorHooks } from './connectorHooks';
 import type { RequestBody } from './restConnector';
 import { guard } from '../core/guard';
@@ -13,7 +13,7 @@ import { guard } from '../core/guard';
 export const SERVICE_GPS_COUNTRY = 'SYR';
 
 export function connectionModeNow(): ConnectionMode {
-  return resolveConnectionMode(App.config.conMappingMode, pageHostname());
+  return resolveConnectionMode(App.config.conMappingMode, pageConnectionMode());
 }
 
 function mapType(): string {

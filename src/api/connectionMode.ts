@@ -1,25 +1,27 @@
 /**
- * Which address set the connectors use. The configured mode stands, except
- * when the app itself is served from this machine: then it talks to the
- * stand-in servers on the same origin, so a build run by the stand-in needs
- * no rebuild and no settings file.
+ * Which address set the connectors use: the configured mode, unless the page
+ * itself names one. The stand-in server marks the pages it serves with
+ * `<meta name="tavro-connection" content="standin">`, so a build it runs talks
+ * to it without a rebuild, while the same build served from any other host,
+ * localhost included (phone shells serve from there), keeps its configured
+ * servers.
  */
 import { CONNECTION_MODES, type ConnectionMode } from './baseUrls';
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+export const CONNECTION_META_NAME = 'tavro-connection';
 
-export function isLoopbackHost(hostname: string | undefined): boolean {
-  if (!hostname) return false;
-  return LOOPBACK_HOSTS.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+function isMode(value: string | undefined): value is ConnectionMode {
+  return (CONNECTION_MODES as readonly string[]).includes(value ?? '');
 }
 
-export function resolveConnectionMode(configured: string, pageHostname: string | undefined): ConnectionMode {
-  if (isLoopbackHost(pageHostname)) return 'standin';
-  return (CONNECTION_MODES as readonly string[]).includes(configured)
-    ? (configured as ConnectionMode)
-    : 'production1';
+export function resolveConnectionMode(configured: string, pageMode: string | undefined): ConnectionMode {
+  if (isMode(pageMode)) return pageMode;
+  return isMode(configured) ? configured : 'production1';
 }
 
-export function pageHostname(): string | undefined {
-  return (globalThis as { location?: { hostname?: string } }).location?.hostname;
+/** The mode the serving page names; undefined outside a page or without the mark. */
+export function pageConnectionMode(): string | undefined {
+  const doc = (globalThis as { document?: Document }).document;
+  const meta = doc?.querySelector?.(`meta[name="${CONNECTION_META_NAME}"]`);
+  return meta?.getAttribute('content')?.trim() || undefined;
 }

@@ -4,7 +4,7 @@
  * spinner and the wipe-and-restart. Start-up wires the real ones with `set`;
  * until then the stand-ins below answer, so the connectors work alone.
  */
-import { localStore } from '../platform/storage';
+import { wipeAndRestart } from '../core/wipeAndRestart';
 import type { AlertOptions } from './restConnector';
 import { guard } from '../core/guard';
 import type { TextKey } from '../i18n/en';
@@ -44,10 +44,7 @@ const standIns = (): ConnectorHooks => ({
   hideSplash: () => undefined,
   showSecondarySplash: () => undefined,
   noViewOpened: () => false,
-  wipeAndRestart: () => {
-    localStore.clear();
-    (globalThis as { location?: { reload?: () => void } }).location?.reload?.();
-  },
+  wipeAndRestart: () => wipeAndRestart(),
   spinner: { start: () => undefined, stop: () => undefined },
 });
 

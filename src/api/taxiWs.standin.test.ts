@@ -40,12 +40,26 @@ function manualClock() {
   return { clock, advance, count: () => timers.size };
 }
 
+/** Yields to the socket events until the condition holds; no time is slept. */
 async function until(what: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
   const end = Date.now() + ms;
   while (!(await what())) {
     if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setImmediate(r));
   }
+}
+
+/** The client's sockets, counting those made and the closes they heard. */
+function recordingSockets() {
+  const seen = { made: 0, closed: 0 };
+  class Recorded extends WebSocket {
+    constructor(address: string) {
+      super(address);
+      seen.made += 1;
+      this.addEventListener('close', () => void (seen.closed += 1));
+    }
+  }
+  return { seen, factory: webSocketFactory(Recorded) };
 }
 
 const req = (packetName: string, payloadData: Record<string, unknown> = {}): PacketRequest => ({
@@ -58,6 +72,7 @@ const req = (packetName: string, payloadData: Record<string, unknown> = {}): Pac
 let standin: Standin;
 let client: TaxiWs;
 let time: ReturnType<typeof manualClock>;
+let sockets: ReturnType<typeof recordingSockets>;
 const token = 'driver-7|||k&y=1';
 
 async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
@@ -74,7 +89,8 @@ const fromDriver = (name: string) =>
 beforeEach(async () => {
   standin = await createStandin({ modules: [driverSocket] });
   time = manualClock();
-  client = createTaxiWs({ socketFactory: webSocketFactory(WebSocket), clock: time.clock });
+  sockets = recordingSockets();
+  client = createTaxiWs({ socketFactory: sockets.factory, clock: time.clock });
   client.init({
     ...client.driverConfig({ conMappingMode: 'standin', pageOrigin: standin.origin }),
     token,
@@ -124,8 +140,7 @@ describe('driver socket against the stand-in', () => {
   it('reconnects 10 s after the server drops it and flushes the waiting requests', async () => {
     await connected();
     await control('close', { hard: true });
-    await until(async () => (await openOnServer()) === 0);
-    await new Promise((r) => setTimeout(r, 50)); // let the client hear the close
+    await until(() => sockets.seen.closed === 1);
     expect(client.isOpen()).toBe(true);
     const onReply = vi.fn();
     client.packetRequest(req('DriverPosSet', { lat: 1 }), onReply);
@@ -158,9 +173,10 @@ describe('driver socket against the stand-in', () => {
     await connected();
     const onReply = vi.fn();
     client.packetRequest(req('DriverBeat'), onReply);
-    client.packetRequest(req('AppLog'), () => {});
-    await until(() => onReply.mock.calls.length === 1);
-    await new Promise((r) => setTimeout(r, 50));
+    const logged = vi.fn();
+    client.packetRequest(req('AppLog'), logged);
+    // The server answers in order: both copies come before the log's answer.
+    await until(() => logged.mock.calls.length === 1);
     expect(onReply).toHaveBeenCalledTimes(1);
     expect(onReply.mock.calls[0][0].payloadData).toEqual({ period: 20 });
   });
@@ -172,7 +188,7 @@ describe('driver socket against the stand-in', () => {
     await until(async () => (await openOnServer()) === 0);
     expect(time.count()).toBe(0);
     time.advance(300000);
-    await new Promise((r) => setTimeout(r, 100));
+    expect(sockets.seen.made).toBe(1);
     expect(await openOnServer()).toBe(0);
   });
 
@@ -204,14 +220,15 @@ describe('stand-in token check', () => {
 
   it('takes a registered token and refuses a bad one at the door', async () => {
     standin.ctx.state('accounts', () => new Map());
-    const bad = createTaxiWs({ socketFactory: webSocketFactory(WebSocket), clock: time.clock });
+    const badSockets = recordingSockets();
+    const bad = createTaxiWs({ socketFactory: badSockets.factory, clock: time.clock });
     bad.init({
       ...bad.driverConfig({ conMappingMode: 'standin', pageOrigin: standin.origin }),
       token: 'x|||y',
     });
     bad.start();
-    await until(() => standin.log.some((e) => e.path === 'connect'));
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => badSockets.seen.closed === 1);
+    expect(standin.log.some((e) => e.path === 'connect')).toBe(true);
     expect(bad.isOpen()).toBe(false);
     bad.stop();
     await control('token', { token: 'x|||y' });

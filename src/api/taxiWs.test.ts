@@ -379,13 +379,20 @@ describe('configuration and logs', () => {
     }
   });
 
-  it('connects to the stand-in on the page origin when the page is served from this machine', () => {
+  it.each([
+    ['the stand-in marked the page', 'standin', ['ws://127.0.0.1:4173/ws/driver']],
+    ['an unmarked page from this machine', undefined, ['wss://ws.taxi.tavro.example:443/driver']],
+  ])('connects where the page says: %s', (_name, mark, hosts) => {
     const saved = App.config.conMappingMode;
     App.config.conMappingMode = 'production1';
     vi.stubGlobal('location', { hostname: '127.0.0.1', origin: 'http://127.0.0.1:4173' });
+    vi.stubGlobal('document', {
+      querySelector: (selector: string) =>
+        mark && selector === 'meta[name="tavro-connection"]' ? { getAttribute: () => mark } : null,
+    });
     try {
       const { ws } = setup();
-      expect(ws.driverConfig().hosts).toEqual(['ws://127.0.0.1:4173/ws/driver']);
+      expect(ws.driverConfig().hosts).toEqual(hosts);
     } finally {
       vi.unstubAllGlobals();
       App.config.conMappingMode = saved;

@@ -4,7 +4,7 @@
  * page's own origin.
  */
 import { App } from '../core/app';
-import { pageHostname, resolveConnectionMode } from './connectionMode';
+import { pageConnectionMode, resolveConnectionMode } from './connectionMode';
 import { defaultIncomingTable, type IncomingTable } from './taxiWsPackets';
 
 export interface HostSetting {
@@ -88,8 +88,8 @@ export function appDriverUser(): DriverUser {
   return {
     userId: App.vars.userId,
     userKey: App.vars.userKey,
-    // A page served from this machine talks to the stand-in.
-    conMappingMode: resolveConnectionMode(App.config.conMappingMode, pageHostname()),
+    // A page the stand-in served talks to the stand-in.
+    conMappingMode: resolveConnectionMode(App.config.conMappingMode, pageConnectionMode()),
     pageOrigin: globalThis.location?.origin,
   };
 }

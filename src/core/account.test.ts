@@ -12,6 +12,7 @@ const settled = async () => {
 function setUp(
   answers: Record<string, Answer>,
   initData: ReturnType<AccountDeps['settings']['initData']> = {},
+  devicePlugin: ReturnType<AccountDeps['devicePlugin']> = undefined,
 ) {
   const sent: Record<string, unknown[]> = {};
   const alerts: Array<{ title: string; buttons: { onClick: () => void }[] }> = [];
@@ -34,7 +35,7 @@ function setUp(
     now: () => 1234,
     config: () => ({ appProfileCode: 'tavro', version: 11.2 }),
     device: () => ({ type: 'Web', isNativeBridge: false }),
-    devicePlugin: () => undefined,
+    devicePlugin: () => devicePlugin,
     userAgent: () => 'UA',
     langCode: () => 'en',
     user: { set: (ids) => Object.assign(user, ids) },
@@ -143,6 +144,12 @@ describe('account initialisation', () => {
     // The cards answer is read after the init answer is stored.
     expect(s.body).toEqual(['tq-company-x', 'badge']);
     expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the device fields as the server reads them', () => {
+    const s = setUp({}, {}, { uuid: 'dev-1', model: 'Pixel 7', version: '14' });
+    s.account.accountInit({});
+    expect(s.sent.init[0]).toMatchObject({ uuid: 'dev-1', devicemodel: 'Pixel 7', osv: '14' });
   });
 
   it('sends the stored hashes, or empty ones with forceRefreshAll', () => {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nativeStorage, SETTINGS_STORAGE_KEY } from './nativeStorage';
+import { nativeStorage } from './nativeStorage';
 import { localStore, memoryStore, useLocalStore } from '../platform/storage';
 import { plugins, type NativeKeyValuePlugin } from '../platform/plugins';
 
-const KEY = SETTINGS_STORAGE_KEY;
+// The key the shells' native storage already holds the record under.
+const KEY = 'tavro-settings-store';
 
 function fakeNative(mode: 'ok' | 'reject' | 'throw' = 'ok') {
   const items = new Map<string, string>();

@@ -57,11 +57,8 @@ export const nativeStorage = {
     withPlugin((p) => p.setItem(SETTINGS_STORAGE_KEY, text), finish);
   },
 
-  /** Removes the native copy; the outcome does not matter. */
-  clear(): void {
-    withPlugin(
-      (p) => p.remove(SETTINGS_STORAGE_KEY),
-      () => undefined,
-    );
+  /** Removes the native copy; the outcome does not matter, the callback runs once it is known. */
+  clear(callback?: () => void): void {
+    withPlugin((p) => p.remove(SETTINGS_STORAGE_KEY), once(callback));
   },
 };

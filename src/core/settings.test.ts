@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, useDeviceBridge } from './app';
-import { SETTINGS_STORAGE_KEY } from './nativeStorage';
-import {
-  DEFAULT_POSITION,
-  SETTINGS_BACKUP_KEY,
-  SETTINGS_DAMAGED_KEY,
-  defaultStore,
-  settings,
-  type AlertPort,
-} from './settings';
+import { defaultStore, settings, type AlertPort } from './settings';
 import { fakeBridge } from '../platform/deviceFake';
 import { plugins } from '../platform/plugins';
 import { guardedStore, localStore, memoryStore, useLocalStore } from '../platform/storage';
 
-const KEY = SETTINGS_STORAGE_KEY;
+// Stored records of installed apps live under this key, and a first run starts here.
+const KEY = 'tavro-settings-store';
+const DEFAULT_POSITION = { lat: 48.138324, lng: 17.107846 };
+const SETTINGS_BACKUP_KEY = 'tavro-settings-store-backup';
+const SETTINGS_DAMAGED_KEY = 'tavro-settings-store-damaged';
 const stored = () => JSON.parse(localStore.getItem(KEY) ?? 'null');
 
 let restoreStore: () => void;

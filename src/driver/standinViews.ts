@@ -9,9 +9,12 @@ const VIEW_MODULES = [
 ] as const;
 
 export function createDriverStandins() {
+  const modules = standinsByName(VIEW_MODULES, standinViewModule);
+  // No offer or order is ever in progress here, so the driver may switch back.
+  Object.assign(modules.taxidriverDefault, { isPanelAllowed: () => true });
   return {
     objects: { generalCredit: standinViewObject() },
-    modules: standinsByName(VIEW_MODULES, standinViewModule),
+    modules,
     modules2: { taxidriverExitPoints: standinViews2() },
   };
 }

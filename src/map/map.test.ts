@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import L from './leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createInMemoryNativeMap, type InMemoryNativeMap } from '../platform/nativeMap';
+import { createInMemoryNativeMap, type InMemoryNativeMap } from '../platform/testSupport/inMemoryNativeMap';
+import { plugins } from '../platform/plugins';
 import { createMap, type MapFacade } from './map';
 import type { MapAlertOptions, MapHost } from './mapHost';
 import type { TileMarker } from './tileBackend';
@@ -114,6 +115,26 @@ describe('creating the map', () => {
     expect(ready).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(20_000);
     expect(alerts).toEqual([]);
+  });
+
+  it('inside a shell uses the map plug-in the shell registered, and the tile map when it registered none', async () => {
+    const create = (map: MapFacade) =>
+      map.create({ initBoxId: newBox(), ...START, mapType: 'google', deviceType: 'Android' }, () => {});
+    const bare = createMap({ isNativeBridge: () => true });
+    create(bare);
+    await vi.dynamicImportSettled();
+    expect(bare.getMapType()).toBe('default');
+    const plugin = createInMemoryNativeMap();
+    plugins.register('nativeMap', plugin);
+    try {
+      const shell = createMap({ isNativeBridge: () => true });
+      create(shell);
+      await vi.dynamicImportSettled();
+      expect(shell.getMapType()).toBe('google');
+      expect(plugin.last).toBeDefined();
+    } finally {
+      plugins.unregister('nativeMap');
+    }
   });
 
   it('shows the map-error dialog when the native map is not ready in 15 s, and still calls back later', async () => {

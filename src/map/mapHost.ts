@@ -4,9 +4,10 @@
  * so the map works, and tests, on its own.
  */
 import { App } from '../core/app';
+import { wipeAndRestart } from '../core/wipeAndRestart';
 import type { NativeMapPlugin } from '../platform/nativeMap';
-import { createInMemoryNativeMap } from '../platform/nativeMap';
 import type { TextKey } from '../i18n/en';
+import { plugins } from '../platform/plugins';
 
 export interface MapAlertButton {
   text: string;
@@ -64,7 +65,6 @@ function screenState(): { width: number; height: number; landscape: boolean } {
 }
 
 export function defaultHost(): MapHost {
-  const nativeFake = createInMemoryNativeMap();
   return {
     user: () => ({ userId: App.vars.userId ?? '', userKey: App.vars.userKey ?? '' }),
     subservice: () => '',
@@ -73,16 +73,11 @@ export function defaultHost(): MapHost {
     lastFix: () => undefined,
     animationLevel: () => App.device.animationLevel,
     isNativeBridge: () => App.device.isNativeBridge,
-    nativeMapPlugin: () => nativeFake,
+    // Only a shell registers its map; without it the tile map draws.
+    nativeMapPlugin: () => plugins.get('nativeMap'),
     alert: () => undefined,
     text: (key) => FALLBACK_TEXTS[key] ?? key,
-    restartClean: () => {
-      try {
-        globalThis.localStorage?.clear();
-      } finally {
-        globalThis.location?.reload();
-      }
-    },
+    restartClean: () => wipeAndRestart(),
     redrawScreen: () => undefined,
     clearCoordsChange: () => undefined,
     screen: screenState,

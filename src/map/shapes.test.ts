@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import L from './leaflet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createInMemoryNativeMap, type InMemoryNativeMap } from '../platform/nativeMap';
+import { createInMemoryNativeMap, type InMemoryNativeMap } from '../platform/testSupport/inMemoryNativeMap';
 import { createMap } from './map';
 import type { MapHost } from './mapHost';
 import { circleFill } from './nativeBackend';

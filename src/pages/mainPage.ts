@@ -32,6 +32,21 @@ function idsByName(): Map<string, string> {
   return ids;
 }
 
+/**
+ * The screen over the map, side panel apart, goes into "main-wrapper": the
+ * router sets its direction and the driver view its tablet layout.
+ */
+function wrapMainScreen(doc: Document, content: DocumentFragment): void {
+  const wrapper = doc.createElement('div');
+  wrapper.id = 'main-wrapper';
+  wrapper.className = 'tq-main-wrapper';
+  for (const node of Array.from(content.childNodes)) {
+    const isPanel = node.nodeType === 1 && (node as Element).classList.contains('panel');
+    if (!isPanel) wrapper.append(node);
+  }
+  content.prepend(wrapper);
+}
+
 /** Parses the markup and gives each marked element its id; unknown names throw. */
 export function buildMainPage(doc: Document = document): DocumentFragment {
   const template = doc.createElement('template');
@@ -44,6 +59,7 @@ export function buildMainPage(doc: Document = document): DocumentFragment {
     el.id = id;
     el.removeAttribute('data-c');
   }
+  wrapMainScreen(doc, template.content);
   // Boxes start hidden; each view shows what it needs.
   for (const r of MAIN_RECORDS) {
     if (r.componentType !== 'box' || r.htmlType === 'template' || !r.htmlId) continue;

@@ -4,8 +4,10 @@
  * start-up sequence takes these steps over.
  */
 import { firebase } from '../core/firebase';
+import { floatingButtonRefreshes } from '../core/floatingButtons';
 import { params } from '../core/params';
 import { services } from '../core/services';
+import { settings } from '../core/settings';
 import { views } from '../core/views';
 import { AppDom } from '../ui/appDom';
 import { bindPageActions, installFixedHooks } from '../ui/components';
@@ -21,6 +23,12 @@ import { renderTemplates } from '../ui/templates';
 import { translations } from '../ui/translations';
 import './main.css';
 import { mountMainPage } from './mainPage';
+
+/** Only a driver view that answers true allows the switch back; without one it stays hidden. */
+export function driverPanelAllowed(driverView: unknown): boolean {
+  const view = driverView as { isPanelAllowed?: () => unknown } | undefined;
+  return typeof view?.isPanelAllowed === 'function' && view.isPanelAllowed() === true;
+}
 
 function ensureKit() {
   const existing = uiKit.app();
@@ -59,13 +67,11 @@ export function startMainPage(root: HTMLElement | null = document.getElementById
     setService: (request) => services.setService(request),
     runMainAction: (name) => main.action[name]?.(),
     logEvent: (name) => firebase.logEvent(name),
-    // Without an offer or an order the driver may switch back; a driver view that knows better says so.
-    driverPanelAllowed: () => {
-      const driver = views.registries.modules.taxidriverDefault as
-        { isPanelAllowed?: () => boolean } | undefined;
-      return driver?.isPanelAllowed?.() ?? true;
-    },
+    driverPanelAllowed: () => driverPanelAllowed(views.registries.modules.taxidriverDefault),
   });
+  // Badges set before the first opening need their elements.
+  panels.right.render();
+  settings.setHooks({ updateFloatingButtons: floatingButtonRefreshes(() => views.registries.objects) });
   oneTimeInfoLoader.wire({ logEvent: (name) => firebase.logEvent(name) });
   bindServiceTabs(root, (pair) => services.setService(pair));
   bindPageActions(document);

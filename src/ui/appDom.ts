@@ -29,6 +29,7 @@ function targets(doc: Document, r: DomSetRequest): HTMLElement[] {
 
 export function createAppDom(getDoc: () => Document = () => document) {
   return {
+    has: (id: string): boolean => getDoc().getElementById(id) !== null,
     set(request: DomSetRequest): void {
       guard('AppDom.set', () => {
         for (const el of targets(getDoc(), request)) {

@@ -40,6 +40,32 @@ describe('planned-order badge', () => {
     expect(set).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [0, false],
+    ['0', false],
+    [false, false],
+    ['false', false],
+    ['', false],
+    [1, true],
+    ['1', true],
+    [true, true],
+  ])('isActive %j sets the planned-order badge to %s', (isActive, active) => {
+    const { timeOrders, badges, menu } = setup();
+    timeOrders.processBeat({ timeorders: { isActive } });
+    expect(badges.getStatus({ id: 'timeOrder' })).toBe(active);
+    expect(menu.classList.contains('unread')).toBe(active);
+  });
+
+  it('a beat that came before the menu existed is applied by the next beat', () => {
+    document.body.innerHTML = '';
+    const { timeOrders } = setup();
+    timeOrders.processBeat({ timeorders: { isActive: 1 } });
+    document.body.innerHTML = `<span id="${MENU_ICON_ID}"></span><span id="${RIDES_COUNTER_ID}"></span>`;
+    timeOrders.processBeat({ timeorders: { isActive: 1 } });
+    expect(document.getElementById(RIDES_COUNTER_ID)!.style.display).toBe('inline-block');
+    expect(document.getElementById(MENU_ICON_ID)!.classList.contains('unread')).toBe(true);
+  });
+
   it.each([[undefined], [null], [{}]])('timeorders %j leaves the badge alone', (timeorders) => {
     const { timeOrders, set } = setup();
     timeOrders.processBeat({ timeorders });

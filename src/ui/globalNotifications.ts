@@ -1,6 +1,8 @@
 /**
  * The side menu's badges. Each badge keeps its last state, so a beat that
  * repeats it touches nothing; every element change goes through the DOM setter.
+ * A state set while the badge elements were missing counts as not shown, so a
+ * later beat applies it once the menu exists.
  */
 import type { BadgeUpdate } from '../core/badgeUpdate';
 import { AppDom, type DomSetRequest } from './appDom';
@@ -11,6 +13,8 @@ export const MENU_ICON_ID = 'ui-notify-main-menu-icon';
 export interface BadgeRecord {
   status: boolean;
   count: number;
+  /** The badge elements were in the page when the state was set. */
+  shown?: boolean;
 }
 
 export interface GlobalNotifications {
@@ -19,12 +23,15 @@ export interface GlobalNotifications {
   getStatus(request: { id: string }): boolean;
 }
 
-export function createGlobalNotifications(dom: { set(request: DomSetRequest): void }): GlobalNotifications {
+export function createGlobalNotifications(dom: {
+  set(request: DomSetRequest): void;
+  has(id: string): boolean;
+}): GlobalNotifications {
   const data: Record<string, BadgeRecord> = { timeOrder: { status: false, count: 0 } };
 
   function update({ active, id, count }: BadgeUpdate): void {
     const record = (data[id] ??= { status: false, count: 0 });
-    if (record.status === active && record.count === count) return;
+    if (record.shown && record.status === active && record.count === count) return;
     dom.set(
       active
         ? { id: RIDES_COUNTER_ID, addClasses: ['unread'] }
@@ -36,6 +43,7 @@ export function createGlobalNotifications(dom: { set(request: DomSetRequest): vo
     }
     record.status = active;
     record.count = count;
+    record.shown = dom.has(RIDES_COUNTER_ID) && (id !== 'timeOrder' || dom.has(MENU_ICON_ID));
   }
 
   return {

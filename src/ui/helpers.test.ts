@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHelpers, HOLD_CONFIRMED_EVENT, type HelpersDeps, type InfiniteScrollKit } from './helpers';
+import {
+  createHelpers,
+  helpers as appHelpers,
+  HOLD_CONFIRMED_EVENT,
+  type HelpersDeps,
+  type InfiniteScrollKit,
+} from './helpers';
 
 function setup(over: Partial<HelpersDeps> = {}) {
   const opened: [string, string, string, boolean][] = [];
@@ -167,6 +173,19 @@ describe('infiniteScroll', () => {
   const list = (n: number) => `<ul>${'<li></li>'.repeat(n)}</ul>`;
   const addItems = (n: number) =>
     document.querySelector('#rides ul')!.insertAdjacentHTML('beforeend', '<li></li>'.repeat(n));
+
+  it('the app’s helpers page through the UI kit: a scroll to the end of a full page loads the next', () => {
+    document.body.innerHTML = `<div id="app-list">${list(10)}</div><div id="app-list-more"></div>`;
+    const callback = vi.fn();
+    appHelpers.infiniteScroll.attach({
+      infiniteId: 'app-list',
+      scrollBoxId: 'app-list-more',
+      listSize: 10,
+      callback,
+    });
+    document.getElementById('app-list')!.dispatchEvent(new Event('scroll'));
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
 
   it('a short first page loses its indicator and never asks for more', () => {
     const kit = fakeScrollKit();

@@ -11,6 +11,7 @@ import { dialAddress } from './dialNumber';
 import { paymentMethodToLabel } from './paymentMethodLabel';
 import { convertPriceToLabel } from './priceLabel';
 import { modifyRemoteImgURL } from './remoteImage';
+import { kitInfiniteScroll } from './kit/infiniteScroll';
 import { safeUrl } from './safeUrl';
 import { splitAddress } from './splitAddress';
 import { guard } from '../core/guard';
@@ -288,7 +289,7 @@ const wiring: HelpersDeps = {
   browser: inAppBrowser,
   device: () => App.device,
   getText: () => '',
-  infiniteScrollKit: () => undefined,
+  infiniteScrollKit: () => kitInfiniteScroll,
   appState: () => 'running',
   shutdown: () => undefined,
 };

@@ -9,7 +9,7 @@ import {
   type SideMenuTap,
 } from './sideMenu';
 import { guard } from '../core/guard';
-import type { TextKey } from '../i18n/en';
+import { isTextKey, type TextKey } from '../i18n/en';
 
 export interface PanelDeps {
   kit: ShellKit;
@@ -42,6 +42,7 @@ function entryElement(entry: SideMenuEntry, index: number, getText: (key: TextKe
   const label = document.createElement('span');
   label.className = 'tq-side-menu-label';
   if (entry.textId) label.id = entry.textId;
+  if (entry.textKey && !entry.fixedText) label.dataset.textKey = entry.textKey;
   label.textContent = entry.fixedText ?? (entry.textKey ? getText(entry.textKey) : '');
   li.append(label);
   if (entry.badgeId) {
@@ -58,7 +59,10 @@ export function createRightPanel(deps: PanelDeps) {
   const right = {
     vars: { animationStatus: null as boolean | null, panelStatus: false },
 
-    /** Fills the menu list from the menu table and wires its taps; once per page. */
+    /**
+     * Fills the menu list from the menu table and wires its taps; once per page.
+     * Start-up runs it at mount so the badges exist before the first opening.
+     */
     render(): void {
       const list = document.getElementById(LIST_ID);
       if (!list || list.childElementCount > 0) return;
@@ -98,6 +102,11 @@ export function createRightPanel(deps: PanelDeps) {
     prepare(): void {
       if (right.vars.animationStatus === null) right.vars.animationStatus = deps.animationLevel() >= 3;
       right.render();
+      // Texts load after the menu is built; each opening writes them afresh.
+      for (const label of document.querySelectorAll<HTMLElement>(`#${LIST_ID} [data-text-key]`)) {
+        const key = label.dataset.textKey;
+        if (isTextKey(key)) label.textContent = deps.getText(key);
+      }
       const name = document.getElementById(NAME_ID);
       // The phone number is the user's own input: shown as text.
       if (name) name.textContent = deps.userPhone() ?? '';

@@ -102,7 +102,8 @@ describe('the stand-in server messages', () => {
       const { title, text } = present(m);
       render(title + text);
     }
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Lets any handler the markup could have queued run; no time passes.
+    await new Promise((resolve) => setImmediate(resolve));
     expect((window as unknown as Record<string, unknown>).__messageXss).toBeUndefined();
     expect(document.body.innerHTML).not.toMatch(/onerror|<script/i);
   });

@@ -81,12 +81,12 @@ afterEach(() => {
 describe('sound gate', () => {
   it('plays one sound per 3 s window', () => {
     const { sound, audios } = setup();
-    sound.play({ soundFile: 'sounds/beep.wav' });
+    sound.play({ soundFile: 'audio/beep.mp3' });
     vi.advanceTimersByTime(2000);
-    sound.play({ soundFile: 'sounds/beep.wav' });
+    sound.play({ soundFile: 'audio/beep.mp3' });
     expect(audios).toHaveLength(1);
     vi.advanceTimersByTime(1500);
-    sound.play({ soundFile: 'sounds/beep.wav' });
+    sound.play({ soundFile: 'audio/beep.mp3' });
     expect(audios).toHaveLength(2);
   });
 
@@ -100,7 +100,7 @@ describe('sound gate', () => {
     sound.play({ vibrate: true });
     expect(logs).toHaveLength(1);
     // the empty request did not open either window
-    sound.play({ soundFile: 'sounds/beep.wav', vibrate: true });
+    sound.play({ soundFile: 'audio/beep.mp3', vibrate: true });
     expect(audios).toHaveLength(1);
     expect(vibrations).toEqual([500]);
   });
@@ -109,20 +109,20 @@ describe('sound gate', () => {
 describe('vibration gate', () => {
   it('a silent request opens a window that keeps a vibrating one 1 s later still', () => {
     const { sound, vibrations } = setup();
-    sound.play({ soundFile: 'sounds/beep.wav' });
+    sound.play({ soundFile: 'audio/beep.mp3' });
     vi.advanceTimersByTime(1000);
-    sound.play({ soundFile: 'sounds/beep.wav', vibrate: true });
+    sound.play({ soundFile: 'audio/beep.mp3', vibrate: true });
     expect(vibrations).toEqual([]);
     vi.advanceTimersByTime(2500);
-    sound.play({ soundFile: 'sounds/beep.wav', vibrate: true });
+    sound.play({ soundFile: 'audio/beep.mp3', vibrate: true });
     expect(vibrations).toEqual([500]);
   });
 
   it('vibrates inside the sound window once its own window has passed', () => {
     const { sound, audios, vibrations } = setup();
-    sound.play({ soundFile: 'sounds/beep.wav', vibrate: true });
+    sound.play({ soundFile: 'audio/beep.mp3', vibrate: true });
     vi.advanceTimersByTime(3001);
-    sound.play({ soundFile: 'sounds/beep.wav', vibrate: true });
+    sound.play({ soundFile: 'audio/beep.mp3', vibrate: true });
     expect(audios).toHaveLength(2);
     expect(vibrations).toEqual([500, 500]);
   });
@@ -138,7 +138,7 @@ describe('vibration gate', () => {
     ],
   ])('%s', (_label, service, vibrationsOn, expected) => {
     const { sound, audios, vibrations } = setup({ service, vibrationsOn });
-    sound.play({ soundFile: 'sounds/beep.wav', vibrate: true });
+    sound.play({ soundFile: 'audio/beep.mp3', vibrate: true });
     expect(vibrations).toEqual(expected);
     expect(audios).toHaveLength(1);
   });
@@ -158,19 +158,19 @@ describe('vibration gate', () => {
 
 describe('native media plug-in', () => {
   it.each([
-    ['Android', '/android_asset/www/sounds/bird.wav'],
-    ['WinPhone', 'www/sounds/bird.wav'],
-    ['iOS', 'sounds/bird.wav'],
-    ['Web', 'sounds/bird.wav'],
+    ['Android', '/android_asset/www/audio/bird.mp3'],
+    ['WinPhone', 'www/audio/bird.mp3'],
+    ['iOS', 'audio/bird.mp3'],
+    ['Web', 'audio/bird.mp3'],
   ])('on %s the plug-in gets %s', (deviceType, path) => {
-    expect(nativeMediaPath(deviceType, 'sounds/bird.wav')).toBe(path);
+    expect(nativeMediaPath(deviceType, 'audio/bird.mp3')).toBe(path);
   });
 
   it('plays twice through the loop count and releases after both loops', () => {
     const { sound, native } = setup({ native: true });
     sound.init({ deviceType: 'Android' });
-    sound.play({ soundFile: 'sounds/bird.wav', twice: true });
-    expect(native.paths).toEqual(['/android_asset/www/sounds/bird.wav']);
+    sound.play({ soundFile: 'audio/bird.mp3', twice: true });
+    expect(native.paths).toEqual(['/android_asset/www/audio/bird.mp3']);
     expect(native.loops).toEqual([2]);
     native.events[0].onDuration(1.2);
     vi.advanceTimersByTime(2000);
@@ -181,9 +181,9 @@ describe('native media plug-in', () => {
 
   it("a replaced player's late stop report leaves the new sound playing", () => {
     const { sound, native } = setup({ native: true });
-    sound.play({ soundFile: 'sounds/bird.wav' });
+    sound.play({ soundFile: 'audio/bird.mp3' });
     vi.advanceTimersByTime(3500);
-    sound.play({ soundFile: 'sounds/beep.wav' });
+    sound.play({ soundFile: 'audio/beep.mp3' });
     native.events[0].onStatus(4);
     expect(native.released).toBe(0);
     native.events[1].onStatus(4);
@@ -193,8 +193,8 @@ describe('native media plug-in', () => {
   it('falls back to an audio element with the bare path when the plug-in fails', () => {
     const { sound, audios } = setup({ nativeThrows: true });
     sound.init({ deviceType: 'Android' });
-    sound.play({ soundFile: 'sounds/bird.wav' });
-    expect(audios.map((a) => a.src)).toEqual(['sounds/bird.wav']);
+    sound.play({ soundFile: 'audio/bird.mp3' });
+    expect(audios.map((a) => a.src)).toEqual(['audio/bird.mp3']);
   });
 });
 

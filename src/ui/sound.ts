@@ -18,11 +18,11 @@ import {
 
 /** The app's own sound files, under its web folder. */
 export const SOUND_FILES = {
-  bird: 'sounds/bird.wav',
-  birdLouder: 'sounds/bird_louder.wav',
-  beep: 'sounds/beep.wav',
-  success: 'sounds/success.wav',
-  newOrder: 'sounds/new_order_sound.wav',
+  bird: 'audio/bird.mp3',
+  birdLouder: 'audio/bird_louder.mp3',
+  beep: 'audio/beep.mp3',
+  success: 'audio/success.mp3',
+  newOrder: 'audio/new_order_sound.mp3',
 } as const;
 
 export const SOUND_GATE_MS = 3000;

@@ -38,9 +38,18 @@ export function registryFromModules(modules: Record<string, unknown>): Map<strin
   return registry;
 }
 
+/** Template ids that draw with another id's template. */
+const SHARED_TEMPLATES: Readonly<Record<string, string>> = {
+  'ui-component-homescreen-exitpoints-template': 'ui-component-main-exitpoints-template',
+};
+
 export const templateRegistry = registryFromModules(
-  import.meta.glob('../pages/templates/*.hbs', { eager: true }),
+  import.meta.glob('../pages/templates/**/*.hbs', { eager: true }),
 );
+for (const [id, source] of Object.entries(SHARED_TEMPLATES)) {
+  const compiled = templateRegistry.get(source);
+  if (compiled) templateRegistry.set(id, compiled);
+}
 
 export const templateEngine: TemplateEngine = {
   name: 'handlebars',

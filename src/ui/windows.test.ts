@@ -210,6 +210,16 @@ describe('the right panel', () => {
     expect(reports.wheres).toEqual(['rightPanel.driverPanelAllowed']);
   });
 
+  it('writes the entry texts at each opening, so a menu built before the texts loaded gets them', () => {
+    let loaded = false;
+    const { right } = setup({ getText: (k) => (loaded ? `[${k}]` : '') });
+    right.render();
+    loaded = true;
+    right.open();
+    expect(document.querySelectorAll('#sidebar-menu-list > li')[2].textContent).toBe('[titleMyRides]');
+    expect(document.querySelectorAll('#sidebar-menu-list > li')[1].textContent).toBe('Parking');
+  });
+
   it('labels the payments entry by the charge-credit switch', () => {
     const { right } = setup({ currentParams: () => ({ showChargeCredit: 1 }) });
     right.prepare();

@@ -29,3 +29,11 @@ export function detachInfiniteScroll(el: HTMLElement): void {
 export function isInfiniteScrollAttached(el: HTMLElement): boolean {
   return attached.has(el);
 }
+
+/** The kit's infinite scroll in the shape the paged-list helper uses. */
+export const kitInfiniteScroll = {
+  attach: (el: HTMLElement) => attachInfiniteScroll(el),
+  detach: (el: HTMLElement) => detachInfiniteScroll(el),
+  on: (el: HTMLElement, handler: () => void) => el.addEventListener('infinite', handler),
+  off: (el: HTMLElement, handler: () => void) => el.removeEventListener('infinite', handler),
+};
