@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAskScreens } from '../core/askScreens';
 import { clock } from '../core/clock';
 import type { RestReply } from '../api/restConnector';
 import type { ServicePair } from '../core/servicePair';
@@ -53,6 +54,7 @@ function setup(
   const counters = createOneTimeInfo({ ...oneTimeInfoWiring, store, clock, document: () => undefined });
   const alerts: CampaignAlertOptions[] = [];
   const opened: string[] = [];
+  const asks = createAskScreens();
   const state = {
     centre: INSIDE,
     view: options.view ?? 'taxiDefault',
@@ -77,8 +79,9 @@ function setup(
     placeMapButtons: () => state.mapButtons++,
     getText: (key) => key,
     document: () => document,
+    askScreens: asks,
   };
-  return { campaigns: createCampaigns(deps), deps, state, store, counters, alerts, opened };
+  return { campaigns: createCampaigns(deps), deps, state, store, counters, alerts, opened, asks };
 }
 
 const place = (id: string) => document.getElementById(id)!;
@@ -156,6 +159,26 @@ describe('display limits', () => {
     campaigns.drawCampaigns();
     expect(alerts).toHaveLength(2);
     expect(state.saves).toBe(0);
+  });
+
+  it('a popup waits while a screen asks something and then shows once, whatever the draws meanwhile', () => {
+    const { campaigns, alerts, asks } = setup({ list: [campaign({ campaignType: 'popup' })] });
+    asks.open('gpsPermission');
+    campaigns.recomputeAllowedCampaigns();
+    campaigns.drawCampaigns();
+    expect(alerts).toHaveLength(0);
+    asks.close('gpsPermission');
+    expect(alerts).toHaveLength(1);
+  });
+
+  it('a waiting popup that a later draw no longer chooses never shows', () => {
+    const { campaigns, alerts, asks, state } = setup({ list: [campaign({ campaignType: 'popup' })] });
+    asks.open('login');
+    campaigns.recomputeAllowedCampaigns();
+    state.view = 'taxiRidesList';
+    campaigns.drawCampaigns();
+    asks.close('login');
+    expect(alerts).toHaveLength(0);
   });
 
   it('the active-order banner redrawn with ignoreCount counts no second display', () => {

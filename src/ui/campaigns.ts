@@ -4,6 +4,7 @@
  * displays against each campaign's limit.
  */
 import { Con } from '../api/con';
+import { askScreens, type AskScreens } from '../core/askScreens';
 import type { RestReply } from '../api/restConnector';
 import { services } from '../core/services';
 import type { ServicePair } from '../core/servicePair';
@@ -62,6 +63,8 @@ export interface CampaignsDeps {
   placeMapButtons(): void;
   getText(key: string): string;
   document(): Document | undefined;
+  /** The popup waits while a screen asks the user something. */
+  askScreens: Pick<AskScreens, 'whenClear' | 'drop'>;
 }
 
 export interface DrawOptions {
@@ -75,6 +78,7 @@ const IDS = {
   courier: 'ui-courier-promo-area',
 } as const;
 const TAXI_LIST_CLASS = 'ui-taxi-list-promo-area';
+const POPUP_WAIT_KEY = 'campaignPopup';
 
 type Backdrop = 'white' | 'black';
 
@@ -134,21 +138,23 @@ export function createCampaigns(deps: CampaignsDeps) {
 
   function showPopup(campaign: Campaign, picture: string | undefined): void {
     const name = counterName(campaign);
-    deps.alert.show({
-      title: sanitize(campaign.campaignTitle ?? ''),
-      text: sanitize(campaign.campaignText ?? ''),
-      buttons: [],
-      closeBtn: true,
-      customClass: 'popup-fullscreen',
-      backgroundPic: picture ?? '',
-      funcOnClose: () => {
-        countDisplay(campaign);
-        if (displayLimit(campaign) > 0) {
-          deps.runFlags()[name] = 1;
-          deps.saveSettings();
-        }
-      },
-    });
+    deps.askScreens.whenClear(POPUP_WAIT_KEY, () =>
+      deps.alert.show({
+        title: sanitize(campaign.campaignTitle ?? ''),
+        text: sanitize(campaign.campaignText ?? ''),
+        buttons: [],
+        closeBtn: true,
+        customClass: 'popup-fullscreen',
+        backgroundPic: picture ?? '',
+        funcOnClose: () => {
+          countDisplay(campaign);
+          if (displayLimit(campaign) > 0) {
+            deps.runFlags()[name] = 1;
+            deps.saveSettings();
+          }
+        },
+      }),
+    );
   }
 
   function drawOne(doc: Document, campaign: Campaign, options: DrawOptions): void {
@@ -226,6 +232,8 @@ export function createCampaigns(deps: CampaignsDeps) {
     const doc = deps.document();
     if (!doc) return;
     hideAll(doc);
+    // A popup chosen by an earlier draw and still waiting may no longer apply.
+    deps.askScreens.drop(POPUP_WAIT_KEY);
     const flags = deps.runFlags();
     const chosen = campaignsToDraw(vars.allowedCampaigns, {
       service: deps.currentService(),
@@ -291,6 +299,7 @@ export const campaignsWiring: CampaignsDeps = {
   placeMapButtons: () => undefined,
   getText: (key) => translations.getText(key),
   document: () => (typeof document === 'undefined' ? undefined : document),
+  askScreens,
 };
 
 export function wireCampaigns(parts: Partial<CampaignsDeps>): void {

@@ -5,6 +5,7 @@
  * own once-only prompts, and campaigns count their displays with them.
  */
 import { App } from '../core/app';
+import { askScreens, type AskScreens } from '../core/askScreens';
 import { clock, type Clock } from '../core/clock';
 import { params } from '../core/params';
 import { services } from '../core/services';
@@ -73,6 +74,8 @@ export interface OneTimeInfoDeps {
   openDriverRegistration(): void;
   openBusinessInfo(): void;
   logEvent(name: string): void;
+  /** The dialogs and the welcome screen wait while a screen asks the user something. */
+  askScreens: Pick<AskScreens, 'whenClear'>;
 }
 
 interface DialogSpec {
@@ -259,7 +262,7 @@ export function createOneTimeInfo(deps: OneTimeInfoDeps) {
     });
     if (!options) return;
     if (name === 'fixPriceService') bindFixPriceLink();
-    deps.alert.show(options);
+    deps.askScreens.whenClear(`oneTime.${name}`, () => deps.alert.show(options));
   }
 
   const welcomeScreen = createWelcomeScreen(deps);
@@ -339,6 +342,10 @@ function createWelcomeScreen(deps: OneTimeInfoDeps) {
   }
 
   function init(): void {
+    deps.askScreens.whenClear('oneTime.welcomeScreen', initNow);
+  }
+
+  function initNow(): void {
     const doc = deps.document();
     if (!doc || !deps.lastLatitude() || deps.deviceType() === 'Web') return;
     vars.popupTos = doc.querySelector<HTMLElement>('.modal') ?? undefined;
@@ -400,6 +407,7 @@ export const oneTimeInfoWiring: OneTimeInfoDeps = {
   openDriverRegistration: () => undefined,
   openBusinessInfo: () => undefined,
   logEvent: () => undefined,
+  askScreens,
 };
 
 export function wireOneTimeInfo(parts: Partial<OneTimeInfoDeps>): void {

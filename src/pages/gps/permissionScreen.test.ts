@@ -1,0 +1,28 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { createAskScreens } from '../../core/askScreens';
+import { mountPermissionScreen, permissionScreenPort, PERMISSION_SCREEN_ID } from './permissionScreen';
+
+const noAction = { activate: () => {}, openSystemSetting: () => {}, continueWithoutGPS: () => {} };
+
+describe('permission screen as a question', () => {
+  it('asks from its mounting until the helper hides it, and again when shown anew', () => {
+    document.body.innerHTML = '<div id="app"></div>';
+    const asks = createAskScreens();
+    mountPermissionScreen(document.getElementById('app')!, () => '', noAction, asks);
+    expect(asks.isOpen()).toBe(true);
+    const port = permissionScreenPort(() => document, asks);
+    port.hide();
+    expect(asks.isOpen()).toBe(false);
+    expect(document.getElementById(PERMISSION_SCREEN_ID)!.style.display).toBe('none');
+    port.show();
+    expect(asks.isOpen()).toBe(true);
+  });
+
+  it('asks nothing when shown on a page without the screen', () => {
+    document.body.innerHTML = '';
+    const asks = createAskScreens();
+    permissionScreenPort(() => document, asks).show();
+    expect(asks.isOpen()).toBe(false);
+  });
+});
