@@ -229,7 +229,7 @@ describe('drawing safely', () => {
     });
     campaigns.recomputeAllowedCampaigns();
     expect(alerts[0]).toMatchObject({
-      text: '<a>go</a>',
+      text: '<div dir="auto"><a>go</a></div>',
       backgroundPic: '',
       customClass: 'popup-fullscreen',
       buttons: [],

@@ -82,6 +82,9 @@ const POPUP_WAIT_KEY = 'campaignPopup';
 
 type Backdrop = 'white' | 'black';
 
+/** The server's text laid out in its own direction, whatever the app's. */
+const ownDirection = (markup: string) => (markup ? `<div dir="auto">${markup}</div>` : '');
+
 export function createCampaigns(deps: CampaignsDeps) {
   const vars = {
     allCampaigns: [] as Campaign[],
@@ -140,8 +143,8 @@ export function createCampaigns(deps: CampaignsDeps) {
     const name = counterName(campaign);
     deps.askScreens.whenClear(POPUP_WAIT_KEY, () =>
       deps.alert.show({
-        title: sanitize(campaign.campaignTitle ?? ''),
-        text: sanitize(campaign.campaignText ?? ''),
+        title: ownDirection(sanitize(campaign.campaignTitle ?? '')),
+        text: ownDirection(sanitize(campaign.campaignText ?? '')),
         buttons: [],
         closeBtn: true,
         customClass: 'popup-fullscreen',
