@@ -84,3 +84,29 @@ describe('one question at a time on a first run with location refused', () => {
     }
   });
 });
+
+describe('an English campaign in the Arabic app', () => {
+  it('lays its popup and menu texts out left to right inside the right-to-left page', async () => {
+    const s = await openWithLogin({ context: { locale: 'ar' } });
+    try {
+      const { page } = s;
+      const popup = page.locator('#modal-alertbox.modal-in');
+      await expect.poll(() => popup.count()).toBe(1);
+      const dirs = await page.evaluate(() => {
+        const dir = (selector: string) => {
+          const el = document.querySelector(selector);
+          return el && getComputedStyle(el.querySelector('[dir="auto"]') ?? el).direction;
+        };
+        return {
+          page: getComputedStyle(document.body).direction,
+          title: dir('#modal-alertbox .modal-title'),
+          text: dir('#modal-alertbox .modal-text'),
+          menu: dir('#ui-menu-promo-area .text'),
+        };
+      });
+      expect(dirs).toEqual({ page: 'rtl', title: 'ltr', text: 'ltr', menu: 'ltr' });
+    } finally {
+      await s.close();
+    }
+  });
+});
