@@ -39,3 +39,27 @@ describe('icon style sheet', () => {
     expect(document.querySelectorAll(`#${ICON_STYLE_ID}`)).toHaveLength(1);
   });
 });
+
+describe('icon classes in the markup', () => {
+  const sources = import.meta.glob(['/src/**/*.{html,hbs}', '/src/i18n/en.ts', '/src/ui/templates.ts'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }) as Record<string, string>;
+
+  it('names only shapes the table has, so no icon silently draws nothing', () => {
+    const used = new Set<string>();
+    for (const text of Object.values(sources)) {
+      for (const [, classes] of text.matchAll(/class=\\?["']([^"']*)\\?["']/g))
+        for (const name of classes.replace(/\\$/, '').split(/\s+/))
+          if (/^icon-(?!button$)/.test(name)) used.add(name);
+    }
+    expect(used.size).toBeGreaterThan(0);
+    expect([...used].filter((name) => !ICONS[name])).toEqual([]);
+  });
+
+  it('draws no character in place of an icon in the main screen', () => {
+    const page = sources['/src/pages/main.html'];
+    expect(page.match(/&#\d+;|&times;|[\u2190-\u27bf\u{1f300}-\u{1faff}]/gu)).toBeNull();
+  });
+});
