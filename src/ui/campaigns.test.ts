@@ -171,6 +171,28 @@ describe('display limits', () => {
     expect(alerts).toHaveLength(1);
   });
 
+  it('every popup chosen while waiting shows, and one whose home view was left meanwhile waits for a later draw', () => {
+    const list = [
+      campaign({ campaignCode: 'P1', campaignType: 'popup' }),
+      campaign({ campaignCode: 'P2', campaignType: 'popup' }),
+    ];
+    const first = setup({ list });
+    first.asks.open('gpsPermission');
+    first.campaigns.recomputeAllowedCampaigns();
+    first.asks.close('gpsPermission');
+    expect(first.alerts).toHaveLength(2);
+
+    const second = setup({ list: [campaign({ campaignType: 'popup' })] });
+    second.asks.open('login');
+    second.campaigns.recomputeAllowedCampaigns();
+    second.state.view = 'generalContacts';
+    second.asks.close('login');
+    expect(second.alerts).toHaveLength(0);
+    second.state.view = 'taxiDefault';
+    second.campaigns.drawCampaigns();
+    expect(second.alerts).toHaveLength(1);
+  });
+
   it('a waiting popup that a later draw no longer chooses never shows', () => {
     const { campaigns, alerts, asks, state } = setup({ list: [campaign({ campaignType: 'popup' })] });
     asks.open('login');

@@ -78,7 +78,6 @@ const IDS = {
   courier: 'ui-courier-promo-area',
 } as const;
 const TAXI_LIST_CLASS = 'ui-taxi-list-promo-area';
-const POPUP_WAIT_KEY = 'campaignPopup';
 
 type Backdrop = 'white' | 'black';
 
@@ -139,9 +138,18 @@ export function createCampaigns(deps: CampaignsDeps) {
     doc.querySelectorAll<HTMLElement>(`.${TAXI_LIST_CLASS}`).forEach((el) => (el.style.display = 'none'));
   }
 
+  // Popups chosen while a screen asks the user something, by their wait keys.
+  const waitingPopups = new Set<string>();
+
   function showPopup(campaign: Campaign, picture: string | undefined): void {
     const name = counterName(campaign);
-    deps.askScreens.whenClear(POPUP_WAIT_KEY, () =>
+    const key = `campaignPopup.${name}`;
+    const view = deps.currentView();
+    waitingPopups.add(key);
+    deps.askScreens.whenClear(key, () => {
+      waitingPopups.delete(key);
+      // Chosen for a home view: a later draw there shows it when the user has left it meanwhile.
+      if (deps.currentView() !== view) return;
       deps.alert.show({
         title: ownDirection(sanitize(campaign.campaignTitle ?? '')),
         text: ownDirection(sanitize(campaign.campaignText ?? '')),
@@ -156,8 +164,8 @@ export function createCampaigns(deps: CampaignsDeps) {
             deps.saveSettings();
           }
         },
-      }),
-    );
+      });
+    });
   }
 
   function drawOne(doc: Document, campaign: Campaign, options: DrawOptions): void {
@@ -236,7 +244,8 @@ export function createCampaigns(deps: CampaignsDeps) {
     if (!doc) return;
     hideAll(doc);
     // A popup chosen by an earlier draw and still waiting may no longer apply.
-    deps.askScreens.drop(POPUP_WAIT_KEY);
+    for (const key of waitingPopups) deps.askScreens.drop(key);
+    waitingPopups.clear();
     const flags = deps.runFlags();
     const chosen = campaignsToDraw(vars.allowedCampaigns, {
       service: deps.currentService(),
