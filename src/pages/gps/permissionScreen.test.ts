@@ -19,6 +19,21 @@ describe('permission screen as a question', () => {
     expect(asks.isOpen()).toBe(true);
   });
 
+  it('keeps asking while hidden for the device to decide, and ends once settled unless shown again', () => {
+    document.body.innerHTML = '<div id="app"></div>';
+    const asks = createAskScreens();
+    mountPermissionScreen(document.getElementById('app')!, () => '', noAction, asks);
+    const port = permissionScreenPort(() => document, asks);
+    port.deciding();
+    expect(asks.isOpen()).toBe(true);
+    port.show();
+    port.settled();
+    expect(asks.isOpen()).toBe(true);
+    port.deciding();
+    port.settled();
+    expect(asks.isOpen()).toBe(false);
+  });
+
   it('asks nothing when shown on a page without the screen', () => {
     document.body.innerHTML = '';
     const asks = createAskScreens();

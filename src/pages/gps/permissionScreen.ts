@@ -80,6 +80,10 @@ export function permissionScreenPort(
       display(PERMISSION_SCREEN_ID, 'none');
       asks.close(PERMISSION_ASK);
     },
+    deciding: () => display(PERMISSION_SCREEN_ID, 'none'),
+    settled: () => {
+      if (el(PERMISSION_SCREEN_ID)?.style.display === 'none') asks.close(PERMISSION_ASK);
+    },
     setPartVisible: (part: PermissionScreenPart, visible: boolean) =>
       display(part, visible ? (part === 'system-gps-spinner' ? 'flex' : 'block') : 'none'),
   };
