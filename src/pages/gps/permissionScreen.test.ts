@@ -1,6 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { createAskScreens } from '../../core/askScreens';
+import { ar } from '../../i18n/ar';
+import { en } from '../../i18n/en';
+import { loadBuiltInLanguage } from '../../i18n/tavroTranslations';
+import { memoryStore } from '../../platform/storage';
+import { createTranslations } from '../../ui/translations';
 import { mountPermissionScreen, permissionScreenPort, PERMISSION_SCREEN_ID } from './permissionScreen';
 
 const noAction = { activate: () => {}, openSystemSetting: () => {}, continueWithoutGPS: () => {} };
@@ -39,5 +44,21 @@ describe('permission screen as a question', () => {
     const asks = createAskScreens();
     permissionScreenPort(() => document, asks).show();
     expect(asks.isOpen()).toBe(false);
+  });
+});
+
+describe('permission screen texts', () => {
+  it('follows the language applied after it was put up', async () => {
+    document.body.innerHTML = '<div id="app"></div>';
+    const texts = createTranslations({ store: memoryStore(), document: () => document });
+    texts.setLanguage('en');
+    mountPermissionScreen(document.getElementById('app')!, texts.getText, noAction, createAskScreens());
+    const title = () => document.getElementById('gps-permission-title')!.textContent;
+    const goOn = () => document.querySelector('[data-gps="continue"]')!.textContent;
+    expect(title()).toBe(en.gpsPermissionsTitle);
+    await loadBuiltInLanguage('ar');
+    texts.setLanguage('ar');
+    expect(title()).toBe(ar.gpsPermissionsTitle);
+    expect(goOn()).toBe(ar.continueWithoutGPS);
   });
 });

@@ -1,7 +1,9 @@
 /**
  * The full-screen location permission screen: up from page load until the
- * position helper hides it. Texts come from the translation table (escaped);
- * two buttons fall back to fixed texts where the table has none.
+ * position helper hides it. Texts come from the translation table (escaped),
+ * and again when the language is applied, since the screen is up before the
+ * language's texts arrive; two buttons fall back to fixed texts where the
+ * table has none.
  */
 import { askScreens, type AskScreens } from '../../core/askScreens';
 import type { PermissionScreenPart, PermissionScreenPort } from '../../map/gps';
