@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser } from './harness';
+import { closeBrowser, openApp } from './harness';
 import { openWithLogin } from './storedLogin';
 import { campaignState } from '../standin/handlers/campaigns';
 
@@ -50,6 +50,61 @@ describe('campaigns on the taxi home at the stand-in city', () => {
       expect(await page.locator('#modal-alertbox.modal-in').count()).toBe(0);
       expect(await page.evaluate((k) => localStorage.getItem(k), POPUP_COUNTER)).toBe('1');
       expect(await page.evaluate(() => (window as { __campaignXss?: number }).__campaignXss)).toBeUndefined();
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('one question at a time on a first run with location refused', () => {
+  it('keeps the campaign popup off the login and the permission screen, and shows it once both are gone', async () => {
+    const s = await openApp({ context: { permissions: [] } });
+    try {
+      const { page } = s;
+      const popup = page.locator('#modal-alertbox.modal-in');
+      const banner = page.locator('#ui-menu-promo-area');
+      await page.locator('[data-standin-action="continue"]').click();
+      const goOn = page.locator('[data-gps="continue"]');
+      await goOn.waitFor({ state: 'visible' });
+      // The banner comes from the same drawing as the popup: once it is there, the popup has been held.
+      await expect.poll(() => banner.evaluate((el) => el.style.display), { timeout: 10_000 }).toBe('flex');
+      expect(await popup.count()).toBe(0);
+      const onTop = await goOn.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      });
+      expect(onTop).toBe(true);
+
+      await goOn.click();
+      await expect.poll(() => popup.count()).toBe(1);
+      expect(await popup.locator('.modal-title').textContent()).toBe('Welcome to Tavro');
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('an English campaign in the Arabic app', () => {
+  it('lays its popup and menu texts out left to right inside the right-to-left page', async () => {
+    const s = await openWithLogin({ context: { locale: 'ar' } });
+    try {
+      const { page } = s;
+      const popup = page.locator('#modal-alertbox.modal-in');
+      await expect.poll(() => popup.count()).toBe(1);
+      const dirs = await page.evaluate(() => {
+        const dir = (selector: string) => {
+          const el = document.querySelector(selector);
+          return el && getComputedStyle(el.querySelector('[dir="auto"]') ?? el).direction;
+        };
+        return {
+          page: getComputedStyle(document.body).direction,
+          title: dir('#modal-alertbox .modal-title'),
+          text: dir('#modal-alertbox .modal-text'),
+          menu: dir('#ui-menu-promo-area .text'),
+        };
+      });
+      expect(dirs).toEqual({ page: 'rtl', title: 'ltr', text: 'ltr', menu: 'ltr' });
     } finally {
       await s.close();
     }

@@ -8,6 +8,7 @@ import {
   ACTIVATE_POLLS,
   createDoubleTrigger,
   createGps,
+  DECIDING_MAX_MS,
   type GpsDeps,
   type PermissionScreenPart,
 } from './gps';
@@ -36,7 +37,7 @@ function setup(over: Partial<GpsDeps> = {}, subservice = 'standard') {
     centre: { lat: 48.1, lng: 17.1 },
     view: 'taxiDefault',
     markers: new Map<string, MarkerRecord>(),
-    screen: { shown: true, parts: {} as Partial<Record<PermissionScreenPart, boolean>> },
+    screen: { shown: true, settled: 0, parts: {} as Partial<Record<PermissionScreenPart, boolean>> },
     reports: [] as unknown[],
     centred: [] as [number, number][],
     splashHidden: 0,
@@ -59,6 +60,8 @@ function setup(over: Partial<GpsDeps> = {}, subservice = 'standard') {
     screen: {
       show: () => void (state.screen.shown = true),
       hide: () => void (state.screen.shown = false),
+      deciding: () => void (state.screen.shown = false),
+      settled: () => void (state.screen.settled += 1),
       setPartVisible: (part, v) => void (state.screen.parts[part] = v),
     },
     currentView: () => state.view,
@@ -131,6 +134,29 @@ describe('activate', () => {
     gps.activate({ isWeb: true });
     watch.fix(HOME);
     expect(state.screen.shown).toBe(false);
+  });
+});
+
+describe('the question while the device decides', () => {
+  it('stays open through a refusal that brings the screen back, and ends once a fix decides', () => {
+    const { gps, watch, state } = setup();
+    gps.activate({ isWeb: true });
+    expect(state.screen.settled).toBe(0);
+    watch.fail({ code: 1 });
+    expect(state.screen.settled).toBe(0);
+    gps.activate({ isWeb: true });
+    watch.fix(HOME);
+    expect(state.screen.settled).toBe(1);
+  });
+
+  it('ends after its bound when the start never answers', () => {
+    const { geo } = setup();
+    const { gps, state } = setup({ geolocation: { ...geo, start: () => undefined } });
+    gps.activate({ isWeb: true });
+    vi.advanceTimersByTime(DECIDING_MAX_MS - 1);
+    expect(state.screen.settled).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(state.screen.settled).toBe(1);
   });
 });
 

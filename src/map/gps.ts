@@ -21,6 +21,8 @@ import type { TextKey } from '../i18n/en';
 
 export const ACTIVATE_POLL_MS = 500;
 export const ACTIVATE_POLLS = 11;
+/** A start that never answers (a refusal on the phone) ends the open question after this. */
+export const DECIDING_MAX_MS = 15_000;
 export const POSITION_REPORT_MS = 20_000;
 /** The taxi home follows the device once the map centre is farther than this (km). */
 export const FOLLOW_DISTANCE_KM = 0.03;
@@ -39,6 +41,10 @@ export type PermissionScreenPart = 'app-gps-button' | 'system-gps-button' | 'sys
 export interface PermissionScreenPort {
   show(): void;
   hide(): void;
+  /** Hides the screen while the device's own prompt decides: the question is still open. */
+  deciding(): void;
+  /** The decision is in: the question ends unless the screen is up again. */
+  settled(): void;
   setPartVisible(part: PermissionScreenPart, visible: boolean): void;
 }
 
@@ -179,21 +185,24 @@ export function createGps(deps: GpsDeps) {
   }
 
   function activate(options: ActivateOptions = {}): void {
-    deps.screen.hide();
+    deps.screen.deciding();
+    const bound = deps.clock.setTimeout(() => deps.screen.settled(), DECIDING_MAX_MS);
     let polls = 0;
     let timer: TimerId | undefined;
     const onStart: StartCallback = () => {
       deps.clock.clearTimeout(timer);
       const decide = () => {
+        deps.clock.clearTimeout(bound);
         const loc = geo.getLoc();
         let { lat, lng } = loc;
+        if (!lat && !lng && geo.wasDenied() && !vars.diagnostic) {
+          // Off the phone nothing leads to the settings; the screen offers a retry or going on without.
+          updateStatusSpinner(false);
+          deps.screen.show();
+          return;
+        }
+        deps.screen.settled();
         if (!lat && !lng) {
-          if (geo.wasDenied() && !vars.diagnostic) {
-            // Off the phone nothing leads to the settings; the screen offers a retry or going on without.
-            updateStatusSpinner(false);
-            deps.screen.show();
-            return;
-          }
           const last = deps.lastSettings();
           if (!isCoord(Number(last.lat)) || !isCoord(Number(last.lng))) {
             showSettingsDialog();
@@ -415,7 +424,13 @@ export function createGps(deps: GpsDeps) {
 export type Gps = ReturnType<typeof createGps>;
 
 const noop = (): void => undefined;
-const noScreen: PermissionScreenPort = { show: noop, hide: noop, setPartVisible: noop };
+const noScreen: PermissionScreenPort = {
+  show: noop,
+  hide: noop,
+  deciding: noop,
+  settled: noop,
+  setPartVisible: noop,
+};
 
 /** What start-up wires in; until then each part answers as if its owner were absent. */
 export const gpsWiring: Omit<GpsDeps, 'geolocation' | 'clock'> = {

@@ -277,6 +277,8 @@ export function createTileBackend(
     tileLayer.addTo(map);
     vars.mapTileLayer = tileLayer;
     map.attributionControl?.setPosition('bottomleft').setPrefix('');
+    // The licence text is in its own language, whatever the app's direction.
+    map.attributionControl?.getContainer()?.setAttribute('dir', 'auto');
   }
 
   const backend: MapBackend = {

@@ -14,6 +14,7 @@ import { bindPageActions, installFixedHooks } from '../ui/components';
 import { main } from '../ui/components/main/mainComponent';
 import { _components, _componentsMicro, components } from '../ui/components/registries';
 import { helpers } from '../ui/helpers';
+import { installIconStyles } from '../ui/icons/iconStyles';
 import { oneTimeInfoLoader } from '../ui/oneTimeInfoLoader';
 import { createUiKit, installUiKit, uiKit } from '../ui/kit';
 import { panels, wirePanels } from '../ui/panels';
@@ -41,6 +42,7 @@ function ensureKit() {
 
 export function startMainPage(root: HTMLElement | null = document.getElementById('app')): void {
   if (!root) return;
+  installIconStyles(root.ownerDocument);
   mountMainPage(root, {
     actions: {
       back: () => views.setViewPrevious(),

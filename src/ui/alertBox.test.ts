@@ -252,6 +252,17 @@ describe('alertBox texts', () => {
     expect(dialog()!.querySelector('[onerror]')).toBeNull();
   });
 
+  it.each([
+    ['server', 'auto'],
+    ['serverMarkup', 'auto'],
+    ['ours', null],
+  ] as const)('lays %s texts out in their own direction: dir=%s', (textKind, dir) => {
+    const { box } = setup();
+    box.show(alert({ title: 'Welcome!', text: 'Ride on.', textKind }));
+    expect(dialog()!.querySelector('.modal-title')!.getAttribute('dir')).toBe(dir);
+    expect(document.getElementById('modal-overflow-box')!.getAttribute('dir')).toBe(dir);
+  });
+
   it('ignores a background picture with a script address', () => {
     const { box } = setup();
     box.show(alert({ backgroundPic: 'javascript:alert(1)' }));

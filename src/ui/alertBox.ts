@@ -188,6 +188,8 @@ export function createAlertBox(deps: AlertBoxDeps) {
     const dialog = deps.dialogs()?.dialog({
       title: asMarkup(options.title, kind),
       text: asMarkup(options.text, kind),
+      // Server texts keep their own direction inside the app's.
+      outside: kind !== 'ours',
       closeCross: buttons.length === 0 || options.closeBtn === true,
       closeLabel: deps.getText('btnClose') || 'Close',
       verticalButtons: options.verticalButtons === true,

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAskScreens } from '../core/askScreens';
 import { clock } from '../core/clock';
 import type { CampaignsReply } from '../api/taxi/campaigns';
 import type { ServicePair } from '../core/servicePair';
@@ -53,6 +54,7 @@ function setup(
   const counters = createOneTimeInfo({ ...oneTimeInfoWiring, store, clock, document: () => undefined });
   const alerts: CampaignAlertOptions[] = [];
   const opened: string[] = [];
+  const asks = createAskScreens();
   const state = {
     centre: INSIDE,
     view: options.view ?? 'taxiDefault',
@@ -77,8 +79,9 @@ function setup(
     placeMapButtons: () => state.mapButtons++,
     getText: (key) => key,
     document: () => document,
+    askScreens: asks,
   };
-  return { campaigns: createCampaigns(deps), deps, state, store, counters, alerts, opened };
+  return { campaigns: createCampaigns(deps), deps, state, store, counters, alerts, opened, asks };
 }
 
 const place = (id: string) => document.getElementById(id)!;
@@ -158,6 +161,48 @@ describe('display limits', () => {
     expect(state.saves).toBe(0);
   });
 
+  it('a popup waits while a screen asks something and then shows once, whatever the draws meanwhile', () => {
+    const { campaigns, alerts, asks } = setup({ list: [campaign({ campaignType: 'popup' })] });
+    asks.open('gpsPermission');
+    campaigns.recomputeAllowedCampaigns();
+    campaigns.drawCampaigns();
+    expect(alerts).toHaveLength(0);
+    asks.close('gpsPermission');
+    expect(alerts).toHaveLength(1);
+  });
+
+  it('every popup chosen while waiting shows, and one whose home view was left meanwhile waits for a later draw', () => {
+    const list = [
+      campaign({ campaignCode: 'P1', campaignType: 'popup' }),
+      campaign({ campaignCode: 'P2', campaignType: 'popup' }),
+    ];
+    const first = setup({ list });
+    first.asks.open('gpsPermission');
+    first.campaigns.recomputeAllowedCampaigns();
+    first.asks.close('gpsPermission');
+    expect(first.alerts).toHaveLength(2);
+
+    const second = setup({ list: [campaign({ campaignType: 'popup' })] });
+    second.asks.open('login');
+    second.campaigns.recomputeAllowedCampaigns();
+    second.state.view = 'generalContacts';
+    second.asks.close('login');
+    expect(second.alerts).toHaveLength(0);
+    second.state.view = 'taxiDefault';
+    second.campaigns.drawCampaigns();
+    expect(second.alerts).toHaveLength(1);
+  });
+
+  it('a waiting popup that a later draw no longer chooses never shows', () => {
+    const { campaigns, alerts, asks, state } = setup({ list: [campaign({ campaignType: 'popup' })] });
+    asks.open('login');
+    campaigns.recomputeAllowedCampaigns();
+    state.view = 'taxiRidesList';
+    campaigns.drawCampaigns();
+    asks.close('login');
+    expect(alerts).toHaveLength(0);
+  });
+
   it('the active-order banner redrawn with ignoreCount counts no second display', () => {
     const { campaigns, counters } = setup({
       view: 'taxiOrder',
@@ -206,7 +251,7 @@ describe('drawing safely', () => {
     });
     campaigns.recomputeAllowedCampaigns();
     expect(alerts[0]).toMatchObject({
-      text: '<a>go</a>',
+      text: '<div dir="auto"><a>go</a></div>',
       backgroundPic: '',
       customClass: 'popup-fullscreen',
       buttons: [],

@@ -5,6 +5,7 @@
  */
 import { settleInto } from '../api/call';
 import { readCampaigns, type CampaignsReply } from '../api/taxi/campaigns';
+import { askScreens, type AskScreens } from '../core/askScreens';
 import { services } from '../core/services';
 import type { ServicePair } from '../core/servicePair';
 import { settings } from '../core/settings';
@@ -63,6 +64,8 @@ export interface CampaignsDeps {
   placeMapButtons(): void;
   getText(key: TextKey): string;
   document(): Document | undefined;
+  /** The popup waits while a screen asks the user something. */
+  askScreens: Pick<AskScreens, 'whenClear' | 'drop'>;
 }
 
 export interface DrawOptions {
@@ -78,6 +81,9 @@ const IDS = {
 const TAXI_LIST_CLASS = 'ui-taxi-list-promo-area';
 
 type Backdrop = 'white' | 'black';
+
+/** The server's text laid out in its own direction, whatever the app's. */
+const ownDirection = (markup: string) => (markup ? `<div dir="auto">${markup}</div>` : '');
 
 export function createCampaigns(deps: CampaignsDeps) {
   const vars = {
@@ -133,22 +139,33 @@ export function createCampaigns(deps: CampaignsDeps) {
     doc.querySelectorAll<HTMLElement>(`.${TAXI_LIST_CLASS}`).forEach((el) => (el.style.display = 'none'));
   }
 
+  // Popups chosen while a screen asks the user something, by their wait keys.
+  const waitingPopups = new Set<string>();
+
   function showPopup(campaign: Campaign, picture: string | undefined): void {
     const name = counterName(campaign);
-    deps.alert.show({
-      title: sanitize(campaign.campaignTitle ?? ''),
-      text: sanitize(campaign.campaignText ?? ''),
-      buttons: [],
-      closeBtn: true,
-      customClass: 'popup-fullscreen',
-      backgroundPic: picture ?? '',
-      funcOnClose: () => {
-        countDisplay(campaign);
-        if (displayLimit(campaign) > 0) {
-          deps.runFlags()[name] = 1;
-          deps.saveSettings();
-        }
-      },
+    const key = `campaignPopup.${name}`;
+    const view = deps.currentView();
+    waitingPopups.add(key);
+    deps.askScreens.whenClear(key, () => {
+      waitingPopups.delete(key);
+      // Chosen for a home view: a later draw there shows it when the user has left it meanwhile.
+      if (deps.currentView() !== view) return;
+      deps.alert.show({
+        title: ownDirection(sanitize(campaign.campaignTitle ?? '')),
+        text: ownDirection(sanitize(campaign.campaignText ?? '')),
+        buttons: [],
+        closeBtn: true,
+        customClass: 'popup-fullscreen',
+        backgroundPic: picture ?? '',
+        funcOnClose: () => {
+          countDisplay(campaign);
+          if (displayLimit(campaign) > 0) {
+            deps.runFlags()[name] = 1;
+            deps.saveSettings();
+          }
+        },
+      });
     });
   }
 
@@ -227,6 +244,9 @@ export function createCampaigns(deps: CampaignsDeps) {
     const doc = deps.document();
     if (!doc) return;
     hideAll(doc);
+    // A popup chosen by an earlier draw and still waiting may no longer apply.
+    for (const key of waitingPopups) deps.askScreens.drop(key);
+    waitingPopups.clear();
     const flags = deps.runFlags();
     const chosen = campaignsToDraw(vars.allowedCampaigns, {
       service: deps.currentService(),
@@ -289,6 +309,7 @@ export const campaignsWiring: CampaignsDeps = {
   placeMapButtons: () => undefined,
   getText: (key) => translations.getText(key),
   document: () => (typeof document === 'undefined' ? undefined : document),
+  askScreens,
 };
 
 export function wireCampaigns(parts: Partial<CampaignsDeps>): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createAskScreens } from '../core/askScreens';
 import { clock } from '../core/clock';
 import { memoryStore } from '../platform/storage';
 import {
@@ -37,6 +38,7 @@ function fakeAlert() {
 function setup(entry?: Record<string, unknown>) {
   const store = memoryStore();
   const alert = fakeAlert();
+  const asks = createAskScreens();
   const deps: OneTimeInfoDeps = {
     ...oneTimeInfoWiring,
     store,
@@ -45,8 +47,9 @@ function setup(entry?: Record<string, unknown>) {
     getText: (key) => `[${key}]`,
     currentServiceEntry: () => entry,
     document: () => undefined,
+    askScreens: asks,
   };
-  return { info: createOneTimeInfo(deps), store, alert };
+  return { info: createOneTimeInfo(deps), store, alert, asks };
 }
 
 describe('counters', () => {
@@ -113,6 +116,18 @@ describe('trigger', () => {
     expect(callback).not.toHaveBeenCalled();
     expect(store.getItem('tavro-onetime-termsOfUse')).toBeNull();
     expect(store.getItem('tavro-onetime-welcomeScreen')).toBe('1');
+  });
+});
+
+describe('while a screen asks something', () => {
+  it('a dialog waits until the screen is gone and then shows once', () => {
+    const { info, alert, asks } = setup();
+    asks.open('login');
+    info.trigger({ name: 'filterDog' });
+    info.trigger({ name: 'filterDog' });
+    expect(alert.shown).toHaveLength(0);
+    asks.close('login');
+    expect(alert.shown.map((o) => o.title)).toEqual(['[alertInfoDogTitle]']);
   });
 });
 

@@ -5,6 +5,7 @@
  * own once-only prompts, and campaigns count their displays with them.
  */
 import { App } from '../core/app';
+import { askScreens, type AskScreens } from '../core/askScreens';
 import { clock, type Clock } from '../core/clock';
 import { params } from '../core/params';
 import { services } from '../core/services';
@@ -74,6 +75,8 @@ export interface OneTimeInfoDeps {
   openDriverRegistration(): void;
   openBusinessInfo(): void;
   logEvent(name: string): void;
+  /** The dialogs and the welcome screen wait while a screen asks the user something. */
+  askScreens: Pick<AskScreens, 'whenClear'>;
 }
 
 interface DialogSpec {
@@ -260,7 +263,7 @@ export function createOneTimeInfo(deps: OneTimeInfoDeps) {
     });
     if (!options) return;
     if (name === 'fixPriceService') bindFixPriceLink();
-    deps.alert.show(options);
+    deps.askScreens.whenClear(`oneTime.${name}`, () => deps.alert.show(options));
   }
 
   const welcomeScreen = createWelcomeScreen(deps);
@@ -340,6 +343,10 @@ function createWelcomeScreen(deps: OneTimeInfoDeps) {
   }
 
   function init(): void {
+    deps.askScreens.whenClear('oneTime.welcomeScreen', initNow);
+  }
+
+  function initNow(): void {
     const doc = deps.document();
     if (!doc || !deps.lastLatitude() || deps.deviceType() === 'Web') return;
     vars.popupTos = doc.querySelector<HTMLElement>('.modal') ?? undefined;
@@ -401,6 +408,7 @@ export const oneTimeInfoWiring: OneTimeInfoDeps = {
   openDriverRegistration: () => undefined,
   openBusinessInfo: () => undefined,
   logEvent: () => undefined,
+  askScreens,
 };
 
 export function wireOneTimeInfo(parts: Partial<OneTimeInfoDeps>): void {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAskScreens } from '../core/askScreens';
 import { clock } from '../core/clock';
 import { standinPageOpenings, attachStandinPages } from '../core/standinPages';
 import { createViews, noShell, type ViewsController } from '../core/views';
@@ -31,6 +32,7 @@ function setup(getText: (key: TextKey) => string = (key) => en[key]) {
     installScreens(registries, area);
   }
   const homes: string[] = [];
+  const asks = createAskScreens();
   const views: ViewsController = createViews({
     clock,
     shell: {
@@ -59,13 +61,14 @@ function setup(getText: (key: TextKey) => string = (key) => en[key]) {
       homes.push(views.getCurrentView());
       views.setView({ view: 'taxiDefault' });
     },
+    asks,
   });
   attachStandinPages(registries, (view) => page.show(view));
   const placeholder = () => document.getElementById(STANDIN_POPUP_ID);
   const shown = () => popups.isOpen(STANDIN_POPUP_ID);
   const title = () => placeholder()?.querySelector('h2')?.textContent;
   const button = () => placeholder()?.querySelector<HTMLButtonElement>('button') ?? null;
-  return { views, registries, homes, placeholder, shown, title, button };
+  return { views, registries, homes, placeholder, shown, title, button, asks };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -138,6 +141,25 @@ describe('the placeholder of the page views not built yet', () => {
     s.button()!.click();
     expect(s.views.getCurrentView()).toBe('taxiDefault');
     expect(s.homes).toHaveLength(1);
+  });
+
+  it('tells that the login asks something while it is up, and no longer once any way leads off it', async () => {
+    const s = setup();
+    s.views.setView({ view: 'taxiDefault' });
+    s.views.vars.viewsRoute.length = 0;
+    s.views.setView({ view: 'accountLogin', isForced: true });
+    expect(s.asks.isOpen()).toBe(true);
+    s.button()!.click();
+    await Promise.resolve();
+    expect(s.asks.isOpen()).toBe(false);
+
+    s.views.setView({ view: 'accountLogin' });
+    expect(s.asks.isOpen()).toBe(true);
+    s.views.setView({ view: 'generalContacts' });
+    expect(s.asks.isOpen()).toBe(false);
+    s.views.setView({ view: 'taxiDefault' });
+    await Promise.resolve();
+    expect(s.asks.isOpen()).toBe(false);
   });
 
   it('has no button on a home page with nothing behind it', () => {

@@ -4,6 +4,7 @@
  * each view change removes it; the real screens replace it. Texts come from
  * our translation table and are escaped by the template.
  */
+import { askScreens, type AskScreens } from '../core/askScreens';
 import { attachStandinPages } from '../core/standinPages';
 import { services } from '../core/services';
 import type { ViewRegistries } from '../core/viewShapes';
@@ -15,6 +16,8 @@ import template from './standinPage.hbs';
 import './standinPage.css';
 
 export const STANDIN_POPUP_ID = 'popup-standin';
+/** The name under which the login tells that it asks the user something. */
+export const LOGIN_ASK = 'login';
 
 /** Title of each view that the table has a fitting text for; the others get the generic title. */
 export const STANDIN_PAGE_TITLES: Readonly<Record<string, TextKey>> = {
@@ -71,6 +74,7 @@ export interface StandinPageDeps {
   setViewPrevious(): void;
   /** What a successful login ends with: the service's home. */
   openServiceHome(): void;
+  asks: Pick<AskScreens, 'open' | 'close'>;
 }
 
 type Action = 'back' | 'continue';
@@ -94,6 +98,10 @@ export function createStandinPage(deps: StandinPageDeps) {
       else if (action === 'continue') deps.openServiceHome();
     });
     (doc.getElementById('app') ?? doc.body).appendChild(el);
+    // The router closes the popup from outside; its hiding is what ends the question.
+    new MutationObserver(() => {
+      if (el.style.display === 'none') deps.asks.close(LOGIN_ASK);
+    }).observe(el, { attributes: true, attributeFilter: ['style'] });
     return el;
   }
 
@@ -121,6 +129,8 @@ export function createStandinPage(deps: StandinPageDeps) {
         },
       });
       deps.popups.open(`#${STANDIN_POPUP_ID}`);
+      if (view === 'accountLogin') deps.asks.open(LOGIN_ASK);
+      else deps.asks.close(LOGIN_ASK);
     },
   };
 }
@@ -139,6 +149,7 @@ export function installStandinPages(registries: ViewRegistries): void {
       const pair = current.serviceCode ? current : { serviceCode: 'taxi', subserviceCode: 'standard' };
       services.setService({ ...pair, force: true });
     },
+    asks: askScreens,
   });
   attachStandinPages(registries, (view) => page.show(view));
 }

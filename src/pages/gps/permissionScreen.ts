@@ -1,14 +1,19 @@
 /**
  * The full-screen location permission screen: up from page load until the
- * position helper hides it. Texts come from the translation table (escaped);
- * two buttons fall back to fixed texts where the table has none.
+ * position helper hides it. Texts come from the translation table (escaped),
+ * and again when the language is applied, since the screen is up before the
+ * language's texts arrive; two buttons fall back to fixed texts where the
+ * table has none.
  */
+import { askScreens, type AskScreens } from '../../core/askScreens';
 import type { PermissionScreenPart, PermissionScreenPort } from '../../map/gps';
 import template from './permissionScreen.hbs';
 import './permissionScreen.css';
 import type { TextKey } from '../../i18n/en';
 
 export const PERMISSION_SCREEN_ID = 'gps-permission-screen';
+/** The name under which the screen tells that it asks the user something. */
+export const PERMISSION_ASK = 'gpsPermission';
 
 const FIXED_TEXTS: Readonly<Partial<Record<TextKey, string>>> = {
   gpsPermissionsEnableButton: 'Zapnúť systémové GPS',
@@ -21,11 +26,12 @@ export interface PermissionScreenActions {
   continueWithoutGPS(): void;
 }
 
-/** Puts the screen into `root` (once) and binds its three buttons. */
+/** Puts the screen into `root` (once, shown) and binds its three buttons. */
 export function mountPermissionScreen(
   root: HTMLElement,
   getText: (key: TextKey) => string,
   actions: PermissionScreenActions,
+  asks: Pick<AskScreens, 'open'> = askScreens,
 ): HTMLElement {
   const doc = root.ownerDocument;
   const existing = doc.getElementById(PERMISSION_SCREEN_ID);
@@ -53,12 +59,14 @@ export function mountPermissionScreen(
     run?.();
   });
   root.appendChild(screen);
+  asks.open(PERMISSION_ASK);
   return screen;
 }
 
 /** The helper's view of the screen; every step skips when the screen is not in the page. */
 export function permissionScreenPort(
   getDoc: () => Document | undefined = () => globalThis.document,
+  asks: Pick<AskScreens, 'open' | 'close'> = askScreens,
 ): PermissionScreenPort {
   const el = (id: string) => getDoc()?.getElementById(id) ?? null;
   const display = (id: string, value: string) => {
@@ -66,8 +74,19 @@ export function permissionScreenPort(
     if (target) target.style.display = value;
   };
   return {
-    show: () => display(PERMISSION_SCREEN_ID, 'flex'),
-    hide: () => display(PERMISSION_SCREEN_ID, 'none'),
+    show: () => {
+      if (!el(PERMISSION_SCREEN_ID)) return;
+      display(PERMISSION_SCREEN_ID, 'flex');
+      asks.open(PERMISSION_ASK);
+    },
+    hide: () => {
+      display(PERMISSION_SCREEN_ID, 'none');
+      asks.close(PERMISSION_ASK);
+    },
+    deciding: () => display(PERMISSION_SCREEN_ID, 'none'),
+    settled: () => {
+      if (el(PERMISSION_SCREEN_ID)?.style.display === 'none') asks.close(PERMISSION_ASK);
+    },
     setPartVisible: (part: PermissionScreenPart, visible: boolean) =>
       display(part, visible ? (part === 'system-gps-spinner' ? 'flex' : 'block') : 'none'),
   };

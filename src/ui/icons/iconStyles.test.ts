@@ -1,0 +1,65 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { iconCss, iconSvg, installIconStyles, ICON_STYLE_ID } from './iconStyles';
+import { ICONS } from './iconTable';
+
+describe('icon style sheet', () => {
+  it.each([
+    'icon-h_search',
+    'icon-h_wallet',
+    'icon-h_star-full',
+    'icon-h_star-empty',
+    'icon-m_bus',
+    'icon-close',
+  ])('draws %s from its shape', (name) => {
+    const css = iconCss();
+    expect(css).toContain(`.${name}::before`);
+    expect(css).toContain(
+      `.${name}{--tq-icon:url("data:image/svg+xml,${encodeURIComponent(iconSvg(ICONS[name]))}")}`,
+    );
+  });
+
+  it('gives every shape a well-formed SVG that parses', () => {
+    const parser = new DOMParser();
+    for (const [name, shape] of Object.entries(ICONS)) {
+      const svg = parser.parseFromString(iconSvg(shape), 'image/svg+xml');
+      expect(svg.querySelector('parsererror'), name).toBeNull();
+      expect(svg.documentElement.children.length, name).toBeGreaterThan(0);
+    }
+  });
+
+  it('paints a filled shape and strokes an outline one', () => {
+    expect(iconSvg(ICONS['icon-h_star-full'])).toContain('fill="black"');
+    expect(iconSvg(ICONS['icon-h_star-empty'])).toContain('stroke="black"');
+  });
+
+  it('is put into the page once', () => {
+    installIconStyles(document);
+    installIconStyles(document);
+    expect(document.querySelectorAll(`#${ICON_STYLE_ID}`)).toHaveLength(1);
+  });
+});
+
+describe('icon classes in the markup', () => {
+  const sources = import.meta.glob(['/src/**/*.{html,hbs}', '/src/i18n/en.ts', '/src/ui/templates.ts'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }) as Record<string, string>;
+
+  it('names only shapes the table has, so no icon silently draws nothing', () => {
+    const used = new Set<string>();
+    for (const text of Object.values(sources)) {
+      for (const [, classes] of text.matchAll(/class=\\?["']([^"']*)\\?["']/g))
+        for (const name of classes.replace(/\\$/, '').split(/\s+/))
+          if (/^icon-(?!button$)/.test(name)) used.add(name);
+    }
+    expect(used.size).toBeGreaterThan(0);
+    expect([...used].filter((name) => !ICONS[name])).toEqual([]);
+  });
+
+  it('draws no character in place of an icon in the main screen', () => {
+    const page = sources['/src/pages/main.html'];
+    expect(page.match(/&#\d+;|&times;|[\u2190-\u27bf\u{1f300}-\u{1faff}]/gu)).toBeNull();
+  });
+});
