@@ -155,7 +155,9 @@ export function groupSuggestions(
     rows[kind].push(row);
   }
   const order: GroupKind[] = ['waypoints', 'fav', 'last', 'addresses'];
-  return order.filter((k) => rows[k].length > 0).map((kind) => ({ kind, heading: HEADINGS[kind], rows: rows[kind] }));
+  return order
+    .filter((k) => rows[k].length > 0)
+    .map((kind) => ({ kind, heading: HEADINGS[kind], rows: rows[kind] }));
 }
 
 export interface PickedPlace {
@@ -164,7 +166,8 @@ export interface PickedPlace {
   lng: number;
 }
 
-export type RowPick = { kind: 'set'; place: PickedPlace } | { kind: 'resolve'; placeId: string } | { kind: 'none' };
+export type RowPick =
+  { kind: 'set'; place: PickedPlace } | { kind: 'resolve'; placeId: string } | { kind: 'none' };
 
 const decimal = (v: unknown) =>
   v === undefined || v === null || v === '' ? NaN : typeof v === 'number' ? v : parseFloat(String(v));

@@ -22,7 +22,10 @@ export interface RunningOrderStops {
 }
 
 /** The stops of the selected running order when there is one, else the composed list. */
-export function currentExitPoints(list: readonly ExitPoint[], running: RunningOrderStops): readonly ExitPoint[] {
+export function currentExitPoints(
+  list: readonly ExitPoint[],
+  running: RunningOrderStops,
+): readonly ExitPoint[] {
   if (running.selected) return running.selected.exitPoints ?? [];
   return list;
 }
@@ -76,12 +79,14 @@ export function removeExitPoint(
   index: number | undefined,
   inOrder: boolean,
 ): { kind: 'refused'; dialog: ExitPointDialog } | { kind: 'removed'; list: ExitPoint[] } | { kind: 'none' } {
-  if (index === undefined || !Number.isInteger(index) || index < 0 || index >= list.length) return { kind: 'none' };
+  if (index === undefined || !Number.isInteger(index) || index < 0 || index >= list.length)
+    return { kind: 'none' };
   if (inOrder) return { kind: 'refused', dialog: REMOVE_DENIED };
   return { kind: 'removed', list: list.filter((_, i) => i !== index) };
 }
 
-export const isExistingExitPoint = (list: readonly ExitPoint[], name: string) => list.some((p) => p.name === name);
+export const isExistingExitPoint = (list: readonly ExitPoint[], name: string) =>
+  list.some((p) => p.name === name);
 
 export interface ExitPointRow {
   name?: string;

@@ -86,7 +86,10 @@ export function readVehicles(reply: unknown): Map<string, Vehicle> | undefined {
 }
 
 /** The marker icon: the vehicle's icon with "-fav", "-selected" and "-transparent" in that order. */
-export function vehicleIcon(v: Pick<Vehicle, 'userId' | 'icon' | 'driverIsFavorite'>, preselected: readonly string[]) {
+export function vehicleIcon(
+  v: Pick<Vehicle, 'userId' | 'icon' | 'driverIsFavorite'>,
+  preselected: readonly string[],
+) {
   let icon = v.icon;
   if (v.driverIsFavorite) icon += '-fav';
   if (preselected.includes(v.userId)) icon += '-selected';

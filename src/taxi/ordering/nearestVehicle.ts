@@ -41,7 +41,8 @@ export function nearestVehicleRequest(
 
 /** Minutes to show from a reply: 0 without `nearestData` or a usable number, at most 99. */
 export function taxiArrivalFrom(reply: unknown): number {
-  const data = reply && typeof reply === 'object' ? (reply as { nearestData?: unknown }).nearestData : undefined;
+  const data =
+    reply && typeof reply === 'object' ? (reply as { nearestData?: unknown }).nearestData : undefined;
   if (!data || typeof data !== 'object') return 0;
   const minutes = Number((data as { arrivalTime?: unknown }).arrivalTime);
   if (!Number.isFinite(minutes) || minutes < 0) return 0;

@@ -106,13 +106,19 @@ export function paymentLabel(m: PaymentMethod, t: GetText): { parts: LabelPart[]
     case 'custcredit': {
       const parts: LabelPart[] = [{ text: t('eWallet') }];
       if (present(m.methodValue)) {
-        parts.push({ text: ' ' }, { text: `${m.methodValue}${currencyToLabel(m.methodCurrency)}`, kind: 'strong' });
+        parts.push(
+          { text: ' ' },
+          { text: `${m.methodValue}${currencyToLabel(m.methodCurrency)}`, kind: 'strong' },
+        );
       }
       return { parts, disabled: !present(m.methodValue) || Number(m.methodValue) === 0 };
     }
     case 'card':
       if (m.methodName.length === 4) {
-        const hidden = Array.from({ length: 3 }, () => ({ text: `${CARD_BULLETS} `, kind: 'hidden' as const }));
+        const hidden = Array.from({ length: 3 }, () => ({
+          text: `${CARD_BULLETS} `,
+          kind: 'hidden' as const,
+        }));
         return { parts: [...hidden, { text: m.methodName }], disabled: false };
       }
       return { parts: [{ text: t('additionalCardText') + m.methodName }], disabled: false };
@@ -155,7 +161,10 @@ export function paymentRows(
  * then becomes the choice in memory), else none. The later of equal entries
  * wins.
  */
-export function markBestOption(state: PaymentState, last: Partial<StoredPayment> | undefined): number | undefined {
+export function markBestOption(
+  state: PaymentState,
+  last: Partial<StoredPayment> | undefined,
+): number | undefined {
   const stored = storedPayment(last);
   let storedAt = -1;
   let cashAt = -1;
@@ -211,8 +220,10 @@ export function updateAltPayment(
   if (!present(state.altPaymentMethod) || !present(state.altPaymentId)) setAltPaymentDefault(state, last);
   const alt = state.list.find((m) => sameMethod(m, state.altPaymentMethod, state.altPaymentId));
   if (!alt) return { shown: true };
-  if (alt.methodCode === 'card') return { shown: true, text: `${t('paymentCheckoutCardShort')} ${alt.methodName}` };
-  if (alt.methodCode === 'company') return { shown: true, text: `${t('paymentMethodCompany')} ${alt.methodName}` };
+  if (alt.methodCode === 'card')
+    return { shown: true, text: `${t('paymentCheckoutCardShort')} ${alt.methodName}` };
+  if (alt.methodCode === 'company')
+    return { shown: true, text: `${t('paymentMethodCompany')} ${alt.methodName}` };
   return { shown: true, text: t('paymentCheckoutCashShort') };
 }
 
@@ -223,7 +234,11 @@ export function altPaymentChoices(list: readonly PaymentMethod[]): PaymentMethod
 }
 
 /** A tapped alternative, held in memory until the next Save. */
-export function setAltPayment(state: PaymentState, code: string | undefined, id: string | number | undefined): void {
+export function setAltPayment(
+  state: PaymentState,
+  code: string | undefined,
+  id: string | number | undefined,
+): void {
   if (!present(code) || !present(id)) return;
   state.altPaymentMethod = code;
   state.altPaymentId = id;
@@ -240,9 +255,11 @@ export function setLastCardOption(
   options: { force?: boolean } = {},
 ): { store: boolean; refreshCheckout: boolean } {
   state.list = [...list];
-  if (list.length === 0 || state.orderPaymentMethod !== 'cash') return { store: false, refreshCheckout: false };
+  if (list.length === 0 || state.orderPaymentMethod !== 'cash')
+    return { store: false, refreshCheckout: false };
   const cards = list.filter((m) => m.methodCode === 'card');
-  if (cards.length === 0 || (cards.length > 1 && !options.force)) return { store: false, refreshCheckout: true };
+  if (cards.length === 0 || (cards.length > 1 && !options.force))
+    return { store: false, refreshCheckout: true };
   choose(state, cards[cards.length - 1]);
   return { store: true, refreshCheckout: true };
 }

@@ -103,7 +103,9 @@ function readEstimate(r: Record<string, unknown>): RideEstimate {
     estimateDestinationArrival: num(r.estimateDestinationArrival),
     estimateRouteShape: text(r.estimateRouteShape),
     priceLabelFormatted: convertPriceToLabel(priceValueFormatted),
-    priceLabelDiscountFormatted: priceValueDiscountFormatted ? convertPriceToLabel(priceValueDiscountFormatted) : '',
+    priceLabelDiscountFormatted: priceValueDiscountFormatted
+      ? convertPriceToLabel(priceValueDiscountFormatted)
+      : '',
   };
 }
 

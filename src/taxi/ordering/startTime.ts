@@ -13,7 +13,8 @@ const MINUTE_STEP = 5;
 
 /** Only an explicit 0 forbids time orders; the value sets no bound. */
 export function timeOrdersAllowed(timeOrderFutureMins: unknown): boolean {
-  if (timeOrderFutureMins === undefined || timeOrderFutureMins === null || timeOrderFutureMins === '') return true;
+  if (timeOrderFutureMins === undefined || timeOrderFutureMins === null || timeOrderFutureMins === '')
+    return true;
   return Number(timeOrderFutureMins) !== 0;
 }
 
@@ -26,7 +27,10 @@ export interface PickerOption {
 
 /** Today and the day 24 hours from now, then the hours and the 5-minute steps. */
 export function pickerColumns(now: number): { days: PickerOption[]; hours: string[]; minutes: string[] } {
-  const days = [now, now + DAY_MS].map((t) => ({ value: dateFormat(t, 'mm/dd/yyyy'), text: dateFormat(t, 'dd.mm') }));
+  const days = [now, now + DAY_MS].map((t) => ({
+    value: dateFormat(t, 'mm/dd/yyyy'),
+    text: dateFormat(t, 'dd.mm'),
+  }));
   const hours = Array.from({ length: 24 }, (_, h) => twoDigits(h));
   const minutes = Array.from({ length: 60 / MINUTE_STEP }, (_, i) => twoDigits(i * MINUTE_STEP));
   return { days, hours, minutes };
@@ -73,7 +77,8 @@ export interface StartTimeAlert {
 
 /** Undefined when the time may be used; else the alert, and both times go back to now. */
 export function startTimeProblem(value: Date, now: number): StartTimeAlert | undefined {
-  if (Number.isNaN(value.getTime())) return { title: 'orderStartTimeTitle', text: 'orderStartTimeErrorInvalid' };
+  if (Number.isNaN(value.getTime()))
+    return { title: 'orderStartTimeTitle', text: 'orderStartTimeErrorInvalid' };
   if (value.getTime() < now) return { title: 'orderStartTimeTitle', text: 'orderStartTimeErrorPast' };
   return undefined;
 }
@@ -111,4 +116,5 @@ export function startTimeLabel(time: StartTime): { key: TextKey } | { text: stri
   return time === 0 ? { key: 'timeTitle' } : { text: dateFormat(time, 'dd.mm HH:MM') };
 }
 
-export const confirmCaptionKey = (time: StartTime): TextKey => (time === 0 ? 'orderConfirme' : 'orderTimeConfirme');
+export const confirmCaptionKey = (time: StartTime): TextKey =>
+  time === 0 ? 'orderConfirme' : 'orderTimeConfirme';
