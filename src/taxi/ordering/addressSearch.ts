@@ -8,7 +8,7 @@ import type { TextKey } from '../../i18n/en';
 import { splitAddress } from '../../ui/splitAddress';
 import { readEntryPoints, type EntryPoint } from './entryPoints';
 import type { NewOrder } from './newOrder';
-import type { LatLng } from './nearbyVehicles';
+import type { LatLng } from '../../core/settings';
 
 export type SearchPage = 'pickup' | 'destination' | 'location';
 

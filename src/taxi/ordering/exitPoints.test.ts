@@ -6,6 +6,7 @@ import {
   numberExitPoints,
   pickExitPoint,
   removeExitPoint,
+  resolvedExitPoint,
   showAddExitPointRow,
   type ExitPoint,
 } from './exitPoints';
@@ -73,8 +74,20 @@ describe('picking a stop', () => {
     });
   });
 
+  it('waits for the place lookup of a row with a place id and takes its coordinates', () => {
+    const pick = pickExitPoint({ name: 'Zoo', lat: '', lng: '', placeId: 'p-9' }, three);
+    expect(pick).toEqual({ kind: 'resolve', placeId: 'p-9', name: 'Zoo' });
+    if (pick.kind === 'resolve') {
+      expect(resolvedExitPoint(pick, { lat: 48.2, lng: 17.2 })).toEqual({
+        name: 'Zoo',
+        lat: 48.2,
+        lng: 17.2,
+        id: 'p-9',
+      });
+    }
+  });
+
   it.each([
-    [{ name: 'Zoo', lat: '48.2', lng: '17.2', placeId: 'p-9' }, 'resolve'],
     [{ name: 'Zoo', lat: '48.2', lng: '17.2', placeId: '0' }, 'add'],
     [{ name: 'Zoo', lat: '48.2', lng: '17.2' }, 'add'],
     [{ name: 'Zoo', lat: '', lng: '17.2' }, 'none'],

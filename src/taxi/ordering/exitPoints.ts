@@ -7,6 +7,7 @@
 import type { TextKey } from '../../i18n/en';
 import type { ExitPoint } from './confirmation';
 import { needsPlaceLookup } from './addressSearch';
+import type { LatLng } from '../../core/settings';
 
 export type { ExitPoint };
 
@@ -97,7 +98,7 @@ export interface ExitPointRow {
 
 export type ExitPointPick =
   | { kind: 'duplicate'; dialog: ExitPointDialog }
-  | { kind: 'resolve'; placeId: string; place: ExitPoint }
+  | { kind: 'resolve'; placeId: string; name: string }
   | { kind: 'add'; place: ExitPoint }
   | { kind: 'none' };
 
@@ -112,11 +113,15 @@ export function pickExitPoint(row: ExitPointRow, list: readonly ExitPoint[]): Ex
   const name = row.name ?? '';
   if (isExistingExitPoint(list, name)) return { kind: 'duplicate', dialog: EXIT_POINT_EXISTS };
   if (needsPlaceLookup(row.placeId)) {
-    const placeId = String(row.placeId);
-    return { kind: 'resolve', placeId, place: { name, lat: 0, lng: 0, id: placeId } };
+    return { kind: 'resolve', placeId: String(row.placeId), name };
   }
   if (!present(row.name) || !present(row.lat) || !present(row.lng)) return { kind: 'none' };
   return { kind: 'add', place: { name, lat: row.lat as number | string, lng: row.lng as number | string } };
+}
+
+/** The stop a place lookup completed; the lookup's reply is read by `readPlacePosition`. */
+export function resolvedExitPoint(pick: { placeId: string; name: string }, at: LatLng): ExitPoint {
+  return { name: pick.name, lat: at.lat, lng: at.lng, id: pick.placeId };
 }
 
 export interface ExitPointMarker {
@@ -126,7 +131,6 @@ export interface ExitPointMarker {
   icon: string;
 }
 
-export type ExitPointView = string;
 const DRAWING_VIEWS = ['taxiDefault', 'taxiOrderCheckout', 'taxiOrder'];
 
 const markerName = (i: number) => `${MARKER_PREFIX}${i}`;
@@ -141,7 +145,7 @@ export function exitPointMarkers(input: {
   existing: Iterable<string>;
   canEdit: boolean;
   force: boolean;
-  view: ExitPointView;
+  view: string;
 }): { remove: string[]; draw: ExitPointMarker[] } {
   const remove = new Set<string>();
   for (let i = 0; i < CLEARED_MARKER_SLOTS; i++) remove.add(markerName(i));

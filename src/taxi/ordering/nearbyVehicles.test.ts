@@ -25,7 +25,7 @@ describe('nearby vehicles poll', () => {
     ['iOS', 8, 12, 10000],
     ['Android', 6, 8, 15000],
     ['Android', 7, 12, 10000],
-    ['Android', 0, 12, 10000],
+    ['Android', 0, 8, 15000],
     ['Web', 3, 12, 10000],
   ])('%s %i reads %i vehicles every %i ms', (type, osVer, limit, updateFrequency) => {
     expect(vehicleLimits({ type, osVer })).toEqual({ limit, updateFrequency });

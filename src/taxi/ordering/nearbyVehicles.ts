@@ -5,6 +5,7 @@
  */
 import { distance } from '../../core/compute/distance';
 import { round5 } from '../../core/compute/round5';
+import type { LatLng } from '../../core/settings';
 
 export interface VehicleLimits {
   limit: number;
@@ -19,11 +20,9 @@ const DEVICE_LIMITS: readonly { type: string; maxOsVer: number; limits: VehicleL
 
 export const DEFAULT_VEHICLE_LIMITS: VehicleLimits = { limit: 12, updateFrequency: 10000 };
 
-/** `osVer` 0 is an unknown version, not an old one. */
+/** `osVer` 0 (a version too old or unreadable) counts as old. */
 export function vehicleLimits(device: { type: string; osVer: number }): VehicleLimits {
-  const row = DEVICE_LIMITS.find(
-    (r) => r.type === device.type && device.osVer > 0 && device.osVer <= r.maxOsVer,
-  );
+  const row = DEVICE_LIMITS.find((r) => r.type === device.type && device.osVer <= r.maxOsVer);
   return { ...(row ? row.limits : DEFAULT_VEHICLE_LIMITS) };
 }
 
@@ -34,11 +33,6 @@ export interface Vehicle {
   hed: number;
   icon: string;
   driverIsFavorite: boolean;
-}
-
-export interface LatLng {
-  lat: number;
-  lng: number;
 }
 
 export function vehiclesRequest(

@@ -3,10 +3,14 @@
  * the `VehiclesNearestRead` request and the minutes kept from its reply.
  */
 import { round5 } from '../../core/compute/round5';
-import type { LatLng } from './nearbyVehicles';
+import type { LatLng } from '../../core/settings';
 
 /** Arrival minutes above this are shown as this. */
 export const MAX_TAXI_ARRIVAL = 99;
+
+/** The views on which an arrival reply is still applied. */
+const NEAREST_VEHICLE_VIEWS = ['taxiDefault', 'taxiOrderCheckout', 'taxiOrderOptions'];
+export const appliesNearestReply = (viewShown: string) => NEAREST_VEHICLE_VIEWS.includes(viewShown);
 
 export type NearestCheck = 'clear' | 'read' | 'skip';
 

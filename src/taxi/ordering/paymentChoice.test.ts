@@ -5,6 +5,7 @@ import {
   initialPaymentState,
   labelText,
   markBestOption,
+  openPaymentChoice,
   paymentLabel,
   paymentRows,
   paymentToStore,
@@ -197,6 +198,23 @@ describe('e-wallet alternative', () => {
     expect(updateAltPayment(s, undefined, t, 'custcredit')).toEqual({ shown: true });
     setAltPayment(s, 'cash', undefined);
     expect(s.altPaymentId).toBe('gone');
+  });
+
+  it('on reopening without Save shows the box only for a stored e-wallet choice', () => {
+    const list = [wallet, m('cash', 'c0')];
+    const s = state([]);
+    presetPayment(s, { orderPaymentMethod: 'cash', orderPaymentId: 'c0' });
+    expect(openPaymentChoice(s, list, { orderPaymentMethod: 'cash', orderPaymentId: 'c0' }, t)).toEqual({
+      marked: 1,
+      altBox: { shown: false, text: '' },
+    });
+    updateAltPayment(s, undefined, t, 'custcredit');
+    const stored = { orderPaymentMethod: 'custcredit', orderPaymentId: 'w1' };
+    presetPayment(s, stored);
+    expect(openPaymentChoice(s, list, stored, t)).toEqual({
+      marked: 0,
+      altBox: { shown: true, text: 'Cash' },
+    });
   });
 
   it('offers every entry but the first e-wallet', () => {

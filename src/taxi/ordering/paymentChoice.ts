@@ -227,6 +227,22 @@ export function updateAltPayment(
   return { shown: true, text: t('paymentCheckoutCashShort') };
 }
 
+/**
+ * The popup's opening on a fresh list: the best entry is marked, then the
+ * alternative box follows the chosen method. An empty list marks nothing.
+ */
+export function openPaymentChoice(
+  state: PaymentState,
+  list: readonly PaymentMethod[],
+  last: Partial<StoredPayment> | undefined,
+  t: GetText,
+): { marked: number | undefined; altBox: { shown: boolean; text?: string } } {
+  state.list = [...list];
+  const marked = list.length > 0 ? markBestOption(state, last) : undefined;
+  state.selectedMethod = state.orderPaymentMethod;
+  return { marked, altBox: updateAltPayment(state, last, t) };
+}
+
 /** The entries offered as the alternative: the list without its first e-wallet. */
 export function altPaymentChoices(list: readonly PaymentMethod[]): PaymentMethod[] {
   const i = list.findIndex((m) => m.methodCode === 'custcredit');

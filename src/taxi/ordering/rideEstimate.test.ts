@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { nearestVehicleCheck, nearestVehicleRequest, taxiArrivalFrom } from './nearestVehicle';
+import {
+  appliesNearestReply,
+  nearestVehicleCheck,
+  nearestVehicleRequest,
+  taxiArrivalFrom,
+} from './nearestVehicle';
 import { estimateRequest, readEstimates, type EstimateInput } from './rideEstimate';
 
 function input(over: Partial<EstimateInput> = {}): EstimateInput {
@@ -126,6 +131,12 @@ describe('nearest vehicle', () => {
       serviceCode: 'taxi',
       subserviceCode: 'driver',
     });
+  });
+
+  it('applies a reply only on the views that show the arrival', () => {
+    expect(
+      ['taxiDefault', 'taxiOrderCheckout', 'taxiOrderOptions', 'taxiOrder'].map(appliesNearestReply),
+    ).toEqual([true, true, true, false]);
   });
 
   it.each([
