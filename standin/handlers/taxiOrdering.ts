@@ -5,7 +5,8 @@
  * vehicles around the map centre (they drive along the streets between
  * reads), the nearest vehicle, price estimates of every taxi service the
  * city offers, stops of an order, kids profiles, the e-wallet credit, the
- * payment methods and order creation.
+ * payment methods and order creation, which starts the ride simulation
+ * (../rideBook.ts). Kids profiles can be added and deleted.
  *
  * Tests steer it through `orderingState(ctx)`; a refusal of the order
  * comes from the fault control (kind "custom" on "rides/orderCreate" with
@@ -24,6 +25,7 @@ import {
   type LatLng,
 } from '../city';
 import { encodePolyline } from '../polyline';
+import { rideBook, startOrders } from '../rideBook';
 
 export interface StandinQuote {
   subserviceCode: string;
@@ -47,9 +49,10 @@ export interface StandinKid {
 export interface OrderingState {
   quotes: StandinQuote[];
   /** Vehicles driving around; each goes round its own loop of the grid. */
-  vehicles: Array<{ userId: string; loop: LatLng[]; km: number; icon: string; fav: boolean }>;
+  vehicles: Array<{ userId: string; loop: LatLng[]; km: number; icon: string }>;
   lastPlaces: Map<string, Array<{ displayName: string; lat: number; lng: number }>>;
   kids: Map<string, StandinKid[]>;
+  nextKidId: number;
   credit: number;
   /** Created orders with their request, for tests and the ride simulation. */
   orders: Array<{ orderId: number; userId: string; request: Record<string, unknown> }>;
@@ -84,6 +87,15 @@ const QUOTES: StandinQuote[] = [
     pricingProfileNote: 'Up to 7 people or big luggage',
     perKm: 1.6,
     base: 4,
+  },
+  {
+    subserviceCode: 'luxury',
+    pricingCode: 'limo',
+    icon: 'img/marker-limo-1.png',
+    pricingProfileName: 'Limousine',
+    pricingProfileNote: 'Black cars with a chauffeur',
+    perKm: 2.4,
+    base: 8,
   },
   {
     subserviceCode: 'kids',
@@ -134,10 +146,10 @@ export function orderingState(ctx: StandinContext): OrderingState {
       loop: loop(c, r, s),
       km: i * 0.13,
       icon: `taxi${(i % 7) + 1}`,
-      fav: i === 2,
     })),
     lastPlaces: new Map(),
     kids: new Map(),
+    nextKidId: 1,
     credit: 10,
     orders: [],
     nextOrderId: 5001,
@@ -209,8 +221,9 @@ function getPos(req: EndpointRequest) {
 }
 
 /** Where each vehicle is now: every read moves them about 150 m along their loop. */
-function vehiclesNow(ctx: StandinContext) {
+export function vehiclesNow(ctx: StandinContext) {
   const s = orderingState(ctx);
+  const favourites = rideBook(ctx).favourites;
   return s.vehicles.map((v) => {
     v.km += 0.15;
     const lap = route(v.loop[0], v.loop[1]).km * 4;
@@ -221,7 +234,7 @@ function vehiclesNow(ctx: StandinContext) {
       lng: at.lng,
       hed: at.hed,
       icon: v.icon,
-      driverIsFavorite: v.fav ? 1 : 0,
+      driverIsFavorite: favourites.has(v.userId) ? 1 : 0,
     };
   });
 }
@@ -310,6 +323,31 @@ function kidsRead(req: EndpointRequest, ctx: StandinContext) {
   return { kids: orderingState(ctx).kids.get(userOf(req)) ?? [] };
 }
 
+function kidsAdd(req: EndpointRequest, ctx: StandinContext) {
+  const data = req.body.kidsData as { name?: unknown; phone?: unknown } | undefined;
+  const name = typeof data?.name === 'string' ? data.name.trim() : '';
+  if (name === '') return fail('badRequest', 'kidsData.name is required');
+  const phone =
+    typeof data?.phone === 'string' || typeof data?.phone === 'number' ? String(data.phone).trim() : '';
+  if (phone !== '' && !/^\+?\d{6,15}$/.test(phone)) return fail('badPhone', 'The phone number is not valid');
+  const s = orderingState(ctx);
+  const list = s.kids.get(userOf(req)) ?? [];
+  list.push({ user_id: `kid-${s.nextKidId++}`, name, kids_phone: phone || 0 });
+  s.kids.set(userOf(req), list);
+  return {};
+}
+
+function kidsDelete(req: EndpointRequest, ctx: StandinContext) {
+  const s = orderingState(ctx);
+  const list = s.kids.get(userOf(req)) ?? [];
+  if (!list.some((k) => k.user_id === req.body.kids_id)) return fail('kidNotFound', 'No such child profile');
+  s.kids.set(
+    userOf(req),
+    list.filter((k) => k.user_id !== req.body.kids_id),
+  );
+  return {};
+}
+
 function creditRead(req: EndpointRequest, ctx: StandinContext) {
   const type = req.body.creditType;
   if (typeof type !== 'string' || type === '') return fail('badRequest', 'creditType is required');
@@ -355,6 +393,21 @@ function paymentsRead(req: EndpointRequest, ctx: StandinContext) {
   };
 }
 
+/** The start time of a planned order (month 0-11, local to the stand-in), or undefined for now. */
+function plannedTime(v: unknown): number | undefined {
+  if (!v || typeof v !== 'object') return undefined;
+  const t = v as Record<string, unknown>;
+  if (!(Number(t.year) > 1970)) return undefined;
+  const at = new Date(
+    Number(t.year),
+    Number(t.month) || 0,
+    Number(t.day) || 1,
+    Number(t.hour) || 0,
+    Number(t.minute) || 0,
+  ).getTime();
+  return Number.isFinite(at) ? at : undefined;
+}
+
 function orderCreate(req: EndpointRequest, ctx: StandinContext) {
   const start = point(req.body, 'orderStartLocLat', 'orderStartLocLng');
   if (!start) return fail('badPosition', 'The pickup has no coordinates', { reasonCode: 'startLocMissing' });
@@ -373,12 +426,34 @@ function orderCreate(req: EndpointRequest, ctx: StandinContext) {
     const last = (s.lastPlaces.get(userId) ?? []).filter((l) => l.displayName !== req.body.orderEndLocName);
     s.lastPlaces.set(userId, [{ displayName: req.body.orderEndLocName, ...end }, ...last].slice(0, 5));
   }
-  const planned = req.body.orderStartTime as { year?: number } | undefined;
-  const isPlanned = !!planned && typeof planned === 'object' && Number(planned.year) > 1970;
+  const planned = plannedTime(req.body.orderStartTime);
+  const sub = String(req.body.subserviceCode ?? 'standard');
+  const quote =
+    s.quotes.find((q) => q.subserviceCode === sub && q.pricingCode === req.body.pricingCode) ??
+    s.quotes.find((q) => q.subserviceCode === sub) ??
+    s.quotes[0];
+  startOrders(
+    ctx,
+    {
+      orderIds,
+      userId,
+      request: { ...req.body },
+      service: {
+        serviceCode: String(req.body.serviceCode ?? 'taxi'),
+        subserviceCode: sub,
+        pricingProfileName: quote.pricingProfileName,
+        pricingProfileIconName: quote.icon,
+        perKm: quote.perKm,
+        base: quote.base,
+      },
+    },
+    planned,
+  );
+  const tips = rideBook(ctx).tipOffer;
   return {
-    ...(isPlanned ? { reason: 'timeOrderReceived' } : {}),
+    ...(planned !== undefined ? { reason: 'timeOrderReceived' } : {}),
     orderIds,
-    biddingData: { isAllowed: false },
+    biddingData: tips && planned === undefined ? { isAllowed: true, ...tips } : { isAllowed: false },
   };
 }
 
@@ -393,6 +468,8 @@ const taxiOrdering: HandlerModule = {
       'rides/estimateServices': estimate,
       'rides/exitpoints/get': exitPointsGet,
       'customer/kids/read': kidsRead,
+      'customer/kids/add': kidsAdd,
+      'customer/kids/delete': kidsDelete,
       'customer/cards/creditRead': creditRead,
       'customer/profile/payments/read': paymentsRead,
       'rides/orderCreate': orderCreate,
