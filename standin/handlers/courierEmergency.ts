@@ -3,7 +3,7 @@
  * courier order) and emergency reports. A report re-sent with the same
  * `scaleCreateHash` is the same report, so connector re-sends make one.
  */
-import { fail, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
+import { fail, userOf, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
 
 export const COURIER_OPTIONS = [
   ['filterSmallPackage', 'size', 'radio', 'Small package (up to 5 kg)', 0, 1],
@@ -33,8 +33,6 @@ export interface EmergencyReport {
   name: string;
   hash: string;
 }
-
-const userOf = (req: EndpointRequest): string => (typeof req.body.userId === 'string' ? req.body.userId : '');
 
 function courierProfile(req: EndpointRequest) {
   if (req.body.subserviceCode !== undefined && req.body.subserviceCode !== 'courier')

@@ -11,7 +11,7 @@
  * (./rideMessages.ts).
  */
 import { advanceRides, plannedOf, runningOrders } from '../rideBook';
-import { fail, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
+import { fail, userOf, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
 import { chatBeat, sendToStream } from './rideMessages';
 
 export interface StandinServerMessage {
@@ -83,8 +83,6 @@ export function customerState(ctx: StandinContext): CustomerState {
     positions: new Map(),
   }));
 }
-
-const userOf = (req: EndpointRequest): string => (typeof req.body.userId === 'string' ? req.body.userId : '');
 
 function beat(req: EndpointRequest, ctx: StandinContext) {
   const s = customerState(ctx);

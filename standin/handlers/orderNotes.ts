@@ -2,7 +2,7 @@
  * The taxi server's saved notes for the driver and the company projects a
  * company-paid ride is booked to. A note is known by its text.
  */
-import { fail, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
+import { fail, userOf, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
 
 export const SAVED_NOTES = [
   'Please ring the bell twice.',
@@ -10,8 +10,6 @@ export const SAVED_NOTES = [
   'I have a big suitcase.',
 ];
 export const PROJECTS = ['Harbour expansion', 'Airport terminal B', 'harbour maintenance'];
-
-const userOf = (req: EndpointRequest): string => (typeof req.body.userId === 'string' ? req.body.userId : '');
 
 export function notesOf(ctx: StandinContext, userId: string): string[] {
   const all = ctx.state<Map<string, string[]>>('notes', () => new Map());

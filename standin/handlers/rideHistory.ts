@@ -4,10 +4,9 @@
  * invoices and the export of rides by date range. Every user starts with
  * twelve past rides (../rideBook.ts), so the list has a second page.
  */
+import { pageOf, slicePage } from '../paging';
 import { historyOf, inProgressEntry, plannedOf, rideBook, type HistoryRide } from '../rideBook';
-import { fail, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
-
-const userOf = (req: EndpointRequest): string => (typeof req.body.userId === 'string' ? req.body.userId : '');
+import { fail, userOf, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
 
 export const POSITIVE_TAGS = [
   { ratingCode: 'clean', ratingLabel: 'Clean car' },
@@ -26,14 +25,6 @@ const forService = (req: EndpointRequest) => (r: { subserviceCode: string }) =>
   req.body.subserviceCode === '' ||
   r.subserviceCode === req.body.subserviceCode;
 
-function pageOf(body: Record<string, unknown>) {
-  const size = body.listSize === undefined ? 10 : Number(body.listSize);
-  const page = body.listPage === undefined ? 1 : Number(body.listPage);
-  if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(page) || page < 1)
-    return undefined;
-  return { size, page };
-}
-
 function row(r: HistoryRide) {
   return {
     orderId: r.orderId,
@@ -46,7 +37,7 @@ function row(r: HistoryRide) {
 }
 
 function readList(req: EndpointRequest, ctx: StandinContext) {
-  const p = pageOf(req.body);
+  const p = pageOf(req.body, 10);
   if (!p) return fail('badRequest', 'listSize and listPage must be positive whole numbers');
   const user = userOf(req);
   const book = rideBook(ctx);
@@ -62,7 +53,7 @@ function readList(req: EndpointRequest, ctx: StandinContext) {
   return {
     historyList: {
       ridesActive: active.map(row),
-      ridesClosed: closed.slice((p.page - 1) * p.size, p.page * p.size).map(row),
+      ridesClosed: slicePage(closed, p).map(row),
       ridesPlanned: plannedOf(ctx, user)
         .filter(forService(req))
         .map((pl) => ({

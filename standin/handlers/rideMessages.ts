@@ -6,8 +6,9 @@
  * so the app's escaping and link checks have something to refuse.
  * Predefined messages: three built in, and the customer's own.
  */
+import { pageOf, slicePage } from '../paging';
 import { rideBook } from '../rideBook';
-import { fail, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
+import { fail, userOf, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
 
 export interface ChatMessage {
   /** "i" = written by the customer. */
@@ -64,8 +65,6 @@ const SERVICE_ANSWER = 'Thank you for writing. Our team answers within a day.';
 export function chatState(ctx: StandinContext): ChatState {
   return ctx.state<ChatState>('chat', () => ({ streams: new Map(), own: new Map(), nextOwnId: 1 }));
 }
-
-const userOf = (req: EndpointRequest): string => (typeof req.body.userId === 'string' ? req.body.userId : '');
 
 function serviceStream(now: number): MessageStream {
   const from = (msgText: string, ago: number, redirectUrl = ''): ChatMessage => ({
@@ -170,16 +169,8 @@ export function sendToStream(req: EndpointRequest, ctx: StandinContext) {
   return {};
 }
 
-function page(body: Record<string, unknown>, size: number): { size: number; page: number } | undefined {
-  const listSize = body.listSize === undefined ? size : Number(body.listSize);
-  const listPage = body.listPage === undefined ? 1 : Number(body.listPage);
-  if (!Number.isInteger(listSize) || listSize < 1 || listSize > 100) return undefined;
-  if (!Number.isInteger(listPage) || listPage < 1) return undefined;
-  return { size: listSize, page: listPage };
-}
-
 function readList(req: EndpointRequest, ctx: StandinContext) {
-  const p = page(req.body, 14);
+  const p = pageOf(req.body, 14);
   if (!p) return fail('badRequest', 'listSize and listPage must be positive whole numbers');
   const rows = streamsOf(ctx, userOf(req))
     .filter((s) => !s.hidden)
@@ -194,20 +185,18 @@ function readList(req: EndpointRequest, ctx: StandinContext) {
       };
     })
     .sort((a, b) => b.lastMessageTimeStamp - a.lastMessageTimeStamp);
-  return { messagesList: rows.slice((p.page - 1) * p.size, p.page * p.size) };
+  return { messagesList: slicePage(rows, p) };
 }
 
 function read(req: EndpointRequest, ctx: StandinContext) {
-  const p = page(req.body, 20);
+  const p = pageOf(req.body, 20);
   if (!p) return fail('badRequest', 'listSize and listPage must be positive whole numbers');
   const stream = visible(ctx, userOf(req), req.body.streamId);
   if (!stream) return fail('streamNotFound', 'No such message stream');
   stream.unread = 0;
   const newestFirst = stream.messages.slice().reverse();
   return {
-    messagesSpecific: newestFirst
-      .slice((p.page - 1) * p.size, p.page * p.size)
-      .map((m) => ({ msgTitle: stream.title, ...m })),
+    messagesSpecific: slicePage(newestFirst, p).map((m) => ({ msgTitle: stream.title, ...m })),
   };
 }
 

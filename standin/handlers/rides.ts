@@ -22,9 +22,7 @@ import {
   type TipOffer,
 } from '../rideBook';
 import { CURRENCY, RIDE_OUTCOMES, cancelRide, chooseDriver, type RidePace } from '../rideSimulation';
-import { fail, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
-
-const userOf = (req: EndpointRequest): string => (typeof req.body.userId === 'string' ? req.body.userId : '');
+import { fail, userOf, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
 
 function orderOf(req: EndpointRequest, ctx: StandinContext) {
   const id = Number(req.body.orderId);

@@ -12,7 +12,7 @@
  * comes from the fault control (kind "custom" on "rides/orderCreate" with
  * the refusal record as its value).
  */
-import { fail, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
+import { fail, userOf, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
 import {
   addressAt,
   alongRoute,
@@ -156,8 +156,6 @@ export function orderingState(ctx: StandinContext): OrderingState {
     exitPoints: new Map(),
   }));
 }
-
-const userOf = (req: EndpointRequest): string => (typeof req.body.userId === 'string' ? req.body.userId : '');
 
 function point(body: Record<string, unknown>, lat = 'lat', lng = 'lng'): LatLng | undefined {
   const p = { lat: Number(body[lat]), lng: Number(body[lng]) };
