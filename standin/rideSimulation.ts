@@ -7,6 +7,7 @@
  * ends. Time comes in as `now` so the records are the same on every run.
  */
 import { alongRoute, fromPixel, route, toPixel, type LatLng } from './city';
+import { pointFrom } from './coordinates';
 import type { StandinDriver } from './drivers';
 
 /** How a search ends: one driver takes it, several accept for the customer to choose, or no one. */
@@ -91,10 +92,8 @@ function stopFrom(
   lng: string,
   name: string,
 ): RideStop | undefined {
-  const p = { lat: Number(body[lat]), lng: Number(body[lng]) };
-  if (!Number.isFinite(p.lat) || !Number.isFinite(p.lng) || (p.lat === 0 && p.lng === 0)) return undefined;
-  if (Math.abs(p.lat) > 90 || Math.abs(p.lng) > 180) return undefined;
-  return { ...p, name: typeof body[name] === 'string' ? body[name] : '' };
+  const p = pointFrom(body, lat, lng);
+  return p && { ...p, name: text(body[name]) };
 }
 
 function text(v: unknown): string {

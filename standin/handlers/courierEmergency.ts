@@ -3,6 +3,7 @@
  * courier order) and emergency reports. A report re-sent with the same
  * `scaleCreateHash` is the same report, so connector re-sends make one.
  */
+import { pointFrom } from '../coordinates';
 import { fail, userOf, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
 
 export const COURIER_OPTIONS = [
@@ -55,16 +56,8 @@ export function emergencyReports(ctx: StandinContext): EmergencyReport[] {
 
 function emergencyCreate(req: EndpointRequest, ctx: StandinContext) {
   const b = req.body;
-  const lat = Number(b.orderStartLocLat);
-  const lng = Number(b.orderStartLocLng);
-  if (
-    !Number.isFinite(lat) ||
-    !Number.isFinite(lng) ||
-    Math.abs(lat) > 90 ||
-    Math.abs(lng) > 180 ||
-    (!lat && !lng)
-  )
-    return fail('badPosition', 'The incident place has no coordinates');
+  const at = pointFrom(b, 'orderStartLocLat', 'orderStartLocLng');
+  if (!at) return fail('badPosition', 'The incident place has no coordinates');
   if (!EMERGENCY_TYPES.includes(b.emerType)) return fail('badType', 'Unknown emergency type');
   if (typeof b.scaleCreateHash !== 'string' || !/^[A-Za-z0-9]{9}$/.test(b.scaleCreateHash))
     return fail('badRequest', 'scaleCreateHash must be 9 letters or digits');
@@ -76,8 +69,8 @@ function emergencyCreate(req: EndpointRequest, ctx: StandinContext) {
     orderId,
     userId: userOf(req),
     emerType: b.emerType,
-    lat,
-    lng,
+    lat: at.lat,
+    lng: at.lng,
     name: typeof b.orderStartLocName === 'string' ? b.orderStartLocName : '',
     hash: b.scaleCreateHash,
   });

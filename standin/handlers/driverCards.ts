@@ -3,6 +3,7 @@
  * the drivers near a point with their details, and the favourite mark.
  */
 import { distanceKm } from '../city';
+import { pointFrom } from '../coordinates';
 import { driverById, type StandinDriver } from '../drivers';
 import { rideBook } from '../rideBook';
 import { CURRENCY } from '../rideSimulation';
@@ -36,9 +37,8 @@ function profileRead(req: EndpointRequest) {
 }
 
 function nearestDetails(req: EndpointRequest, ctx: StandinContext) {
-  const p = { lat: Number(req.body.lat), lng: Number(req.body.lng) };
-  if (!Number.isFinite(p.lat) || !Number.isFinite(p.lng) || Math.abs(p.lat) > 90 || Math.abs(p.lng) > 180)
-    return fail('badPosition', 'lat and lng must be coordinates');
+  const p = pointFrom(req.body);
+  if (!p) return fail('badPosition', 'lat and lng must be coordinates');
   const limit = Math.max(0, Math.min(50, Number(req.body.limit) || 15));
   const nearestData = vehiclesNow(ctx)
     .map((v) => ({ v, d: driverById(v.userId), km: distanceKm(v, p) }))

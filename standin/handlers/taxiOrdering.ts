@@ -24,6 +24,7 @@ import {
   zoneAt,
   type LatLng,
 } from '../city';
+import { pointFrom } from '../coordinates';
 import { encodePolyline } from '../polyline';
 import { rideBook, startOrders } from '../rideBook';
 
@@ -157,16 +158,8 @@ export function orderingState(ctx: StandinContext): OrderingState {
   }));
 }
 
-function point(body: Record<string, unknown>, lat = 'lat', lng = 'lng'): LatLng | undefined {
-  const p = { lat: Number(body[lat]), lng: Number(body[lng]) };
-  if (!Number.isFinite(p.lat) || !Number.isFinite(p.lng) || Math.abs(p.lat) > 90 || Math.abs(p.lng) > 180)
-    return undefined;
-  if (p.lat === 0 && p.lng === 0) return undefined;
-  return p;
-}
-
 function revgeocode(req: EndpointRequest) {
-  const p = point(req.body);
+  const p = pointFrom(req.body);
   if (!p) return fail('badPosition', 'lat and lng must be coordinates');
   const a = addressAt(p);
   return {
@@ -238,7 +231,7 @@ export function vehiclesNow(ctx: StandinContext) {
 }
 
 function vehiclesRead(req: EndpointRequest, ctx: StandinContext) {
-  const p = point(req.body);
+  const p = pointFrom(req.body);
   if (!p) return fail('badPosition', 'lat and lng must be coordinates');
   const limit = Math.max(0, Math.min(50, Number(req.body.limit) || 12));
   const near = vehiclesNow(ctx)
@@ -251,7 +244,7 @@ function vehiclesRead(req: EndpointRequest, ctx: StandinContext) {
 }
 
 function nearestRead(req: EndpointRequest, ctx: StandinContext) {
-  const p = point(req.body);
+  const p = pointFrom(req.body);
   if (!p) return fail('badPosition', 'lat and lng must be coordinates');
   const all = vehiclesNow(ctx);
   const pick = req.body.taxiId ? all.find((v) => v.userId === req.body.taxiId) : undefined;
@@ -265,14 +258,14 @@ function nearestRead(req: EndpointRequest, ctx: StandinContext) {
 const money = (n: number) => n.toFixed(2);
 
 function estimate(req: EndpointRequest, ctx: StandinContext) {
-  const start = point(req.body, 'startLat', 'startLng');
+  const start = pointFrom(req.body, 'startLat', 'startLng');
   if (!start) return fail('badPosition', 'startLat and startLng must be coordinates');
-  const end = point(req.body, 'endLat', 'endLng');
+  const end = pointFrom(req.body, 'endLat', 'endLng');
   const sub = String(req.body.subserviceCode ?? 'standard');
   const quotes = orderingState(ctx).quotes.filter((q) => q.subserviceCode === sub);
   const stops = Array.isArray(req.body.exitPoints)
     ? (req.body.exitPoints as unknown[])
-        .map((e) => point((e ?? {}) as Record<string, unknown>))
+        .map((e) => pointFrom((e ?? {}) as Record<string, unknown>))
         .filter((e): e is LatLng => !!e)
     : [];
   const legs = end ? [start, ...stops, end] : [];
@@ -407,7 +400,7 @@ function plannedTime(v: unknown): number | undefined {
 }
 
 function orderCreate(req: EndpointRequest, ctx: StandinContext) {
-  const start = point(req.body, 'orderStartLocLat', 'orderStartLocLng');
+  const start = pointFrom(req.body, 'orderStartLocLat', 'orderStartLocLng');
   if (!start) return fail('badPosition', 'The pickup has no coordinates', { reasonCode: 'startLocMissing' });
   const s = orderingState(ctx);
   const userId = userOf(req);
@@ -419,7 +412,7 @@ function orderCreate(req: EndpointRequest, ctx: StandinContext) {
     s.orders.push({ orderId, userId, request: { ...req.body } });
     if (Array.isArray(req.body.exitPoints)) s.exitPoints.set(orderId, req.body.exitPoints as never);
   }
-  const end = point(req.body, 'orderEndLocLat', 'orderEndLocLng');
+  const end = pointFrom(req.body, 'orderEndLocLat', 'orderEndLocLng');
   if (end && typeof req.body.orderEndLocName === 'string' && req.body.orderEndLocName) {
     const last = (s.lastPlaces.get(userId) ?? []).filter((l) => l.displayName !== req.body.orderEndLocName);
     s.lastPlaces.set(userId, [{ displayName: req.body.orderEndLocName, ...end }, ...last].slice(0, 5));
