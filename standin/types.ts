@@ -99,3 +99,8 @@ export function fail(reason?: string, reasonText?: string, extra?: Record<string
 export function isFailure(r: HandlerResult): r is Failure {
   return !!r && (r as Failure).failure === true;
 }
+
+/** The user a request is sent for; empty when it names none. */
+export function userOf(req: EndpointRequest): string {
+  return typeof req.body.userId === 'string' ? req.body.userId : '';
+}

@@ -51,6 +51,17 @@ describe('customer account stand-in', () => {
     expect((await post('customer/account/beat')).beatData.messages).toEqual({ unread: 0 });
   });
 
+  it('keeps the queued messages while delivery is off, also when a chat answer makes the beat report one', async () => {
+    expect(
+      (await post('customer/messages/send', { streamId: 'stream-service', msgText: 'Hello' })).status,
+    ).toBe(1);
+    expect((await post('customer/account/beat')).beatData.messages).toEqual({ unread: 1 });
+    const read = { serviceCode: 'taxi', subserviceCode: 'standard' };
+    expect((await post('customer/messages/readNew', read)).messagesList).toEqual([]);
+    customerState(s.ctx).deliverMessages = true;
+    expect((await post('customer/messages/readNew', read)).messagesList).toHaveLength(2);
+  });
+
   it.each([
     ['tokens/setPush', {}, 'badToken'],
     ['tokens/setIdfa', { token: '' }, 'badToken'],

@@ -6,9 +6,13 @@
  * other tests start quietly. Tests reach the data through
  * `customerState(standin.ctx)`: `deliverMessages` makes the beat report the
  * queued messages, `orders` and `timeordersActive` fill the beat, and the
- * refresh periods can be set.
+ * refresh periods can be set. Each beat also moves the user's simulated
+ * orders on (../rideBook.ts) and lists them, and lets the chat answer
+ * (./rideMessages.ts).
  */
-import { fail, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
+import { advanceRides, plannedOf, runningOrders } from '../rideBook';
+import { fail, userOf, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
+import { chatBeat, sendToStream } from './rideMessages';
 
 export interface StandinServerMessage {
   title: string;
@@ -80,16 +84,17 @@ export function customerState(ctx: StandinContext): CustomerState {
   }));
 }
 
-const userOf = (req: EndpointRequest): string => (typeof req.body.userId === 'string' ? req.body.userId : '');
-
 function beat(req: EndpointRequest, ctx: StandinContext) {
   const s = customerState(ctx);
-  const unread = s.deliverMessages ? s.queued.length : 0;
+  const user = userOf(req);
+  advanceRides(ctx, user);
+  const unread = (s.deliverMessages ? s.queued.length : 0) + chatBeat(ctx, user);
+  const planned = s.timeordersActive || plannedOf(ctx, user).length > 0;
   return {
     beatData: {
       messages: { unread },
-      orders: s.orders,
-      timeorders: { isActive: s.timeordersActive ? 1 : 0 },
+      orders: { ...s.orders, ...runningOrders(ctx, user) },
+      timeorders: { isActive: planned ? 1 : 0 },
       refreshRateSecsSlow: s.refreshRateSecsSlow,
       refreshRateSecsFast: s.refreshRateSecsFast,
     },
@@ -101,7 +106,8 @@ function readNew(req: EndpointRequest, ctx: StandinContext) {
   if (typeof req.body.serviceCode !== 'string' || typeof req.body.subserviceCode !== 'string') {
     return fail('badRequest', 'serviceCode and subserviceCode are required');
   }
-  const messagesList = s.queued.splice(0);
+  // Unread chat messages also make the app ask; queued ones wait for delivery.
+  const messagesList = s.deliverMessages ? s.queued.splice(0) : [];
   return { messagesList };
 }
 
@@ -141,20 +147,12 @@ function setPos(req: EndpointRequest, ctx: StandinContext) {
   return {};
 }
 
-/** A chat message; the app sends server-message confirmations this way. */
-function sendMessage(req: EndpointRequest) {
-  if (typeof req.body.streamId !== 'string' || req.body.streamId === '') {
-    return fail('badRequest', 'streamId is required');
-  }
-  return {};
-}
-
 const customer: HandlerModule = {
   endpoints: {
     taxi: {
       'customer/account/beat': beat,
       'customer/messages/readNew': readNew,
-      'customer/messages/send': sendMessage,
+      'customer/messages/send': sendToStream,
       'customer/cards/read': cardsRead,
       'tokens/setPush': tokenSetter((s) => s.pushTokens),
       'tokens/setIdfa': tokenSetter((s) => s.idfaTokens),

@@ -5,13 +5,14 @@
  * vehicles around the map centre (they drive along the streets between
  * reads), the nearest vehicle, price estimates of every taxi service the
  * city offers, stops of an order, kids profiles, the e-wallet credit, the
- * payment methods and order creation.
+ * payment methods and order creation, which starts the ride simulation
+ * (../rideBook.ts). Kids profiles can be added and deleted.
  *
  * Tests steer it through `orderingState(ctx)`; a refusal of the order
  * comes from the fault control (kind "custom" on "rides/orderCreate" with
  * the refusal record as its value).
  */
-import { fail, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
+import { fail, userOf, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
 import {
   addressAt,
   alongRoute,
@@ -23,7 +24,9 @@ import {
   zoneAt,
   type LatLng,
 } from '../city';
+import { pointFrom } from '../coordinates';
 import { encodePolyline } from '../polyline';
+import { rideBook, startOrders } from '../rideBook';
 
 export interface StandinQuote {
   subserviceCode: string;
@@ -47,9 +50,10 @@ export interface StandinKid {
 export interface OrderingState {
   quotes: StandinQuote[];
   /** Vehicles driving around; each goes round its own loop of the grid. */
-  vehicles: Array<{ userId: string; loop: LatLng[]; km: number; icon: string; fav: boolean }>;
+  vehicles: Array<{ userId: string; loop: LatLng[]; km: number; icon: string }>;
   lastPlaces: Map<string, Array<{ displayName: string; lat: number; lng: number }>>;
   kids: Map<string, StandinKid[]>;
+  nextKidId: number;
   credit: number;
   /** Created orders with their request, for tests and the ride simulation. */
   orders: Array<{ orderId: number; userId: string; request: Record<string, unknown> }>;
@@ -84,6 +88,15 @@ const QUOTES: StandinQuote[] = [
     pricingProfileNote: 'Up to 7 people or big luggage',
     perKm: 1.6,
     base: 4,
+  },
+  {
+    subserviceCode: 'luxury',
+    pricingCode: 'limo',
+    icon: 'img/marker-limo-1.png',
+    pricingProfileName: 'Limousine',
+    pricingProfileNote: 'Black cars with a chauffeur',
+    perKm: 2.4,
+    base: 8,
   },
   {
     subserviceCode: 'kids',
@@ -134,10 +147,10 @@ export function orderingState(ctx: StandinContext): OrderingState {
       loop: loop(c, r, s),
       km: i * 0.13,
       icon: `taxi${(i % 7) + 1}`,
-      fav: i === 2,
     })),
     lastPlaces: new Map(),
     kids: new Map(),
+    nextKidId: 1,
     credit: 10,
     orders: [],
     nextOrderId: 5001,
@@ -145,18 +158,8 @@ export function orderingState(ctx: StandinContext): OrderingState {
   }));
 }
 
-const userOf = (req: EndpointRequest): string => (typeof req.body.userId === 'string' ? req.body.userId : '');
-
-function point(body: Record<string, unknown>, lat = 'lat', lng = 'lng'): LatLng | undefined {
-  const p = { lat: Number(body[lat]), lng: Number(body[lng]) };
-  if (!Number.isFinite(p.lat) || !Number.isFinite(p.lng) || Math.abs(p.lat) > 90 || Math.abs(p.lng) > 180)
-    return undefined;
-  if (p.lat === 0 && p.lng === 0) return undefined;
-  return p;
-}
-
 function revgeocode(req: EndpointRequest) {
-  const p = point(req.body);
+  const p = pointFrom(req.body);
   if (!p) return fail('badPosition', 'lat and lng must be coordinates');
   const a = addressAt(p);
   return {
@@ -209,8 +212,9 @@ function getPos(req: EndpointRequest) {
 }
 
 /** Where each vehicle is now: every read moves them about 150 m along their loop. */
-function vehiclesNow(ctx: StandinContext) {
+export function vehiclesNow(ctx: StandinContext) {
   const s = orderingState(ctx);
+  const favourites = rideBook(ctx).favourites;
   return s.vehicles.map((v) => {
     v.km += 0.15;
     const lap = route(v.loop[0], v.loop[1]).km * 4;
@@ -221,13 +225,13 @@ function vehiclesNow(ctx: StandinContext) {
       lng: at.lng,
       hed: at.hed,
       icon: v.icon,
-      driverIsFavorite: v.fav ? 1 : 0,
+      driverIsFavorite: favourites.has(v.userId) ? 1 : 0,
     };
   });
 }
 
 function vehiclesRead(req: EndpointRequest, ctx: StandinContext) {
-  const p = point(req.body);
+  const p = pointFrom(req.body);
   if (!p) return fail('badPosition', 'lat and lng must be coordinates');
   const limit = Math.max(0, Math.min(50, Number(req.body.limit) || 12));
   const near = vehiclesNow(ctx)
@@ -240,7 +244,7 @@ function vehiclesRead(req: EndpointRequest, ctx: StandinContext) {
 }
 
 function nearestRead(req: EndpointRequest, ctx: StandinContext) {
-  const p = point(req.body);
+  const p = pointFrom(req.body);
   if (!p) return fail('badPosition', 'lat and lng must be coordinates');
   const all = vehiclesNow(ctx);
   const pick = req.body.taxiId ? all.find((v) => v.userId === req.body.taxiId) : undefined;
@@ -254,14 +258,14 @@ function nearestRead(req: EndpointRequest, ctx: StandinContext) {
 const money = (n: number) => n.toFixed(2);
 
 function estimate(req: EndpointRequest, ctx: StandinContext) {
-  const start = point(req.body, 'startLat', 'startLng');
+  const start = pointFrom(req.body, 'startLat', 'startLng');
   if (!start) return fail('badPosition', 'startLat and startLng must be coordinates');
-  const end = point(req.body, 'endLat', 'endLng');
+  const end = pointFrom(req.body, 'endLat', 'endLng');
   const sub = String(req.body.subserviceCode ?? 'standard');
   const quotes = orderingState(ctx).quotes.filter((q) => q.subserviceCode === sub);
   const stops = Array.isArray(req.body.exitPoints)
     ? (req.body.exitPoints as unknown[])
-        .map((e) => point((e ?? {}) as Record<string, unknown>))
+        .map((e) => pointFrom((e ?? {}) as Record<string, unknown>))
         .filter((e): e is LatLng => !!e)
     : [];
   const legs = end ? [start, ...stops, end] : [];
@@ -310,6 +314,31 @@ function kidsRead(req: EndpointRequest, ctx: StandinContext) {
   return { kids: orderingState(ctx).kids.get(userOf(req)) ?? [] };
 }
 
+function kidsAdd(req: EndpointRequest, ctx: StandinContext) {
+  const data = req.body.kidsData as { name?: unknown; phone?: unknown } | undefined;
+  const name = typeof data?.name === 'string' ? data.name.trim() : '';
+  if (name === '') return fail('badRequest', 'kidsData.name is required');
+  const phone =
+    typeof data?.phone === 'string' || typeof data?.phone === 'number' ? String(data.phone).trim() : '';
+  if (phone !== '' && !/^\+?\d{6,15}$/.test(phone)) return fail('badPhone', 'The phone number is not valid');
+  const s = orderingState(ctx);
+  const list = s.kids.get(userOf(req)) ?? [];
+  list.push({ user_id: `kid-${s.nextKidId++}`, name, kids_phone: phone || 0 });
+  s.kids.set(userOf(req), list);
+  return {};
+}
+
+function kidsDelete(req: EndpointRequest, ctx: StandinContext) {
+  const s = orderingState(ctx);
+  const list = s.kids.get(userOf(req)) ?? [];
+  if (!list.some((k) => k.user_id === req.body.kids_id)) return fail('kidNotFound', 'No such child profile');
+  s.kids.set(
+    userOf(req),
+    list.filter((k) => k.user_id !== req.body.kids_id),
+  );
+  return {};
+}
+
 function creditRead(req: EndpointRequest, ctx: StandinContext) {
   const type = req.body.creditType;
   if (typeof type !== 'string' || type === '') return fail('badRequest', 'creditType is required');
@@ -355,8 +384,23 @@ function paymentsRead(req: EndpointRequest, ctx: StandinContext) {
   };
 }
 
+/** The start time of a planned order (month 0-11, local to the stand-in), or undefined for now. */
+function plannedTime(v: unknown): number | undefined {
+  if (!v || typeof v !== 'object') return undefined;
+  const t = v as Record<string, unknown>;
+  if (!(Number(t.year) > 1970)) return undefined;
+  const at = new Date(
+    Number(t.year),
+    Number(t.month) || 0,
+    Number(t.day) || 1,
+    Number(t.hour) || 0,
+    Number(t.minute) || 0,
+  ).getTime();
+  return Number.isFinite(at) ? at : undefined;
+}
+
 function orderCreate(req: EndpointRequest, ctx: StandinContext) {
-  const start = point(req.body, 'orderStartLocLat', 'orderStartLocLng');
+  const start = pointFrom(req.body, 'orderStartLocLat', 'orderStartLocLng');
   if (!start) return fail('badPosition', 'The pickup has no coordinates', { reasonCode: 'startLocMissing' });
   const s = orderingState(ctx);
   const userId = userOf(req);
@@ -368,17 +412,39 @@ function orderCreate(req: EndpointRequest, ctx: StandinContext) {
     s.orders.push({ orderId, userId, request: { ...req.body } });
     if (Array.isArray(req.body.exitPoints)) s.exitPoints.set(orderId, req.body.exitPoints as never);
   }
-  const end = point(req.body, 'orderEndLocLat', 'orderEndLocLng');
+  const end = pointFrom(req.body, 'orderEndLocLat', 'orderEndLocLng');
   if (end && typeof req.body.orderEndLocName === 'string' && req.body.orderEndLocName) {
     const last = (s.lastPlaces.get(userId) ?? []).filter((l) => l.displayName !== req.body.orderEndLocName);
     s.lastPlaces.set(userId, [{ displayName: req.body.orderEndLocName, ...end }, ...last].slice(0, 5));
   }
-  const planned = req.body.orderStartTime as { year?: number } | undefined;
-  const isPlanned = !!planned && typeof planned === 'object' && Number(planned.year) > 1970;
+  const planned = plannedTime(req.body.orderStartTime);
+  const sub = String(req.body.subserviceCode ?? 'standard');
+  const quote =
+    s.quotes.find((q) => q.subserviceCode === sub && q.pricingCode === req.body.pricingCode) ??
+    s.quotes.find((q) => q.subserviceCode === sub) ??
+    s.quotes[0];
+  startOrders(
+    ctx,
+    {
+      orderIds,
+      userId,
+      request: { ...req.body },
+      service: {
+        serviceCode: String(req.body.serviceCode ?? 'taxi'),
+        subserviceCode: sub,
+        pricingProfileName: quote.pricingProfileName,
+        pricingProfileIconName: quote.icon,
+        perKm: quote.perKm,
+        base: quote.base,
+      },
+    },
+    planned,
+  );
+  const tips = rideBook(ctx).tipOffer;
   return {
-    ...(isPlanned ? { reason: 'timeOrderReceived' } : {}),
+    ...(planned !== undefined ? { reason: 'timeOrderReceived' } : {}),
     orderIds,
-    biddingData: { isAllowed: false },
+    biddingData: tips && planned === undefined ? { isAllowed: true, ...tips } : { isAllowed: false },
   };
 }
 
@@ -393,6 +459,8 @@ const taxiOrdering: HandlerModule = {
       'rides/estimateServices': estimate,
       'rides/exitpoints/get': exitPointsGet,
       'customer/kids/read': kidsRead,
+      'customer/kids/add': kidsAdd,
+      'customer/kids/delete': kidsDelete,
       'customer/cards/creditRead': creditRead,
       'customer/profile/payments/read': paymentsRead,
       'rides/orderCreate': orderCreate,
