@@ -2,6 +2,7 @@
  * The services controller: which service is active, which ones the zones
  * allow at the map centre, and the switch that opens a service's home view.
  */
+import type { ViewName } from './viewTable';
 import { clock, type Clock } from './clock';
 import { localStore, type KeyValueStore } from '../platform/storage';
 import type { TaxiWsOptions } from '../api/taxiWsConfig';
@@ -61,7 +62,7 @@ export interface ServicesDeps {
   updateUiServicesActive(pair: ServicePair): void;
   updateUiServicesInNavbar(allowed: Readonly<Record<string, 1>>): void;
   setServiceActiveItem(pair: ServicePair): void;
-  setView(request: { view: string; [field: string]: unknown }): void;
+  setView(request: { view: ViewName; [field: string]: unknown }): void;
   emptyViewsRoute(): void;
   readProfile(pair: ServicePair, done: (answer: { profileData?: unknown }) => void): void;
   setCurrentProfile(profile: unknown): void;
@@ -150,7 +151,7 @@ export function createServices(deps: ServicesDeps): ServicesController {
     }
   }
 
-  function openHome(pair: ServicePair, view: string, hideSplash: boolean): void {
+  function openHome(pair: ServicePair, view: ViewName, hideSplash: boolean): void {
     deps.setServiceColor(pair);
     deps.setView({ view });
     if (hideSplash) deps.hideSplash();

@@ -5,7 +5,7 @@
 import { clock, type Clock } from './clock';
 import type { ServicePair, ServiceRequest } from './servicePair';
 import { services } from './services';
-import { VIEW_NAMES, VIEW_ROWS, type CloseHook, type OpenStep } from './viewTable';
+import { VIEW_NAMES, VIEW_ROWS, type CloseHook, type OpenStep, type ViewName } from './viewTable';
 import { buildViewInitRecord, type ApiSource, type HookKey, type InitRecordSources } from './viewInitRecords';
 import type { ViewRegistries, ViewRequest } from './viewShapes';
 
@@ -13,7 +13,7 @@ export type { ViewRequest } from './viewShapes';
 
 export interface ViewsVars {
   /** The back stack: each name at most once, the top (last) normally the current view. */
-  viewsRoute: string[];
+  viewsRoute: ViewName[];
   currentView: string;
   previousView: string;
   /** The map centre when the map became ready; written by the map controller. */
@@ -201,7 +201,7 @@ export function createViews(deps: ViewsDeps): ViewsController {
       deps.setService(deps.getCurrentService());
       return;
     }
-    const name = String(request.view);
+    const name = request.view;
     if (name === vars.currentView) return;
     const { shell } = deps;
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../core/clock';
 import { createViews, viewsWiring } from '../core/views';
-import { VIEW_NAMES } from '../core/viewTable';
+import { VIEW_NAMES, type ViewName } from '../core/viewTable';
 import { createViewShell } from './viewShell';
 
 const noop = () => {};
@@ -39,7 +39,7 @@ beforeEach(() => {
 describe('the page during view switches', () => {
   it('carries exactly one view class, the new view, and keeps its other classes', () => {
     const views = setup();
-    for (const view of [
+    for (const view of <ViewName[]>[
       'taxiDefault',
       'taxiOrderCheckout',
       'taxiOrder',
@@ -66,7 +66,7 @@ describe('the page during view switches', () => {
     document.body.innerHTML = '';
     const views = setup();
     views.setView({ view: 'taxiDefault' });
-    expect(() => views.setView({ view: 'bad name' })).not.toThrow();
+    expect(() => views.setView({ view: 'bad name' as ViewName })).not.toThrow();
     expect(viewClasses()).toEqual([]);
     expect(views.getCurrentView()).toBe('bad name');
   });
