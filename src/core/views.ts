@@ -7,6 +7,7 @@ import type { ServicePair, ServiceRequest } from './servicePair';
 import { services } from './services';
 import { VIEW_NAMES, VIEW_ROWS, type CloseHook, type OpenStep, type ViewName } from './viewTable';
 import { buildViewInitRecord, type ApiSource, type HookKey, type InitRecordSources } from './viewInitRecords';
+import { screenAt } from './screens';
 import type { ViewRegistries, ViewRequest } from './viewShapes';
 
 export type { ViewRequest } from './viewShapes';
@@ -156,44 +157,38 @@ export function createViews(deps: ViewsDeps): ViewsController {
       case 'closeRightPanel':
         return shell.closeRightPanel();
       case 'object': {
-        const call = () => {
-          const target = registries.objects[step.object];
-          const member = target?.[step.member];
-          if (typeof member !== 'function') return;
-          if (step.arg === 'request') member.call(target, request);
-          else if (step.arg === 'vars') member.call(target, request.vars ?? {});
-          else if (step.arg === 'priceProblem') member.call(target, priceComplaint());
-          else member.call(target);
-        };
+        const arg =
+          step.arg === 'request'
+            ? request
+            : step.arg === 'vars'
+              ? (request.vars ?? {})
+              : step.arg === 'priceProblem'
+                ? priceComplaint()
+                : undefined;
+        const call = () => screenAt(registries, 'objects', step.object)?.open(step.member, arg);
         if (step.deferred) deps.clock.setTimeout(call, 0);
         else call();
         return;
       }
       case 'init':
-        registries[step.registry][step.module]?.init(buildViewInitRecord(step.record, sources));
+        screenAt(registries, step.registry, step.module)?.init(buildViewInitRecord(step.record, sources));
         return;
-      case 'module': {
-        const target = registries[step.registry][step.module];
-        const member = target?.[step.member];
-        if (typeof member !== 'function') return;
-        if (step.arg === 'request') member.call(target, request);
-        else member.call(target);
+      case 'module':
+        screenAt(registries, step.registry, step.module)?.open(
+          step.member,
+          step.arg === 'request' ? request : undefined,
+        );
         return;
-      }
     }
   }
 
   function runCloseHook(hook: CloseHook, nextView: string): void {
     if (hook.keepTowards?.includes(nextView)) return;
-    const target = registries[hook.registry][hook.target];
-    const member = target?.[hook.member];
+    screenAt(registries, hook.registry, hook.target)?.close(hook.member, nextView);
     if (hook.member === 'destroy') {
-      if (typeof member === 'function') member.call(target, nextView);
       deps.shell.dropDriverLandscape();
       deps.shell.invalidateMapSize();
-      return;
     }
-    if (typeof member === 'function') member.call(target);
   }
 
   function setView(request: ViewRequest): void {
