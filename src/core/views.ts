@@ -4,7 +4,7 @@
  */
 import { clock, type Clock } from './clock';
 import type { ServicePair, ServiceRequest } from './servicePair';
-import { services } from './services';
+import { unwired } from './wiring';
 import { VIEW_NAMES, VIEW_ROWS, type CloseHook, type OpenStep, type ViewName } from './viewTable';
 import { buildViewInitRecord, type ApiSource, type HookKey, type InitRecordSources } from './viewInitRecords';
 import { screenAt } from './screens';
@@ -268,29 +268,30 @@ export const noShell: RouterShell = {
   closeRightPanel: noop,
 };
 
-/** Until start-up wires the shell and the screens, a missing one only skips its step. */
+/** Every shell operation unwired, until start-up supplies the live shell. */
+const unwiredShell = Object.fromEntries(
+  Object.keys(noShell).map((op) => [op, unwired(`views.shell.${op}`)]),
+) as unknown as RouterShell;
+
+/** Until start-up wires the shell and the screens, each part is an unwired stand-in that reports its use. */
 export const viewsWiring: ViewsDeps = {
   clock,
-  shell: noShell,
+  shell: unwiredShell,
   registries: { objects: {}, modules: {}, modules2: {} },
-  setService: (request) => services.setService(request),
-  getCurrentService: () => services.getCurrentService(),
-  animationLevel: () => 0,
-  hook: (key) =>
-    key === 'services'
-      ? services
-      : key === 'getCurrentService'
-        ? services.getCurrentService
-        : key === 'setService'
-          ? services.setService
-          : undefined,
-  component: () => undefined,
-  api: () => undefined,
-  closeBoxAction: noop,
-  partner: { backRequested: () => false, openWebView: noop },
+  setService: unwired('views.setService'),
+  getCurrentService: unwired('views.getCurrentService'),
+  animationLevel: unwired('views.animationLevel'),
+  hook: unwired('views.hook'),
+  component: unwired('views.component'),
+  api: unwired('views.api'),
+  closeBoxAction: unwired('views.closeBoxAction'),
+  partner: {
+    backRequested: unwired('views.partner.backRequested'),
+    openWebView: unwired('views.partner.openWebView'),
+  },
 };
 
-export function wireViews(parts: Partial<Omit<ViewsDeps, 'registries'>>): void {
+export function wireViews(parts: Omit<ViewsDeps, 'registries' | 'clock'>): void {
   Object.assign(viewsWiring, parts);
 }
 

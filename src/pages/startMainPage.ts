@@ -31,7 +31,15 @@ function ensureKit() {
   return { app, view };
 }
 
-export function startMainPage(root: HTMLElement | null = document.getElementById('app')): void {
+/** What the main screen asks of the driver's home. */
+export interface MainPageScreens {
+  driverHome: { isPanelAllowed(): boolean };
+}
+
+export function startMainPage(
+  screens: MainPageScreens,
+  root: HTMLElement | null = document.getElementById('app'),
+): void {
   if (!root) return;
   mountMainPage(root, {
     actions: {
@@ -59,12 +67,8 @@ export function startMainPage(root: HTMLElement | null = document.getElementById
     setService: (request) => services.setService(request),
     runMainAction: (name) => main.action[name]?.(),
     logEvent: (name) => firebase.logEvent(name),
-    // Without an offer or an order the driver may switch back; a driver view that knows better says so.
-    driverPanelAllowed: () => {
-      const driver = views.registries.modules.taxidriverDefault as
-        { isPanelAllowed?: () => boolean } | undefined;
-      return driver?.isPanelAllowed?.() ?? true;
-    },
+    // Without an offer or an order the driver may switch back; the driver's home says so.
+    driverPanelAllowed: () => screens.driverHome.isPanelAllowed(),
   });
   oneTimeInfoLoader.wire({ logEvent: (name) => firebase.logEvent(name) });
   bindServiceTabs(root, (pair) => services.setService(pair));

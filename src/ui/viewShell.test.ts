@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../core/clock';
-import { createViews, viewsWiring } from '../core/views';
+import { createViews } from '../core/views';
 import { VIEW_NAMES, type ViewName } from '../core/viewTable';
 import { createViewShell } from './viewShell';
 
@@ -21,11 +21,17 @@ function setup() {
     updateCompanyInputs: noop,
   });
   return createViews({
-    ...viewsWiring,
     clock,
     shell,
     registries: { objects: {}, modules: {}, modules2: {} },
     setService: noop,
+    getCurrentService: () => ({ serviceCode: 'taxi', subserviceCode: 'standard' }),
+    animationLevel: () => 0,
+    hook: () => undefined,
+    component: () => undefined,
+    api: () => undefined,
+    closeBoxAction: noop,
+    partner: { backRequested: () => false, openWebView: noop },
   });
 }
 
