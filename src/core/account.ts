@@ -3,8 +3,16 @@
  * and the account initialisation of every start (`accountInit`), which stores
  * the zoned tables, company and profile records the taxi server answers with.
  */
-import type { CallOperation, RestReply } from '../api/restConnector';
 import type { InitData, ZonedSettingsTable } from './settings';
+
+/** A server's answer as the account reads it; the connector delivers it. */
+type AccountReply = Record<string, unknown> & { payloadData?: unknown };
+/** A taxi connector call as the account makes it: request, answer, failure after the attempts. */
+type AccountCall = (
+  request: Record<string, unknown> | undefined,
+  onSuccess: (reply: AccountReply) => void,
+  onFailure?: () => void,
+) => void;
 
 export interface GatheredInfo {
   gpsInfo: { lat: number; lng: number } | false | undefined;
@@ -57,9 +65,9 @@ export interface AccountButton {
 
 export interface AccountDeps {
   api: {
-    GeneralAccountCreate: CallOperation;
-    GeneralAccountInit: CallOperation;
-    CustomerCardsRead: CallOperation;
+    GeneralAccountCreate: AccountCall;
+    GeneralAccountInit: AccountCall;
+    CustomerCardsRead: AccountCall;
   };
   gatherInfo: { trigger(callback: (info: GatheredInfo) => void): void };
   now(): number;
@@ -226,7 +234,7 @@ export function createAccount(deps: AccountDeps) {
       });
     deps.api.GeneralAccountInit(
       initRequest(options),
-      (reply: RestReply) => {
+      (reply: AccountReply) => {
         if (isRecord(reply) && reply.reason === 'appUpdateRequired') {
           deps.showSecondarySplash();
           deps.alert({
