@@ -6,6 +6,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: true,
+    // The size report reads which chunks the first load fetches.
+    manifest: true,
     target: 'es2022',
     chunkSizeWarningLimit: 600,
   },

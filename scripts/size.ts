@@ -1,45 +1,71 @@
 /**
- * Prints the gzipped size of what the first page load fetches (the entry
- * scripts, their preloads and the style sheets named in dist/index.html) and
- * fails when it passes the budget.
+ * Prints the gzipped size of what loads before the first user action and
+ * fails when it passes the budget: the entry with its static imports and
+ * style sheets, plus the chunks start-up always loads (below, as data),
+ * each with its own imports. Read from the build's manifest; a browser test
+ * (e2e/firstLoad.e2e.ts) checks that nothing else loads before a tap.
  */
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 /**
- * Measured at about 148 KB. Leaflet (trimmed to what the map uses), the
- * English texts of every screen, the sanitiser and the template runtime alone
- * are about 62 KB of it; the rest is the shell, connectors, router, main
- * screen, map and start-up. The driver socket, the one-time explanations and
- * the campaigns load when first used; screens load as their own chunks and
- * must not raise this figure.
+ * Measured at 156.3 KB counted this way (the old count, entry only, was
+ * 148.1 KB without the two start chunks). Leaflet, the English texts of every
+ * screen, the sanitiser and the template runtime are about 62 KB of it.
  */
-export const BUDGET_KB = 154;
+export const BUDGET_KB = 159.3;
 
-export function initialAssets(html: string): string[] {
-  const refs = new Set<string>();
-  const re = /<(script|link)\b[^>]*?(?:src|href)="([^"]+)"[^>]*>/g;
-  for (const m of html.matchAll(re)) {
-    const tag = m[0];
-    const ref = m[2];
-    if (/^https?:/.test(ref) || ref.startsWith('data:')) continue;
-    if (m[1] === 'script' || /rel="(modulepreload|stylesheet)"/.test(tag)) refs.add(ref.replace(/^\//, ''));
+/** Modules loaded on first use that every start uses before the first tap. */
+export const START_CHUNKS: readonly string[] = [
+  // service switch at start draws the campaigns
+  'src/ui/campaigns.ts',
+  // the first fix on the home triggers the terms-of-use explanation
+  'src/ui/oneTimeInfo.ts',
+];
+
+export interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  css?: string[];
+}
+export type Manifest = Record<string, ManifestChunk>;
+
+/** The files (scripts and style sheets) the first load fetches, each once. */
+export function firstLoadFiles(manifest: Manifest, startChunks: readonly string[] = START_CHUNKS): string[] {
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key)) return;
+    seen.add(key);
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  for (const key of startChunks) {
+    if (!manifest[key]) throw new Error(`${key} is no chunk of this build: update START_CHUNKS`);
+    visit(key);
   }
-  return [...refs].filter((r) => /\.(js|css)$/.test(r));
+  return [...files];
+}
+
+export function readManifest(dist: string): Manifest {
+  return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
 }
 
 function main(): void {
   const dist = process.argv[2] ?? 'dist';
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
   let total = 0;
-  for (const asset of initialAssets(html)) {
-    const gz = gzipSync(readFileSync(join(dist, asset)), { level: 9 }).length;
+  for (const file of firstLoadFiles(readManifest(dist))) {
+    const gz = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
     total += gz;
-    console.log(`  ${asset}  ${(gz / 1024).toFixed(1)} KB gzipped`);
+    console.log(`  ${file}  ${(gz / 1024).toFixed(1)} KB gzipped`);
   }
   const kb = total / 1024;
-  console.log(`Initial JS and CSS: ${kb.toFixed(1)} KB gzipped (budget ${BUDGET_KB} KB)`);
+  console.log(`Loaded before the first tap: ${kb.toFixed(1)} KB gzipped (budget ${BUDGET_KB} KB)`);
   if (kb > BUDGET_KB) {
     console.error(`Over the size budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);
     process.exit(1);

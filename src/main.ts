@@ -5,7 +5,8 @@
  * error handler. The start-up sequence runs once the device reports ready.
  */
 import './ui/styles/app.css';
-import { deviceReady, installErrorHandler, wireApp } from './appStart';
+import { deviceReady, installErrorHandler, wireApp } from './app';
+import { ports } from './app/ports';
 import { App } from './core/app';
 import { installArabicDigits } from './core/arabicDigits';
 import { startMainPage } from './pages/startMainPage';
@@ -14,7 +15,7 @@ import { startUiKit } from './ui/kit/start';
 
 startUiKit();
 App.deviceDetect.detectAll();
-startMainPage();
+startMainPage(ports);
 wireApp();
 
 function onPageLoad(): void {

@@ -12,17 +12,12 @@
  * types and a parser built from ./parse; export
  * `name = (request, op = Con.api.out.Name) => callApi(op, request, parseName)`.
  */
+import type { CallFailure, CallResult } from '../core/callResult';
 import { guard, reportCaught } from '../core/guard';
 import { isFields, MalformedReply, type Fields } from './parse';
 import type { CallOperation, RequestBody } from './restConnector';
 
-export type CallFailure =
-  | { kind: 'failed' }
-  | { kind: 'displaced' }
-  | { kind: 'malformed'; detail: string }
-  | { kind: 'refused'; reason: string; reasonText: string };
-
-export type CallResult<R> = { ok: true; reply: R } | { ok: false; failure: CallFailure };
+export type { CallFailure, CallResult } from '../core/callResult';
 
 /** Reads the whole reply record; throws `MalformedReply` when it does not fit. */
 export type ReplyParser<R> = (reply: Fields) => R;

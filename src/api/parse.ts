@@ -12,7 +12,9 @@ export class MalformedReply extends Error {
 }
 
 export type Reader<T> = (value: unknown, path: string) => T;
-export type Fields = Record<string, unknown>;
+import type { Fields } from '../core/callResult';
+
+export type { Fields };
 
 export function isFields(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

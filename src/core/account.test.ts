@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RestReply } from '../api/restConnector';
+import { createAccount as createAccountCall, initAccount } from '../api/taxi/account';
+import { readCards } from '../api/taxi/cards';
 import { createAccount, createGatherInfo, type AccountDeps } from './account';
 
 type Answer = { reply?: RestReply } | 'fail';
@@ -27,9 +29,9 @@ function setUp(
   const body: string[] = [];
   const deps: AccountDeps = {
     api: {
-      GeneralAccountCreate: call('create'),
-      GeneralAccountInit: call('init'),
-      CustomerCardsRead: call('cards'),
+      createAccount: (request) => createAccountCall(request, call('create')),
+      initAccount: (request) => initAccount(request, call('init')),
+      readCards: () => readCards(call('cards')),
     },
     gatherInfo: createGatherInfo({ deviceType: () => 'Web', setGeoStatus: () => undefined }),
     now: () => 1234,

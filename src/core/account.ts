@@ -3,17 +3,14 @@
  * and the account initialisation of every start (`accountInit`), which stores
  * the zoned tables, company and profile records the taxi server answers with.
  */
-import type { CallResult } from '../api/call';
-import type { Fields } from '../api/parse';
-import type { CallOperation } from '../api/restConnector';
 import {
-  createAccount as sendCreateAccount,
-  initAccount,
   UPDATE_REQUIRED,
+  type CardsReply,
   type CreateAccountReply,
+  type CreateAccountRequest,
   type InitAccountReply,
-} from '../api/taxi/account';
-import { readCards, type CardsReply } from '../api/taxi/cards';
+} from './accountReplies';
+import type { CallResult, Fields } from './callResult';
 import { guarded } from './guard';
 import type { InitData, ZonedSettingsTable } from './settings';
 import { reportCaught } from './guard';
@@ -70,10 +67,11 @@ export interface AccountButton {
 }
 
 export interface AccountDeps {
+  /** The typed taxi-server calls account bootstrap makes. */
   api: {
-    GeneralAccountCreate: CallOperation;
-    GeneralAccountInit: CallOperation;
-    CustomerCardsRead: CallOperation;
+    createAccount(request: CreateAccountRequest): Promise<CallResult<CreateAccountReply>>;
+    initAccount(request: Record<string, string>): Promise<CallResult<InitAccountReply>>;
+    readCards(): Promise<CallResult<CardsReply>>;
   };
   gatherInfo: { trigger(callback: (info: GatheredInfo) => void): void };
   now(): number;
@@ -148,7 +146,7 @@ export function createAccount(deps: AccountDeps) {
         origin: deps.device().type,
         isWeb: !deps.device().isNativeBridge,
       };
-      void sendCreateAccount(request, deps.api.GeneralAccountCreate).then(
+      void deps.api.createAccount(request).then(
         guarded('account creation', (result: CallResult<CreateAccountReply>) => {
           // A newer creation took this one's place and answers for both.
           if (!result.ok && result.failure.kind === 'displaced') return;
@@ -189,7 +187,7 @@ export function createAccount(deps: AccountDeps) {
   }
 
   function readFailedPayments(): void {
-    void readCards(deps.api.CustomerCardsRead).then(
+    void deps.api.readCards().then(
       guarded('cards read', (result: CallResult<CardsReply>) => {
         if (result.ok && result.reply.hasFailedPayments) deps.showCardsBadge();
       }),
@@ -222,7 +220,7 @@ export function createAccount(deps: AccountDeps) {
         text: t('internetProblem'),
         buttons: [{ text: t('btnTryAgain'), bold: true, onClick: retry }],
       });
-    void initAccount(initRequest(options), deps.api.GeneralAccountInit).then(
+    void deps.api.initAccount(initRequest(options)).then(
       guarded('account initialisation', (result: CallResult<InitAccountReply>) => {
         const updateRequired = result.ok
           ? result.reply.updateRequired

@@ -5,8 +5,8 @@
  * the timer. The server may change both periods through its answers.
  */
 import { clock, type Clock, type TimerId } from './clock';
-import { services } from './services';
 import { views } from './views';
+import { unwired } from './wiring';
 
 export const DEFAULT_SLOW_SECS = 25;
 export const DEFAULT_FAST_SECS = 6;
@@ -146,20 +146,9 @@ export const beatWiring: BeatDeps = {
   clock,
   send: skip,
   currentView: () => views.getCurrentView(),
-  driverPermissions: () => {
-    if (services.getCurrentService().subserviceCode !== 'driver') return undefined;
-    const driver = views.registries.modules.taxidriverDefault as
-      { getBgLocationStatus?: () => unknown; getFineLocationStatus?: () => unknown } | undefined;
-    return {
-      bgLocation: driver?.getBgLocationStatus?.() === true,
-      fineLocation: driver?.getFineLocationStatus?.() === true,
-    };
-  },
+  driverPermissions: unwired('beat.driverPermissions'),
   messagesStep: skip,
-  ordersStep: (record) => {
-    const activeOrder = views.registries.objects.taxiOrder;
-    if (typeof activeOrder?.processBeat === 'function') activeOrder.processBeat(record);
-  },
+  ordersStep: unwired('beat.ordersStep'),
   timeOrdersStep: skip,
   reportError: skip,
 };

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { floatingButtonRefreshes } from './floatingButtons';
+import { configureGuard } from './guard';
 import { settings } from './settings';
 
 afterEach(() => settings.resetHooks());
@@ -10,12 +11,12 @@ describe('floating map buttons after a settings recompute', () => {
     ['a move of 2.9 km', 0.026, 0],
     ['a move of 3 km', 0.027, 1],
   ])('%s refreshes the home views %i time(s)', (_what, dLat, times) => {
-    const taxiDefault = { updateFloatingButtons: vi.fn() };
-    const mhdDefault = { updateFloatingButtons: vi.fn() };
+    const taxiDefault = { reset: vi.fn(), updateFloatingButtons: vi.fn() };
+    const mhdDefault = { reset: vi.fn(), updateFloatingButtons: vi.fn() };
     let centre = { lat: 48.1, lng: 17.1 };
     settings.setHooks({
       getMapCenter: () => centre,
-      updateFloatingButtons: floatingButtonRefreshes(() => ({ taxiDefault, mhdDefault })),
+      updateFloatingButtons: floatingButtonRefreshes({ taxiHome: taxiDefault, transitHome: mhdDefault }),
     });
     settings.recomputeSettings({ force: true });
     taxiDefault.updateFloatingButtons.mockClear();
@@ -26,10 +27,20 @@ describe('floating map buttons after a settings recompute', () => {
     expect(mhdDefault.updateFloatingButtons).toHaveBeenCalledTimes(times);
   });
 
-  it('skips a home view that is not there or has no refresh', () => {
-    const mhdDefault = { updateFloatingButtons: vi.fn() };
-    const refreshes = floatingButtonRefreshes(() => ({ taxiDefault: {}, mhdDefault }));
-    for (const refresh of refreshes) refresh();
+  it('lets the other home refresh when one throws', () => {
+    const restore = configureGuard({ sink: () => undefined, rethrow: false });
+    const broken = {
+      reset: vi.fn(),
+      updateFloatingButtons: () => {
+        throw new Error('x');
+      },
+    };
+    const mhdDefault = { reset: vi.fn(), updateFloatingButtons: vi.fn() };
+    try {
+      for (const refresh of floatingButtonRefreshes({ taxiHome: broken, transitHome: mhdDefault })) refresh();
+    } finally {
+      restore();
+    }
     expect(mhdDefault.updateFloatingButtons).toHaveBeenCalledTimes(1);
   });
 });

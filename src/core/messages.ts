@@ -7,6 +7,7 @@
 import type { ServicePair } from './servicePair';
 import { services } from './services';
 import { views } from './views';
+import { unwired } from './wiring';
 
 export const CHAT_VIEW = 'taxiMessagesSpecific';
 export const CLOSE_BUTTON_MODES: ReadonlySet<string> = new Set(['close', 'closesend']);
@@ -122,11 +123,6 @@ export function createMessages(deps: MessagesDeps): Messages {
   return { processBeat, readNew, processNew };
 }
 
-type ChatView = {
-  prepare?: () => void;
-  calls?: { sendMessage?: (request: ConfirmRequest, callback?: () => void) => void };
-};
-const chatView = () => views.registries.objects[CHAT_VIEW] as ChatView | undefined;
 const skip = () => undefined;
 
 /** The live parts; `wireBeat` (ui) fills in the connector, the alert box and the presenter. */
@@ -134,8 +130,8 @@ export const messagesWiring: MessagesDeps = {
   sendReadNew: skip,
   currentService: () => services.getCurrentService(),
   currentView: () => views.getCurrentView(),
-  reloadChat: () => chatView()?.prepare?.(),
-  sendConfirm: (request) => chatView()?.calls?.sendMessage?.(request, skip),
+  reloadChat: unwired('messages.reloadChat'),
+  sendConfirm: unwired('messages.sendConfirm'),
   present: () => ({ title: '', text: '', backgroundPic: '' }),
   closeLabel: () => 'Close',
   showAlert: skip,

@@ -2,10 +2,10 @@
  * The services controller: which service is active, which ones the zones
  * allow at the map centre, and the switch that opens a service's home view.
  */
+import type { ViewName } from './viewTable';
 import { clock, type Clock } from './clock';
 import { localStore, type KeyValueStore } from '../platform/storage';
-import type { TaxiWsOptions } from '../api/taxiWsConfig';
-import { views } from './views';
+import { unwired } from './wiring';
 import { findGeoMatches, type ZonedEntry } from './zones';
 import { samePair, serviceKey, TAXI_STANDARD, type ServicePair, type ServiceRequest } from './servicePair';
 import type { TextKey } from '../i18n/en';
@@ -62,7 +62,7 @@ export interface ServicesDeps {
   updateUiServicesActive(pair: ServicePair): void;
   updateUiServicesInNavbar(allowed: Readonly<Record<string, 1>>): void;
   setServiceActiveItem(pair: ServicePair): void;
-  setView(request: { view: string; [field: string]: unknown }): void;
+  setView(request: { view: ViewName; [field: string]: unknown }): void;
   emptyViewsRoute(): void;
   readProfile(pair: ServicePair, done: (answer: { profileData?: unknown }) => void): void;
   setCurrentProfile(profile: unknown): void;
@@ -71,8 +71,9 @@ export interface ServicesDeps {
   resetTaxiHome(keepPlaces: boolean): void;
   kidsRequirementsCheck(): void;
   fetchParkingData(): void;
-  driverSocketOptions(): TaxiWsOptions;
-  driverSocket: { init(options: TaxiWsOptions): void; start(): void; stop(): void };
+  /** Opaque here: only the socket client reads them. */
+  driverSocketOptions(): object;
+  driverSocket: { init(options: object): void; start(): void; stop(): void };
   setOrientation(mode: 'portrait' | 'any'): void;
   hideSplash(): void;
   triggerOneTimeInfo(name: string): void;
@@ -151,7 +152,7 @@ export function createServices(deps: ServicesDeps): ServicesController {
     }
   }
 
-  function openHome(pair: ServicePair, view: string, hideSplash: boolean): void {
+  function openHome(pair: ServicePair, view: ViewName, hideSplash: boolean): void {
     deps.setServiceColor(pair);
     deps.setView({ view });
     if (hideSplash) deps.hideSplash();
@@ -303,47 +304,42 @@ export function createServices(deps: ServicesDeps): ServicesController {
   };
 }
 
-const noop = () => {};
-
-/** Until start-up wires the neighbours, a missing one only skips its step. */
+/** Until start-up wires the neighbours, each is an unwired stand-in that reports its use. */
 export const servicesWiring: ServicesDeps = {
   clock,
   store: localStore,
-  servicesTable: () => undefined,
-  storedProfile: () => undefined,
-  lastSettingsSubservice: () => undefined,
-  userLogin: () => undefined,
-  mapCenter: () => ({ lat: 0, lng: 0 }),
-  clearPreviousMapCentre: noop,
-  setServiceColor: noop,
-  updateUiServicesActive: noop,
-  updateUiServicesInNavbar: noop,
-  setServiceActiveItem: noop,
-  setView: (request) => views.setView(request),
-  emptyViewsRoute: () => {
-    views.vars.viewsRoute = [];
+  servicesTable: unwired('services.servicesTable'),
+  storedProfile: unwired('services.storedProfile'),
+  lastSettingsSubservice: unwired('services.lastSettingsSubservice'),
+  userLogin: unwired('services.userLogin'),
+  mapCenter: unwired('services.mapCenter'),
+  clearPreviousMapCentre: unwired('services.clearPreviousMapCentre'),
+  setServiceColor: unwired('services.setServiceColor'),
+  updateUiServicesActive: unwired('services.updateUiServicesActive'),
+  updateUiServicesInNavbar: unwired('services.updateUiServicesInNavbar'),
+  setServiceActiveItem: unwired('services.setServiceActiveItem'),
+  setView: unwired('services.setView'),
+  emptyViewsRoute: unwired('services.emptyViewsRoute'),
+  readProfile: unwired('services.readProfile'),
+  setCurrentProfile: unwired('services.setCurrentProfile'),
+  setFirstServicesLoad: unwired('services.setFirstServicesLoad'),
+  setCustomSubservice: unwired('services.setCustomSubservice'),
+  resetTaxiHome: unwired('services.resetTaxiHome'),
+  kidsRequirementsCheck: unwired('services.kidsRequirementsCheck'),
+  fetchParkingData: unwired('services.fetchParkingData'),
+  driverSocketOptions: unwired('services.driverSocketOptions'),
+  driverSocket: {
+    init: unwired('services.driverSocket.init'),
+    start: unwired('services.driverSocket.start'),
+    stop: unwired('services.driverSocket.stop'),
   },
-  readProfile: noop,
-  setCurrentProfile: noop,
-  setFirstServicesLoad: noop,
-  setCustomSubservice: noop,
-  resetTaxiHome: noop,
-  kidsRequirementsCheck: noop,
-  fetchParkingData: noop,
-  driverSocketOptions: () => ({
-    mode: 'client',
-    token: '',
-    hosts: [],
-    incoming: {} as TaxiWsOptions['incoming'],
-  }),
-  driverSocket: { init: noop, start: noop, stop: noop },
-  setOrientation: noop,
-  hideSplash: noop,
-  triggerOneTimeInfo: noop,
-  showAlert: noop,
-  getText: (key) => key,
-  drawCampaigns: noop,
-  pauseMarkerAnimations: noop,
+  setOrientation: unwired('services.setOrientation'),
+  hideSplash: unwired('services.hideSplash'),
+  triggerOneTimeInfo: unwired('services.triggerOneTimeInfo'),
+  showAlert: unwired('services.showAlert'),
+  getText: unwired('services.getText'),
+  drawCampaigns: unwired('services.drawCampaigns'),
+  pauseMarkerAnimations: unwired('services.pauseMarkerAnimations'),
 };
 
 export function wireServices(parts: Partial<ServicesDeps>): void {

@@ -377,7 +377,7 @@ export const settings = {
   },
 
   /** Puts the order font-size class on the page body, replacing an earlier one. */
-  setAppFontSize(profileData: { profileAppOrderUiFontSettings?: number | string } | undefined): void {
+  setAppFontSize(profileData: { profileAppOrderUiFontSettings?: unknown } | undefined): void {
     const value = profileData?.profileAppOrderUiFontSettings;
     if (value === undefined || value === null || value === '' || Number(value) === 0) return;
     const size = Number(value);

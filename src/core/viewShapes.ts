@@ -1,8 +1,9 @@
 /** The three shapes a screen takes, as the view router drives them. */
+import type { ViewName } from './viewTable';
 
 /** The record handed to `setView`: the router reads only `view`. */
 export interface ViewRequest {
-  view?: string;
+  view?: ViewName;
   [field: string]: unknown;
 }
 

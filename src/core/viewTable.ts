@@ -42,8 +42,12 @@ export interface CloseHook {
   keepTowards?: readonly string[];
 }
 
-export interface ViewRow {
-  view: string;
+/** The screen areas: each is one chunk of screens, loaded the first time one of its views opens. */
+export type ScreenArea =
+  'taxi' | 'rides' | 'account' | 'driver' | 'transit' | 'tickets' | 'staff' | 'parking';
+
+export interface ViewRow<V extends string = string> {
+  view: V;
   subsystem: 5 | 6 | 7 | 8 | 9 | 10 | 11;
   kind: ViewKind;
   open: readonly OpenStep[];
@@ -77,12 +81,12 @@ const objClose = (
     : { registry: 'objects', target, member };
 
 /** A views2 module opened with `open()` (or `open(request)`), closed with `close`. */
-function views2(
-  view: string,
+function views2<V extends string>(
+  view: V,
   subsystem: ViewRow['subsystem'],
   module = view,
   opts: { request?: true; noClose?: true; noOpen?: true } = {},
-): ViewRow {
+): ViewRow<V> {
   const open: OpenStep[] = [init('modules2', module, view as InitRecordName)];
   if (!opts.noOpen) {
     open.push({
@@ -93,18 +97,18 @@ function views2(
       ...(opts.request ? { arg: 'request' } : {}),
     });
   }
-  const row: ViewRow = { view, subsystem, kind: 'module', open };
+  const row: ViewRow<V> = { view, subsystem, kind: 'module', open };
   if (!opts.noClose) row.close = { registry: 'modules2', target: module, member: 'close' };
   return row;
 }
 
 /** A first-generation view module opened with `viewOpen()`. */
-function viewModule(
-  view: string,
+function viewModule<V extends string>(
+  view: V,
   subsystem: ViewRow['subsystem'],
   module: string,
   opts: { stopSpinnerFirst?: true; close?: true } = {},
-): ViewRow {
+): ViewRow<V> {
   const open: OpenStep[] = opts.stopSpinnerFirst ? [stopSpinner] : [];
   open.push(init('modules', module, view as InitRecordName), {
     step: 'module',
@@ -112,38 +116,38 @@ function viewModule(
     module,
     member: 'viewOpen',
   });
-  const row: ViewRow = { view, subsystem, kind: 'module', open };
+  const row: ViewRow<V> = { view, subsystem, kind: 'module', open };
   if (opts.close) row.close = { registry: 'modules', target: module, member: 'viewClose' };
   return row;
 }
 
-function pageView(
-  view: string,
+function pageView<V extends string>(
+  view: V,
   subsystem: ViewRow['subsystem'],
   id: string,
   then: OpenStep,
   close?: CloseHook,
-): ViewRow {
-  const row: ViewRow = { view, subsystem, kind: 'page', open: [page(id), then] };
+): ViewRow<V> {
+  const row: ViewRow<V> = { view, subsystem, kind: 'page', open: [page(id), then] };
   if (close) row.close = close;
   return row;
 }
 
-function popupView(
-  view: string,
+function popupView<V extends string>(
+  view: V,
   subsystem: ViewRow['subsystem'],
   id: string,
   then: OpenStep,
   close?: CloseHook,
-): ViewRow {
-  const row: ViewRow = { view, subsystem, kind: 'popup', open: [popup(id), then] };
+): ViewRow<V> {
+  const row: ViewRow<V> = { view, subsystem, kind: 'popup', open: [popup(id), then] };
   if (close) row.close = close;
   return row;
 }
 
 const mapOpen = (...then: OpenStep[]): OpenStep[] => [stopSpinner, dragging(true), ...then];
 
-export const VIEW_TABLE: readonly ViewRow[] = [
+const ROWS = [
   // Map views
   {
     view: 'taxiDefault',
@@ -404,10 +408,47 @@ export const VIEW_TABLE: readonly ViewRow[] = [
   views2('transValidatorPurchases', 10),
   views2('transValidatorClosure', 10),
   views2('transDispatch', 10),
-];
+] as const satisfies readonly ViewRow[];
+
+export type ViewName = (typeof ROWS)[number]['view'];
+
+/** Subsystem 10 splits in two: the passengers' tickets and the staff's validator, checker and dispatch. */
+const STAFF_VIEWS: ReadonlySet<string> = new Set([
+  'transChecker',
+  'transTicketsScan',
+  'transValidator',
+  'transValidatorTickets',
+  'transValidatorFeatures',
+  'transValidatorChoosetrip',
+  'transValidatorPurchases',
+  'transValidatorClosure',
+  'transDispatch',
+]);
+const AREA_OF_SUBSYSTEM: Readonly<Record<ViewRow['subsystem'], ScreenArea>> = {
+  5: 'taxi',
+  6: 'rides',
+  7: 'account',
+  8: 'driver',
+  9: 'transit',
+  10: 'tickets',
+  11: 'parking',
+};
+
+export function areaOf(row: ViewRow): ScreenArea {
+  return STAFF_VIEWS.has(row.view) ? 'staff' : AREA_OF_SUBSYSTEM[row.subsystem];
+}
+
+export const VIEW_TABLE: readonly ViewRow<ViewName>[] = ROWS;
 
 /** Rows by view name. */
-export const VIEW_ROWS: ReadonlyMap<string, ViewRow> = new Map(VIEW_TABLE.map((row) => [row.view, row]));
+export const VIEW_ROWS: ReadonlyMap<string, ViewRow<ViewName>> = new Map(
+  VIEW_TABLE.map((row) => [row.view, row]),
+);
 
 /** Every view name of the table: each is also a class the page body may carry. */
 export const VIEW_NAMES: readonly string[] = VIEW_TABLE.map((row) => row.view);
+
+/** Narrows a computed name (a stored route, a menu's data) to a view of the table. */
+export function isViewName(name: unknown): name is ViewName {
+  return typeof name === 'string' && VIEW_ROWS.has(name);
+}

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from './clock';
 import { createViews, noShell, type RouterShell, type ViewsDeps } from './views';
 import { installScreens, type ViewRegistries } from './viewShapes';
-import { VIEW_TABLE } from './viewTable';
+import { VIEW_TABLE, type ViewName } from './viewTable';
 import { mapInitPoint } from './viewInitRecords';
 import { createTaxiStandins } from '../taxi/standinViews';
 import { createAccountStandins } from '../account/standinViews';
@@ -54,7 +54,7 @@ function setup() {
     (registries[registry][name] as unknown as { received: { member: string; args: unknown[] }[] }).received;
   const members = (registry: keyof ViewRegistries, name: string) =>
     calls(registry, name).map((c) => c.member);
-  const go = (...names: string[]) => names.forEach((view) => views.setView({ view }));
+  const go = (...names: ViewName[]) => names.forEach((view) => views.setView({ view }));
   return { views, log, registries, calls, members, go, services, partner, taxi, restApi };
 }
 
@@ -111,7 +111,7 @@ describe('setView', () => {
     expect(s.log).toEqual(['setService taxi-standard']);
   });
 
-  it.each([
+  it.each<[ViewName, ViewName, number]>([
     ['taxiOrder', 'taxiMessagesSpecific', 0],
     ['taxiOrder', 'taxiDriverProfile', 0],
     ['taxiOrder', 'taxiOrderPayment', 0],
@@ -239,7 +239,7 @@ describe('setView', () => {
 
   it('passes an unknown name through: closes the old view and opens nothing', () => {
     const s = setup();
-    s.go('taxiDefault', 'noSuchView');
+    s.go('taxiDefault', 'noSuchView' as ViewName);
     expect(s.views.getCurrentView()).toBe('noSuchView');
     expect(s.members('objects', 'taxiDefault')).toEqual(['prepare', 'close']);
   });

@@ -4,16 +4,17 @@
  */
 import { clock, type Clock } from './clock';
 import type { ServicePair, ServiceRequest } from './servicePair';
-import { services } from './services';
-import { VIEW_NAMES, VIEW_ROWS, type CloseHook, type OpenStep } from './viewTable';
+import { unwired } from './wiring';
+import { VIEW_NAMES, VIEW_ROWS, type CloseHook, type OpenStep, type ViewName } from './viewTable';
 import { buildViewInitRecord, type ApiSource, type HookKey, type InitRecordSources } from './viewInitRecords';
+import { screenAt } from './screens';
 import type { ViewRegistries, ViewRequest } from './viewShapes';
 
 export type { ViewRequest } from './viewShapes';
 
 export interface ViewsVars {
   /** The back stack: each name at most once, the top (last) normally the current view. */
-  viewsRoute: string[];
+  viewsRoute: ViewName[];
   currentView: string;
   previousView: string;
   /** The map centre when the map became ready; written by the map controller. */
@@ -156,44 +157,38 @@ export function createViews(deps: ViewsDeps): ViewsController {
       case 'closeRightPanel':
         return shell.closeRightPanel();
       case 'object': {
-        const call = () => {
-          const target = registries.objects[step.object];
-          const member = target?.[step.member];
-          if (typeof member !== 'function') return;
-          if (step.arg === 'request') member.call(target, request);
-          else if (step.arg === 'vars') member.call(target, request.vars ?? {});
-          else if (step.arg === 'priceProblem') member.call(target, priceComplaint());
-          else member.call(target);
-        };
+        const arg =
+          step.arg === 'request'
+            ? request
+            : step.arg === 'vars'
+              ? (request.vars ?? {})
+              : step.arg === 'priceProblem'
+                ? priceComplaint()
+                : undefined;
+        const call = () => screenAt(registries, 'objects', step.object)?.open(step.member, arg);
         if (step.deferred) deps.clock.setTimeout(call, 0);
         else call();
         return;
       }
       case 'init':
-        registries[step.registry][step.module]?.init(buildViewInitRecord(step.record, sources));
+        screenAt(registries, step.registry, step.module)?.init(buildViewInitRecord(step.record, sources));
         return;
-      case 'module': {
-        const target = registries[step.registry][step.module];
-        const member = target?.[step.member];
-        if (typeof member !== 'function') return;
-        if (step.arg === 'request') member.call(target, request);
-        else member.call(target);
+      case 'module':
+        screenAt(registries, step.registry, step.module)?.open(
+          step.member,
+          step.arg === 'request' ? request : undefined,
+        );
         return;
-      }
     }
   }
 
   function runCloseHook(hook: CloseHook, nextView: string): void {
     if (hook.keepTowards?.includes(nextView)) return;
-    const target = registries[hook.registry][hook.target];
-    const member = target?.[hook.member];
+    screenAt(registries, hook.registry, hook.target)?.close(hook.member, nextView);
     if (hook.member === 'destroy') {
-      if (typeof member === 'function') member.call(target, nextView);
       deps.shell.dropDriverLandscape();
       deps.shell.invalidateMapSize();
-      return;
     }
-    if (typeof member === 'function') member.call(target);
   }
 
   function setView(request: ViewRequest): void {
@@ -201,7 +196,7 @@ export function createViews(deps: ViewsDeps): ViewsController {
       deps.setService(deps.getCurrentService());
       return;
     }
-    const name = String(request.view);
+    const name = request.view;
     if (name === vars.currentView) return;
     const { shell } = deps;
 
@@ -273,29 +268,30 @@ export const noShell: RouterShell = {
   closeRightPanel: noop,
 };
 
-/** Until start-up wires the shell and the screens, a missing one only skips its step. */
+/** Every shell operation unwired, until start-up supplies the live shell. */
+const unwiredShell = Object.fromEntries(
+  Object.keys(noShell).map((op) => [op, unwired(`views.shell.${op}`)]),
+) as unknown as RouterShell;
+
+/** Until start-up wires the shell and the screens, each part is an unwired stand-in that reports its use. */
 export const viewsWiring: ViewsDeps = {
   clock,
-  shell: noShell,
+  shell: unwiredShell,
   registries: { objects: {}, modules: {}, modules2: {} },
-  setService: (request) => services.setService(request),
-  getCurrentService: () => services.getCurrentService(),
-  animationLevel: () => 0,
-  hook: (key) =>
-    key === 'services'
-      ? services
-      : key === 'getCurrentService'
-        ? services.getCurrentService
-        : key === 'setService'
-          ? services.setService
-          : undefined,
-  component: () => undefined,
-  api: () => undefined,
-  closeBoxAction: noop,
-  partner: { backRequested: () => false, openWebView: noop },
+  setService: unwired('views.setService'),
+  getCurrentService: unwired('views.getCurrentService'),
+  animationLevel: unwired('views.animationLevel'),
+  hook: unwired('views.hook'),
+  component: unwired('views.component'),
+  api: unwired('views.api'),
+  closeBoxAction: unwired('views.closeBoxAction'),
+  partner: {
+    backRequested: unwired('views.partner.backRequested'),
+    openWebView: unwired('views.partner.openWebView'),
+  },
 };
 
-export function wireViews(parts: Partial<Omit<ViewsDeps, 'registries'>>): void {
+export function wireViews(parts: Omit<ViewsDeps, 'registries' | 'clock'>): void {
   Object.assign(viewsWiring, parts);
 }
 

@@ -1,4 +1,6 @@
 /** STAND-IN: the taxi-driver screens are not built yet; these record what the router calls. */
+import { placeholderComponents } from '../core/screenAreas';
+import type { DriverHomePort } from '../core/screenPorts';
 import { standinsByName, standinViewModule, standinViewObject, standinViews2 } from '../core/viewShapes';
 
 const VIEW_MODULES = [
@@ -9,12 +11,19 @@ const VIEW_MODULES = [
 ] as const;
 
 export function createDriverStandins() {
-  const modules = standinsByName(VIEW_MODULES, standinViewModule);
-  // No offer or order is ever in progress here, so the driver may switch back.
-  Object.assign(modules.taxidriverDefault, { isPanelAllowed: () => true });
+  const driverHome: DriverHomePort = {
+    status: () => 0,
+    inOrder: () => false,
+    isPanelAllowed: () => true,
+    permissions: () => ({ bgLocation: false, fineLocation: false }),
+    updateLandscapeMode: () => {},
+    applyDisplay: () => {},
+  };
   return {
+    ports: { driverHome },
     objects: { generalCredit: standinViewObject() },
-    modules,
+    modules: standinsByName(VIEW_MODULES, standinViewModule),
     modules2: { taxidriverExitPoints: standinViews2() },
+    components: placeholderComponents('driver'),
   };
 }

@@ -6,6 +6,7 @@ import { plugins } from '../platform/plugins';
 import { createMap, type MapFacade } from './map';
 import type { MapAlertOptions, MapHost } from './mapHost';
 import type { TileMarker } from './tileBackend';
+import { sanitize } from '../ui/kit/markup';
 
 // jsdom has no 2D canvas; vectors go to SVG here.
 (L.Browser as { canvas: boolean }).canvas = false;
@@ -482,7 +483,7 @@ describe('markers on the tile map', () => {
     ['a number from a server, as text', 42, '42'],
     ['missing content, empty', undefined, ''],
   ])('places popup content given as %s', (_kind, popupContent, shown) => {
-    const { map } = tileMap();
+    const { map } = tileMap({ sanitizeMarkup: sanitize });
     map.marker.update({
       name: 'p',
       lat: 48.1,
@@ -491,7 +492,7 @@ describe('markers on the tile map', () => {
       details: { popup: true, popupContent: popupContent as never },
     });
     const m = marker(map, 'p')!;
-    expect(m.getPopup()!.getContent()).toBe(shown);
+    expect((m.getPopup()!.getContent() as HTMLElement).innerHTML).toBe(shown);
     m.openPopup();
     expect(document.querySelector('.leaflet-popup-content [onerror]')).toBeNull();
   });
@@ -546,5 +547,20 @@ describe('markers on the native map', () => {
     map.marker.update({ name: 'v', lat: 48.1, lng: 17.1, icon, iconText: '3', details: {} });
     native.flush();
     expect(native.markers()).toHaveLength(0);
+  });
+});
+
+describe('popup markup without the app sanitiser', () => {
+  it('shows marked markup as its text', () => {
+    const { map } = tileMap();
+    map.marker.update({
+      name: 'q',
+      lat: 48.1,
+      lng: 17.1,
+      icon: 'gps',
+      details: { popup: true, popupContent: { markup: '<b>Stop</b>' } },
+    });
+    const q = map.marker.getMarker('q') as TileMarker;
+    expect((q.getPopup()!.getContent() as HTMLElement).textContent).toBe('<b>Stop</b>');
   });
 });

@@ -9,6 +9,12 @@ import type { NativeMapPlugin } from '../platform/nativeMap';
 import type { TextKey } from '../i18n/en';
 import { plugins } from '../platform/plugins';
 
+function escapeHtml(text: string): string {
+  const el = document.createElement('div');
+  el.textContent = text;
+  return el.innerHTML;
+}
+
 export interface MapAlertButton {
   text: string;
   bold?: boolean;
@@ -43,6 +49,8 @@ export interface MapHost {
   /** Clears the map controller's `coordsChange` flag. */
   clearCoordsChange(): void;
   screen(): { width: number; height: number; landscape: boolean };
+  /** Cleans markup a caller marked as such for a popup; the app hands in its sanitiser. */
+  sanitizeMarkup(markup: string): string;
 }
 
 const FALLBACK_TEXTS: Record<string, string> = {
@@ -81,5 +89,7 @@ export function defaultHost(): MapHost {
     redrawScreen: () => undefined,
     clearCoordsChange: () => undefined,
     screen: screenState,
+    // Without the app's sanitiser, markup shows as its text.
+    sanitizeMarkup: escapeHtml,
   };
 }

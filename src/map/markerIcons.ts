@@ -1,5 +1,5 @@
 /** The built-in marker icons, the text-marker classes and the rules for remote icons. */
-import { safeUrlRecord } from '../ui/safeUrl';
+import { safeUrlRecord } from '../core/safeUrl';
 
 export interface IconSpec {
   iconUrl: string;

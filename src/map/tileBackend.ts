@@ -1,5 +1,4 @@
 /** The tile map back end: Leaflet in the web view, fed through the tile proxy. */
-import { escapeText, sanitize } from '../ui/kit/markup';
 import L from './leaflet';
 import './leaflet.css';
 import './markers.css';
@@ -82,10 +81,12 @@ function textIcon(className: string, text: string): L.DivIcon {
   });
 }
 
-/** Popup contents come from servers: text is escaped, and only marked markup is placed, sanitised. */
-function popupMarkup(content: PopupContent | undefined): string {
-  if (content !== null && typeof content === 'object') return sanitize(String(content.markup ?? ''));
-  return escapeText(content === undefined || content === null ? '' : String(content));
+/** Popup contents come from servers: text stays text, and only marked markup is placed, sanitised. */
+function popupElement(content: PopupContent | undefined, sanitize: (markup: string) => string): HTMLElement {
+  const el = document.createElement('div');
+  if (content !== null && typeof content === 'object') el.innerHTML = sanitize(String(content.markup ?? ''));
+  else el.textContent = content === undefined || content === null ? '' : String(content);
+  return el;
 }
 
 function applyGeometry(el: HTMLElement, g: BoxGeometry): void {
@@ -193,7 +194,7 @@ export function createTileBackend(
       open = noop;
       close = noop;
     }
-    marker.bindPopup(popupMarkup(details.popupContent), options);
+    marker.bindPopup(popupElement(details.popupContent, host.sanitizeMarkup), options);
     marker.on('popupopen', open);
     marker.on('popupclose', close);
   }

@@ -1,5 +1,5 @@
 /** Builds the tile address template that the tile layer fills with {z}, {x} and {y}. */
-import { safeUrlRecord } from '../ui/safeUrl';
+import { safeUrlRecord } from '../core/safeUrl';
 
 export type MapMode = '' | 'day' | 'night';
 

@@ -1,15 +1,27 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../core/settings';
-import { views } from '../core/views';
 import { createGlobalNotifications, MENU_ICON_ID, RIDES_COUNTER_ID } from '../ui/globalNotifications';
 import { AppDom } from '../ui/appDom';
-import { driverPanelAllowed, startMainPage } from './startMainPage';
+import { startMainPage } from './startMainPage';
+
+const screens = {
+  driverHome: {
+    status: () => 0,
+    inOrder: () => false,
+    isPanelAllowed: () => true,
+    permissions: () => ({ bgLocation: false, fineLocation: false }),
+    updateLandscapeMode: () => {},
+    applyDisplay: () => {},
+  },
+  taxiHome: { reset: vi.fn(), updateFloatingButtons: vi.fn() },
+  transitHome: { reset: vi.fn(), updateFloatingButtons: vi.fn() },
+};
 
 beforeEach(() => {
   document.body.innerHTML =
     '<div id="app"><div id="tq-map-box"></div><div class="view view-main"></div></div>';
-  startMainPage();
+  startMainPage(screens);
 });
 
 describe('the mounted main screen', () => {
@@ -28,27 +40,10 @@ describe('the mounted main screen', () => {
 });
 
 describe('the settings recompute', () => {
-  it('refreshes the floating buttons of the taxi home registered after start', () => {
-    const objects = views.registries.objects as Record<string, unknown>;
-    const saved = objects.taxiDefault;
-    const updateFloatingButtons = vi.fn();
-    objects.taxiDefault = { updateFloatingButtons };
-    try {
-      settings.recomputeSettings({ force: true });
-      expect(updateFloatingButtons).toHaveBeenCalledTimes(1);
-    } finally {
-      objects.taxiDefault = saved;
-    }
-  });
-});
-
-describe('the driver panel rule', () => {
-  it.each([
-    ['no driver view', undefined, false],
-    ['a driver view without the question', {}, false],
-    ['a driver view that refuses', { isPanelAllowed: () => false }, false],
-    ['a driver view that allows', { isPanelAllowed: () => true }, true],
-  ])('%s: %s', (_name, view, allowed) => {
-    expect(driverPanelAllowed(view)).toBe(allowed);
+  it('refreshes the floating buttons of both homes', () => {
+    screens.taxiHome.updateFloatingButtons.mockClear();
+    settings.recomputeSettings({ force: true });
+    expect(screens.taxiHome.updateFloatingButtons).toHaveBeenCalledTimes(1);
+    expect(screens.transitHome.updateFloatingButtons).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,6 +7,7 @@ import { firebase } from '../core/firebase';
 import { floatingButtonRefreshes } from '../core/floatingButtons';
 import { params } from '../core/params';
 import { services } from '../core/services';
+import type { ScreenPorts } from '../core/screenPorts';
 import { settings } from '../core/settings';
 import { views } from '../core/views';
 import { AppDom } from '../ui/appDom';
@@ -25,12 +26,6 @@ import { translations } from '../ui/translations';
 import './main.css';
 import { mountMainPage } from './mainPage';
 
-/** Only a driver view that answers true allows the switch back; without one it stays hidden. */
-export function driverPanelAllowed(driverView: unknown): boolean {
-  const view = driverView as { isPanelAllowed?: () => unknown } | undefined;
-  return typeof view?.isPanelAllowed === 'function' && view.isPanelAllowed() === true;
-}
-
 function ensureKit() {
   const existing = uiKit.app();
   if (existing) return { app: existing, view: uiKit.view() };
@@ -40,7 +35,13 @@ function ensureKit() {
   return { app, view };
 }
 
-export function startMainPage(root: HTMLElement | null = document.getElementById('app')): void {
+/** What the main screen asks of the screens: the driver's switch back, the homes' floating buttons. */
+export type MainPageScreens = Pick<ScreenPorts, 'driverHome' | 'taxiHome' | 'transitHome'>;
+
+export function startMainPage(
+  screens: MainPageScreens,
+  root: HTMLElement | null = document.getElementById('app'),
+): void {
   if (!root) return;
   installIconStyles(root.ownerDocument);
   mountMainPage(root, {
@@ -69,11 +70,12 @@ export function startMainPage(root: HTMLElement | null = document.getElementById
     setService: (request) => services.setService(request),
     runMainAction: (name) => main.action[name]?.(),
     logEvent: (name) => firebase.logEvent(name),
-    driverPanelAllowed: () => driverPanelAllowed(views.registries.modules.taxidriverDefault),
+    // Without an offer or an order the driver may switch back; the driver's home says so.
+    driverPanelAllowed: () => screens.driverHome.isPanelAllowed(),
   });
   // Badges set before the first opening need their elements.
   panels.right.render();
-  settings.setHooks({ updateFloatingButtons: floatingButtonRefreshes(() => views.registries.objects) });
+  settings.setHooks({ updateFloatingButtons: floatingButtonRefreshes(screens) });
   oneTimeInfoLoader.wire({ logEvent: (name) => firebase.logEvent(name) });
   bindServiceTabs(root, (pair) => services.setService(pair));
   bindPageActions(document);

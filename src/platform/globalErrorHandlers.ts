@@ -3,7 +3,8 @@
  * reporter: uncaught errors and promise rejections nobody handled. The
  * browser's own handling (its console line) goes on as before.
  */
-import type { ProcessError } from '../core/processError';
+/** The error reporter's signature, as the page's own error handler calls it. */
+type Report = (message: unknown, source?: string, line?: unknown, col?: unknown, error?: unknown) => void;
 
 type ErrorTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
@@ -14,7 +15,7 @@ function rejectionMessage(reason: unknown): string {
 }
 
 /** Installs both listeners on `target`; returns the remover. */
-export function installGlobalErrorHandlers(target: ErrorTarget, report: ProcessError): () => void {
+export function installGlobalErrorHandlers(target: ErrorTarget, report: Report): () => void {
   const onError = (event: Event) => {
     const e = event as ErrorEvent;
     report(e.message, e.filename ?? '', e.lineno, e.colno, e.error);

@@ -3,7 +3,6 @@
  * operations as the web view's position watch, answered by polling the
  * native service "NativeGeolocation" for its latest reading.
  */
-import { clock as systemClock, type Clock, type TimerId } from '../core/clock';
 import type {
   PositionErrorLike,
   PositionLike,
@@ -40,7 +39,15 @@ function readingOf(answer: unknown): PositionReading {
   };
 }
 
-export function createNativeGeolocation(exec: ShellExec, clock: Clock = systemClock): NativeGeolocation {
+type TimerId = ReturnType<typeof globalThis.setInterval>;
+
+/** The interval timer the polling runs on: the app's clock, injected. */
+export interface PollTimer {
+  setInterval(fn: () => void, ms: number): TimerId;
+  clearInterval(id: TimerId | undefined): void;
+}
+
+export function createNativeGeolocation(exec: ShellExec, clock: PollTimer): NativeGeolocation {
   const bridge: NativeGeolocation = {
     debugStatus: false,
 

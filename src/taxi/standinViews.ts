@@ -3,7 +3,15 @@
  * record what the router and the shell call and hold the few fields the
  * core reads; the real screens replace this file.
  */
+import { placeholderComponents } from '../core/screenAreas';
 import type { Clock, TimerId } from '../core/clock';
+import type {
+  ActiveOrderPort,
+  ChatPort,
+  PartnerPort,
+  TaxiHomePort,
+  TaxiOrderingPort,
+} from '../core/screenPorts';
 import { standinsByName, standinViewModule, standinViewObject, standinViews2 } from '../core/viewShapes';
 import type { OrderPlaces } from '../ui/mapMarkers';
 
@@ -88,7 +96,10 @@ const PLAIN_OBJECTS = [
   'taxiOrderOptions',
 ] as const;
 
-export function createTaxiStandins(location?: TaxiHomeLocationDeps) {
+/** How the chat stand-in sends a confirmation: through the taxi connector, answered or not. */
+export type ChatSend = ChatPort['sendMessage'];
+
+export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: ChatSend) {
   const resets: boolean[] = [];
   const newOrder: OrderPlaces & Record<string, unknown> = {
     orderStartLocLat: 0,
@@ -130,6 +141,38 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps) {
   taxiMapLoc.vars!.type = '';
   const taxiRidesSpecific = standinViewObject();
   Object.assign(taxiRidesSpecific.vars!, { historyData: {}, currentOrderId: 0 });
+  const taxiMessagesSpecific = standinViewObject();
+  const checkoutVars = taxiOrderCheckout.vars!;
+  const mileus = { vars: { backToMileus: false }, openWebView: () => {} };
+
+  const taxiHome: TaxiHomePort = {
+    reset: (keep) => taxiDefault.reset(keep),
+    updateFloatingButtons: () => {},
+  };
+  const taxiOrdering: TaxiOrderingPort = {
+    newOrder: () => newOrder,
+    mapPickType: () => taxiMapLoc.vars!.type,
+    updateCompanyInputs: () => taxiOrderCheckout.updateCompanyInputs(),
+    setFirstServicesLoad: () => {
+      checkoutVars.firstServicesLoad = true;
+    },
+    setCustomSubservice: (code) => {
+      checkoutVars.customSubservice = code;
+    },
+  };
+  const activeOrder: ActiveOrderPort = {
+    selectedOrder: () => taxiOrder.vars!.selectedOrderData as OrderPlaces | undefined,
+    fitRouteToVehicle: () => {},
+    processBeat: () => {},
+  };
+  const chat: ChatPort = {
+    reload: () => taxiMessagesSpecific.prepare?.(),
+    sendMessage: (request, done) => (chatSend ? chatSend(request, done) : done?.()),
+  };
+  const partner: PartnerPort = {
+    backRequested: () => mileus.vars.backToMileus === true,
+    openWebView: () => mileus.openWebView(),
+  };
 
   return {
     objects: {
@@ -139,11 +182,14 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps) {
       taxiOrder,
       taxiMapLoc,
       taxiRidesSpecific,
+      taxiMessagesSpecific,
     },
     modules: { setLocation: standinViewModule() },
     modules2: { taxiRidesExport: standinViews2() },
+    components: placeholderComponents('taxi', 'rides'),
     newOrder,
     /** The ride partner's web page: no partner page in this build. */
-    mileus: { vars: { backToMileus: false }, openWebView: () => {} },
+    mileus,
+    ports: { taxiHome, taxiOrdering, activeOrder, chat, partner },
   };
 }

@@ -1,4 +1,6 @@
 /** STAND-IN: the public-transport and ticket screens are not built yet; these record what the router calls. */
+import { placeholderComponents } from '../core/screenAreas';
+import type { TransitHomePort } from '../core/screenPorts';
 import { standinsByName, standinViewObject, standinViews2 } from '../core/viewShapes';
 
 const PLAIN_OBJECTS = [
@@ -34,9 +36,12 @@ const VIEWS2 = [
 ] as const;
 
 export function createTransitStandins() {
+  const transitHome: TransitHomePort = { reset: () => {}, updateFloatingButtons: () => {} };
   return {
+    ports: { transitHome },
     objects: standinsByName(PLAIN_OBJECTS, () => standinViewObject()),
     modules: {},
     modules2: standinsByName(VIEWS2, standinViews2),
+    components: placeholderComponents('transit', 'tickets', 'staff'),
   };
 }

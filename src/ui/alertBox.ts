@@ -12,7 +12,7 @@ import { clock as systemClock, type Clock, type TimerId } from '../core/clock';
 import { firebase } from '../core/firebase';
 import type { DialogParams, KitDialog } from './kit/dialogs';
 import { escapeText, sanitize } from './kit/markup';
-import { cssUrl, safeUrl } from './safeUrl';
+import { cssUrl, safeUrl } from '../core/safeUrl';
 import { safeMarkup, safeText } from './templates';
 import { translations } from './translations';
 import { uiKit } from './kit/instance';

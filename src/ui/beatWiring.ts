@@ -14,6 +14,8 @@ import { pushgateWiring } from '../core/pushgate';
 import { quickAccessBtnWiring, type PermissionAlert } from '../core/quickAccessBtn';
 import { sociomanticWiring } from '../core/sociomantic';
 import { timeOrders, timeOrdersWiring } from '../core/timeOrders';
+import type { ScreenPorts } from '../core/screenPorts';
+import { services } from '../core/services';
 import { views } from '../core/views';
 import { alertBox } from './alertBox';
 import { globalNotifications } from './globalNotifications';
@@ -24,6 +26,8 @@ import { translations } from './translations';
 export interface BeatWiringParts {
   /** The error reporter, for a dispatch step that throws. */
   reportError?(error: unknown): void;
+  /** The screens the beat's steps reach: the chat, the active order and the driver's home. */
+  screens: Pick<ScreenPorts, 'chat' | 'activeOrder' | 'driverHome'>;
 }
 
 /** Server messages arrive as finished markup: escaped texts and sanitised markup. */
@@ -37,12 +41,18 @@ function showPermissionAlert(alert: PermissionAlert): void {
 
 let stopListening: (() => void) | undefined;
 
-export function wireBeat(parts: BeatWiringParts = {}): void {
+export function wireBeat(parts: BeatWiringParts): void {
   beatWiring.send = (request, onSuccess, onFailure) =>
     settleInto('beat', sendBeat(request), onSuccess, onFailure);
   beatWiring.messagesStep = (record) => messages.processBeat(record);
   beatWiring.timeOrdersStep = (record) => timeOrders.processBeat(record);
   if (parts.reportError) beatWiring.reportError = parts.reportError;
+  const { chat, activeOrder, driverHome } = parts.screens;
+  beatWiring.driverPermissions = () =>
+    services.getCurrentService().subserviceCode === 'driver' ? driverHome.permissions() : undefined;
+  beatWiring.ordersStep = (record) => activeOrder.processBeat(record);
+  messagesWiring.reloadChat = () => chat.reload();
+  messagesWiring.sendConfirm = (request) => chat.sendMessage(request);
 
   messagesWiring.sendReadNew = (request, onSuccess, onFailure) =>
     settleInto('new messages', readNewMessages(request), onSuccess, onFailure);

@@ -11,10 +11,10 @@ import type { ServicePair } from '../core/servicePair';
 import { settings } from '../core/settings';
 import { views } from '../core/views';
 import { map } from '../map/map';
-import menuPromo from '../pages/campaigns/menuPromo.hbs';
-import messagesPromo from '../pages/campaigns/messagesPromo.hbs';
-import orderPromo from '../pages/campaigns/orderPromo.hbs';
-import taxiListPromo from '../pages/campaigns/taxiListPromo.hbs';
+import menuPromo from './widgets/campaigns/menuPromo.hbs';
+import messagesPromo from './widgets/campaigns/messagesPromo.hbs';
+import orderPromo from './widgets/campaigns/orderPromo.hbs';
+import taxiListPromo from './widgets/campaigns/taxiListPromo.hbs';
 import {
   campaignListOf,
   campaignsAt,
@@ -26,7 +26,7 @@ import {
 } from './campaignsSelection';
 import { sanitize } from './kit/markup';
 import { oneTimeInfo } from './oneTimeInfo';
-import { cssUrl, safeUrl } from './safeUrl';
+import { cssUrl, safeUrl } from '../core/safeUrl';
 import { translations } from './translations';
 import { reportCaught } from '../core/guard';
 import type { TextKey } from '../i18n/en';

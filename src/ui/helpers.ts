@@ -12,7 +12,7 @@ import { paymentMethodToLabel } from './paymentMethodLabel';
 import { convertPriceToLabel } from './priceLabel';
 import { modifyRemoteImgURL } from './remoteImage';
 import { kitInfiniteScroll } from './kit/infiniteScroll';
-import { safeUrl } from './safeUrl';
+import { safeUrl } from '../core/safeUrl';
 import { splitAddress } from './splitAddress';
 import { guard } from '../core/guard';
 import type { TextKey } from '../i18n/en';

@@ -3,6 +3,7 @@
  * of the main screen component show, the bar's classes, the titles and what
  * the location rows do when tapped. Plus the small screen helpers views use.
  */
+import type { ViewName } from '../core/viewTable';
 import type { ComponentInstance } from './components/types';
 import type { TextKey } from '../i18n/en';
 
@@ -27,7 +28,7 @@ interface NavRow {
   titleValue?: TitleKeys;
   locTitleValue?: TitleKeys | '';
   /** Row actions: the view each opens, or null for a row that does nothing. */
-  actions?: Readonly<Record<string, string | null>>;
+  actions?: Readonly<Record<string, ViewName | null>>;
 }
 
 const HOME_BOXES = [
@@ -117,7 +118,7 @@ export interface NavBarDeps {
   main(): MainComponent | undefined;
   getText(key: TextKey): string;
   currentSubservice(): string;
-  setView(request: { view: string }): void;
+  setView(request: { view: ViewName }): void;
   doc?: Document;
 }
 

@@ -13,7 +13,7 @@ import { serviceKey } from '../core/servicePair';
 import { settings } from '../core/settings';
 import { views } from '../core/views';
 import { localStore, type KeyValueStore } from '../platform/storage';
-import welcomeTemplate from '../pages/templates/onetime/welcomeScreen.hbs';
+import welcomeTemplate from './widgets/welcomeScreen.hbs';
 import { createCarousel } from './kit/carousel';
 import { escapeText } from './kit/markup';
 import { translations } from './translations';

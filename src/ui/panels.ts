@@ -1,4 +1,5 @@
 /** The right side panel with the app menu. */
+import type { ViewName } from '../core/viewTable';
 import { App } from '../core/app';
 import { shellKit, type ShellKit } from './shellKit';
 import {
@@ -20,7 +21,7 @@ export interface PanelDeps {
   currentParams: () => Record<string, unknown>;
   /** Whether the driver view allows its panel; false when there is no driver view. */
   driverPanelAllowed: () => boolean;
-  setView: (request: { view: string }) => void;
+  setView: (request: { view: ViewName }) => void;
   setService: (request: { serviceCode: string; subserviceCode: string }) => void;
   runMainAction: (name: string) => void;
   openPaasPage: () => void;

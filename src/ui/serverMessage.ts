@@ -8,7 +8,7 @@
 import type { ServerMessage } from '../core/messages';
 import { inAppBrowser } from '../platform/inAppBrowser';
 import { escapeText, sanitize } from './kit/markup';
-import { safeUrl } from './safeUrl';
+import { safeUrl } from '../core/safeUrl';
 
 export const LINK_ICON_SRC = 'img/translate_icon.png';
 export const LINK_ATTRIBUTE = 'data-message-link';

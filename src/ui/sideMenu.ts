@@ -21,7 +21,7 @@ export type SideMenuKey =
 export type SideMenuTap =
   | { kind: 'service'; serviceCode: string; subserviceCode: string }
   | { kind: 'mainAction'; action: string }
-  | { kind: 'view'; view: string }
+  | { kind: 'view'; view: ViewName }
   | { kind: 'paasPage' }
   | { kind: 'becomeDriver' };
 
@@ -177,3 +177,4 @@ export function isMenuEntryShown(entry: SideMenuEntry, serviceKey: string, conte
 }
 
 export const sideMenuEntryId = (key: SideMenuKey): string => `ui-component-panel-right-${key}-box`;
+import type { ViewName } from '../core/viewTable';

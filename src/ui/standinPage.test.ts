@@ -5,7 +5,7 @@ import { clock } from '../core/clock';
 import { standinPageOpenings, attachStandinPages } from '../core/standinPages';
 import { createViews, noShell, type ViewsController } from '../core/views';
 import { installScreens, type ViewRegistries } from '../core/viewShapes';
-import { VIEW_TABLE } from '../core/viewTable';
+import { VIEW_TABLE, type ViewName } from '../core/viewTable';
 import { createAccountStandins } from '../account/standinViews';
 import { createDriverStandins } from '../driver/standinViews';
 import { createParkingStandins } from '../parking/standinViews';
@@ -90,7 +90,7 @@ describe('the placeholder of the page views not built yet', () => {
     expect(s.shown()).toBe(false);
   });
 
-  it.each([
+  it.each<[string, ViewName, string]>([
     ['page of a view object, opened by a deferred prepare', 'taxiRidesList', en.titleMyRides],
     ['views2 module', 'generalCards', en.titlePayCards],
     ['first-generation module', 'driverStatistics', en.driverStatistics],
@@ -109,7 +109,13 @@ describe('the placeholder of the page views not built yet', () => {
   it('leaves the map screens and the sheets over the map bare, and a later map view closes it', () => {
     const s = setup();
     s.views.setView({ view: 'generalAbout' });
-    for (const view of ['taxiDefault', 'mhdDefault', 'transDispatch', 'busNavigation', 'taxiOrderCheckout']) {
+    for (const view of <ViewName[]>[
+      'taxiDefault',
+      'mhdDefault',
+      'transDispatch',
+      'busNavigation',
+      'taxiOrderCheckout',
+    ]) {
       s.views.setView({ view });
       vi.runAllTimers();
       expect(s.shown(), view).toBe(false);

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../core/clock';
-import { createViews, viewsWiring } from '../core/views';
-import { VIEW_NAMES } from '../core/viewTable';
+import { createViews } from '../core/views';
+import { VIEW_NAMES, type ViewName } from '../core/viewTable';
 import { createViewShell } from './viewShell';
 
 const noop = () => {};
@@ -21,11 +21,17 @@ function setup() {
     updateCompanyInputs: noop,
   });
   return createViews({
-    ...viewsWiring,
     clock,
     shell,
     registries: { objects: {}, modules: {}, modules2: {} },
     setService: noop,
+    getCurrentService: () => ({ serviceCode: 'taxi', subserviceCode: 'standard' }),
+    animationLevel: () => 0,
+    hook: () => undefined,
+    component: () => undefined,
+    api: () => undefined,
+    closeBoxAction: noop,
+    partner: { backRequested: () => false, openWebView: noop },
   });
 }
 
@@ -39,7 +45,7 @@ beforeEach(() => {
 describe('the page during view switches', () => {
   it('carries exactly one view class, the new view, and keeps its other classes', () => {
     const views = setup();
-    for (const view of [
+    for (const view of <ViewName[]>[
       'taxiDefault',
       'taxiOrderCheckout',
       'taxiOrder',
@@ -66,7 +72,7 @@ describe('the page during view switches', () => {
     document.body.innerHTML = '';
     const views = setup();
     views.setView({ view: 'taxiDefault' });
-    expect(() => views.setView({ view: 'bad name' })).not.toThrow();
+    expect(() => views.setView({ view: 'bad name' as ViewName })).not.toThrow();
     expect(viewClasses()).toEqual([]);
     expect(views.getCurrentView()).toBe('bad name');
   });

@@ -3,23 +3,16 @@ import { Con } from '../con';
 import { callApi } from '../call';
 import { field, idText, isFields, optional, record, succeeded, text, type Fields } from '../parse';
 import type { CallOperation } from '../restConnector';
+import {
+  UPDATE_REQUIRED,
+  type CreateAccountReply,
+  type CreateAccountRequest,
+  type InitAccountReply,
+} from '../../core/accountReplies';
+
+export { UPDATE_REQUIRED, type CreateAccountReply, type CreateAccountRequest, type InitAccountReply };
 
 const out = () => Con.api.out;
-
-export interface CreateAccountRequest {
-  userInfo: Record<string, unknown>;
-  appProfileCode: string;
-  userAppVersion: number;
-  origin: string;
-  isWeb: boolean;
-}
-
-export interface CreateAccountReply {
-  userId: string;
-  userKey: string;
-  /** Present only with a finite, non-zero latitude and longitude. */
-  defaultLoc?: { lat: number; lng: number };
-}
 
 function defaultLocOf(value: unknown): CreateAccountReply['defaultLoc'] {
   // A bad default location is not worth losing the new account over.
@@ -45,10 +38,6 @@ export const createAccount = (
 ) => callApi(op, request, parseCreateAccount);
 
 export type InitAccountRequest = Record<string, string>;
-
-export type InitAccountReply = { updateRequired: true } | { updateRequired: false; initData: Fields };
-
-export const UPDATE_REQUIRED = 'appUpdateRequired';
 
 export function parseInitAccount(reply: Fields): InitAccountReply {
   if (field(reply, 'reason', optional(text)) === UPDATE_REQUIRED) return { updateRequired: true };

@@ -3,11 +3,9 @@ import { Con } from '../con';
 import { callApi } from '../call';
 import { isFields, type Fields } from '../parse';
 import type { CallOperation } from '../restConnector';
+import type { CardsReply } from '../../core/accountReplies';
 
-export interface CardsReply {
-  /** Some payment failed and waits for the user. */
-  hasFailedPayments: boolean;
-}
+export type { CardsReply };
 
 export function parseCards(reply: Fields): CardsReply {
   const failed = reply.failedPayments;

@@ -3,7 +3,7 @@
  * dialog template is made ready, the one kit instance is created, then its
  * main view over ".view-main" and the kit's page-wide handlers.
  */
-import alertModal from '../../pages/templates/dialogs/alertModal.hbs';
+import alertModal from '../widgets/alertModal.hbs';
 import { registerTemplateHelpers, renderTemplates, templateEngine } from '../templates';
 import { translations } from '../translations';
 import { installUiKit, uiKit } from './instance';

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app, deviceReady, lifecycleHooks, reportSecrets, wireApp } from './appStart';
-import { settings } from './core/settings';
-import { App } from './core/app';
-import { services } from './core/services';
-import { views } from './core/views';
-import { gps } from './map/gps';
-import { plugins } from './platform/plugins';
-import { helpers } from './ui/helpers';
+import { app, deviceReady, lifecycleHooks, reportSecrets, wireApp } from './index';
+import { settings } from '../core/settings';
+import { App } from '../core/app';
+import { services } from '../core/services';
+import { views } from '../core/views';
+import { gps } from '../map/gps';
+import { plugins } from '../platform/plugins';
+import { helpers } from '../ui/helpers';
 
 const resolved = () => Promise.resolve();
 

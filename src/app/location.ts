@@ -4,23 +4,22 @@
  * Start-up calls `wireLocation` once, after the UI kit and the main screen.
  */
 import { App } from '../core/app';
+import { guard } from '../core/guard';
 import { services, wireServices } from '../core/services';
 import { settings } from '../core/settings';
 import { views } from '../core/views';
 import { setPosition } from '../api/taxi/geo';
 import { mountPermissionScreen, permissionScreenPort } from '../pages/gps/permissionScreen';
-import { alertBox } from '../ui/alertBox';
 import { AppDom } from '../ui/appDom';
 import { main } from '../ui/components/main/mainComponent';
 import { helpers } from '../ui/helpers';
 import { oneTimeInfoLoader as oneTimeInfo } from '../ui/oneTimeInfoLoader';
 import { translations } from '../ui/translations';
-import { geolocation, wireGeolocation } from './geolocation';
-import { gps, wireGps } from './gps';
-import { map as facade } from './map';
-import { mapController, wireMapController, type MapViewHooks } from './mapController';
-import { guard } from '../core/guard';
-import type { TextKey } from '../i18n/en';
+import { geolocation, wireGeolocation } from '../map/geolocation';
+import { gps, wireGps } from '../map/gps';
+import { map as facade } from '../map/map';
+import { mapController, wireMapController, type MapViewHooks } from '../map/mapController';
+import { alertOurs, getText } from './shell';
 
 export interface LocationWiringOptions {
   /** Hides the splash screens (the life-cycle module's). */
@@ -31,9 +30,7 @@ export interface LocationWiringOptions {
   detectCountry?: (lat: number, lng: number) => void;
 }
 
-const getText = (key: TextKey) => translations.getText(key);
-const alertOurs = (o: { title: string; text: string; buttons: { text: string; onClick?: () => void }[] }) =>
-  alertBox.show({ ...o, textKind: 'ours' });
+const guardStep = (run: () => void) => void guard('location wiring', run);
 
 export function wireLocation(options: LocationWiringOptions = {}): void {
   const hideSplash = options.hideSplash ?? (() => undefined);
@@ -41,7 +38,7 @@ export function wireLocation(options: LocationWiringOptions = {}): void {
   const taxiHome = () => viewHooks().taxiHome;
 
   wireGeolocation({
-    hideMainBox: (name) => guard('gpsLive.main.box.hide', () => main.box.hide(name)),
+    hideMainBox: (name) => guardStep(() => main.box.hide(name)),
     detectCountry: options.detectCountry ?? (() => undefined),
     alert: alertOurs,
     getText,
@@ -59,12 +56,10 @@ export function wireLocation(options: LocationWiringOptions = {}): void {
     serviceCode: () => services.getCurrentService().serviceCode,
     deviceType: () => App.device.type,
     isNativeBridge: () => App.device.isNativeBridge,
-    showMainBox: (name) => guard('gpsLive.main.box.show', () => main.box.show(name)),
-    hideMainBox: (name) => guard('gpsLive.main.box.hide', () => main.box.hide(name)),
+    showMainBox: (name) => guardStep(() => main.box.show(name)),
+    hideMainBox: (name) => guardStep(() => main.box.hide(name)),
     setElementClass: (id, className, on) =>
-      guard('gpsLive.AppDom.set', () =>
-        AppDom.set(on ? { id, addClasses: [className] } : { id, removeClasses: [className] }),
-      ),
+      guardStep(() => AppDom.set(on ? { id, addClasses: [className] } : { id, removeClasses: [className] })),
     clearRevGeoLock: () => taxiHome()?.setRevGeoLock?.(false),
     clearCoordsChange: () => mapController.clearCoordsChange(),
     hideSplash,
@@ -105,12 +100,12 @@ export function wireLocation(options: LocationWiringOptions = {}): void {
       views.vars.initLoc = centre;
     },
     main: {
-      hideButtons: () => guard('gpsLive.main.action.hideButtons', () => main.action.hideButtons()),
-      hideNavBar: () => guard('gpsLive.main.action.hideNavBar', () => main.action.hideNavBar()),
-      showButtons: () => guard('gpsLive.main.action.showButtons', () => main.action.showButtons()),
-      showNavBar: () => guard('gpsLive.main.action.showNavBar', () => main.action.showNavBar()),
-      dragStart: () => guard('gpsLive.main.action.dragStart', () => main.action.dragStart()),
-      clearLocValue: () => guard('gpsLive.main.model.set', () => main.model.set('locValue', '')),
+      hideButtons: () => guardStep(() => main.action.hideButtons()),
+      hideNavBar: () => guardStep(() => main.action.hideNavBar()),
+      showButtons: () => guardStep(() => main.action.showButtons()),
+      showNavBar: () => guardStep(() => main.action.showNavBar()),
+      dragStart: () => guardStep(() => main.action.dragStart()),
+      clearLocValue: () => guardStep(() => main.model.set('locValue', '')),
     },
     debounce: (fn, ms) => helpers.delayFunction.exec(fn, ms),
     disableShortAnimations: () => facade.marker.animations.disableShort(),

@@ -1,0 +1,4 @@
+/** The parking screens (stand-ins for now). */
+import { createParkingStandins } from '../parking/standinViews';
+
+export const parkingArea = createParkingStandins();

@@ -1,0 +1,103 @@
+/**
+ * The screens of every area installed in the router, and the one screen
+ * context their view init records are built from.
+ */
+import { Con } from '../api/con';
+import { Con2 } from '../api/con2';
+import { Con3 } from '../api/con3';
+import { Con4 } from '../api/con4';
+import { driverSocket } from '../api/driverSocketLoader';
+import { App } from '../core/app';
+import { compute } from '../core/compute';
+import { guard } from '../core/guard';
+import { params } from '../core/params';
+import { SHELL_COMPONENTS } from '../core/screenAreas';
+import { services } from '../core/services';
+import { settings } from '../core/settings';
+import type { ApiSource, HookKey } from '../core/viewInitRecords';
+import { installScreens } from '../core/viewShapes';
+import { views, wireViews } from '../core/views';
+import { geolocation } from '../map/geolocation';
+import { doubleTrigger, gps } from '../map/gps';
+import { map } from '../map/map';
+import { noPaymentTerminal, noQrCode } from '../platform/unavailable';
+import { alertBox } from '../ui/alertBox';
+import { campaignsLoader } from '../ui/campaignsLoader';
+import { main } from '../ui/components/main/mainComponent';
+import { components } from '../ui/components/registries';
+import { helpers } from '../ui/helpers';
+import { uiKit } from '../ui/kit';
+import { oneTimeInfoLoader } from '../ui/oneTimeInfoLoader';
+import { panels } from '../ui/panels';
+import { SCREEN_APIS, SCREEN_HOOKS, type ScreenContext } from '../ui/screenContext';
+import { sound } from '../ui/sound';
+import { redrawScreen, spinner } from '../ui/spinner';
+import { installStandinPages } from '../ui/standinPage';
+import { renderTemplates } from '../ui/templates';
+import { translations } from '../ui/translations';
+import type { RouterShell } from '../core/views';
+import { account, accessSettings, gatherInfo, lifecycle } from './core';
+import { AREAS, ports } from './ports';
+
+/** The areas' own components (placeholders until built), by name. */
+const areaComponents: Readonly<Record<string, object>> = Object.assign({}, ...AREAS.map((a) => a.components));
+
+export const screenContext: ScreenContext = {
+  connectors: { Con, Con2, Con3, Con4 },
+  driverSocket,
+  map,
+  geolocation,
+  position: { gps, doubleTrigger },
+  component: (name) => (SHELL_COMPONENTS.has(name) ? (components[name] ?? main) : areaComponents[name]),
+  alertBox,
+  translations,
+  templates: renderTemplates,
+  views,
+  screens: views.registries,
+  services,
+  params,
+  settings,
+  helpers,
+  sound,
+  campaigns: campaignsLoader,
+  oneTimeInfo: oneTimeInfoLoader,
+  spinner,
+  redrawScreen,
+  compute,
+  app: App,
+  restart: () => lifecycle.restart(),
+  uiKit,
+  getPanelStatus: () => panels.right.getPanelStatus(),
+  payments: noPaymentTerminal,
+  qrcode: noQrCode,
+};
+
+/** Where the router finds what an init record names: every value read from the screen context. */
+export const screenSources = {
+  hook: (key: HookKey) => SCREEN_HOOKS[key](screenContext),
+  component: (name: string) => screenContext.component(name),
+  api: (source: ApiSource) => SCREEN_APIS[source](screenContext),
+};
+
+/** Installs every area's screens and hands the router its shell and the screen context. */
+export function wireScreens(shell: RouterShell): void {
+  const registries = views.registries;
+  for (const area of AREAS) installScreens(registries, area);
+  // STAND-IN until the screens are built: their page views show one placeholder page.
+  installStandinPages(registries);
+  Object.assign(registries.objects, { accessSettings });
+  Object.assign(views.general, {
+    actions: { createNewAccount: account.createNewAccount, accountInit: account.accountInit },
+    gatherInfo,
+  });
+
+  wireViews({
+    shell,
+    setService: (request) => services.setService(request),
+    getCurrentService: () => services.getCurrentService(),
+    animationLevel: () => App.device.animationLevel,
+    ...screenSources,
+    closeBoxAction: () => guard('parking map back', () => main.action.close?.()),
+    partner: ports.partner,
+  });
+}

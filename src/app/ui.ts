@@ -1,0 +1,88 @@
+/**
+ * The shell wired: the router's shell operations, the navigation bar and
+ * order pins, the shell helpers, the one-time explanations, the campaigns
+ * and the beat's presenter.
+ */
+import { guard } from '../core/guard';
+import { lifecycle } from './core';
+import { params } from '../core/params';
+import { services } from '../core/services';
+import { views } from '../core/views';
+import { map } from '../map/map';
+import { alertBox } from '../ui/alertBox';
+import { wireBeat } from '../ui/beatWiring';
+import { campaignsLoader } from '../ui/campaignsLoader';
+import { main } from '../ui/components/main/mainComponent';
+import { wireHelpers } from '../ui/helpers';
+import { oneTimeInfoLoader } from '../ui/oneTimeInfoLoader';
+import { pages } from '../ui/pages';
+import { panels } from '../ui/panels';
+import { pickers } from '../ui/pickers';
+import { popups } from '../ui/popups';
+import { spinner } from '../ui/spinner';
+import { createUiHelpers } from '../ui/uiHelpers';
+import { createViewShell } from '../ui/viewShell';
+import type { RouterShell } from '../core/views';
+import { reportError } from './core';
+import { ports } from './ports';
+import { getText } from './shell';
+
+/** The shell operations the router drives, over the live page. */
+export function createLiveShell(): RouterShell {
+  const uiHelpers = createUiHelpers({
+    navBar: {
+      main: () => main,
+      getText,
+      currentSubservice: () => services.getCurrentService().subserviceCode,
+      setView: (r) => views.setView(r),
+    },
+    mapMarkers: {
+      updateMarker: (record) => map.marker.update(record),
+      currentService: () => services.getCurrentService(),
+      newOrder: () => ports.taxiOrdering.newOrder(),
+      selectedOrder: () => ports.activeOrder.selectedOrder(),
+      mapPickType: () => ports.taxiOrdering.mapPickType(),
+      updateExitPointMarkers: () => undefined,
+    },
+    getCenterPoint: () => ({ x: window.innerWidth / 2, y: window.innerHeight / 2 }),
+    getCurrentView: () => views.getCurrentView(),
+    currentParams: () => ({ ...params.getCurrent() }),
+    allowedParams: () => params.vars.allowedParams,
+  });
+
+  return createViewShell({
+    navBar: (r) => uiHelpers.navBar(r),
+    mapMarkers: (r) => uiHelpers.mapMarkers(r),
+    pickers: { closeAll: () => pickers.closeAll(), open: (r) => pickers.open(r) },
+    popups: { closeAll: () => popups.closeAll(), open: (s) => popups.open(s) },
+    pages: { closeAll: () => pages.closeAll() },
+    rightPanel: { close: () => panels.right.close() },
+    spinner,
+    map: {
+      dragging: (r) => map.dragging(r),
+      invalidateSize: () => map.invalidateSize(),
+      setMarkerAnimations: (on) => map.marker.animations.setStatus(on),
+    },
+    loadPage: (pageId) => guard('load page', () => main.hooks?.uiView?.loadPage?.(pageId)),
+    updateCompanyInputs: () => ports.taxiOrdering.updateCompanyInputs(),
+  });
+}
+
+/** The shell helpers, the one-time explanations, the campaigns and the beat. */
+export function wireUi(): void {
+  wireHelpers({
+    getText,
+    appState: () => lifecycle.currentState,
+    shutdown: () => lifecycle.shutdown(),
+  });
+  oneTimeInfoLoader.wire({ alert: alertBox });
+  campaignsLoader.wire({
+    // The campaign's title and text reach here sanitised.
+    alert: { show: (o) => alertBox.show({ ...o, textKind: 'ours' }) },
+    spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
+  });
+  wireBeat({
+    reportError: (error) => reportError(String(error), location.href, '', '', error),
+    screens: ports,
+  });
+}

@@ -1,0 +1,94 @@
+/**
+ * What the foundation asks of particular screens, as typed interfaces. Each
+ * area registers its part at start-up; core and the shell reach the
+ * screens only through these (and through the router's contract).
+ */
+import type { ConfirmRequest } from './messages';
+import type { ServicePair } from './servicePair';
+
+export interface TaxiHomePort {
+  /** Empties the order being composed; `keepPlaces` keeps its pickup and destination. */
+  reset(keepPlaces?: boolean): void;
+  /** Shows the floating map buttons the zone allows; acts only while the home is shown. */
+  updateFloatingButtons(): void;
+}
+
+export interface OrderPlacesRecord {
+  orderStartLocLat?: unknown;
+  orderStartLocLng?: unknown;
+  orderEndLocLat?: unknown;
+  orderEndLocLng?: unknown;
+}
+
+export interface TaxiOrderingPort {
+  /** The order being composed on the taxi home and the checkout. */
+  newOrder(): OrderPlacesRecord;
+  /** The kind of point the map picker is picking. */
+  mapPickType(): unknown;
+  updateCompanyInputs(): void;
+  setFirstServicesLoad(): void;
+  setCustomSubservice(code: string): void;
+}
+
+export interface ActiveOrderPort {
+  selectedOrder(): OrderPlacesRecord | undefined | null;
+  fitRouteToVehicle(): void;
+  processBeat(record: { forceUpdateUi: unknown; orders: unknown }): void;
+}
+
+export interface ChatPort {
+  reload(): void;
+  sendMessage(request: ConfirmRequest, done?: () => void): void;
+}
+
+export interface ProfilePort {
+  inputFocused(): boolean;
+  inputFocusOff(): void;
+  read(pair: ServicePair, done: (answer: { profileData?: unknown }) => void): void;
+  setCurrentProfile(profile: unknown): void;
+  kidsRequirementsCheck(): void;
+}
+
+export interface AboutPort {
+  openStore(): void;
+}
+
+export interface DriverHomePort {
+  /** 0 when the driver is off duty or no driver screen is there. */
+  status(): number;
+  /** The driver is carrying out an order. */
+  inOrder(): boolean;
+  isPanelAllowed(): boolean;
+  permissions(): { bgLocation: boolean; fineLocation: boolean };
+  updateLandscapeMode(): void;
+  /** Applies the profile's map type, font size and read-aloud choices. */
+  applyDisplay(profile: Record<string, unknown>): void;
+}
+
+export interface TransitHomePort {
+  reset(): void;
+  updateFloatingButtons(): void;
+}
+
+export interface ParkingPort {
+  fetchAllData(): void;
+}
+
+export interface PartnerPort {
+  /** The ride partner's page asked to show the ride. */
+  backRequested(): boolean;
+  openWebView(): void;
+}
+
+export interface ScreenPorts {
+  taxiHome: TaxiHomePort;
+  taxiOrdering: TaxiOrderingPort;
+  activeOrder: ActiveOrderPort;
+  chat: ChatPort;
+  partner: PartnerPort;
+  profile: ProfilePort;
+  about: AboutPort;
+  driverHome: DriverHomePort;
+  transitHome: TransitHomePort;
+  parking: ParkingPort;
+}

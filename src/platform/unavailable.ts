@@ -1,0 +1,29 @@
+/**
+ * Device services whose client is not built in this app yet: each answers
+ * "not available" in a typed way, so a screen can test for it instead of
+ * finding nothing under its hook.
+ */
+
+export interface QrCodeGenerator {
+  readonly available: boolean;
+  /** Markup of the code image, or '' when no generator is there. */
+  makeImage(text: string): string;
+}
+
+export interface PaymentTerminal {
+  readonly available: boolean;
+  /** Settles with false when no terminal is there: nothing is charged. */
+  pay(request: { amount: number; currency: string }): Promise<boolean>;
+  closeDay(): Promise<boolean>;
+}
+
+export const noQrCode: QrCodeGenerator = {
+  available: false,
+  makeImage: () => '',
+};
+
+export const noPaymentTerminal: PaymentTerminal = {
+  available: false,
+  pay: () => Promise.resolve(false),
+  closeDay: () => Promise.resolve(false),
+};
