@@ -162,6 +162,8 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
       reset();
       return sendJson(res, 200, { ok: true });
     }
+    // Handler modules may add controls of their own area.
+    for (const r of routes) if (await r(req, res, url, ctx)) return;
     sendJson(res, 404, { error: 'unknown control' });
   }
 

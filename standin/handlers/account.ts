@@ -113,6 +113,8 @@ export function paramsTable() {
     paymentMethodsAllowed: ['cash', 'card', 'custcredit'],
     maxActiveOrders: 3,
     supportPhone: '+421 2 1234 5678',
+    customerSupportPhone: '+421 2 1234 5678',
+    driverSupportPhone: '+421 2 8765 4321',
     currency: 'EUR',
     ...extra,
   });
