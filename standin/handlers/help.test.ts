@@ -12,7 +12,7 @@ describe('stand-in help', () => {
   it.each([
     [{}, HELP_ARTICLES.length],
     [{ searchText: '' }, HELP_ARTICLES.length],
-    [{ searchText: ' CARD ' }, 2],
+    [{ searchText: ' CHARG ' }, 2],
     [{ searchText: 'zzz' }, 0],
   ])('finds the articles for %j', (body, count) => {
     expect(read(body).listData).toHaveLength(count);
