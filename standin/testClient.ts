@@ -1,5 +1,6 @@
 /** Calls of the stand-in's taxi server as the app makes them, for tests in Node. */
-import type { Standin } from './server';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { createStandin, type Standin } from './server';
 
 export interface TestUser {
   userId: string;
@@ -25,4 +26,22 @@ export function taxiClient(standin: Standin) {
     return { httpStatus: res.status, ...((await res.json()) as Record<string, any>) };
   }
   return { call, anonymous, sentCode };
+}
+
+/**
+ * A stand-in for the test file, emptied before each test, with a fresh
+ * anonymous user; read the fields inside tests, after the hooks ran.
+ */
+export function standinWithUser() {
+  const t = {} as { standin: Standin; client: ReturnType<typeof taxiClient>; user: TestUser };
+  beforeAll(async () => {
+    t.standin = await createStandin({});
+    t.client = taxiClient(t.standin);
+  });
+  afterAll(() => t.standin.close());
+  beforeEach(async () => {
+    t.standin.reset();
+    t.user = await t.client.anonymous();
+  });
+  return t;
 }

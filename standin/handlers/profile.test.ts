@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandin, type Standin } from '../server';
-import { taxiClient, type TestUser } from '../testClient';
+import { describe, expect, it } from 'vitest';
+import { standinWithUser } from '../testClient';
 
-let standin: Standin;
-let client: ReturnType<typeof taxiClient>;
-let user: TestUser;
-beforeAll(async () => {
-  standin = await createStandin({});
-  client = taxiClient(standin);
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  standin.reset();
-  user = await client.anonymous();
-});
+const t = standinWithUser();
 
 const CUSTOMER = { serviceCode: 'taxi', subserviceCode: 'standard' };
 const DRIVER = { serviceCode: 'taxi', subserviceCode: 'driver' };
-const read = async (pair: object) => (await client.call('customer/profile/read', pair, user)).profileData;
+const read = async (pair: object) => (await t.client.call('customer/profile/read', pair, t.user)).profileData;
 const save = (pair: object, profileData: unknown) =>
-  client.call('customer/profile/save', { ...pair, profileData }, user);
+  t.client.call('customer/profile/save', { ...pair, profileData }, t.user);
 
 describe('stand-in profile', () => {
   it('reads customer fields only outside driver mode, and the driver fields with services in it', async () => {
@@ -59,8 +47,8 @@ describe('stand-in profile', () => {
     expect((await read(CUSTOMER)).userLang).toBe('en');
   });
 
-  it('refuses an unknown user', async () => {
-    const reply = await client.call('customer/profile/read', CUSTOMER, { userId: 'u-none', userKey: 'k' });
+  it('refuses an unknown t.user', async () => {
+    const reply = await t.client.call('customer/profile/read', CUSTOMER, { userId: 'u-none', userKey: 'k' });
     expect(reply).toMatchObject({ status: 0, reason: 'noAuth' });
   });
 });

@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandin, type Standin } from '../server';
-import { taxiClient, type TestUser } from '../testClient';
+import { describe, expect, it } from 'vitest';
+import { standinWithUser } from '../testClient';
 import { loginState } from './logins';
 
-let standin: Standin;
-let client: ReturnType<typeof taxiClient>;
-let user: TestUser;
-beforeAll(async () => {
-  standin = await createStandin({});
-  client = taxiClient(standin);
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  standin.reset();
-  user = await client.anonymous();
-});
+const t = standinWithUser();
 
-const submit = (promoCode: string) => client.call('customer/promo/submit', { promoCode }, user);
+const submit = (promoCode: string) => t.client.call('customer/promo/submit', { promoCode }, t.user);
 
 describe('stand-in promo codes', () => {
   it.each([
@@ -34,20 +22,22 @@ describe('stand-in promo codes', () => {
   });
 
   it("refuses the customer's own code and a code redeemed before", async () => {
-    const { promoCreated } = await client.call('customer/promo/read', {}, user);
+    const { promoCreated } = await t.client.call('customer/promo/read', {}, t.user);
     expect((await submit(promoCreated.promoCode)).reason).toBe('usingByCreator');
     expect((await submit('WELCOME5')).status).toBe(1);
     expect((await submit('WELCOME5')).reason).toBe('notAllowedMoreUse');
   });
 
   it('redeems a code that needs a verified phone once the SMS code came back', async () => {
-    await client.call('customer/profile/phone/submitNumber', { smsPhone: ' +421900111222 ' }, user);
-    const { code } = await client.sentCode({ phone: '+421900111222' });
-    expect((await client.call('customer/profile/phone/submitCode', { smsCode: '99999' }, user)).status).toBe(
-      0,
+    await t.client.call('customer/profile/phone/submitNumber', { smsPhone: ' +421900111222 ' }, t.user);
+    const { code } = await t.client.sentCode({ phone: '+421900111222' });
+    expect(
+      (await t.client.call('customer/profile/phone/submitCode', { smsCode: '99999' }, t.user)).status,
+    ).toBe(0);
+    expect((await t.client.call('customer/profile/phone/submitCode', { smsCode: code }, t.user)).status).toBe(
+      1,
     );
-    expect((await client.call('customer/profile/phone/submitCode', { smsCode: code }, user)).status).toBe(1);
-    expect(loginState(standin.ctx).verifiedPhones.get(user.userId)).toBe('+421900111222');
+    expect(loginState(t.standin.ctx).verifiedPhones.get(t.user.userId)).toBe('+421900111222');
     expect((await submit('VERIFY')).status).toBe(1);
   });
 
@@ -55,7 +45,7 @@ describe('stand-in promo codes', () => {
     await submit('WELCOME5');
     await submit('RIDE20');
     const active = async () =>
-      ((await client.call('customer/promo/read', {}, user)).promoActivated as any[]).map((p) => [
+      ((await t.client.call('customer/promo/read', {}, t.user)).promoActivated as any[]).map((p) => [
         p.promoCode,
         p.promoActiveStatus,
       ]);
@@ -63,12 +53,12 @@ describe('stand-in promo codes', () => {
       ['WELCOME5', 1],
       ['RIDE20', 0],
     ]);
-    expect((await client.call('customer/promo/activate', { promoCode: 'RIDE20' }, user)).status).toBe(1);
+    expect((await t.client.call('customer/promo/activate', { promoCode: 'RIDE20' }, t.user)).status).toBe(1);
     expect(await active()).toEqual([
       ['WELCOME5', 0],
       ['RIDE20', 1],
     ]);
-    const unknown = await client.call('customer/promo/activate', { promoCode: 'USEDUP' }, user);
+    const unknown = await t.client.call('customer/promo/activate', { promoCode: 'USEDUP' }, t.user);
     expect(unknown).toMatchObject({ status: 0, reasonText: expect.any(String) });
   });
 });
