@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createStandin, type Standin } from '../server';
 import { taxiClient, type TestUser } from '../testClient';
 import { loginSecret } from '../../src/account/rules/loginSecret';
+import { operationLogin } from '../../src/account/rules/loginText';
 import { accountState } from './account';
 import { loginState } from './logins';
 
@@ -112,6 +113,8 @@ describe('stand-in logins', () => {
     expect(plain.status).toBe(0);
     const taken = await client.call('general/account/checkIfExists', { userLogin: email, userPhone: PHONE });
     expect(taken.reason).toBe('emailExists');
+    const twice = await register(await client.anonymous(), email, '+963944999999', 'x');
+    expect(twice.reply).toMatchObject({ status: 0, reason: 'emailExists' });
   });
 
   it.each([
@@ -177,6 +180,13 @@ describe('stand-in logins', () => {
       { userId: 'u-x', userKey: 'k' },
     );
     expect(stranger).toMatchObject({ status: 0, reason: 'noAuth' });
+  });
+
+  it('answers by default with settings the login page can form a phone login from', async () => {
+    standin.reset();
+    const settings = await client.call('general/account/accessSettings', { serviceGpsCountry: 'SYR' });
+    expect(settings).toMatchObject({ registerLoginType: 'phone', passwordType: 'password' });
+    expect(operationLogin(settings, '+963', '944')?.userLogin).toBe('tavro:+963944@phone');
   });
 
   it('answers the SMS control only for codes it sent', async () => {

@@ -119,6 +119,9 @@ function registration(req: EndpointRequest, ctx: StandinContext) {
   if (settings(ctx).firstName === true && !text(req.body.userName).trim()) {
     return fail('nameMissing', 'Please enter your first name.');
   }
+  if (s.logins.has(login) && validateEmail(login)) {
+    return fail('emailExists', 'Account with that email address already exists.');
+  }
   if (s.logins.has(login) || phoneTaken(ctx, phone)) {
     return fail('phoneExists', 'Account with this phone number already exists.');
   }
