@@ -90,6 +90,7 @@ const needsLogin = (ctx: StandinContext, userId: string) =>
   cardsState(ctx).loginRequired && !loginOfUser(ctx, userId);
 
 function read(req: EndpointRequest, ctx: StandinContext) {
+  if (!knowsUser(ctx, req.body.userId, req.body.userKey)) return fail('noAuth');
   const userId = userOf(req);
   return {
     cardsList: cardsOf(ctx, userId),
@@ -115,6 +116,7 @@ function register(req: EndpointRequest, ctx: StandinContext) {
 }
 
 function activate(req: EndpointRequest, ctx: StandinContext) {
+  if (!knowsUser(ctx, req.body.userId, req.body.userKey)) return fail('noAuth');
   const cards = cardsOf(ctx, userOf(req));
   if (!cards.some((c) => c.cardId === req.body.cardId)) return fail('cardNotFound', 'Card not found.');
   for (const c of cards) c.cardActive = c.cardId === req.body.cardId ? 1 : 0;
@@ -122,6 +124,7 @@ function activate(req: EndpointRequest, ctx: StandinContext) {
 }
 
 function remove(req: EndpointRequest, ctx: StandinContext) {
+  if (!knowsUser(ctx, req.body.userId, req.body.userKey)) return fail('noAuth');
   const cards = cardsOf(ctx, userOf(req));
   const at = cards.findIndex((c) => c.cardId === req.body.cardId);
   if (at < 0) return fail('cardNotFound', 'Card not found.');
@@ -131,6 +134,7 @@ function remove(req: EndpointRequest, ctx: StandinContext) {
 }
 
 function chargeAgain(req: EndpointRequest, ctx: StandinContext) {
+  if (!knowsUser(ctx, req.body.userId, req.body.userKey)) return fail('noAuth');
   const failed = cardsState(ctx).failedPayments.get(userOf(req)) ?? [];
   const at = failed.findIndex((f) => String(f.orderId) === String(req.body.orderId));
   if (at < 0) return fail('paymentNotFound', 'No such unpaid payment.');
@@ -168,6 +172,7 @@ function creditCharge(req: EndpointRequest, ctx: StandinContext) {
 
 /** All moves, or one page of them when `listPage` (from 1) and `listSize` are given. */
 function history(req: EndpointRequest, ctx: StandinContext) {
+  if (!knowsUser(ctx, req.body.userId, req.body.userKey)) return fail('noAuth');
   const all = cardsState(ctx).history;
   const page = Number(req.body.listPage);
   const size = Number(req.body.listSize);

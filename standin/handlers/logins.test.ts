@@ -16,6 +16,7 @@ afterAll(() => standin.close());
 
 const PHONE = '+963944123456';
 const PHONE_LOGIN = `tq:${PHONE}@phone`;
+const STRANGER = { userId: 'u-stranger', userKey: 'k' };
 const PHONE_MODE = {
   registerLoginType: 'phone',
   passwordType: 'sms',
@@ -174,12 +175,6 @@ describe('stand-in logins', () => {
       userPass: loginSecret(code, PHONE_LOGIN),
     });
     expect(s.logins.get(PHONE_LOGIN)?.deletion).toBeUndefined();
-    const stranger = await client.call(
-      'general/account/logoutdelete',
-      { reasonText: '' },
-      { userId: 'u-x', userKey: 'k' },
-    );
-    expect(stranger).toMatchObject({ status: 0, reason: 'noAuth' });
   });
 
   it('answers by default with settings the login page can form a phone login from', async () => {
@@ -187,6 +182,25 @@ describe('stand-in logins', () => {
     const settings = await client.call('general/account/accessSettings', { serviceGpsCountry: 'SYR' });
     expect(settings).toMatchObject({ registerLoginType: 'phone', passwordType: 'password' });
     expect(operationLogin(settings, '+963', '944')?.userLogin).toBe('tavro:+963944@phone');
+  });
+
+  it.each([
+    'general/account/logout',
+    'general/account/logoutdelete',
+    'customer/profile/read',
+    'customer/profile/save',
+    'customer/profile/phone/submitNumber',
+    'customer/promo/read',
+    'customer/promo/submit',
+    'customer/cards/read',
+    'customer/cards/register',
+    'customer/cards/delete',
+    'customer/cards/creditCharge',
+    'customer/account/eWalletHistory',
+  ])('refuses %s for a user it does not know', async (path) => {
+    await client.anonymous();
+    const reply = await client.call(path, { serviceCode: 'taxi', subserviceCode: 'standard' }, STRANGER);
+    expect(reply).toMatchObject({ status: 0, reason: 'noAuth' });
   });
 
   it('answers the SMS control only for codes it sent', async () => {
