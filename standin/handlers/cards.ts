@@ -11,6 +11,7 @@
  */
 import { randomBytes, randomInt } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+import { escapeText } from '../../src/ui/kit/markup';
 import { CONTROL_BODY_LIMIT, readBody } from '../body';
 import { fail, type EndpointRequest, type HandlerModule, type RawRoute, type StandinContext } from '../types';
 import { knowsUser } from './account';
@@ -182,14 +183,11 @@ function history(req: EndpointRequest, ctx: StandinContext) {
   return { sortedCharges: all.slice((page - 1) * size, page * size) };
 }
 
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
 function sendPage(res: ServerResponse, code: number, title: string, body: string): void {
   res.writeHead(code, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
   res.end(
     `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-      `<title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
+      `<title>${escapeText(title)}</title></head><body><h1>${escapeText(title)}</h1>${body}</body></html>`,
   );
 }
 
@@ -212,8 +210,8 @@ const cardRegPage: RawRoute = async (req, res, url, ctx) => {
       res,
       200,
       'Card registration',
-      `<p>Card type: <b>${escapeHtml(pending.cardType)}</b></p>` +
-        `<form method="post" action="/standin/cardReg"><input type="hidden" name="token" value="${escapeHtml(token)}">` +
+      `<p>Card type: <b>${escapeText(pending.cardType)}</b></p>` +
+        `<form method="post" action="/standin/cardReg"><input type="hidden" name="token" value="${escapeText(token)}">` +
         `<button type="submit" id="card-reg-confirm">Add card</button></form>`,
     );
     return true;
