@@ -7,8 +7,9 @@
  * standard, kids, courier and driver, public transport and parking.
  *
  * Tests steer it through `accountState(ctx)`: `accessSettings` is the record
- * the access settings answer with, `updateRequired` makes initialisation
- * demand an app update, and `initCalls` counts the initialisations per user.
+ * the access settings answer with (phone logins with a password by
+ * default), `updateRequired` makes initialisation demand an app update, and
+ * `initCalls` counts the initialisations per user.
  */
 import { randomBytes } from 'node:crypto';
 import { fail, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
@@ -33,7 +34,17 @@ export const accountsOf = (ctx: StandinContext) =>
 
 export const accountState = (ctx: StandinContext) =>
   ctx.state<AccountState>('accountControl', () => ({
-    accessSettings: { mustLogin: false },
+    accessSettings: {
+      mustLogin: false,
+      registerLoginType: 'phone',
+      passwordType: 'password',
+      phoneLoginPrefix: 'tavro:',
+      phoneLoginPostfix: '@phone',
+      phonePrefix: '+963',
+      newsletter: true,
+      firstName: true,
+      lastName: true,
+    },
     updateRequired: false,
     initCalls: new Map(),
   }));
@@ -113,6 +124,8 @@ export function paramsTable() {
     paymentMethodsAllowed: ['cash', 'card', 'custcredit'],
     maxActiveOrders: 3,
     supportPhone: '+421 2 1234 5678',
+    customerSupportPhone: '+421 2 1234 5678',
+    driverSupportPhone: '+421 2 8765 4321',
     currency: 'EUR',
     ...extra,
   });

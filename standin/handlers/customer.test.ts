@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandin, type Standin } from '../server';
+import cards from './cards';
 import customer, { customerState } from './customer';
 
 let s: Standin;
 beforeEach(async () => {
-  s = await createStandin({ modules: [customer] });
+  s = await createStandin({ modules: [customer, cards] });
 });
 afterEach(() => s.close());
 

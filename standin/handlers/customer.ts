@@ -1,6 +1,6 @@
 /**
- * The taxi server's customer account: the beat, server messages, payment
- * cards, push and advertising tokens and the customer's position.
+ * The taxi server's customer account: the beat, server messages, push and
+ * advertising tokens and the customer's position. Cards live in cards.ts.
  *
  * By default the beat reports no running orders and no unread messages, so
  * other tests start quietly. Tests reach the data through
@@ -111,23 +111,6 @@ function readNew(req: EndpointRequest, ctx: StandinContext) {
   return { messagesList };
 }
 
-function cardsRead() {
-  return {
-    cardsList: [
-      {
-        cardId: 'card-1',
-        cardName: '************4242',
-        cardType: 'visa',
-        cardActive: 1,
-        dateCreated: '2024-05-02 10:15:00',
-      },
-    ],
-    autoChargeDetails: {},
-    failedPayments: [],
-    authCheck: { loginRequired: false },
-  };
-}
-
 function tokenSetter(pick: (s: CustomerState) => Map<string, string>) {
   return (req: EndpointRequest, ctx: StandinContext) => {
     const token = req.body.token;
@@ -153,7 +136,6 @@ const customer: HandlerModule = {
       'customer/account/beat': beat,
       'customer/messages/readNew': readNew,
       'customer/messages/send': sendToStream,
-      'customer/cards/read': cardsRead,
       'tokens/setPush': tokenSetter((s) => s.pushTokens),
       'tokens/setIdfa': tokenSetter((s) => s.idfaTokens),
       'geo/setPos': setPos,

@@ -1,0 +1,65 @@
+/** The fields a profile save carries: customer fields in every service, driver fields in driver mode. */
+
+export const CUSTOMER_PROFILE_FIELDS = [
+  'userName',
+  'userSurname',
+  'userPhone',
+  'sendPaymentPushNotif',
+  'profileNotifyOnTicketExpireStatus',
+  'autoExportEmail',
+  'autoExportStatus',
+  'userLang',
+  'profileReadOrderNewTts',
+  'newsletter',
+] as const;
+
+export const DRIVER_PROFILE_FIELDS = [
+  'profileDriverName',
+  'profileDriverSurname',
+  'profileDriverPhoneNumber',
+  'profileVehicleLicencePlate',
+  'profileVehicleColorText',
+  'profileVehicleColorHex',
+  'profileVehicleName',
+  'profileVehicleAge',
+  'profileFilterCovidVax',
+  'profileFilterDogAllowed',
+  'profileFilterDriverNonsmoker',
+  'profileFilterEco',
+  'profileFilterAircond',
+  'profileFilterChildseat',
+  'profileFilterLowPrice',
+  'profileFilterCourier',
+  'profileFilterBigLuggage',
+  'profileFilterVan61',
+  'profileOrdersFulltimeAllowed',
+  'profileOrdersCompanyAllowed',
+  'profileNotifyTimeOrderCreated',
+  'profileNotifyBonusPushEnabled',
+  'profileNotifyBonusPushFromHour',
+  'profileNotifyBonusPushToHour',
+  'profilePredictionsOrdersPastInMins',
+  'profileOrdersOrderInOrderAllowed',
+  'profileOrdersOrderInOrderMaxDistance',
+  'profileOrdersOrderMaxDistance',
+  'profilePricingInZonePerKm',
+  'profilePricingOutZonePerKm',
+  'profilePricingWaitingPerMin',
+  'profilePricingTimeInCarPerMin',
+  'profilePricingGetIn',
+  'profilePricingMin',
+  'profileCreditNotificationValue',
+  'profileAppVibrationsStatus',
+  'profileAppGeneralPolylineStatus',
+  'profileAppOrderAutoZoomStatus',
+  'profileAppChatHead',
+  'profileAppOrderUiFontSettings',
+  'profileAppMapTileFontSize',
+  'profileAppMapSettings',
+  'services',
+] as const;
+
+export const PROFILE_LANGUAGES = ['ar', 'en'] as const;
+
+export const isDriverPair = (serviceCode: unknown, subserviceCode: unknown): boolean =>
+  serviceCode === 'taxi' && subserviceCode === 'driver';
