@@ -1,13 +1,16 @@
-/** The taxi ordering and ride screens (stand-ins for now), wired to the position helper and the chat send. */
+/**
+ * The taxi area: the home (first load) wired to the position helper and
+ * the chat send; the ordering and ride screens come in their own chunk.
+ */
 import { Con } from '../api/con';
 import { clock } from '../core/clock';
 import { views } from '../core/views';
 import { geolocation } from '../map/geolocation';
 import { gps } from '../map/gps';
 import { mapController } from '../map/mapController';
-import { createTaxiStandins } from '../taxi/standinViews';
+import { createTaxiHome } from '../taxi/standinHome';
 
-export const taxiArea = createTaxiStandins(
+export const taxiHome = createTaxiHome(
   {
     clock,
     gps,
@@ -26,3 +29,6 @@ export const taxiArea = createTaxiStandins(
       () => done?.(),
     ),
 );
+
+export const loadTaxiScreens = () =>
+  import('../taxi/standinViews').then((m) => m.createTaxiScreens(taxiHome));
