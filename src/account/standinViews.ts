@@ -1,10 +1,11 @@
 /**
  * STAND-IN: the account, profile and payment screens are not built yet.
  * These record what the router calls; the profile read answers nothing.
+ * They come in their own chunk.
  */
 import { placeholderComponents } from '../core/screenAreas';
-import type { AboutPort, ProfilePort } from '../core/screenPorts';
 import { standinsByName, standinViewModule, standinViewObject, standinViews2 } from '../core/viewShapes';
+import { createAccountPorts, type AccountPorts } from './standinPorts';
 
 const PLAIN_OBJECTS = [
   'generalAccount',
@@ -22,28 +23,23 @@ const VIEWS2 = [
   'ewalletHistory',
 ] as const;
 
-export function createAccountStandins() {
+export function createAccountScreens(ports: AccountPorts) {
   const generalProfile = standinViewObject({
     calls: { read: (_pair: unknown, _done: (answer: { profileData?: unknown }) => void) => {} },
     kids: { requirementsCheck: () => {} },
   });
-  generalProfile.vars!.currentProfile = {};
-  const profileVars = generalProfile.vars!;
-  const profile: ProfilePort = {
-    inputFocused: () => profileVars.focusedOnInput === true,
-    inputFocusOff: () => {},
-    read: (pair, done) => generalProfile.calls.read(pair, done),
-    setCurrentProfile: (value) => {
-      profileVars.currentProfile = value;
-    },
-    kidsRequirementsCheck: () => generalProfile.kids.requirementsCheck(),
-  };
-  const about: AboutPort = { openStore: () => {} };
+  generalProfile.vars = ports.profileState;
+  ports.seeProfile({ vars: ports.profileState, calls: generalProfile.calls, kids: generalProfile.kids });
   return {
-    ports: { profile, about },
     objects: { ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()), generalProfile },
     modules: standinsByName(VIEW_MODULES, standinViewModule),
     modules2: standinsByName(VIEWS2, standinViews2),
     components: placeholderComponents('account'),
   };
+}
+
+/** The interfaces and the screens together, as one area. */
+export function createAccountStandins() {
+  const ports = createAccountPorts();
+  return { ...ports, ...createAccountScreens(ports) };
 }

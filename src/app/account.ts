@@ -1,4 +1,7 @@
-/** The account, profile and payment screens (stand-ins for now). */
-import { createAccountStandins } from '../account/standinViews';
+/** The account area: its interfaces (first load); the account, profile and payment screens come in their own chunk. */
+import { createAccountPorts } from '../account/standinPorts';
 
-export const accountArea = createAccountStandins();
+export const accountPorts = createAccountPorts();
+
+export const loadAccountScreens = () =>
+  import('../account/standinViews').then((m) => m.createAccountScreens(accountPorts));

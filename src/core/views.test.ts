@@ -48,6 +48,8 @@ function setup() {
       source === 'rest' ? restApi : source === 'restCallTable' ? restApi.out : `api:${source}`,
     closeBoxAction: () => void log.push('closeBoxAction'),
     partner: { backRequested: () => partner.back, openWebView: () => void partner.reopened++ },
+    loadArea: () => Promise.resolve(),
+    areaLoadFailed: () => {},
   };
   const views = createViews(deps);
   const calls = (registry: keyof ViewRegistries, name: string) =>

@@ -49,6 +49,8 @@ function setup(getText: (key: TextKey) => string = (key) => en[key]) {
     api: () => undefined,
     closeBoxAction: () => {},
     partner: { backRequested: () => false, openWebView: () => {} },
+    loadArea: () => Promise.resolve(),
+    areaLoadFailed: () => {},
   });
   const page = createStandinPage({
     doc: () => document,
