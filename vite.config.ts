@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
+import { compressedCopies } from './scripts/compressPlugin';
 import { handlebarsPrecompile } from './scripts/handlebarsPlugin';
 
 export default defineConfig({
-  plugins: [handlebarsPrecompile()],
+  plugins: [handlebarsPrecompile(), compressedCopies()],
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -7,6 +7,7 @@ import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createFaultTable } from './faults';
+import { acceptedEncodings, cacheControlFor, encodedFileSuffix, type Encoding } from './staticDelivery';
 import { knownPaths } from './knownPaths';
 import {
   FAMILIES,
@@ -127,7 +128,7 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
   const routes = modules.flatMap((m) => m.routes ?? []);
   const distDir = opts.distDir ? resolve(opts.distDir) : undefined;
 
-  async function serveStatic(res: ServerResponse, pathname: string): Promise<boolean> {
+  async function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<boolean> {
     if (!distDir) return false;
     const rel = pathname === '/' ? '/index.html' : decodeURIComponent(pathname);
     const file = normalize(join(distDir, rel));
@@ -135,16 +136,38 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
     try {
       const st = await stat(file);
       if (!st.isFile()) return false;
-      const data = await readFile(file);
-      res.writeHead(200, {
+      const headers: Record<string, string> = {
         'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-        'cache-control': rel === '/index.html' ? 'no-cache' : 'public, max-age=300',
-      });
-      res.end(data);
+        'cache-control': cacheControlFor(rel),
+        vary: 'Accept-Encoding',
+      };
+      const header = req.headers['accept-encoding'];
+      const data = await readEncoded(
+        file,
+        acceptedEncodings(Array.isArray(header) ? header.join(',') : header),
+      );
+      if (data.encoding) headers['content-encoding'] = data.encoding;
+      res.writeHead(200, headers);
+      res.end(data.body);
       return true;
     } catch {
       return false;
     }
+  }
+
+  /** The best precompressed copy the client accepts, else the file itself. */
+  async function readEncoded(
+    file: string,
+    encodings: Encoding[],
+  ): Promise<{ body: Buffer; encoding?: Encoding }> {
+    for (const encoding of encodings) {
+      try {
+        return { body: await readFile(file + encodedFileSuffix(encoding)), encoding };
+      } catch {
+        // no copy in this encoding: try the next one
+      }
+    }
+    return { body: await readFile(file) };
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -267,7 +290,8 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
       return;
     }
     for (const r of routes) if (await r(req, res, url, ctx)) return;
-    if ((req.method === 'GET' || req.method === 'HEAD') && (await serveStatic(res, url.pathname))) return;
+    if ((req.method === 'GET' || req.method === 'HEAD') && (await serveStatic(req, res, url.pathname)))
+      return;
     sendJson(res, 404, { error: 'not found' });
   }
 

@@ -1,9 +1,11 @@
 /**
  * Two small Leaflet extensions of our own: lines drawn a few pixels beside
  * their points (`offset` option of polylines and polygons), and markers
- * turned about the centre of their icon.
+ * turned about the centre of their icon that glide through the shared loop.
  */
 import L from './leaflet';
+import type { Px } from './glideLoop';
+import type { MarkerGlide } from './markerGlide';
 import { offsetPolyline } from './polylineOffset';
 
 let installed = false;
@@ -40,6 +42,21 @@ export function installLineOffset(): void {
 export type RotatedMarker = L.Marker & { setRotation(deg: number): void; rotation: number };
 
 const STACK_STEP_PX = 16;
+/** A glide whose both ends lie farther off the map than this jumps: nobody sees it. */
+const GLIDE_MARGIN_PX = 100;
+
+function onScreen(map: any, at: Px): boolean {
+  const pane: L.Point = map._getMapPanePos();
+  const size: L.Point = map.getSize();
+  const x = at.x + pane.x;
+  const y = at.y + pane.y;
+  return (
+    x > -GLIDE_MARGIN_PX &&
+    y > -GLIDE_MARGIN_PX &&
+    x < size.x + GLIDE_MARGIN_PX &&
+    y < size.y + GLIDE_MARGIN_PX
+  );
+}
 
 const RotatedMarkerClass = (L.Marker as any).extend({
   rotation: 0,
@@ -56,21 +73,59 @@ const RotatedMarkerClass = (L.Marker as any).extend({
       }
       return;
     }
+    const last: Px | undefined = (icon as any)._leaflet_pos;
     (icon as any)._leaflet_pos = pos;
-    const transform =
-      `translate3d(${pos.x}px,${pos.y}px,0)` + (this.rotation ? ` rotate(${this.rotation}deg)` : '');
-    if (transform !== this._tqTransform) {
-      icon.style.transform = transform;
-      this._tqTransform = transform;
-      if (this.rotation && !this._tqOrigin) {
-        icon.style.transformOrigin = 'center center';
-        this._tqOrigin = true;
-      }
+    const glide: MarkerGlide | undefined = this._tqGlide;
+    const gliding = !!glide?.isGliding() && !this._tqJump && !!last;
+    const shown = glide?.loop.shown(this);
+    if (
+      gliding &&
+      (last!.x !== pos.x || last!.y !== pos.y) &&
+      (onScreen(this._map, last!) || onScreen(this._map, pos))
+    ) {
+      glide!.loop.glide(this, last!, pos, (at: Px) => this._tqWrite(at));
+      this._tqWrite(glide!.loop.shown(this) ?? last!);
+    } else if (gliding && shown && last!.x === pos.x && last!.y === pos.y) {
+      // Same place while under way: the glide goes on, a new turn shows at once.
+      this._tqWrite(shown);
+    } else {
+      glide?.loop.cancel(this);
+      this._tqWrite(pos);
     }
     // Lower markers stack in front, in steps of a few pixels: a re-stack is the
     // costliest style change, and a marker nudged by a pixel keeps its place.
     this._zIndex = Math.floor(pos.y / STACK_STEP_PX) * STACK_STEP_PX + this.options.zIndexOffset;
     this._resetZIndex();
+  },
+  _tqWrite(this: any, at: Px) {
+    const icon: HTMLElement | undefined = this._icon;
+    if (!icon) return;
+    const transform =
+      `translate3d(${at.x}px,${at.y}px,0)` + (this.rotation ? ` rotate(${this.rotation}deg)` : '');
+    if (transform === this._tqTransform) return;
+    icon.style.transform = transform;
+    this._tqTransform = transform;
+    if (this.rotation && !this._tqOrigin) {
+      icon.style.transformOrigin = 'center center';
+      this._tqOrigin = true;
+    }
+  },
+  // A zoom or view reset places markers in a new pixel frame: they jump there.
+  getEvents(this: any) {
+    const events = (L.Marker.prototype as any).getEvents.call(this);
+    return { ...events, zoom: this._tqReset, viewreset: this._tqReset };
+  },
+  _tqReset(this: any) {
+    this._tqJump = true;
+    try {
+      this.update();
+    } finally {
+      this._tqJump = false;
+    }
+  },
+  onRemove(this: any, map: L.Map) {
+    this._tqGlide?.loop.cancel(this);
+    (L.Marker.prototype as any).onRemove.call(this, map);
   },
   _updateZIndex(this: any, offset: number) {
     if (!this._icon) return;
@@ -99,8 +154,10 @@ export function rotatedMarker(
   latlng: L.LatLngExpression,
   options: L.MarkerOptions,
   deg: number,
+  glide?: MarkerGlide,
 ): RotatedMarker {
   const m = new RotatedMarkerClass(latlng, options) as RotatedMarker;
   m.rotation = Number(deg) || 0;
+  (m as any)._tqGlide = glide;
   return m;
 }

@@ -158,6 +158,7 @@ export function createTileBackend(
       [lat, lng],
       { icon, draggable: details.draggable === true, zIndexOffset: rec.zIndexOffset || 0 },
       Number(rec.hed) || 0,
+      glide,
     ) as TileMarker;
     if (rec.onclick) marker.on('click', rec.onclick);
     if (details.draggable === true) {
