@@ -12,6 +12,9 @@ export interface Px {
   y: number;
 }
 
+/** Glide steps come no closer than this: a car moving a few pixels a second looks the same. */
+export const STEP_MS = 50;
+
 export interface FrameSource {
   now(): number;
   request(fn: () => void): unknown;
@@ -68,6 +71,7 @@ export interface GlideLoop {
 export function createGlideLoop(frames: FrameSource = browserFrames()): GlideLoop {
   const glides = new Map<object, Glide>();
   let scheduled = false;
+  let lastStep = -Infinity;
 
   function place(g: Glide, at: Px): void {
     const next = { x: Math.round(at.x), y: Math.round(at.y) };
@@ -79,6 +83,11 @@ export function createGlideLoop(frames: FrameSource = browserFrames()): GlideLoo
   function frame(): void {
     scheduled = false;
     const now = frames.now();
+    if (now - lastStep < STEP_MS) {
+      schedule();
+      return;
+    }
+    lastStep = now;
     for (const [key, g] of glides) {
       const t = (now - g.start) / GLIDE_MS;
       if (t >= 1) {

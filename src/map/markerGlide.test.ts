@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createGlideLoop, ease, GLIDE_MS, type FrameSource, type Px } from './glideLoop';
+import { createGlideLoop, ease, GLIDE_MS, STEP_MS, type FrameSource, type Px } from './glideLoop';
 import { createMarkerGlide } from './markerGlide';
 
 beforeEach(() => {
@@ -110,7 +110,7 @@ describe('glide loop', () => {
     expect(loop.size()).toBe(0);
   });
 
-  it('one frame serves every marker, and a still pixel is not written again', () => {
+  it('one frame serves every marker, steps come at most every 50 ms, and a still pixel is not written again', () => {
     const { loop, frames } = glide();
     const slow = track();
     const fast = track();
@@ -119,7 +119,8 @@ describe('glide loop', () => {
     vi.advanceTimersByTime(GLIDE_MS + 16);
     expect(frames.requested).toBeLessThanOrEqual(GLIDE_MS / 16 + 2);
     expect(slow.written.map((p) => p.x)).toEqual([1, 2]);
-    expect(fast.written.length).toBeGreaterThan(100);
+    expect(fast.written.length).toBeGreaterThan(GLIDE_MS / STEP_MS / 2);
+    expect(fast.written.length).toBeLessThanOrEqual(GLIDE_MS / STEP_MS + 1);
   });
 
   it('a new target mid-way starts from where the marker is shown', () => {
