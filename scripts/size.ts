@@ -15,7 +15,7 @@ import { join } from 'node:path';
  * the campaigns load when first used; screens load as their own chunks and
  * must not raise this figure.
  */
-export const BUDGET_KB = 139;
+export const BUDGET_KB = 129;
 
 export function initialAssets(html: string): string[] {
   const refs = new Set<string>();
