@@ -11,6 +11,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
+import { compressedCopies } from './compressPlugin';
 import { launchBrowser, closeBrowser } from '../e2e/harness';
 import { createStandin } from '../standin/server';
 import { median, ms, quantile } from './benchStats';
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
     await build({
       root: resolve('bench'),
       publicDir: resolve('public'),
+      plugins: [compressedCopies()],
       logLevel: 'warn',
       build: { outDir: out, emptyOutDir: true, rollupOptions: { input: resolve('bench/markers.html') } },
     });
