@@ -87,7 +87,7 @@ async function run(): Promise<void> {
   for (let beat = 1; beat <= WARMUP + BEATS; beat++) {
     if (beat === WARMUP + 1) {
       counting = true;
-      console.log('bench:counting');
+      console.warn('bench:counting');
     }
     await new Promise((r) => setTimeout(r, BEAT_MS));
     const ps = positions(beat);

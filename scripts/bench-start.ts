@@ -70,7 +70,7 @@ async function measure(
   context: BrowserContext,
   url: string,
   cache: boolean,
-  wait: (marks: Record<string, number>) => boolean,
+  needScreen: boolean,
 ): Promise<Run> {
   const page = await context.newPage();
   const kbUntil = await throttle(context, page, cache);
@@ -78,11 +78,11 @@ async function measure(
   await page.goto(url, { waitUntil: 'commit' });
   const marks = (await (
     await page.waitForFunction(
-      (check) => {
+      (needScreen) => {
         const m = (window as any).__benchMarks;
-        return m && new Function('m', `return (${check})(m)`)(m) ? m : undefined;
+        return m && m.tile && (!needScreen || m.screen) ? m : undefined;
       },
-      wait.toString(),
+      needScreen,
       { timeout: 60_000, polling: 100 },
     )
   ).jsonValue()) as Record<string, number>;
@@ -132,8 +132,6 @@ async function main(): Promise<void> {
       ) as { userId?: string; userKey?: string };
       await seed.close();
       const bareUrl = `${standin.origin}/bench-bare/bare.html?userId=${encodeURIComponent(record.userId ?? '')}&userKey=${encodeURIComponent(record.userKey ?? '')}`;
-      const both = (m: Record<string, number>) => !!m.tile && !!m.screen;
-      const tile = (m: Record<string, number>) => !!m.tile;
 
       for (let n = 0; n < RUNS; n++) {
         for (const kind of ['bare Leaflet', 'returning user', 'first run']) {
@@ -144,8 +142,8 @@ async function main(): Promise<void> {
           await context.addInitScript(MARKS);
           const run =
             kind === 'bare Leaflet'
-              ? await measure(context, bareUrl, false, tile)
-              : await measure(context, standin.origin, kind === 'first run', both);
+              ? await measure(context, bareUrl, false, false)
+              : await measure(context, standin.origin, kind === 'first run', true);
           (rows[kind] ??= []).push(run);
           await context.close();
         }
