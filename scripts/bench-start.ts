@@ -102,7 +102,7 @@ async function measure(
 async function main(): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), 'tavro-bench-start-'));
   try {
-    cpSync(resolve('dist'), out, { recursive: true });
+    cpSync(resolve(process.env.BENCH_DIST ?? 'dist'), out, { recursive: true });
     await build({
       root: resolve('bench'),
       base: '/bench-bare/',
