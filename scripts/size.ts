@@ -8,14 +8,12 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 /**
- * Measured at about 148 KB. Leaflet (trimmed to what the map uses), the
- * English texts of every screen, the sanitiser and the template runtime alone
- * are about 62 KB of it; the rest is the shell, connectors, router, main
- * screen, map and start-up. The driver socket, the one-time explanations and
- * the campaigns load when first used; screens load as their own chunks and
- * must not raise this figure.
+ * Measured at about 118.7 KB. Leaflet's lines, shapes, GeoJSON and popups,
+ * DOMPurify, the texts of each area's screens, the driver socket, the
+ * one-time explanations and the campaigns load later, as their own chunks;
+ * screens load as their own chunks and must not raise this figure.
  */
-export const BUDGET_KB = 129;
+export const BUDGET_KB = 120;
 
 export function initialAssets(html: string): string[] {
   const refs = new Set<string>();

@@ -14,9 +14,12 @@ import {
   SUPPORTED_LANG_CODES,
   TavroTranslations,
   isBuiltInLanguageLoaded,
+  loadBuiltInAreaTexts,
   loadBuiltInLanguage,
   type TranslationTable,
 } from '../i18n/tavroTranslations';
+import { TEXT_AREAS, type TextArea } from '../i18n/areaTexts';
+import { firstScreen } from '../core/firstScreen';
 
 export const LANG_CODE_STORAGE_KEY = 'langCode';
 /** Start-up goes on without the sheet after this long. */
@@ -227,9 +230,28 @@ export function createTranslations(overrides: Partial<TranslationsDeps> = {}) {
     finish();
   }
 
-  return { vars, init, setLanguage, getText, getLangCode };
+  /** Takes in built-in texts added since the language was applied, and translates the page again. */
+  function refresh(): void {
+    if (vars.langCode) {
+      source = overlay ? mergeTables(deps.builtIn, overlay, deps.sanitize) : deps.builtIn;
+      vars.langData = textsFor(source, vars.langCode);
+    }
+    setLanguage({});
+  }
+
+  return { vars, init, setLanguage, getText, getLangCode, refresh };
 }
 
 export type Translations = ReturnType<typeof createTranslations>;
 
 export const translations: Translations = createTranslations();
+
+/** Brings in the texts of an area's screens; the router's area loader calls it before opening one. */
+export function loadAreaTexts(area: TextArea): Promise<void> {
+  return loadBuiltInAreaTexts(area).then(() => translations.refresh());
+}
+
+// Until every area loader asks for its own texts, all areas load once the first screen is up.
+firstScreen.after(() => {
+  for (const area of TEXT_AREAS) void loadAreaTexts(area);
+});
