@@ -4,6 +4,8 @@
  * screens are built apart; a chunk loads once however many areas it serves.
  */
 import type { ScreenArea } from '../core/viewTable';
+import type { TextArea } from '../i18n/areaTexts';
+import { loadAreaTexts } from '../ui/translations';
 import type { ViewRegistries } from '../core/viewShapes';
 import { loadAccountScreens } from './account';
 import { loadDriverScreens } from './driver';
@@ -26,16 +28,22 @@ function once(load: () => Promise<AreaScreens>): () => Promise<AreaScreens> {
     }));
 }
 
-const taxi = once(loadTaxiScreens);
-const transit = once(loadTransitScreens);
+/** An area's screens arrive together with their texts. */
+function withTexts(load: () => Promise<AreaScreens>, ...texts: TextArea[]): () => Promise<AreaScreens> {
+  return () =>
+    Promise.all([load(), ...texts.map((area) => loadAreaTexts(area))]).then(([screens]) => screens);
+}
+
+const taxi = once(withTexts(loadTaxiScreens, 'taxi', 'rides'));
+const transit = once(withTexts(loadTransitScreens, 'transit', 'tickets'));
 
 export const AREA_CHUNKS: Readonly<Record<ScreenArea, () => Promise<AreaScreens>>> = {
   taxi,
   rides: taxi,
-  account: once(loadAccountScreens),
-  driver: once(loadDriverScreens),
+  account: once(withTexts(loadAccountScreens, 'account')),
+  driver: once(withTexts(loadDriverScreens, 'driver')),
   transit,
   tickets: transit,
   staff: transit,
-  parking: once(loadParkingScreens),
+  parking: once(withTexts(loadParkingScreens, 'parking')),
 };

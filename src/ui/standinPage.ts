@@ -9,7 +9,7 @@ import { attachStandinPages } from '../core/standinPages';
 import { services } from '../core/services';
 import type { ViewRegistries } from '../core/viewShapes';
 import { views } from '../core/views';
-import type { TextKey } from '../i18n/en';
+import type { TextKey } from '../i18n/textKeys';
 import { popups } from './popups';
 import { translations } from './translations';
 import template from './standinPage.hbs';
