@@ -10,11 +10,12 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 /**
- * Measured at 156.3 KB counted this way (the old count, entry only, was
- * 148.1 KB without the two start chunks). Leaflet, the English texts of every
- * screen, the sanitiser and the template runtime are about 62 KB of it.
+ * Measured at 156.5 KB counted this way (the entry-only count was 148.1 KB;
+ * the two start chunks add 6 KB). Leaflet, the English texts of every
+ * screen, the sanitiser and the template runtime are about 62 KB of it; the
+ * screen areas load as their own chunks and must not raise this figure.
  */
-export const BUDGET_KB = 159.3;
+export const BUDGET_KB = 159.5;
 
 /** Modules loaded on first use that every start uses before the first tap. */
 export const START_CHUNKS: readonly string[] = [

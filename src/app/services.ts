@@ -13,7 +13,7 @@ import { setServiceColor, updateUiServicesActive } from '../ui/serviceColor';
 import { setServiceActiveItem, updateUiServicesInNavbar } from '../ui/serviceTabs';
 import { setScreenOrientation } from '../platform/orientation';
 import { ports } from './ports';
-import { alertOurs, getText, hideSplash } from './shell';
+import { alertOurs, coordinate, getText, hideSplash } from './shell';
 
 type StoredTable = { currentHash?: string; currentSettingsNew?: Record<string, Record<string, unknown>> };
 
@@ -36,11 +36,6 @@ function zonedTable<E>(
       !!pair[1] && typeof pair[1] === 'object' && isEntry(pair[1]),
   );
   return { currentHash: stored.currentHash, currentSettingsNew: Object.fromEntries(kept) };
-}
-
-/** A coordinate as the settings read it: a number or a numeric text, else none. */
-function coordinate(value: unknown): number | string | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
 export function wireServicesAndSettings(): void {
