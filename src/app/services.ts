@@ -19,12 +19,12 @@ type StoredTable = { currentHash?: string; currentSettingsNew?: Record<string, R
 
 const isZoned = (e: Record<string, unknown>): e is ZonedEntry =>
   e.geo === undefined || e.geo === null || typeof e.geo === 'object';
-const isServiceEntry = (e: Record<string, unknown>): e is ServiceZoneEntry =>
+export const isServiceEntry = (e: Record<string, unknown>): e is ServiceZoneEntry =>
   isZoned(e) && typeof e.serviceCode === 'string' && typeof e.subserviceCode === 'string';
 const isParamsEntry = (e: Record<string, unknown>): e is ParamsEntry => isZoned(e);
 
 /** A stored zoned table with only the entries of the right shape; a damaged entry is left out. */
-function zonedTable<E>(
+export function zonedTable<E>(
   stored: StoredTable | undefined,
   isEntry: (e: Record<string, unknown>) => e is E & Record<string, unknown>,
 ): ZonedSettingsTable<E> | undefined {
