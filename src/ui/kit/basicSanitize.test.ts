@@ -20,7 +20,10 @@ describe('sanitiser before DOMPurify arrives', () => {
     ['&lt;b&gt; is text', '&lt;b&gt; is text'],
     ['<iframe src="https://evil.example"></iframe>', ''],
     ['<b>unclosed', '<b>unclosed</b>'],
-    ['<div dir="auto">Ride 5 €.</div><p dir="rtl">x</p>', '<div dir="auto">Ride 5 €.</div><p dir="rtl">x</p>'],
+    [
+      '<div dir="auto">Ride 5 €.</div><p dir="rtl">x</p>',
+      '<div dir="auto">Ride 5 €.</div><p dir="rtl">x</p>',
+    ],
     ['<p dir="x onclick=y">x</p>', '<p>x</p>'],
   ])('%s -> %s', (markup, expected) => {
     expect(basicSanitize(markup)).toBe(expected);
