@@ -14,6 +14,10 @@ import type {
 } from '../core/screenPorts';
 import { standinsByName, standinViewModule, standinViewObject, standinViews2 } from '../core/viewShapes';
 import type { OrderPlaces } from '../ui/mapMarkers';
+import { checkoutScreens } from './checkout/register';
+import type { ActiveOrderRecords } from './checkout/activeOrderStandin';
+import { createOrderingState, presetNewOrder } from './ordering/orderState';
+import { initialPaymentState } from './ordering/paymentChoice';
 
 /** How often the open home tries to centre the map on the device, and when it runs the move end once. */
 export const HOME_CENTRING_MS = 1000;
@@ -90,7 +94,6 @@ const PLAIN_OBJECTS = [
   'taxiOrderNote',
   'taxiOrderProject',
   'taxiOrderCarCount',
-  'taxiOrderPayment',
   'taxiOrderStartTime',
   'taxiSatisfactionNote',
   'taxiOrderOptions',
@@ -101,22 +104,14 @@ export type ChatSend = ChatPort['sendMessage'];
 
 export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: ChatSend) {
   const resets: boolean[] = [];
-  const newOrder: OrderPlaces & Record<string, unknown> = {
-    orderStartLocLat: 0,
-    orderStartLocLng: 0,
-    orderEndLocLat: 0,
-    orderEndLocLng: 0,
-  };
+  // The area's shared records: the order being composed with the checkout's state, and the payment choice.
+  const ordering = createOrderingState();
+  const payment = initialPaymentState();
+  const newOrder = ordering.newOrder as unknown as OrderPlaces & Record<string, unknown>;
   const taxiDefault = standinViewObject({
     reset: (keepPlaces?: boolean) => {
       resets.push(keepPlaces === true);
-      if (keepPlaces !== true)
-        Object.assign(newOrder, {
-          orderStartLocLat: 0,
-          orderStartLocLng: 0,
-          orderEndLocLat: 0,
-          orderEndLocLng: 0,
-        });
+      presetNewOrder(ordering, keepPlaces === true);
     },
     resets,
     exitPoints: { updateExitPointMarkers: () => {} },
@@ -133,16 +128,26 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: C
       home.close();
     };
   }
-  const taxiOrderCheckout = standinViewObject({ updateCompanyInputs: () => {} });
-  Object.assign(taxiOrderCheckout.vars!, { newOrder, firstServicesLoad: false, customSubservice: '' });
   const taxiOrder = standinViewObject();
-  taxiOrder.vars!.selectedOrderData = undefined;
+  const activeOrderRecords: ActiveOrderRecords = {
+    selectedOrderId: 0,
+    selectedOrderData: undefined,
+    allOrdersData: {},
+    newOrder: {},
+  };
+  taxiOrder.vars = activeOrderRecords as unknown as Record<string, unknown>;
+  const checkout = checkoutScreens({
+    ordering,
+    payment,
+    activeOrder: activeOrderRecords,
+    resetOrder: () => taxiDefault.reset(false),
+  });
   const taxiMapLoc = standinViewObject();
   taxiMapLoc.vars!.type = '';
   const taxiRidesSpecific = standinViewObject();
   Object.assign(taxiRidesSpecific.vars!, { historyData: {}, currentOrderId: 0 });
   const taxiMessagesSpecific = standinViewObject();
-  const checkoutVars = taxiOrderCheckout.vars!;
+  const checkoutVars = ordering.checkout;
   const mileus = { vars: { backToMileus: false }, openWebView: () => {} };
 
   const taxiHome: TaxiHomePort = {
@@ -152,7 +157,7 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: C
   const taxiOrdering: TaxiOrderingPort = {
     newOrder: () => newOrder,
     mapPickType: () => taxiMapLoc.vars!.type,
-    updateCompanyInputs: () => taxiOrderCheckout.updateCompanyInputs(),
+    updateCompanyInputs: () => checkout.updateCompanyInputs(),
     setFirstServicesLoad: () => {
       checkoutVars.firstServicesLoad = true;
     },
@@ -178,7 +183,7 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: C
     objects: {
       ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()),
       taxiDefault,
-      taxiOrderCheckout,
+      ...checkout.objects,
       taxiOrder,
       taxiMapLoc,
       taxiRidesSpecific,
@@ -188,6 +193,8 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: C
     modules2: { taxiRidesExport: standinViews2() },
     components: placeholderComponents('taxi', 'rides'),
     newOrder,
+    ordering,
+    payment,
     /** The ride partner's web page: no partner page in this build. */
     mileus,
     ports: { taxiHome, taxiOrdering, activeOrder, chat, partner },
