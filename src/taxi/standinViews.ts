@@ -17,7 +17,6 @@ import type { OrderPlaces } from '../ui/mapMarkers';
 import { checkoutScreens } from './checkout/register';
 import type { ActiveOrderRecords } from './checkout/activeOrderStandin';
 import { createOrderingState, presetNewOrder } from './ordering/orderState';
-import { initialPaymentState } from './ordering/paymentChoice';
 
 /** How often the open home tries to centre the map on the device, and when it runs the move end once. */
 export const HOME_CENTRING_MS = 1000;
@@ -104,14 +103,14 @@ export type ChatSend = ChatPort['sendMessage'];
 
 export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: ChatSend) {
   const resets: boolean[] = [];
-  // The area's shared records: the order being composed with the checkout's state, and the payment choice.
+  // The area's shared records: the order being composed and the checkout's state.
   const ordering = createOrderingState();
-  const payment = initialPaymentState();
   const newOrder = ordering.newOrder as unknown as OrderPlaces & Record<string, unknown>;
   const taxiDefault = standinViewObject({
     reset: (keepPlaces?: boolean) => {
       resets.push(keepPlaces === true);
       presetNewOrder(ordering, keepPlaces === true);
+      checkout.presetPayment();
     },
     resets,
     exitPoints: { updateExitPointMarkers: () => {} },
@@ -138,7 +137,6 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: C
   taxiOrder.vars = activeOrderRecords as unknown as Record<string, unknown>;
   const checkout = checkoutScreens({
     ordering,
-    payment,
     activeOrder: activeOrderRecords,
     resetOrder: () => taxiDefault.reset(false),
   });
@@ -194,7 +192,6 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: C
     components: placeholderComponents('taxi', 'rides'),
     newOrder,
     ordering,
-    payment,
     /** The ride partner's web page: no partner page in this build. */
     mileus,
     ports: { taxiHome, taxiOrdering, activeOrder, chat, partner },

@@ -34,6 +34,7 @@ import { translations } from '../../ui/translations';
 import { createActiveOrderStandin } from './activeOrderStandin';
 import { createCheckout, type OrderOptions } from './checkoutScreen';
 import { createPaymentPopup } from './paymentPopup';
+import { initialPaymentState, presetPayment } from '../ordering/paymentChoice';
 import type { CheckoutChunk, CheckoutShared } from './register';
 import './checkout.css';
 
@@ -73,6 +74,8 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
   const saveSettings = () => settings.saveToStorage();
   const quietSpinner = { start: () => spinner.start(), stop: () => spinner.stop() };
   const logEvent = (name: string) => firebase.logEvent(name);
+  const paymentState = initialPaymentState();
+  presetPayment(paymentState, lastSettings());
 
   const activeOrder = createActiveOrderStandin({
     state: shared.activeOrder,
@@ -91,7 +94,7 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
   const checkout = createCheckout({
     doc,
     ordering: shared.ordering,
-    payment: shared.payment,
+    payment: paymentState,
     options: optionsNotBuilt,
     clock,
     getText,
@@ -141,7 +144,7 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
 
   const payment = createPaymentPopup({
     doc,
-    state: shared.payment,
+    state: paymentState,
     getText,
     alert: (options) => alertBox.show(options),
     subservice: () => services.getCurrentService().subserviceCode,
@@ -170,5 +173,6 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
       updateCompanyInputs: () => checkout.updateCompanyInputs(),
     },
     taxiOrderPayment: { prepare: (request) => payment.prepare(request as { mode?: unknown }) },
+    presetPayment: () => presetPayment(paymentState, lastSettings()),
   };
 }

@@ -1,18 +1,17 @@
 /**
  * The checkout and the payment popup as the router sees them from the first
  * load: thin view objects over the shared records whose members run the
- * screens once their chunk has arrived. Only the chunk's loader is here.
+ * screens once their chunk has arrived. Only the chunk's loader is here; the
+ * payment choice lives in the chunk, which is the only reader of it.
  */
 import { lazyModule } from '../../core/lazyModule';
 import type { ViewObject } from '../../core/viewShapes';
 import type { OrderingState } from '../ordering/orderState';
-import type { PaymentState } from '../ordering/paymentChoice';
 import type { ActiveOrderRecords } from './activeOrderStandin';
 
 /** The records the screens share with the rest of the taxi area, for the life of the app. */
 export interface CheckoutShared {
   ordering: OrderingState;
-  payment: PaymentState;
   activeOrder: ActiveOrderRecords;
   /** The full reset of the order being composed (the home's reset). */
   resetOrder(): void;
@@ -27,6 +26,8 @@ export interface CheckoutChunk {
     updateCompanyInputs(): void;
   };
   taxiOrderPayment: { prepare(request?: unknown): void };
+  /** The home's reset: the payment choice takes the stored one again. */
+  presetPayment(): void;
 }
 
 export type CheckoutChunkLoader = () => Promise<{
@@ -50,12 +51,13 @@ export function checkoutScreens(shared: CheckoutShared, load: CheckoutChunkLoade
     confirm: (passed?: unknown) => checkout((c) => c.confirm(passed)),
   };
   const taxiOrderPayment: ViewObject = {
-    vars: shared.payment as unknown as Record<string, unknown>,
     prepare: (request?: unknown) => chunk.run((m) => m.taxiOrderPayment.prepare(request)),
   };
   return {
     objects: { taxiOrderCheckout, taxiOrderPayment },
     /** Run at every view change: does nothing until the checkout has been opened once. */
     updateCompanyInputs: () => chunk.loaded()?.taxiOrderCheckout.updateCompanyInputs(),
+    /** Before the first opening the choice is read from the settings when the chunk arrives. */
+    presetPayment: () => chunk.loaded()?.presetPayment(),
   };
 }
