@@ -194,11 +194,12 @@ export function createCheckout(deps: CheckoutDeps) {
       carCount: o.carCount,
       note: o.note,
       project: o.project,
+      // Without an alternative its two fields still go out, empty, so the request keeps every field.
       payment: {
         method: p.orderPaymentMethod,
         id: p.orderPaymentId,
-        altMethod: p.altPaymentMethod,
-        altId: p.altPaymentId,
+        altMethod: p.altPaymentMethod ?? '',
+        altId: p.altPaymentId ?? '',
       },
       filters: o.filters,
       preselected: o.preselected,
@@ -240,7 +241,7 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   function onTap(target: Element): void {
-    const control = target.closest<HTMLElement>('[data-checkout]')?.dataset.checkout;
+    const control = target.closest<HTMLElement>('button[data-checkout]')?.dataset.checkout;
     switch (control) {
       case 'confirm':
         return confirmTapped();

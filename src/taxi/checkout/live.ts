@@ -65,7 +65,6 @@ function optionsNotBuilt(): OrderOptions {
 
 export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
   const doc = () => globalThis.document as Document | undefined;
-  const d = doc();
   const getText = translations.getText;
   const setView = (view: ViewName, request: Record<string, unknown> = {}) =>
     views.setView({ ...request, view });

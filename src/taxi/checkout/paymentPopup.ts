@@ -116,10 +116,10 @@ export function createPaymentPopup(deps: PaymentPopupDeps) {
   }
 
   function onTap(target: Element): void {
-    const control = target.closest<HTMLElement>('[data-payment]')?.dataset.payment;
-    if (control === 'close') return deps.setViewPrevious();
-    if (control === 'save') return save();
-    if (control === 'alt') return chooseAlternative();
+    const on = (name: string) => !!target.closest(`[data-payment="${name}"]`);
+    if (on('close')) return deps.setViewPrevious();
+    if (on('save')) return save();
+    if (on('alt')) return chooseAlternative();
     const row = target.closest<HTMLElement>('.tq-payment-row');
     if (!row) return;
     const index = Number(row.dataset.index);

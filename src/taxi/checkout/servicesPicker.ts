@@ -88,6 +88,8 @@ export function createServicesPicker(deps: PickerDeps) {
     const p = deps.parts();
     if (!p) return;
     vars.offset = offset;
+    // The bottom area grows once the confirm caption shows; the picker stays on top of it.
+    p.box.style.bottom = `${deps.bottomHeight()}px`;
     p.container.style.transition = animate ? TRANSITION : 'none';
     p.container.style.transform = `translateY(${offset}px)`;
   }
