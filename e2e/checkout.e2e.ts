@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { ar } from '../src/i18n/ar';
 import { FILTER_FLAGS } from '../src/taxi/ordering/confirmation';
 import { campaignState } from '../standin/handlers/campaigns';
 import { orderingState } from '../standin/handlers/taxiOrdering';
@@ -50,10 +51,10 @@ const CREATE_FIELDS = [
   'serviceCourierCode',
 ];
 
-function open(): Promise<AppSession> {
+function open(context: BrowserContextOptions = {}): Promise<AppSession> {
   return openWithLogin({
     clock: true,
-    context: { geolocation: { latitude: PICKUP.lat, longitude: PICKUP.lng, accuracy: 10 } },
+    context: { geolocation: { latitude: PICKUP.lat, longitude: PICKUP.lng, accuracy: 10 }, ...context },
     beforeLoad: async (session) => {
       campaignState(session.standin.ctx).enabled = false;
     },
@@ -113,7 +114,9 @@ describe('checkout: the main road', () => {
       await page.locator(`${SHEET} .tq-service-tab[data-pricing-code="comfort"]`).click();
       await page.clock.runFor(600);
       await page.locator(`${SHEET} .tq-service-tab.active[data-pricing-code="comfort"]`).waitFor();
-      await expect(page.locator(`${CONFIRM}:not(.waiting)`).count()).resolves.toBe(1);
+      await expect(page.locator(`${CONFIRM} [data-checkout="serviceName"]`).textContent()).resolves.toBe(
+        'Comfort',
+      );
 
       // A double tap: the second tap comes well within a second of the first.
       await page.evaluate((selector) => {
@@ -178,4 +181,42 @@ describe('checkout: refusals of the order', () => {
       await s.close();
     }
   });
+});
+
+describe('checkout: layout', () => {
+  it.each<[number, number, string]>([
+    [390, 844, 'ar'],
+    [1280, 800, 'en'],
+  ])(
+    'on %i × %i in %s every control is a full touch target and the map attribution stays in sight',
+    async (width, height, locale) => {
+      const s = await open({ viewport: { width, height }, locale });
+      try {
+        const { page } = s;
+        await openCheckout(page);
+        await page.screenshot({ path: `${ART}checkout-${locale}-${width}.png` });
+        const small = await page.evaluate((sheet) => {
+          const controls = document.querySelectorAll<HTMLElement>(
+            `${sheet} button:not([hidden]), ${sheet} .tq-service-tab`,
+          );
+          return Array.from(controls)
+            .filter((el) => el.offsetParent !== null)
+            .map((el) => el.getBoundingClientRect())
+            .filter((r) => r.width < 44 || r.height < 44).length;
+        }, SHEET);
+        expect(small).toBe(0);
+        const attribution = await page.locator('.leaflet-control-attribution').boundingBox();
+        const sheetBox = await page.locator(`${SHEET} [data-checkout="bottom"]`).boundingBox();
+        expect(attribution!.y).toBeGreaterThanOrEqual(sheetBox!.y + sheetBox!.height - 1);
+        if (locale === 'ar') {
+          await expect(page.locator(`${SHEET} [data-checkout="paymentCaption"]`).textContent()).resolves.toBe(
+            ar.paymentCheckoutCashShort,
+          );
+        }
+        expect(s.errors).toEqual([]);
+      } finally {
+        await s.close();
+      }
+    },
+  );
 });

@@ -91,7 +91,8 @@ describe('services picker', () => {
       customSubservice: 'standard',
     });
     expect(s.routes.at(-1)).toEqual([['shape-comfort'.length, 0]]);
-    expect(s.buttons.at(-1)).toBe('VAN');
+    // The chosen quote names the button, not the last quote of its sub-service.
+    expect(s.buttons.at(-1)).toBe('COMFORT');
     expect(s.arrival).toEqual([7]);
   });
 

@@ -155,7 +155,13 @@ export function createServicesPicker(deps: PickerDeps) {
   }
 
   function updateButton(subservice?: string): void {
-    deps.setButton(subservice === undefined ? undefined : serviceNameFor(list, subservice));
+    if (subservice === undefined) return deps.setButton(undefined);
+    // With several quotes of one sub-service the last one's name would not be the one chosen.
+    const chosen = findServiceInEstimates(list, deps.checkout.pricingCode);
+    const sub = subservice || 'standard';
+    deps.setButton(
+      chosen?.subserviceCode === sub ? chosen.pricingProfileName : serviceNameFor(list, subservice),
+    );
   }
 
   function saveServiceData(e: RideEstimate | undefined): void {
