@@ -44,6 +44,29 @@ export interface OrderOptions {
   dropPreselection(): void;
 }
 
+/** Options of an order for now: one car, no note, project, filters, drivers or stops. */
+export function noOptions(): OrderOptions {
+  return {
+    startTime: 0,
+    carCount: 1,
+    note: '',
+    project: '',
+    filters: [],
+    preselected: [],
+    courier: {
+      pickupTime: 0,
+      recipientName: '',
+      recipientPhone: '',
+      pickupNote: '',
+      deliveryNote: '',
+      options: [],
+    },
+    exitPoints: [],
+    clearStartTime: () => undefined,
+    dropPreselection: () => undefined,
+  };
+}
+
 /** The main screen component's boxes and models the checkout drives. */
 export interface MainBoxes {
   box: {

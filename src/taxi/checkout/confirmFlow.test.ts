@@ -5,6 +5,7 @@ import { createDoubleTrigger } from '../../map/gps';
 import type { AlertOptions } from '../../ui/alertBox';
 import type { ConfirmInput } from '../ordering/confirmation';
 import { createOrderingState } from '../ordering/orderState';
+import { noOptions } from './checkoutScreen';
 import { createConfirmFlow, SHORT_CREDIT_OTHER_METHOD } from './confirmFlow';
 
 const estimate = {
@@ -16,6 +17,7 @@ const estimate = {
 };
 
 function setup(over: Partial<ConfirmInput> = {}) {
+  const { clearStartTime: _clear, dropPreselection: _drop, ...options } = noOptions();
   const ordering = createOrderingState();
   Object.assign(ordering.newOrder, {
     orderStartLocName: 'Market <b>Street</b> 12',
@@ -46,22 +48,8 @@ function setup(over: Partial<ConfirmInput> = {}) {
       isNextOrderAllowed: false,
       runningOrders: 0,
       entryPoints: [],
-      startTime: 0,
-      carCount: 1,
-      note: '',
-      project: '',
+      ...options,
       payment: { method: 'cash', id: '', altMethod: '', altId: '' },
-      filters: [],
-      preselected: [],
-      courier: {
-        pickupTime: 0,
-        recipientName: '',
-        recipientPhone: '',
-        pickupNote: '',
-        deliveryNote: '',
-        options: [],
-      },
-      exitPoints: [],
       passenger: { name: '', phone: '' },
       position: { lat: 48.1405, lng: 17.1063, acc: 10 },
       ...over,

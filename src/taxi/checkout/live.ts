@@ -32,36 +32,13 @@ import { modifyRemoteImgURL } from '../../ui/remoteImage';
 import { spinner } from '../../ui/spinner';
 import { translations } from '../../ui/translations';
 import { createActiveOrderStandin } from './activeOrderStandin';
-import { createCheckout, type OrderOptions } from './checkoutScreen';
+import { createCheckout, noOptions } from './checkoutScreen';
 import { createPaymentPopup } from './paymentPopup';
 import { initialPaymentState, presetPayment } from '../ordering/paymentChoice';
 import type { CheckoutChunk, CheckoutShared } from './register';
 import './checkout.css';
 
 const ROUTE_STYLE = { color: 'black', dashedLine: false, weight: 3, opacity: 0.7, smoothFactor: 1 };
-
-/** The option views are not built yet: an order for now, one car, no note, project, filters or drivers. */
-function optionsNotBuilt(): OrderOptions {
-  return {
-    startTime: 0,
-    carCount: 1,
-    note: '',
-    project: '',
-    filters: [],
-    preselected: [],
-    courier: {
-      pickupTime: 0,
-      recipientName: '',
-      recipientPhone: '',
-      pickupNote: '',
-      deliveryNote: '',
-      options: [],
-    },
-    exitPoints: [],
-    clearStartTime: () => undefined,
-    dropPreselection: () => undefined,
-  };
-}
 
 export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
   const doc = () => globalThis.document as Document | undefined;
@@ -94,7 +71,8 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     doc,
     ordering: shared.ordering,
     payment: paymentState,
-    options: optionsNotBuilt,
+    // The option views are not built yet.
+    options: noOptions,
     clock,
     getText,
     alert: (options) => alertBox.show(options),
