@@ -100,11 +100,11 @@ describe('setView', () => {
 
   it('does nothing at all for the view already shown', () => {
     const s = setup();
-    s.go('taxiDefault', 'taxiOrderCheckout');
+    s.go('taxiDefault', 'taxiOrder');
     s.log.length = 0;
-    s.go('taxiOrderCheckout');
+    s.go('taxiOrder');
     expect(s.log).toEqual([]);
-    expect(s.members('objects', 'taxiOrderCheckout')).toEqual(['prepare']);
+    expect(s.members('objects', 'taxiOrder')).toEqual(['prepare']);
   });
 
   it('re-applies the current service for a request without a view', () => {

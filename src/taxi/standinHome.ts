@@ -14,6 +14,7 @@ import type {
 } from '../core/screenPorts';
 import { standinViewObject, type ViewObject } from '../core/viewShapes';
 import type { OrderPlaces } from '../ui/mapMarkers';
+import { createOrderingState, presetNewOrder } from './ordering/orderState';
 
 /** How often the open home tries to centre the map on the device, and when it runs the move end once. */
 export const HOME_CENTRING_MS = 1000;
@@ -77,6 +78,8 @@ function createHomeLocation(deps: TaxiHomeLocationDeps) {
 /** What the home reads of the lazily loaded taxi screens, once they are there. */
 export interface TaxiScreensSeen {
   taxiOrderCheckout: { updateCompanyInputs(): void };
+  /** The home's reset: the payment choice takes the stored one again. */
+  presetPayment(): void;
   taxiOrder: ViewObject;
   taxiMapLoc: ViewObject;
   taxiMessagesSpecific: ViewObject;
@@ -87,28 +90,19 @@ export type ChatSend = ChatPort['sendMessage'];
 
 export function createTaxiHome(location?: TaxiHomeLocationDeps, chatSend?: ChatSend) {
   const resets: boolean[] = [];
-  const newOrder: OrderPlaces & Record<string, unknown> = {
-    orderStartLocLat: 0,
-    orderStartLocLng: 0,
-    orderEndLocLat: 0,
-    orderEndLocLng: 0,
-  };
-  /** The checkout's state that start-up writes before the checkout screen exists. */
-  const checkoutState: Record<string, unknown> = { newOrder, firstServicesLoad: false, customSubservice: '' };
+  // The area's shared records, written by start-up before any other taxi screen exists.
+  const ordering = createOrderingState();
+  const newOrder = ordering.newOrder;
   let screens: TaxiScreensSeen | undefined;
 
   const taxiDefault = standinViewObject({
     reset: (keepPlaces?: boolean) => {
       resets.push(keepPlaces === true);
-      if (keepPlaces !== true)
-        Object.assign(newOrder, {
-          orderStartLocLat: 0,
-          orderStartLocLng: 0,
-          orderEndLocLat: 0,
-          orderEndLocLng: 0,
-        });
+      presetNewOrder(ordering, keepPlaces === true);
+      screens?.presetPayment();
     },
     resets,
+    newOrder,
     exitPoints: { updateExitPointMarkers: () => {} },
   });
   if (location) {
@@ -134,10 +128,10 @@ export function createTaxiHome(location?: TaxiHomeLocationDeps, chatSend?: ChatS
     mapPickType: () => screens?.taxiMapLoc.vars?.type ?? '',
     updateCompanyInputs: () => screens?.taxiOrderCheckout.updateCompanyInputs(),
     setFirstServicesLoad: () => {
-      checkoutState.firstServicesLoad = true;
+      ordering.checkout.firstServicesLoad = true;
     },
     setCustomSubservice: (code) => {
-      checkoutState.customSubservice = code;
+      ordering.checkout.customSubservice = code;
     },
   };
   const activeOrder: ActiveOrderPort = {
@@ -156,8 +150,7 @@ export function createTaxiHome(location?: TaxiHomeLocationDeps, chatSend?: ChatS
 
   return {
     objects: { taxiDefault },
-    newOrder,
-    checkoutState,
+    ordering,
     /** The ride partner's web page: no partner page in this build. */
     mileus,
     ports: { taxiHome, taxiOrdering, activeOrder, chat, partner },

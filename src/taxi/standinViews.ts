@@ -6,6 +6,8 @@
  */
 import { placeholderComponents } from '../core/screenAreas';
 import { standinsByName, standinViewModule, standinViewObject, standinViews2 } from '../core/viewShapes';
+import { checkoutScreens } from './checkout/register';
+import type { ActiveOrderRecords } from './checkout/activeOrderStandin';
 import { createTaxiHome, type ChatSend, type TaxiHome, type TaxiHomeLocationDeps } from './standinHome';
 
 export { HOME_CENTRING_MS, HOME_MOVE_END_MS, type TaxiHomeLocationDeps } from './standinHome';
@@ -26,7 +28,6 @@ const PLAIN_OBJECTS = [
   'taxiOrderNote',
   'taxiOrderProject',
   'taxiOrderCarCount',
-  'taxiOrderPayment',
   'taxiOrderStartTime',
   'taxiSatisfactionNote',
   'taxiOrderOptions',
@@ -34,21 +35,36 @@ const PLAIN_OBJECTS = [
 
 /** The taxi screens besides the home, sharing the home's order and checkout state. */
 export function createTaxiScreens(home: TaxiHome) {
-  const taxiOrderCheckout = standinViewObject({ updateCompanyInputs: () => {} });
-  taxiOrderCheckout.vars = home.checkoutState;
   const taxiOrder = standinViewObject();
-  taxiOrder.vars!.selectedOrderData = undefined;
+  const activeOrderRecords: ActiveOrderRecords = {
+    selectedOrderId: 0,
+    selectedOrderData: undefined,
+    allOrdersData: {},
+    newOrder: {},
+  };
+  taxiOrder.vars = activeOrderRecords as unknown as Record<string, unknown>;
+  const checkout = checkoutScreens({
+    ordering: home.ordering,
+    activeOrder: activeOrderRecords,
+    resetOrder: () => home.objects.taxiDefault.reset(false),
+  });
   const taxiMapLoc = standinViewObject();
   taxiMapLoc.vars!.type = '';
   const taxiRidesSpecific = standinViewObject();
   Object.assign(taxiRidesSpecific.vars!, { historyData: {}, currentOrderId: 0 });
   const taxiMessagesSpecific = standinViewObject();
-  home.seeScreens({ taxiOrderCheckout, taxiOrder, taxiMapLoc, taxiMessagesSpecific });
+  home.seeScreens({
+    taxiOrderCheckout: { updateCompanyInputs: () => checkout.updateCompanyInputs() },
+    presetPayment: () => checkout.presetPayment(),
+    taxiOrder,
+    taxiMapLoc,
+    taxiMessagesSpecific,
+  });
 
   return {
     objects: {
       ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()),
-      taxiOrderCheckout,
+      ...checkout.objects,
       taxiOrder,
       taxiMapLoc,
       taxiRidesSpecific,
