@@ -1,26 +1,15 @@
 /**
- * STAND-IN: the account, profile and payment screens are not built yet.
+ * STAND-IN: the login, registration and profile screens are not built yet.
  * These record what the router calls; the profile read answers nothing.
+ * The payment, promo, phone, information and deletion screens are real (payments/).
  */
 import { placeholderComponents } from '../core/screenAreas';
-import type { AboutPort, ProfilePort } from '../core/screenPorts';
-import { standinsByName, standinViewModule, standinViewObject, standinViews2 } from '../core/viewShapes';
+import type { ProfilePort } from '../core/screenPorts';
+import { standinsByName, standinViewObject, standinViews2 } from '../core/viewShapes';
+import { createPaymentScreens } from './payments/lazyScreens';
 
-const PLAIN_OBJECTS = [
-  'generalAccount',
-  'generalAbout',
-  'generalContacts',
-  'generalPromo',
-  'generalPhone',
-] as const;
-const VIEW_MODULES = ['generalHelp', 'accountDelete'] as const;
-const VIEWS2 = [
-  'accountLogin',
-  'accountRegister',
-  'phoneVerification',
-  'generalCards',
-  'ewalletHistory',
-] as const;
+const PLAIN_OBJECTS = ['generalAccount'] as const;
+const VIEWS2 = ['accountLogin', 'accountRegister', 'phoneVerification'] as const;
 
 export function createAccountStandins() {
   const generalProfile = standinViewObject({
@@ -38,12 +27,16 @@ export function createAccountStandins() {
     },
     kidsRequirementsCheck: () => generalProfile.kids.requirementsCheck(),
   };
-  const about: AboutPort = { openStore: () => {} };
+  const payments = createPaymentScreens();
   return {
-    ports: { profile, about },
-    objects: { ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()), generalProfile },
-    modules: standinsByName(VIEW_MODULES, standinViewModule),
-    modules2: standinsByName(VIEWS2, standinViews2),
+    ports: { profile, about: payments.about },
+    objects: {
+      ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()),
+      generalProfile,
+      ...payments.objects,
+    },
+    modules: payments.modules,
+    modules2: { ...standinsByName(VIEWS2, standinViews2), ...payments.modules2 },
     components: placeholderComponents('account'),
   };
 }

@@ -79,9 +79,9 @@ describe('the placeholder of the page views not built yet', () => {
     const s = setup();
     s.views.setView({ view: 'taxiDefault' });
     expect(s.shown()).toBe(false);
-    s.views.setView({ view: 'generalContacts' });
+    s.views.setView({ view: 'generalCredit' });
     expect(s.shown()).toBe(true);
-    expect(s.title()).toBe(en.titleContacts);
+    expect(s.title()).toBe(en.titleCredit);
     expect(s.placeholder()?.textContent).toContain(en.screenNotAvailableText);
     expect(s.button()?.textContent).toBe(en.btnBack);
 
@@ -92,7 +92,7 @@ describe('the placeholder of the page views not built yet', () => {
 
   it.each<[string, ViewName, string]>([
     ['page of a view object, opened by a deferred prepare', 'taxiRidesList', en.titleMyRides],
-    ['views2 module', 'generalCards', en.titlePayCards],
+    ['views2 module', 'parkingOrder', en.parkingTicket],
     ['first-generation module', 'driverStatistics', en.driverStatistics],
     ['popup view', 'taxiOrderNote', en.notesTitle],
     ['own-open view', 'taxiOrderOptions', en.orderOptions],
@@ -108,7 +108,7 @@ describe('the placeholder of the page views not built yet', () => {
 
   it('leaves the map screens and the sheets over the map bare, and a later map view closes it', () => {
     const s = setup();
-    s.views.setView({ view: 'generalAbout' });
+    s.views.setView({ view: 'generalCredit' });
     for (const view of <ViewName[]>[
       'taxiDefault',
       'mhdDefault',
@@ -161,7 +161,7 @@ describe('the placeholder of the page views not built yet', () => {
 
     s.views.setView({ view: 'accountLogin' });
     expect(s.asks.isOpen()).toBe(true);
-    s.views.setView({ view: 'generalContacts' });
+    s.views.setView({ view: 'generalCredit' });
     expect(s.asks.isOpen()).toBe(false);
     s.views.setView({ view: 'taxiDefault' });
     await Promise.resolve();
@@ -176,11 +176,11 @@ describe('the placeholder of the page views not built yet', () => {
   });
 
   it('writes the table texts as text, never as markup', () => {
-    const s = setup((key) => (key === 'titleContacts' ? '<img src=x onerror="alert(1)">Contact' : en[key]));
+    const s = setup((key) => (key === 'titleCredit' ? '<img src=x onerror="alert(1)">Credit' : en[key]));
     s.views.setView({ view: 'taxiDefault' });
-    s.views.setView({ view: 'generalContacts' });
+    s.views.setView({ view: 'generalCredit' });
     expect(s.placeholder()?.querySelector('img')).toBeNull();
-    expect(s.title()).toBe('<img src=x onerror="alert(1)">Contact');
+    expect(s.title()).toBe('<img src=x onerror="alert(1)">Credit');
   });
 });
 
