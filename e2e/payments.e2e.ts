@@ -29,7 +29,10 @@ async function openView(page: Page, view: string): Promise<void> {
 
 async function tapDialogButton(page: Page, text: string): Promise<void> {
   await page.locator(DIALOG).locator('.modal-button', { hasText: text }).click();
-  await page.locator(DIALOG).waitFor({ state: 'detached' }).catch(() => undefined);
+  await page
+    .locator(DIALOG)
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
 }
 
 const errorsOf = (s: AppSession) => s.errors.filter((e) => !e.startsWith('Failed to load resource'));
@@ -51,7 +54,9 @@ describe('payment methods and the e-wallet', () => {
       await gateway.waitForSelector('#card-reg-confirm');
       await Promise.all([gateway.waitForEvent('close'), gateway.click('#card-reg-confirm')]);
       // The router went back while the gateway page was open.
-      await expect.poll(() => page.evaluate(() => document.body.classList.contains('taxiDefault'))).toBe(true);
+      await expect
+        .poll(() => page.evaluate(() => document.body.classList.contains('taxiDefault')))
+        .toBe(true);
 
       await openView(page, 'generalCards');
       await expect.poll(() => page.locator(`${CARDS} .tq-card`).count()).toBe(2);
@@ -102,7 +107,9 @@ describe('promo codes', () => {
       await page.locator('#tq-promo-code').waitFor();
       await page.fill('#tq-promo-code', 'WELCOME5');
       await page.locator('#page-general-promo [data-act=submitCode]').click();
-      await expect.poll(() => page.locator(DIALOG).innerText()).toContain('Promo code successfully activated.');
+      await expect
+        .poll(() => page.locator(DIALOG).innerText())
+        .toContain('Promo code successfully activated.');
       await tapDialogButton(page, 'OK');
       const entry = page.locator('#page-general-promo .tq-promo-entry');
       await expect.poll(() => entry.count()).toBe(1);
