@@ -77,7 +77,10 @@ export function startMainPage(
   // Badges set before the first opening need their elements.
   panels.right.render();
   settings.setHooks({ updateFloatingButtons: floatingButtonRefreshes(screens) });
-  oneTimeInfoLoader.wire({ logEvent: (name) => firebase.logEvent(name) });
+  oneTimeInfoLoader.wire({
+    logEvent: (name) => firebase.logEvent(name),
+    openDriverRegistration: () => screens.about.openBecomeDriver(),
+  });
   bindServiceTabs(root, (pair) => services.setService(pair));
   bindPageActions(document);
   helpers.holdTo.bindPage(document);

@@ -196,11 +196,18 @@ describe('the promo-codes page', () => {
     expect(s.calls.readPromos).toHaveBeenCalledTimes(2);
   });
 
-  it('shares the invitation with the code and the reward put in', async () => {
-    const s = setup(undefined, true);
-    s.screen.prepare();
-    await settle();
-    s.click('[data-act=share]');
-    expect(s.share.mock.calls[0][0].text).toContain('enter code TAVRO1 (Menu -> Promo codes) and get 5EUR');
-  });
+  it.each([
+    ['https://example.com/invite/TAVRO1', 'https://example.com/invite/TAVRO1'],
+    ['javascript:alert(1)', ''],
+  ])(
+    'shares the invitation with the code and the reward put in, and the link %j as %j',
+    async (link, sent) => {
+      const s = setup({ promoCreated: { ...OWN, promoShareUrl: link }, promoActivated: [] }, true);
+      s.screen.prepare();
+      await settle();
+      s.click('[data-act=share]');
+      expect(s.share.mock.calls[0][0]).toMatchObject({ url: sent, title: 'Get free rides with PELCOR!' });
+      expect(s.share.mock.calls[0][0].text).toContain('enter code TAVRO1 (Menu -> Promo codes) and get 5EUR');
+    },
+  );
 });

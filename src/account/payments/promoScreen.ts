@@ -10,6 +10,7 @@ import type { TextKey } from '../../i18n/en';
 import navbar from '../../pages/account/navbar.hbs';
 import template from '../../pages/account/promo.hbs';
 import { isTextKey } from '../../i18n/en';
+import { safeUrl } from '../../core/safeUrl';
 import { promoSubmitOutcome } from '../rules/promoReasons';
 import { okAlert, withSpinner, type AccountPageDeps } from './accountPageDeps';
 import { mountPage, type MountedPage } from './pageFrame';
@@ -168,7 +169,8 @@ export function createPromoScreen(deps: PromoDeps) {
     deps.share({
       title: deps.getText('promoShareTitle'),
       text: promoShareText(deps.getText('promoShareText'), own),
-      url: own.promoShareUrl,
+      // An address from the server: only a parsed http(s) one goes along.
+      url: safeUrl(own.promoShareUrl) ?? '',
     });
   }
 
