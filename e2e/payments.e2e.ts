@@ -155,3 +155,54 @@ describe('account deletion', () => {
     }
   });
 });
+
+const PAGES: ReadonlyArray<[string, string]> = [
+  ['generalCards', '#page-general-cards .tq-credit'],
+  ['ewalletHistory', '#page-ewallet-history .tq-wallet-move'],
+  ['generalPromo', '#page-general-promo #tq-promo-code'],
+  ['generalPhone', '#page-general-phone #tq-phone-number'],
+  ['generalAbout', '#page-general-about .tq-about'],
+  ['generalContacts', '#page-general-contacts [data-act=call]'],
+  ['generalHelp', '#page-component-general-help .tq-help-title'],
+  ['accountDelete', '#page-account-delete [data-act=delete]'],
+];
+
+describe.each([
+  [390, 844, 'en'],
+  [390, 844, 'ar'],
+  [1280, 800, 'en'],
+])('the account pages on %i × %i in %s', (width, height, locale) => {
+  it('give every visible control a 44 × 44 target', async () => {
+    const s = await openWithLogin({
+      clock: true,
+      context: { viewport: { width, height }, locale },
+      beforeLoad: async (session) => {
+        campaignState(session.standin.ctx).enabled = false;
+      },
+    });
+    try {
+      const { page } = s;
+      const small: string[] = [];
+      for (const [view, ready] of PAGES) {
+        await openView(page, view);
+        await page.locator(ready).first().waitFor({ state: 'visible' });
+        const found = await page.evaluate((min) => {
+          const shown = document.querySelector<HTMLElement>('.tq-account-page[style*="block"]')!;
+          return Array.from(shown.querySelectorAll('button, a[href], input, [role="button"]'))
+            .map((el) => ({ el, r: el.getBoundingClientRect() }))
+            .filter(({ r }) => r.width > 0 && r.height > 0 && (r.width < min || r.height < min))
+            .map(({ el, r }) => `${shown.id} ${el.className} ${Math.round(r.width)}×${Math.round(r.height)}`);
+        }, 44);
+        small.push(...found);
+        await page.evaluate(() =>
+          (globalThis as { components?: any }).components.main.hooks.views.setViewPrevious(),
+        );
+      }
+      expect(small).toEqual([]);
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(locale === 'ar' ? 'rtl' : 'ltr');
+      expect(errorsOf(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
