@@ -81,7 +81,7 @@ export function createHelpScreen(deps: HelpDeps) {
   return {
     init(): void {},
     viewOpen(): void {
-      page = mountPage(deps.doc(), HELP_PAGE_ID, actions);
+      page = mountPage(deps.doc(), HELP_PAGE_ID, actions, deps.logEvent);
       page.render(navbar({ title: 'helpTitle' }) + template({}));
       searchField()?.addEventListener('keyup', () => {
         deps.clock.clearTimeout(pending);
@@ -90,7 +90,6 @@ export function createHelpScreen(deps: HelpDeps) {
           void refresh();
         }, SEARCH_DELAY_MS);
       });
-      searchField()?.addEventListener('focus', () => deps.logEvent('help_search'), { once: true });
       deps.pages.load(HELP_PAGE_ID);
       reset();
       void refresh();

@@ -12,7 +12,13 @@ export interface MountedPage {
   part<T extends HTMLElement = HTMLElement>(selector: string): T | null;
 }
 
-export function mountPage(doc: Document, id: string, actions: PageActions): MountedPage {
+/** `logEvent` gets the analytics event a field names in `data-focus` when it is tapped. */
+export function mountPage(
+  doc: Document,
+  id: string,
+  actions: PageActions,
+  logEvent?: (name: string) => void,
+): MountedPage {
   let el = doc.getElementById(id);
   if (!el) {
     el = doc.createElement('div');
@@ -29,6 +35,10 @@ export function mountPage(doc: Document, id: string, actions: PageActions): Moun
       // A tap inside a card's own control (the delete icon) does not reach the card.
       event.stopPropagation();
       run(control.dataset.arg ?? '', control);
+    });
+    page.addEventListener('focusin', (event) => {
+      const name = (event.target as HTMLElement | null)?.dataset?.focus;
+      if (name) logEvent?.(name);
     });
   }
   const page = el;

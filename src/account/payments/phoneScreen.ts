@@ -69,7 +69,7 @@ export function createPhoneScreen(deps: PhoneDeps) {
   };
 
   function prepare(): void {
-    page = mountPage(deps.doc(), PHONE_PAGE_ID, actions);
+    page = mountPage(deps.doc(), PHONE_PAGE_ID, actions, deps.logEvent);
     codeStep = false;
     draw();
   }

@@ -185,7 +185,7 @@ export function createPromoScreen(deps: PromoDeps) {
 
   return {
     prepare(): void {
-      page = mountPage(deps.doc(), PROMO_PAGE_ID, actions);
+      page = mountPage(deps.doc(), PROMO_PAGE_ID, actions, deps.logEvent);
       // The fields start empty; before the first reply no entry mode shows.
       if (mode) mode = 'code';
       code = '';
