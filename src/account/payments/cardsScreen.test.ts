@@ -103,6 +103,15 @@ describe('the payment-methods page', () => {
     expect(s.clearUnpaidBadges).toHaveBeenCalledTimes(times);
   });
 
+  it('shows nothing when its opening comes after the user left (the screens arrived late)', async () => {
+    const s = setup();
+    s.state.view = 'taxiDefault';
+    s.screen.open();
+    await settle();
+    expect(s.stack).toEqual([]);
+    expect(s.calls.readCardsPage).not.toHaveBeenCalled();
+  });
+
   it('drops a cards reply that comes after the user left, and a failed read keeps the credit area hidden', async () => {
     const s = setup();
     s.screen.open();

@@ -265,6 +265,8 @@ export function createCardsScreen(deps: CardsDeps) {
   return {
     init(): void {},
     open(): void {
+      // Opened late (the screens arrived after the user went on): nothing to show.
+      if (!current()) return;
       showCharge = Boolean(deps.params().showChargeCredit);
       shown = false;
       page = mountPage(deps.doc(), CARDS_PAGE_ID, actions);

@@ -51,6 +51,7 @@ export function createDeleteScreen(deps: DeleteDeps) {
   return {
     init(): void {},
     viewOpen(): void {
+      if (deps.views.getCurrentView() !== 'accountDelete') return;
       page = mountPage(deps.doc(), DELETE_PAGE_ID, actions);
       page.render(navbar({ title: 'accountTitle' }) + template({}));
       page.part('.open-pp')?.addEventListener('click', () => deps.openPrivacyPolicy());

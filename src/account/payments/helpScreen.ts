@@ -81,6 +81,7 @@ export function createHelpScreen(deps: HelpDeps) {
   return {
     init(): void {},
     viewOpen(): void {
+      if (deps.views.getCurrentView() !== VIEW) return;
       page = mountPage(deps.doc(), HELP_PAGE_ID, actions, deps.logEvent);
       page.render(navbar({ title: 'helpTitle' }) + template({}));
       searchField()?.addEventListener('keyup', () => {

@@ -40,6 +40,7 @@ export function createAboutScreen(deps: InfoDeps) {
   };
   return {
     prepare(): void {
+      if (deps.views.getCurrentView() !== 'generalAbout') return;
       const page = mountPage(deps.doc(), ABOUT_PAGE_ID, actions);
       page.render(
         navbar({ title: 'titleAboutApp' }) +
@@ -64,6 +65,7 @@ export function createContactsScreen(deps: InfoDeps) {
   const actions = { back: () => deps.views.setViewPrevious(), call: callUs };
   return {
     prepare(): void {
+      if (deps.views.getCurrentView() !== 'generalContacts') return;
       const page = mountPage(deps.doc(), CONTACTS_PAGE_ID, actions);
       page.render(
         navbar({ title: 'titleContacts' }) + contactsTemplate({ number: supportNumber(deps.params()) }),

@@ -32,35 +32,14 @@ function loadedScreens(calls: string[]) {
 describe('the screens loaded on first use', () => {
   it('run the calls made before the load in order once it is there', async () => {
     const calls: string[] = [];
-    let view = 'generalPhone';
-    const r = createPaymentScreens(
-      async () => loadedScreens(calls),
-      () => view,
-    );
+    const r = createPaymentScreens(async () => loadedScreens(calls));
     r.objects.generalPhone.open!();
     (r.objects.generalPhone.btns as { submitSmsPhone(p: string): void }).submitSmsPhone('+421900');
     expect(calls).toEqual([]);
     await Promise.resolve();
     await Promise.resolve();
     expect(calls).toEqual(['generalPhone.open()', 'generalPhone.submitSmsPhone(+421900)']);
-    view = 'taxiDefault';
     r.about.openBecomeDriver();
     expect(calls.at(-1)).toBe('becomeDriver.openUrl()');
-  });
-
-  it('drop an opening whose view was left before the screens arrived, not the closing', async () => {
-    const calls: string[] = [];
-    let view = 'generalCards';
-    const r = createPaymentScreens(
-      async () => loadedScreens(calls),
-      () => view,
-    );
-    r.modules2.generalCards.init({});
-    r.modules2.generalCards.open!();
-    view = 'taxiDefault';
-    r.modules2.generalCards.close!();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(calls).toEqual(['generalCards.init([object Object])', 'generalCards.close()']);
   });
 });

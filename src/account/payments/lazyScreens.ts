@@ -2,12 +2,9 @@
  * The one registration point of the payment, promo, phone, information and
  * deletion screens. The router gets small stand-ins for them at once; the
  * screens themselves load on the first opening of one, and calls made
- * before they arrive run, in order, once they are there; an opening whose
- * view has been left meanwhile is dropped, so a late page never covers
- * the view the user went on to.
+ * before they arrive run, in order, once they are there.
  */
 import { lazyModule } from '../../core/lazyModule';
-import { views } from '../../core/views';
 import type { AboutPort } from '../../core/screenPorts';
 import type { ViewModule, ViewObject, Views2Module } from '../../core/viewShapes';
 
@@ -32,32 +29,18 @@ const MEMBERS = {
   },
 } as const;
 
-/** The members that open a screen; each screen is named as its view. */
-const OPENINGS: ReadonlySet<string> = new Set(['prepare', 'open', 'viewOpen']);
-
-export function createPaymentScreens(
-  load: () => Promise<Screens> = () => import('./liveScreens'),
-  currentView: () => string = () => views.getCurrentView(),
-) {
+export function createPaymentScreens(load: () => Promise<Screens> = () => import('./liveScreens')) {
   const screens = lazyModule<Screens>(load);
   const later =
-    (pick: (s: Screens) => Member, view?: string) =>
+    (pick: (s: Screens) => Member) =>
     (...args: unknown[]) =>
-      screens.run((s) => {
-        if (view === undefined || currentView() === view) (pick(s) as (...a: unknown[]) => unknown)(...args);
-      });
+      screens.run((s) => (pick(s) as (...a: unknown[]) => unknown)(...args));
   const proxies = (table: Readonly<Record<string, readonly string[]>>) =>
     Object.fromEntries(
       Object.entries(table).map(([name, members]) => [
         name,
         Object.fromEntries(
-          members.map((m) => [
-            m,
-            later(
-              (s) => (s[name as keyof Screens] as Record<string, Member>)[m],
-              OPENINGS.has(m) ? name : undefined,
-            ),
-          ]),
+          members.map((m) => [m, later((s) => (s[name as keyof Screens] as Record<string, Member>)[m])]),
         ),
       ]),
     );

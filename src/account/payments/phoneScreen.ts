@@ -76,6 +76,7 @@ export function createPhoneScreen(deps: PhoneDeps) {
 
   return {
     open(): void {
+      if (deps.views.getCurrentView() !== 'generalPhone') return;
       prepare();
       deps.pages.load(PHONE_PAGE_ID);
     },

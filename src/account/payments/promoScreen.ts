@@ -185,6 +185,7 @@ export function createPromoScreen(deps: PromoDeps) {
 
   return {
     prepare(): void {
+      if (deps.views.getCurrentView() !== VIEW) return;
       page = mountPage(deps.doc(), PROMO_PAGE_ID, actions, deps.logEvent);
       // The fields start empty; before the first reply no entry mode shows.
       if (mode) mode = 'code';

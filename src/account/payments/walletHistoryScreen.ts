@@ -38,6 +38,7 @@ export function createWalletHistoryScreen(deps: WalletHistoryDeps) {
   return {
     init(): void {},
     open(): void {
+      if (deps.views.getCurrentView() !== 'ewalletHistory') return;
       page = mountPage(deps.doc(), WALLET_PAGE_ID, { back: () => deps.views.setViewPrevious() });
       draw([]);
       deps.pages.load(WALLET_PAGE_ID);
