@@ -88,8 +88,10 @@ describe('moving between views', () => {
       await expectView(page, 'generalContacts');
       // A view without a bar row: every box of the bar is hidden.
       await expectHomeBar(page, false);
-      // The screen is not built yet: its placeholder says so under the screen's title.
-      await expectPlaceholder(page, en.titleContacts);
+      // The contact page comes with its own bar and title.
+      await expect
+        .poll(() => page.locator('#page-general-contacts .navbar .title').textContent())
+        .toBe(en.titleContacts);
 
       await page.goBack();
       await expectView(page, 'taxiDefault');

@@ -3,7 +3,8 @@
  * through, held by the first load. Until the screens' chunk is there they
  * answer as no screen: nothing focused, nothing read.
  */
-import type { AboutPort, ProfilePort } from '../core/screenPorts';
+import type { ProfilePort } from '../core/screenPorts';
+import { createPaymentScreens } from './payments/lazyScreens';
 
 /** What the interfaces read of the profile screen, once it is there. */
 export interface ProfileScreenSeen {
@@ -25,10 +26,12 @@ export function createAccountPorts() {
     },
     kidsRequirementsCheck: () => profileScreen?.kids.requirementsCheck(),
   };
-  const about: AboutPort = { openStore: () => {} };
+  // The payment and information pages load on first use; their forwarders stand here.
+  const payments = createPaymentScreens();
   return {
     profileState,
-    ports: { profile, about },
+    payments,
+    ports: { profile, about: payments.about },
     seeProfile(screen: ProfileScreenSeen): void {
       profileScreen = screen;
     },

@@ -1,27 +1,15 @@
 /**
- * STAND-IN: the account, profile and payment screens are not built yet.
+ * STAND-IN: the login, registration and profile screens are not built yet.
  * These record what the router calls; the profile read answers nothing.
- * They come in their own chunk.
+ * The payment, promo, phone, information and deletion pages are real
+ * (payments/). They come in their own chunk.
  */
 import { placeholderComponents } from '../core/screenAreas';
-import { standinsByName, standinViewModule, standinViewObject, standinViews2 } from '../core/viewShapes';
+import { standinsByName, standinViewObject, standinViews2 } from '../core/viewShapes';
 import { createAccountPorts, type AccountPorts } from './standinPorts';
 
-const PLAIN_OBJECTS = [
-  'generalAccount',
-  'generalAbout',
-  'generalContacts',
-  'generalPromo',
-  'generalPhone',
-] as const;
-const VIEW_MODULES = ['generalHelp', 'accountDelete'] as const;
-const VIEWS2 = [
-  'accountLogin',
-  'accountRegister',
-  'phoneVerification',
-  'generalCards',
-  'ewalletHistory',
-] as const;
+const PLAIN_OBJECTS = ['generalAccount'] as const;
+const VIEWS2 = ['accountLogin', 'accountRegister', 'phoneVerification'] as const;
 
 export function createAccountScreens(ports: AccountPorts) {
   const generalProfile = standinViewObject({
@@ -30,10 +18,15 @@ export function createAccountScreens(ports: AccountPorts) {
   });
   generalProfile.vars = ports.profileState;
   ports.seeProfile({ vars: ports.profileState, calls: generalProfile.calls, kids: generalProfile.kids });
+  const { payments } = ports;
   return {
-    objects: { ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()), generalProfile },
-    modules: standinsByName(VIEW_MODULES, standinViewModule),
-    modules2: standinsByName(VIEWS2, standinViews2),
+    objects: {
+      ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()),
+      generalProfile,
+      ...payments.objects,
+    },
+    modules: payments.modules,
+    modules2: { ...standinsByName(VIEWS2, standinViews2), ...payments.modules2 },
     components: placeholderComponents('account'),
   };
 }

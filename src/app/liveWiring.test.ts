@@ -35,12 +35,11 @@ const OPENINGS = VIEW_TABLE.flatMap((row) =>
   ),
 );
 
-function lastInitRecord(registry: 'modules' | 'modules2', module: string): ViewInitRecord {
-  const screen = views.registries[registry][module] as unknown as {
-    received: { member: string; args: unknown[] }[];
-  };
-  const inits = screen.received.filter((c) => c.member === 'init');
-  return inits[inits.length - 1].args[0] as ViewInitRecord;
+/** Watches the module's `init` (a stand-in's or a built screen's) and gives the last record it got. */
+function watchInit(registry: 'modules' | 'modules2', module: string): () => ViewInitRecord {
+  const screen = views.registries[registry][module] as { init(record: ViewInitRecord): void };
+  const init = vi.spyOn(screen, 'init');
+  return () => init.mock.calls[init.mock.calls.length - 1][0];
 }
 
 const undefinedKeys = (group: Record<string, unknown> | undefined, keys: readonly string[]) =>
@@ -48,13 +47,17 @@ const undefinedKeys = (group: Record<string, unknown> | undefined, keys: readonl
 
 describe('the live wiring hands every module view what its init record names', () => {
   it.each(OPENINGS)('$view → $module', async ({ view, registry, module, record }) => {
+    // The first view of an area waits for the area's chunk; the record is read at the next opening.
     views.setView({ view: 'taxiDefault' });
     views.setView({ view });
-    // The first view of an area waits for the area's chunk.
     await vi.dynamicImportSettled();
     vi.runOnlyPendingTimers();
+    const lastInitRecord = watchInit(registry, module);
+    views.setView({ view: 'taxiDefault' });
+    views.setView({ view });
+    vi.runOnlyPendingTimers();
     const spec = VIEW_INIT_RECORDS[record as InitRecordName];
-    const got = lastInitRecord(registry, module);
+    const got = lastInitRecord();
     expect(undefinedKeys(got.hooks, spec.hooks)).toEqual([]);
     expect(undefinedKeys(got.components, spec.components)).toEqual([]);
     if ('apis' in spec) {

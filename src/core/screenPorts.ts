@@ -51,6 +51,8 @@ export interface ProfilePort {
 
 export interface AboutPort {
   openStore(): void;
+  /** The side panel's and the welcome screen's become-driver link. */
+  openBecomeDriver(): void;
 }
 
 export interface DriverHomePort {

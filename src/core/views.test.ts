@@ -174,11 +174,11 @@ describe('setView', () => {
 
   it('hands the rides export the taxi call table itself, the others the connector api', () => {
     const s = setup();
-    s.go('taxiRidesExport', 'accountDelete');
+    s.go('taxiRidesExport', 'generalTraining');
     expect((s.calls('modules2', 'taxiRidesExport')[0].args[0] as { apis: object }).apis).toEqual({
       rest: s.restApi.out,
     });
-    expect((s.calls('modules', 'accountDelete')[0].args[0] as { apis: object }).apis).toEqual({
+    expect((s.calls('modules', 'generalTraining')[0].args[0] as { apis: object }).apis).toEqual({
       rest: s.restApi,
     });
   });
@@ -194,7 +194,7 @@ describe('setView', () => {
 
   it.each([
     ['parkingProfile', 'modules2', 'parkingProfile', ['init']],
-    ['generalHelp', 'modules', 'generalHelp', ['init', 'viewOpen']],
+    ['generalTraining', 'modules', 'generalTraining', ['init', 'viewOpen']],
     ['mhdTickets', 'modules2', 'transTickets', ['init', 'open']],
   ] as const)('%s calls %s %s: %j', (view, registry, module, expected) => {
     const s = setup();

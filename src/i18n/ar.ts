@@ -294,4 +294,6 @@ export const ar: Record<keyof typeof en, string> = {
   screenNotAvailableText: 'هذه الشاشة غير متوفرة في هذا الإصدار بعد.',
   btnBack: 'رجوع',
   continueWithoutAccount: 'المتابعة بدون حساب',
+  // Payment methods, promo codes, phone number, information pages, account deletion
+  dispatchError: 'خطأ',
 };

@@ -292,6 +292,8 @@ export const en = {
   screenNotAvailableText: 'This screen is not available in this version yet.',
   btnBack: 'Back',
   continueWithoutAccount: 'Continue without an account',
+  // Payment methods, promo codes, phone number, information pages, account deletion
+  dispatchError: 'Error',
 } as const satisfies Record<string, string>;
 
 export type { TextKey } from './textKeys';

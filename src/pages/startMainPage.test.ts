@@ -16,6 +16,7 @@ const screens = {
   },
   taxiHome: { reset: vi.fn(), updateFloatingButtons: vi.fn() },
   transitHome: { reset: vi.fn(), updateFloatingButtons: vi.fn() },
+  about: { openStore: vi.fn(), openBecomeDriver: vi.fn() },
 };
 
 beforeEach(() => {

@@ -35,8 +35,8 @@ function ensureKit() {
   return { app, view };
 }
 
-/** What the main screen asks of the screens: the driver's switch back, the homes' floating buttons. */
-export type MainPageScreens = Pick<ScreenPorts, 'driverHome' | 'taxiHome' | 'transitHome'>;
+/** What the main screen asks of the screens: the driver's switch back, the homes' floating buttons, the become-driver link. */
+export type MainPageScreens = Pick<ScreenPorts, 'driverHome' | 'taxiHome' | 'transitHome' | 'about'>;
 
 export function startMainPage(
   screens: MainPageScreens,
@@ -72,11 +72,15 @@ export function startMainPage(
     logEvent: (name) => firebase.logEvent(name),
     // Without an offer or an order the driver may switch back; the driver's home says so.
     driverPanelAllowed: () => screens.driverHome.isPanelAllowed(),
+    openBecomeDriver: () => screens.about.openBecomeDriver(),
   });
   // Badges set before the first opening need their elements.
   panels.right.render();
   settings.setHooks({ updateFloatingButtons: floatingButtonRefreshes(screens) });
-  oneTimeInfoLoader.wire({ logEvent: (name) => firebase.logEvent(name) });
+  oneTimeInfoLoader.wire({
+    logEvent: (name) => firebase.logEvent(name),
+    openDriverRegistration: () => screens.about.openBecomeDriver(),
+  });
   bindServiceTabs(root, (pair) => services.setService(pair));
   bindPageActions(document);
   helpers.holdTo.bindPage(document);

@@ -84,9 +84,9 @@ describe('the placeholder of the page views not built yet', () => {
     const s = setup();
     s.views.setView({ view: 'taxiDefault' });
     expect(s.shown()).toBe(false);
-    s.views.setView({ view: 'generalContacts' });
+    s.views.setView({ view: 'generalCredit' });
     expect(s.shown()).toBe(true);
-    expect(s.title()).toBe(english('titleContacts'));
+    expect(s.title()).toBe(english('titleCredit'));
     expect(s.placeholder()?.textContent).toContain(english('screenNotAvailableText'));
     expect(s.button()?.textContent).toBe(english('btnBack'));
 
@@ -97,7 +97,7 @@ describe('the placeholder of the page views not built yet', () => {
 
   it.each<[string, ViewName, string]>([
     ['page of a view object, opened by a deferred prepare', 'taxiRidesList', english('titleMyRides')],
-    ['views2 module', 'generalCards', english('titlePayCards')],
+    ['views2 module', 'parkingOrder', english('parkingTicket')],
     ['first-generation module', 'driverStatistics', english('driverStatistics')],
     ['popup view', 'taxiOrderNote', english('notesTitle')],
     ['own-open view', 'taxiOrderOptions', english('orderOptions')],
@@ -113,7 +113,7 @@ describe('the placeholder of the page views not built yet', () => {
 
   it('leaves the map screens and the sheets over the map bare, and a later map view closes it', () => {
     const s = setup();
-    s.views.setView({ view: 'generalAbout' });
+    s.views.setView({ view: 'generalCredit' });
     for (const view of <ViewName[]>[
       'taxiDefault',
       'mhdDefault',
@@ -166,7 +166,7 @@ describe('the placeholder of the page views not built yet', () => {
 
     s.views.setView({ view: 'accountLogin' });
     expect(s.asks.isOpen()).toBe(true);
-    s.views.setView({ view: 'generalContacts' });
+    s.views.setView({ view: 'generalCredit' });
     expect(s.asks.isOpen()).toBe(false);
     s.views.setView({ view: 'taxiDefault' });
     await Promise.resolve();
@@ -181,13 +181,11 @@ describe('the placeholder of the page views not built yet', () => {
   });
 
   it('writes the table texts as text, never as markup', () => {
-    const s = setup((key) =>
-      key === 'titleContacts' ? '<img src=x onerror="alert(1)">Contact' : english(key),
-    );
+    const s = setup((key) => (key === 'titleCredit' ? '<img src=x onerror="alert(1)">Credit' : english(key)));
     s.views.setView({ view: 'taxiDefault' });
-    s.views.setView({ view: 'generalContacts' });
+    s.views.setView({ view: 'generalCredit' });
     expect(s.placeholder()?.querySelector('img')).toBeNull();
-    expect(s.title()).toBe('<img src=x onerror="alert(1)">Contact');
+    expect(s.title()).toBe('<img src=x onerror="alert(1)">Credit');
   });
 });
 

@@ -131,10 +131,12 @@ export function paramsTable() {
     customerSupportPhone: '+421 2 1234 5678',
     driverSupportPhone: '+421 2 8765 4321',
     currency: 'EUR',
+    // The payment-methods page shows the e-wallet's charge area.
+    showChargeCredit: 1,
     ...extra,
   });
   return {
-    currentHash: 'par-city-2',
+    currentHash: 'par-city-3',
     currentSettingsNew: {
       default: params('default', 'taxi', 'standard', CITY),
       '1': params('city-taxi', 'taxi', 'standard', CITY, { startTimeAllowed: 1 }),

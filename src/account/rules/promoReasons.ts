@@ -1,10 +1,11 @@
 /** What a promo-code redemption answer means for the page: the alert and what follows it. */
+import type { TextKey } from '../../i18n/textKeys';
 
 export type PromoFollowUp = 'phoneEntry' | 'loginOffer';
 
 export interface PromoAlert {
-  titleKey: string;
-  textKey: string;
+  titleKey: TextKey;
+  textKey: TextKey;
   then?: PromoFollowUp;
 }
 

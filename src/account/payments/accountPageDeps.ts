@@ -1,0 +1,46 @@
+/** What the account area's own pages use of the foundation, as one narrow record. */
+import type { AlertOptions, PredefinedRequest } from '../../ui/alertBox';
+import type { Clock } from '../../core/clock';
+import type { ServicePair } from '../../core/servicePair';
+import type { ViewRequest } from '../../core/viewShapes';
+import type { TextKey } from '../../i18n/en';
+
+export interface AccountPageDeps {
+  doc(): Document;
+  getText(key: TextKey): string;
+  alerts: {
+    show(options: AlertOptions): void;
+    predefined(request: PredefinedRequest): AlertOptions;
+    closeBtn(): void;
+  };
+  spinner: { start(): void; stop(): void };
+  views: { setView(request: ViewRequest): void; setViewPrevious(): void; getCurrentView(): string };
+  /** The main view's page stack. */
+  pages: { load(id: string): void; back(): void; current(): string | undefined };
+  currentService(): ServicePair;
+  params(): Record<string, unknown>;
+  logEvent(name: string): void;
+  clock: Clock;
+}
+
+/** An OK-format alert of our own texts. */
+export function okAlert(deps: AccountPageDeps, title: TextKey, text: TextKey | { server: string }): void {
+  const body = typeof text === 'string' ? { text: deps.getText(text), textKind: 'ours' as const } : undefined;
+  deps.alerts.show(
+    deps.alerts.predefined({
+      title: deps.getText(title),
+      ...(body ?? { text: (text as { server: string }).server, textKind: 'server' as const }),
+      buttonsFormat: 'ok',
+    }),
+  );
+}
+
+/** The spinner runs while the call does, and stops in either outcome. */
+export async function withSpinner<T>(deps: Pick<AccountPageDeps, 'spinner'>, run: Promise<T>): Promise<T> {
+  deps.spinner.start();
+  try {
+    return await run;
+  } finally {
+    deps.spinner.stop();
+  }
+}

@@ -1,0 +1,63 @@
+/**
+ * The account-deletion page: after a Yes the server is asked to delete the
+ * account; any answer then wipes the device's data and starts the app afresh.
+ * With no answer at all nothing is wiped and the page stays for another try.
+ */
+import type { CallResult } from '../../core/callResult';
+import navbar from '../../pages/account/navbar.hbs';
+import template from '../../pages/account/delete.hbs';
+import { withSpinner, type AccountPageDeps } from './accountPageDeps';
+import { mountPage, type MountedPage } from './pageFrame';
+
+export const DELETE_PAGE_ID = 'page-account-delete';
+
+export interface DeleteDeps extends AccountPageDeps {
+  deleteAccount(reasonText: string): Promise<CallResult<true>>;
+  /** Clears local storage and its native copy, then restarts the app. */
+  wipeAndRestart(): void;
+  openPrivacyPolicy(): void;
+}
+
+export function createDeleteScreen(deps: DeleteDeps) {
+  let page: MountedPage | undefined;
+
+  async function send(): Promise<void> {
+    // Sent as typed: an empty reason is a reason too.
+    const reasonText = page?.part<HTMLInputElement>('#tq-delete-reason')?.value ?? '';
+    const result = await withSpinner(deps, deps.deleteAccount(reasonText));
+    if (!result.ok && (result.failure.kind === 'failed' || result.failure.kind === 'displaced')) return;
+    deps.wipeAndRestart();
+  }
+
+  function confirmDelete(): void {
+    deps.logEvent('deleteAccount');
+    deps.alerts.show({
+      title: deps.getText('accountTitle'),
+      text: deps.getText('areUSureLogoutDelete2'),
+      textKind: 'ours',
+      code: 'logoutdelete2',
+      buttons: [
+        { text: deps.getText('btnYes'), bold: true, onClick: () => void send() },
+        { text: deps.getText('btnNo') },
+      ],
+    });
+  }
+
+  const actions = {
+    back: () => deps.views.setViewPrevious(),
+    delete: confirmDelete,
+  };
+
+  return {
+    init(): void {},
+    viewOpen(): void {
+      if (deps.views.getCurrentView() !== 'accountDelete') return;
+      page = mountPage(deps.doc(), DELETE_PAGE_ID, actions);
+      page.render(navbar({ title: 'accountTitle' }) + template({}));
+      page.part('.open-pp')?.addEventListener('click', () => deps.openPrivacyPolicy());
+      deps.pages.load(DELETE_PAGE_ID);
+    },
+    viewClose(): void {},
+    delete: confirmDelete,
+  };
+}

@@ -1,0 +1,103 @@
+/** The help articles page: a search 500 ms after the last key, and articles that open on a tap. */
+import type { CallResult } from '../../core/callResult';
+import type { TimerId } from '../../core/clock';
+import type { HelpArticle, HelpRequest } from '../../api/taxi/accountPages';
+import navbar from '../../pages/account/navbar.hbs';
+import template from '../../pages/account/help.hbs';
+import listTemplate from '../../pages/account/helpList.hbs';
+import { withSpinner, type AccountPageDeps } from './accountPageDeps';
+import { mountPage, type MountedPage } from './pageFrame';
+
+export const HELP_PAGE_ID = 'page-component-general-help';
+const VIEW = 'generalHelp';
+const SEARCH_DELAY_MS = 500;
+
+export interface HelpDeps extends AccountPageDeps {
+  readHelp(request: HelpRequest): Promise<CallResult<HelpArticle[]>>;
+}
+
+/** Fewer than 2 characters search for everything. */
+export const searchTextOf = (typed: string): string => (typed.length < 2 ? '' : typed);
+
+export function createHelpScreen(deps: HelpDeps) {
+  let page: MountedPage | undefined;
+  let articles: HelpArticle[] = [];
+  let pending: TimerId | undefined;
+
+  const searchField = () => page?.part<HTMLInputElement>('#tq-help-search') ?? null;
+
+  function drawList(): void {
+    const list = page?.part('.tq-help-list');
+    if (!list) return;
+    list.innerHTML = listTemplate({ articles });
+    list.hidden = articles.length === 0;
+  }
+
+  async function refresh(): Promise<void> {
+    const pair = deps.currentService();
+    const result = await withSpinner(
+      deps,
+      deps.readHelp({
+        searchText: searchTextOf(searchField()?.value ?? ''),
+        serviceCode: pair.serviceCode,
+        subserviceCode: pair.subserviceCode,
+      }),
+    );
+    if (!result.ok || deps.views.getCurrentView() !== VIEW) return;
+    articles = result.reply;
+    drawList();
+  }
+
+  function reset(): void {
+    deps.clock.clearTimeout(pending);
+    pending = undefined;
+    const field = searchField();
+    if (field) field.value = '';
+    articles = [];
+    drawList();
+  }
+
+  function toggle(index: string, control: HTMLElement): void {
+    const text = control.nextElementSibling as HTMLElement | null;
+    if (!text) return;
+    text.hidden = !text.hidden;
+    control.setAttribute('aria-expanded', String(!text.hidden));
+    deps.logEvent(`help_clearOption-${articles[Number(index)]?.title ?? ''}`);
+  }
+
+  const actions = {
+    back: () => {
+      deps.logEvent('help_back');
+      deps.views.setViewPrevious();
+    },
+    clear: () => {
+      deps.logEvent('help_clearSearch');
+      reset();
+      void refresh();
+    },
+    toggle,
+  };
+
+  return {
+    init(): void {},
+    viewOpen(): void {
+      if (deps.views.getCurrentView() !== VIEW) return;
+      page = mountPage(deps.doc(), HELP_PAGE_ID, actions, deps.logEvent);
+      page.render(navbar({ title: 'helpTitle' }) + template({}));
+      searchField()?.addEventListener('keyup', () => {
+        deps.clock.clearTimeout(pending);
+        pending = deps.clock.setTimeout(() => {
+          pending = undefined;
+          void refresh();
+        }, SEARCH_DELAY_MS);
+      });
+      deps.pages.load(HELP_PAGE_ID);
+      reset();
+      void refresh();
+    },
+    viewClose(): void {
+      reset();
+      if (deps.pages.current() === HELP_PAGE_ID) deps.pages.back();
+    },
+  };
+}

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { createPaymentScreens } from './lazyScreens';
+
+type Loaded = typeof import('./liveScreens');
+
+/** Screens that record each call, as the loaded chunk would hold them. */
+function loadedScreens(calls: string[]) {
+  const screen = (name: string) =>
+    new Proxy(
+      {},
+      {
+        get:
+          (_t, member) =>
+          (...args: unknown[]) =>
+            void calls.push(`${name}.${String(member)}(${args.join()})`),
+      },
+    );
+  const phone = screen('generalPhone') as Record<string, unknown>;
+  return {
+    generalPromo: screen('generalPromo'),
+    generalAbout: screen('generalAbout'),
+    generalContacts: screen('generalContacts'),
+    generalPhone: Object.assign({}, { open: phone.open, btns: { submitSmsPhone: phone.submitSmsPhone } }),
+    generalHelp: screen('generalHelp'),
+    accountDelete: screen('accountDelete'),
+    generalCards: screen('generalCards'),
+    ewalletHistory: screen('ewalletHistory'),
+    becomeDriver: screen('becomeDriver'),
+  } as unknown as Loaded;
+}
+
+describe('the screens loaded on first use', () => {
+  it('run the calls made before the load in order once it is there', async () => {
+    const calls: string[] = [];
+    const r = createPaymentScreens(async () => loadedScreens(calls));
+    r.objects.generalPhone.open!();
+    (r.objects.generalPhone.btns as { submitSmsPhone(p: string): void }).submitSmsPhone('+421900');
+    expect(calls).toEqual([]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(calls).toEqual(['generalPhone.open()', 'generalPhone.submitSmsPhone(+421900)']);
+    r.about.openBecomeDriver();
+    expect(calls.at(-1)).toBe('becomeDriver.openUrl()');
+  });
+});

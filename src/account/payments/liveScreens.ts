@@ -1,0 +1,148 @@
+/**
+ * The payment, promo, phone, information and deletion screens over the live
+ * foundation. Loaded on the first opening of one of them (see lazyScreens.ts).
+ */
+import {
+  activateCard,
+  chargeAgain,
+  chargeCredit,
+  deleteCard,
+  readCardsPage,
+  readCredit,
+  readWalletHistory,
+  registerCard,
+} from '../../api/taxi/paymentMethods';
+import { deleteAccount, readHelp } from '../../api/taxi/accountPages';
+import { activatePromo, readPromos, submitPromo, submitSmsCode, submitSmsPhone } from '../../api/taxi/promo';
+import { App } from '../../core/app';
+import { clock } from '../../core/clock';
+import { compute } from '../../core/compute';
+import { firebase } from '../../core/firebase';
+import { guard } from '../../core/guard';
+import { params } from '../../core/params';
+import { services } from '../../core/services';
+import { settings } from '../../core/settings';
+import { views } from '../../core/views';
+import { wipeAndRestart } from '../../core/wipeAndRestart';
+import { openInAppPage } from '../../platform/inAppPage';
+import { shareSheet } from '../../platform/shareSheet';
+import { alertBox } from '../../ui/alertBox';
+import { AppDom } from '../../ui/appDom';
+import { currencyToLabel } from '../../ui/currencyLabel';
+import { helpers } from '../../ui/helpers';
+import { uiKit } from '../../ui/kit';
+import { convertPriceToLabel } from '../../ui/priceLabel';
+import { spinner } from '../../ui/spinner';
+import { translations } from '../../ui/translations';
+import type { AccountPageDeps } from './accountPageDeps';
+import { createCardsScreen } from './cardsScreen';
+import { createDeleteScreen } from './deleteScreen';
+import { createHelpScreen } from './helpScreen';
+import { createAboutScreen, createContactsScreen, openBecomeDriver, type InfoDeps } from './infoScreens';
+import { OUTSIDE_ADDRESSES } from './outsideAddresses';
+import { createPhoneScreen } from './phoneScreen';
+import { createPromoScreen } from './promoScreen';
+import { createWalletHistoryScreen } from './walletHistoryScreen';
+import './accountPages.css';
+
+const base: AccountPageDeps = {
+  doc: () => document,
+  getText: (key) => translations.getText(key),
+  alerts: alertBox,
+  spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
+  views,
+  pages: {
+    load: (id) => uiKit.view()?.loadPage(id),
+    back: () => uiKit.view()?.back(),
+    current: () => uiKit.view()?.currentPage(),
+  },
+  currentService: () => services.getCurrentService(),
+  params: () => params.getCurrent(),
+  logEvent: (name) => firebase.logEvent(name),
+  clock,
+};
+
+const dateFormat = (value: unknown, mask: string) =>
+  value === undefined || value === null || value === '' ? '' : compute.dateFormat(value as string, mask);
+
+const info: InfoDeps = {
+  ...base,
+  addresses: OUTSIDE_ADDRESSES,
+  version: () => `${App.config.version} ${App.config.revision}`.trim(),
+  openPage: (address) => void helpers.openPage(address),
+  openDialer: (number) => helpers.openDialer(number),
+  user: () => ({ userLogin: settings.vars.store.userLogin, userId: settings.vars.store.userId }),
+  langCode: () => translations.getLangCode(),
+};
+
+export const generalCards = createCardsScreen({
+  ...base,
+  calls: {
+    readCardsPage: () => readCardsPage(),
+    readCredit: (type) => readCredit(type),
+    registerCard: (type) => registerCard(type),
+    activateCard: (id) => activateCard(id),
+    deleteCard: (id) => deleteCard(id),
+    chargeAgain: (id) => chargeAgain(id),
+    chargeCredit: (request) => chargeCredit(request),
+  },
+  dateFormat,
+  currencyToLabel,
+  clearUnpaidBadges: () => {
+    AppDom.set({ id: 'ui-notify-general-payment-list-icon', styleDisplay: 'none' });
+    AppDom.set({ id: 'ui-notify-main-menu-icon', removeClasses: ['unread'] });
+  },
+  openGateway: (url, onExit) => {
+    const page = openInAppPage(url);
+    page?.onExit(() => guard('card page exit', onExit));
+    return page !== undefined;
+  },
+  // The payment choice's re-read after a new card has no port yet; the next checkout reads the methods anew.
+  cardPageClosed: () => undefined,
+});
+
+export const ewalletHistory = createWalletHistoryScreen({
+  ...base,
+  readWalletHistory: () => readWalletHistory(),
+  dateFormat,
+  currencyToLabel,
+});
+
+export const generalPromo = createPromoScreen({
+  ...base,
+  calls: {
+    readPromos: () => readPromos(),
+    submitPromo: (code) => submitPromo(code),
+    activatePromo: (code) => activatePromo(code),
+    submitSmsPhone: (phone) => submitSmsPhone(phone),
+    submitSmsCode: (code) => submitSmsCode(code),
+  },
+  dateFormat,
+  currencyToLabel,
+  priceLabel: (value, currency) => convertPriceToLabel(value, currency),
+  inShell: () => App.device.isNativeShell,
+  share: (request) => void shareSheet(request),
+});
+
+export const generalPhone = createPhoneScreen({
+  ...base,
+  submitSmsPhone: (phone) => submitSmsPhone(phone),
+  submitSmsCode: (code) => submitSmsCode(code),
+  refreshAccount: () => {
+    const actions = views.general.actions as
+      { accountInit?: (options: object, done: () => void) => void } | undefined;
+    actions?.accountInit?.({}, () => undefined);
+  },
+});
+
+export const generalAbout = createAboutScreen(info);
+export const generalContacts = createContactsScreen(info);
+export const generalHelp = createHelpScreen({ ...base, readHelp: (request) => readHelp(request) });
+export const accountDelete = createDeleteScreen({
+  ...base,
+  deleteAccount: (reason) => deleteAccount(reason),
+  wipeAndRestart: () => wipeAndRestart(),
+  openPrivacyPolicy: () => generalContacts.openPP(),
+});
+
+export const becomeDriver = { openUrl: () => openBecomeDriver(info) };

@@ -1,0 +1,92 @@
+/** The phone number page: the number is sent, the server texts a code, the code is sent back. */
+import type { CallResult } from '../../core/callResult';
+import navbar from '../../pages/account/navbar.hbs';
+import template from '../../pages/account/phone.hbs';
+import { okAlert, withSpinner, type AccountPageDeps } from './accountPageDeps';
+import { mountPage, type MountedPage } from './pageFrame';
+
+export const PHONE_PAGE_ID = 'page-general-phone';
+
+export interface PhoneDeps extends AccountPageDeps {
+  submitSmsPhone(phone: string): Promise<CallResult<true>>;
+  submitSmsCode(code: string): Promise<CallResult<true>>;
+  /** Account initialisation again, which refreshes `isPhoneSet`. */
+  refreshAccount(): void;
+}
+
+/** Refused (status 0), accepted, or no usable answer (failed, displaced, unreadable). */
+function answerOf(result: CallResult<true>): 'accepted' | 'refused' | undefined {
+  if (result.ok) return 'accepted';
+  if (result.failure.kind === 'refused') return 'refused';
+  return undefined;
+}
+
+export function createPhoneScreen(deps: PhoneDeps) {
+  let page: MountedPage | undefined;
+  let codeStep = false;
+
+  const value = (id: string) => page?.part<HTMLInputElement>(`#${id}`)?.value.trim() ?? '';
+
+  function draw(): void {
+    page?.render(navbar({ title: 'phoneTitle' }) + template({ codeStep }));
+  }
+
+  function updateUiSetSmsCode(): void {
+    codeStep = true;
+    draw();
+  }
+
+  async function submitSmsPhone(given?: string): Promise<void> {
+    const phone = (given ?? '').trim() || value('tq-phone-number');
+    if (!phone) return;
+    deps.logEvent('phoneNumber_getSmsCode');
+    const answer = answerOf(await withSpinner(deps, deps.submitSmsPhone(phone)));
+    if (answer === 'refused') okAlert(deps, 'smsAuthTitle', 'smsAuhtErrorSend');
+    if (answer !== 'accepted') return;
+    okAlert(deps, 'smsAuthTitle', 'smsAuhtTextSend');
+    updateUiSetSmsCode();
+  }
+
+  async function submitSmsCode(): Promise<void> {
+    const code = value('tq-phone-sms');
+    if (!code) return;
+    deps.logEvent('phoneNumber_sendSmsCode');
+    const answer = answerOf(await withSpinner(deps, deps.submitSmsCode(code)));
+    if (answer === 'refused') okAlert(deps, 'smsAuthTitle', 'smsAuhtErrorBadCode');
+    if (answer !== 'accepted') return;
+    okAlert(deps, 'smsAuthTitle', 'smsAuhtCorrectCode');
+    deps.views.setViewPrevious();
+    deps.refreshAccount();
+  }
+
+  const actions = {
+    back: () => {
+      deps.logEvent('phoneNumber_back');
+      deps.views.setViewPrevious();
+    },
+    submitPhone: () => void submitSmsPhone(),
+    submitSms: () => void submitSmsCode(),
+  };
+
+  function prepare(): void {
+    page = mountPage(deps.doc(), PHONE_PAGE_ID, actions, deps.logEvent);
+    codeStep = false;
+    draw();
+  }
+
+  return {
+    open(): void {
+      if (deps.views.getCurrentView() !== 'generalPhone') return;
+      prepare();
+      deps.pages.load(PHONE_PAGE_ID);
+    },
+    close(): void {},
+    prepare,
+    updateUiSetSmsCode,
+    /** A known number (from the kids check) is sent at once; the field stays empty. */
+    btns: {
+      submitSmsPhone: (phone?: string) => void submitSmsPhone(phone),
+      submitSmsCode: () => void submitSmsCode(),
+    },
+  };
+}
