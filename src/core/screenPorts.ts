@@ -36,6 +36,16 @@ export interface ActiveOrderPort {
   processBeat(record: { forceUpdateUi: unknown; orders: unknown }): void;
 }
 
+/** How the checkout hands a confirmed order to the active-order view, in this order. */
+export interface ActiveOrderStart {
+  /** No order is shown; the running orders stay known. */
+  clear(): void;
+  /** Shows the composed order's places and payment while the server creates it. */
+  presetFromCheckout(order: OrderPlacesRecord): void;
+  /** Sends the create request; `onCreated` runs only after a plain success (the checkout restarts the beat there). */
+  start(request: object, onCreated?: () => void): void;
+}
+
 export interface ChatPort {
   reload(): void;
   sendMessage(request: ConfirmRequest, done?: () => void): void;
@@ -84,6 +94,7 @@ export interface ScreenPorts {
   taxiHome: TaxiHomePort;
   taxiOrdering: TaxiOrderingPort;
   activeOrder: ActiveOrderPort;
+  activeOrderStart: ActiveOrderStart;
   chat: ChatPort;
   partner: PartnerPort;
   profile: ProfilePort;

@@ -856,4 +856,9 @@ export const ar: Record<TextKey, string> = {
   screenNotAvailableText: 'هذه الشاشة غير متوفرة في هذا الإصدار بعد.',
   btnBack: 'رجوع',
   continueWithoutAccount: 'المتابعة بدون حساب',
+  // Active order, its card and its popups
+  taxiOrderGreetingMorning: 'صباح الخير %%userName%%، اسمي %%driverName%% وأنا في الطريق إليك.',
+  ridesCallDriver: 'الاتصال بالسائق',
+  ridesFavoriteDriver: 'سائق مفضل',
+  ridesExpandCard: 'عرض المزيد',
 };

@@ -854,6 +854,11 @@ export const en = {
   screenNotAvailableText: 'This screen is not available in this version yet.',
   btnBack: 'Back',
   continueWithoutAccount: 'Continue without an account',
+  // Active order, its card and its popups
+  taxiOrderGreetingMorning: 'Hello %%userName%%, my name is %%driverName%% and I\'m on my way to you.',
+  ridesCallDriver: 'Call the driver',
+  ridesFavoriteDriver: 'Favourite driver',
+  ridesExpandCard: 'Show more',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof en;

@@ -5,15 +5,11 @@
  */
 import { placeholderComponents } from '../core/screenAreas';
 import type { Clock, TimerId } from '../core/clock';
-import type {
-  ActiveOrderPort,
-  ChatPort,
-  PartnerPort,
-  TaxiHomePort,
-  TaxiOrderingPort,
-} from '../core/screenPorts';
+import type { ChatPort, TaxiHomePort, TaxiOrderingPort } from '../core/screenPorts';
 import { standinsByName, standinViewModule, standinViewObject, standinViews2 } from '../core/viewShapes';
 import type { OrderPlaces } from '../ui/mapMarkers';
+import type { StartTime } from './ordering/newOrder';
+import { createRidesArea } from './rides/ridesArea';
 
 /** How often the open home tries to centre the map on the device, and when it runs the move end once. */
 export const HOME_CENTRING_MS = 1000;
@@ -87,11 +83,7 @@ const PLAIN_OBJECTS = [
   'taxiMessagesList',
   'taxiMessagesSpecific',
   'taxiDriverProfile',
-  'taxiOrderNote',
-  'taxiOrderProject',
-  'taxiOrderCarCount',
   'taxiOrderPayment',
-  'taxiOrderStartTime',
   'taxiSatisfactionNote',
   'taxiOrderOptions',
 ] as const;
@@ -135,15 +127,24 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: C
   }
   const taxiOrderCheckout = standinViewObject({ updateCompanyInputs: () => {} });
   Object.assign(taxiOrderCheckout.vars!, { newOrder, firstServicesLoad: false, customSubservice: '' });
-  const taxiOrder = standinViewObject();
-  taxiOrder.vars!.selectedOrderData = undefined;
   const taxiMapLoc = standinViewObject();
   taxiMapLoc.vars!.type = '';
   const taxiRidesSpecific = standinViewObject();
   Object.assign(taxiRidesSpecific.vars!, { historyData: {}, currentOrderId: 0 });
   const taxiMessagesSpecific = standinViewObject();
   const checkoutVars = taxiOrderCheckout.vars!;
-  const mileus = { vars: { backToMileus: false }, openWebView: () => {} };
+  let courierPickupTime: StartTime = 0;
+  const rides = createRidesArea({
+    newOrder: () => newOrder,
+    resetHome: () => taxiDefault.reset(),
+    clearDestination: () =>
+      Object.assign(newOrder, { orderEndLocName: '', orderEndLocLat: 0, orderEndLocLng: 0 }),
+    customSubservice: () => String(checkoutVars.customSubservice ?? ''),
+    courierTime: {
+      get: () => courierPickupTime,
+      set: (time) => void (courierPickupTime = time),
+    },
+  });
 
   const taxiHome: TaxiHomePort = {
     reset: (keep) => taxiDefault.reset(keep),
@@ -160,18 +161,9 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: C
       checkoutVars.customSubservice = code;
     },
   };
-  const activeOrder: ActiveOrderPort = {
-    selectedOrder: () => taxiOrder.vars!.selectedOrderData as OrderPlaces | undefined,
-    fitRouteToVehicle: () => {},
-    processBeat: () => {},
-  };
   const chat: ChatPort = {
     reload: () => taxiMessagesSpecific.prepare?.(),
     sendMessage: (request, done) => (chatSend ? chatSend(request, done) : done?.()),
-  };
-  const partner: PartnerPort = {
-    backRequested: () => mileus.vars.backToMileus === true,
-    openWebView: () => mileus.openWebView(),
   };
 
   return {
@@ -179,7 +171,7 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: C
       ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()),
       taxiDefault,
       taxiOrderCheckout,
-      taxiOrder,
+      ...rides.objects,
       taxiMapLoc,
       taxiRidesSpecific,
       taxiMessagesSpecific,
@@ -188,8 +180,8 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: C
     modules2: { taxiRidesExport: standinViews2() },
     components: placeholderComponents('taxi', 'rides'),
     newOrder,
-    /** The ride partner's web page: no partner page in this build. */
-    mileus,
-    ports: { taxiHome, taxiOrdering, activeOrder, chat, partner },
+    /** The ride partner's web page. */
+    mileus: rides.mileus,
+    ports: { taxiHome, taxiOrdering, chat, ...rides.ports },
   };
 }

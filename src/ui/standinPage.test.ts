@@ -94,7 +94,7 @@ describe('the placeholder of the page views not built yet', () => {
     ['page of a view object, opened by a deferred prepare', 'taxiRidesList', en.titleMyRides],
     ['views2 module', 'generalCards', en.titlePayCards],
     ['first-generation module', 'driverStatistics', en.driverStatistics],
-    ['popup view', 'taxiOrderNote', en.notesTitle],
+    ['popup view', 'taxiOrderPayment', en.paymentTitle],
     ['own-open view', 'taxiOrderOptions', en.orderOptions],
     ['view without a title text', 'taxiPriceProblem', en.screenNotAvailableTitle],
   ])('shows for a %s (%s)', (_kind, view, expected) => {
