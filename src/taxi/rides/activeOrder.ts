@@ -87,6 +87,8 @@ export interface ActiveOrderDeps {
     /** The pickup and destination markers of the shown order. */
     drawOrderPlaces(): void;
   };
+  /** The pickup and destination rows over the map; an empty destination hides its row. */
+  addressBar(pickup: string, destination: string): void;
   /** The bird sound with vibration. */
   notify(): void;
   holdTo: { setTrigger(run: () => void): void };
@@ -221,6 +223,7 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
     deps.map.dragging(!isSearching(status));
     if (options.toggleFavorite) order.driverIsFavorite = !isOn(order.driverIsFavorite);
     updateMap();
+    deps.addressBar(textOf(order.orderStartLocName), textOf(order.orderEndLocName));
     deps.map.drawOrderPlaces();
     if (s.switcherOpen) deps.card.renderSwitcher(switcherView());
     const { title, subtitle } = searchingTexts();
@@ -439,8 +442,9 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
       title: '',
       text:
         `<div class="rides-hold"><b class="rides-hold-title">${deps.text(form.title)}</b>` +
-        `<button type="button" class="rides-hold-btn${danger}" id="ui-btn-holdtocancel-progress-${form.name}" data-hold="${form.name}">` +
-        `<span class="rides-hold-fill"></span><span>${deps.text(form.button)}</span></button></div>`,
+        `<button type="button" class="rides-hold-btn${danger}" data-hold="${form.name}">` +
+        `<span class="rides-hold-fill" id="ui-btn-holdtocancel-progress-${form.name}"></span>` +
+        `<span>${deps.text(form.button)}</span></button></div>`,
       textKind: 'ours',
       code: HOLD_CODE,
       closeBtn: true,

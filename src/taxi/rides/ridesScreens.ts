@@ -18,6 +18,7 @@ import type { TextKey } from '../../i18n/en';
 import { gps } from '../../map/gps';
 import { map } from '../../map/map';
 import { alertBox } from '../../ui/alertBox';
+import { main } from '../../ui/components/main/mainComponent';
 import { helpers } from '../../ui/helpers';
 import { escapeText } from '../../ui/kit/markup';
 import { createMapMarkers } from '../../ui/mapMarkers';
@@ -139,6 +140,12 @@ export function ridesScreens(host: RidesHost) {
           });
       },
       drawOrderPlaces: () => pins({ view: 'taxiOrder' }),
+    },
+    addressBar(pickup, destination) {
+      main.model.set('startlocValue', pickup);
+      main.model.set('endlocValue', destination);
+      if (destination) main.box.show('endlocBox');
+      else main.box.hide('endlocBox');
     },
     notify: () => sound.play({ soundFile: SOUND_FILES.bird, vibrate: true }),
     holdTo: {
