@@ -43,7 +43,9 @@ async function placeOrder(s: AppSession, pace: Record<string, unknown>): Promise
 }
 
 const cardStatus = (s: AppSession) =>
-  s.page.evaluate(() => document.querySelector<HTMLElement>('#ui-taxi-order-card .rides-card')?.dataset.status);
+  s.page.evaluate(
+    () => document.querySelector<HTMLElement>('#ui-taxi-order-card .rides-card')?.dataset.status,
+  );
 
 const alertText = (s: AppSession) =>
   s.page.evaluate(() => document.querySelector('#modal-alertbox.modal-in .modal-inner')?.textContent ?? '');
@@ -64,7 +66,9 @@ const carToPickup = (s: AppSession) =>
         '#tq-map-box img.leaflet-marker-icon[src*="marker-taxi-"]:not([src$="start.png"]):not([src$="end.png"])',
       ),
     );
-    const start = centre(document.querySelector('#tq-map-box img.leaflet-marker-icon[src$="marker-taxi-start.png"]'));
+    const start = centre(
+      document.querySelector('#tq-map-box img.leaflet-marker-icon[src$="marker-taxi-start.png"]'),
+    );
     return car && start ? Math.round(Math.hypot(car.x - start.x, car.y - start.y)) : undefined;
   });
 
@@ -106,7 +110,8 @@ describe('a running order on the active-order screen', () => {
 
       await expect
         .poll(async () => {
-          if (!(await page.evaluate(() => document.body.classList.contains('taxiRidesSpecific')))) await beat(s);
+          if (!(await page.evaluate(() => document.body.classList.contains('taxiRidesSpecific'))))
+            await beat(s);
           return page.evaluate(() => document.body.classList.contains('taxiRidesSpecific'));
         })
         .toBe(true);
@@ -121,7 +126,12 @@ describe('a running order on the active-order screen', () => {
     try {
       const { page, standin } = s;
       await page.click('#modal-alertbox .modal-close');
-      const orderId = await placeOrder(s, { beatsToAssign: 1, beatsToArrive: 50, beatsToFinish: 5, outcome: 'driver' });
+      const orderId = await placeOrder(s, {
+        beatsToAssign: 1,
+        beatsToArrive: 50,
+        beatsToFinish: 5,
+        outcome: 'driver',
+      });
       await beat(s);
       await expect
         .poll(async () => {

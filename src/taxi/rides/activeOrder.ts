@@ -582,7 +582,7 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
     });
   }
 
-  function processBeat(record: { orders?: unknown }): void {
+  function processBeat(record: { forceUpdateUi?: unknown; orders?: unknown }): void {
     const answer = readOrders(record.orders);
     const n = answer.length;
     const p = s.allOrdersData.length;

@@ -144,8 +144,11 @@ export function ridesScreens(host: RidesHost) {
     addressBar(pickup, destination) {
       main.model.set('startlocValue', pickup);
       main.model.set('endlocValue', destination);
-      if (destination) main.box.show('endlocBox');
-      else main.box.hide('endlocBox');
+      for (const box of ['endlocBox', 'endlocTitle', 'endlocValueBox'])
+        if (destination) main.box.show(box);
+        else main.box.hide(box);
+      main.box.hide('endlocPlaceholderBox');
+      main.box.getObject('subnavbarBox')?.classList.toggle('height-x2', destination !== '');
     },
     notify: () => sound.play({ soundFile: SOUND_FILES.bird, vibrate: true }),
     holdTo: {
