@@ -77,6 +77,11 @@ export const removeNote = (
 export const readProjects = (op: CallOperation = Con.api.out.CustomerProfileProjectsRead) =>
   callApi(op, {}, whole);
 
+export const readPaymentMethods = (
+  request: { subserviceCode: string },
+  op: CallOperation = Con.api.out.CustomerProfilePaymentsRead,
+) => callApi(op, request, whole);
+
 /** The ride partner's access token, or undefined when the reply carries none. */
 export const parsePartnerToken = (reply: Fields): string | undefined => {
   const data = reply.data;

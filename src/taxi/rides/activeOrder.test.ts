@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CallResult } from '../../api/call';
 import { clock } from '../../core/clock';
 import { en, type TextKey } from '../../i18n/en';
 import type { AlertOptions } from '../../ui/alertBox';
@@ -7,7 +8,13 @@ import { createActiveOrder, type ActiveOrderDeps, type CardView } from './active
 
 const ok = () => Promise.resolve({ ok: true as const, reply: {} });
 
-function setup(opts: { view?: string; createReply?: Record<string, unknown> | undefined | 'none' } = {}) {
+function setup(
+  opts: {
+    view?: string;
+    createReply?: Record<string, unknown> | undefined | 'none';
+    altReply?: CallResult<unknown>;
+  } = {},
+) {
   const log: string[] = [];
   const alerts: AlertOptions[] = [];
   let openCode = '';
@@ -61,6 +68,22 @@ function setup(opts: { view?: string; createReply?: Record<string, unknown> | un
       setTip: call('setTip'),
       chooseTaxi: call('chooseTaxi'),
       toggleFavorite: call('toggleFavorite'),
+      readPaymentMethods: () =>
+        Promise.resolve({
+          ok: true as const,
+          reply: {
+            status: 1,
+            paymentsData: [
+              { methodCode: 'cash', methodId: 'cash' },
+              { methodCode: 'custcredit', methodId: 'w1' },
+              { methodCode: 'card', methodId: 'c9', methodName: '4242' },
+            ],
+          },
+        }),
+      changeAlternatePayMethod: (body) => {
+        sent.push({ path: 'changeAlternatePayMethod', body });
+        return Promise.resolve(opts.altReply ?? { ok: true as const, reply: {} });
+      },
     },
     spinner: { start: () => {}, stop: () => {} },
     map: {
@@ -341,5 +364,44 @@ describe('the hold dialog', () => {
     s.order.actions.orderCancelFunction();
     expect(s.alerts.some((a) => a.code === 'orderSearchCancel')).toBe(notice);
     expect(s.sent.at(-1)).toEqual({ path: 'orderCancel', body: { orderId: 5 } });
+  });
+});
+
+describe('the alternative payment of an e-wallet order', () => {
+  it('offers every method but the e-wallet, labelled, and confirms an accepted change', async () => {
+    const s = setup();
+    s.order.processBeat(beatOf(rec(5, 'new', { paymentMethod: 'custcredit' })));
+    s.order.actions.openAltPaymentMethodOptions();
+    await vi.advanceTimersByTimeAsync(0);
+    const offer = s.alerts.at(-1)!;
+    expect(offer.buttons.map((b) => b.text)).toEqual([en.paymentCash, '•••• •••• •••• 4242']);
+    offer.buttons[1].onClick!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.sent.at(-1)).toEqual({
+      path: 'changeAlternatePayMethod',
+      body: { payMethodAlternate: 'card', payMethodAlternateId: 'c9', orderId: 5 },
+    });
+    expect(s.alerts.at(-1)!.text).toBe('Alternatívny spôsob platby zmenený.');
+  });
+
+  it.each([
+    [
+      'a refusal',
+      {
+        ok: false as const,
+        failure: { kind: 'refused' as const, reason: 'x', reasonText: 'Not <b>now</b>' },
+      },
+      'Not <b>now</b>',
+    ],
+    ['a lost call', { ok: false as const, failure: { kind: 'failed' as const } }, undefined],
+  ])('after %s never claims the change was made', async (_c, altReply, shown) => {
+    const s = setup({ altReply });
+    s.order.processBeat(beatOf(rec(5, 'new', { paymentMethod: 'custcredit' })));
+    const before = s.alerts.length;
+    s.order.actions.setAltPaymentMethod('cash', 'cash');
+    await vi.advanceTimersByTimeAsync(0);
+    const after = s.alerts.slice(before);
+    expect(after.map((a) => a.text)).toEqual(shown ? [shown] : []);
+    if (shown) expect(after[0].textKind).toBe('server');
   });
 });

@@ -11,6 +11,7 @@ import type { AlertOptions } from '../../ui/alertBox';
 import type { TextKey } from '../../i18n/en';
 import {
   addOrderShown,
+  altPaymentLabel,
   autoSelect,
   endedOrder,
   findOrder,
@@ -29,6 +30,7 @@ import {
   textOf,
   type OrderRecord,
 } from './activeOrderRules';
+import { altPaymentChoices, readPaymentMethods } from '../ordering/paymentChoice';
 import { createActiveOrderState, placeholderFrom, type ActiveOrderState } from './activeOrderState';
 
 /** Views the beat never pulls the customer away from. */
@@ -76,6 +78,12 @@ export interface ActiveOrderDeps {
     setTip(request: { payTipValue: unknown; payTipCurrency: unknown }): Promise<Answer>;
     chooseTaxi(request: { orderId: number; taxiId: unknown }): Promise<Answer>;
     toggleFavorite(request: { taxiId: unknown }): Promise<Answer>;
+    readPaymentMethods(request: { subserviceCode: string }): Promise<CallResult<Fields>>;
+    changeAlternatePayMethod(request: {
+      payMethodAlternate: string;
+      payMethodAlternateId: string;
+      orderId: number;
+    }): Promise<Answer>;
   };
   spinner: { start(slow?: boolean): void; stop(): void };
   map: {
@@ -134,6 +142,8 @@ export interface CardView {
 export interface SwitcherView {
   items: { position: number; order: OrderRecord; active: boolean }[];
   addOrder: boolean;
+  /** The e-wallet order's other method may be changed. */
+  altPayment: boolean;
   cancelSearch: boolean;
 }
 
@@ -339,8 +349,59 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
         orderInOrderEnabled: isOn(deps.service.params().orderInOrderEnabled),
         isNextOrderAllowed: deps.service.isNextOrderAllowed(),
       }),
+      altPayment: textOf(order?.paymentMethod) === 'custcredit',
       cancelSearch: isSearching(textOf(s.selectedOrderData?.orderStatus)),
     };
+  }
+
+  // ---- alternative payment ----
+  function openAltPaymentMethodOptions(): void {
+    closeSwitcher();
+    deps.spinner.start();
+    void deps.api
+      .readPaymentMethods({ subserviceCode: deps.service.current().subserviceCode })
+      .then((result) => {
+        deps.spinner.stop();
+        const list = result.ok ? readPaymentMethods(result.reply) : undefined;
+        if (!list) return;
+        deps.alerts.show({
+          title: '',
+          text: 'Zvolte alternativny sposob platby.',
+          textKind: 'ours',
+          customClass: 'modal-modern',
+          verticalButtons: true,
+          buttons: altPaymentChoices(list).map((m) => ({
+            text: deps.escape(altPaymentLabel(m, deps.text)),
+            bold: true,
+            onClick: () => setAltPaymentMethod(m.methodCode, String(m.methodId)),
+          })),
+        });
+      });
+  }
+
+  function setAltPaymentMethod(code: string, id: string): void {
+    if (!code || !id) return;
+    deps.spinner.start();
+    const request = { payMethodAlternate: code, payMethodAlternateId: id, orderId: targetId() };
+    void deps.api.changeAlternatePayMethod(request).then((result) => {
+      deps.spinner.stop();
+      // Only an accepted change is confirmed; a refusal says why, a lost call says nothing.
+      if (result.ok)
+        deps.alerts.show({
+          title: '',
+          text: 'Alternatívny spôsob platby zmenený.',
+          textKind: 'ours',
+          customClass: 'modal-modern',
+          buttons: [{ text: deps.text('btnOk'), bold: true }],
+        });
+      else if (result.failure.kind === 'refused' && result.failure.reasonText)
+        deps.alerts.show({
+          title: '',
+          text: result.failure.reasonText,
+          textKind: 'server',
+          buttons: [{ text: deps.text('btnOk'), bold: true }],
+        });
+    });
   }
 
   function openSwitcher(): void {
@@ -719,6 +780,8 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
       openSwitcher,
       closeSwitcher,
       switchOrder,
+      openAltPaymentMethodOptions,
+      setAltPaymentMethod,
       createNew,
       searchCancel,
       orderCancel,

@@ -19,6 +19,7 @@ export interface CardHandlers {
   call(phone: string): void;
   switchTo(position: number): void;
   addOrder(): void;
+  altPayment(): void;
   cancelSearch(): void;
   cancelOrder(): void;
   closeSwitcher(): void;
@@ -231,6 +232,11 @@ export function createOrderCard(doc: Document, text: (k: TextKey) => string, on:
       const head = button(doc, 'rides-sheet-head', text('orders'), on.closeSwitcher);
       sheet.replaceChildren(head, list);
       if (view.addOrder) sheet.append(button(doc, 'rides-btn', text('orderButtonNextOrder'), on.addOrder));
+      if (view.altPayment) {
+        const change = button(doc, 'rides-btn rides-btn-secondary', 'Zmeniť alternatívny', on.altPayment);
+        change.append(doc.createElement('br'), 'spôsob platby');
+        sheet.append(change);
+      }
       sheet.append(
         view.cancelSearch
           ? button(doc, 'rides-btn rides-btn-danger', text('searchCancel'), on.cancelSearch)

@@ -59,6 +59,7 @@ export function ridesScreens(host: RidesHost) {
     call: (phone) => helpers.openDialer(phone),
     switchTo: (position) => active().actions.switchOrder(position),
     addOrder: () => active().actions.createNew(),
+    altPayment: () => active().actions.openAltPaymentMethodOptions(),
     cancelSearch: () => active().actions.searchCancel(),
     cancelOrder: () => active().actions.orderCancel(),
     closeSwitcher: () => active().actions.closeSwitcher(),
@@ -113,6 +114,8 @@ export function ridesScreens(host: RidesHost) {
       setTip: (r) => ridesApi.setTip(r),
       chooseTaxi: (r) => ridesApi.chooseTaxi(r),
       toggleFavorite: (r) => ridesApi.toggleFavorite(r),
+      readPaymentMethods: (r) => ridesApi.readPaymentMethods(r),
+      changeAlternatePayMethod: (r) => ridesApi.changeAlternatePayMethod(r),
     },
     spinner: {
       start: (slow) => spinner.start(slow ? { spinnerMode: 'slow' } : {}),
