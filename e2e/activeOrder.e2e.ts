@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { crossing } from '../standin/city';
+import { ar } from '../src/i18n/ar';
 import { closeBrowser, type AppSession } from './harness';
 import { openWithLogin, SETTINGS_KEY } from './storedLogin';
 
@@ -160,6 +161,41 @@ describe('a running order on the active-order screen', () => {
       await expect.poll(() => cancels().length).toBe(1);
       expect(cancels()[0].body).toMatchObject({ orderId });
       await expect.poll(() => alertText(s)).toContain('We are cancelling your order');
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('reads right to left in Arabic on a desktop window, with thumb-sized buttons', async () => {
+    const s = await openWithLogin({
+      clock: true,
+      context: { locale: 'ar', viewport: { width: 1280, height: 800 } },
+    });
+    try {
+      const { page } = s;
+      await page.click('#modal-alertbox .modal-close');
+      await placeOrder(s, { beatsToAssign: 1, beatsToArrive: 50, beatsToFinish: 5, outcome: 'driver' });
+      await beat(s);
+      await expect
+        .poll(async () => {
+          if ((await cardStatus(s)) !== 'taxionway') await beat(s);
+          return cardStatus(s);
+        })
+        .toBe('taxionway');
+      if ((await alertText(s)).length) await closeAlert(s);
+      await page.click('#ui-taxi-order-card .rides-grip');
+      await page.screenshot({ path: 'dist/e2e-active-order-ar.png' });
+      const options = page.locator('#ui-taxi-order-card .rides-options');
+      expect(await options.innerText()).toBe(ar.orderOptions);
+      const boxes = await page.$$eval('#ui-taxi-order-card button', (all) =>
+        all.map((b) => Math.min(b.getBoundingClientRect().width, b.getBoundingClientRect().height)),
+      );
+      expect(Math.min(...boxes)).toBeGreaterThanOrEqual(24);
+      expect((await options.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+      expect(
+        await page.evaluate(() => getComputedStyle(document.querySelector('.rides-card')!).direction),
+      ).toBe('rtl');
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();

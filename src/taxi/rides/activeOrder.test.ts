@@ -110,6 +110,7 @@ function setup(
       saveSettings: () => log.push('save settings'),
     },
     userName: () => 'anna',
+    serverSet: () => 'prod',
     logEvent: () => {},
     card: { render: (v) => void cards.push(v), renderSwitcher: () => {}, renderDrivers: () => {} },
     partner: { open: () => log.push('partner'), setPlaces: () => {}, showButton: () => {} },

@@ -116,6 +116,8 @@ export interface ActiveOrderDeps {
     saveSettings(): void;
   };
   userName(): string;
+  /** "test" on a testing server set, else "prod": the acceptance event's suffix. */
+  serverSet(): 'test' | 'prod';
   logEvent(name: string, params?: Record<string, unknown>): void;
   card: {
     render(view: CardView): void;
@@ -308,7 +310,7 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
     const order = shown();
     if (!order) return;
     const sub = textOf(order.subserviceCode);
-    deps.logEvent(`order_accept_${sub}`, {
+    deps.logEvent(`order_accept_${sub}_${deps.serverSet()}`, {
       order_info: order,
       price: order.ridePriceDuringValue,
       currency: order.ridePriceCurrency,

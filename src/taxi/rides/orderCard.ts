@@ -146,7 +146,7 @@ export function createOrderCard(doc: Document, text: (k: TextKey) => string, on:
         );
     if (view.expanded) {
       const fav = button(doc, `rides-round${isOn(o.driverIsFavorite) ? ' on' : ''}`, '', on.favorite);
-      fav.append(icon(doc, 'icon-car'));
+      fav.append(icon(doc, isOn(o.driverIsFavorite) ? 'icon-heart-full' : 'icon-heart'));
       fav.setAttribute('aria-label', text('ridesFavoriteDriver'));
       fav.setAttribute('aria-pressed', String(isOn(o.driverIsFavorite)));
       side.append(fav);

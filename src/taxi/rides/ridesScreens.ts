@@ -172,16 +172,15 @@ export function ridesScreens(host: RidesHost) {
       clearDestination: () => host.clearDestination(),
       saveSettings: () => settings.saveToStorage(),
     },
+    serverSet: () => (App.config.conMappingMode.includes('testing') ? 'test' : 'prod'),
     userName: () => (typeof profile().userName === 'string' ? (profile().userName as string) : ''),
     logEvent: (name, p) => firebase.logEvent(name, p),
     card,
     partner: {
       open: () => partner.open(),
       setPlaces: (origin, destination) => partner.setPlaces(origin, destination),
-      showButton: (shown) => {
-        const box = document.getElementById('ui-component-main-mapbuttons-mileus-box');
-        if (box) box.style.display = shown ? '' : 'none';
-      },
+      showButton: (shown) =>
+        shown ? main.box.show('mapbuttonsMileusBox') : main.box.hide('mapbuttonsMileusBox'),
     },
   });
 
