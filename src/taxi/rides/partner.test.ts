@@ -87,6 +87,7 @@ describe('the ride partner page', () => {
     // accepted: the owed greeting instead of the question
     expect(s.deps.order.greeting).toHaveBeenCalledOnce();
     expect(s.deps.alerts.show).not.toHaveBeenCalled();
+    expect(JSON.stringify(vi.mocked(s.deps.logEvent).mock.calls)).not.toContain('tok');
   });
 
   it('asks to continue or cancel when closed before an answer, and a second open opens no second page', async () => {
