@@ -201,4 +201,86 @@ describe('a running order on the active-order screen', () => {
       await s.close();
     }
   });
+
+  it('offers the accepting drivers, sends the chosen one and follows the driver', async () => {
+    const s = await openWithLogin({ clock: true });
+    try {
+      const { page, standin } = s;
+      await page.click('#modal-alertbox .modal-close');
+      const orderId = await placeOrder(s, {
+        beatsToAssign: 1,
+        beatsToArrive: 50,
+        beatsToFinish: 5,
+        outcome: 'choice',
+      });
+      const list = page.locator('#ui-taxi-order-card .rides-sheet.open .rides-order');
+      await expect
+        .poll(async () => {
+          if ((await list.count()) === 0) await beat(s);
+          return list.count();
+        })
+        .toBeGreaterThan(1);
+      await page.screenshot({ path: 'dist/e2e-active-order-drivers.png' });
+      await list.nth(1).click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      const chosen = () => standin.log.filter((e) => e.path === 'rides/orderChooseTaxi');
+      await expect.poll(() => chosen().length).toBe(1);
+      expect(chosen()[0].body).toMatchObject({ orderId });
+      await expect.poll(() => list.count()).toBe(0);
+      await beat(s);
+      await expect.poll(() => cardStatus(s)).toBe('taxionway');
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('switches between two running orders and stops the search of the searching one', async () => {
+    const s = await openWithLogin({ clock: true });
+    try {
+      const { page, standin } = s;
+      await page.click('#modal-alertbox .modal-close');
+      const first = await placeOrder(s, {
+        beatsToAssign: 1,
+        beatsToArrive: 50,
+        beatsToFinish: 5,
+        outcome: 'driver',
+      });
+      await beat(s);
+      await expect
+        .poll(async () => {
+          if ((await cardStatus(s)) !== 'taxionway') await beat(s);
+          return cardStatus(s);
+        })
+        .toBe('taxionway');
+      if ((await alertText(s)).length) await closeAlert(s);
+      const second = await placeOrder(s, {
+        beatsToAssign: 50,
+        beatsToArrive: 50,
+        beatsToFinish: 5,
+        outcome: 'driver',
+      });
+      await beat(s);
+      // The shown order stays shown; the switcher lists both.
+      await page.click('#ui-taxi-order-card .rides-options');
+      const rows = page.locator('#ui-taxi-order-card .rides-sheet.open .rides-order');
+      await expect.poll(() => rows.count()).toBe(2);
+      expect(await cardStatus(s)).toBe('taxionway');
+      await page.screenshot({ path: 'dist/e2e-active-order-switcher.png' });
+      await rows.nth(1).click();
+      await expect.poll(() => cardStatus(s)).toBe('new');
+      await page.click('#ui-taxi-order-card .rides-options');
+      await page.getByRole('button', { name: 'Cancel search' }).click();
+      const stops = () => standin.log.filter((e) => e.path === 'rides/searchCancel');
+      await expect.poll(() => stops().length).toBe(1);
+      expect(stops()[0].body).toMatchObject({ orderId: second });
+      // The accepted order is still followed; no "no vehicle" notice for a search the customer stopped.
+      await expect.poll(() => cardStatus(s)).toBe('taxionway');
+      expect(await alertText(s)).toBe('');
+      expect(first).toBeLessThan(second);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
 });

@@ -8,7 +8,7 @@ import type { TextKey } from '../../i18n/en';
 import { convertPriceToLabel } from '../../ui/priceLabel';
 import { currencyToLabel } from '../../ui/currencyLabel';
 import type { CardView, DriversView, SwitcherView } from './activeOrder';
-import { isOn, numberOf, switcherStatus, textOf } from './activeOrderRules';
+import { isOn, numberOf, ratingLabel, switcherStatus, textOf } from './activeOrderRules';
 
 export const CARD_ID = 'ui-taxi-order-card';
 
@@ -51,6 +51,11 @@ function icon(doc: Document, name: string): HTMLElement {
   const i = el(doc, 'i', `icon ${name}`);
   i.setAttribute('aria-hidden', 'true');
   return i;
+}
+
+function withIcon(b: HTMLButtonElement, name: string): HTMLButtonElement {
+  b.append(icon(b.ownerDocument, name));
+  return b;
 }
 
 /** An outside text: its own direction inside the app's. */
@@ -218,18 +223,17 @@ export function createOrderCard(doc: Document, text: (k: TextKey) => string, on:
             outside(doc, 'div', 'rides-order-stop', p?.name),
           ),
           o.orderEndLocName ? outside(doc, 'div', '', o.orderEndLocName) : undefined,
-          el(
-            doc,
-            'div',
-            'rides-price',
-            o.ridePriceDuringValue ? convertPriceToLabel(textOf(o.ridePriceDuringValue)) : '',
-          ),
+          // The order's own currency, as on the card: without it the label falls back to another one.
+          el(doc, 'div', 'rides-price', priceOf(o)),
         );
         row.tabIndex = 0;
         row.addEventListener('click', () => on.switchTo(item.position));
         list.append(row);
       }
-      const head = button(doc, 'rides-sheet-head', text('orders'), on.closeSwitcher);
+      const head = withIcon(
+        button(doc, 'rides-sheet-head', text('orders'), on.closeSwitcher),
+        'icon-arrow-down',
+      );
       sheet.replaceChildren(head, list);
       if (view.addOrder) sheet.append(button(doc, 'rides-btn', text('orderButtonNextOrder'), on.addOrder));
       if (view.altPayment) {
@@ -261,7 +265,12 @@ export function createOrderCard(doc: Document, text: (k: TextKey) => string, on:
           `rides-order${d.userId === view.selected && view.selected ? ' active' : ''}`,
           outside(doc, 'b', '', d.driverName),
           outside(doc, 'div', '', `${textOf(d.carName)} · ${textOf(d.carLp)}`),
-          el(doc, 'div', '', `${text('driverDetailsSatisfaction')} ${textOf(d.driverRating)}%`),
+          el(
+            doc,
+            'div',
+            '',
+            `${text('driverDetailsSatisfaction')} ${ratingLabel(d.driverRating, text('driverElite'))}`,
+          ),
           arrival > 0 && el(doc, 'div', '', `${arrival} ${min()}`),
           el(
             doc,
@@ -282,7 +291,7 @@ export function createOrderCard(doc: Document, text: (k: TextKey) => string, on:
         return row;
       });
       sheet.replaceChildren(
-        button(doc, 'rides-sheet-head', text('chooseFromListTitle'), on.closeDrivers),
+        withIcon(button(doc, 'rides-sheet-head', text('chooseFromListTitle'), on.closeDrivers), 'icon-close'),
         el(doc, 'p', 'rides-subtitle', text('optionsListInfo')),
         el(doc, 'ul', 'rides-orders', ...rows),
         button(doc, 'rides-btn', text('orderConfirmFilters'), on.confirmDriver),
