@@ -108,6 +108,8 @@ describe('a running order on the active-order screen', () => {
       await beat(s);
       await expect.poll(() => carToPickup(s)).not.toBe(near);
       expect(await page.locator('#ui-taxi-order-card .rides-car-lp').innerText()).not.toBe('');
+      await page.click('#ui-component-main-mapbuttons-focusdriver-box');
+      await page.click('#ui-component-main-mapbuttons-focusgps-box');
 
       await expect
         .poll(async () => {

@@ -861,4 +861,5 @@ export const ar: Record<TextKey, string> = {
   ridesCallDriver: 'الاتصال بالسائق',
   ridesFavoriteDriver: 'سائق مفضل',
   ridesExpandCard: 'عرض المزيد',
+  ridesFocusDriver: 'إظهار السائق',
 };

@@ -859,6 +859,7 @@ export const en = {
   ridesCallDriver: 'Call the driver',
   ridesFavoriteDriver: 'Favourite driver',
   ridesExpandCard: 'Show more',
+  ridesFocusDriver: 'Show the driver',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof en;

@@ -94,6 +94,9 @@ function setup(
       drawOrderPlaces: () => {},
     },
     addressBar: () => {},
+    focusButtons: (b) => log.push(`focus ${b.driver ? 'driver' : ''}${b.gps ? ' gps' : ''}`),
+    placeMapButtons: () => {},
+    devicePosition: () => ({ lat: 48.3, lng: 17.3 }),
     notify: () => log.push('sound'),
     holdTo: { setTrigger: () => {} },
     service: {
@@ -404,5 +407,17 @@ describe('the alternative payment of an e-wallet order', () => {
     const after = s.alerts.slice(before);
     expect(after.map((a) => a.text)).toEqual(shown ? [shown] : []);
     if (shown) expect(after[0].textKind).toBe('server');
+  });
+});
+
+describe('the focus buttons', () => {
+  it.each([
+    ['searching', rec(5, 'new'), 'focus  gps'],
+    ['driver on the way', rec(5, 'taxionway', { gpsStatus: true }), 'focus driver gps'],
+    ['ride running', rec(5, 'taxionway', { gpsStatus: false }), 'focus driver'],
+  ])('while %s', (_c, order, shown) => {
+    const s = setup();
+    s.order.processBeat(beatOf(order));
+    expect(s.log.filter((l) => l.startsWith('focus')).at(-1)).toBe(shown);
   });
 });

@@ -95,6 +95,12 @@ export interface ActiveOrderDeps {
     /** The pickup and destination markers of the shown order. */
     drawOrderPlaces(): void;
   };
+  /** The map's focus buttons: on the driver, on the customer. */
+  focusButtons(shown: { driver: boolean; gps: boolean }): void;
+  /** Keeps the map buttons above the card. */
+  placeMapButtons(): void;
+  /** The device's last fix, undefined before one. */
+  devicePosition(): { lat: number; lng: number } | undefined;
   /** The pickup and destination rows over the map; an empty destination hides its row. */
   addressBar(pickup: string, destination: string): void;
   /** The bird sound with vibration. */
@@ -233,6 +239,9 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
     if (!order) return;
     const status = textOf(order.orderStatus);
     deps.map.dragging(!isSearching(status));
+    deps.focusButtons(
+      isSearching(status) ? { driver: false, gps: true } : { driver: true, gps: isOn(order.gpsStatus) },
+    );
     if (options.toggleFavorite) order.driverIsFavorite = !isOn(order.driverIsFavorite);
     updateMap();
     deps.addressBar(textOf(order.orderStartLocName), textOf(order.orderEndLocName));
@@ -252,6 +261,7 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
       paymentText: payKey ? deps.text(payKey) : '',
       rating: ratingLabel(order.driverRating, deps.text('driverElite')),
     });
+    deps.placeMapButtons();
   }
 
   function updateMap(): void {
@@ -289,6 +299,16 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
     const known = points.filter((p): p is [number, number] => !!p);
     if (known.length > 1) deps.map.fitBounds(known);
     else if (known[0]) deps.map.setCenter(known[0][0], known[0][1]);
+  }
+
+  function fitRouteToCustomer(): void {
+    const order = s.selectedOrderData;
+    const me = deps.devicePosition();
+    const pickup = point(order?.orderStartLocLat, order?.orderStartLocLng);
+    if (order && isOn(order.gpsStatus)) {
+      if (me && pickup) deps.map.fitBounds([[me.lat, me.lng], pickup]);
+      else if (pickup) deps.map.setCenter(pickup[0], pickup[1]);
+    } else if (me) deps.map.setCenter(me.lat, me.lng);
   }
 
   function toggleMaximizer(to?: boolean): void {
@@ -734,6 +754,7 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
       updateOrderData();
       const order = shown();
       if (order) s.gpsStatusOld = isOn(order.gpsStatus);
+      deps.placeMapButtons();
     }
     s.cachedOrders = s.allOrdersData;
     const first = s.allOrdersData[0];
@@ -775,6 +796,7 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
     processBeat,
     selectedOrder: () => s.selectedOrderData,
     fitRouteToVehicle,
+    fitRouteToCustomer,
     greeting,
     actions: {
       toggleMaximizer,

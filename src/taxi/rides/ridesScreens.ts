@@ -15,8 +15,10 @@ import { settings } from '../../core/settings';
 import { isViewName } from '../../core/viewTable';
 import { views } from '../../core/views';
 import type { TextKey } from '../../i18n/en';
+import { geolocation } from '../../map/geolocation';
 import { gps } from '../../map/gps';
 import { map } from '../../map/map';
+import { mapButtons } from '../../map/mapButtons';
 import { alertBox } from '../../ui/alertBox';
 import { main } from '../../ui/components/main/mainComponent';
 import { helpers } from '../../ui/helpers';
@@ -144,6 +146,20 @@ export function ridesScreens(host: RidesHost) {
       },
       drawOrderPlaces: () => pins({ view: 'taxiOrder' }),
     },
+    focusButtons(shown) {
+      main.box.show('mapbuttonsBox');
+      for (const [box, on] of [
+        ['mapbuttonsFocusdriverBox', shown.driver],
+        ['mapbuttonsFocusgpsBox', shown.gps],
+      ] as const)
+        if (on) main.box.show(box);
+        else main.box.hide(box);
+    },
+    placeMapButtons: () => mapButtons.updatePosition(),
+    devicePosition: () => {
+      const { lat, lng } = geolocation.getLoc();
+      return lat && lng ? { lat, lng } : undefined;
+    },
     addressBar(pickup, destination) {
       main.model.set('startlocValue', pickup);
       main.model.set('endlocValue', destination);
@@ -184,13 +200,36 @@ export function ridesScreens(host: RidesHost) {
     },
   });
 
+  // The driver-focus button shares the page's GPS slot; its own tap stops there.
+  let driverFocusBound = false;
+  function bindDriverFocus(): void {
+    const box = main.box.getObject('mapbuttonsFocusdriverBox');
+    if (!box || driverFocusBound) return;
+    driverFocusBound = true;
+    box.setAttribute('aria-label', text('ridesFocusDriver'));
+    box.addEventListener('click', (e) => {
+      if (views.getCurrentView() !== 'taxiOrder') return;
+      e.stopPropagation();
+      firebase.logEvent('focusDriver');
+      active().fitRouteToVehicle();
+    });
+  }
+
   const taxiOrder = {
     vars: order.state as unknown as Record<string, unknown>,
     prepare(): void {
       gps.autoStatus({ mode: 'taxiOrder' });
+      main.action.bind('focusgps', () => {
+        firebase.logEvent('focusGps');
+        active().fitRouteToCustomer();
+      });
+      bindDriverFocus();
       active().prepare();
     },
-    close: () => active().close(),
+    close(): void {
+      main.action.unbind('focusgps');
+      active().close();
+    },
   };
 
   const popups = createDetailPopups({
