@@ -13,6 +13,8 @@ const destination = crossing(3, 4);
 /**
  * No checkout is built yet: the order reaches the stand-in as the checkout's
  * create call would send it, and the customer beat brings it to the screen.
+ * An order assigned by the beat that first lists it is never seen searching,
+ * so no greeting follows.
  */
 async function placeOrder(s: AppSession, pace: Record<string, unknown>): Promise<number> {
   const { page, standin } = s;
@@ -142,7 +144,6 @@ describe('a running order on the active-order screen', () => {
           return cardStatus(s);
         })
         .toBe('taxionway');
-      if ((await alertText(s)).includes('on my way')) await closeAlert(s);
 
       await page.click('#ui-taxi-order-card .rides-options');
       await page.getByRole('button', { name: 'Cancel order' }).click();
@@ -157,12 +158,23 @@ describe('a running order on the active-order screen', () => {
       await page.mouse.up();
       expect(cancels()).toHaveLength(0);
 
+      // The next beat closes the notice once the order is gone: record every dialog shown.
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as { seenDialogs?: string[] }).seenDialogs = seen;
+        new MutationObserver(() => {
+          const text = document.querySelector('#modal-alertbox.modal-in .modal-inner')?.textContent ?? '';
+          if (text && seen.at(-1) !== text) seen.push(text);
+        }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+      });
       await page.mouse.down();
       await page.clock.runFor(2_000);
       await page.mouse.up();
       await expect.poll(() => cancels().length).toBe(1);
       expect(cancels()[0].body).toMatchObject({ orderId });
-      await expect.poll(() => alertText(s)).toContain('We are cancelling your order');
+      await expect
+        .poll(() => page.evaluate(() => (window as { seenDialogs?: string[] }).seenDialogs?.join('|')))
+        .toContain('We are cancelling your order');
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();
@@ -185,7 +197,6 @@ describe('a running order on the active-order screen', () => {
           return cardStatus(s);
         })
         .toBe('taxionway');
-      if ((await alertText(s)).length) await closeAlert(s);
       await page.click('#ui-taxi-order-card .rides-grip');
       await page.screenshot({ path: 'dist/e2e-active-order-ar.png' });
       const options = page.locator('#ui-taxi-order-card .rides-options');
@@ -255,7 +266,6 @@ describe('a running order on the active-order screen', () => {
           return cardStatus(s);
         })
         .toBe('taxionway');
-      if ((await alertText(s)).length) await closeAlert(s);
       const second = await placeOrder(s, {
         beatsToAssign: 50,
         beatsToArrive: 50,
