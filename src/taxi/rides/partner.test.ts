@@ -78,6 +78,11 @@ describe('the ride partner page', () => {
     s.listeners.message({ url: 'https://evil.example/app', data: { method: 'finishFlow' } });
     expect(s.page.close).not.toHaveBeenCalled();
     expect(isPartnerPage(settings, false, 'https://partner.example/app/x?y')).toBe(true);
+    // a page the browser moved on to posts nothing we act on, even without an address of its own
+    s.listeners.loadstop({ url: 'https://elsewhere.example/' });
+    s.listeners.message({ data: { method: 'finishFlow' } });
+    expect(s.page.close).not.toHaveBeenCalled();
+    s.listeners.loadstop({ url: 'https://partner.example/app/step2' });
     s.listeners.message({
       url: 'https://partner.example/app/done',
       data: { method: 'handlePassengerAccept' },

@@ -112,6 +112,9 @@ export function createPartner(deps: PartnerDeps) {
     orderOriginalPrice: undefined as number | undefined,
   };
   let listeners: [string, (e: unknown) => void][] = [];
+  // The address the in-app browser last reported; a page it navigated to elsewhere posts nothing we act on.
+  let shownUrl: unknown;
+  const urlOf = (e: unknown) => (e as { url?: unknown } | undefined)?.url;
 
   function openWebView(): void {
     if (!deps.isPhoneShell() || !vars.accessToken) return;
@@ -127,17 +130,20 @@ export function createPartner(deps: PartnerDeps) {
     const page = deps.openPage(address);
     if (!page) return;
     vars.webView = page;
+    shownUrl = address;
     listeners = [
+      ['loadstart', (e) => void (shownUrl = urlOf(e))],
+      ['loadstop', (e) => void (shownUrl = urlOf(e))],
       ['message', (e) => handleEvent(e)],
       ['exit', () => close()],
     ];
     for (const [name, fn] of listeners) page.addEventListener?.(name, fn);
   }
 
-  /** The in-app browser's message event: its page address and the posted data. */
+  /** The in-app browser's message event: the posted data, counted only while the partner's page is shown. */
   function handleEvent(event: unknown): void {
     const e = (event ?? {}) as { url?: unknown; data?: unknown };
-    if (!isPartnerPage(deps.settings, deps.testing(), e.url)) return;
+    if (!isPartnerPage(deps.settings, deps.testing(), e.url ?? shownUrl)) return;
     handleMileusMessage(e.data);
   }
 
