@@ -32,8 +32,20 @@ export interface TaxiOrderingPort {
 
 export interface ActiveOrderPort {
   selectedOrder(): OrderPlacesRecord | undefined | null;
+  /** How many orders are running; confirmation limits new ones by it. */
+  runningOrders(): number;
   fitRouteToVehicle(): void;
   processBeat(record: { forceUpdateUi: unknown; orders: unknown }): void;
+}
+
+/** How the checkout hands a confirmed order to the active-order view, in this order. */
+export interface ActiveOrderStart {
+  /** No order is shown; the running orders stay known. */
+  clear(): void;
+  /** Shows the composed order's places and payment while the server creates it. */
+  presetFromCheckout(order: OrderPlacesRecord): void;
+  /** Sends the create request; `onCreated` runs only after a plain success (the checkout restarts the beat there). */
+  start(request: object, onCreated?: () => void): void;
 }
 
 export interface ChatPort {
@@ -86,6 +98,7 @@ export interface ScreenPorts {
   taxiHome: TaxiHomePort;
   taxiOrdering: TaxiOrderingPort;
   activeOrder: ActiveOrderPort;
+  activeOrderStart: ActiveOrderStart;
   chat: ChatPort;
   partner: PartnerPort;
   profile: ProfilePort;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from './clock';
 import { createViews, noShell, type RouterShell, type ViewsDeps } from './views';
-import { installScreens, type ViewRegistries } from './viewShapes';
+import { installScreens, standinViewObject, type ViewRegistries } from './viewShapes';
 import { VIEW_TABLE, type ViewName } from './viewTable';
 import { mapInitPoint } from './viewInitRecords';
 import { createTaxiStandins } from '../taxi/standinViews';
@@ -23,6 +23,8 @@ function setup() {
   ]) {
     installScreens(registries, area);
   }
+  // The running order's screen is built; a recorder stands in to count the router's calls.
+  registries.objects.taxiOrder = standinViewObject();
   const shell: RouterShell = Object.fromEntries(
     Object.keys(noShell).map((op) => [
       op,

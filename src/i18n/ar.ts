@@ -296,4 +296,10 @@ export const ar: Record<keyof typeof en, string> = {
   continueWithoutAccount: 'المتابعة بدون حساب',
   // Payment methods, promo codes, phone number, information pages, account deletion
   dispatchError: 'خطأ',
+  // Active order, its card and its popups
+  taxiOrderGreetingMorning: 'صباح الخير %%userName%%، اسمي %%driverName%% وأنا في الطريق إليك.',
+  ridesCallDriver: 'الاتصال بالسائق',
+  ridesFavoriteDriver: 'سائق مفضل',
+  ridesExpandCard: 'عرض المزيد',
+  ridesFocusDriver: 'إظهار السائق',
 };

@@ -294,6 +294,12 @@ export const en = {
   continueWithoutAccount: 'Continue without an account',
   // Payment methods, promo codes, phone number, information pages, account deletion
   dispatchError: 'Error',
+  // Active order, its card and its popups
+  taxiOrderGreetingMorning: 'Hello %%userName%%, my name is %%driverName%% and I\'m on my way to you.',
+  ridesCallDriver: 'Call the driver',
+  ridesFavoriteDriver: 'Favourite driver',
+  ridesExpandCard: 'Show more',
+  ridesFocusDriver: 'Show the driver',
 } as const satisfies Record<string, string>;
 
 export type { TextKey } from './textKeys';

@@ -18,10 +18,10 @@ const bottom = () => document.getElementById(MAP_BUTTONS_BOX_ID)!.style.bottom;
 
 describe('map buttons position', () => {
   it.each([
-    ['taxiOrder', () => panel('modal-taxi-order', 240), '240px'],
-    ['taxiOrder', () => panel('modal-taxi-order', 240, 'none'), '0px'],
+    ['taxiOrder', () => panel('ui-taxi-order-card', 240), '240px'],
+    ['taxiOrder', () => panel('ui-taxi-order-card', 240, 'none'), '0px'],
     ['taxiOrder', () => undefined, '0px'],
-    ['taxiDefault', () => panel('modal-taxi-order', 240), '10px'],
+    ['taxiDefault', () => panel('ui-taxi-order-card', 240), '10px'],
     ['mhdDefault', () => undefined, '10px'],
     ['taxidriverDefault', () => panel('ui-orderactive-options-container', 120), '120px'],
     [
@@ -32,7 +32,7 @@ describe('map buttons position', () => {
       },
       '0px',
     ],
-    ['parkingMap', () => panel('modal-taxi-order', 240), '0px'],
+    ['parkingMap', () => panel('ui-taxi-order-card', 240), '0px'],
   ])('on %s sits at the right height (%#)', (view, setUp, expected) => {
     setUp();
     const done = vi.fn();

@@ -13,7 +13,8 @@ interface BottomPanel {
 
 /** The bottom panel per shown view; views not listed have none. */
 const PANELS: Readonly<Record<string, BottomPanel>> = {
-  taxiOrder: { panelId: 'modal-taxi-order', extra: 0 },
+  // the active order's card over the map
+  taxiOrder: { panelId: 'ui-taxi-order-card', extra: 0 },
   taxiDefault: { extra: 10 },
   taxiMapLoc: { extra: 10 },
   mhdDefault: { extra: 10 },

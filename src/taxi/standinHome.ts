@@ -5,16 +5,11 @@
  * (standinViews.ts); until it is there, their interfaces answer as no screen.
  */
 import type { Clock, TimerId } from '../core/clock';
-import type {
-  ActiveOrderPort,
-  ChatPort,
-  PartnerPort,
-  TaxiHomePort,
-  TaxiOrderingPort,
-} from '../core/screenPorts';
+import type { ChatPort, TaxiHomePort, TaxiOrderingPort } from '../core/screenPorts';
 import { standinViewObject, type ViewObject } from '../core/viewShapes';
-import type { OrderPlaces } from '../ui/mapMarkers';
+import type { StartTime } from './ordering/newOrder';
 import { createOrderingState, presetNewOrder } from './ordering/orderState';
+import { createRidesArea } from './rides/ridesArea';
 
 /** How often the open home tries to centre the map on the device, and when it runs the move end once. */
 export const HOME_CENTRING_MS = 1000;
@@ -80,7 +75,6 @@ export interface TaxiScreensSeen {
   taxiOrderCheckout: { updateCompanyInputs(): void };
   /** The home's reset: the payment choice takes the stored one again. */
   presetPayment(): void;
-  taxiOrder: ViewObject;
   taxiMapLoc: ViewObject;
   taxiMessagesSpecific: ViewObject;
 }
@@ -94,6 +88,7 @@ export function createTaxiHome(location?: TaxiHomeLocationDeps, chatSend?: ChatS
   const ordering = createOrderingState();
   const newOrder = ordering.newOrder;
   let screens: TaxiScreensSeen | undefined;
+  let courierPickupTime: StartTime = 0;
 
   const taxiDefault = standinViewObject({
     reset: (keepPlaces?: boolean) => {
@@ -117,7 +112,18 @@ export function createTaxiHome(location?: TaxiHomeLocationDeps, chatSend?: ChatS
       home.close();
     };
   }
-  const mileus = { vars: { backToMileus: false }, openWebView: () => {} };
+  // The rides screens load on the first order, beat with an order or opening of theirs.
+  const rides = createRidesArea({
+    newOrder: () => newOrder as unknown as Record<string, unknown>,
+    resetHome: () => taxiDefault.reset(),
+    clearDestination: () =>
+      Object.assign(newOrder, { orderEndLocName: '', orderEndLocLat: 0, orderEndLocLng: 0 }),
+    customSubservice: () => ordering.checkout.customSubservice,
+    courierTime: {
+      get: () => courierPickupTime,
+      set: (time) => void (courierPickupTime = time),
+    },
+  });
 
   const taxiHome: TaxiHomePort = {
     reset: (keep) => taxiDefault.reset(keep),
@@ -134,26 +140,17 @@ export function createTaxiHome(location?: TaxiHomeLocationDeps, chatSend?: ChatS
       ordering.checkout.customSubservice = code;
     },
   };
-  const activeOrder: ActiveOrderPort = {
-    selectedOrder: () => screens?.taxiOrder.vars?.selectedOrderData as OrderPlaces | undefined,
-    fitRouteToVehicle: () => {},
-    processBeat: () => {},
-  };
   const chat: ChatPort = {
     reload: () => screens?.taxiMessagesSpecific.prepare?.(),
     sendMessage: (request, done) => (chatSend ? chatSend(request, done) : done?.()),
   };
-  const partner: PartnerPort = {
-    backRequested: () => mileus.vars.backToMileus === true,
-    openWebView: () => mileus.openWebView(),
-  };
-
   return {
     objects: { taxiDefault },
     ordering,
-    /** The ride partner's web page: no partner page in this build. */
-    mileus,
-    ports: { taxiHome, taxiOrdering, activeOrder, chat, partner },
+    rides,
+    /** The ride partner's web page. */
+    mileus: rides.mileus,
+    ports: { taxiHome, taxiOrdering, chat, ...rides.ports },
     /** The taxi screens have arrived: the interfaces reach them from now on. */
     seeScreens(next: TaxiScreensSeen): void {
       screens = next;

@@ -7,7 +7,8 @@
 import { placeholderComponents } from '../core/screenAreas';
 import { standinsByName, standinViewModule, standinViewObject, standinViews2 } from '../core/viewShapes';
 import { checkoutScreens } from './checkout/register';
-import type { ActiveOrderRecords } from './checkout/activeOrderStandin';
+import { noOptions } from './checkout/checkoutScreen';
+import { detailValues } from './rides/ridesArea';
 import { createTaxiHome, type ChatSend, type TaxiHome, type TaxiHomeLocationDeps } from './standinHome';
 
 export { HOME_CENTRING_MS, HOME_MOVE_END_MS, type TaxiHomeLocationDeps } from './standinHome';
@@ -25,27 +26,24 @@ const PLAIN_OBJECTS = [
   'taxiMessagesList',
   'taxiMessagesSpecific',
   'taxiDriverProfile',
-  'taxiOrderNote',
-  'taxiOrderProject',
-  'taxiOrderCarCount',
-  'taxiOrderStartTime',
   'taxiSatisfactionNote',
   'taxiOrderOptions',
 ] as const;
 
 /** The taxi screens besides the home, sharing the home's order and checkout state. */
 export function createTaxiScreens(home: TaxiHome) {
-  const taxiOrder = standinViewObject();
-  const activeOrderRecords: ActiveOrderRecords = {
-    selectedOrderId: 0,
-    selectedOrderData: undefined,
-    allOrdersData: {},
-    newOrder: {},
-  };
-  taxiOrder.vars = activeOrderRecords as unknown as Record<string, unknown>;
   const checkout = checkoutScreens({
     ordering: home.ordering,
-    activeOrder: activeOrderRecords,
+    activeOrderStart: home.ports.activeOrderStart,
+    runningOrders: () => home.ports.activeOrder.runningOrders(),
+    options: () => ({
+      ...noOptions(),
+      startTime: detailValues.orderStartTime,
+      carCount: detailValues.orderCarCount,
+      note: detailValues.orderNote,
+      project: detailValues.orderProject,
+      clearStartTime: () => void (detailValues.orderStartTime = 0),
+    }),
     resetOrder: () => home.objects.taxiDefault.reset(false),
   });
   const taxiMapLoc = standinViewObject();
@@ -56,7 +54,6 @@ export function createTaxiScreens(home: TaxiHome) {
   home.seeScreens({
     taxiOrderCheckout: { updateCompanyInputs: () => checkout.updateCompanyInputs() },
     presetPayment: () => checkout.presetPayment(),
-    taxiOrder,
     taxiMapLoc,
     taxiMessagesSpecific,
   });
@@ -65,7 +62,7 @@ export function createTaxiScreens(home: TaxiHome) {
     objects: {
       ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()),
       ...checkout.objects,
-      taxiOrder,
+      ...home.rides.objects,
       taxiMapLoc,
       taxiRidesSpecific,
       taxiMessagesSpecific,

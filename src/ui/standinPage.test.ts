@@ -99,7 +99,7 @@ describe('the placeholder of the page views not built yet', () => {
     ['page of a view object, opened by a deferred prepare', 'taxiRidesList', english('titleMyRides')],
     ['views2 module', 'parkingOrder', english('parkingTicket')],
     ['first-generation module', 'driverStatistics', english('driverStatistics')],
-    ['popup view', 'taxiOrderNote', english('notesTitle')],
+    ['popup view', 'taxiSatisfactionNote', english('screenNotAvailableTitle')],
     ['own-open view', 'taxiOrderOptions', english('orderOptions')],
     ['view without a title text', 'taxiPriceProblem', english('screenNotAvailableTitle')],
   ])('shows for a %s (%s)', (_kind, view, expected) => {

@@ -52,22 +52,3 @@ export function parseKids(reply: Fields): { kids: KidRecord[] | undefined } {
 }
 
 export const readKids = (op: CallOperation = Con.api.out.CustomerKidsRead) => callApi(op, {}, parseKids);
-
-export interface OrderCreated {
-  /** "timeOrderReceived" for a planned order. */
-  reason: string;
-  orderIds: Array<string | number>;
-  biddingData: Fields | undefined;
-}
-
-export function parseOrderCreated(reply: Fields): OrderCreated {
-  const ids = Array.isArray(reply.orderIds) ? reply.orderIds : [];
-  return {
-    reason: typeof reply.reason === 'string' ? reply.reason : '',
-    orderIds: ids.filter((id): id is string | number => typeof id === 'string' || typeof id === 'number'),
-    biddingData: isFields(reply.biddingData) ? reply.biddingData : undefined,
-  };
-}
-
-export const createOrder = (request: object, op: CallOperation = Con.api.out.RidesOrderCreate) =>
-  callApi(op, request, parseOrderCreated);

@@ -1,11 +1,9 @@
 /**
- * The checkout chunk's live wiring: the checkout, the payment popup and the
- * stand-in start of the active order over the app's router, texts, map,
- * position, settings and typed calls.
+ * The checkout chunk's live wiring: the checkout and the payment popup over
+ * the app's router, texts, map, position, settings and typed calls.
  */
 import polyline from '@mapbox/polyline';
 import {
-  createOrder,
   estimateServices,
   readCredit,
   readKids,
@@ -31,8 +29,7 @@ import { shellKit } from '../../ui/shellKit';
 import { modifyRemoteImgURL } from '../../ui/remoteImage';
 import { spinner } from '../../ui/spinner';
 import { translations } from '../../ui/translations';
-import { createActiveOrderStandin } from './activeOrderStandin';
-import { createCheckout, noOptions } from './checkoutScreen';
+import { createCheckout } from './checkoutScreen';
 import { createPaymentPopup } from './paymentPopup';
 import { initialPaymentState, presetPayment } from '../ordering/paymentChoice';
 import type { CheckoutChunk, CheckoutShared } from './register';
@@ -53,26 +50,11 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
   const paymentState = initialPaymentState();
   presetPayment(paymentState, lastSettings());
 
-  const activeOrder = createActiveOrderStandin({
-    state: shared.activeOrder,
-    create: (request) => createOrder(request),
-    setView,
-    setViewPrevious: () => views.setViewPrevious(),
-    dropFromBackStack: (view) => {
-      const route = views.vars.viewsRoute;
-      if (route[route.length - 1] === view) route.pop();
-    },
-    alert: (options) => alertBox.show(options),
-    getText,
-    resetOrder: shared.resetOrder,
-  });
-
   const checkout = createCheckout({
     doc,
     ordering: shared.ordering,
     payment: paymentState,
-    // The option views are not built yet.
-    options: noOptions,
+    options: shared.options,
     clock,
     getText,
     alert: (options) => alertBox.show(options),
@@ -109,8 +91,8 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     spinner: quietSpinner,
     doubleTap: doubleTrigger,
     randomHash: () => randomString(9),
-    runningOrders: () => Object.keys(shared.activeOrder.allOrdersData).length,
-    activeOrder,
+    runningOrders: shared.runningOrders,
+    activeOrder: shared.activeOrderStart,
     onCreated: () => beat.start(),
     // The kids requirements check belongs to the profile screens, not built yet.
     kidsCheck: (passed) => passed(),

@@ -7,12 +7,17 @@
 import { lazyModule } from '../../core/lazyModule';
 import type { ViewObject } from '../../core/viewShapes';
 import type { OrderingState } from '../ordering/orderState';
-import type { ActiveOrderRecords } from './activeOrderStandin';
+import type { ActiveOrderStart } from '../../core/screenPorts';
+import type { OrderOptions } from './checkoutScreen';
 
 /** The records the screens share with the rest of the taxi area, for the life of the app. */
 export interface CheckoutShared {
   ordering: OrderingState;
-  activeOrder: ActiveOrderRecords;
+  /** The active order takes a confirmed order from here. */
+  activeOrderStart: ActiveOrderStart;
+  runningOrders(): number;
+  /** The order's detail values as their popups keep them. */
+  options(): OrderOptions;
   /** The full reset of the order being composed (the home's reset). */
   resetOrder(): void;
 }

@@ -1,0 +1,93 @@
+/**
+ * The taxi server's calls about running orders: the create answer, stopping
+ * a search, cancelling, tips, the driver choice, the alternative payment,
+ * the saved notes and projects, and the ride partner's token.
+ */
+import { Con } from '../con';
+import { callApi, type CallResult } from '../call';
+import { isFields, type Fields } from '../parse';
+import type { CallOperation, RequestBody } from '../restConnector';
+
+/** Only that the server answered matters. */
+const nothing = (): Record<string, never> => ({});
+
+/** True when the server answered at all, whatever its status. */
+export const answered = (result: CallResult<unknown>) =>
+  result.ok || result.failure.kind === 'refused' || result.failure.kind === 'malformed';
+
+/**
+ * A call whose whole reply record is read, refusals included (their reason
+ * code routes the customer); undefined when no record came back.
+ */
+export function callWhole(op: CallOperation, request: object): Promise<Fields | undefined | 'none'> {
+  return new Promise((resolve) => {
+    op(
+      { ...request } as RequestBody,
+      (reply) => resolve(isFields(reply) ? reply : undefined),
+      () => resolve('none'),
+      () => resolve('none'),
+    );
+  });
+}
+
+/** The create answer's record; 'none' when no reply came after the last attempt or a newer call displaced it. */
+export const orderCreate = (request: object, op: CallOperation = Con.api.out.RidesOrderCreate) =>
+  callWhole(op, request);
+
+export interface OrderIdRequest {
+  orderId: number | string;
+}
+
+export const searchCancel = (request: OrderIdRequest, op: CallOperation = Con.api.out.RidesSearchCancel) =>
+  callApi(op, request, nothing);
+
+export const orderCancel = (request: OrderIdRequest, op: CallOperation = Con.api.out.RidesOrderCancel) =>
+  callApi(op, request, nothing);
+
+export const setTip = (
+  request: { payTipValue: unknown; payTipCurrency: unknown },
+  op: CallOperation = Con.api.out.RidesSetTip,
+) => callApi(op, request, nothing);
+
+export const chooseTaxi = (
+  request: { orderId: number | string; taxiId: unknown },
+  op: CallOperation = Con.api.out.RidesOrderChooseTaxi,
+) => callApi(op, request, nothing);
+
+export const changeAlternatePayMethod = (
+  request: { payMethodAlternate: string; payMethodAlternateId: string; orderId: number | string },
+  op: CallOperation = Con.api.out.RidesChangeAlternatePayMethod,
+) => callApi(op, request, nothing);
+
+export const toggleFavorite = (
+  request: { taxiId: unknown },
+  op: CallOperation = Con.api.out.CustomerVehiclesToggleFavorite,
+) => callApi(op, request, nothing);
+
+/** Read replies stay whole: the popups' own rules read their lists. */
+const whole = (reply: Fields): Fields => reply;
+
+export const readNotes = (op: CallOperation = Con.api.out.CustomerProfileNotesRead) => callApi(op, {}, whole);
+
+export const removeNote = (
+  request: { noteText: string },
+  op: CallOperation = Con.api.out.CustomerProfileNotesRemove,
+) => callApi(op, request, nothing);
+
+export const readProjects = (op: CallOperation = Con.api.out.CustomerProfileProjectsRead) =>
+  callApi(op, {}, whole);
+
+export const readPaymentMethods = (
+  request: { subserviceCode: string },
+  op: CallOperation = Con.api.out.CustomerProfilePaymentsRead,
+) => callApi(op, request, whole);
+
+/** The ride partner's access token, or undefined when the reply carries none. */
+export const parsePartnerToken = (reply: Fields): string | undefined => {
+  const data = reply.data;
+  if (!isFields(data)) return undefined;
+  return typeof data.accessToken === 'string' && data.accessToken !== '' ? data.accessToken : undefined;
+};
+
+export const partnerToken = (op: CallOperation = Con.api.out.MileusAccessToken) =>
+  callApi(op, {}, parsePartnerToken);

@@ -1,0 +1,215 @@
+/**
+ * The running orders as the beat lists them and the rules read from them:
+ * which order ended, which one to show, the card's labels, the greeting,
+ * the create answer and where a refusal sends the customer. No page, no server.
+ */
+import type { TextKey } from '../../i18n/en';
+
+/** One running order as the beat carries it; the screen adds display fields in place. */
+export type OrderRecord = Record<string, unknown> & { orderId: number; orderStatus: string };
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
+
+export const textOf = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+
+export const numberOf = (v: unknown): number => {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+};
+
+/** A server flag: true, 1, "1" and "true" are on. */
+export const isOn = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true';
+
+/** The beat's `orders` map as records in ascending id order; entries without a usable id are left out. */
+export function readOrders(orders: unknown): OrderRecord[] {
+  if (!isRecord(orders)) return [];
+  const list: OrderRecord[] = [];
+  for (const [key, value] of Object.entries(orders)) {
+    if (!isRecord(value)) continue;
+    const orderId = numberOf(value.orderId ?? key);
+    if (!Number.isInteger(orderId) || orderId <= 0) continue;
+    list.push({ ...value, orderId, orderStatus: textOf(value.orderStatus) });
+  }
+  return list.sort((a, b) => a.orderId - b.orderId);
+}
+
+export const findOrder = (orders: readonly OrderRecord[], id: number) => orders.find((o) => o.orderId === id);
+
+/** The first order of the previous beat that the new one lacks, when fewer orders run now. */
+export function endedOrder(previous: readonly OrderRecord[], next: readonly OrderRecord[]) {
+  if (next.length >= previous.length) return undefined;
+  return previous.find((o) => !findOrder(next, o.orderId));
+}
+
+/** The order to show when none is chosen: a searching one beside an accepted first one, else the first. */
+export function autoSelect(orders: readonly OrderRecord[]): OrderRecord | undefined {
+  const firstNew = orders.find((o) => o.orderStatus === 'new');
+  if (orders.length > 1 && firstNew && orders[0].orderStatus === 'taxionway') return firstNew;
+  return orders[0];
+}
+
+const ALTERNATIVE_SUBSERVICE: Readonly<Record<string, string>> = {
+  luxury: 'standard',
+  cheap: 'standard',
+  ecology: 'luxury',
+};
+export const alternativeSubservice = (code: string): string | undefined => ALTERNATIVE_SUBSERVICE[code];
+
+/** What the end of a search leads to, by the chosen sub-service. */
+export function searchEndKind(subservice: string): 'noVehicle' | 'otherService' | undefined {
+  if (['standard', 'courier', 'kids'].includes(subservice)) return 'noVehicle';
+  if (['luxury', 'ecology', 'cheap'].includes(subservice)) return 'otherService';
+  return undefined;
+}
+
+// ---- the create answer ----
+
+export interface TipOffer {
+  isAllowed: boolean;
+  showAfterSeconds: number;
+  allowedBids: { value: string; currency: string }[];
+}
+
+export type CreateAnswer =
+  | { kind: 'refused'; reasonCode: string; reasonText: string }
+  | { kind: 'scheduled' }
+  | { kind: 'created'; orderIds: number[]; tips: TipOffer | undefined };
+
+export function readTipOffer(v: unknown): TipOffer | undefined {
+  if (!isRecord(v) || v.isAllowed === undefined || v.isAllowed === false || !isOn(v.isAllowed))
+    return undefined;
+  const bids = Array.isArray(v.allowedBids) ? v.allowedBids.filter(isRecord) : [];
+  return {
+    isAllowed: true,
+    showAfterSeconds: Math.max(0, numberOf(v.showAfterSeconds)),
+    allowedBids: bids.map((b) => ({ value: textOf(b.value), currency: textOf(b.currency) })),
+  };
+}
+
+/** A reply without a record is a refusal with the default text. */
+export function readCreateAnswer(reply: Record<string, unknown> | undefined): CreateAnswer {
+  if (!reply || !isOn(reply.status))
+    return { kind: 'refused', reasonCode: textOf(reply?.reasonCode), reasonText: textOf(reply?.reasonText) };
+  if (reply.reason === 'timeOrderReceived') return { kind: 'scheduled' };
+  const ids = Array.isArray(reply.orderIds) ? reply.orderIds : [];
+  return {
+    kind: 'created',
+    orderIds: ids.map(numberOf).filter((id) => Number.isInteger(id) && id > 0),
+    tips: readTipOffer(reply.biddingData),
+  };
+}
+
+/** Where a refusal sends the customer; `createNew` only when adding to running orders. */
+export const REFUSAL_ROUTES: Readonly<Record<string, { view: string; onlyWhenAdding?: boolean }>> = {
+  destinationMandatory: { view: 'createNew', onlyWhenAdding: true },
+  shouldSettleDebt: { view: 'generalCards' },
+  companyProjectMissing: { view: 'taxiOrderProject' },
+  phoneNumberMissing: { view: 'generalPhone' },
+  userMustLogin: { view: 'accountLogin' },
+  userMustSetPhone: { view: 'generalPhone' },
+  cardPaymentIdNotFound: { view: 'taxiOrderPayment' },
+};
+
+export function refusalRoute(reasonCode: string, adding: boolean): string | undefined {
+  const route = Object.hasOwn(REFUSAL_ROUTES, reasonCode) ? REFUSAL_ROUTES[reasonCode] : undefined;
+  if (!route || (route.onlyWhenAdding && !adding)) return undefined;
+  return route.view;
+}
+
+// ---- the card's labels ----
+
+const PAYMENT_TEXT: Readonly<Record<string, TextKey>> = {
+  cash: 'paymentMethodCash',
+  card: 'paymentMethodCard',
+  company: 'paymentMethodCompany',
+  custcredit: 'eWallet',
+};
+export const paymentTextKey = (method: unknown): TextKey | undefined =>
+  PAYMENT_TEXT[textOf(method)] ?? undefined;
+
+/** "ELITE" reads as the elite text; anything else gets "%" unless it has one. */
+export function ratingLabel(rating: unknown, elite: string): string {
+  const t = textOf(rating);
+  if (t === 'ELITE') return elite;
+  if (t === '') return '';
+  return t.endsWith('%') ? t : `${t}%`;
+}
+
+export function greetingKey(hour: number): TextKey {
+  if (hour >= 8 && hour <= 18) return 'taxiOrderGreetingDay';
+  if (hour >= 5 && hour <= 7) return 'taxiOrderGreetingMorning';
+  return 'taxiOrderGreetingNight';
+}
+
+export interface GreetingParts {
+  /** The greeting line with both names put in, as plain text. */
+  line: string;
+  woman: boolean;
+  acceptMessage: string;
+  deaf: boolean;
+}
+
+/** The driver's greeting; the names replace the first placeholder of each kind. */
+export function greetingParts(order: OrderRecord, userName: string, template: string): GreetingParts {
+  const line = template
+    .replace('%%driverName%%', () => textOf(order.driverName))
+    .replace('%%userName%%', () => userName);
+  return {
+    line,
+    woman: numberOf(order.driverGender) === 2,
+    acceptMessage: textOf(order.orderAcceptMessage),
+    deaf: isOn(order.deaf),
+  };
+}
+
+/** Searching or not yet listed: the customer may stop the search at once. */
+export const isSearching = (status: string) => status === '' || status === 'new';
+
+/** The hold dialog's form: cancel while the driver drives to the pickup, finish during the ride. */
+export const holdForm = (order: OrderRecord | undefined) =>
+  order && isOn(order.gpsStatus)
+    ? ({ name: 'cancel', title: 'orderCancelTitle', button: 'orderCancelHold' } as const)
+    : ({ name: 'finish', title: 'orderFinishTitle', button: 'orderFinishHold' } as const);
+
+export function switcherStatus(order: OrderRecord, min: string, texts: (k: TextKey) => string): string {
+  if (order.orderStatus === 'new') return texts('searching');
+  if (order.orderStatus === 'cancelled') return texts('cancelled');
+  if (order.orderStatus === 'taxionway') {
+    const arrival = numberOf(order.taxiArrival);
+    return arrival ? `${arrival} ${min}` : '';
+  }
+  return '';
+}
+
+/** "Add order" under the switcher. */
+export function addOrderShown(input: {
+  orders: readonly OrderRecord[];
+  shown: OrderRecord | undefined;
+  orderInOrderEnabled: boolean;
+  isNextOrderAllowed: boolean;
+}): boolean {
+  if (input.orders.some((o) => isOn(o.isIntermodalOrder))) return false;
+  if (input.orderInOrderEnabled && input.orders.length < 3) return true;
+  return textOf(input.shown?.paymentMethod) === 'company' && input.isNextOrderAllowed;
+}
+
+/** The alternative method's label, or '' for a method with none. */
+export function altPaymentLabel(
+  method: { methodCode: string; methodName: string },
+  texts: (k: TextKey) => string,
+): string {
+  switch (method.methodCode) {
+    case 'cash':
+      return texts('paymentCash');
+    case 'company':
+      return `${texts('paymentOnCompany')} ${method.methodName}`;
+    case 'card':
+      return method.methodName.length === 4
+        ? `•••• •••• •••• ${method.methodName}`
+        : `${texts('additionalCardText')}${method.methodName}`;
+    default:
+      return '';
+  }
+}

@@ -1,0 +1,63 @@
+/** The active-order view's one state record, kept for the life of the app. */
+import type { TimerId } from '../../core/clock';
+import type { OrderRecord, TipOffer } from './activeOrderRules';
+
+export interface ActiveOrderState {
+  /** The create request of the last confirmed order. */
+  newOrder: Record<string, unknown>;
+  selectedOrderId: number;
+  /** The shown order, or the placeholder before a beat lists it. */
+  selectedOrderData: Record<string, unknown> | undefined;
+  /** Running orders in ascending id order, as the last beat with orders listed them (or the seed). */
+  allOrdersData: OrderRecord[];
+  cachedOrders: OrderRecord[];
+  lastSelectedOrderId: number | undefined;
+  biddingData: TipOffer | undefined;
+  biddingTimeout: TimerId | undefined;
+  keepCurrentView: boolean;
+  ordersCancelledManually: Set<number>;
+  shouldShowGreetingPopup: boolean;
+  shouldFocusOnCar: boolean;
+  gpsStatusOld: boolean;
+  driversListTriggered: boolean;
+  selectedDriverId: unknown;
+  maximizerStatus: boolean;
+  cachedSelectedOrder: string | undefined;
+  setViewTime: number | undefined;
+  switcherOpen: boolean;
+}
+
+export function createActiveOrderState(): ActiveOrderState {
+  return {
+    newOrder: {},
+    selectedOrderId: 0,
+    selectedOrderData: undefined,
+    allOrdersData: [],
+    cachedOrders: [],
+    lastSelectedOrderId: undefined,
+    biddingData: undefined,
+    biddingTimeout: undefined,
+    keepCurrentView: false,
+    ordersCancelledManually: new Set(),
+    shouldShowGreetingPopup: false,
+    shouldFocusOnCar: false,
+    gpsStatusOld: true,
+    driversListTriggered: false,
+    selectedDriverId: 0,
+    maximizerStatus: false,
+    cachedSelectedOrder: undefined,
+    setViewTime: undefined,
+    switcherOpen: false,
+  };
+}
+
+/** The placeholder shown before the server knows the order: the places and the payment of the composed order. */
+export function placeholderFrom(order: Record<string, unknown>): Record<string, unknown> {
+  const copy: Record<string, unknown> = { orderStatus: '', paymentMethod: order.orderPaymentMethod };
+  for (const end of ['Start', 'End'])
+    for (const part of ['Name', 'Lat', 'Lng', 'Method']) {
+      const key = `order${end}Loc${part}`;
+      copy[key] = order[key];
+    }
+  return copy;
+}
