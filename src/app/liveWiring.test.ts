@@ -38,7 +38,10 @@ const OPENINGS = VIEW_TABLE.flatMap((row) =>
 function lastInitRecord(registry: 'modules' | 'modules2', module: string): ViewInitRecord {
   const screen = views.registries[registry][module] as unknown as {
     received: { member: string; args: unknown[] }[];
+    initRecord?: ViewInitRecord;
   };
+  // A built screen keeps the record of its last opening; a stand-in records the call.
+  if (!screen.received) return screen.initRecord!;
   const inits = screen.received.filter((c) => c.member === 'init');
   return inits[inits.length - 1].args[0] as ViewInitRecord;
 }

@@ -856,4 +856,8 @@ export const ar: Record<TextKey, string> = {
   screenNotAvailableText: 'هذه الشاشة غير متوفرة في هذا الإصدار بعد.',
   btnBack: 'رجوع',
   continueWithoutAccount: 'المتابعة بدون حساب',
+  // Account: login, registration, SMS code, country picker, profile
+  countryChoose: 'اختر الدولة',
+  profSettArabic: 'العربية',
+  profSettMapTypeNight: 'ليلي',
 };

@@ -854,6 +854,10 @@ export const en = {
   screenNotAvailableText: 'This screen is not available in this version yet.',
   btnBack: 'Back',
   continueWithoutAccount: 'Continue without an account',
+  // Account: login, registration, SMS code, country picker, profile
+  countryChoose: 'Choose country',
+  profSettArabic: 'العربية',
+  profSettMapTypeNight: 'Night',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof en;
