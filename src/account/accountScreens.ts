@@ -59,6 +59,11 @@ export function createAccountScreens(deps: AccountScreensDeps) {
     currentView: () => views.getCurrentView(),
     previousView: () => views.getPreviousView(),
     currentPair: () => services.getCurrentService(),
+    goHome: () => {
+      const current = services.getCurrentService();
+      const pair = current.serviceCode ? current : { serviceCode: 'taxi', subserviceCode: 'standard' };
+      services.setService({ ...pair, force: true });
+    },
   };
 
   const verification = createVerificationView({

@@ -68,6 +68,8 @@ export interface LoginViewDeps {
     backStack(): readonly string[];
     currentView(): string;
     currentPair(): ServicePair;
+    /** The service's home without a login: the way on from a login forced at start. */
+    goHome(): void;
   };
   position: { homeMode(): void; fix(): { lat: number; lng: number } };
   asks: { open(name: string): void; close(name: string): void };
@@ -75,7 +77,7 @@ export interface LoginViewDeps {
   getText(key: TextKey): string;
 }
 
-type LoginSlot = 'openCountrySelect' | 'selectCountry' | 'confirmLogin' | 'back';
+type LoginSlot = 'openCountrySelect' | 'selectCountry' | 'confirmLogin' | 'back' | 'skip';
 
 export function createLoginView(deps: LoginViewDeps) {
   const t = deps.getText;
@@ -97,6 +99,7 @@ export function createLoginView(deps: LoginViewDeps) {
         emailPlaceholder: t('placeholderEmail'),
         passwordTitle: t('accountPassword'),
         continue: t('continue'),
+        skip: t('continueWithoutAccount'),
       }),
     (slot) => slots.call(slot as LoginSlot),
   );
@@ -232,7 +235,9 @@ export function createLoginView(deps: LoginViewDeps) {
       slots.bind('selectCountry', selectCountry);
       const canGoBack = deps.router.backStack().length >= 2;
       showPart(page.part('backArrow'), canGoBack);
+      showPart(page.part('skip'), !canGoBack);
       if (canGoBack) slots.bind('back', () => deps.router.setViewPrevious());
+      else slots.bind('skip', () => deps.router.goHome());
       const phone = input('phone');
       if (phone) phone.value = deps.registerPhone();
       deps.asks.open(LOGIN_ASK);
