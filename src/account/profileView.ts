@@ -203,7 +203,10 @@ export function createProfileView(deps: ProfileViewDeps) {
   function onServiceTap(target: HTMLInputElement): void {
     const serviceId = target.dataset.serviceSwitch ?? target.dataset.of;
     if (!serviceId) return;
-    const box = page.element().querySelector(`[data-service="${CSS.escape(serviceId)}"]`);
+    // Ids come from the server: matched by value, never put into a selector.
+    const box = [...page.element().querySelectorAll<HTMLElement>('[data-service]')].find(
+      (el) => el.dataset.service === serviceId,
+    );
     if (!box) return;
     const main = box.querySelector<HTMLInputElement>('[data-service-switch]')!;
     const filters = [...box.querySelectorAll<HTMLInputElement>('[data-filter]')];
