@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallResult } from '../api/call';
+import type { CheckIfExistsReply, LoginReply } from '../api/taxi/login';
 import { clock } from '../core/clock';
 import { en, type TextKey } from '../i18n/en';
 import { createMainView } from '../ui/kit/mainView';
@@ -59,10 +60,10 @@ function setUp(opts: { settings?: Record<string, unknown>; sms?: SmsRetrieverPlu
     goHome: vi.fn(),
   };
   const api = {
-    checkIfExists: vi.fn(async (_r: unknown): Promise<Result<any>> =>
+    checkIfExists: vi.fn(async (_r: unknown): Promise<Result<CheckIfExistsReply>> =>
       ok({ phoneExists: false, reason: '', codeViaEmail: false }),
     ),
-    login: vi.fn(async (_r: unknown): Promise<Result<any>> => ok({ userId: 'u-2', userKey: 'k-2' })),
+    login: vi.fn(async (_r: unknown): Promise<Result<LoginReply>> => ok({ userId: 'u-2', userKey: 'k-2' })),
     register: vi.fn(async (_r: unknown): Promise<Result> => ok({})),
     requestSmsCode: vi.fn(async (_r: unknown): Promise<Result> => ok({})),
     lookUpCountry: vi.fn(async (_r: unknown): Promise<Result> => failed),
