@@ -13,17 +13,8 @@ export const ACCESS_SETTINGS_TIMEOUT_MS = 5000;
 export type AccessSettings = Record<string, unknown>;
 
 export function createAccessSettings(deps: { clock: Clock; send: () => CallOperation | undefined }) {
-  const field = (name: string): unknown => accessSettings.currentSettings?.[name];
   const accessSettings = {
     currentSettings: undefined as AccessSettings | undefined,
-    loginType: () => field('registerLoginType'),
-    passwordType: () => field('passwordType'),
-    phonePrefix: () => field('phonePrefix'),
-    phoneLoginPrefix: () => field('phoneLoginPrefix'),
-    phoneLoginPostfix: () => field('phoneLoginPostfix'),
-    newsletter: () => field('newsletter'),
-    firstName: () => field('firstName'),
-    lastName: () => field('lastName'),
     init(callback: (record: AccessSettings) => void): void {
       let answered = false;
       let timedOut = false;

@@ -200,7 +200,7 @@ export function createLoginView(deps: LoginViewDeps) {
   function confirmLogin(options: LoginOptions = {}): void {
     const request = loginRequest(
       {
-        loginType: deps.settings.loginType(),
+        loginType: deps.settings.currentSettings?.registerLoginType,
         settings: deps.settings.currentSettings ?? {},
         dialCode: deps.shared.country.phone,
         phoneBox: value('phone'),

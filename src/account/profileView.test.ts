@@ -194,13 +194,9 @@ describe('the profile page', () => {
 });
 
 describe('the access settings', () => {
-  it('answers every getter with nothing until a record is held, and shows every box', () => {
+  it('holds no record until the first answer, and the pages show every box meanwhile', () => {
     const a = createAccessSettings({ clock, send: () => undefined });
-    expect([a.loginType(), a.passwordType(), a.phoneLoginPrefix()]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect(a.currentSettings).toBeUndefined();
     expect(shownBoxes(a.currentSettings).size).toBe(10);
   });
 

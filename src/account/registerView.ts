@@ -167,7 +167,7 @@ export function createRegisterView(deps: RegisterViewDeps) {
   /** The login from the form: the e-mail, or the phone login with absent affixes as empty texts. */
   function formLogin(): string {
     const s = settings();
-    const type = deps.settings.loginType();
+    const type = settings().registerLoginType;
     const full = fullNumber(deps.shared.country.phone, value('phone'));
     if (type === 'email') return emailLogin(value('email'));
     if (type === 'phone') return registrationLogin(s, deps.shared.country.phone, value('phone'));
@@ -178,7 +178,7 @@ export function createRegisterView(deps: RegisterViewDeps) {
     const dial = deps.shared.country.phone;
     const phone = fullNumber(dial, value('phone'));
     const userLogin =
-      deps.settings.loginType() === 'email'
+      settings().registerLoginType === 'email'
         ? emailLogin(value('email'))
         : continueStepLogin(settings(), dial, value('phone'));
     deps.spinner.start();
@@ -243,8 +243,8 @@ export function createRegisterView(deps: RegisterViewDeps) {
   function submit(options: { smsCode?: unknown }): void {
     const smsCode = typeof options?.smsCode === 'string' ? options.smsCode : '';
     const userLogin = formLogin();
-    const usesPassword = deps.settings.passwordType() === 'password';
-    if (deps.settings.loginType() === 'email' && !validateEmail(userLogin)) {
+    const usesPassword = settings().passwordType === 'password';
+    if (settings().registerLoginType === 'email' && !validateEmail(userLogin)) {
       deps.alert({ title: t('regTitle'), text: t('regNotEmail'), buttons: [{ text: 'OK' }] });
       return;
     }

@@ -11,7 +11,6 @@ import type { AboutPort, ProfilePort } from '../core/screenPorts';
 import type { ViewRequest, ViewInitRecord } from '../core/viewShapes';
 import { standinsByName, standinViewModule, standinViewObject, standinViews2 } from '../core/viewShapes';
 import type { AccessSettingsHolder } from './accessSettings';
-import type { AccountScreens } from './accountScreens';
 import type { ProfileStore } from './profileStore';
 import type { ServicePair } from '../core/servicePair';
 
@@ -35,12 +34,7 @@ export interface AccountAreaDeps {
 export function createAccountArea(deps: AccountAreaDeps) {
   const chunk = lazyModule(() =>
     import('./accountScreens').then((m) =>
-      m.createAccountScreens({
-        accessSettings: deps.accessSettings(),
-        profileStore: deps.profileStore,
-        accountInit: deps.accountInit,
-        restart: deps.restart,
-      }),
+      m.createAccountScreens({ ...deps, accessSettings: deps.accessSettings() }),
     ),
   );
   type Views2Name = 'accountLogin' | 'accountRegister' | 'phoneVerification';
@@ -50,10 +44,10 @@ export function createAccountArea(deps: AccountAreaDeps) {
       initRecord: undefined as ViewInitRecord | undefined,
       init: (record: ViewInitRecord) => {
         screen.initRecord = record;
-        chunk.run((s: AccountScreens) => s[name].init());
+        chunk.run((s) => s[name].init());
       },
-      open: (request?: ViewRequest) => chunk.run((s: AccountScreens) => s[name].open(request ?? {})),
-      close: () => chunk.run((s: AccountScreens) => s[name].close()),
+      open: (request?: ViewRequest) => chunk.run((s) => s[name].open(request ?? {})),
+      close: () => chunk.run((s) => s[name].close()),
     };
     return screen;
   };
@@ -68,8 +62,8 @@ export function createAccountArea(deps: AccountAreaDeps) {
     },
     // STAND-IN: the kids requirements belong to the kids screens, not built yet.
     kids: { requirementsCheck: () => {} },
-    prepare: () => chunk.run((s: AccountScreens) => s.generalProfile.prepare()),
-    viewClose: () => chunk.run((s: AccountScreens) => s.generalProfile.viewClose()),
+    prepare: () => chunk.run((s) => s.generalProfile.prepare()),
+    viewClose: () => chunk.run((s) => s.generalProfile.viewClose()),
   };
   const profile: ProfilePort = {
     inputFocused: () => store.focusedOnInput,
