@@ -2,12 +2,15 @@
  * One page of the account area inside the main view: its markup is drawn
  * once, on the first opening, so typed values survive the way back and forth
  * between the login, registration and verification pages. Taps on elements
- * with `data-slot` run the page's slot of that name.
+ * with `data-slot` run the page's slot of that name; those with
+ * `data-event` log that analytics event.
  */
 import type { MainView } from '../ui/kit/mainView';
 
 export interface PageHost {
   doc(): Document;
+  /** Analytics: a tap on an element with `data-event` logs that name. */
+  logEvent(name: string): void;
   view(): Pick<MainView, 'loadPage' | 'back' | 'currentPage'> | undefined;
 }
 
@@ -28,6 +31,8 @@ export function createAccountPage(
     page.style.display = 'none';
     page.innerHTML = draw();
     page.addEventListener('click', (event) => {
+      const logged = (event.target as Element | null)?.closest?.<HTMLElement>('[data-event]');
+      if (logged?.dataset.event) host.logEvent(logged.dataset.event);
       const target = (event.target as Element | null)?.closest?.<HTMLElement>('[data-slot]');
       if (target && page.contains(target) && !target.hasAttribute('disabled'))
         onSlot(target.dataset.slot ?? '', target, event);

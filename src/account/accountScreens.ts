@@ -10,6 +10,7 @@ import { saveProfile } from '../api/taxi/profile';
 import { App } from '../core/app';
 import { askScreens } from '../core/askScreens';
 import { clock } from '../core/clock';
+import { firebase } from '../core/firebase';
 import { idfa } from '../core/idfa';
 import { pushgate } from '../core/pushgate';
 import { services } from '../core/services';
@@ -47,7 +48,11 @@ export interface AccountScreensDeps {
 
 export function createAccountScreens(deps: AccountScreensDeps) {
   const getText = translations.getText;
-  const host: PageHost = { doc: () => document, view: () => uiKit.view() };
+  const host: PageHost = {
+    doc: () => document,
+    view: () => uiKit.view(),
+    logEvent: (name) => firebase.logEvent(name),
+  };
   const spinner = { start: () => busy.start(), stop: () => busy.stop() };
   const alert = (a: AccountAlert) => alertBox.show({ ...a, textKind: a.textKind ?? 'ours' });
   const shared: SharedCountry = { country: FIRST_COUNTRY };

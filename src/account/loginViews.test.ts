@@ -40,7 +40,7 @@ const failed: Result<never> = { ok: false, failure: { kind: 'failed' } };
 function setUp(opts: { settings?: Record<string, unknown>; sms?: SmsRetrieverPlugin } = {}) {
   document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
   const mainView = createMainView(document.querySelector<HTMLElement>('.view-main')!);
-  const host = { doc: () => document, view: () => mainView };
+  const host = { doc: () => document, view: () => mainView, logEvent: () => {} };
   const getText = (key: TextKey) => en[key];
   const alerts: AccountAlert[] = [];
   const alert = (a: AccountAlert) => void alerts.push(a);

@@ -50,6 +50,7 @@ function setUp(opts: { read?: CallResult<ProfileReadReply>; driver?: boolean } =
     spinner: { start: () => {}, stop: () => {} },
   });
   const local = new Map<string, string>();
+  const events: string[] = [];
   const alerts: AccountAlert[] = [];
   const saved: ProfileSaveRequest[] = [];
   const deps = {
@@ -61,7 +62,7 @@ function setUp(opts: { read?: CallResult<ProfileReadReply>; driver?: boolean } =
     }),
   };
   const view = createProfileView({
-    host: { doc: () => document, view: () => mainView },
+    host: { doc: () => document, view: () => mainView, logEvent: (name) => void events.push(name) },
     store,
     saveProfile: deps.saveProfile,
     currentPair: () =>
@@ -83,7 +84,7 @@ function setUp(opts: { read?: CallResult<ProfileReadReply>; driver?: boolean } =
   const $ = <T extends HTMLElement = HTMLInputElement>(sel: string) =>
     document.querySelector<T>(`#page-general-profile ${sel}`)!;
   const save = () => $<HTMLButtonElement>('[data-slot="save"]').click();
-  return { view, store, saved, alerts, local, deps, $, save };
+  return { view, store, saved, alerts, local, deps, $, save, events };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -168,6 +169,9 @@ describe('the profile page', () => {
     const s = setUp();
     s.view.prepare();
     await settle();
+    s.$<HTMLButtonElement>('[data-tab="settings"]').click();
+    expect(s.events).toEqual(['myProfile_settingsTab']);
+    expect(s.$('[data-tab-body="settings"]').hidden).toBe(false);
     s.$<HTMLInputElement>('[data-field="userLang"][value="ar"]').checked = true;
     s.save();
     await settle();
