@@ -235,9 +235,11 @@ export function createLoginView(deps: LoginViewDeps) {
       slots.bind('selectCountry', selectCountry);
       const canGoBack = deps.router.backStack().length >= 2;
       showPart(page.part('backArrow'), canGoBack);
-      showPart(page.part('skip'), !canGoBack);
+      // The edition that demands a login before any use offers no way on without one.
+      const canSkip = !canGoBack && deps.settings.currentSettings?.mustLogin !== true;
+      showPart(page.part('skip'), canSkip);
       if (canGoBack) slots.bind('back', () => deps.router.setViewPrevious());
-      else slots.bind('skip', () => deps.router.goHome());
+      else if (canSkip) slots.bind('skip', () => deps.router.goHome());
       const phone = input('phone');
       if (phone) phone.value = deps.registerPhone();
       deps.asks.open(LOGIN_ASK);

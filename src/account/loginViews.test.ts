@@ -211,6 +211,12 @@ describe('the login view', () => {
     expect(s.router.goHome).toHaveBeenCalled();
   });
 
+  it('offers no way on without an account when the edition demands a login', () => {
+    const s = setUp({ settings: { mustLogin: true } });
+    s.router.setView({ view: 'accountLogin' });
+    expect(s.$('#page-account-login [data-c="skip"]').hidden).toBe(true);
+  });
+
   it('logs in by e-mail and password straight from continue in an e-mail edition', async () => {
     const s = setUp({ settings: { registerLoginType: 'email' } });
     s.router.setView({ view: 'accountLogin' });
