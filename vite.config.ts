@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
+import { compressedCopies } from './scripts/compressPlugin.ts';
 import { handlebarsPrecompile } from './scripts/handlebarsPlugin.ts';
 
 export default defineConfig({
-  plugins: [handlebarsPrecompile()],
+  plugins: [handlebarsPrecompile(), compressedCopies()],
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -1,27 +1,45 @@
 /**
- * Bench page: moves 300 named markers per animation frame, either through the
- * map facade or directly on Leaflet markers, and reports the time per tick.
+ * Bench page: 300 named markers over a tile layer, moved once per beat, each
+ * beat a task of its own. Either through the map facade as the taxi home runs
+ * it (glide on) or directly on stock Leaflet markers. Reports per beat the
+ * time of its moves with the style and layout they cause, and the long tasks
+ * seen while the beats ran.
  */
 import L from '../src/map/leaflet';
 import { createMap } from '../src/map/map';
 import { builtInIcons } from '../src/map/markerIcons';
+import { buildTileUrl } from '../src/map/tileUrl';
 
 const COUNT = 300;
-const WARMUP = 10;
-const TICKS = 100;
+const WARMUP = 3;
+const BEATS = 20;
+const BEAT_MS = 1000;
 const CENTRE = { lat: 48.138324, lng: 17.107846 };
+const USER = { userId: 'bench', userKey: 'bench' };
 
 type Mover = (i: number, lat: number, lng: number) => void;
 
-function positions(tick: number): [number, number][] {
+/** Each car drives its own circle, some 20-60 m a beat: a few dozen pixels at zoom 16. */
+function positions(beat: number): [number, number][] {
   const out: [number, number][] = [];
   for (let i = 0; i < COUNT; i++) {
-    const a = (i / COUNT) * Math.PI * 2 + tick * 0.01;
+    const a = (i / COUNT) * Math.PI * 2 + beat * 0.1;
     const r = 0.002 + (i % 10) * 0.0004;
     out.push([CENTRE.lat + Math.sin(a) * r, CENTRE.lng + Math.cos(a) * r * 1.5]);
   }
   return out;
 }
+
+const tileUrl = buildTileUrl({
+  proxyBase: '',
+  mode: 'day',
+  subservice: '',
+  tileSize: 512,
+  tileFontSize: 250,
+  tileFontSizeCust: 250,
+  langCode: 'en',
+  ...USER,
+});
 
 function setUp(mode: string, box: HTMLElement): Mover {
   if (mode === 'leaflet') {
@@ -29,38 +47,61 @@ function setUp(mode: string, box: HTMLElement): Mover {
       [CENTRE.lat, CENTRE.lng],
       16,
     );
-    const spec = builtInIcons.get('taxi1')!;
-    const icon = L.icon(spec);
+    L.tileLayer(tileUrl, { tileSize: 512, zoomOffset: -1 }).addTo(lmap);
+    const icon = L.icon(builtInIcons.get('taxi1')!);
     const markers = positions(0).map(([lat, lng]) => L.marker([lat, lng], { icon }).addTo(lmap));
     return (i, lat, lng) => markers[i].setLatLng([lat, lng]);
   }
-  const map = createMap({ user: () => ({ userId: 'bench', userKey: 'bench' }) });
+  const map = createMap({ user: () => USER, animationLevel: () => 3 });
   map.create({ initBoxId: box.id, initLat: CENTRE.lat, initLng: CENTRE.lng, initZoom: 16 });
+  map.marker.animations.init();
+  map.marker.animations.setStatus(true);
   positions(0).forEach(([lat, lng], i) =>
     map.marker.update({ name: `car-${i}`, lat, lng, icon: 'taxi1', details: { icon: 'taxi1' } }),
   );
   return (i, lat, lng) => map.marker.update({ name: `car-${i}`, lat, lng, icon: 'taxi1' });
 }
 
+function firstTile(box: HTMLElement): Promise<void> {
+  return new Promise((done) => {
+    const check = () => {
+      const img = box.querySelector<HTMLImageElement>('.leaflet-tile-loaded');
+      if (img) done();
+      else setTimeout(check, 50);
+    };
+    check();
+  });
+}
+
 async function run(): Promise<void> {
   const mode = new URLSearchParams(location.search).get('mode') ?? 'facade';
   const box = document.getElementById('bench-box')!;
   const move = setUp(mode, box);
+  await firstTile(box);
+  const longTasks: number[] = [];
+  let counting = false;
+  new PerformanceObserver((list) => {
+    if (counting) for (const e of list.getEntries()) longTasks.push(e.duration);
+  }).observe({ entryTypes: ['longtask'] });
   const times: number[] = [];
-  const jsTimes: number[] = [];
-  for (let tick = 1; tick <= WARMUP + TICKS; tick++) {
-    await new Promise((r) => requestAnimationFrame(r));
-    const ps = positions(tick);
+  for (let beat = 1; beat <= WARMUP + BEATS; beat++) {
+    if (beat === WARMUP + 1) {
+      counting = true;
+      console.warn('bench:counting');
+    }
+    await new Promise((r) => setTimeout(r, BEAT_MS));
+    const ps = positions(beat);
     const t0 = performance.now();
     for (let i = 0; i < COUNT; i++) move(i, ps[i][0], ps[i][1]);
-    if (tick > WARMUP) jsTimes.push(performance.now() - t0);
     // Style and layout of the moved markers count too.
     void box.getBoundingClientRect();
     void document.body.offsetHeight;
-    const t = performance.now() - t0;
-    if (tick > WARMUP) times.push(t);
+    if (beat > WARMUP) times.push(performance.now() - t0);
   }
-  (window as unknown as { benchResult: unknown }).benchResult = { mode, times, jsTimes };
+  // Long tasks are reported a little after they end.
+  await new Promise((r) => setTimeout(r, 200));
+  counting = false;
+  (window as unknown as { benchResult: unknown }).benchResult = { mode, times, longTasks, beats: BEATS };
 }
 
 void run();

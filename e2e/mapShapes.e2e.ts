@@ -37,7 +37,7 @@ describe('markers and shapes in the browser', () => {
       await page.goto(`${standin.origin}/index.html`);
       await page.waitForFunction(() => (window as any).mapUnderTest);
       const step = (name: string) =>
-        page.evaluate((n) => {
+        page.evaluate(async (n) => {
           const m = (window as any).mapUnderTest;
           const zone = [
             [48.148, 17.106],
@@ -62,6 +62,7 @@ describe('markers and shapes in the browser', () => {
             },
           };
           steps[n]();
+          await (window as any).shapesReady();
           const leaflet = m.getMapLayer();
           const drawn = (layer: any) =>
             layer && leaflet.hasLayer(layer) ? layer.getLatLngs().flat().length : 0;

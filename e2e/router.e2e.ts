@@ -182,6 +182,10 @@ describe('the whole view table', () => {
           const hooks = (globalThis as { components?: any }).components.main.hooks;
           hooks.views.setView({ view: name });
         }, view);
+        // The first view of an area opens once the area's chunk is there.
+        await page
+          .waitForFunction((name) => document.body.classList.contains(name), view, { timeout: 5_000 })
+          .catch(() => undefined);
         const opened = await pageClasses(page);
         if (opened.views.length !== 1 || opened.views[0] !== view) faults.push(`${view}: ${opened.views}`);
         await page.evaluate(() =>

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { en } from '../src/i18n/en';
+import { campaignState } from '../standin/handlers/campaigns';
 import { createStandin } from '../standin/server';
 import { closeBrowser, launchBrowser, openApp } from './harness';
 import { openWithLogin } from './storedLogin';
@@ -10,7 +11,12 @@ const KEY = 'tavro-settings-store';
 
 describe('start-up on a fresh profile', () => {
   it('creates the account, reloads, initialises and opens the default service on the map', async () => {
-    const s = await openApp();
+    // No campaign popup over the login placeholder, which arrives with the account screens' chunk.
+    const s = await openApp({
+      beforeLoad: async (session) => {
+        campaignState(session.standin.ctx).enabled = false;
+      },
+    });
     try {
       const { page, standin } = s;
       const created = standin.log.filter((e) => e.path === 'general/account/create');
@@ -25,7 +31,9 @@ describe('start-up on a fresh profile', () => {
       expect((inits[0].body as Record<string, unknown>).userId).toBe(record.userId);
       expect(inits[0].body).not.toHaveProperty('servicesHash');
       // The anonymous account has no login: taxi standard opens, then the forced login over it.
-      expect(await page.evaluate(() => document.body.classList.contains('accountLogin'))).toBe(true);
+      await page.waitForFunction(() => document.body.classList.contains('accountLogin'), null, {
+        timeout: 10_000,
+      });
       // The forced login has no way back; it goes on to the service's home without an account.
       const goOn = page.locator('#page-account-login [data-slot="skip"]');
       await expect(goOn.textContent()).resolves.toBe(en.continueWithoutAccount);

@@ -10,11 +10,13 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 /**
- * Measured at 156.3 KB counted this way (the old count, entry only, was
- * 148.1 KB without the two start chunks). Leaflet, the English texts of every
- * screen, the sanitiser and the template runtime are about 62 KB of it.
+ * Measured at 147.4 KB counted this way (154.1 before, the old count of the
+ * entry alone said 148.1): the entry 121.0, its style sheet 7.8, campaigns
+ * 2.8, one-time explanations 3.4 and DOMPurify 12.5. Leaflet's lines, shapes
+ * and popups, the texts of each area's screens, the driver socket and every
+ * area's screens load later, as their own chunks, and must not raise this.
  */
-export const BUDGET_KB = 159.3;
+export const BUDGET_KB = 150.4;
 
 /** Modules loaded on first use that every start uses before the first tap. */
 export const START_CHUNKS: readonly string[] = [
@@ -22,6 +24,8 @@ export const START_CHUNKS: readonly string[] = [
   'src/ui/campaigns.ts',
   // the first fix on the home triggers the terms-of-use explanation
   'src/ui/oneTimeInfo.ts',
+  // a start whose campaign or server message carries markup cleans it with the full sanitiser
+  'node_modules/dompurify/dist/purify.es.mjs',
 ];
 
 export interface ManifestChunk {

@@ -1,8 +1,9 @@
 /**
  * Entry point. While the scripts load: the UI kit with its main view (which
  * also starts the translations), the device record, the main screen and the
- * wiring between the modules; then the page-load handler and the global
- * error handler. The start-up sequence runs once the device reports ready.
+ * wiring between the modules; then the global error handler. The start-up
+ * sequence runs once the device reports ready, right after this module has
+ * run: the page's `load` waits for icons and images nothing before the map needs.
  */
 import './ui/styles/app.css';
 import { deviceReady, installErrorHandler, wireApp } from './app';
@@ -18,12 +19,6 @@ App.deviceDetect.detectAll();
 startMainPage(ports);
 wireApp();
 
-function onPageLoad(): void {
-  installArabicDigits();
-  lifecyclePlatform.onDeviceReady(App.device.isNativeShell, () => deviceReady.deviceReady());
-}
-
-if (document.readyState === 'complete') onPageLoad();
-else window.addEventListener('load', onPageLoad, { once: true });
-
 installErrorHandler();
+installArabicDigits();
+lifecyclePlatform.onDeviceReady(App.device.isNativeShell, () => deviceReady.deviceReady());

@@ -8,6 +8,7 @@ import { extname, join, normalize, resolve, sep, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { BodyTooLarge, CONTROL_BODY_LIMIT, ENDPOINT_BODY_LIMIT, readBody } from './body';
 import { createFaultTable } from './faults';
+import { acceptedEncodings, cacheControlFor, encodedFileSuffix, type Encoding } from './staticDelivery';
 import { knownPaths } from './knownPaths';
 import { hasMalformedEscape, PLAIN_READ_PATHS, portOf, requestRefusal } from './requestCheck';
 import { createRequestLog } from './requestLog';
@@ -124,7 +125,7 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
   const routes = modules.flatMap((m) => m.routes ?? []);
   const distDir = opts.distDir ? resolve(opts.distDir) : undefined;
 
-  async function serveStatic(res: ServerResponse, pathname: string): Promise<boolean> {
+  async function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<boolean> {
     if (!distDir) return false;
     const rel = pathname === '/' ? '/index.html' : decodeURIComponent(pathname);
     const file = normalize(join(distDir, rel));
@@ -132,17 +133,39 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
     try {
       const st = await stat(file);
       if (!st.isFile()) return false;
-      const read = await readFile(file);
-      const data = rel === '/index.html' ? markStandinPage(read) : read;
-      res.writeHead(200, {
+      const headers: Record<string, string> = {
         'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-        'cache-control': rel === '/index.html' ? 'no-cache' : 'public, max-age=300',
-      });
-      res.end(data);
+        'cache-control': cacheControlFor(rel),
+        vary: 'Accept-Encoding',
+      };
+      const header = req.headers['accept-encoding'];
+      // The page carries the stand-in's mark, so it goes out as marked here, never as a stored copy.
+      const data =
+        rel === '/index.html'
+          ? { body: markStandinPage(await readFile(file)), encoding: undefined }
+          : await readEncoded(file, acceptedEncodings(Array.isArray(header) ? header.join(',') : header));
+      if (data.encoding) headers['content-encoding'] = data.encoding;
+      res.writeHead(200, headers);
+      res.end(data.body);
       return true;
     } catch {
       return false;
     }
+  }
+
+  /** The best precompressed copy the client accepts, else the file itself. */
+  async function readEncoded(
+    file: string,
+    encodings: Encoding[],
+  ): Promise<{ body: Buffer; encoding?: Encoding }> {
+    for (const encoding of encodings) {
+      try {
+        return { body: await readFile(file + encodedFileSuffix(encoding)), encoding };
+      } catch {
+        // no copy in this encoding: try the next one
+      }
+    }
+    return { body: await readFile(file) };
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -282,7 +305,7 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
     const read = req.method === 'GET' || req.method === 'HEAD';
     if (refused && !(read && PLAIN_READ_PATHS.has(url.pathname))) {
       // Pages and assets stay readable; whatever acts or tells needs the stand-in's own page.
-      if (read && (await serveStatic(res, url.pathname))) return;
+      if (read && (await serveStatic(req, res, url.pathname))) return;
       return sendJson(res, 403, { error: refused });
     }
     if (url.pathname.startsWith('/__control/')) return control(req, res, url);
@@ -292,7 +315,8 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
       return;
     }
     for (const r of routes) if (await r(req, res, url, ctx)) return;
-    if ((req.method === 'GET' || req.method === 'HEAD') && (await serveStatic(res, url.pathname))) return;
+    if ((req.method === 'GET' || req.method === 'HEAD') && (await serveStatic(req, res, url.pathname)))
+      return;
     sendJson(res, 404, { error: 'not found' });
   }
 

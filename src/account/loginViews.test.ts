@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallResult } from '../api/call';
 import type { CheckIfExistsReply, LoginReply } from '../api/taxi/login';
 import { clock } from '../core/clock';
-import { en, type TextKey } from '../i18n/en';
+import { en as coreTexts, type TextKey } from '../i18n/en';
+import { texts as accountTexts } from '../i18n/areas/account.en';
+
+const en = { ...coreTexts, ...accountTexts } as Record<TextKey, string>;
 import { createMainView } from '../ui/kit/mainView';
 import { createAccessSettings } from './accessSettings';
 import type { AccountAlert } from './loginCompletion';

@@ -1,18 +1,13 @@
 /**
- * The account area's screens for the router. Login, registration, the SMS
- * code page and the profile are built; they load as their own chunk on
- * first use, and calls made before it is there run in order once it is.
- * STAND-IN: the other account screens are not built yet and only record
- * what the router calls.
+ * The account area's screens, in their own chunk: login, registration, the
+ * SMS code page and the profile are built. STAND-IN: the other account
+ * screens are not built yet and only record what the router calls.
  */
-import { lazyModule } from '../core/lazyModule';
 import { placeholderComponents } from '../core/screenAreas';
-import type { AboutPort, ProfilePort } from '../core/screenPorts';
-import type { ViewRequest, ViewInitRecord } from '../core/viewShapes';
+import type { ViewInitRecord, ViewRequest } from '../core/viewShapes';
 import { standinsByName, standinViewModule, standinViewObject, standinViews2 } from '../core/viewShapes';
-import type { AccessSettingsHolder } from './accessSettings';
-import type { ProfileStore } from './profileStore';
-import type { ServicePair } from '../core/servicePair';
+import { createAccountScreens as createBuiltScreens } from './accountScreens';
+import { createAccountPorts, type AccountPorts } from './standinPorts';
 
 const PLAIN_OBJECTS = [
   'generalAccount',
@@ -24,65 +19,52 @@ const PLAIN_OBJECTS = [
 const VIEW_MODULES = ['generalHelp', 'accountDelete'] as const;
 const STANDIN_VIEWS2 = ['generalCards', 'ewalletHistory'] as const;
 
-export interface AccountAreaDeps {
-  accessSettings(): AccessSettingsHolder;
-  profileStore: ProfileStore;
-  accountInit(done: () => void): void;
-  restart(): void;
+interface BuiltViews2 {
+  init(): void;
+  open(request: ViewRequest): void;
+  close(): void;
 }
 
-export function createAccountArea(deps: AccountAreaDeps) {
-  const chunk = lazyModule(() =>
-    import('./accountScreens').then((m) =>
-      m.createAccountScreens({ ...deps, accessSettings: deps.accessSettings() }),
-    ),
-  );
-  type Views2Name = 'accountLogin' | 'accountRegister' | 'phoneVerification';
-  const views2 = (name: Views2Name) => {
-    const screen = {
-      /** The record of the last opening. */
-      initRecord: undefined as ViewInitRecord | undefined,
-      init: (record: ViewInitRecord) => {
-        screen.initRecord = record;
-        chunk.run((s) => s[name].init());
-      },
-      open: (request?: ViewRequest) => chunk.run((s) => s[name].open(request ?? {})),
-      close: () => chunk.run((s) => s[name].close()),
-    };
-    return screen;
+/** A built views2 screen for the router; it keeps the record of its last opening. */
+function views2(screen: BuiltViews2) {
+  const module = {
+    initRecord: undefined as ViewInitRecord | undefined,
+    init: (record: ViewInitRecord) => {
+      module.initRecord = record;
+      screen.init();
+    },
+    open: (request?: ViewRequest) => screen.open(request ?? {}),
+    close: () => screen.close(),
   };
-  const store = deps.profileStore;
+  return module;
+}
+
+export function createAccountScreens(ports: AccountPorts) {
+  const { deps, store } = ports;
+  const built = createBuiltScreens({
+    accessSettings: deps.accessSettings(),
+    profileStore: store,
+    accountInit: deps.accountInit,
+    restart: deps.restart,
+  });
   const generalProfile = {
     get vars() {
       return { currentProfile: store.currentProfile, focusedOnInput: store.focusedOnInput };
     },
-    calls: {
-      read: (pair: ServicePair, done: (answer: { profileData?: unknown }) => void) =>
-        store.read(pair, (answer) => done({ profileData: answer.profileData })),
-    },
+    calls: ports.storeCalls,
     // STAND-IN: the kids requirements belong to the kids screens, not built yet.
     kids: { requirementsCheck: () => {} },
-    prepare: () => chunk.run((s) => s.generalProfile.prepare()),
-    viewClose: () => chunk.run((s) => s.generalProfile.viewClose()),
+    prepare: () => built.generalProfile.prepare(),
+    viewClose: () => built.generalProfile.viewClose(),
   };
-  const profile: ProfilePort = {
-    inputFocused: () => store.focusedOnInput,
-    inputFocusOff: () => store.focusOff(),
-    read: (pair, done) => generalProfile.calls.read(pair, done),
-    setCurrentProfile: (value) => {
-      store.currentProfile = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-    },
-    kidsRequirementsCheck: () => generalProfile.kids.requirementsCheck(),
-  };
-  const about: AboutPort = { openStore: () => {} };
+  ports.seeProfile(generalProfile);
   return {
-    ports: { profile, about },
     objects: { ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()), generalProfile },
     modules: standinsByName(VIEW_MODULES, standinViewModule),
     modules2: {
-      accountLogin: views2('accountLogin'),
-      accountRegister: views2('accountRegister'),
-      phoneVerification: views2('phoneVerification'),
+      accountLogin: views2(built.accountLogin),
+      accountRegister: views2(built.accountRegister),
+      phoneVerification: views2(built.phoneVerification),
       ...standinsByName(STANDIN_VIEWS2, standinViews2),
     },
     components: placeholderComponents('account'),
@@ -91,20 +73,28 @@ export function createAccountArea(deps: AccountAreaDeps) {
 
 /** The area with every screen a recording stand-in, for tests of the router and the shell. */
 export function createAccountStandins() {
-  const area = createAccountArea({
+  const ports = createAccountPorts({
+    readProfile: async () => ({ ok: false, failure: { kind: 'failed' } }),
+    spinner: { start: () => {}, stop: () => {} },
     accessSettings: () => {
       throw new Error('no access settings here');
     },
-    profileStore: { currentProfile: {}, focusedOnInput: false, focusOff: () => {}, read: () => {} },
     accountInit: () => {},
     restart: () => {},
   });
+  const generalProfile = standinViewObject({
+    calls: ports.storeCalls,
+    kids: { requirementsCheck: () => {} },
+  });
+  ports.seeProfile(generalProfile);
   return {
-    ...area,
-    objects: { ...area.objects, generalProfile: standinViewObject() },
-    modules2: {
-      ...area.modules2,
-      ...standinsByName(['accountLogin', 'accountRegister', 'phoneVerification'], standinViews2),
-    },
+    ...ports,
+    objects: { ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()), generalProfile },
+    modules: standinsByName(VIEW_MODULES, standinViewModule),
+    modules2: standinsByName(
+      ['accountLogin', 'accountRegister', 'phoneVerification', ...STANDIN_VIEWS2],
+      standinViews2,
+    ),
+    components: placeholderComponents('account'),
   };
 }

@@ -27,7 +27,10 @@ const REFUSED_STATUS: ReadonlySet<unknown> = new Set([0, '0', false]);
 function refusal(reply: Fields): CallFailure | undefined {
   if (!REFUSED_STATUS.has(reply.status)) return undefined;
   const words = (name: string) => (typeof reply[name] === 'string' ? (reply[name] as string) : '');
-  return { kind: 'refused', reason: words('reason'), reasonText: words('reasonText') };
+  const refused: CallFailure = { kind: 'refused', reason: words('reason'), reasonText: words('reasonText') };
+  // Only some refusals name a cause to route by.
+  if (words('reasonCode')) Object.assign(refused, { reasonCode: words('reasonCode') });
+  return refused;
 }
 
 export function parseReply<R>(reply: unknown, parse: ReplyParser<R>): CallResult<R> {

@@ -1,16 +1,16 @@
-/** The account area: its screens load on first use; the profile read and store stay at hand for the service choice. */
+/** The account area: its interfaces and the profile read (first load); the account, profile and payment screens come in their own chunk. */
 import { readProfile } from '../api/taxi/profile';
-import { createProfileStore } from '../account/profileStore';
-import { createAccountArea } from '../account/standinViews';
+import { createAccountPorts } from '../account/standinPorts';
 import { spinner } from '../ui/spinner';
 import { account, accessSettings, lifecycle } from './core';
 
-export const accountArea = createAccountArea({
+export const accountPorts = createAccountPorts({
+  readProfile: (pair) => readProfile(pair),
+  spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
   accessSettings: () => accessSettings,
-  profileStore: createProfileStore({
-    readProfile: (pair) => readProfile(pair),
-    spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
-  }),
   accountInit: (done) => account.accountInit({ forceRefreshAll: true }, done),
   restart: () => lifecycle.restart(),
 });
+
+export const loadAccountScreens = () =>
+  import('../account/standinViews').then((m) => m.createAccountScreens(accountPorts));

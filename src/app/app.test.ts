@@ -92,7 +92,10 @@ describe('start-up wiring in the phone shell', () => {
 describe('service switch wiring to the profile screen', () => {
   beforeAll(() => wireApp());
 
-  it('choosing a service reads the profile and keeps its answer; taxi kids runs the kids check', () => {
+  it('choosing a service reads the profile and keeps its answer; taxi kids runs the kids check', async () => {
+    // The profile screen comes with its area's chunk, on its first opening.
+    views.setView({ view: 'generalProfile' });
+    await vi.dynamicImportSettled();
     const profile = views.registries.objects.generalProfile as {
       vars: Record<string, unknown>;
       calls: { read: (pair: unknown, done: (a: { profileData?: unknown }) => void) => void };

@@ -1,4 +1,6 @@
-/** The taxi-driver screens (stand-ins for now). */
-import { createDriverStandins } from '../driver/standinViews';
+/** The driver area: its interfaces (first load); the driver screens come in their own chunk. */
+import { createDriverPorts } from '../driver/standinPorts';
 
-export const driverArea = createDriverStandins();
+export const driverPorts = createDriverPorts();
+
+export const loadDriverScreens = () => import('../driver/standinViews').then((m) => m.createDriverScreens());

@@ -50,9 +50,11 @@ const undefinedKeys = (group: Record<string, unknown> | undefined, keys: readonl
   keys.filter((k) => group?.[k] === undefined);
 
 describe('the live wiring hands every module view what its init record names', () => {
-  it.each(OPENINGS)('$view → $module', ({ view, registry, module, record }) => {
+  it.each(OPENINGS)('$view → $module', async ({ view, registry, module, record }) => {
     views.setView({ view: 'taxiDefault' });
     views.setView({ view });
+    // The first view of an area waits for the area's chunk.
+    await vi.dynamicImportSettled();
     vi.runOnlyPendingTimers();
     const spec = VIEW_INIT_RECORDS[record as InitRecordName];
     const got = lastInitRecord(registry, module);

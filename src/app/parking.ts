@@ -1,4 +1,7 @@
-/** The parking screens (stand-ins for now). */
-import { createParkingStandins } from '../parking/standinViews';
+/** The parking area: its interfaces (first load); the parking screens come in their own chunk. */
+import { createParkingPorts } from '../parking/standinPorts';
 
-export const parkingArea = createParkingStandins();
+export const parkingPorts = createParkingPorts();
+
+export const loadParkingScreens = () =>
+  import('../parking/standinViews').then((m) => m.createParkingScreens());

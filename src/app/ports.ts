@@ -1,17 +1,15 @@
 /** The typed interfaces each area registers for the foundation to reach its screens through. */
 import type { ScreenPorts } from '../core/screenPorts';
-import { accountArea } from './account';
-import { driverArea } from './driver';
-import { parkingArea } from './parking';
-import { taxiArea } from './taxi';
-import { transitArea } from './transit';
-
-export const AREAS = [taxiArea, accountArea, driverArea, transitArea, parkingArea] as const;
+import { accountPorts } from './account';
+import { driverPorts } from './driver';
+import { parkingPorts } from './parking';
+import { taxiHome } from './taxi';
+import { transitPorts } from './transit';
 
 export const ports: ScreenPorts = {
-  ...taxiArea.ports,
-  ...accountArea.ports,
-  ...driverArea.ports,
-  ...transitArea.ports,
-  ...parkingArea.ports,
+  ...taxiHome.ports,
+  ...accountPorts.ports,
+  ...driverPorts.ports,
+  ...transitPorts.ports,
+  ...parkingPorts.ports,
 };

@@ -16,6 +16,7 @@ import { services } from '../core/services';
 import { settings } from '../core/settings';
 import type { ApiSource, HookKey } from '../core/viewInitRecords';
 import { installScreens } from '../core/viewShapes';
+import { reportCaught } from '../core/guard';
 import { views, wireViews } from '../core/views';
 import { geolocation } from '../map/geolocation';
 import { doubleTrigger, gps } from '../map/gps';
@@ -32,15 +33,18 @@ import { panels } from '../ui/panels';
 import { SCREEN_APIS, SCREEN_HOOKS, type ScreenContext } from '../ui/screenContext';
 import { sound } from '../ui/sound';
 import { redrawScreen, spinner } from '../ui/spinner';
-import { installStandinPages } from '../ui/standinPage';
+import { createLiveStandinPages } from '../ui/standinPage';
 import { renderTemplates } from '../ui/templates';
 import { translations } from '../ui/translations';
 import type { RouterShell } from '../core/views';
 import { account, accessSettings, gatherInfo, lifecycle } from './core';
-import { AREAS, ports } from './ports';
+import { AREA_CHUNKS } from './areas';
+import { ports } from './ports';
+import { taxiHome } from './taxi';
+import { alertOurs, getText } from './shell';
 
-/** The areas' own components (placeholders until built), by name. */
-const areaComponents: Readonly<Record<string, object>> = Object.assign({}, ...AREAS.map((a) => a.components));
+/** The areas' own components (placeholders until built), by name, filled as each area's screens arrive. */
+const areaComponents: Record<string, object> = {};
 
 export const screenContext: ScreenContext = {
   connectors: { Con, Con2, Con3, Con4 },
@@ -79,12 +83,24 @@ export const screenSources = {
   api: (source: ApiSource) => SCREEN_APIS[source](screenContext),
 };
 
-/** Installs every area's screens and hands the router its shell and the screen context. */
+/** A screen area's chunk did not arrive: the connection alert; the current view stays. */
+function areaLoadFailed(error: unknown): void {
+  alertOurs({
+    title: getText('connectionTitle'),
+    text: getText('internetProblem'),
+    buttons: [{ text: getText('btnClose') || 'Close', bold: true }],
+  });
+  reportCaught(error, 'screen area load');
+}
+
+/** Installs the taxi home and hands the router its shell, the screen context and the areas' chunks. */
 export function wireScreens(shell: RouterShell): void {
   const registries = views.registries;
-  for (const area of AREAS) installScreens(registries, area);
   // STAND-IN until the screens are built: their page views show one placeholder page.
-  installStandinPages(registries);
+  const standinPages = createLiveStandinPages();
+  // Two areas may share one chunk: its screens are installed once.
+  const installed = new WeakSet<object>();
+  installScreens(registries, taxiHome);
   Object.assign(registries.objects, { accessSettings });
   Object.assign(views.general, {
     actions: { createNewAccount: account.createNewAccount, accountInit: account.accountInit },
@@ -99,5 +115,14 @@ export function wireScreens(shell: RouterShell): void {
     ...screenSources,
     closeBoxAction: () => guard('parking map back', () => main.action.close?.()),
     partner: ports.partner,
+    loadArea: (area) =>
+      AREA_CHUNKS[area]().then((screens) => {
+        if (installed.has(screens)) return;
+        installed.add(screens);
+        installScreens(registries, screens);
+        Object.assign(areaComponents, screens.components);
+        standinPages.attach(screens);
+      }),
+    areaLoadFailed,
   });
 }

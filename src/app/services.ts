@@ -13,18 +13,18 @@ import { setServiceColor, updateUiServicesActive } from '../ui/serviceColor';
 import { setServiceActiveItem, updateUiServicesInNavbar } from '../ui/serviceTabs';
 import { setScreenOrientation } from '../platform/orientation';
 import { ports } from './ports';
-import { alertOurs, getText, hideSplash } from './shell';
+import { alertOurs, coordinate, getText, hideSplash } from './shell';
 
 type StoredTable = { currentHash?: string; currentSettingsNew?: Record<string, Record<string, unknown>> };
 
 const isZoned = (e: Record<string, unknown>): e is ZonedEntry =>
   e.geo === undefined || e.geo === null || typeof e.geo === 'object';
-const isServiceEntry = (e: Record<string, unknown>): e is ServiceZoneEntry =>
+export const isServiceEntry = (e: Record<string, unknown>): e is ServiceZoneEntry =>
   isZoned(e) && typeof e.serviceCode === 'string' && typeof e.subserviceCode === 'string';
 const isParamsEntry = (e: Record<string, unknown>): e is ParamsEntry => isZoned(e);
 
 /** A stored zoned table with only the entries of the right shape; a damaged entry is left out. */
-function zonedTable<E>(
+export function zonedTable<E>(
   stored: StoredTable | undefined,
   isEntry: (e: Record<string, unknown>) => e is E & Record<string, unknown>,
 ): ZonedSettingsTable<E> | undefined {
@@ -36,11 +36,6 @@ function zonedTable<E>(
       !!pair[1] && typeof pair[1] === 'object' && isEntry(pair[1]),
   );
   return { currentHash: stored.currentHash, currentSettingsNew: Object.fromEntries(kept) };
-}
-
-/** A coordinate as the settings read it: a number or a numeric text, else none. */
-function coordinate(value: unknown): number | string | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
 export function wireServicesAndSettings(): void {

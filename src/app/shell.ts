@@ -35,3 +35,8 @@ function createReadyMark() {
 
 export const ready = createReadyMark();
 export const hideSplash = () => ready.hideSplash();
+
+/** A coordinate as the settings store it: a number or a numeric text, else none. */
+export function coordinate(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}

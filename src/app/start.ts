@@ -22,11 +22,7 @@ import { spinner } from '../ui/spinner';
 import { renderTemplates, templateEngine } from '../ui/templates';
 import { translations } from '../ui/translations';
 import { accessSettings, account, events, lifecycle, lifecycleHooks, softAppStart } from './core';
-import { hideSplash, ready } from './shell';
-
-function coordinate(value: unknown): number | string | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
+import { coordinate, hideSplash, ready } from './shell';
 
 /** What the connectors ask of the shell: dialogs, texts, splash screens, the map in use and the views. */
 export const connectorShellHooks = {

@@ -1,4 +1,7 @@
-/** The taxi ordering and ride screens (stand-ins for now), wired to the position helper and the chat send. */
+/**
+ * The taxi area: the home (first load) wired to the position helper and
+ * the chat send; the ordering and ride screens come in their own chunk.
+ */
 import { settleInto } from '../api/call';
 import { sendMessage } from '../api/taxi/messages';
 import { clock } from '../core/clock';
@@ -6,9 +9,9 @@ import { views } from '../core/views';
 import { geolocation } from '../map/geolocation';
 import { gps } from '../map/gps';
 import { mapController } from '../map/mapController';
-import { createTaxiStandins } from '../taxi/standinViews';
+import { createTaxiHome } from '../taxi/standinHome';
 
-export const taxiArea = createTaxiStandins(
+export const taxiHome = createTaxiHome(
   {
     clock,
     gps,
@@ -28,3 +31,6 @@ export const taxiArea = createTaxiStandins(
       () => done?.(),
     ),
 );
+
+export const loadTaxiScreens = () =>
+  import('../taxi/standinViews').then((m) => m.createTaxiScreens(taxiHome));

@@ -1,4 +1,7 @@
-/** The public-transport, ticket and staff screens (stand-ins for now). */
-import { createTransitStandins } from '../transit/standinViews';
+/** The transit area: its interfaces (first load); the transit, ticket and staff screens come in their own chunk. */
+import { createTransitPorts } from '../transit/standinPorts';
 
-export const transitArea = createTransitStandins();
+export const transitPorts = createTransitPorts();
+
+export const loadTransitScreens = () =>
+  import('../transit/standinViews').then((m) => m.createTransitScreens());

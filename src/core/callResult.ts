@@ -11,6 +11,6 @@ export type CallFailure =
   | { kind: 'failed' }
   | { kind: 'displaced' }
   | { kind: 'malformed'; detail: string }
-  | { kind: 'refused'; reason: string; reasonText: string };
+  | { kind: 'refused'; reason: string; reasonText: string; reasonCode?: string };
 
 export type CallResult<R> = { ok: true; reply: R } | { ok: false; failure: CallFailure };

@@ -74,4 +74,24 @@ describe('lazyModule', () => {
     expect(seen).toEqual(['fresh']);
     expect(attempt).toBe(2);
   });
+
+  it('a later call waits without loading, and joins the line in order once something loads', async () => {
+    const gate = deferred<{ name: string }>();
+    let loads = 0;
+    const seen: string[] = [];
+    const lazy = lazyModule(() => {
+      loads++;
+      return gate.promise;
+    });
+    lazy.later((m) => seen.push(`wire:${m.name}`));
+    await settle();
+    expect(loads).toBe(0);
+    lazy.run((m) => seen.push(`draw:${m.name}`));
+    lazy.preload();
+    gate.resolve({ name: 'm' });
+    await settle();
+    expect([loads, seen]).toEqual([1, ['wire:m', 'draw:m']]);
+    lazy.later((m) => seen.push(`after:${m.name}`));
+    expect(seen.at(-1)).toBe('after:m');
+  });
 });

@@ -7,6 +7,10 @@
 export interface LazyModule<T> {
   /** Runs `call` with the module, now when it is loaded, else once it is. */
   run(call: (module: T) => void): void;
+  /** Like `run`, but does not start the load: the call waits for whatever loads it. */
+  later(call: (module: T) => void): void;
+  /** Starts the load when it has not started yet. */
+  preload(): void;
   /** Drops the calls still waiting for the module. */
   cancel(): void;
   /** The module once loaded and its waiting calls have run. */
@@ -81,6 +85,11 @@ export function lazyModule<T>(
       waiting.push(call);
       start();
     },
+    later(call) {
+      if (ready) call(ready);
+      else waiting.push(call);
+    },
+    preload: start,
     cancel() {
       waiting.length = 0;
     },

@@ -34,12 +34,12 @@ export function standinPageOpenings(rows: readonly ViewRow[] = VIEW_TABLE): Stan
 
 /** Makes each stand-in that opens a page view also call `show` with the view's name. */
 export function attachStandinPages(
-  registries: ViewRegistries,
+  registries: Partial<ViewRegistries>,
   show: (view: string) => void,
   openings: readonly StandinPageOpening[] = standinPageOpenings(),
 ): void {
   for (const { view, registry, target, member } of openings) {
-    const screen = registries[registry][target] as Record<string, unknown> | undefined;
+    const screen = registries[registry]?.[target] as Record<string, unknown> | undefined;
     if (!screen || screen.standin !== true) continue;
     const original = screen[member];
     if (typeof original !== 'function') continue;

@@ -48,6 +48,8 @@ function setup() {
       source === 'rest' ? restApi : source === 'restCallTable' ? restApi.out : `api:${source}`,
     closeBoxAction: () => void log.push('closeBoxAction'),
     partner: { backRequested: () => partner.back, openWebView: () => void partner.reopened++ },
+    loadArea: () => Promise.resolve(),
+    areaLoadFailed: () => {},
   };
   const views = createViews(deps);
   const calls = (registry: keyof ViewRegistries, name: string) =>
@@ -98,11 +100,11 @@ describe('setView', () => {
 
   it('does nothing at all for the view already shown', () => {
     const s = setup();
-    s.go('taxiDefault', 'taxiOrderCheckout');
+    s.go('taxiDefault', 'taxiOrder');
     s.log.length = 0;
-    s.go('taxiOrderCheckout');
+    s.go('taxiOrder');
     expect(s.log).toEqual([]);
-    expect(s.members('objects', 'taxiOrderCheckout')).toEqual(['prepare']);
+    expect(s.members('objects', 'taxiOrder')).toEqual(['prepare']);
   });
 
   it('re-applies the current service for a request without a view', () => {

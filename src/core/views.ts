@@ -5,7 +5,15 @@
 import { clock, type Clock } from './clock';
 import type { ServicePair, ServiceRequest } from './servicePair';
 import { unwired } from './wiring';
-import { VIEW_NAMES, VIEW_ROWS, type CloseHook, type OpenStep, type ViewName } from './viewTable';
+import { createScreenLoading } from './screenLoading';
+import {
+  VIEW_NAMES,
+  VIEW_ROWS,
+  type CloseHook,
+  type OpenStep,
+  type ScreenArea,
+  type ViewName,
+} from './viewTable';
 import { buildViewInitRecord, type ApiSource, type HookKey, type InitRecordSources } from './viewInitRecords';
 import { screenAt } from './screens';
 import type { ViewRegistries, ViewRequest } from './viewShapes';
@@ -35,6 +43,7 @@ export interface RouterShell {
   closeAllPages(): void;
   updateCompanyInputs(): void;
   mapMarkers(request: { view: string }): void;
+  startSpinner(): void;
   stopSpinner(): void;
   dragging(status: boolean): void;
   setMarkerAnimations(on: boolean): void;
@@ -59,6 +68,10 @@ export interface ViewsDeps {
   closeBoxAction(): void;
   /** The ride partner's page asked to show the ride: reopen it after a back step. */
   partner: { backRequested(): boolean; openWebView(): void };
+  /** Loads a screen area's chunk and installs its screens. */
+  loadArea(area: ScreenArea): Promise<void>;
+  /** An area's chunk did not arrive: the connection alert. */
+  areaLoadFailed(error: unknown): void;
 }
 
 export interface ViewsController {
@@ -191,12 +204,23 @@ export function createViews(deps: ViewsDeps): ViewsController {
     }
   }
 
+  const loading = createScreenLoading({
+    registries,
+    loadArea: (area) => deps.loadArea(area),
+    spinner: { start: () => deps.shell.startSpinner(), stop: () => deps.shell.stopSpinner() },
+    loadFailed: (error) => deps.areaLoadFailed(error),
+  });
+
   function setView(request: ViewRequest): void {
     if (request.view === undefined) {
       deps.setService(deps.getCurrentService());
       return;
     }
-    const name = request.view;
+    const view = request.view;
+    loading.whenReady(view, () => switchTo(request, view));
+  }
+
+  function switchTo(request: ViewRequest, name: ViewName): void {
     if (name === vars.currentView) return;
     const { shell } = deps;
 
@@ -259,6 +283,7 @@ export const noShell: RouterShell = {
   closeAllPages: noop,
   updateCompanyInputs: noop,
   mapMarkers: noop,
+  startSpinner: noop,
   stopSpinner: noop,
   dragging: noop,
   setMarkerAnimations: noop,
@@ -289,6 +314,8 @@ export const viewsWiring: ViewsDeps = {
     backRequested: unwired('views.partner.backRequested'),
     openWebView: unwired('views.partner.openWebView'),
   },
+  loadArea: unwired('views.loadArea'),
+  areaLoadFailed: unwired('views.areaLoadFailed'),
 };
 
 export function wireViews(parts: Omit<ViewsDeps, 'registries' | 'clock'>): void {

@@ -1,7 +1,7 @@
-/** STAND-IN: the taxi-driver screens are not built yet; these record what the router calls. */
+/** STAND-IN: the taxi-driver screens are not built yet; these record what the router calls. They come in their own chunk. */
 import { placeholderComponents } from '../core/screenAreas';
-import type { DriverHomePort } from '../core/screenPorts';
 import { standinsByName, standinViewModule, standinViewObject, standinViews2 } from '../core/viewShapes';
+import { createDriverPorts } from './standinPorts';
 
 const VIEW_MODULES = [
   'taxidriverDefault',
@@ -10,20 +10,16 @@ const VIEW_MODULES = [
   'taxidriverKarma',
 ] as const;
 
-export function createDriverStandins() {
-  const driverHome: DriverHomePort = {
-    status: () => 0,
-    inOrder: () => false,
-    isPanelAllowed: () => true,
-    permissions: () => ({ bgLocation: false, fineLocation: false }),
-    updateLandscapeMode: () => {},
-    applyDisplay: () => {},
-  };
+export function createDriverScreens() {
   return {
-    ports: { driverHome },
     objects: { generalCredit: standinViewObject() },
     modules: standinsByName(VIEW_MODULES, standinViewModule),
     modules2: { taxidriverExitPoints: standinViews2() },
     components: placeholderComponents('driver'),
   };
+}
+
+/** The interfaces and the screens together, as one area. */
+export function createDriverStandins() {
+  return { ...createDriverPorts(), ...createDriverScreens() };
 }

@@ -2,8 +2,22 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ar } from './ar';
+import { areaTextLoaders, TEXT_AREAS } from './areaTexts';
 import { en } from './en';
 import { SUPPORTED_LANG_CODES, TavroTranslations, loadBuiltInLanguage } from './tavroTranslations';
+
+type Table = Readonly<Record<string, string>>;
+/** The core table and every area's, each in English and Arabic. */
+const TABLES: [string, Table, Table][] = [
+  ['core', en, ar],
+  ...(await Promise.all(
+    TEXT_AREAS.map(async (area): Promise<[string, Table, Table]> => [
+      area,
+      await areaTextLoaders[area].en(),
+      await areaTextLoaders[area].ar(),
+    ]),
+  )),
+];
 
 const placeholders = (text: string) => (text.match(/%%\w+%%/g) ?? []).sort();
 const tags = (text: string) =>
@@ -12,7 +26,10 @@ const tags = (text: string) =>
 describe('built-in texts', () => {
   it('has the same keys in both languages and an English text for every key', async () => {
     await loadBuiltInLanguage('ar');
-    expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
+    for (const [name, english, arabic] of TABLES)
+      expect(Object.keys(arabic).sort(), name).toEqual(Object.keys(english).sort());
+    const keys = TABLES.flatMap(([, english]) => Object.keys(english));
+    expect(new Set(keys).size, 'a key in two tables').toBe(keys.length);
     for (const [key, entry] of Object.entries(TavroTranslations)) {
       expect(typeof entry.en, key).toBe('string');
       expect(Object.keys(entry).sort(), key).toEqual([...SUPPORTED_LANG_CODES].sort());
@@ -23,15 +40,18 @@ describe('built-in texts', () => {
     ['placeholders', placeholders],
     ['markup tags', tags],
   ])('keeps the same %s in Arabic as in English', (_what, pick) => {
-    const differing = Object.keys(en).filter(
-      (key) =>
-        JSON.stringify(pick(en[key as keyof typeof en])) !== JSON.stringify(pick(ar[key as keyof typeof ar])),
+    const differing = TABLES.flatMap(([, english, arabic]) =>
+      Object.keys(english).filter(
+        (key) => JSON.stringify(pick(english[key])) !== JSON.stringify(pick(arabic[key])),
+      ),
     );
     expect(differing).toEqual([]);
   });
 
   it('leaves no Arabic text empty unless the English one is', () => {
-    const empty = Object.keys(en).filter((key) => !ar[key as keyof typeof ar] && en[key as keyof typeof en]);
+    const empty = TABLES.flatMap(([, english, arabic]) =>
+      Object.keys(english).filter((key) => !arabic[key] && english[key]),
+    );
     expect(empty).toEqual([]);
   });
 });

@@ -1,9 +1,12 @@
 /**
  * The built-in text table: key -> language code -> text. The app runs on it
- * until (and besides) a refresh from the hosted sheet. English ships with the
- * first page load; other languages load as their own chunk when chosen.
+ * until (and besides) a refresh from the hosted sheet. English core texts
+ * ship with the first page load; other languages load as their own chunk
+ * when chosen, and each area's texts when the area is, in every language in use.
  */
-import { en, type TextKey } from './en';
+import { areaTextLoaders, type TextArea } from './areaTexts';
+import { en } from './en';
+import type { CoreTextKey } from './textKeys';
 
 export const SUPPORTED_LANG_CODES = ['ar', 'en'] as const;
 export type LangCode = (typeof SUPPORTED_LANG_CODES)[number];
@@ -13,13 +16,13 @@ export type TranslationTable = Record<string, Partial<Record<string, string>>>;
 
 function buildTable(): TranslationTable {
   const table: TranslationTable = Object.create(null);
-  for (const key of Object.keys(en) as TextKey[]) table[key] = { en: en[key] };
+  for (const key of Object.keys(en) as CoreTextKey[]) table[key] = { en: en[key] };
   return table;
 }
 
 export const TavroTranslations: TranslationTable = buildTable();
 
-const loaders: Record<string, () => Promise<Partial<Record<TextKey, string>>>> = {
+const loaders: Record<string, () => Promise<Partial<Record<CoreTextKey, string>>>> = {
   ar: () => import('./ar').then((m) => m.ar),
 };
 const loaded = new Map<string, Promise<void>>([['en', Promise.resolve()]]);
@@ -37,10 +40,13 @@ export function loadBuiltInLanguage(code: string): Promise<void> {
   if (!pending) {
     pending = load().then(
       (texts) => {
-        for (const key of Object.keys(TavroTranslations)) {
-          const text = texts[key as TextKey];
+        for (const key of Object.keys(en)) {
+          const text = texts[key as CoreTextKey];
           if (text !== undefined) TavroTranslations[key][code] = text;
         }
+        return Promise.all([...wantedAreas].map((area) => loadAreaLanguage(area, code))).then(
+          () => undefined,
+        );
       },
       () => {
         loaded.delete(code);
@@ -49,4 +55,34 @@ export function loadBuiltInLanguage(code: string): Promise<void> {
     loaded.set(code, pending);
   }
   return pending;
+}
+
+const wantedAreas = new Set<TextArea>();
+const areaLoads = new Map<string, Promise<void>>();
+
+function loadAreaLanguage(area: TextArea, code: string): Promise<void> {
+  const id = `${area}:${code}`;
+  let pending = areaLoads.get(id);
+  const load = areaTextLoaders[area][code];
+  if (!pending && load) {
+    pending = load().then(
+      (texts) => {
+        for (const [key, text] of Object.entries(texts))
+          (TavroTranslations[key] ??= Object.create(null))[code] = text;
+      },
+      () => {
+        // a failed load tries again on the next call; the keys show nothing meanwhile
+        areaLoads.delete(id);
+      },
+    );
+    areaLoads.set(id, pending);
+  }
+  return pending ?? Promise.resolve();
+}
+
+/** Adds an area's built-in texts to the table, in English and every language loaded or loading. */
+export function loadBuiltInAreaTexts(area: TextArea): Promise<void> {
+  wantedAreas.add(area);
+  const codes = new Set(['en', ...loaded.keys()]);
+  return Promise.all([...codes].map((code) => loadAreaLanguage(area, code))).then(() => undefined);
 }

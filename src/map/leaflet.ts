@@ -1,7 +1,9 @@
 /**
- * The part of Leaflet the app uses, taken from its ES-module sources so the
- * build leaves out the rest (other controls, overlays, tooltips, projections,
- * and the handlers the map turns off). The namespace has Leaflet's own types.
+ * The part of Leaflet the first screen uses, taken from its ES-module sources
+ * so the build leaves out the rest (other controls, overlays, tooltips,
+ * projections, and the handlers the map turns off). Lines, shapes, GeoJSON
+ * and popups come later with ./leafletVectors. The namespace has Leaflet's
+ * own types for both.
  */
 import type * as Leaflet from 'leaflet';
 import Browser from 'leaflet/src/core/Browser.js';
@@ -16,17 +18,10 @@ import 'leaflet/src/map/handler/Map.TouchZoom.js';
 import 'leaflet/src/map/handler/Map.ScrollWheelZoom.js';
 import 'leaflet/src/control/Control.Attribution.js';
 import { Layer } from 'leaflet/src/layer/Layer.js';
-import 'leaflet/src/layer/Popup.js';
-import { GeoJSON, geoJSON } from 'leaflet/src/layer/GeoJSON.js';
 import { TileLayer, tileLayer } from 'leaflet/src/layer/tile/TileLayer.js';
 import { Icon, icon } from 'leaflet/src/layer/marker/Icon.js';
 import { DivIcon, divIcon } from 'leaflet/src/layer/marker/DivIcon.js';
 import { Marker, marker } from 'leaflet/src/layer/marker/Marker.js';
-import { Polyline, polyline } from 'leaflet/src/layer/vector/Polyline.js';
-import { Polygon, polygon } from 'leaflet/src/layer/vector/Polygon.js';
-import { Circle, circle } from 'leaflet/src/layer/vector/Circle.js';
-// Picks the canvas renderer the map prefers, or SVG where there is no canvas.
-import 'leaflet/src/layer/vector/Renderer.getRenderer.js';
 
 type Used =
   | 'Browser'
@@ -38,8 +33,6 @@ type Used =
   | 'Map'
   | 'map'
   | 'Layer'
-  | 'GeoJSON'
-  | 'geoJSON'
   | 'TileLayer'
   | 'tileLayer'
   | 'Icon'
@@ -47,13 +40,7 @@ type Used =
   | 'DivIcon'
   | 'divIcon'
   | 'Marker'
-  | 'marker'
-  | 'Polyline'
-  | 'polyline'
-  | 'Polygon'
-  | 'polygon'
-  | 'Circle'
-  | 'circle';
+  | 'marker';
 
 const L: Pick<typeof Leaflet, Used> = {
   Browser,
@@ -65,8 +52,6 @@ const L: Pick<typeof Leaflet, Used> = {
   Map,
   map: createMap,
   Layer,
-  GeoJSON,
-  geoJSON,
   TileLayer,
   tileLayer,
   Icon,
@@ -75,12 +60,6 @@ const L: Pick<typeof Leaflet, Used> = {
   divIcon,
   Marker,
   marker,
-  Polyline,
-  polyline,
-  Polygon,
-  polygon,
-  Circle,
-  circle,
 };
 
 // eslint-disable-next-line @typescript-eslint/no-namespace

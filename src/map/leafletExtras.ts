@@ -1,89 +1,75 @@
 /**
- * Two small Leaflet extensions of our own: lines drawn a few pixels beside
- * their points (`offset` option of polylines and polygons), and markers
- * turned about the centre of their icon.
+ * A small Leaflet extension of our own: markers turned about the centre of
+ * their icon that glide through the shared loop.
  */
 import L from './leaflet';
-import { offsetPolyline } from './polylineOffset';
-
-let installed = false;
-
-/** Leaflet's private members of a polyline that the offset reaches. */
-interface PolylineInternals {
-  _projectLatlngs(this: PolylineInternals, latlngs: unknown, result: L.Point[][], bounds: L.Bounds): void;
-  _tqProjecting?: boolean;
-  options: { offset?: unknown };
-}
-
-/** Leaflet's private members of a marker that the rotation reaches, and our own. */
-interface MarkerInternals {
-  _icon?: HTMLElement & { _leaflet_pos?: L.Point };
-  _shadow?: HTMLElement;
-  _map?: L.Map;
-  _zIndex: number;
-  _resetZIndex(): void;
-  update(): void;
-  options: { zIndexOffset: number };
-  rotation: number;
-  _tqTransform?: string;
-  _tqOrigin?: boolean;
-  _tqZ?: number;
-}
-
-/** The parts of Leaflet's marker prototype the rotation calls. */
-interface MarkerProto {
-  _setPos(this: MarkerInternals, pos: L.Point): void;
-  _initIcon(this: MarkerInternals): void;
-}
-
-/** Makes the `offset` option of polylines and polygons work; safe to call more than once. */
-export function installLineOffset(): void {
-  if (installed) return;
-  installed = true;
-  const proto = L.Polyline.prototype as unknown as PolylineInternals;
-  const project = proto._projectLatlngs;
-  proto._projectLatlngs = function (
-    this: PolylineInternals,
-    latlngs: unknown,
-    result: L.Point[][],
-    bounds: L.Bounds,
-  ) {
-    // Nested rings recurse through here; only the outermost call shifts them.
-    if (this._tqProjecting) return project.call(this, latlngs, result, bounds);
-    const start = result.length;
-    this._tqProjecting = true;
-    try {
-      project.call(this, latlngs, result, bounds);
-    } finally {
-      this._tqProjecting = false;
-    }
-    const offset = Number(this.options.offset) || 0;
-    if (!offset) return;
-    const closed = this instanceof L.Polygon;
-    for (let i = start; i < result.length; i++) {
-      result[i] = offsetPolyline(result[i], offset, closed).map((p) => {
-        const pt = L.point(p.x, p.y);
-        bounds.extend(pt);
-        return pt;
-      });
-    }
-  };
-}
+import type { Px } from './glideLoop';
+import type { MarkerGlide } from './markerGlide';
 
 export type RotatedMarker = L.Marker & { setRotation(deg: number): void; rotation: number };
 
 const STACK_STEP_PX = 16;
+/** A glide whose both ends lie farther off the map than this jumps: nobody sees it. */
+const GLIDE_MARGIN_PX = 100;
 
-const markerProto = L.Marker.prototype as unknown as MarkerProto;
+/** Leaflet's private members the glide reads, and our own. */
+interface MapInternals {
+  _getMapPanePos(): L.Point;
+  getSize(): L.Point;
+}
 
-const RotatedMarkerClass = L.Marker.extend({
+interface GlideMarker {
+  _icon?: HTMLElement & { _leaflet_pos?: Px };
+  _shadow?: HTMLElement;
+  _map: MapInternals;
+  _zIndex: number;
+  _resetZIndex(): void;
+  options: { zIndexOffset: number };
+  rotation: number;
+  update(): void;
+  _tqGlide?: MarkerGlide;
+  _tqJump?: boolean;
+  _tqTransform?: string;
+  _tqOrigin?: boolean;
+  _tqZ?: number;
+  _tqWrite(at: Px): void;
+  _tqReset(): void;
+}
+
+/** The parts of Leaflet's marker prototype the rotation calls. */
+interface MarkerProto {
+  _setPos(this: GlideMarker, pos: L.Point): void;
+  getEvents(this: GlideMarker): Record<string, unknown>;
+  onRemove(this: GlideMarker, map: L.Map): void;
+  _initIcon(this: GlideMarker): void;
+}
+
+const base = L.Marker.prototype as unknown as MarkerProto;
+const extendable = L.Marker as unknown as {
+  extend(members: object): new (latlng: L.LatLngExpression, options: L.MarkerOptions) => L.Marker;
+};
+
+function onScreen(map: MapInternals, at: Px): boolean {
+  const pane: L.Point = map._getMapPanePos();
+  const size: L.Point = map.getSize();
+  const x = at.x + pane.x;
+  const y = at.y + pane.y;
+  return (
+    x > -GLIDE_MARGIN_PX &&
+    y > -GLIDE_MARGIN_PX &&
+    x < size.x + GLIDE_MARGIN_PX &&
+    y < size.y + GLIDE_MARGIN_PX
+  );
+}
+
+const RotatedMarkerClass = extendable.extend({
   rotation: 0,
   // Writes the icon's transform and stacking only when they change: a tick
   // that moves hundreds of markers then costs little style work.
-  _setPos(this: MarkerInternals, pos: L.Point) {
+  _setPos(this: GlideMarker, pos: L.Point) {
     const icon = this._icon;
     if (!icon || this._shadow || !L.Browser.any3d) {
-      markerProto._setPos.call(this, pos);
+      base._setPos.call(this, pos);
       if (icon) {
         const base = icon.style.transform.replace(/\s*rotate\([^)]*\)/, '');
         icon.style.transform = this.rotation ? `${base} rotate(${this.rotation}deg)` : base;
@@ -91,23 +77,61 @@ const RotatedMarkerClass = L.Marker.extend({
       }
       return;
     }
+    const last: Px | undefined = icon._leaflet_pos;
     icon._leaflet_pos = pos;
-    const transform =
-      `translate3d(${pos.x}px,${pos.y}px,0)` + (this.rotation ? ` rotate(${this.rotation}deg)` : '');
-    if (transform !== this._tqTransform) {
-      icon.style.transform = transform;
-      this._tqTransform = transform;
-      if (this.rotation && !this._tqOrigin) {
-        icon.style.transformOrigin = 'center center';
-        this._tqOrigin = true;
-      }
+    const glide: MarkerGlide | undefined = this._tqGlide;
+    const gliding = !!glide?.isGliding() && !this._tqJump && !!last;
+    const shown = glide?.loop.shown(this);
+    if (
+      gliding &&
+      (last!.x !== pos.x || last!.y !== pos.y) &&
+      (onScreen(this._map, last!) || onScreen(this._map, pos))
+    ) {
+      glide!.loop.glide(this, last!, pos, (at: Px) => this._tqWrite(at));
+      this._tqWrite(glide!.loop.shown(this) ?? last!);
+    } else if (gliding && shown && last!.x === pos.x && last!.y === pos.y) {
+      // Same place while under way: the glide goes on, a new turn shows at once.
+      this._tqWrite(shown);
+    } else {
+      glide?.loop.cancel(this);
+      this._tqWrite(pos);
     }
     // Lower markers stack in front, in steps of a few pixels: a re-stack is the
     // costliest style change, and a marker nudged by a pixel keeps its place.
     this._zIndex = Math.floor(pos.y / STACK_STEP_PX) * STACK_STEP_PX + this.options.zIndexOffset;
     this._resetZIndex();
   },
-  _updateZIndex(this: MarkerInternals, offset: number) {
+  _tqWrite(this: GlideMarker, at: Px) {
+    const icon: HTMLElement | undefined = this._icon;
+    if (!icon) return;
+    const transform =
+      `translate3d(${at.x}px,${at.y}px,0)` + (this.rotation ? ` rotate(${this.rotation}deg)` : '');
+    if (transform === this._tqTransform) return;
+    icon.style.transform = transform;
+    this._tqTransform = transform;
+    if (this.rotation && !this._tqOrigin) {
+      icon.style.transformOrigin = 'center center';
+      this._tqOrigin = true;
+    }
+  },
+  // A zoom or view reset places markers in a new pixel frame: they jump there.
+  getEvents(this: GlideMarker) {
+    const events = base.getEvents.call(this);
+    return { ...events, zoom: this._tqReset, viewreset: this._tqReset };
+  },
+  _tqReset(this: GlideMarker) {
+    this._tqJump = true;
+    try {
+      this.update();
+    } finally {
+      this._tqJump = false;
+    }
+  },
+  onRemove(this: GlideMarker, map: L.Map) {
+    this._tqGlide?.loop.cancel(this);
+    base.onRemove.call(this, map);
+  },
+  _updateZIndex(this: GlideMarker, offset: number) {
     if (!this._icon) return;
     const z = this._zIndex + offset;
     if (z !== this._tqZ) {
@@ -115,27 +139,29 @@ const RotatedMarkerClass = L.Marker.extend({
       this._tqZ = z;
     }
   },
-  _initIcon(this: MarkerInternals) {
-    markerProto._initIcon.call(this);
+  _initIcon(this: GlideMarker) {
+    base._initIcon.call(this);
     // A new icon element starts with nothing written.
     this._tqTransform = undefined;
     this._tqOrigin = false;
     this._tqZ = undefined;
   },
-  setRotation(this: MarkerInternals, deg: number) {
+  setRotation(this: GlideMarker, deg: number) {
     const next = Number(deg) || 0;
     if (next === this.rotation) return;
     this.rotation = next;
     if (this._map) this.update();
   },
-}) as unknown as new (latlng: L.LatLngExpression, options: L.MarkerOptions) => RotatedMarker;
+});
 
 export function rotatedMarker(
   latlng: L.LatLngExpression,
   options: L.MarkerOptions,
   deg: number,
+  glide?: MarkerGlide,
 ): RotatedMarker {
-  const m = new RotatedMarkerClass(latlng, options);
+  const m = new RotatedMarkerClass(latlng, options) as RotatedMarker;
   m.rotation = Number(deg) || 0;
+  (m as unknown as GlideMarker)._tqGlide = glide;
   return m;
 }

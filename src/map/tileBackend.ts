@@ -3,7 +3,8 @@ import L from './leaflet';
 import './leaflet.css';
 import './markers.css';
 import { bigBoxGeometry, MINI_BOX, type BoxGeometry } from './boxGeometry';
-import { installLineOffset, rotatedMarker, type RotatedMarker } from './leafletExtras';
+import { rotatedMarker, type RotatedMarker } from './leafletExtras';
+import { lazyModule } from '../core/lazyModule';
 import type { MapHost } from './mapHost';
 import { mapSettings } from './mapSettings';
 import type { MarkerGlide } from './markerGlide';
@@ -50,6 +51,14 @@ interface TileContext {
 }
 
 const noop = () => undefined;
+
+/** Lines, shapes and popups arrive with their first use; draws asked for meanwhile run in order. */
+const vectors = lazyModule(() => import('./leafletVectors').then((m) => m.V));
+
+/** Resolves once lines, shapes and popups can draw at once. */
+export function loadTileVectors(): Promise<void> {
+  return new Promise((done) => vectors.run(() => done()));
+}
 
 /** An image icon whose image falls back to the fail-over image when it cannot load. */
 const FailoverIcon = L.Icon.extend({
@@ -103,7 +112,6 @@ export function createTileBackend(
   init: { lat: number; lng: number; zoom: number },
   ctx: TileContext,
 ): MapBackend {
-  installLineOffset();
   const { vars, host, glide } = ctx;
   const map = L.map(box, {
     center: [init.lat, init.lng],
@@ -168,12 +176,13 @@ export function createTileBackend(
       [lat, lng],
       { icon, draggable: details.draggable === true, zIndexOffset: rec.zIndexOffset || 0 },
       Number(rec.hed) || 0,
+      glide,
     ) as TileMarker;
     if (rec.onclick) marker.on('click', rec.onclick);
     if (details.draggable === true) {
       marker.on('dragend', () => marker.setLatLng([Number(details.lat) || lat, Number(details.lng) || lng]));
     }
-    if (details.popup === true) bindPopup(marker, rec, details);
+    if (details.popup === true) vectors.run(() => bindPopup(marker, rec, details));
     marker.addTo(map);
     if (rec.onClick) marker.on('click', rec.onClick);
     marker.details = details;
@@ -364,129 +373,134 @@ export function createTileBackend(
     },
     circle: {
       getList: () => circleLayer,
-      update(rec: CircleRecord) {
-        const at = circlePoint(rec);
-        if (!at) return;
-        const { lat, lng } = at;
-        const existing = circleLayer[rec.name];
-        if (!lat) {
-          if (!existing) return;
-          removeLayer(existing);
-          delete circleLayer[rec.name];
-        } else if (existing) {
-          existing.setLatLng([lat, lng]);
-          existing.setRadius(Number(rec.radius) || 100);
-          existing.setStyle({ fillColor: rec.color });
-        } else {
-          circleLayer[rec.name] = L.circle([lat, lng], {
-            radius: Number(rec.radius) || 100,
-            opacity: 0.4,
-            weight: 0,
-            fillColor: rec.color,
-            fillOpacity: 0.4,
-          }).addTo(map);
-        }
-      },
+      update: (rec: CircleRecord) =>
+        vectors.run((V) => {
+          const at = circlePoint(rec);
+          if (!at) return;
+          const { lat, lng } = at;
+          const existing = circleLayer[rec.name];
+          if (!lat) {
+            if (!existing) return;
+            removeLayer(existing);
+            delete circleLayer[rec.name];
+          } else if (existing) {
+            existing.setLatLng([lat, lng]);
+            existing.setRadius(Number(rec.radius) || 100);
+            existing.setStyle({ fillColor: rec.color });
+          } else {
+            circleLayer[rec.name] = V.circle([lat, lng], {
+              radius: Number(rec.radius) || 100,
+              opacity: 0.4,
+              weight: 0,
+              fillColor: rec.color,
+              fillOpacity: 0.4,
+            }).addTo(map);
+          }
+        }),
     },
     route: {
       getList: () => routeLayer,
-      update(rec: RouteRecord) {
-        if (!rec || !rec.name) return;
-        removeLayer(routeLayer[rec.name]);
-        const points = latLngPairs(rec.points);
-        if (points.length === 0) return;
-        routeLayer[rec.name] = L.polyline(points, {
-          smoothFactor: rec.smoothFactor || 0,
-          color: rec.color,
-          weight: rec.weight || 5,
-          opacity: rec.opacity || 1,
-          offset: rec.offset ?? LINE_OFFSET_PX,
-          dashArray: rec.dashedLine ? '10,10' : undefined,
-        } as L.PolylineOptions).addTo(map);
-        host.redrawScreen();
-      },
+      update: (rec: RouteRecord) =>
+        vectors.run((V) => {
+          if (!rec || !rec.name) return;
+          removeLayer(routeLayer[rec.name]);
+          const points = latLngPairs(rec.points);
+          if (points.length === 0) return;
+          routeLayer[rec.name] = V.polyline(points, {
+            smoothFactor: rec.smoothFactor || 0,
+            color: rec.color,
+            weight: rec.weight || 5,
+            opacity: rec.opacity || 1,
+            offset: rec.offset ?? LINE_OFFSET_PX,
+            dashArray: rec.dashedLine ? '10,10' : undefined,
+          } as L.PolylineOptions).addTo(map);
+          host.redrawScreen();
+        }),
     },
     polygon: {
       getList: () => polygonLayer,
-      update(rec: PolygonRecord) {
-        if (!rec || !rec.name) return;
-        removeLayer(polygonLayer[rec.name]);
-        const points = latLngPairs(rec.points);
-        if (points.length === 0) return;
-        const polygon = L.polygon(points, {
-          color: rec.color,
-          fillColor: rec.color,
-          weight: rec.weight || 2,
-          opacity: rec.opacity ?? 0.5,
-          fillOpacity: rec.fillOpacity ?? 0.1,
-          smoothFactor: rec.smoothFactor || 1,
-          offset: LINE_OFFSET_PX,
-          dashArray: rec.dashedLine ? '10,10' : undefined,
-        } as L.PolylineOptions);
-        if (rec.setCenterOnClick) {
-          polygon.on('click', (e: L.LeafletMouseEvent) => {
-            if (!e.latlng) return;
-            host.clearCoordsChange();
-            ctx.setCenter(e.latlng.lat, e.latlng.lng, undefined, true);
-          });
-        }
-        polygonLayer[rec.name] = polygon.addTo(map);
-        host.redrawScreen();
-      },
+      update: (rec: PolygonRecord) =>
+        vectors.run((V) => {
+          if (!rec || !rec.name) return;
+          removeLayer(polygonLayer[rec.name]);
+          const points = latLngPairs(rec.points);
+          if (points.length === 0) return;
+          const polygon = V.polygon(points, {
+            color: rec.color,
+            fillColor: rec.color,
+            weight: rec.weight || 2,
+            opacity: rec.opacity ?? 0.5,
+            fillOpacity: rec.fillOpacity ?? 0.1,
+            smoothFactor: rec.smoothFactor || 1,
+            offset: LINE_OFFSET_PX,
+            dashArray: rec.dashedLine ? '10,10' : undefined,
+          } as L.PolylineOptions);
+          if (rec.setCenterOnClick) {
+            polygon.on('click', (e: L.LeafletMouseEvent) => {
+              if (!e.latlng) return;
+              host.clearCoordsChange();
+              ctx.setCenter(e.latlng.lat, e.latlng.lng, undefined, true);
+            });
+          }
+          polygonLayer[rec.name] = polygon.addTo(map);
+          host.redrawScreen();
+        }),
     },
     geoJson: {
       getList: () => geoJsonLayer,
-      update(rec: GeoJsonRecord) {
-        if (!rec || !rec.name) return;
-        removeLayer(geoJsonLayer[rec.name]);
-        const content = rec.points;
-        if (!content || (Array.isArray(content) && content.length === 0)) return;
-        let layer: L.GeoJSON;
-        try {
-          layer = L.geoJSON(
-            // Leaflet checks the shape itself; what it refuses is caught below.
-            content as Parameters<typeof L.geoJSON>[0],
-            {
-              style: () => ({
-                color: rec.color,
-                weight: rec.weight || 2,
-                opacity: rec.opacity || 0.5,
-                fillOpacity: rec.fillOpacity || 0.1,
-                dashArray: rec.dashedLine ? '10,10' : undefined,
-              }),
-              offset: LINE_OFFSET_PX,
-            } as L.GeoJSONOptions,
-          );
-        } catch {
-          // content that is no GeoJSON draws nothing
-          return;
-        }
-        geoJsonLayer[rec.name] = layer.addTo(map);
-        host.redrawScreen();
-      },
+      update: (rec: GeoJsonRecord) =>
+        vectors.run((V) => {
+          if (!rec || !rec.name) return;
+          removeLayer(geoJsonLayer[rec.name]);
+          const content = rec.points;
+          if (!content || (Array.isArray(content) && content.length === 0)) return;
+          let layer: L.GeoJSON;
+          try {
+            layer = V.geoJSON(
+              // Leaflet checks the shape itself; what it refuses is caught below.
+              content as Parameters<typeof V.geoJSON>[0],
+              {
+                style: () => ({
+                  color: rec.color,
+                  weight: rec.weight || 2,
+                  opacity: rec.opacity || 0.5,
+                  fillOpacity: rec.fillOpacity || 0.1,
+                  dashArray: rec.dashedLine ? '10,10' : undefined,
+                }),
+                offset: LINE_OFFSET_PX,
+              } as L.GeoJSONOptions,
+            );
+          } catch {
+            // content that is no GeoJSON draws nothing
+            return;
+          }
+          geoJsonLayer[rec.name] = layer.addTo(map);
+          host.redrawScreen();
+        }),
     },
     line: {
       getList: () => lineLayer,
-      update(name, lat1, lng1, lat2, lng2) {
-        if (!name) return;
-        const a = [Number(lat1), Number(lng1)] as LatLngPair;
-        const b = [Number(lat2), Number(lng2)] as LatLngPair;
-        const existing = lineLayer[name];
-        // Ends that are no numbers are ignored; latitude 0 still removes.
-        if (a[0] !== 0 && ![...a, ...b].every(Number.isFinite)) return;
-        if (!a[0]) removeLayer(existing);
-        else if (existing && map.hasLayer(existing)) existing.setLatLngs([a, b]);
-        else {
-          lineLayer[name] = L.polyline([a, b], {
-            color: '#7dc9c9',
-            fillColor: '#7dc9c9',
-            fillOpacity: 1,
-            weight: 8,
-            opacity: 0.8,
-          }).addTo(map);
-        }
-        host.redrawScreen();
-      },
+      update: (name, lat1, lng1, lat2, lng2) =>
+        vectors.run((V) => {
+          if (!name) return;
+          const a = [Number(lat1), Number(lng1)] as LatLngPair;
+          const b = [Number(lat2), Number(lng2)] as LatLngPair;
+          const existing = lineLayer[name];
+          // Ends that are no numbers are ignored; latitude 0 still removes.
+          if (a[0] !== 0 && ![...a, ...b].every(Number.isFinite)) return;
+          if (!a[0]) removeLayer(existing);
+          else if (existing && map.hasLayer(existing)) existing.setLatLngs([a, b]);
+          else {
+            lineLayer[name] = V.polyline([a, b], {
+              color: '#7dc9c9',
+              fillColor: '#7dc9c9',
+              fillOpacity: 1,
+              weight: 8,
+              opacity: 0.8,
+            }).addTo(map);
+          }
+          host.redrawScreen();
+        }),
     },
   };
   return backend;

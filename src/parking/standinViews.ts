@@ -1,6 +1,6 @@
-/** STAND-IN: the parking screens are not built yet; these record what the router and the switch call. */
+/** STAND-IN: the parking screens are not built yet; these record what the router calls. They come in their own chunk. */
 import { placeholderComponents } from '../core/screenAreas';
-import type { ParkingPort } from '../core/screenPorts';
+import { createParkingPorts } from './standinPorts';
 import { standinsByName, standinViews2 } from '../core/viewShapes';
 
 const VIEWS2 = [
@@ -14,15 +14,16 @@ const VIEWS2 = [
   'parkingPaas',
 ] as const;
 
-export function createParkingStandins() {
-  const fetches: number[] = [];
-  const parking: ParkingPort = { fetchAllData: () => void fetches.push(fetches.length + 1) };
+export function createParkingScreens() {
   return {
-    ports: { parking },
     objects: {},
     modules: {},
     modules2: standinsByName(VIEWS2, standinViews2),
     components: placeholderComponents('parking'),
-    fetches,
   };
+}
+
+/** The interfaces and the screens together, as one area. */
+export function createParkingStandins() {
+  return { ...createParkingPorts(), ...createParkingScreens() };
 }

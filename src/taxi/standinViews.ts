@@ -1,78 +1,16 @@
 /**
  * STAND-IN: the taxi ordering and ride screens are not built yet. These
  * record what the router and the shell call and hold the few fields the
- * core reads; the real screens replace this file.
+ * core reads; they come in their own chunk, and the real screens replace
+ * this file.
  */
 import { placeholderComponents } from '../core/screenAreas';
-import type { Clock, TimerId } from '../core/clock';
-import type {
-  ActiveOrderPort,
-  ChatPort,
-  PartnerPort,
-  TaxiHomePort,
-  TaxiOrderingPort,
-} from '../core/screenPorts';
 import { standinsByName, standinViewModule, standinViewObject, standinViews2 } from '../core/viewShapes';
-import type { OrderPlaces } from '../ui/mapMarkers';
+import { checkoutScreens } from './checkout/register';
+import type { ActiveOrderRecords } from './checkout/activeOrderStandin';
+import { createTaxiHome, type ChatSend, type TaxiHome, type TaxiHomeLocationDeps } from './standinHome';
 
-/** How often the open home tries to centre the map on the device, and when it runs the move end once. */
-export const HOME_CENTRING_MS = 1000;
-export const HOME_MOVE_END_MS = 1000;
-
-/** What the taxi home drives while it is open: the position helper and the map controller. */
-export interface TaxiHomeLocationDeps {
-  clock: Clock;
-  gps: {
-    vars: { hideSplashOnFirstUpdate: boolean };
-    autoStatus(request: { mode: string }): void;
-    /** Centres the map on the device and redraws the position marker. */
-    setCenter(): void;
-  };
-  /** The device position has both coordinates. */
-  hasFix(): boolean;
-  currentView(): string;
-  /** The map controller's move-end handling. */
-  runMoveEnd(): void;
-}
-
-/**
- * The least the taxi home does for the position helper: follow the device in
- * the home mode, centre the map (and so draw the position marker) once a fix
- * is there, and run the move end once after opening.
- */
-function createHomeLocation(deps: TaxiHomeLocationDeps) {
-  let centring: TimerId | undefined;
-  let moveEnd: TimerId | undefined;
-  let mapCentered = false;
-
-  const stopCentring = () => {
-    deps.clock.clearInterval(centring);
-    centring = undefined;
-  };
-
-  function tryCentre(): void {
-    if (deps.currentView() !== 'taxiDefault') return stopCentring();
-    if (mapCentered || !deps.hasFix()) return;
-    deps.gps.setCenter();
-    mapCentered = true;
-    stopCentring();
-  }
-
-  return {
-    open(): void {
-      deps.gps.vars.hideSplashOnFirstUpdate = true;
-      deps.gps.autoStatus({ mode: 'taxiDefault' });
-      stopCentring();
-      centring = deps.clock.setInterval(tryCentre, HOME_CENTRING_MS);
-      deps.clock.clearTimeout(moveEnd);
-      moveEnd = deps.clock.setTimeout(() => deps.runMoveEnd(), HOME_MOVE_END_MS);
-    },
-    close(): void {
-      stopCentring();
-      mapCentered = false;
-    },
-  };
-}
+export { HOME_CENTRING_MS, HOME_MOVE_END_MS, type TaxiHomeLocationDeps } from './standinHome';
 
 const PLAIN_OBJECTS = [
   'emerDefault',
@@ -90,95 +28,43 @@ const PLAIN_OBJECTS = [
   'taxiOrderNote',
   'taxiOrderProject',
   'taxiOrderCarCount',
-  'taxiOrderPayment',
   'taxiOrderStartTime',
   'taxiSatisfactionNote',
   'taxiOrderOptions',
 ] as const;
 
-/** How the chat stand-in sends a confirmation: through the taxi connector, answered or not. */
-export type ChatSend = ChatPort['sendMessage'];
-
-export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: ChatSend) {
-  const resets: boolean[] = [];
-  const newOrder: OrderPlaces & Record<string, unknown> = {
-    orderStartLocLat: 0,
-    orderStartLocLng: 0,
-    orderEndLocLat: 0,
-    orderEndLocLng: 0,
-  };
-  const taxiDefault = standinViewObject({
-    reset: (keepPlaces?: boolean) => {
-      resets.push(keepPlaces === true);
-      if (keepPlaces !== true)
-        Object.assign(newOrder, {
-          orderStartLocLat: 0,
-          orderStartLocLng: 0,
-          orderEndLocLat: 0,
-          orderEndLocLng: 0,
-        });
-    },
-    resets,
-    exitPoints: { updateExitPointMarkers: () => {} },
-  });
-  if (location) {
-    const home = createHomeLocation(location);
-    const { prepare, close } = taxiDefault;
-    taxiDefault.prepare = (...args: unknown[]) => {
-      (prepare as (...a: unknown[]) => void)(...args);
-      home.open();
-    };
-    taxiDefault.close = () => {
-      close?.();
-      home.close();
-    };
-  }
-  const taxiOrderCheckout = standinViewObject({ updateCompanyInputs: () => {} });
-  Object.assign(taxiOrderCheckout.vars!, { newOrder, firstServicesLoad: false, customSubservice: '' });
+/** The taxi screens besides the home, sharing the home's order and checkout state. */
+export function createTaxiScreens(home: TaxiHome) {
   const taxiOrder = standinViewObject();
-  taxiOrder.vars!.selectedOrderData = undefined;
+  const activeOrderRecords: ActiveOrderRecords = {
+    selectedOrderId: 0,
+    selectedOrderData: undefined,
+    allOrdersData: {},
+    newOrder: {},
+  };
+  taxiOrder.vars = activeOrderRecords as unknown as Record<string, unknown>;
+  const checkout = checkoutScreens({
+    ordering: home.ordering,
+    activeOrder: activeOrderRecords,
+    resetOrder: () => home.objects.taxiDefault.reset(false),
+  });
   const taxiMapLoc = standinViewObject();
   taxiMapLoc.vars!.type = '';
   const taxiRidesSpecific = standinViewObject();
   Object.assign(taxiRidesSpecific.vars!, { historyData: {}, currentOrderId: 0 });
   const taxiMessagesSpecific = standinViewObject();
-  const checkoutVars = taxiOrderCheckout.vars!;
-  const mileus = { vars: { backToMileus: false }, openWebView: () => {} };
-
-  const taxiHome: TaxiHomePort = {
-    reset: (keep) => taxiDefault.reset(keep),
-    updateFloatingButtons: () => {},
-  };
-  const taxiOrdering: TaxiOrderingPort = {
-    newOrder: () => newOrder,
-    mapPickType: () => taxiMapLoc.vars!.type,
-    updateCompanyInputs: () => taxiOrderCheckout.updateCompanyInputs(),
-    setFirstServicesLoad: () => {
-      checkoutVars.firstServicesLoad = true;
-    },
-    setCustomSubservice: (code) => {
-      checkoutVars.customSubservice = code;
-    },
-  };
-  const activeOrder: ActiveOrderPort = {
-    selectedOrder: () => taxiOrder.vars!.selectedOrderData as OrderPlaces | undefined,
-    fitRouteToVehicle: () => {},
-    processBeat: () => {},
-  };
-  const chat: ChatPort = {
-    reload: () => taxiMessagesSpecific.prepare?.(),
-    sendMessage: (request, done) => (chatSend ? chatSend(request, done) : done?.()),
-  };
-  const partner: PartnerPort = {
-    backRequested: () => mileus.vars.backToMileus === true,
-    openWebView: () => mileus.openWebView(),
-  };
+  home.seeScreens({
+    taxiOrderCheckout: { updateCompanyInputs: () => checkout.updateCompanyInputs() },
+    presetPayment: () => checkout.presetPayment(),
+    taxiOrder,
+    taxiMapLoc,
+    taxiMessagesSpecific,
+  });
 
   return {
     objects: {
       ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()),
-      taxiDefault,
-      taxiOrderCheckout,
+      ...checkout.objects,
       taxiOrder,
       taxiMapLoc,
       taxiRidesSpecific,
@@ -187,9 +73,12 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: C
     modules: { setLocation: standinViewModule() },
     modules2: { taxiRidesExport: standinViews2() },
     components: placeholderComponents('taxi', 'rides'),
-    newOrder,
-    /** The ride partner's web page: no partner page in this build. */
-    mileus,
-    ports: { taxiHome, taxiOrdering, activeOrder, chat, partner },
   };
+}
+
+/** The home and the other taxi screens together, as one area. */
+export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: ChatSend) {
+  const home = createTaxiHome(location, chatSend);
+  const screens = createTaxiScreens(home);
+  return { ...home, ...screens, objects: { ...home.objects, ...screens.objects } };
 }

@@ -1,6 +1,6 @@
-/** STAND-IN: the public-transport and ticket screens are not built yet; these record what the router calls. */
+/** STAND-IN: the public-transport, ticket and staff screens are not built yet; these record what the router calls. They come in their own chunk. */
 import { placeholderComponents } from '../core/screenAreas';
-import type { TransitHomePort } from '../core/screenPorts';
+import { createTransitPorts } from './standinPorts';
 import { standinsByName, standinViewObject, standinViews2 } from '../core/viewShapes';
 
 const PLAIN_OBJECTS = [
@@ -35,13 +35,16 @@ const VIEWS2 = [
   'transDispatch',
 ] as const;
 
-export function createTransitStandins() {
-  const transitHome: TransitHomePort = { reset: () => {}, updateFloatingButtons: () => {} };
+export function createTransitScreens() {
   return {
-    ports: { transitHome },
     objects: standinsByName(PLAIN_OBJECTS, () => standinViewObject()),
     modules: {},
     modules2: standinsByName(VIEWS2, standinViews2),
     components: placeholderComponents('transit', 'tickets', 'staff'),
   };
+}
+
+/** The interfaces and the screens together, as one area. */
+export function createTransitStandins() {
+  return { ...createTransitPorts(), ...createTransitScreens() };
 }

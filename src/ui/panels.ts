@@ -10,7 +10,7 @@ import {
   type SideMenuTap,
 } from './sideMenu';
 import { guard } from '../core/guard';
-import { isTextKey, type TextKey } from '../i18n/en';
+import type { TextKey } from '../i18n/en';
 
 export interface PanelDeps {
   kit: ShellKit;
@@ -34,6 +34,9 @@ const NAME_ID = 'ui-text-panel-name';
 const PAYMENTS_TEXT_ID = 'panel-right-payments-link-text';
 const PROFILE_TAB_ID = 'btn-page-general-profile-main';
 
+// The key each menu label was built with; its text is written afresh at each opening.
+const labelKeys = new WeakMap<Element, TextKey>();
+
 function entryElement(entry: SideMenuEntry, index: number, getText: (key: TextKey) => string): HTMLLIElement {
   const li = document.createElement('li');
   li.className = 'tq-side-menu-entry';
@@ -43,7 +46,10 @@ function entryElement(entry: SideMenuEntry, index: number, getText: (key: TextKe
   const label = document.createElement('span');
   label.className = 'tq-side-menu-label';
   if (entry.textId) label.id = entry.textId;
-  if (entry.textKey && !entry.fixedText) label.dataset.textKey = entry.textKey;
+  if (entry.textKey && !entry.fixedText) {
+    label.dataset.textKey = entry.textKey;
+    labelKeys.set(label, entry.textKey);
+  }
   label.textContent = entry.fixedText ?? (entry.textKey ? getText(entry.textKey) : '');
   li.append(label);
   if (entry.badgeId) {
@@ -105,8 +111,8 @@ export function createRightPanel(deps: PanelDeps) {
       right.render();
       // Texts load after the menu is built; each opening writes them afresh.
       for (const label of document.querySelectorAll<HTMLElement>(`#${LIST_ID} [data-text-key]`)) {
-        const key = label.dataset.textKey;
-        if (isTextKey(key)) label.textContent = deps.getText(key);
+        const key = labelKeys.get(label);
+        if (key) label.textContent = deps.getText(key);
       }
       const name = document.getElementById(NAME_ID);
       // The phone number is the user's own input: shown as text.

@@ -4,6 +4,7 @@
  * when it must stop (connection lost for good, update required).
  */
 import { clock as systemClock, type Clock } from '../core/clock';
+import { firstScreen } from '../core/firstScreen';
 import { screenElement, SECONDARY_SPLASH_ID, SPLASH_ID } from './screenElements';
 
 export type SplashType = 'inapp' | 'native' | 'secondary';
@@ -17,6 +18,8 @@ export function createSplash(deps: {
   doc: () => Document | undefined;
   native: () => NativeSplash | undefined;
   clock: Clock;
+  /** Told each time the in-app splash goes away. */
+  onHidden?: () => void;
 }) {
   const toggle = (id: string, on: boolean) => {
     const doc = deps.doc();
@@ -45,7 +48,10 @@ export function createSplash(deps: {
     },
     hide(request: { type?: SplashType } = {}): void {
       const type = request.type;
-      if (!type || type === 'inapp') toggle(SPLASH_ID, false);
+      if (!type || type === 'inapp') {
+        toggle(SPLASH_ID, false);
+        deps.onHidden?.();
+      }
       if (!type) deps.clock.setTimeout(() => native(false), 0);
       if (type === 'native') native(false);
       if (type === 'secondary') toggle(SECONDARY_SPLASH_ID, false);
@@ -59,4 +65,5 @@ export const splash = createSplash({
   doc: () => globalThis.document,
   native: () => undefined,
   clock: systemClock,
+  onHidden: () => firstScreen.shown(),
 });

@@ -11,13 +11,16 @@ import { createDriverStandins } from '../driver/standinViews';
 import { createParkingStandins } from '../parking/standinViews';
 import { createTaxiStandins } from '../taxi/standinViews';
 import { createTransitStandins } from '../transit/standinViews';
-import { en, type TextKey } from '../i18n/en';
+import { TavroTranslations } from '../i18n/tavroTranslations';
+import type { TextKey } from '../i18n/textKeys';
 import { createUiKit } from './kit';
 import { createPopups } from './popups';
 import { shellKitFromUiKit } from './shellKit';
 import { createStandinPage, STANDIN_POPUP_ID } from './standinPage';
 
-function setup(getText: (key: TextKey) => string = (key) => en[key]) {
+const english = (key: TextKey) => TavroTranslations[key]?.en ?? '';
+
+function setup(getText: (key: TextKey) => string = english) {
   document.body.innerHTML = '<div id="app"></div>';
   const kit = createUiKit({ doc: document, dialogTemplate: () => '' });
   const popups = createPopups(shellKitFromUiKit(kit));
@@ -49,6 +52,8 @@ function setup(getText: (key: TextKey) => string = (key) => en[key]) {
     api: () => undefined,
     closeBoxAction: () => {},
     partner: { backRequested: () => false, openWebView: () => {} },
+    loadArea: () => Promise.resolve(),
+    areaLoadFailed: () => {},
   });
   const page = createStandinPage({
     doc: () => document,
@@ -81,9 +86,9 @@ describe('the placeholder of the page views not built yet', () => {
     expect(s.shown()).toBe(false);
     s.views.setView({ view: 'generalContacts' });
     expect(s.shown()).toBe(true);
-    expect(s.title()).toBe(en.titleContacts);
-    expect(s.placeholder()?.textContent).toContain(en.screenNotAvailableText);
-    expect(s.button()?.textContent).toBe(en.btnBack);
+    expect(s.title()).toBe(english('titleContacts'));
+    expect(s.placeholder()?.textContent).toContain(english('screenNotAvailableText'));
+    expect(s.button()?.textContent).toBe(english('btnBack'));
 
     s.button()!.click();
     expect(s.views.getCurrentView()).toBe('taxiDefault');
@@ -91,12 +96,12 @@ describe('the placeholder of the page views not built yet', () => {
   });
 
   it.each<[string, ViewName, string]>([
-    ['page of a view object, opened by a deferred prepare', 'taxiRidesList', en.titleMyRides],
-    ['views2 module', 'generalCards', en.titlePayCards],
-    ['first-generation module', 'driverStatistics', en.driverStatistics],
-    ['popup view', 'taxiOrderNote', en.notesTitle],
-    ['own-open view', 'taxiOrderOptions', en.orderOptions],
-    ['view without a title text', 'taxiPriceProblem', en.screenNotAvailableTitle],
+    ['page of a view object, opened by a deferred prepare', 'taxiRidesList', english('titleMyRides')],
+    ['views2 module', 'generalCards', english('titlePayCards')],
+    ['first-generation module', 'driverStatistics', english('driverStatistics')],
+    ['popup view', 'taxiOrderNote', english('notesTitle')],
+    ['own-open view', 'taxiOrderOptions', english('orderOptions')],
+    ['view without a title text', 'taxiPriceProblem', english('screenNotAvailableTitle')],
   ])('shows for a %s (%s)', (_kind, view, expected) => {
     const s = setup();
     s.views.setView({ view: 'taxiDefault' });
@@ -136,14 +141,14 @@ describe('the placeholder of the page views not built yet', () => {
     s.views.setView({ view: 'taxiDefault' });
     s.views.vars.viewsRoute.length = 0;
     s.views.setView({ view: 'accountLogin', isForced: true });
-    expect(s.button()?.textContent).toBe(en.continueWithoutAccount);
+    expect(s.button()?.textContent).toBe(english('continueWithoutAccount'));
     s.button()!.click();
     expect(s.homes).toEqual(['accountLogin']);
     expect(s.views.getCurrentView()).toBe('taxiDefault');
     expect(s.shown()).toBe(false);
 
     s.views.setView({ view: 'accountLogin' });
-    expect(s.button()?.textContent).toBe(en.btnBack);
+    expect(s.button()?.textContent).toBe(english('btnBack'));
     s.button()!.click();
     expect(s.views.getCurrentView()).toBe('taxiDefault');
     expect(s.homes).toHaveLength(1);
@@ -176,7 +181,9 @@ describe('the placeholder of the page views not built yet', () => {
   });
 
   it('writes the table texts as text, never as markup', () => {
-    const s = setup((key) => (key === 'titleContacts' ? '<img src=x onerror="alert(1)">Contact' : en[key]));
+    const s = setup((key) =>
+      key === 'titleContacts' ? '<img src=x onerror="alert(1)">Contact' : english(key),
+    );
     s.views.setView({ view: 'taxiDefault' });
     s.views.setView({ view: 'generalContacts' });
     expect(s.placeholder()?.querySelector('img')).toBeNull();

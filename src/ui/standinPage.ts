@@ -9,7 +9,7 @@ import { attachStandinPages } from '../core/standinPages';
 import { services } from '../core/services';
 import type { ViewRegistries } from '../core/viewShapes';
 import { views } from '../core/views';
-import type { TextKey } from '../i18n/en';
+import type { TextKey } from '../i18n/textKeys';
 import { popups } from './popups';
 import { translations } from './translations';
 import template from './standinPage.hbs';
@@ -135,8 +135,8 @@ export function createStandinPage(deps: StandinPageDeps) {
   };
 }
 
-/** Live wiring: the stand-ins of the page views in `registries` show the placeholder. */
-export function installStandinPages(registries: ViewRegistries): void {
+/** Live wiring: the stand-ins of the page views in each area's screens, as they arrive, show the placeholder. */
+export function createLiveStandinPages(): { attach(screens: Partial<ViewRegistries>): void } {
   const page = createStandinPage({
     doc: () => globalThis.document,
     getText: (key) => translations.getText(key),
@@ -151,5 +151,5 @@ export function installStandinPages(registries: ViewRegistries): void {
     },
     asks: askScreens,
   });
-  attachStandinPages(registries, (view) => page.show(view));
+  return { attach: (screens) => attachStandinPages(screens, (view) => page.show(view)) };
 }

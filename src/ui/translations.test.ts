@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../platform/storage';
 import { createTranslations, type TranslationsDeps } from './translations';
-import { isTextKey } from '../i18n/en';
 
 const builtIn = {
   btnOk: { en: 'Ok', ar: 'موافق' },
@@ -50,18 +49,7 @@ describe('lookup', () => {
     // @ts-expect-error not a text key
     expect(t.getText('btnOkk')).toBe('');
     const fromMarkup: string = 'btnOk';
-    expect(isTextKey(fromMarkup) ? t.getText(fromMarkup) : undefined).toBe('Ok');
-  });
-
-  it.each([
-    ['btnOk', true],
-    ['btnOkk', false],
-    ['constructor', false],
-    ['', false],
-    [42, false],
-    [undefined, false],
-  ])('isTextKey(%j) is %s', (key, expected) => {
-    expect(isTextKey(key)).toBe(expected);
+    expect(t.lookupText(fromMarkup)).toBe('Ok');
   });
 
   it('gives English texts for a language the table does not know', () => {

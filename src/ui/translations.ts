@@ -4,9 +4,8 @@
  * page's language and writing direction, translates the page's marked
  * elements and refreshes the texts from the hosted sheet at start-up.
  */
-import DOMPurify from 'dompurify';
 import { clock } from '../core/clock';
-import { escapeText } from './kit/markup';
+import { loadSanitizer, sanitize } from './kit/markup';
 import { localStore, type KeyValueStore } from '../platform/storage';
 import { detectLangCode, isSupportedLangCode } from '../i18n/detectLanguage';
 import { mergeTables, tableFromSheetValues, textsFor } from '../i18n/sheetTable';
@@ -15,11 +14,13 @@ import {
   SUPPORTED_LANG_CODES,
   TavroTranslations,
   isBuiltInLanguageLoaded,
+  loadBuiltInAreaTexts,
   loadBuiltInLanguage,
   type TranslationTable,
 } from '../i18n/tavroTranslations';
 import { guard } from '../core/guard';
-import type { TextKey } from '../i18n/en';
+import type { TextKey } from '../i18n/textKeys';
+import type { TextArea } from '../i18n/areaTexts';
 
 export const LANG_CODE_STORAGE_KEY = 'langCode';
 /** Start-up goes on without the sheet after this long. */
@@ -73,12 +74,9 @@ async function fetchJsonWithTimeout(url: string, timeoutMs: number): Promise<unk
   }
 }
 
-/** Sheet texts with tags go through DOMPurify; plain texts stay as they are (no tag can form without "<"). */
+/** Sheet texts with tags go through DOMPurify (literally shown without a DOM); plain texts stay as they are. */
 export function sanitizeSheetText(text: string): string {
-  if (!text.includes('<')) return text;
-  // Without a DOM the sanitiser cannot work: show the text literally rather than trust it.
-  if (!DOMPurify.isSupported) return escapeText(text);
-  return DOMPurify.sanitize(text);
+  return sanitize(text);
 }
 
 /** A table of the built-in form from JSON text; anything that is not such a table gives an empty one. */
@@ -225,6 +223,8 @@ export function createTranslations(overrides: Partial<TranslationsDeps> = {}) {
     const values = (answer as { values?: unknown } | null)?.values;
     if (!Array.isArray(values)) return;
     const table = tableFromSheetValues(values);
+    // Texts with tags wait for the full sanitiser rather than lose their markup.
+    if (deps.sanitize === sanitizeSheetText && JSON.stringify(table).includes('<')) await loadSanitizer();
     if (Object.keys(table).length > 0) {
       const stored = deps.store.getItem(LANG_CODE_STORAGE_KEY);
       setLanguage({
@@ -235,9 +235,23 @@ export function createTranslations(overrides: Partial<TranslationsDeps> = {}) {
     finish();
   }
 
-  return { vars, init, setLanguage, getText, lookupText, getLangCode };
+  /** Takes in built-in texts added since the language was applied, and translates the page again. */
+  function refresh(): void {
+    if (vars.langCode) {
+      source = overlay ? mergeTables(deps.builtIn, overlay, deps.sanitize) : deps.builtIn;
+      vars.langData = textsFor(source, vars.langCode);
+    }
+    setLanguage({});
+  }
+
+  return { vars, init, setLanguage, getText, lookupText, getLangCode, refresh };
 }
 
 export type Translations = ReturnType<typeof createTranslations>;
 
 export const translations: Translations = createTranslations();
+
+/** Brings in the texts of an area's screens; the router's area loader calls it before opening one. */
+export function loadAreaTexts(area: TextArea): Promise<void> {
+  return loadBuiltInAreaTexts(area).then(() => translations.refresh());
+}

@@ -4,10 +4,25 @@ import { clock } from '../core/clock';
 import { createViews } from '../core/views';
 import { VIEW_NAMES, type ViewName } from '../core/viewTable';
 import { createViewShell } from './viewShell';
+import { installScreens, type ViewRegistries } from '../core/viewShapes';
+import { createAccountStandins } from '../account/standinViews';
+import { createDriverStandins } from '../driver/standinViews';
+import { createParkingStandins } from '../parking/standinViews';
+import { createTaxiStandins } from '../taxi/standinViews';
+import { createTransitStandins } from '../transit/standinViews';
 
 const noop = () => {};
 
 function setup() {
+  const registries: ViewRegistries = { objects: {}, modules: {}, modules2: {} };
+  for (const area of [
+    createTaxiStandins(),
+    createAccountStandins(),
+    createDriverStandins(),
+    createTransitStandins(),
+    createParkingStandins(),
+  ])
+    installScreens(registries, area);
   const shell = createViewShell({
     navBar: noop,
     mapMarkers: noop,
@@ -15,7 +30,7 @@ function setup() {
     popups: { closeAll: noop, open: noop },
     pages: { closeAll: noop },
     rightPanel: { close: noop },
-    spinner: { stop: noop },
+    spinner: { start: noop, stop: noop },
     map: { dragging: noop, invalidateSize: noop, setMarkerAnimations: noop },
     loadPage: noop,
     updateCompanyInputs: noop,
@@ -23,7 +38,7 @@ function setup() {
   return createViews({
     clock,
     shell,
-    registries: { objects: {}, modules: {}, modules2: {} },
+    registries,
     setService: noop,
     getCurrentService: () => ({ serviceCode: 'taxi', subserviceCode: 'standard' }),
     animationLevel: () => 0,
@@ -32,6 +47,8 @@ function setup() {
     api: () => undefined,
     closeBoxAction: noop,
     partner: { backRequested: () => false, openWebView: noop },
+    loadArea: () => Promise.resolve(),
+    areaLoadFailed: noop,
   });
 }
 

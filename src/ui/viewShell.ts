@@ -9,7 +9,7 @@ export interface ViewShellDeps {
   popups: { closeAll(): void; open(selector: string): void };
   pages: { closeAll(): void };
   rightPanel: { close(): void };
-  spinner: { stop(request: { spinnerName: string }): void };
+  spinner: { start(request: { spinnerName: string }): void; stop(request: { spinnerName: string }): void };
   map: {
     dragging(request: { status: boolean }): void;
     invalidateSize(): void;
@@ -37,6 +37,7 @@ export function createViewShell(deps: ViewShellDeps): RouterShell {
     closeAllPages: () => deps.pages.closeAll(),
     updateCompanyInputs: () => deps.updateCompanyInputs(),
     mapMarkers: (request) => deps.mapMarkers(request),
+    startSpinner: () => deps.spinner.start({ spinnerName: 'ui-spinner' }),
     stopSpinner: () => deps.spinner.stop({ spinnerName: 'ui-spinner' }),
     dragging: (status) => deps.map.dragging({ status }),
     setMarkerAnimations: (on) => deps.map.setMarkerAnimations(on),

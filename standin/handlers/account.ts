@@ -122,6 +122,10 @@ export function paramsTable() {
     subserviceCode,
     geo,
     paymentMethodsAllowed: ['cash', 'card', 'custcredit'],
+    // the order confirmation's payment switches
+    cashPayment: 1,
+    cardPayment: 1,
+    companyPayment: 1,
     maxActiveOrders: 3,
     supportPhone: '+421 2 1234 5678',
     customerSupportPhone: '+421 2 1234 5678',

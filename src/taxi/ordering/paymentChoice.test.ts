@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { en, type TextKey } from '../../i18n/en';
+import type { TextKey } from '../../i18n/en';
+import { TavroTranslations } from '../../i18n/tavroTranslations';
 import {
   altPaymentChoices,
   initialPaymentState,
@@ -20,7 +21,7 @@ import {
   type PaymentState,
 } from './paymentChoice';
 
-const t = (key: TextKey) => en[key];
+const t = (key: TextKey) => TavroTranslations[key]?.en ?? '';
 const m = (
   methodCode: string,
   methodId: string | number = '',

@@ -157,6 +157,19 @@ const SHAPES = {
     tabler: 'walk',
     body: '<path d="M11 5a2 2 0 1 0 4 0a2 2 0 1 0 -4 0"/><path d="M7 21l3 -4"/><path d="M16 21l-2 -4l-3 -3l1 -6"/><path d="M6 12l2 -3l4 -1l3 3l3 1"/>',
   },
+  'icon-h_card': {
+    tabler: 'credit-card',
+    body: '<path d="M3 8a3 3 0 0 1 3 -3h12a3 3 0 0 1 3 3v8a3 3 0 0 1 -3 3h-12a3 3 0 0 1 -3 -3l0 -8"/><path d="M3 10l18 0"/><path d="M7 15l.01 0"/><path d="M11 15l2 0"/>',
+  },
+  'icon-h_company': {
+    tabler: 'building',
+    body: '<path d="M3 21l18 0"/><path d="M9 8l1 0"/><path d="M9 12l1 0"/><path d="M9 16l1 0"/><path d="M14 8l1 0"/><path d="M14 12l1 0"/><path d="M14 16l1 0"/><path d="M5 21v-16a2 2 0 0 1 2 -2h10a2 2 0 0 1 2 2v16"/>',
+  },
+  'icon-h_clock': {
+    tabler: 'clock',
+    body: '<path d="M3 12a9 9 0 1 0 18 0a9 9 0 0 0 -18 0"/><path d="M12 7v5l3 3"/>',
+  },
+  'icon-h_check': { tabler: 'check', body: '<path d="M5 12l5 5l10 -10"/>' },
 } satisfies Record<string, IconShape>;
 
 /** Class names the markup uses for a shape the table already has under another name. */
@@ -165,4 +178,5 @@ export const ICONS: Readonly<Record<string, IconShape>> = {
   'icon-h_arrow-down': SHAPES['icon-arrow-down'],
   'icon-h_arrow-right': SHAPES['icon-next'],
   'icon-h_flag': SHAPES['icon-flag'],
+  'icon-h_ewallet': SHAPES['icon-h_wallet'],
 };

@@ -1,5 +1,11 @@
-/** The two ways a value becomes element content inside the kit: escaped text or sanitised markup. */
-import DOMPurify from 'dompurify';
+/**
+ * The two ways a value becomes element content inside the kit: escaped text
+ * or sanitised markup. DOMPurify arrives in its own chunk the first time a
+ * text with a tag needs it; plain text never waits for it.
+ */
+import type { DOMPurify as Purifier } from 'dompurify';
+import { lazyModule } from '../../core/lazyModule';
+import { basicSanitize } from './basicSanitize';
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -14,7 +20,22 @@ export function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
 
-/** Markup with scripts, handlers and script URLs removed; safe to place as markup. */
+const purifier = lazyModule<Purifier>(() => import('dompurify').then((m) => m.default));
+
+/** Resolves once the full sanitiser is in; markup sinks that can wait for it do. */
+export function loadSanitizer(): Promise<void> {
+  return new Promise((done) => purifier.run(() => done()));
+}
+
+/**
+ * Markup with scripts, handlers and script URLs removed; safe to place as
+ * markup. No tag can form without "<", so such a text is already safe. Until
+ * DOMPurify is in, a text with tags keeps only plain formatting tags.
+ */
 export function sanitize(markup: string): string {
-  return DOMPurify.sanitize(markup);
+  if (!markup.includes('<')) return markup;
+  const full = purifier.loaded();
+  if (full) return full.isSupported ? full.sanitize(markup) : escapeText(markup);
+  purifier.run(() => undefined);
+  return typeof DOMParser === 'function' ? basicSanitize(markup) : escapeText(markup);
 }

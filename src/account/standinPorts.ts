@@ -1,0 +1,56 @@
+/**
+ * The typed interfaces the foundation reaches the account screens through,
+ * held by the first load. The profile read and the last read profile live
+ * here, since the service choice reads the profile before the account
+ * screens' chunk is there; the screens take the rest of these deps with them.
+ */
+import type { CallResult } from '../api/call';
+import type { ProfileReadReply } from '../api/taxi/profile';
+import type { AboutPort, ProfilePort } from '../core/screenPorts';
+import type { ServicePair } from '../core/servicePair';
+import type { AccessSettingsHolder } from './accessSettings';
+import { createProfileStore } from './profileStore';
+
+/** What the interfaces read of the profile screen, once it is there. */
+export interface ProfileScreenSeen {
+  calls: { read(pair: ServicePair, done: (answer: { profileData?: unknown }) => void): void };
+  kids: { requirementsCheck(): void };
+}
+
+export interface AccountPortsDeps {
+  readProfile(pair: ServicePair): Promise<CallResult<ProfileReadReply>>;
+  spinner: { start(): void; stop(): void };
+  accessSettings(): AccessSettingsHolder;
+  /** Account initialisation with every table fetched anew; `done` after success only. */
+  accountInit(done: () => void): void;
+  restart(): void;
+}
+
+export function createAccountPorts(deps: AccountPortsDeps) {
+  const store = createProfileStore(deps);
+  const storeCalls: ProfileScreenSeen['calls'] = {
+    read: (pair, done) => store.read(pair, (answer) => done({ profileData: answer.profileData })),
+  };
+  let profileScreen: ProfileScreenSeen = { calls: storeCalls, kids: { requirementsCheck: () => {} } };
+  const profile: ProfilePort = {
+    inputFocused: () => store.focusedOnInput,
+    inputFocusOff: () => store.focusOff(),
+    read: (pair, done) => profileScreen.calls.read(pair, done),
+    setCurrentProfile: (value) => {
+      store.currentProfile = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+    },
+    kidsRequirementsCheck: () => profileScreen.kids.requirementsCheck(),
+  };
+  const about: AboutPort = { openStore: () => {} };
+  return {
+    deps,
+    store,
+    storeCalls,
+    ports: { profile, about },
+    seeProfile(screen: ProfileScreenSeen): void {
+      profileScreen = screen;
+    },
+  };
+}
+
+export type AccountPorts = ReturnType<typeof createAccountPorts>;

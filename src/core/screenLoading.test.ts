@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { createScreenLoading } from './screenLoading';
+import type { ScreenArea } from './viewTable';
+import { standinViewObject, standinViews2, type ViewRegistries } from './viewShapes';
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The taxi home is there from the start; the other areas arrive when their load settles. */
+function setup() {
+  const registries: ViewRegistries = {
+    objects: { taxiDefault: standinViewObject() },
+    modules: {},
+    modules2: {},
+  };
+  const loads = new Map<ScreenArea, ReturnType<typeof deferred>>();
+  const log: string[] = [];
+  const loading = createScreenLoading({
+    registries,
+    loadArea: (area) => {
+      log.push(`load ${area}`);
+      const d = deferred();
+      loads.set(area, d);
+      return d.promise.then(() => {
+        if (area === 'parking') registries.modules2.parkingList = standinViews2();
+        if (area === 'account') registries.objects.generalAbout = standinViewObject();
+      });
+    },
+    spinner: { start: () => void log.push('spinner on'), stop: () => void log.push('spinner off') },
+    loadFailed: (error) => void log.push(`failed ${String(error)}`),
+  });
+  const open = (view: string) => loading.whenReady(view, () => void log.push(`open ${view}`));
+  return { open, loads, log, settle: () => new Promise((r) => setTimeout(r, 0)) };
+}
+
+describe('screens on first use', () => {
+  it('opens an installed view at once and an unknown name as it stands', () => {
+    const s = setup();
+    s.open('taxiDefault');
+    s.open('noSuchView');
+    expect(s.log).toEqual(['open taxiDefault', 'open noSuchView']);
+  });
+
+  it('shows the spinner while an area loads, and runs the calls made meanwhile in order once it is there', async () => {
+    const s = setup();
+    s.open('parkingList');
+    s.open('taxiDefault');
+    s.open('generalAbout');
+    expect(s.log).toEqual(['spinner on', 'load parking']);
+    s.loads.get('parking')!.resolve();
+    await s.settle();
+    expect(s.log).toEqual([
+      'spinner on',
+      'load parking',
+      'spinner off',
+      'open parkingList',
+      'open taxiDefault',
+      'spinner on',
+      'load account',
+    ]);
+    s.loads.get('account')!.resolve();
+    await s.settle();
+    expect(s.log.slice(-2)).toEqual(['spinner off', 'open generalAbout']);
+    s.open('parkingList');
+    expect(s.log.at(-1)).toBe('open parkingList');
+  });
+
+  it('after a failed load drops the waiting calls, shows the failure, and tries again on the next opening', async () => {
+    const s = setup();
+    s.open('parkingList');
+    s.open('taxiDefault');
+    s.loads.get('parking')!.reject('offline');
+    await s.settle();
+    expect(s.log).toEqual(['spinner on', 'load parking', 'spinner off', 'failed offline']);
+    s.open('taxiDefault');
+    s.open('parkingList');
+    s.loads.get('parking')!.resolve();
+    await s.settle();
+    expect(s.log.slice(4)).toEqual([
+      'open taxiDefault',
+      'spinner on',
+      'load parking',
+      'spinner off',
+      'open parkingList',
+    ]);
+  });
+});

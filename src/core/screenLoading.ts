@@ -1,0 +1,95 @@
+/**
+ * Screens on first use: a view whose screens are not installed yet waits
+ * while its area's chunk loads (spinner on), then opens. Calls made
+ * meanwhile wait behind it in order; a failed load drops them, reports it
+ * (the connection alert) and leaves the current view where it is.
+ */
+import { lazyModule, type LazyModule } from './lazyModule';
+import { VIEW_ROWS, areaOf, type ScreenArea, type ViewRow } from './viewTable';
+import type { ViewRegistries } from './viewShapes';
+
+export interface ScreenLoadingDeps {
+  registries: ViewRegistries;
+  /** Loads the area's chunk and installs its screens. */
+  loadArea(area: ScreenArea): Promise<void>;
+  spinner: { start(): void; stop(): void };
+  loadFailed(error: unknown): void;
+}
+
+export interface ScreenLoading {
+  /** Runs `open` now when the view's screens are there, else once its area has loaded. */
+  whenReady(view: string, open: () => void): void;
+}
+
+/** The screens a row's steps and close hook reach, by registry and name. */
+export interface ScreenRef {
+  registry: keyof ViewRegistries;
+  name: string;
+}
+
+export function rowScreens(row: ViewRow): ScreenRef[] {
+  const targets = row.open.flatMap((step): ScreenRef[] =>
+    step.step === 'object'
+      ? [{ registry: 'objects' as const, name: step.object }]
+      : step.step === 'init' || step.step === 'module'
+        ? [{ registry: step.registry, name: step.module }]
+        : [],
+  );
+  if (row.close) targets.push({ registry: row.close.registry, name: row.close.target });
+  return targets;
+}
+
+export function createScreenLoading(deps: ScreenLoadingDeps): ScreenLoading {
+  const areas = new Map<ScreenArea, LazyModule<true>>();
+  // Known before the waiting calls run, so a call that runs while the line drains sees its area as there.
+  const loaded = new Set<ScreenArea>();
+  // The area whose chunk is on its way; every call waits behind it.
+  let pending: LazyModule<true> | undefined;
+
+  const installed = (row: ViewRow) =>
+    rowScreens(row).every(({ registry, name }) => deps.registries[registry][name] !== undefined);
+
+  function areaModule(area: ScreenArea): LazyModule<true> {
+    let module = areas.get(area);
+    if (!module) {
+      module = lazyModule(
+        () =>
+          deps.loadArea(area).then(() => {
+            loaded.add(area);
+            return true as const;
+          }),
+        (error) => {
+          pending = undefined;
+          deps.spinner.stop();
+          deps.loadFailed(error);
+        },
+      );
+      areas.set(area, module);
+    }
+    return module;
+  }
+
+  function startLoading(area: ScreenArea): LazyModule<true> {
+    const module = areaModule(area);
+    pending = module;
+    deps.spinner.start();
+    module.run(() => {
+      pending = undefined;
+      deps.spinner.stop();
+    });
+    return module;
+  }
+
+  function whenReady(view: string, open: () => void): void {
+    const row = VIEW_ROWS.get(view);
+    // An unknown name goes straight to the router, which opens nothing for it.
+    if (!row) return open();
+    const area = areaOf(row);
+    // A loaded area that lacks one of the row's screens opens anyway: the router skips what is missing.
+    if (!pending && (installed(row) || loaded.has(area))) return open();
+    const line = pending ?? startLoading(area);
+    line.run(() => whenReady(view, open));
+  }
+
+  return { whenReady };
+}

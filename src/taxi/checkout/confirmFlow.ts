@@ -1,0 +1,177 @@
+/**
+ * The checkout's confirm: runs the confirmation checks and turns each
+ * outcome into one alert or dialog with its routing, a view change, or the
+ * hand-off to the active order. Re-entries from the dialogs run the checks
+ * again (and pass the double-tap guard again).
+ */
+import type { ViewName } from '../../core/viewTable';
+import type { TextKey } from '../../i18n/en';
+import type { AlertButton, AlertOptions } from '../../ui/alertBox';
+import { escapeText } from '../../ui/kit/markup';
+import type { ActiveOrderStart } from '../ordering/activeOrderStart';
+import { confirmOrder, type ConfirmInput, type ConfirmOutcome } from '../ordering/confirmation';
+import type { NewOrder } from '../ordering/newOrder';
+import type { CheckoutState, Kid } from '../ordering/orderState';
+
+export const CONFIRM_GUARD = 'taxiOrderCheckoutConfirm';
+
+/** Fixed texts of the short e-wallet credit dialog, shown as they stand in every language. */
+export const SHORT_CREDIT_TEXT =
+  'Váš eWallet kredit nepokryje celú sumu za jazdu.<br><br>Budete musiet doplatiť <b>%%priceToPay%%</b><br>spôsob platby: <b>%%paymentMethod%%</b>';
+export const SHORT_CREDIT_OTHER_METHOD = 'Vybrať iný alternatívny spôsob platby';
+
+/** Short label of the alternative method in the credit dialog. */
+const ALT_METHOD_LABELS: Readonly<Record<string, TextKey>> = {
+  cash: 'paymentCheckoutCashShort',
+  card: 'paymentCheckoutCardShort',
+  company: 'paymentMethodCompany',
+  custcredit: 'eWallet',
+};
+
+export interface ConfirmFlowDeps {
+  /** Everything confirmation reads, at the moment of the call. */
+  input(): ConfirmInput;
+  order: NewOrder;
+  checkout: CheckoutState;
+  doubleTap: { isTooFast(name: string): boolean; reset(name: string): void };
+  randomHash(): string;
+  alert(options: AlertOptions): void;
+  getText(key: TextKey): string;
+  setView(view: ViewName, request?: Record<string, unknown>): void;
+  /** The kids requirements check; `passed` runs when the customer may order for a child. */
+  kidsCheck(passed: () => void): void;
+  activeOrder: ActiveOrderStart;
+  /** Run once the server created the order: the customer beat starts again. */
+  onCreated(): void;
+}
+
+/** A translated text with its placeholders filled by outside words, escaped. */
+export function fillText(text: string, vars: Readonly<Record<string, string>>): string {
+  return Object.entries(vars).reduce(
+    (t, [name, value]) => t.split(`%%${name}%%`).join(escapeText(value)),
+    text,
+  );
+}
+
+export function createConfirmFlow(deps: ConfirmFlowDeps) {
+  const t = deps.getText;
+  const ok = (next?: () => void): AlertButton => ({ text: t('btnOk'), onClick: next });
+
+  function say(
+    title: TextKey | undefined,
+    text: string,
+    buttons: AlertButton[],
+    more: Partial<AlertOptions> = {},
+  ) {
+    deps.alert({ title: title ? t(title) : undefined, text, textKind: 'ours', buttons, ...more });
+  }
+
+  function chooseKid(kid: Kid): void {
+    const kids = deps.checkout.kids;
+    kids.selectedKid = kid.kids_phone;
+    kids.selectedKidName = kid.name;
+    kids.chosen = true;
+  }
+
+  function askForKid(): void {
+    const list = deps.checkout.kids.list;
+    if (list.length === 0) {
+      say(
+        'titleTavroKids',
+        t('tavroKidsMissingProfile'),
+        [ok(() => deps.setView('generalProfile', { tab: 'kids' }))],
+        {
+          closeBtn: true,
+        },
+      );
+      return;
+    }
+    if (list.length === 1) {
+      chooseKid(list[0]);
+      deps.doubleTap.reset(CONFIRM_GUARD);
+      confirm();
+      return;
+    }
+    const buttons = list.map((kid) => ({
+      text: escapeText(kid.name),
+      onClick: () => {
+        chooseKid(kid);
+        confirm();
+      },
+    }));
+    say('titleTavroKids', t('tavroKidsSelectKid'), buttons, { closeBtn: true, verticalButtons: true });
+  }
+
+  function handle(outcome: ConfirmOutcome): void {
+    switch (outcome.kind) {
+      case 'ignored':
+        return;
+      case 'alert': {
+        const next = outcome.next;
+        const text = fillText(t(outcome.text as TextKey), outcome.vars ?? {});
+        say(outcome.title as TextKey, text, [ok(next ? () => deps.setView(next) : undefined)]);
+        return;
+      }
+      case 'chooseKid':
+        deps.kidsCheck(askForKid);
+        return;
+      case 'open':
+        deps.setView(outcome.view);
+        return;
+      case 'shortCredit': {
+        const label = ALT_METHOD_LABELS[outcome.altMethod ?? ''];
+        const text = fillText(SHORT_CREDIT_TEXT, {
+          priceToPay: outcome.priceToPay,
+          paymentMethod: label ? t(label) : '',
+        });
+        say(
+          undefined,
+          text,
+          [
+            {
+              text: t('btnContinue'),
+              onClick: () => {
+                deps.checkout.ewalletCheck = false;
+                confirm();
+              },
+            },
+            { text: SHORT_CREDIT_OTHER_METHOD, onClick: () => deps.setView('taxiOrderPayment') },
+            { text: t('btnClose') },
+          ],
+          { verticalButtons: true },
+        );
+        return;
+      }
+      case 'distantPickup':
+        say('locStartTitle', fillText(t('locCheckBigAccuracy'), { locAddress: outcome.address }), [
+          {
+            text: t('btnYes'),
+            onClick: () => {
+              deps.checkout.locStartAccuracyCheckArmed = false;
+              confirm();
+            },
+          },
+          { text: t('btnNo'), onClick: () => deps.setView('taxiOrderStartLoc') },
+        ]);
+        return;
+      case 'send':
+        deps.activeOrder.clear();
+        deps.activeOrder.presetFromCheckout(deps.order);
+        deps.activeOrder.start(outcome.request, deps.onCreated);
+        return;
+    }
+  }
+
+  /** `passed` is the complete order the active order hands back to search again. */
+  function confirm(passed?: { newOrder?: NewOrder }): void {
+    const input = { ...deps.input(), passedOrder: passed?.newOrder };
+    handle(
+      confirmOrder(input, deps.order, {
+        tooFast: () => deps.doubleTap.isTooFast(CONFIRM_GUARD),
+        randomHash: deps.randomHash,
+      }),
+    );
+  }
+
+  return { confirm };
+}

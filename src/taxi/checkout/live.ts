@@ -1,0 +1,155 @@
+/**
+ * The checkout chunk's live wiring: the checkout, the payment popup and the
+ * stand-in start of the active order over the app's router, texts, map,
+ * position, settings and typed calls.
+ */
+import polyline from '@mapbox/polyline';
+import {
+  createOrder,
+  estimateServices,
+  readCredit,
+  readKids,
+  readNearestVehicle,
+  readPaymentMethods,
+} from '../../api/taxi/ordering';
+import { beat } from '../../core/beat';
+import { clock } from '../../core/clock';
+import { randomString } from '../../core/compute/ids';
+import { firebase } from '../../core/firebase';
+import { params } from '../../core/params';
+import { safeUrl } from '../../core/safeUrl';
+import { services } from '../../core/services';
+import { settings } from '../../core/settings';
+import type { ViewName } from '../../core/viewTable';
+import { views } from '../../core/views';
+import { geolocation } from '../../map/geolocation';
+import { doubleTrigger } from '../../map/gps';
+import { map } from '../../map/map';
+import { alertBox } from '../../ui/alertBox';
+import { main } from '../../ui/components/main/mainComponent';
+import { shellKit } from '../../ui/shellKit';
+import { modifyRemoteImgURL } from '../../ui/remoteImage';
+import { spinner } from '../../ui/spinner';
+import { translations } from '../../ui/translations';
+import { createActiveOrderStandin } from './activeOrderStandin';
+import { createCheckout, noOptions } from './checkoutScreen';
+import { createPaymentPopup } from './paymentPopup';
+import { initialPaymentState, presetPayment } from '../ordering/paymentChoice';
+import type { CheckoutChunk, CheckoutShared } from './register';
+import './checkout.css';
+
+const ROUTE_STYLE = { color: 'black', dashedLine: false, weight: 3, opacity: 0.7, smoothFactor: 1 };
+
+export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
+  const doc = () => globalThis.document as Document | undefined;
+  const getText = translations.getText;
+  const setView = (view: ViewName, request: Record<string, unknown> = {}) =>
+    views.setView({ ...request, view });
+  const store = () => settings.vars.store;
+  const lastSettings = () => store().lastSettings;
+  const saveSettings = () => settings.saveToStorage();
+  const quietSpinner = { start: () => spinner.start(), stop: () => spinner.stop() };
+  const logEvent = (name: string) => firebase.logEvent(name);
+  const paymentState = initialPaymentState();
+  presetPayment(paymentState, lastSettings());
+
+  const activeOrder = createActiveOrderStandin({
+    state: shared.activeOrder,
+    create: (request) => createOrder(request),
+    setView,
+    setViewPrevious: () => views.setViewPrevious(),
+    dropFromBackStack: (view) => {
+      const route = views.vars.viewsRoute;
+      if (route[route.length - 1] === view) route.pop();
+    },
+    alert: (options) => alertBox.show(options),
+    getText,
+    resetOrder: shared.resetOrder,
+  });
+
+  const checkout = createCheckout({
+    doc,
+    ordering: shared.ordering,
+    payment: paymentState,
+    // The option views are not built yet.
+    options: noOptions,
+    clock,
+    getText,
+    alert: (options) => alertBox.show(options),
+    setView,
+    currentView: () => views.getCurrentView(),
+    previousView: () => views.getPreviousView(),
+    service: () => services.getCurrentService(),
+    params: () => params.getCurrent() as Record<string, unknown>,
+    recomputeParams: () => params.recomputeAllowedParams({ force: true }),
+    companyData: () => store().initData.companyData ?? {},
+    lastSettings: () => lastSettings() as { subserviceCode?: string; pricingCode?: string },
+    storeLastSettings: (patch) => {
+      Object.assign(lastSettings(), patch);
+      saveSettings();
+    },
+    position: () => {
+      const { lat, lng, acc } = geolocation.getLoc();
+      return { lat: Number(lat) || 0, lng: Number(lng) || 0, acc: Number(acc) || 0 };
+    },
+    mapCentre: () => map.getCenter(),
+    map: {
+      drawRoute: (points) => map.route.update({ name: 'customer-service-route', points, ...ROUTE_STYLE }),
+      fitBounds: (points, options) => map.fitBounds(points, options),
+      setCenter: (lat, lng) => map.setCenter(lat, lng),
+    },
+    decodeRoute: (shape) => polyline.decode(shape),
+    main: () => main,
+    calls: {
+      estimate: (request) => estimateServices(request),
+      nearest: (request) => readNearestVehicle(request),
+      credit: () => readCredit({ creditType: 'custcredit' }),
+      kids: () => readKids(),
+    },
+    spinner: quietSpinner,
+    doubleTap: doubleTrigger,
+    randomHash: () => randomString(9),
+    runningOrders: () => Object.keys(shared.activeOrder.allOrdersData).length,
+    activeOrder,
+    onCreated: () => beat.start(),
+    // The kids requirements check belongs to the profile screens, not built yet.
+    kidsCheck: (passed) => passed(),
+    logEvent,
+    iconUrl: (address) => safeUrl(modifyRemoteImgURL(address), { base: doc()?.baseURI }) ?? '',
+    windowHeight: () => globalThis.outerHeight || globalThis.innerHeight || 0,
+  });
+
+  const payment = createPaymentPopup({
+    doc,
+    state: paymentState,
+    getText,
+    alert: (options) => alertBox.show(options),
+    subservice: () => services.getCurrentService().subserviceCode,
+    params: () => params.getCurrent() as Record<string, unknown>,
+    lastSettings: () => lastSettings(),
+    store: (choice) => {
+      Object.assign(lastSettings(), choice);
+      saveSettings();
+    },
+    read: (request) => readPaymentMethods(request),
+    spinner: quietSpinner,
+    openPopup: (selector) => shellKit.openPopup(selector),
+    setViewPrevious: () => views.setViewPrevious(),
+    currentView: () => views.getCurrentView(),
+    // The project view is not built yet; the project lives in the order being composed.
+    clearProject: () => void (shared.ordering.newOrder.orderProject = ''),
+    logEvent,
+  });
+
+  return {
+    taxiOrderCheckout: {
+      prepare: () => checkout.prepare(),
+      updateUi: () => checkout.updateUi(),
+      close: () => checkout.close(),
+      confirm: (passed) => checkout.confirm(passed as Parameters<typeof checkout.confirm>[0]),
+      updateCompanyInputs: () => checkout.updateCompanyInputs(),
+    },
+    taxiOrderPayment: { prepare: (request) => payment.prepare(request as { mode?: unknown }) },
+    presetPayment: () => presetPayment(paymentState, lastSettings()),
+  };
+}

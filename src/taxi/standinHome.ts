@@ -1,0 +1,164 @@
+/**
+ * STAND-IN: the taxi home, which the first load holds, with the order being
+ * composed and the typed interfaces the foundation reaches the taxi screens
+ * through. The other taxi and ride screens come in their own chunk
+ * (standinViews.ts); until it is there, their interfaces answer as no screen.
+ */
+import type { Clock, TimerId } from '../core/clock';
+import type {
+  ActiveOrderPort,
+  ChatPort,
+  PartnerPort,
+  TaxiHomePort,
+  TaxiOrderingPort,
+} from '../core/screenPorts';
+import { standinViewObject, type ViewObject } from '../core/viewShapes';
+import type { OrderPlaces } from '../ui/mapMarkers';
+import { createOrderingState, presetNewOrder } from './ordering/orderState';
+
+/** How often the open home tries to centre the map on the device, and when it runs the move end once. */
+export const HOME_CENTRING_MS = 1000;
+export const HOME_MOVE_END_MS = 1000;
+
+/** What the taxi home drives while it is open: the position helper and the map controller. */
+export interface TaxiHomeLocationDeps {
+  clock: Clock;
+  gps: {
+    vars: { hideSplashOnFirstUpdate: boolean };
+    autoStatus(request: { mode: string }): void;
+    /** Centres the map on the device and redraws the position marker. */
+    setCenter(): void;
+  };
+  /** The device position has both coordinates. */
+  hasFix(): boolean;
+  currentView(): string;
+  /** The map controller's move-end handling. */
+  runMoveEnd(): void;
+}
+
+/**
+ * The least the taxi home does for the position helper: follow the device in
+ * the home mode, centre the map (and so draw the position marker) once a fix
+ * is there, and run the move end once after opening.
+ */
+function createHomeLocation(deps: TaxiHomeLocationDeps) {
+  let centring: TimerId | undefined;
+  let moveEnd: TimerId | undefined;
+  let mapCentered = false;
+
+  const stopCentring = () => {
+    deps.clock.clearInterval(centring);
+    centring = undefined;
+  };
+
+  function tryCentre(): void {
+    if (deps.currentView() !== 'taxiDefault') return stopCentring();
+    if (mapCentered || !deps.hasFix()) return;
+    deps.gps.setCenter();
+    mapCentered = true;
+    stopCentring();
+  }
+
+  return {
+    open(): void {
+      deps.gps.vars.hideSplashOnFirstUpdate = true;
+      deps.gps.autoStatus({ mode: 'taxiDefault' });
+      stopCentring();
+      centring = deps.clock.setInterval(tryCentre, HOME_CENTRING_MS);
+      deps.clock.clearTimeout(moveEnd);
+      moveEnd = deps.clock.setTimeout(() => deps.runMoveEnd(), HOME_MOVE_END_MS);
+    },
+    close(): void {
+      stopCentring();
+      mapCentered = false;
+    },
+  };
+}
+
+/** What the home reads of the lazily loaded taxi screens, once they are there. */
+export interface TaxiScreensSeen {
+  taxiOrderCheckout: { updateCompanyInputs(): void };
+  /** The home's reset: the payment choice takes the stored one again. */
+  presetPayment(): void;
+  taxiOrder: ViewObject;
+  taxiMapLoc: ViewObject;
+  taxiMessagesSpecific: ViewObject;
+}
+
+/** How the chat sends a confirmation: through the taxi connector, answered or not. */
+export type ChatSend = ChatPort['sendMessage'];
+
+export function createTaxiHome(location?: TaxiHomeLocationDeps, chatSend?: ChatSend) {
+  const resets: boolean[] = [];
+  // The area's shared records, written by start-up before any other taxi screen exists.
+  const ordering = createOrderingState();
+  const newOrder = ordering.newOrder;
+  let screens: TaxiScreensSeen | undefined;
+
+  const taxiDefault = standinViewObject({
+    reset: (keepPlaces?: boolean) => {
+      resets.push(keepPlaces === true);
+      presetNewOrder(ordering, keepPlaces === true);
+      screens?.presetPayment();
+    },
+    resets,
+    newOrder,
+    exitPoints: { updateExitPointMarkers: () => {} },
+  });
+  if (location) {
+    const home = createHomeLocation(location);
+    const { prepare, close } = taxiDefault;
+    taxiDefault.prepare = (...args: unknown[]) => {
+      (prepare as (...a: unknown[]) => void)(...args);
+      home.open();
+    };
+    taxiDefault.close = () => {
+      close?.();
+      home.close();
+    };
+  }
+  const mileus = { vars: { backToMileus: false }, openWebView: () => {} };
+
+  const taxiHome: TaxiHomePort = {
+    reset: (keep) => taxiDefault.reset(keep),
+    updateFloatingButtons: () => {},
+  };
+  const taxiOrdering: TaxiOrderingPort = {
+    newOrder: () => newOrder,
+    mapPickType: () => screens?.taxiMapLoc.vars?.type ?? '',
+    updateCompanyInputs: () => screens?.taxiOrderCheckout.updateCompanyInputs(),
+    setFirstServicesLoad: () => {
+      ordering.checkout.firstServicesLoad = true;
+    },
+    setCustomSubservice: (code) => {
+      ordering.checkout.customSubservice = code;
+    },
+  };
+  const activeOrder: ActiveOrderPort = {
+    selectedOrder: () => screens?.taxiOrder.vars?.selectedOrderData as OrderPlaces | undefined,
+    fitRouteToVehicle: () => {},
+    processBeat: () => {},
+  };
+  const chat: ChatPort = {
+    reload: () => screens?.taxiMessagesSpecific.prepare?.(),
+    sendMessage: (request, done) => (chatSend ? chatSend(request, done) : done?.()),
+  };
+  const partner: PartnerPort = {
+    backRequested: () => mileus.vars.backToMileus === true,
+    openWebView: () => mileus.openWebView(),
+  };
+
+  return {
+    objects: { taxiDefault },
+    ordering,
+    /** The ride partner's web page: no partner page in this build. */
+    mileus,
+    ports: { taxiHome, taxiOrdering, activeOrder, chat, partner },
+    /** The taxi screens have arrived: the interfaces reach them from now on. */
+    seeScreens(next: TaxiScreensSeen): void {
+      screens = next;
+    },
+  };
+}
+
+export type TaxiHome = ReturnType<typeof createTaxiHome>;
