@@ -68,8 +68,8 @@ describe('the main screen', () => {
       beforeLoad: async (session) => void (campaignState(session.standin.ctx).enabled = false),
     });
     try {
-      // A fresh profile lands on the login's placeholder: go on to the home without an account.
-      await s.page.click('#popup-standin button');
+      // A fresh profile lands on the login: go on to the home without an account.
+      await s.page.click('#page-account-login [data-slot="skip"]');
       await s.page.evaluate(() => {
         components.main.box.show('navbarBox');
         components.main.box.show('rightBox');

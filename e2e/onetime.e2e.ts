@@ -63,11 +63,10 @@ describe('one question at a time on a first run with location refused', () => {
       const { page } = s;
       const popup = page.locator('#modal-alertbox.modal-in');
       const banner = page.locator('#ui-menu-promo-area');
-      await page.locator('[data-standin-action="continue"]').click();
+      // The login asks for the position as it opens: the permission screen comes over it.
+      await page.locator('#page-account-login').waitFor({ state: 'visible' });
       const goOn = page.locator('[data-gps="continue"]');
       await goOn.waitFor({ state: 'visible' });
-      // The banner comes from the same drawing as the popup: once it is there, the popup has been held.
-      await expect.poll(() => banner.evaluate((el) => el.style.display), { timeout: 10_000 }).toBe('flex');
       expect(await popup.count()).toBe(0);
       const onTop = await goOn.evaluate((el) => {
         const r = el.getBoundingClientRect();
@@ -76,6 +75,10 @@ describe('one question at a time on a first run with location refused', () => {
       expect(onTop).toBe(true);
 
       await goOn.click();
+      expect(await popup.count()).toBe(0);
+      await page.locator('#page-account-login [data-slot="skip"]').click();
+      // The banner comes from the same drawing as the popup.
+      await expect.poll(() => banner.evaluate((el) => el.style.display), { timeout: 10_000 }).toBe('flex');
       await expect.poll(() => popup.count()).toBe(1);
       expect(await popup.locator('.modal-title').textContent()).toBe('Welcome to Tavro');
       expect(s.errors).toEqual([]);

@@ -34,14 +34,14 @@ describe('start-up on a fresh profile', () => {
       await page.waitForFunction(() => document.body.classList.contains('accountLogin'), null, {
         timeout: 10_000,
       });
-      // The login screen is not built yet: its placeholder goes on to the service's home without an account.
-      const goOn = page.locator('#popup-standin button');
+      // The forced login has no way back; it goes on to the service's home without an account.
+      const goOn = page.locator('#page-account-login [data-slot="skip"]');
       await expect(goOn.textContent()).resolves.toBe(en.continueWithoutAccount);
       await goOn.click();
       await page.waitForFunction(() => document.body.classList.contains('taxiDefault'), null, {
         timeout: 10_000,
       });
-      await page.locator('#popup-standin').waitFor({ state: 'hidden' });
+      await page.locator('#page-account-login').waitFor({ state: 'hidden' });
       expect(await page.evaluate(() => document.body.classList.contains('accountLogin'))).toBe(false);
       expect(s.errors).toEqual([]);
     } finally {

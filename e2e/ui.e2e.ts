@@ -28,8 +28,8 @@ describe('the app starts with the kit', () => {
       beforeLoad: async (session) => void (campaignState(session.standin.ctx).enabled = false),
     });
     try {
-      // A fresh profile lands on the login's placeholder: go on to the home without an account.
-      await s.page.click('#popup-standin button');
+      // A fresh profile lands on the login: go on to the home without an account.
+      await s.page.click('#page-account-login [data-slot="skip"]');
       await s.page.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
       await s.page.evaluate(() => {
         const main = (window as never as { components: { main: { box: { show(n: string): void } } } })

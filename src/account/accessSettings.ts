@@ -1,8 +1,9 @@
 /**
- * STAND-IN until the account screens are built: the access settings read at
- * start-up. Calls back with the answer's record, or with an empty record when
- * the request failed or nothing came within 5 s; a late answer calls back a
- * second time with its record.
+ * The server's login rules for this edition, read once per start. Calls back
+ * with the answer's record, or with an empty record when the request failed
+ * or nothing came within 5 s; a late answer calls back a second time with
+ * its record. A failed read holds an empty record; until the first answer
+ * none is held and the login pages show every box.
  */
 import type { CallOperation } from '../api/restConnector';
 import type { Clock } from '../core/clock';
@@ -13,7 +14,7 @@ export type AccessSettings = Record<string, unknown>;
 
 export function createAccessSettings(deps: { clock: Clock; send: () => CallOperation | undefined }) {
   const accessSettings = {
-    currentSettings: {} as AccessSettings,
+    currentSettings: undefined as AccessSettings | undefined,
     init(callback: (record: AccessSettings) => void): void {
       let answered = false;
       let timedOut = false;
@@ -26,6 +27,7 @@ export function createAccessSettings(deps: { clock: Clock; send: () => CallOpera
         if (answered) return;
         answered = true;
         deps.clock.clearTimeout(timer);
+        accessSettings.currentSettings = record;
         // An empty record was already given after the timeout; only a real answer follows it.
         if (timedOut && !isAnswer) return;
         callback(record);
@@ -37,7 +39,6 @@ export function createAccessSettings(deps: { clock: Clock; send: () => CallOpera
         (reply) => {
           const record: AccessSettings =
             reply && typeof reply === 'object' && !Array.isArray(reply) ? { ...reply } : {};
-          accessSettings.currentSettings = record;
           finish(record, true);
         },
         () => finish({}, false),
@@ -46,3 +47,5 @@ export function createAccessSettings(deps: { clock: Clock; send: () => CallOpera
   };
   return accessSettings;
 }
+
+export type AccessSettingsHolder = ReturnType<typeof createAccessSettings>;

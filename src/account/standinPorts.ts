@@ -1,35 +1,53 @@
 /**
- * STAND-IN: the typed interfaces the foundation reaches the account screens
- * through, held by the first load. Until the screens' chunk is there they
- * answer as no screen: nothing focused, nothing read.
+ * The typed interfaces the foundation reaches the account screens through,
+ * held by the first load. The profile read and the last read profile live
+ * here, since the service choice reads the profile before the account
+ * screens' chunk is there; the screens take the rest of these deps with them.
  */
+import type { CallResult } from '../api/call';
+import type { ProfileReadReply } from '../api/taxi/profile';
 import type { ProfilePort } from '../core/screenPorts';
+import type { ServicePair } from '../core/servicePair';
+import type { AccessSettingsHolder } from './accessSettings';
 import { createPaymentScreens } from './payments/lazyScreens';
+import { createProfileStore } from './profileStore';
 
 /** What the interfaces read of the profile screen, once it is there. */
 export interface ProfileScreenSeen {
-  vars: Record<string, unknown>;
-  calls: { read(pair: unknown, done: (answer: { profileData?: unknown }) => void): void };
+  calls: { read(pair: ServicePair, done: (answer: { profileData?: unknown }) => void): void };
   kids: { requirementsCheck(): void };
 }
 
-export function createAccountPorts() {
-  /** The profile screen's state that a service switch writes before the screen exists. */
-  const profileState: Record<string, unknown> = { currentProfile: {} };
-  let profileScreen: ProfileScreenSeen | undefined;
+export interface AccountPortsDeps {
+  readProfile(pair: ServicePair): Promise<CallResult<ProfileReadReply>>;
+  spinner: { start(): void; stop(): void };
+  accessSettings(): AccessSettingsHolder;
+  /** Account initialisation with every table fetched anew; `done` after success only. */
+  accountInit(done: () => void): void;
+  restart(): void;
+}
+
+export function createAccountPorts(deps: AccountPortsDeps) {
+  const store = createProfileStore(deps);
+  const storeCalls: ProfileScreenSeen['calls'] = {
+    read: (pair, done) => store.read(pair, (answer) => done({ profileData: answer.profileData })),
+  };
+  let profileScreen: ProfileScreenSeen = { calls: storeCalls, kids: { requirementsCheck: () => {} } };
   const profile: ProfilePort = {
-    inputFocused: () => profileState.focusedOnInput === true,
-    inputFocusOff: () => {},
-    read: (pair, done) => profileScreen?.calls.read(pair, done),
+    inputFocused: () => store.focusedOnInput,
+    inputFocusOff: () => store.focusOff(),
+    read: (pair, done) => profileScreen.calls.read(pair, done),
     setCurrentProfile: (value) => {
-      profileState.currentProfile = value;
+      store.currentProfile = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
     },
-    kidsRequirementsCheck: () => profileScreen?.kids.requirementsCheck(),
+    kidsRequirementsCheck: () => profileScreen.kids.requirementsCheck(),
   };
   // The payment and information pages load on first use; their forwarders stand here.
   const payments = createPaymentScreens();
   return {
-    profileState,
+    deps,
+    store,
+    storeCalls,
     payments,
     ports: { profile, about: payments.about },
     seeProfile(screen: ProfileScreenSeen): void {

@@ -1,38 +1,100 @@
 /**
- * STAND-IN: the login, registration and profile screens are not built yet.
- * These record what the router calls; the profile read answers nothing.
- * The payment, promo, phone, information and deletion pages are real
- * (payments/). They come in their own chunk.
+ * The account area's screens, in their own chunk: login, registration, the
+ * SMS code page, the profile, and (loading on their first use) the payment,
+ * promo, phone, information and deletion pages.
  */
 import { placeholderComponents } from '../core/screenAreas';
+import type { ViewInitRecord, ViewRequest } from '../core/viewShapes';
 import { standinsByName, standinViewObject, standinViews2 } from '../core/viewShapes';
+import { createAccountScreens as createBuiltScreens } from './accountScreens';
 import { createAccountPorts, type AccountPorts } from './standinPorts';
 
 const PLAIN_OBJECTS = ['generalAccount'] as const;
-const VIEWS2 = ['accountLogin', 'accountRegister', 'phoneVerification'] as const;
+
+interface BuiltViews2 {
+  init(): void;
+  open(request: ViewRequest): void;
+  close(): void;
+}
+
+/** A built views2 screen for the router; it keeps the record of its last opening. */
+function views2(screen: BuiltViews2) {
+  const module = {
+    initRecord: undefined as ViewInitRecord | undefined,
+    init: (record: ViewInitRecord) => {
+      module.initRecord = record;
+      screen.init();
+    },
+    open: (request?: ViewRequest) => screen.open(request ?? {}),
+    close: () => screen.close(),
+  };
+  return module;
+}
 
 export function createAccountScreens(ports: AccountPorts) {
-  const generalProfile = standinViewObject({
-    calls: { read: (_pair: unknown, _done: (answer: { profileData?: unknown }) => void) => {} },
-    kids: { requirementsCheck: () => {} },
+  const { deps, store } = ports;
+  const built = createBuiltScreens({
+    accessSettings: deps.accessSettings(),
+    profileStore: store,
+    accountInit: deps.accountInit,
+    restart: deps.restart,
   });
-  generalProfile.vars = ports.profileState;
-  ports.seeProfile({ vars: ports.profileState, calls: generalProfile.calls, kids: generalProfile.kids });
-  const { payments } = ports;
+  const generalProfile = {
+    get vars() {
+      return { currentProfile: store.currentProfile, focusedOnInput: store.focusedOnInput };
+    },
+    calls: ports.storeCalls,
+    // STAND-IN: the kids requirements belong to the kids screens, not built yet.
+    kids: { requirementsCheck: () => {} },
+    prepare: () => built.generalProfile.prepare(),
+    viewClose: () => built.generalProfile.viewClose(),
+  };
+  ports.seeProfile(generalProfile);
   return {
     objects: {
       ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()),
       generalProfile,
-      ...payments.objects,
+      ...ports.payments.objects,
     },
-    modules: payments.modules,
-    modules2: { ...standinsByName(VIEWS2, standinViews2), ...payments.modules2 },
+    modules: ports.payments.modules,
+    modules2: {
+      accountLogin: views2(built.accountLogin),
+      accountRegister: views2(built.accountRegister),
+      phoneVerification: views2(built.phoneVerification),
+      ...ports.payments.modules2,
+    },
     components: placeholderComponents('account'),
   };
 }
 
-/** The interfaces and the screens together, as one area. */
+/** The area with every screen a recording stand-in, for tests of the router and the shell. */
 export function createAccountStandins() {
-  const ports = createAccountPorts();
-  return { ...ports, ...createAccountScreens(ports) };
+  const ports = createAccountPorts({
+    readProfile: async () => ({ ok: false, failure: { kind: 'failed' } }),
+    spinner: { start: () => {}, stop: () => {} },
+    accessSettings: () => {
+      throw new Error('no access settings here');
+    },
+    accountInit: () => {},
+    restart: () => {},
+  });
+  const generalProfile = standinViewObject({
+    calls: ports.storeCalls,
+    kids: { requirementsCheck: () => {} },
+  });
+  ports.seeProfile(generalProfile);
+  return {
+    ...ports,
+    objects: {
+      ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()),
+      generalProfile,
+      ...ports.payments.objects,
+    },
+    modules: ports.payments.modules,
+    modules2: {
+      ...standinsByName(['accountLogin', 'accountRegister', 'phoneVerification'] as const, standinViews2),
+      ...ports.payments.modules2,
+    },
+    components: placeholderComponents('account'),
+  };
 }

@@ -8,11 +8,14 @@ describe('redactSecrets', () => {
     const value = {
       userId: 'u1',
       userKey: 'k1',
-      nested: [{ accessToken: 'tok', userSecret: 's', userPass: 'p', ok: 1 }],
+      nested: [
+        { accessToken: 'tok', userSecret: 's', userPass: 'p', userPhoneCode: '4821', smsCode: '9137', ok: 1 },
+      ],
       headers: { Authorization: 'Bearer abc', other: 'Bearer xyz' },
     };
     const out = JSON.stringify(redactSecrets(value));
-    for (const secret of ['k1', 'tok', '"s"', '"p"', 'abc', 'xyz']) expect(out).not.toContain(secret);
+    for (const secret of ['k1', 'tok', '"s"', '"p"', '4821', '9137', 'abc', 'xyz'])
+      expect(out).not.toContain(secret);
     expect(redactSecrets(value)).toMatchObject({ userId: 'u1', nested: [{ ok: 1 }] });
     expect(value.userKey).toBe('k1');
   });

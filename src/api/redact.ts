@@ -8,6 +8,9 @@ export const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'accessToken',
   'refreshToken',
   'userPass',
+  // SMS codes prove the phone: as good as a password while they are valid.
+  'userPhoneCode',
+  'smsCode',
   'authorization',
   'Authorization',
 ]);

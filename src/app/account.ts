@@ -1,7 +1,16 @@
-/** The account area: its interfaces (first load); the account, profile and payment screens come in their own chunk. */
+/** The account area: its interfaces and the profile read (first load); the account, profile and payment screens come in their own chunk. */
+import { readProfile } from '../api/taxi/profile';
 import { createAccountPorts } from '../account/standinPorts';
+import { spinner } from '../ui/spinner';
+import { account, accessSettings, lifecycle } from './core';
 
-export const accountPorts = createAccountPorts();
+export const accountPorts = createAccountPorts({
+  readProfile: (pair) => readProfile(pair),
+  spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
+  accessSettings: () => accessSettings,
+  accountInit: (done) => account.accountInit({ forceRefreshAll: true }, done),
+  restart: () => lifecycle.restart(),
+});
 
 export const loadAccountScreens = () =>
   import('../account/standinViews').then((m) => m.createAccountScreens(accountPorts));

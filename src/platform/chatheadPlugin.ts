@@ -7,6 +7,8 @@ export interface ChatheadPlugin {
   hasPermission(): Promise<boolean>;
   /** Asks for the overlay permission; answers whether it was granted. */
   requestPermission(): Promise<boolean>;
+  /** Removes the bubble for good (logout). */
+  destroy?(): Promise<void>;
 }
 
 declare module './plugins' {

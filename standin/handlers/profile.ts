@@ -89,6 +89,15 @@ function profileOf(ctx: StandinContext, userId: string): StandinProfile {
     p = initialProfile(ctx, userId);
     all.set(userId, p);
   }
+  // An anonymous account read before it registered takes its name and phone from the registration.
+  const login = loginOfUser(ctx, userId);
+  if (login && !p.userName && !p.userSurname && !p.userPhone) {
+    Object.assign(p, {
+      userName: login.userName,
+      userSurname: login.userLastName,
+      userPhone: login.userPhone,
+    });
+  }
   return p;
 }
 

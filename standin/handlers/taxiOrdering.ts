@@ -163,7 +163,8 @@ function revgeocode(req: EndpointRequest) {
   if (!p) return fail('badPosition', 'lat and lng must be coordinates');
   const a = addressAt(p);
   return {
-    geoData: { lat: a.lat, lng: a.lng, displayName: a.displayName },
+    // The stand-in city lies in the edition's country: the login page detects it from here.
+    geoData: { lat: a.lat, lng: a.lng, displayName: a.displayName, country_code: 'SYR' },
     entryPoints: zoneAt(p)?.entryPoints ?? [],
   };
 }

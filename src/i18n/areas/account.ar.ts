@@ -151,4 +151,8 @@ export const texts: Record<keyof typeof en, string> = {
   promoErrorNotAllowedWrongCurrency: 'عملة رمز الخصم غير صحيحة.',
   promoErrorSmsVerificationNeede: 'لتفعيل رمز الخصم، يرجى التحقق من رقم هاتفك عبر رسالة نصية.',
   promoErrorMustLogin: 'لاستخدام رمز الخصم هذا يجب تسجيل الدخول.',
+  // Account: login, registration, SMS code, country picker, profile
+  countryChoose: 'اختر الدولة',
+  profSettArabic: 'العربية',
+  profSettMapTypeNight: 'ليلي',
 };

@@ -149,4 +149,8 @@ export const texts = {
   promoErrorNotAllowedWrongCurrency: 'The promo code has wrong currency.',
   promoErrorSmsVerificationNeede: 'To activate your promo code, please verify your phone number with SMS.',
   promoErrorMustLogin: 'To redeem this promo code you must be logged in.',
+  // Account: login, registration, SMS code, country picker, profile
+  countryChoose: 'Choose country',
+  profSettArabic: 'العربية',
+  profSettMapTypeNight: 'Night',
 } as const satisfies Record<string, string>;

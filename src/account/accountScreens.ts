@@ -1,0 +1,183 @@
+/**
+ * The account screens wired to the app: login, registration, SMS code,
+ * country picker and profile. Loaded as its own chunk the first time one
+ * of them opens.
+ */
+import { auth } from '../api/auth';
+import { lookUpCountry } from '../api/taxi/countryDetect';
+import { checkIfExists, login, logout, register, requestSmsCode } from '../api/taxi/login';
+import { saveProfile } from '../api/taxi/profile';
+import { App } from '../core/app';
+import { askScreens } from '../core/askScreens';
+import { clock } from '../core/clock';
+import { firebase } from '../core/firebase';
+import { idfa } from '../core/idfa';
+import { pushgate } from '../core/pushgate';
+import { services } from '../core/services';
+import { views } from '../core/views';
+import { wipeAndRestart } from '../core/wipeAndRestart';
+import { geolocation } from '../map/geolocation';
+import { gps } from '../map/gps';
+import { mapController } from '../map/mapController';
+import { plugins } from '../platform/plugins';
+import { localStore } from '../platform/storage';
+import '../platform/smsRetriever';
+import { alertBox } from '../ui/alertBox';
+import { uiKit } from '../ui/kit/instance';
+import { spinner as busy } from '../ui/spinner';
+import { LANG_CODE_STORAGE_KEY, translations } from '../ui/translations';
+import type { AccessSettingsHolder } from './accessSettings';
+import type { PageHost } from './accountPage';
+import { createCountryPicker } from './countryPicker';
+import { createLoginCompletion, createLogout, type AccountAlert } from './loginCompletion';
+import { createLoginView, type SharedCountry } from './loginView';
+import { createProfileView } from './profileView';
+import type { ProfileStore } from './profileStore';
+import { createRegisterView } from './registerView';
+import { FIRST_COUNTRY } from './rules/countries';
+import { createVerificationView } from './verificationView';
+import './account.css';
+
+export interface AccountScreensDeps {
+  accessSettings: AccessSettingsHolder;
+  profileStore: ProfileStore;
+  /** Account initialisation with every table fetched anew; `done` after success only. */
+  accountInit(done: () => void): void;
+  restart(): void;
+}
+
+export function createAccountScreens(deps: AccountScreensDeps) {
+  const getText = translations.getText;
+  const host: PageHost = {
+    doc: () => document,
+    view: () => uiKit.view(),
+    logEvent: (name) => firebase.logEvent(name),
+  };
+  const spinner = { start: () => busy.start(), stop: () => busy.stop() };
+  const alert = (a: AccountAlert) => alertBox.show({ ...a, textKind: a.textKind ?? 'ours' });
+  const shared: SharedCountry = { country: FIRST_COUNTRY };
+  const picker = createCountryPicker({ doc: () => document, title: () => getText('countryChoose') });
+  const router = {
+    setView: views.setView,
+    setViewPrevious: views.setViewPrevious,
+    backStack: () => views.vars.viewsRoute,
+    currentView: () => views.getCurrentView(),
+    previousView: () => views.getPreviousView(),
+    currentPair: () => services.getCurrentService(),
+    goHome: () => {
+      const current = services.getCurrentService();
+      const pair = current.serviceCode ? current : { serviceCode: 'taxi', subserviceCode: 'standard' };
+      services.setService({ ...pair, force: true });
+    },
+  };
+
+  const verification = createVerificationView({
+    host,
+    clock,
+    requestSmsCode: (request) => requestSmsCode(request),
+    smsPlugin: () => plugins.get('SmsRetriever'),
+    langCode: () => translations.getLangCode(),
+    appProfileCode: () => App.config.appProfileCode,
+    setViewPrevious: () => views.setViewPrevious(),
+    alert,
+    getText,
+  });
+
+  const completion = createLoginCompletion({
+    setUser: (user) => Object.assign(App.vars, user),
+    chooseService: () =>
+      services.setService({ serviceCode: 'default', subserviceCode: 'default', force: true }),
+    resetCredentials: (done) => auth.reset(done),
+    accountInit: (done) => deps.accountInit(done),
+    createMap: () => mapController.init(),
+    reportDevice: () => {
+      pushgate.init({ force: true });
+      idfa.init({ force: true });
+    },
+    alert,
+    getText,
+  });
+
+  const loginView = createLoginView({
+    host,
+    clock,
+    settings: deps.accessSettings,
+    shared,
+    registerPhone: () => registerView.getCurrPhoneVal(),
+    countryToRegister: (entry) => registerView.selectCountry('', '', true, entry),
+    picker,
+    api: {
+      checkIfExists: (r) => checkIfExists(r),
+      login: (r) => login(r),
+      lookUpCountry: (r) => lookUpCountry(r),
+    },
+    completion,
+    verification,
+    router,
+    position: { homeMode: () => gps.autoStatus({ mode: 'taxiDefault' }), fix: () => geolocation.getLoc() },
+    asks: askScreens,
+    spinner,
+    getText,
+  });
+
+  const registerView = createRegisterView({
+    host,
+    clock,
+    settings: deps.accessSettings,
+    shared,
+    loginPhone: () => loginView.getCurrPhoneVal(),
+    countryToLogin: (entry) => loginView.selectCountry('', '', true, entry),
+    confirmLogin: (options) => loginView.confirmLogin(options),
+    picker,
+    api: { checkIfExists: (r) => checkIfExists(r), register: (r) => register(r) },
+    verification,
+    router,
+    spinner,
+    alert,
+    getText,
+  });
+
+  const logoutFlow = createLogout({
+    logout: () => logout(),
+    spinner,
+    removeBubble: () =>
+      void plugins
+        .get('TavroChathead')
+        ?.destroy?.()
+        .catch(() => undefined),
+    wipeAndRestart: () => wipeAndRestart(),
+    alert,
+    getText,
+  });
+
+  const generalProfile = createProfileView({
+    host,
+    store: deps.profileStore,
+    saveProfile: (r) => saveProfile(r),
+    currentPair: () => services.getCurrentService(),
+    userLogin: () => App.vars.userLogin ?? '',
+    driverAllowed: () => 'taxi-driver' in services.getAllowedServices(),
+    router,
+    logout: () => logoutFlow.logout(),
+    local: localStore,
+    langCode: () => translations.getLangCode(),
+    setLanguage: (code) => {
+      localStore.setItem(LANG_CODE_STORAGE_KEY, code);
+      translations.setLanguage({ langCode: code });
+    },
+    restart: () => deps.restart(),
+    spinner,
+    alert,
+    getText,
+  });
+
+  return {
+    accountLogin: loginView,
+    accountRegister: registerView,
+    phoneVerification: verification,
+    generalProfile,
+    countrySelect: picker,
+  };
+}
+
+export type AccountScreens = ReturnType<typeof createAccountScreens>;

@@ -1,0 +1,231 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CallResult } from '../api/call';
+import type { ProfileReadReply, ProfileSaveRequest } from '../api/taxi/profile';
+import { en as coreTexts, type TextKey } from '../i18n/en';
+import { texts as accountTexts } from '../i18n/areas/account.en';
+
+const en = { ...coreTexts, ...accountTexts } as Record<TextKey, string>;
+import { createMainView } from '../ui/kit/mainView';
+import type { AccountAlert } from './loginCompletion';
+import { createProfileStore } from './profileStore';
+import { createProfileView } from './profileView';
+import { CUSTOMER_PROFILE_FIELDS } from './rules/profileFields';
+import { shownBoxes } from './rules/loginBoxes';
+import { createAccessSettings } from './accessSettings';
+import { clock } from '../core/clock';
+
+const PROFILE = {
+  userName: 'Lina',
+  userSurname: 'Haddad',
+  userPhone: '+963944123456',
+  userLang: 'en',
+  autoExportEmail: '',
+  autoExportStatus: 'weekly',
+  newsletter: 1,
+  profileOrdersOrderMaxDistance: 5,
+  profileFilterDogAllowed: 1,
+  userSurnameParams: { hidden: 1, disabled: 0 },
+  autoExportEmailParams: { hidden: 0, disabled: 1 },
+  companyName: 'Acme <b>Ltd</b>',
+  companyCreditValue: 120,
+  companyCreditCurrency: 'SYP',
+  services: [
+    {
+      id: 11,
+      serviceName: 'Taxi',
+      subserviceCode: 'standard',
+      serviceEnabled: 1,
+      serviceEditable: 1,
+      serviceFilters: [
+        { id: 1, template: 'Dog', enabled: 0 },
+        { id: 2, template: 'Seat', enabled: 0 },
+      ],
+    },
+  ],
+};
+
+function setUp(opts: { read?: CallResult<ProfileReadReply>; driver?: boolean } = {}) {
+  document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
+  const mainView = createMainView(document.querySelector<HTMLElement>('.view-main')!);
+  const store = createProfileStore({
+    readProfile: async () => opts.read ?? { ok: true, reply: { profileData: structuredClone(PROFILE) } },
+    spinner: { start: () => {}, stop: () => {} },
+  });
+  const local = new Map<string, string>();
+  const events: string[] = [];
+  const alerts: AccountAlert[] = [];
+  const saved: ProfileSaveRequest[] = [];
+  const deps = {
+    setLanguage: vi.fn(),
+    restart: vi.fn(),
+    saveProfile: vi.fn(async (r: ProfileSaveRequest): Promise<CallResult<unknown>> => {
+      saved.push(r);
+      return { ok: true, reply: {} };
+    }),
+  };
+  const view = createProfileView({
+    host: { doc: () => document, view: () => mainView, logEvent: (name) => void events.push(name) },
+    store,
+    saveProfile: deps.saveProfile,
+    currentPair: () =>
+      opts.driver
+        ? { serviceCode: 'taxi', subserviceCode: 'driver' }
+        : { serviceCode: 'taxi', subserviceCode: 'standard' },
+    userLogin: () => 'tq:+963944123456@phone',
+    driverAllowed: () => true,
+    router: { setView: vi.fn(), setViewPrevious: vi.fn() },
+    logout: vi.fn(),
+    local: { getItem: (k) => local.get(k) ?? null, setItem: (k, v) => void local.set(k, v) },
+    langCode: () => 'en',
+    setLanguage: deps.setLanguage,
+    restart: deps.restart,
+    spinner: { start: () => {}, stop: () => {} },
+    alert: (a) => void alerts.push(a),
+    getText: (k: TextKey) => en[k],
+  });
+  const $ = <T extends HTMLElement = HTMLInputElement>(sel: string) =>
+    document.querySelector<T>(`#page-general-profile ${sel}`)!;
+  const save = () => $<HTMLButtonElement>('[data-slot="save"]').click();
+  return { view, store, saved, alerts, local, deps, $, save, events };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+describe('the profile page', () => {
+  it('ignores Save until the read has answered', async () => {
+    const s = setUp();
+    s.view.prepare();
+    s.view.save();
+    await settle();
+    expect(s.saved).toEqual([]);
+  });
+
+  it.each([
+    ['a refused read', { ok: false, failure: { kind: 'refused', reason: '', reasonText: '' } } as const],
+    ['a read without a profile', { ok: true, reply: { profileData: undefined } } as const],
+  ])('keeps Save inert after %s, so empty controls never overwrite the profile', async (_what, read) => {
+    const s = setUp({ read });
+    s.view.prepare();
+    await settle();
+    s.view.save();
+    await settle();
+    expect(s.saved).toEqual([]);
+    expect(s.$<HTMLButtonElement>('[data-slot="save"]').disabled).toBe(true);
+  });
+
+  it('saves the customer fields only, as read, outside driver mode', async () => {
+    const s = setUp();
+    s.view.prepare();
+    await settle();
+    s.view.save();
+    await settle();
+    const sent = s.saved[0];
+    expect(sent).toMatchObject({ serviceCode: 'taxi', subserviceCode: 'standard' });
+    expect(Object.keys(sent.profileData).sort()).toEqual([...CUSTOMER_PROFILE_FIELDS].sort());
+    expect(sent.profileData).toMatchObject({
+      userName: 'Lina',
+      userLang: 'en',
+      autoExportStatus: 'weekly',
+      newsletter: 1,
+    });
+    expect(s.local.size).toBe(0);
+    expect(s.alerts.map((a) => a.text)).toEqual([en.profileTextSuccess]);
+  });
+
+  it('hides a row and locks a control by the field params; shows the company as text', async () => {
+    const s = setUp();
+    s.view.prepare();
+    await settle();
+    expect(s.$('[data-row="userSurname"]').hidden).toBe(true);
+    expect(s.$('[data-field="autoExportEmail"]').disabled).toBe(true);
+    expect(s.$('[data-field="userName"]').disabled).toBe(true);
+    expect(s.$('[data-c="companyName"]').textContent).toBe('Acme <b>Ltd</b>');
+    expect(s.$('[data-c="companyCreditValue"]').textContent).toBe('120SYP');
+    expect(s.$('[data-c="companyMonth"]').hidden).toBe(true);
+  });
+
+  it('in driver mode saves the driver fields and services and writes the device settings', async () => {
+    const s = setUp({ driver: true });
+    s.view.prepare();
+    await settle();
+    const seat = s.$('[data-filter="filterstandard-2"]');
+    seat.checked = true;
+    seat.dispatchEvent(new Event('change', { bubbles: true }));
+    const service = s.$('[data-service-switch="11"]');
+    service.checked = false;
+    service.dispatchEvent(new Event('change', { bubbles: true }));
+    s.$('[data-field="profileOrdersOrderMaxDistance"]').value = '';
+    s.$<HTMLInputElement>('[data-field="driverNavigation"][value="waze"]').checked = true;
+    s.view.save();
+    await settle();
+    const data = s.saved[0].profileData;
+    expect(data.services).toEqual({ 11: 0, 'filterstandard-1': 0, 'filterstandard-2': 0 });
+    expect(data).toMatchObject({ profileFilterDogAllowed: 1, profileOrdersOrderMaxDistance: 0 });
+    expect(s.local.get('driverNavigation')).toBe('waze');
+    expect(s.local.get('driverShowLocInOrderNew')).toBe('0');
+  });
+
+  it('turns to a new language at once and restarts on OK', async () => {
+    const s = setUp();
+    s.view.prepare();
+    await settle();
+    s.$<HTMLButtonElement>('[data-tab="settings"]').click();
+    expect(s.events).toEqual(['myProfile_settingsTab']);
+    expect(s.$('[data-tab-body="settings"]').hidden).toBe(false);
+    s.$<HTMLInputElement>('[data-field="userLang"][value="ar"]').checked = true;
+    s.save();
+    await settle();
+    expect(s.saved[0].profileData.userLang).toBe('ar');
+    expect(s.deps.setLanguage).toHaveBeenCalledWith('ar');
+    expect(s.deps.restart).not.toHaveBeenCalled();
+    s.alerts[0].buttons[0].onClick!();
+    expect(s.deps.restart).toHaveBeenCalled();
+  });
+
+  it('tells a refused save and keeps the page', async () => {
+    const s = setUp();
+    s.deps.saveProfile.mockResolvedValue({
+      ok: false,
+      failure: { kind: 'refused', reason: '', reasonText: '' },
+    });
+    s.view.prepare();
+    await settle();
+    s.save();
+    await settle();
+    expect(s.alerts.map((a) => a.text)).toEqual([en.profileTextFail]);
+    expect(s.deps.setLanguage).not.toHaveBeenCalled();
+  });
+});
+
+describe('the access settings', () => {
+  it('holds no record until the first answer, and the pages show every box meanwhile', () => {
+    const a = createAccessSettings({ clock, send: () => undefined });
+    expect(a.currentSettings).toBeUndefined();
+    expect(shownBoxes(a.currentSettings).size).toBe(10);
+  });
+
+  it.each([
+    [{}, ['register-phone-box']],
+    [
+      { registerLoginType: 'phone', passwordType: 'sms', firstName: true },
+      ['login-phone-box', 'register-phone-box', 'register-firstname-box'],
+    ],
+    [
+      { registerLoginType: 'email', passwordType: 'password', newsletter: true },
+      [
+        'login-email-box',
+        'login-password-box',
+        'register-email-box',
+        'register-phone-box',
+        'register-password-box',
+        'register-password-repeat-box',
+        'register-newsletter-box',
+      ],
+    ],
+  ])('shows for %j only %j', (record, boxes) => {
+    expect([...shownBoxes(record)]).toEqual(boxes);
+  });
+});

@@ -1,0 +1,333 @@
+/**
+ * The registration view: the form is checked, the server asked whether the
+ * phone or e-mail is taken, the phone verified by SMS code, and the account
+ * registered and logged in through the login operation. The typed password
+ * is read from the form only for the request that needs it and is dropped
+ * from memory once the registration has answered.
+ */
+import type { CallResult } from '../api/call';
+import type { CheckIfExistsReply, CheckIfExistsRequest, RegistrationRequest } from '../api/taxi/login';
+import type { Clock, TimerId } from '../core/clock';
+import type { ViewRequest } from '../core/viewShapes';
+import type { TextKey } from '../i18n/en';
+import { safeMarkup } from '../ui/templates';
+import { validateEmail } from '../core/compute/email';
+import { replaceDiacritics } from '../core/compute/diacritics';
+import type { AccessSettingsHolder } from './accessSettings';
+import { createAccountPage, showPart, type PageHost } from './accountPage';
+import type { CountryPicker } from './countryPicker';
+import type { AccountAlert } from './loginCompletion';
+import type { SharedCountry, VerificationPort } from './loginView';
+import { createSlots } from './pageSlots';
+import { OTHER_COUNTRY_CODE, type Country } from './rules/countries';
+import { shownBoxes, type LoginBox } from './rules/loginBoxes';
+import { loginSecret } from './rules/loginSecret';
+import { emailLogin, fullNumber, registrationLogin, continueStepLogin } from './rules/loginText';
+import { checkRegistration, correctedNumber, type RegistrationBox } from './rules/registrationForm';
+import template from '../pages/account/accountRegister.hbs';
+
+export const REGISTER_PAGE_ID = 'page-account-register';
+export const BLUR_SPACE_MS = 100;
+
+const REGISTER_BOXES: readonly LoginBox[] = [
+  'register-email-box',
+  'register-phone-box',
+  'register-firstname-box',
+  'register-lastname-box',
+  'register-password-box',
+  'register-password-repeat-box',
+  'register-newsletter-box',
+];
+/** The page's text boxes, in the order Enter moves through them. */
+const INPUTS = ['email', 'phone', 'firstName', 'lastName', 'password', 'passwordRepeat'] as const;
+type InputName = (typeof INPUTS)[number];
+
+export interface RegisterViewDeps {
+  host: PageHost;
+  clock: Clock;
+  settings: AccessSettingsHolder;
+  shared: SharedCountry;
+  loginPhone(): string;
+  countryToLogin(entry: Country): void;
+  /** The login operation with registration's login and plain secret. */
+  confirmLogin(options: { userLogin: string; userPass: string }): void;
+  picker: CountryPicker;
+  api: {
+    checkIfExists(request: CheckIfExistsRequest): Promise<CallResult<CheckIfExistsReply>>;
+    register(request: RegistrationRequest): Promise<CallResult<unknown>>;
+  };
+  verification: VerificationPort;
+  router: { setView(request: ViewRequest): void; setViewPrevious(): void; previousView(): string };
+  spinner: { start(): void; stop(): void };
+  alert(alert: AccountAlert): void;
+  getText(key: TextKey): string;
+}
+
+type RegisterSlot =
+  | 'confirm'
+  | 'selectCountry'
+  | 'shouldFocusNext'
+  | 'openCountrySelect'
+  | 'scrollPageToInput'
+  | 'correctNumber'
+  | 'back';
+
+export function createRegisterView(deps: RegisterViewDeps) {
+  const t = deps.getText;
+  const slots = createSlots<RegisterSlot>('accountRegister');
+  let spaceTimer: TimerId | undefined;
+
+  const page = createAccountPage(
+    REGISTER_PAGE_ID,
+    deps.host,
+    () =>
+      template({
+        back: t('btnBack'),
+        title: t('accountTabRegistration'),
+        emailTitle: t('accountEmail'),
+        emailPlaceholder: t('placeholderEmail'),
+        phoneTitle: t('phoneTitle'),
+        countryLabel: t('countryChoose'),
+        otherNote: safeMarkup(t('enterPhoneNumOther')),
+        firstName: t('loginName'),
+        lastName: t('loginLastName'),
+        optional: t('courierOptional'),
+        passwordTitle: t('accountPassword'),
+        repeatTitle: t('accountPasswordRepeat'),
+        newsletter: t('newsletter'),
+        terms: safeMarkup(t('termsOfUseText')),
+        agree: t('btnAgree'),
+        register: t('profReg'),
+      }),
+    (slot) => slots.call(slot as RegisterSlot),
+  );
+
+  const input = (name: InputName | 'tos' | 'newsletter') => page.part<HTMLInputElement>(name)!;
+  const value = (name: InputName) => input(name).value;
+  const settings = () => deps.settings.currentSettings ?? {};
+
+  function drawPage(): void {
+    const el = page.element();
+    if (el.dataset.wired) return;
+    el.dataset.wired = '1';
+    page.part('form')!.addEventListener('submit', (event) => {
+      event.preventDefault();
+      slots.call('confirm');
+    });
+    input('phone').addEventListener('keydown', (event) => {
+      if (event.key === '.' || event.key === '+' || event.key === '-') event.preventDefault();
+    });
+    input('phone').addEventListener('blur', () => slots.call('correctNumber'));
+    for (const name of INPUTS) {
+      const box = input(name);
+      box.addEventListener('keyup', (event) => slots.call('shouldFocusNext', event, name));
+      box.addEventListener('focus', () => {
+        slots.call('scrollPageToInput', name);
+        if (spaceTimer !== undefined) deps.clock.clearTimeout(spaceTimer);
+        // Room under the form, so that the keyboard covers no box.
+        el.classList.add('tq-account-keyboard');
+      });
+      box.addEventListener('blur', () => {
+        spaceTimer = deps.clock.setTimeout(() => el.classList.remove('tq-account-keyboard'), BLUR_SPACE_MS);
+      });
+    }
+    input('newsletter').addEventListener('change', () => {
+      const box = input('newsletter');
+      if (!box.checked) return;
+      box.checked = false;
+      deps.alert({
+        title: t('newsletter'),
+        text: t('newsletterText'),
+        buttons: [{ text: t('btnOk'), onClick: () => (input('newsletter').checked = true) }],
+      });
+    });
+  }
+
+  function mark(boxes: readonly RegistrationBox[]): void {
+    for (const name of INPUTS)
+      input(name).classList.toggle('wrong', (boxes as readonly string[]).includes(name));
+  }
+
+  function selectCountry(_a: unknown, _b: unknown, _byUser: unknown, entry?: Country): void {
+    if (!entry) return;
+    deps.shared.country = entry;
+    const box = page.part('country');
+    if (box) box.textContent = `${entry.code} ${entry.phone}`;
+    showPart(page.part('otherNote'), entry.code === OTHER_COUNTRY_CODE);
+  }
+
+  function shouldFocusNext(event: KeyboardEvent, name: InputName): void {
+    if (event.key !== 'Enter') return;
+    const visible = INPUTS.filter((n) => !input(n).closest('[hidden]'));
+    const next = visible[visible.indexOf(name) + 1];
+    if (next) input(next).focus();
+    else input(name).blur();
+  }
+
+  /** The login from the form: the e-mail, or the phone login with absent affixes as empty texts. */
+  function formLogin(): string {
+    const s = settings();
+    const type = settings().registerLoginType;
+    const full = fullNumber(deps.shared.country.phone, value('phone'));
+    if (type === 'email') return emailLogin(value('email'));
+    if (type === 'phone') return registrationLogin(s, deps.shared.country.phone, value('phone'));
+    return full;
+  }
+
+  function checkExists(go: (reply: CheckIfExistsReply | undefined) => void): void {
+    const dial = deps.shared.country.phone;
+    const phone = fullNumber(dial, value('phone'));
+    const userLogin =
+      settings().registerLoginType === 'email'
+        ? emailLogin(value('email'))
+        : continueStepLogin(settings(), dial, value('phone'));
+    deps.spinner.start();
+    void deps.api.checkIfExists({ userLogin, userPhone: phone }).then((result) => {
+      deps.spinner.stop();
+      if (!result.ok && (result.failure.kind === 'failed' || result.failure.kind === 'displaced')) return;
+      const reason = result.ok
+        ? result.reply.reason
+        : result.failure.kind === 'refused'
+          ? result.failure.reason
+          : '';
+      if (reason === 'emailExists' || reason === 'phoneExists') {
+        deps.alert({
+          title: t('regTitle'),
+          text: t(reason === 'emailExists' ? 'regEmailTaken' : 'regPhoneTaken'),
+          buttons: [{ text: t('btnOk') }],
+        });
+        return;
+      }
+      go(result.ok ? result.reply : undefined);
+    });
+  }
+
+  function confirm(): void {
+    const check = checkRegistration(
+      {
+        email: value('email'),
+        phone: value('phone'),
+        firstName: value('firstName'),
+        password: value('password'),
+        passwordRepeat: value('passwordRepeat'),
+        termsAgreed: input('tos').checked,
+      },
+      settings(),
+      deps.shared.country,
+    );
+    mark(check.ok ? [] : check.marked);
+    if (!check.ok) {
+      if ('alert' in check) {
+        const format = check.alert === 'wrongNumberFormatMessage';
+        deps.alert({
+          title: t(format ? 'accountTitle' : 'accountTabRegistration'),
+          text: t(check.alert),
+          buttons: [{ text: t('btnOk') }],
+          verticalButtons: format,
+        });
+      }
+      return;
+    }
+    checkExists((reply) => {
+      const phone = fullNumber(deps.shared.country.phone, value('phone'));
+      deps.router.setView({
+        view: 'phoneVerification',
+        phone,
+        userLogin: formLogin(),
+        codeViaEmail: reply?.codeViaEmail === true,
+      });
+      deps.verification.slots.bind('send', (options: { smsCode?: unknown }) => submit(options));
+    });
+  }
+
+  function submit(options: { smsCode?: unknown }): void {
+    const smsCode = typeof options?.smsCode === 'string' ? options.smsCode : '';
+    const userLogin = formLogin();
+    const usesPassword = settings().passwordType === 'password';
+    if (settings().registerLoginType === 'email' && !validateEmail(userLogin)) {
+      deps.alert({ title: t('regTitle'), text: t('regNotEmail'), buttons: [{ text: 'OK' }] });
+      return;
+    }
+    // The plain secret lives only in this call and the login it hands over to.
+    let secret: string | undefined = usesPassword ? replaceDiacritics(value('password').trim()) : smsCode;
+    if (!secret) return;
+    deps.verification.setConfirmEnabled(false);
+    deps.spinner.start();
+    const request: RegistrationRequest = {
+      userLogin,
+      userPass: loginSecret(secret, userLogin),
+      userName: value('firstName').trim(),
+      userLastName: value('lastName').trim(),
+      userPhone: fullNumber(deps.shared.country.phone, value('phone')),
+      userPhoneCode: smsCode,
+    };
+    void deps.api.register(request).then((result) => {
+      deps.spinner.stop();
+      deps.verification.setConfirmEnabled(true);
+      if (!result.ok && (result.failure.kind === 'failed' || result.failure.kind === 'displaced')) return;
+      if (result.ok) {
+        deps.confirmLogin({ userLogin, userPass: secret! });
+        clearPasswords();
+      } else {
+        const reasonText = result.failure.kind === 'refused' ? result.failure.reasonText : '';
+        deps.alert({
+          title: t('regTitle'),
+          text: reasonText || t('regFailedText'),
+          buttons: [{ text: 'OK' }],
+          textKind: reasonText ? 'server' : 'ours',
+        });
+      }
+      secret = undefined;
+    });
+  }
+
+  function clearPasswords(): void {
+    input('password').value = '';
+    input('passwordRepeat').value = '';
+  }
+
+  function correctNumber(): void {
+    const box = input('phone');
+    if (box.value) box.value = correctedNumber(box.value, deps.shared.country);
+  }
+
+  return {
+    init(): void {},
+    open(): void {
+      drawPage();
+      const previous = deps.router.previousView();
+      if (previous !== 'accountLogin' && previous !== 'phoneVerification') {
+        for (const name of INPUTS) input(name).value = '';
+        mark([]);
+      }
+      page.open();
+      slots.bind('back', () => deps.router.setViewPrevious());
+      slots.bind('confirm', confirm);
+      slots.bind('openCountrySelect', () =>
+        deps.picker.open((entry) => {
+          selectCountry('', '', true, entry);
+          deps.countryToLogin(entry);
+        }),
+      );
+      slots.bind('selectCountry', selectCountry);
+      slots.bind('shouldFocusNext', shouldFocusNext);
+      slots.bind('scrollPageToInput', (name: InputName) => input(name).classList.remove('wrong'));
+      slots.bind('correctNumber', correctNumber);
+      const shown = shownBoxes(deps.settings.currentSettings);
+      for (const box of REGISTER_BOXES) showPart(page.part(box), shown.has(box));
+      selectCountry('', '', false, deps.shared.country);
+      input('phone').value = deps.loginPhone();
+    },
+    close(): void {
+      slots.unbindAll();
+      deps.picker.close();
+      if (spaceTimer !== undefined) deps.clock.clearTimeout(spaceTimer);
+      page.element().classList.remove('tq-account-keyboard');
+      page.close();
+    },
+    selectCountry,
+    getCurrPhoneVal: (): string => (page.drawn() ? value('phone') : ''),
+  };
+}
+
+export type RegisterView = ReturnType<typeof createRegisterView>;

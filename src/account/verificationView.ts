@@ -1,0 +1,198 @@
+/**
+ * The SMS code page: asks the server for a 4-digit code as it opens, takes
+ * it in four boxes (or from the arriving SMS where the phone lets the app
+ * read it) and hands it to the `send` slot the opener bound. One SMS
+ * listener serves every request and acts only while the page is open, so
+ * one SMS confirms once.
+ */
+import type { CallResult } from '../api/call';
+import type { SmsCodeRequest } from '../api/taxi/login';
+import type { Clock, TimerId } from '../core/clock';
+import type { ViewRequest } from '../core/viewShapes';
+import type { TextKey } from '../i18n/en';
+import type { SmsRetrieverPlugin } from '../platform/smsRetriever';
+import { SMS_ARRIVE_EVENT } from '../platform/smsRetriever';
+import { createAccountPage, showPart, type PageHost } from './accountPage';
+import type { AccountAlert } from './loginCompletion';
+import { createSlots } from './pageSlots';
+import { fullNumber } from './rules/loginText';
+import { codeFromSms, codeKey, joinedCode, RESEND_LOCK_MS, type CodeBoxes } from './rules/smsCode';
+import template from '../pages/account/phoneVerification.hbs';
+
+export const VERIFICATION_PAGE_ID = 'page-phone-verification';
+/** Without an answer from the plug-in the code is requested without the hash. */
+export const HASH_WAIT_MS = 5000;
+
+export interface VerificationViewDeps {
+  host: PageHost;
+  clock: Clock;
+  requestSmsCode(request: SmsCodeRequest): Promise<CallResult<unknown>>;
+  smsPlugin(): SmsRetrieverPlugin | undefined;
+  langCode(): string;
+  appProfileCode(): string;
+  setViewPrevious(): void;
+  alert(alert: AccountAlert): void;
+  getText(key: TextKey): string;
+}
+
+type VerificationSlot = 'confirm' | 'send' | 'changeInput' | 'resendCode' | 'back';
+
+export function createVerificationView(deps: VerificationViewDeps) {
+  const t = deps.getText;
+  const slots = createSlots<VerificationSlot>('phoneVerification');
+  const state = { phoneNumber: '', userLogin: '', codeViaEmail: false };
+  let lock: TimerId | undefined;
+  let listening = false;
+  let isOpen = false;
+  let fieldNames = 0;
+
+  const page = createAccountPage(
+    VERIFICATION_PAGE_ID,
+    deps.host,
+    () =>
+      template({
+        back: t('btnBack'),
+        title: t('phoneVerificationTitle'),
+        prompt: t('enterCodeFromSMS'),
+        resend: t('resendCodeToSMS'),
+        resent: t('codeWasResent'),
+        resentEmail: t('codeWasResentEmail'),
+        confirm: t('btnConfirm'),
+      }),
+    (slot) => slots.call(slot as VerificationSlot),
+  );
+
+  const boxes = (): HTMLInputElement[] =>
+    [1, 2, 3, 4].map((n) => page.element().querySelector<HTMLInputElement>(`#sms-code-${n}`)!);
+  const values = (): CodeBoxes => boxes().map((b) => b.value) as unknown as CodeBoxes;
+
+  function drawPage(): void {
+    const el = page.element();
+    if (el.dataset.wired) return;
+    el.dataset.wired = '1';
+    boxes().forEach((box, at) => {
+      box.addEventListener('keydown', (event) => slots.call('changeInput', event, at));
+      // A fresh name each time keeps the browser from offering an earlier entry.
+      box.addEventListener('focus', () => box.setAttribute('name', `sms-code-${(fieldNames += 1)}`));
+    });
+  }
+
+  function changeInput(event: KeyboardEvent, at: number): void {
+    const result = codeKey(values(), at, event.key);
+    if (result.handled) event.preventDefault();
+    boxes().forEach((box, i) => (box.value = result.boxes[i]));
+    if (result.focus === -1) boxes()[at].blur();
+    else if (result.focus !== undefined) boxes()[result.focus].focus();
+  }
+
+  function confirm(): void {
+    const code = joinedCode(values());
+    if (!code) {
+      deps.alert({
+        title: t('courierError'),
+        text: t('regEnterCodeFromSMS'),
+        buttons: [{ text: t('btnOk') }],
+      });
+      return;
+    }
+    slots.call('send', { smsCode: code });
+  }
+
+  function onSms(event: Event): void {
+    if (!isOpen) return;
+    const code = codeFromSms((event as Event & { message?: unknown }).message);
+    if (!code) return;
+    boxes().forEach((box, i) => (box.value = code[i]));
+    confirm();
+  }
+
+  function send(phoneHash: string): void {
+    if (!state.phoneNumber) return;
+    void deps.requestSmsCode({
+      userLogin: state.userLogin,
+      userPhone: fullNumber('', state.phoneNumber),
+      userLang: deps.langCode(),
+      appProfileCode: deps.appProfileCode(),
+      phoneHash,
+    });
+  }
+
+  function requestCode(): void {
+    const plugin = deps.smsPlugin();
+    if (!plugin) return send('');
+    const fallback = deps.clock.setTimeout(() => send(''), HASH_WAIT_MS);
+    plugin.getHashString(
+      (hash) => {
+        send(hash);
+        deps.clock.clearTimeout(fallback);
+        plugin.startWatch(
+          () => {
+            if (listening) return;
+            listening = true;
+            deps.host.doc().addEventListener(SMS_ARRIVE_EVENT, onSms);
+          },
+          () => undefined,
+        );
+      },
+      () => {
+        send('');
+        deps.clock.clearTimeout(fallback);
+      },
+    );
+  }
+
+  function unlock(): void {
+    if (lock !== undefined) deps.clock.clearTimeout(lock);
+    lock = undefined;
+    showPart(page.part('resend'), true);
+    showPart(page.part('resentNote'), false);
+    showPart(page.part('resentEmailNote'), false);
+  }
+
+  function resendCode(): void {
+    requestCode();
+    showPart(page.part('resend'), false);
+    showPart(page.part('resentNote'), true);
+    showPart(page.part('resentEmailNote'), state.codeViaEmail);
+    if (lock !== undefined) deps.clock.clearTimeout(lock);
+    lock = deps.clock.setTimeout(unlock, RESEND_LOCK_MS);
+  }
+
+  function setConfirmEnabled(enabled: boolean): void {
+    const button = page.part<HTMLButtonElement>('confirm');
+    if (button) button.disabled = !enabled;
+  }
+
+  const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+  return {
+    slots,
+    setConfirmEnabled,
+    init(): void {},
+    open(request: ViewRequest = {}): void {
+      drawPage();
+      page.open();
+      isOpen = true;
+      slots.bind('back', () => deps.setViewPrevious());
+      slots.bind('changeInput', changeInput);
+      slots.bind('confirm', confirm);
+      slots.bind('resendCode', resendCode);
+      state.phoneNumber = text(request.phone);
+      state.userLogin = text(request.userLogin);
+      state.codeViaEmail = request.codeViaEmail === true;
+      unlock();
+      for (const box of boxes()) box.value = '';
+      const phone = page.part('phone');
+      if (phone) phone.textContent = state.phoneNumber;
+      requestCode();
+      setConfirmEnabled(true);
+    },
+    close(): void {
+      isOpen = false;
+      slots.unbindAll();
+      page.close();
+    },
+  };
+}
+
+export type VerificationView = ReturnType<typeof createVerificationView>;
