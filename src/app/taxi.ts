@@ -1,4 +1,4 @@
-/** The taxi ordering and ride screens (stand-ins for now), wired to the position helper and the chat send. */
+/** The taxi ordering and ride screens (the home and its pickers real, the rest stand-ins), wired to the app. */
 import { settleInto } from '../api/call';
 import { sendMessage } from '../api/taxi/messages';
 import { clock } from '../core/clock';
@@ -6,7 +6,18 @@ import { views } from '../core/views';
 import { geolocation } from '../map/geolocation';
 import { gps } from '../map/gps';
 import { mapController } from '../map/mapController';
+import { createHomeArea, type HomeArea } from '../taxi/home/homeArea';
+import type { HomeResetHooks } from '../taxi/home/taxiHome';
 import { createTaxiStandins } from '../taxi/standinViews';
+import { accountArea } from './account';
+
+/** Filled by the checkout and the option views when they are built. */
+export const homeResetHooks: HomeResetHooks = {
+  resetOptions: () => undefined,
+  nearestVehicleCheck: () => undefined,
+};
+
+let homeArea: HomeArea | undefined;
 
 export const taxiArea = createTaxiStandins(
   {
@@ -27,4 +38,13 @@ export const taxiArea = createTaxiStandins(
       () => done?.(),
       () => done?.(),
     ),
+  (ordering) =>
+    (homeArea = createHomeArea({
+      ordering,
+      hooks: homeResetHooks,
+      profile: () => accountArea.ports.profile,
+    })),
 );
+
+/** What the map's events reach of the taxi home and the map picker. */
+export const taxiMapViewHooks = () => homeArea?.mapViewHooks ?? {};

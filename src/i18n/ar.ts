@@ -856,4 +856,7 @@ export const ar: Record<TextKey, string> = {
   screenNotAvailableText: 'هذه الشاشة غير متوفرة في هذا الإصدار بعد.',
   btnBack: 'رجوع',
   continueWithoutAccount: 'المتابعة بدون حساب',
+  // Taxi home pickers: address search and map point picker
+  searchSelectOnMap: 'اختر على الخريطة',
+  searchClear: 'مسح',
 };

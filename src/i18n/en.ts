@@ -854,6 +854,9 @@ export const en = {
   screenNotAvailableText: 'This screen is not available in this version yet.',
   btnBack: 'Back',
   continueWithoutAccount: 'Continue without an account',
+  // Taxi home pickers: address search and map point picker
+  searchSelectOnMap: 'Select on the map',
+  searchClear: 'Clear',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof en;

@@ -7,13 +7,21 @@ import { placeholderComponents } from '../core/screenAreas';
 import type { Clock, TimerId } from '../core/clock';
 import type {
   ActiveOrderPort,
+  OrderPlacesRecord,
   ChatPort,
   PartnerPort,
   TaxiHomePort,
   TaxiOrderingPort,
 } from '../core/screenPorts';
-import { standinsByName, standinViewModule, standinViewObject, standinViews2 } from '../core/viewShapes';
-import type { OrderPlaces } from '../ui/mapMarkers';
+import {
+  standinsByName,
+  standinViewModule,
+  standinViewObject,
+  standinViews2,
+  type ViewModule,
+  type ViewObject,
+} from '../core/viewShapes';
+import { createOrderingState, type OrderingState } from './ordering/orderState';
 
 /** How often the open home tries to centre the map on the device, and when it runs the move end once. */
 export const HOME_CENTRING_MS = 1000;
@@ -99,14 +107,23 @@ const PLAIN_OBJECTS = [
 /** How the chat stand-in sends a confirmation: through the taxi connector, answered or not. */
 export type ChatSend = ChatPort['sendMessage'];
 
-export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: ChatSend) {
+/** The real home and its pickers, built over the area's one ordering state. */
+export interface TaxiHomeScreens {
+  objects: Record<'taxiDefault' | 'taxiMapLoc' | 'taxiOrderStartLoc' | 'taxiOrderEndLoc', ViewObject>;
+  modules: { setLocation: ViewModule };
+  taxiHome: TaxiHomePort;
+  mapPickType(): unknown;
+}
+
+export function createTaxiStandins(
+  location?: TaxiHomeLocationDeps,
+  chatSend?: ChatSend,
+  homeScreens?: (ordering: OrderingState) => TaxiHomeScreens,
+) {
   const resets: boolean[] = [];
-  const newOrder: OrderPlaces & Record<string, unknown> = {
-    orderStartLocLat: 0,
-    orderStartLocLng: 0,
-    orderEndLocLat: 0,
-    orderEndLocLng: 0,
-  };
+  const ordering = createOrderingState();
+  const newOrder = ordering.newOrder;
+  const realHome = homeScreens?.(ordering);
   const taxiDefault = standinViewObject({
     reset: (keepPlaces?: boolean) => {
       resets.push(keepPlaces === true);
@@ -145,13 +162,13 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: C
   const checkoutVars = taxiOrderCheckout.vars!;
   const mileus = { vars: { backToMileus: false }, openWebView: () => {} };
 
-  const taxiHome: TaxiHomePort = {
+  const taxiHome: TaxiHomePort = realHome?.taxiHome ?? {
     reset: (keep) => taxiDefault.reset(keep),
     updateFloatingButtons: () => {},
   };
   const taxiOrdering: TaxiOrderingPort = {
     newOrder: () => newOrder,
-    mapPickType: () => taxiMapLoc.vars!.type,
+    mapPickType: () => (realHome ? realHome.mapPickType() : taxiMapLoc.vars!.type),
     updateCompanyInputs: () => taxiOrderCheckout.updateCompanyInputs(),
     setFirstServicesLoad: () => {
       checkoutVars.firstServicesLoad = true;
@@ -161,7 +178,7 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: C
     },
   };
   const activeOrder: ActiveOrderPort = {
-    selectedOrder: () => taxiOrder.vars!.selectedOrderData as OrderPlaces | undefined,
+    selectedOrder: () => taxiOrder.vars!.selectedOrderData as OrderPlacesRecord | undefined,
     fitRouteToVehicle: () => {},
     processBeat: () => {},
   };
@@ -174,20 +191,26 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: C
     openWebView: () => mileus.openWebView(),
   };
 
+  const objects = {
+    ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()),
+    taxiDefault,
+    taxiOrderCheckout,
+    taxiOrder,
+    taxiMapLoc,
+    taxiRidesSpecific,
+    taxiMessagesSpecific,
+  };
+  // The real screens take the stand-ins' places; tests without them keep the stand-ins.
+  if (realHome) Object.assign(objects, realHome.objects);
+
   return {
-    objects: {
-      ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()),
-      taxiDefault,
-      taxiOrderCheckout,
-      taxiOrder,
-      taxiMapLoc,
-      taxiRidesSpecific,
-      taxiMessagesSpecific,
-    },
-    modules: { setLocation: standinViewModule() },
+    objects,
+    modules: { setLocation: realHome?.modules.setLocation ?? standinViewModule() },
     modules2: { taxiRidesExport: standinViews2() },
     components: placeholderComponents('taxi', 'rides'),
     newOrder,
+    /** The order being composed, the checkout's state and the home's flags: one for the area. */
+    ordering,
     /** The ride partner's web page: no partner page in this build. */
     mileus,
     ports: { taxiHome, taxiOrdering, activeOrder, chat, partner },

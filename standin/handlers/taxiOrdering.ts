@@ -196,7 +196,8 @@ function autocomplete(req: EndpointRequest, ctx: StandinContext) {
         // A place is looked up by id; its coordinates here are only a hint.
         lat: m.lat,
         lng: m.lng,
-        type: m.kind === 'place' ? 'lm' : 'address',
+        // Landmarks ("lm") are never listed, so searched places come as addresses.
+        type: 'address',
         ...(zone ? { entryPoints: zone.entryPoints } : {}),
       };
     }),
