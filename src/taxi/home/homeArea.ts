@@ -143,6 +143,13 @@ export function createHomeArea({ ordering, hooks, profile }: HomeAreaOptions) {
     checkEntryPoints: () => void entryCheck(),
     redrawStops: () => pickers.loaded()?.stops.updateExitPointMarkers(),
     updateFloatingButtons: () => undefined,
+    placeButtons: () => {
+      const card = main.box.getObject('homescreenSubnavbarBox');
+      const buttons = main.box.getObject('mapbuttonsBox');
+      if (!card || !buttons) return;
+      const top = card.getBoundingClientRect().top;
+      if (top > 0) buttons.style.bottom = `${Math.round(window.innerHeight - top + 8)}px`;
+    },
     courier: {
       hasLogin: () => !!App.vars.userLogin,
       readPhone: (pair) =>

@@ -80,6 +80,8 @@ export interface HomeDeps {
   checkEntryPoints(): void;
   redrawStops(): void;
   updateFloatingButtons(): void;
+  /** Puts the floating buttons above the home card. */
+  placeButtons(): void;
   courier: {
     hasLogin(): boolean;
     readPhone(service: ServicePair): Promise<string | undefined>;
@@ -138,6 +140,7 @@ export function createTaxiHome(deps: HomeDeps) {
       deps.getText(courier ? 'locPickupPlaceCourier' : 'locPickupPlace'),
     );
     main.model.set('homescreenEndlocPlaceholderBox', deps.getText('locationFillToGetPriceGeneral'));
+    deps.placeButtons();
   }
 
   /** Takes a named fix as the pickup. */
@@ -333,6 +336,7 @@ export function createTaxiHome(deps: HomeDeps) {
       clearCenterMapInterval();
       clock.clearTimeout(moveEnd);
       home.mapCentered = false;
+      deps.main()?.box.getObject('mapbuttonsBox')?.style.removeProperty('bottom');
     },
     reset(keepPlaces = false): void {
       presetNewOrder(state, keepPlaces);
