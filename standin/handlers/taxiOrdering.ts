@@ -163,7 +163,8 @@ function revgeocode(req: EndpointRequest) {
   if (!p) return fail('badPosition', 'lat and lng must be coordinates');
   const a = addressAt(p);
   return {
-    geoData: { lat: a.lat, lng: a.lng, displayName: a.displayName },
+    // The point asked comes back with its name: the map picker takes only such an answer.
+    geoData: { lat: p.lat, lng: p.lng, displayName: a.displayName },
     entryPoints: zoneAt(p)?.entryPoints ?? [],
   };
 }

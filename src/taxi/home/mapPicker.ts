@@ -11,6 +11,7 @@ import type { LatLng } from '../../core/settings';
 import type { ServicePair } from '../../core/servicePair';
 import type { TextKey } from '../../i18n/en';
 import { readEntryPoints } from '../ordering/entryPoints';
+import '../../pages/taxi/mapPicker.css';
 import type { OrderingState } from '../ordering/orderState';
 
 export type PickType =

@@ -45,7 +45,7 @@ export function createStops(deps: StopsDeps) {
       force,
       view: deps.currentView(),
     });
-    for (const name of remove) deps.marker({ name, lat: 0 });
+    for (const name of remove) deps.marker({ name, lat: 0, lng: 0 });
     for (const m of draw) deps.marker({ ...m, lat: Number(m.lat), lng: Number(m.lng) });
   }
 

@@ -39,7 +39,8 @@ export function createVehiclePoller(deps: VehiclePollerDeps) {
 
   function show(fromServer: Map<string, Vehicle>): void {
     const sync = syncVehicleMarkers(onMap, fromServer, deps.preselected());
-    for (const name of sync.remove) deps.marker({ name, lat: 0 });
+    // Both coordinates 0: the tile map ignores a record missing one.
+    for (const name of sync.remove) deps.marker({ name, lat: 0, lng: 0 });
     for (const m of sync.update) deps.marker(m);
     onMap = sync.vehiclesOnMap;
   }
