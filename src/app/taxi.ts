@@ -15,6 +15,7 @@ import { accountArea } from './account';
 export const homeResetHooks: HomeResetHooks = {
   resetOptions: () => undefined,
   nearestVehicleCheck: () => undefined,
+  kidsCheck: (open) => open(),
 };
 
 let homeArea: HomeArea | undefined;
@@ -43,6 +44,7 @@ export const taxiArea = createTaxiStandins(
       ordering,
       hooks: homeResetHooks,
       profile: () => accountArea.ports.profile,
+      orderSelected: () => !!taxiArea.ports.activeOrder.selectedOrder(),
     })),
 );
 

@@ -61,9 +61,11 @@ export interface HomeAreaOptions {
   /** The checkout's and option views' resets; they fill these when built. */
   hooks: HomeResetHooks;
   profile(): ProfilePort | undefined;
+  /** A running order is selected on the active-order view. */
+  orderSelected(): boolean;
 }
 
-export function createHomeArea({ ordering, hooks, profile }: HomeAreaOptions) {
+export function createHomeArea({ ordering, hooks, profile, orderSelected }: HomeAreaOptions) {
   const service = () => services.getCurrentService();
   const currentView = () => views.getCurrentView();
   const zone = () => params.getCurrent() as Record<string, unknown>;
@@ -140,6 +142,10 @@ export function createHomeArea({ ordering, hooks, profile }: HomeAreaOptions) {
     spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
     runMoveEnd: () => mapController.events.mapDragEndFuncs(),
     restartBeat: () => guard('taxi home beat', () => beat.start()),
+    orderSelected,
+    quietlyStandard: () => {
+      services.vars.currentSubserviceCode = 'standard';
+    },
     checkEntryPoints: () => void entryCheck(),
     redrawStops: () => pickers.loaded()?.stops.updateExitPointMarkers(),
     updateFloatingButtons: () => undefined,

@@ -82,7 +82,11 @@ function makeHome(opts: { view?: string; subservice?: string; state?: OrderingSt
     state,
     labels,
     vehicles,
-    hooks: { resetOptions: vi.fn(), nearestVehicleCheck: vi.fn() },
+    hooks: {
+      resetOptions: vi.fn(),
+      nearestVehicleCheck: vi.fn(),
+      kidsCheck: vi.fn((open: () => void) => open()),
+    },
     main: () => main,
     getText: (key) => key,
     map,
@@ -97,6 +101,8 @@ function makeHome(opts: { view?: string; subservice?: string; state?: OrderingSt
     spinner: { start: vi.fn(), stop: vi.fn() },
     runMoveEnd,
     restartBeat: vi.fn(),
+    orderSelected: () => false,
+    quietlyStandard: vi.fn(),
     checkEntryPoints,
     redrawStops: vi.fn(),
     updateFloatingButtons: vi.fn(),
@@ -267,6 +273,21 @@ describe('the destination card and "Continue"', () => {
       t.alert.mock.calls[0][0].onOk();
     }
     expect(t.setView).toHaveBeenCalledWith(next);
+  });
+
+  it('in the kids sub-service the requirements check decides whether the checkout opens', () => {
+    const t = makeHome({ subservice: 'kids' });
+    vi.mocked(t.deps.hooks.kidsCheck).mockImplementation(() => undefined);
+    t.home.updateStartLocValue({ name: 'River Street 70', lat: 48.1, lng: 17.1 });
+    t.home.confirm();
+    expect(t.deps.hooks.kidsCheck).toHaveBeenCalled();
+    expect(t.setView).not.toHaveBeenCalled();
+  });
+
+  it('opening in the "auto" sub-service without a selected order makes it "standard"', () => {
+    const t = makeHome({ subservice: 'auto' });
+    t.home.prepare();
+    expect(t.deps.quietlyStandard).toHaveBeenCalled();
   });
 
   it('reset empties the order and runs the option resets', () => {

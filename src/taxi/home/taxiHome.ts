@@ -26,6 +26,8 @@ export interface HomeResetHooks {
   resetOptions(): void;
   /** The nearest-vehicle arrival check after "Continue". */
   nearestVehicleCheck(): void;
+  /** The kids sub-service's requirements and card preference before the checkout; `open` goes on. */
+  kidsCheck(open: () => void): void;
 }
 
 export interface HomeMain {
@@ -76,6 +78,10 @@ export interface HomeDeps {
   /** The map controller's move end, replayed once after opening. */
   runMoveEnd(): void;
   restartBeat(): void;
+  /** A running order is selected on the active-order view. */
+  orderSelected(): boolean;
+  /** Makes the sub-service "standard" without a service switch. */
+  quietlyStandard(): void;
   /** The entry-point check over the stored list. */
   checkEntryPoints(): void;
   redrawStops(): void;
@@ -274,7 +280,9 @@ export function createTaxiHome(deps: HomeDeps) {
       void courierCheck(order.orderEndLocName);
       return;
     }
-    deps.setView({ view: 'taxiOrderCheckout' });
+    const open = () => deps.setView({ view: 'taxiOrderCheckout' });
+    if (deps.service().subserviceCode === 'kids') deps.hooks.kidsCheck(open);
+    else open();
   }
 
   function startVehiclesUpdate(): void {
@@ -305,6 +313,7 @@ export function createTaxiHome(deps: HomeDeps) {
         updateUiAddress({ force: true });
         deps.gps.updateUiMarker({ force: true });
       }
+      if (deps.service().subserviceCode === 'auto' && !deps.orderSelected()) deps.quietlyStandard();
       startVehiclesUpdate();
       updateUiAddress();
       deps.gps.vars.hideSplashOnFirstUpdate = true;
