@@ -33,7 +33,11 @@ describe('the taxi home', () => {
       await page.click('#ui-component-homescreen-subnavbar-endloc-box');
       const input = page.locator('#page-taxi-orderendloc-list .tq-search-input');
       await input.waitFor();
-      const before = posted(s, '/geo/autocomplete').length;
+      // The page asks for the empty text on opening.
+      await expect.poll(() => posted(s, '/geo/autocomplete').length).toBe(1);
+      const before = 1;
+      // The page clock stands still while the keys go in.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       await input.pressSequentially('airport');
       // One request, 500 ms after the last key.
       await page.clock.runFor(499);
