@@ -153,8 +153,12 @@ export function createHomeArea({ ordering, hooks, profile, orderSelected }: Home
       const card = main.box.getObject('homescreenSubnavbarBox');
       const buttons = main.box.getObject('mapbuttonsBox');
       if (!card || !buttons) return;
-      const top = card.getBoundingClientRect().top;
-      if (top > 0) buttons.style.bottom = `${Math.round(window.innerHeight - top + 8)}px`;
+      const rect = card.getBoundingClientRect();
+      if (rect.top <= 0) return;
+      buttons.style.bottom = `${Math.round(window.innerHeight - rect.top + 8)}px`;
+      // On a wide screen the buttons stay over the card's end edge.
+      const rtl = document.documentElement.dir === 'rtl';
+      buttons.style.insetInlineEnd = `${Math.round(rtl ? rect.left : window.innerWidth - rect.right)}px`;
     },
     courier: {
       hasLogin: () => !!App.vars.userLogin,

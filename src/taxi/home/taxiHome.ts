@@ -345,7 +345,9 @@ export function createTaxiHome(deps: HomeDeps) {
       clearCenterMapInterval();
       clock.clearTimeout(moveEnd);
       home.mapCentered = false;
-      deps.main()?.box.getObject('mapbuttonsBox')?.style.removeProperty('bottom');
+      const buttons = deps.main()?.box.getObject('mapbuttonsBox');
+      buttons?.style.removeProperty('bottom');
+      buttons?.style.removeProperty('inset-inline-end');
     },
     reset(keepPlaces = false): void {
       presetNewOrder(state, keepPlaces);
