@@ -1,7 +1,8 @@
 /**
- * STAND-IN: the taxi ordering and ride screens are not built yet. These
+ * STAND-IN: most taxi ordering and ride screens are not built yet. These
  * record what the router and the shell call and hold the few fields the
- * core reads; the real screens replace this file.
+ * core reads; the real screens replace them (the home and its pickers
+ * already do, through `homeScreens`).
  */
 import { placeholderComponents } from '../core/screenAreas';
 import type { Clock, TimerId } from '../core/clock';

@@ -136,6 +136,9 @@ export function createTaxiHome(deps: HomeDeps) {
     if (!main) return;
     for (const box of ['mapbuttonsBox', 'mapbuttonsFocusgpsBox', 'mapbuttonsNextBox']) main.box.show(box);
     main.action.bind('focusgps', focusButton);
+    main.box
+      .getObject('mapbuttonsFocusgpsBox')
+      ?.setAttribute('aria-label', deps.getText('navyFocusLocation'));
     main.action.bind('next', () => {
       confirm();
       deps.hooks.nearestVehicleCheck();
