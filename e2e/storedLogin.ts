@@ -36,5 +36,11 @@ export async function openWithLogin(
   await s.page.waitForFunction(() => document.body.classList.contains('taxiDefault'), null, {
     timeout: 10_000,
   });
+  // The home has named the position: a later jump of the page clock would time that call out.
+  await s.page.waitForFunction(
+    () => !!document.getElementById('ui-component-homescreen-subnavbar-startloc-template')?.textContent,
+    null,
+    { timeout: 10_000 },
+  );
   return s;
 }

@@ -7,6 +7,7 @@ import { mapButtons } from '../map/mapButtons';
 import { redrawScreen } from '../ui/spinner';
 import { mountGpsPermissionScreen, wireLocation } from './location';
 import { ports } from './ports';
+import { taxiMapViewHooks } from './taxi';
 import { sanitize } from '../ui/kit/markup';
 import { alertOurs, getText, hideSplash } from './shell';
 
@@ -22,6 +23,6 @@ export function wireMap(): void {
     sanitizeMarkup: sanitize,
   });
   mapButtons.configure({ currentView: () => views.getCurrentView() });
-  wireLocation({ hideSplash });
+  wireLocation({ hideSplash, viewHooks: taxiMapViewHooks });
   mountGpsPermissionScreen();
 }

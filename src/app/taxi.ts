@@ -1,6 +1,7 @@
 /**
- * The taxi area: the home (first load) wired to the position helper and
- * the chat send; the ordering and ride screens come in their own chunk.
+ * The taxi area: the home and its pickers' forwarders (first load) wired to
+ * the position helper, the chat send and the screens beside them; the
+ * ordering and ride screens come in their own chunk.
  */
 import { settleInto } from '../api/call';
 import { sendMessage } from '../api/taxi/messages';
@@ -9,7 +10,22 @@ import { views } from '../core/views';
 import { geolocation } from '../map/geolocation';
 import { gps } from '../map/gps';
 import { mapController } from '../map/mapController';
+import { createHomeArea, type HomeArea } from '../taxi/home/homeArea';
+import type { HomeResetHooks } from '../taxi/home/taxiHome';
+import { detailValues } from '../taxi/rides/ridesArea';
 import { createTaxiHome } from '../taxi/standinHome';
+import { accountPorts } from './account';
+
+/** What the home's reset and its Continue reach of the screens beside it. */
+export const homeResetHooks: HomeResetHooks = {
+  resetOptions: () => {
+    Object.assign(detailValues, { orderStartTime: 0, orderCarCount: 1, orderNote: '', orderProject: '' });
+  },
+  nearestVehicleCheck: () => undefined,
+  kidsCheck: (open) => open(),
+};
+
+let homeArea: HomeArea | undefined;
 
 export const taxiHome = createTaxiHome(
   {
@@ -30,7 +46,17 @@ export const taxiHome = createTaxiHome(
       () => done?.(),
       () => done?.(),
     ),
+  (ordering) =>
+    (homeArea = createHomeArea({
+      ordering,
+      hooks: homeResetHooks,
+      profile: () => accountPorts.ports.profile,
+      orderSelected: () => !!taxiHome.ports.activeOrder.selectedOrder(),
+    })),
 );
+
+/** What the map's events reach of the taxi home and the map picker. */
+export const taxiMapViewHooks = () => homeArea?.mapViewHooks ?? {};
 
 export const loadTaxiScreens = () =>
   import('../taxi/standinViews').then((m) => m.createTaxiScreens(taxiHome));

@@ -302,4 +302,7 @@ export const ar: Record<keyof typeof en, string> = {
   ridesFavoriteDriver: 'سائق مفضل',
   ridesExpandCard: 'عرض المزيد',
   ridesFocusDriver: 'إظهار السائق',
+  // Taxi home pickers: address search and map point picker
+  searchSelectOnMap: 'اختر على الخريطة',
+  searchClear: 'مسح',
 };

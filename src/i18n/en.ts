@@ -300,6 +300,9 @@ export const en = {
   ridesFavoriteDriver: 'Favourite driver',
   ridesExpandCard: 'Show more',
   ridesFocusDriver: 'Show the driver',
+  // Taxi home pickers: address search and map point picker
+  searchSelectOnMap: 'Select on the map',
+  searchClear: 'Clear',
 } as const satisfies Record<string, string>;
 
 export type { TextKey } from './textKeys';

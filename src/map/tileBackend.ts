@@ -172,9 +172,17 @@ export function createTileBackend(
     const details: MarkerDetails = rec.details ?? {};
     const icon = iconFor(rec);
     if (!icon) return;
+    // A marker that does nothing on a tap is no control: no taps, no focus, no button role.
+    const tappable = !!(rec.onClick || rec.onclick || details.popup === true || details.draggable === true);
     const marker = rotatedMarker(
       [lat, lng],
-      { icon, draggable: details.draggable === true, zIndexOffset: rec.zIndexOffset || 0 },
+      {
+        icon,
+        draggable: details.draggable === true,
+        zIndexOffset: rec.zIndexOffset || 0,
+        interactive: tappable,
+        keyboard: tappable,
+      },
       Number(rec.hed) || 0,
       glide,
     ) as TileMarker;

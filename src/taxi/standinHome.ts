@@ -6,9 +6,9 @@
  */
 import type { Clock, TimerId } from '../core/clock';
 import type { ChatPort, TaxiHomePort, TaxiOrderingPort } from '../core/screenPorts';
-import { standinViewObject, type ViewObject } from '../core/viewShapes';
+import { standinViewObject, type ViewModule, type ViewObject } from '../core/viewShapes';
 import type { StartTime } from './ordering/newOrder';
-import { createOrderingState, presetNewOrder } from './ordering/orderState';
+import { createOrderingState, presetNewOrder, type OrderingState } from './ordering/orderState';
 import { createRidesArea } from './rides/ridesArea';
 
 /** How often the open home tries to centre the map on the device, and when it runs the move end once. */
@@ -82,13 +82,28 @@ export interface TaxiScreensSeen {
 /** How the chat sends a confirmation: through the taxi connector, answered or not. */
 export type ChatSend = ChatPort['sendMessage'];
 
-export function createTaxiHome(location?: TaxiHomeLocationDeps, chatSend?: ChatSend) {
+/** The real home and its pickers, built over the area's one ordering state. */
+export interface TaxiHomeScreens {
+  objects: Record<'taxiDefault' | 'taxiMapLoc' | 'taxiOrderStartLoc' | 'taxiOrderEndLoc', ViewObject>;
+  modules: { setLocation: ViewModule };
+  taxiHome: TaxiHomePort;
+  mapPickType(): unknown;
+}
+
+export function createTaxiHome(
+  location?: TaxiHomeLocationDeps,
+  chatSend?: ChatSend,
+  homeScreens?: (ordering: OrderingState) => TaxiHomeScreens,
+) {
   const resets: boolean[] = [];
   // The area's shared records, written by start-up before any other taxi screen exists.
   const ordering = createOrderingState();
   const newOrder = ordering.newOrder;
   let screens: TaxiScreensSeen | undefined;
   let courierPickupTime: StartTime = 0;
+  const realHome = homeScreens?.(ordering);
+  // The home view carries the order being composed, as the stand-in home does.
+  if (realHome) Object.assign(realHome.objects.taxiDefault, { newOrder });
 
   const taxiDefault = standinViewObject({
     reset: (keepPlaces?: boolean) => {
@@ -115,7 +130,7 @@ export function createTaxiHome(location?: TaxiHomeLocationDeps, chatSend?: ChatS
   // The rides screens load on the first order, beat with an order or opening of theirs.
   const rides = createRidesArea({
     newOrder: () => newOrder as unknown as Record<string, unknown>,
-    resetHome: () => taxiDefault.reset(),
+    resetHome: () => taxiHome.reset(),
     clearDestination: () =>
       Object.assign(newOrder, { orderEndLocName: '', orderEndLocLat: 0, orderEndLocLng: 0 }),
     customSubservice: () => ordering.checkout.customSubservice,
@@ -125,13 +140,13 @@ export function createTaxiHome(location?: TaxiHomeLocationDeps, chatSend?: ChatS
     },
   });
 
-  const taxiHome: TaxiHomePort = {
+  const taxiHome: TaxiHomePort = realHome?.taxiHome ?? {
     reset: (keep) => taxiDefault.reset(keep),
     updateFloatingButtons: () => {},
   };
   const taxiOrdering: TaxiOrderingPort = {
     newOrder: () => newOrder,
-    mapPickType: () => screens?.taxiMapLoc.vars?.type ?? '',
+    mapPickType: () => (realHome ? realHome.mapPickType() : (screens?.taxiMapLoc.vars?.type ?? '')),
     updateCompanyInputs: () => screens?.taxiOrderCheckout.updateCompanyInputs(),
     setFirstServicesLoad: () => {
       ordering.checkout.firstServicesLoad = true;
@@ -145,7 +160,9 @@ export function createTaxiHome(location?: TaxiHomeLocationDeps, chatSend?: ChatS
     sendMessage: (request, done) => (chatSend ? chatSend(request, done) : done?.()),
   };
   return {
-    objects: { taxiDefault },
+    // The real home and its pickers take the stand-in's place; router tests keep the stand-in.
+    objects: (realHome ? realHome.objects : { taxiDefault }) as Record<string, ViewObject>,
+    modules: (realHome ? realHome.modules : {}) as Record<string, ViewModule>,
     ordering,
     rides,
     /** The ride partner's web page. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../core/clock';
+import type { Standin } from '../core/viewShapes';
 import { createTaxiStandins, HOME_CENTRING_MS, type TaxiHomeLocationDeps } from './standinViews';
 
 function homeWith(state: { fix: boolean; view: string }) {
@@ -16,7 +17,7 @@ function homeWith(state: { fix: boolean; view: string }) {
     currentView: () => state.view,
     runMoveEnd: () => void calls.push('moveEnd'),
   });
-  return { home: taxi.objects.taxiDefault, gps, calls };
+  return { home: taxi.objects.taxiDefault as typeof taxi.objects.taxiDefault & Standin, gps, calls };
 }
 
 describe('taxi home stand-in and the position helper', () => {

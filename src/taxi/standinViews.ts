@@ -5,7 +5,14 @@
  * this file.
  */
 import { placeholderComponents } from '../core/screenAreas';
-import { standinsByName, standinViewModule, standinViewObject, standinViews2 } from '../core/viewShapes';
+import {
+  standinsByName,
+  standinViewModule,
+  standinViewObject,
+  standinViews2,
+  type ViewModule,
+  type ViewObject,
+} from '../core/viewShapes';
 import { checkoutScreens } from './checkout/register';
 import { noOptions } from './checkout/checkoutScreen';
 import { detailValues } from './rides/ridesArea';
@@ -44,7 +51,7 @@ export function createTaxiScreens(home: TaxiHome) {
       project: detailValues.orderProject,
       clearStartTime: () => void (detailValues.orderStartTime = 0),
     }),
-    resetOrder: () => home.objects.taxiDefault.reset(false),
+    resetOrder: () => home.ports.taxiHome.reset(false),
   });
   const taxiMapLoc = standinViewObject();
   taxiMapLoc.vars!.type = '';
@@ -58,16 +65,22 @@ export function createTaxiScreens(home: TaxiHome) {
     taxiMessagesSpecific,
   });
 
+  const objects: Record<string, ViewObject> = {
+    ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()),
+    ...checkout.objects,
+    ...home.rides.objects,
+    taxiMapLoc,
+    taxiRidesSpecific,
+    taxiMessagesSpecific,
+  };
+  // The home's own screens (the real home brings its pickers) are not stood in for.
+  for (const name of Object.keys(home.objects)) delete objects[name];
   return {
-    objects: {
-      ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()),
-      ...checkout.objects,
-      ...home.rides.objects,
-      taxiMapLoc,
-      taxiRidesSpecific,
-      taxiMessagesSpecific,
-    },
-    modules: { setLocation: standinViewModule() },
+    objects,
+    modules: ('setLocation' in home.modules ? {} : { setLocation: standinViewModule() }) as Record<
+      string,
+      ViewModule
+    >,
     modules2: { taxiRidesExport: standinViews2() },
     components: placeholderComponents('taxi', 'rides'),
   };

@@ -42,7 +42,8 @@ describe('stand-in taxi ordering', () => {
 
   it("suggests places to look up by id and the customer's own places for an empty search", async () => {
     const found = await call('/geo/autocomplete', { searchString: 'airport', lat: 48.1, lng: 17.1 });
-    const airport = found.geoData.find((g: { type: string }) => g.type === 'lm');
+    const airport = found.geoData.find((g: { placeId: unknown }) => g.placeId === 'pl-airport');
+    expect(airport.type).not.toBe('lm');
     expect(airport.placeId).toBe('pl-airport');
     const pos = await call('/geo/getPos', { placeId: airport.placeId });
     expect(pos).toMatchObject({ status: 1, lat: expect.any(Number), lng: expect.any(Number) });

@@ -163,8 +163,9 @@ function revgeocode(req: EndpointRequest) {
   if (!p) return fail('badPosition', 'lat and lng must be coordinates');
   const a = addressAt(p);
   return {
-    // The stand-in city lies in the edition's country: the login page detects it from here.
-    geoData: { lat: a.lat, lng: a.lng, displayName: a.displayName, country_code: 'SYR' },
+    // The point asked comes back with its name (the map picker takes only such an answer), in the
+    // edition's country: the login page detects it from here.
+    geoData: { lat: p.lat, lng: p.lng, displayName: a.displayName, country_code: 'SYR' },
     entryPoints: zoneAt(p)?.entryPoints ?? [],
   };
 }
@@ -197,7 +198,8 @@ function autocomplete(req: EndpointRequest, ctx: StandinContext) {
         // A place is looked up by id; its coordinates here are only a hint.
         lat: m.lat,
         lng: m.lng,
-        type: m.kind === 'place' ? 'lm' : 'address',
+        // Landmarks ("lm") are never listed, so searched places come as addresses.
+        type: 'address',
         ...(zone ? { entryPoints: zone.entryPoints } : {}),
       };
     }),

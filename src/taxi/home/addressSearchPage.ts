@@ -1,0 +1,200 @@
+/**
+ * The pickup search (`taxiOrderStartLoc`) and the destination search
+ * (`taxiOrderEndLoc`): suggestions while typing (500 ms after the last key,
+ * on the app's one shared delay timer), grouped rows, and the pick written
+ * into the order being composed.
+ */
+import type { CallResult } from '../../api/call';
+import type { Fields } from '../../api/parse';
+import type { AutocompleteRequest, PlaceRequest } from '../../api/taxi/places';
+import type { LatLng } from '../../core/settings';
+import type { ServicePair } from '../../core/servicePair';
+import type { TextKey } from '../../i18n/en';
+import {
+  acceptSuggestions,
+  clearDestination,
+  continuesAfterDestination,
+  entryPointsOfPick,
+  groupSuggestions,
+  pickRow,
+  placeRequest,
+  setOrderPlace,
+  suggestionRequest,
+  type PickedPlace,
+  type Suggestion,
+  type SuggestionRow,
+  type Waypoint,
+} from '../ordering/addressSearch';
+import type { OrderingState } from '../ordering/orderState';
+import type { SearchPageDom, SearchPageEvents } from './searchPageDom';
+
+export const SEARCH_DEBOUNCE_MS = 500;
+
+export type SearchKind = 'pickup' | 'destination';
+
+export const SEARCH_PAGE_IDS: Readonly<Record<SearchKind, string>> = {
+  pickup: 'page-taxi-orderstartloc-list',
+  destination: 'page-taxi-orderendloc-list',
+};
+
+export interface AddressSearchDeps {
+  kind: SearchKind;
+  state: OrderingState;
+  dom(events: SearchPageEvents): SearchPageDom;
+  getText(key: TextKey): string;
+  /** The app's one delay timer: a newer call replaces the waiting one. */
+  debounce(run: () => void, ms: number): void;
+  autocomplete(request: AutocompleteRequest): Promise<CallResult<Fields[]>>;
+  placePosition(request: PlaceRequest): Promise<CallResult<LatLng>>;
+  mapCentre(): LatLng;
+  setCenter(lat: number, lng: number): void;
+  serviceGpsCountry(): unknown;
+  service(): ServicePair;
+  currentView(): string;
+  setView(request: { view: 'taxiMapLoc'; type: 'start' | 'end' } | { view: 'taxiOrderCheckout' }): void;
+  setViewPrevious(): void;
+  loadPage(id: string): void;
+  spinner: {
+    start(name: 'ui-spinner' | 'center-spinner'): void;
+    stop(name: 'ui-spinner' | 'center-spinner'): void;
+  };
+  home: {
+    setRevGeoLock(on: boolean): void;
+    confirm(): void;
+    checkEntryPoints(): void;
+    stopFollowingFix(): void;
+    nearestVehicleCheck(): void;
+    refreshLabels(): void;
+  };
+}
+
+export function createAddressSearchPage(deps: AddressSearchDeps) {
+  const { kind, state } = deps;
+  const view = kind === 'pickup' ? 'taxiOrderStartLoc' : 'taxiOrderEndLoc';
+  let list: Suggestion[] = [];
+  let waypoints: Waypoint[] | undefined;
+  const shown = () => deps.currentView() === view;
+
+  const dom = deps.dom({
+    back: () => deps.setViewPrevious(),
+    map: () => deps.setView({ view: 'taxiMapLoc', type: kind === 'pickup' ? 'start' : 'end' }),
+    clear: () => clearInput(),
+    typed: () => deps.debounce(() => void triggerAutocomplete(), SEARCH_DEBOUNCE_MS),
+    row: (row) => void confirm(row),
+  });
+
+  function updateUi(): void {
+    const groups = groupSuggestions(list, kind, waypoints);
+    dom.render(groups.map((g) => ({ heading: deps.getText(g.heading), rows: g.rows })));
+  }
+
+  async function triggerAutocomplete(): Promise<void> {
+    const request = suggestionRequest(kind, dom.text(), deps.mapCentre(), state.newOrder);
+    deps.spinner.start('ui-spinner');
+    const result = await deps.autocomplete(request);
+    deps.spinner.stop('ui-spinner');
+    // A reply for a page already left is dropped; a failure keeps the list shown.
+    if (!result.ok || !shown()) return;
+    const accepted = acceptSuggestions({ status: 1, geoData: result.reply });
+    if (!accepted) return;
+    list = accepted;
+    updateUi();
+  }
+
+  async function getAddressDetails(placeId: string): Promise<LatLng | undefined> {
+    deps.spinner.start('center-spinner');
+    const result = await deps.placePosition(placeRequest(placeId, deps.serviceGpsCountry()));
+    deps.spinner.stop('center-spinner');
+    return result.ok ? result.reply : undefined;
+  }
+
+  function set(place: PickedPlace, row?: SuggestionRow): void {
+    if (kind === 'pickup') {
+      setOrderPlace(state.newOrder, 'start', place);
+      const entryPoints = row ? entryPointsOfPick(row) : undefined;
+      if (entryPoints) {
+        state.entryPoints = entryPoints;
+        deps.home.checkEntryPoints();
+      }
+      deps.home.stopFollowingFix();
+      deps.home.setRevGeoLock(true);
+      deps.setCenter(place.lat, place.lng);
+      deps.home.refreshLabels();
+      deps.setView({ view: 'taxiOrderCheckout' });
+      return;
+    }
+    setOrderPlace(state.newOrder, 'end', place);
+    deps.home.refreshLabels();
+    deps.setViewPrevious();
+    if (continuesAfterDestination(deps.service().subserviceCode, deps.currentView())) deps.home.confirm();
+    deps.home.nearestVehicleCheck();
+  }
+
+  async function confirm(row: SuggestionRow): Promise<void> {
+    const pick = pickRow(row);
+    if (pick.kind === 'set') return set(pick.place, row);
+    if (pick.kind !== 'resolve') return;
+    const at = await getAddressDetails(pick.placeId);
+    // Nothing resolved, or the page was left meanwhile: nothing is chosen.
+    if (!at || !shown()) return;
+    set({ name: row.displayName, lat: at.lat, lng: at.lng }, row);
+  }
+
+  function clearInput(): void {
+    dom.focus();
+    dom.setText('');
+    if (kind === 'pickup') deps.home.setRevGeoLock(false);
+    else {
+      clearDestination(state.newOrder);
+      deps.home.refreshLabels();
+    }
+    void triggerAutocomplete();
+  }
+
+  const courier = () => deps.service().subserviceCode === 'courier';
+
+  return {
+    vars: {
+      get list() {
+        return list;
+      },
+    },
+    prepare(request?: { orderLocations?: unknown }): void {
+      if (kind === 'destination')
+        waypoints = Array.isArray(request?.orderLocations)
+          ? (request.orderLocations as Waypoint[])
+          : undefined;
+      const title =
+        kind === 'pickup'
+          ? deps.getText(courier() ? 'locPickupPlaceCourier' : 'locPickupPlace')
+          : deps.getText(courier() ? 'titleLocEndCourier' : 'titleLocEnd');
+      dom.mount(
+        {
+          title,
+          placeholder: deps.getText(kind === 'pickup' ? 'locTypeStart' : 'locTypeEnd'),
+          back: deps.getText('btnBack'),
+          mapLabel: deps.getText('searchSelectOnMap'),
+          clearLabel: deps.getText('searchClear'),
+          icon: kind === 'pickup' ? 'icon-gps' : 'icon-flag',
+        },
+        kind === 'destination' ? state.newOrder.orderEndLocName : '',
+      );
+      list = [];
+      dom.render([]);
+      deps.loadPage(SEARCH_PAGE_IDS[kind]);
+      void triggerAutocomplete();
+      dom.focus();
+    },
+    close(): void {
+      dom.blur();
+    },
+    triggerAutocomplete,
+    updateUi,
+    confirm,
+    set,
+    clearInput,
+    getAddressDetails,
+  };
+}
+
+export type AddressSearchPage = ReturnType<typeof createAddressSearchPage>;

@@ -1,0 +1,276 @@
+/**
+ * The taxi home and its pickers wired to the running app. The home is part
+ * of the first load; the pickers arrive in their own chunk on first use.
+ */
+import { autocomplete, placePosition, revgeocode } from '../../api/taxi/places';
+import { nearbyVehicles } from '../../api/taxi/vehicles';
+import { App } from '../../core/app';
+import { beat } from '../../core/beat';
+import { clock } from '../../core/clock';
+import { guard } from '../../core/guard';
+import { lazyModule } from '../../core/lazyModule';
+import { params } from '../../core/params';
+import type { ProfilePort, TaxiHomePort } from '../../core/screenPorts';
+import { services } from '../../core/services';
+import { views } from '../../core/views';
+import type { ViewModule, ViewObject } from '../../core/viewShapes';
+import type { TextKey } from '../../i18n/en';
+import { geolocation } from '../../map/geolocation';
+import { gps } from '../../map/gps';
+import { map } from '../../map/map';
+import { mapController, type MapViewHooks } from '../../map/mapController';
+import type { MarkerRecord } from '../../map/mapTypes';
+import { alertBox } from '../../ui/alertBox';
+import { main } from '../../ui/components/main/mainComponent';
+import { helpers } from '../../ui/helpers';
+import { escapeText } from '../../ui/kit/markup';
+import { uiKit } from '../../ui/kit';
+import { createMapMarkers } from '../../ui/mapMarkers';
+import { spinner } from '../../ui/spinner';
+import { translations } from '../../ui/translations';
+import type { OrderingState } from '../ordering/orderState';
+import { checkEntryPoints } from './entryNotice';
+import { createPlaceLabels } from './homeLabels';
+import type { Pickers } from './pickers';
+import { createTaxiHome, type HomeResetHooks } from './taxiHome';
+import { createVehiclePoller } from './vehiclePoller';
+
+const getText = (key: TextKey) => translations.getText(key);
+const mainBoxes = () => main;
+
+function okAlert(o: {
+  text: TextKey;
+  button: TextKey;
+  onOk?: () => void;
+  cancel?: TextKey;
+  title?: TextKey;
+}) {
+  alertBox.show({
+    title: o.title ? getText(o.title) : '',
+    text: getText(o.text) + (o.text === 'gpsPermissionsEnableButton' ? '?' : ''),
+    textKind: 'ours',
+    buttons: [
+      { text: getText(o.button), onClick: o.onOk },
+      ...(o.cancel ? [{ text: getText(o.cancel), secondary: true }] : []),
+    ],
+  });
+}
+
+export interface HomeAreaOptions {
+  ordering: OrderingState;
+  /** The checkout's and option views' resets; they fill these when built. */
+  hooks: HomeResetHooks;
+  profile(): ProfilePort | undefined;
+  /** A running order is selected on the active-order view. */
+  orderSelected(): boolean;
+}
+
+export function createHomeArea({ ordering, hooks, profile, orderSelected }: HomeAreaOptions) {
+  const service = () => services.getCurrentService();
+  const currentView = () => views.getCurrentView();
+  const zone = () => params.getCurrent() as Record<string, unknown>;
+  const fix = () => {
+    const { lat, lng } = geolocation.getLoc();
+    return { lat, lng };
+  };
+  const marker = (record: MarkerRecord) => map.marker.update(record);
+
+  const orderPins = createMapMarkers({
+    updateMarker: marker,
+    currentService: service,
+    newOrder: () => ordering.newOrder,
+    selectedOrder: () => undefined,
+    mapPickType: () => pickers.loaded()?.mapPicker.vars.type ?? '',
+    updateExitPointMarkers: () => pickers.loaded()?.stops.updateExitPointMarkers(),
+  });
+  const redrawMarkers = () => guard('taxi home markers', () => orderPins({ view: currentView() }));
+
+  const labels = createPlaceLabels({
+    state: ordering,
+    main: mainBoxes,
+    placeholder: () => getText('locationFillToGetPriceGeneral'),
+    redrawMarkers: () => redrawMarkers(),
+  });
+
+  const vehicles = createVehiclePoller({
+    clock,
+    centre: () => map.getCenter(),
+    service,
+    device: () => ({ type: App.device.type, osVer: Number(App.device.osVer) || 0 }),
+    preselected: () => ordering.newOrder.selectedTaxis ?? [],
+    homeShown: () => currentView() === 'taxiDefault',
+    read: (r) => nearbyVehicles(r),
+    marker,
+  });
+
+  const entryCheck = () =>
+    checkEntryPoints({
+      currentView,
+      entryPoints: () => ordering.entryPoints,
+      show: (box, top) => {
+        main.box.show(box);
+        const el = main.box.getObject(box);
+        if (el) el.style.top = top;
+      },
+      hide: (box) => main.box.hide(box),
+      checkoutBarsHeight: () =>
+        (main.box.getObject('subnavbarBox')?.offsetHeight ?? 0) +
+        (main.box.getObject('navbarBox')?.offsetHeight ?? 0),
+    });
+
+  const home = createTaxiHome({
+    clock,
+    state: ordering,
+    labels,
+    vehicles,
+    hooks,
+    main: mainBoxes,
+    getText,
+    map: {
+      setCenter: (lat, lng, zoom) => map.setCenter(lat, lng, zoom),
+      disableShortAnimations: () => map.marker.animations.disableShort(),
+      setDayMode: () => map.setMapMode('day'),
+    },
+    gps,
+    fix,
+    startGeolocation: () => geolocation.start(),
+    currentView,
+    previousView: () => views.getPreviousView(),
+    setView: (r) => views.setView(r),
+    service,
+    revgeocode: (r) => revgeocode(r),
+    spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
+    runMoveEnd: () => mapController.events.mapDragEndFuncs(),
+    restartBeat: () => guard('taxi home beat', () => beat.start()),
+    orderSelected,
+    quietlyStandard: () => {
+      services.vars.currentSubserviceCode = 'standard';
+    },
+    checkEntryPoints: () => void entryCheck(),
+    redrawStops: () => pickers.loaded()?.stops.updateExitPointMarkers(),
+    updateFloatingButtons: () => undefined,
+    placeButtons: () => {
+      const card = main.box.getObject('homescreenSubnavbarBox');
+      const buttons = main.box.getObject('mapbuttonsBox');
+      if (!card || !buttons) return;
+      const rect = card.getBoundingClientRect();
+      if (rect.top <= 0) return;
+      buttons.style.bottom = `${Math.round(window.innerHeight - rect.top + 8)}px`;
+      // On a wide screen the buttons stay over the card's end edge.
+      const rtl = document.documentElement.dir === 'rtl';
+      buttons.style.insetInlineEnd = `${Math.round(rtl ? rect.left : window.innerWidth - rect.right)}px`;
+    },
+    courier: {
+      hasLogin: () => !!App.vars.userLogin,
+      readPhone: (pair) =>
+        new Promise((resolve) => {
+          const port = profile();
+          if (!port) return resolve(undefined);
+          port.read(pair, (answer) => {
+            port.setCurrentProfile(answer.profileData);
+            const phone = (answer.profileData as { userPhone?: unknown } | undefined)?.userPhone;
+            resolve(typeof phone === 'string' ? phone : phone ? String(phone) : '');
+          });
+        }),
+      selectProfileTab: () => undefined,
+    },
+    alert: okAlert,
+  });
+
+  const pickers = lazyModule<Pickers>(() =>
+    import('./pickers').then(({ createPickers }) =>
+      createPickers({
+        doc: document,
+        state: ordering,
+        getText,
+        escape: escapeText,
+        debounce: (run, ms) => helpers.delayFunction.exec(run, ms),
+        autocomplete: (r) => autocomplete(r),
+        placePosition: (r) => placePosition(r),
+        revgeocode: (r) => revgeocode(r),
+        map: { getCenter: () => map.getCenter(), setCenter: (lat, lng) => map.setCenter(lat, lng) },
+        gps,
+        main: mainBoxes,
+        serviceGpsCountry: () => zone().serviceGpsCountry,
+        service,
+        currentView,
+        setView: (r) => views.setView(r),
+        setViewPrevious: () => views.setViewPrevious(),
+        openCheckoutFromHome: () => {
+          views.vars.viewsRoute = ['taxiDefault'];
+          views.setView({ view: 'taxiOrderCheckout' });
+        },
+        loadPage: (id) => guard('taxi picker page', () => uiKit.view()?.loadPage(id)),
+        spinner: {
+          start: (name) => spinner.start(name ? { spinnerName: name } : {}),
+          stop: (name) => spinner.stop(name ? { spinnerName: name } : {}),
+        },
+        home: {
+          setRevGeoLock: (on) => home.setRevGeoLock(on),
+          setIgnoreRevgeo: () => {
+            ordering.home.ignoreRevgeo = true;
+          },
+          confirm: () => home.confirm(),
+          checkEntryPoints: () => void entryCheck(),
+          stopFollowingFix: () => {
+            gps.vars.shouldFocusOnNewPos = false;
+          },
+          nearestVehicleCheck: () => hooks.nearestVehicleCheck(),
+          refreshLabels: () => {
+            labels.updateStartLocValue({ auto: true });
+            labels.updateEndLocValue({ auto: true });
+          },
+        },
+        markerNames: () => Object.keys(map.marker.getList() as Record<string, unknown>),
+        marker,
+        canEditStops: () => !!zone().customerCanEditExitPoints,
+        dialog: (d) => okAlert({ title: d.title, text: d.text, button: d.button }),
+      }),
+    ),
+  );
+
+  const taxiDefault: ViewObject = { ...home, vars: home.vars as unknown as Record<string, unknown> };
+  const page = (pick: (p: Pickers) => { prepare(r?: unknown): void; close(): void }): ViewObject => ({
+    prepare: (request?: unknown) => pickers.run((p) => pick(p).prepare(request as never)),
+    close: () => pickers.loaded() && pick(pickers.loaded()!).close(),
+  });
+  const setLocation: ViewModule = {
+    init: () => pickers.run((p) => p.setLocation.init()),
+    viewOpen: () => pickers.run((p) => p.setLocation.viewOpen()),
+    viewClose: () => pickers.loaded()?.setLocation.viewClose(),
+  };
+  const taxiHome: TaxiHomePort = {
+    reset: (keep) => home.reset(keep),
+    updateFloatingButtons: () => undefined,
+  };
+  const mapViewHooks: MapViewHooks = {
+    taxiHome: {
+      setRevGeoLock: (on) => home.setRevGeoLock(on),
+      revGeoLock: () => home.revGeoLock(),
+      triggerRevGeocode: (o) => void home.triggerRevGeocode(o),
+      checkVehicles: () => home.checkVehicles(),
+    },
+    mapPick: {
+      clearCurrentLocationName: () => pickers.loaded()?.mapPicker.clearCurrentLocationName(),
+      triggerRevGeocode: () => void pickers.loaded()?.mapPicker.triggerRevGeocode(),
+    },
+  };
+
+  return {
+    home,
+    /** The stops of the order; there are none before the pickers first load. */
+    stops: () => pickers.loaded()?.stops,
+    objects: {
+      taxiDefault,
+      taxiMapLoc: page((p) => ({ prepare: (r) => p.mapPicker.prepare(r as never), close: () => undefined })),
+      taxiOrderStartLoc: page((p) => p.startLoc),
+      taxiOrderEndLoc: page((p) => p.endLoc),
+    },
+    modules: { setLocation },
+    taxiHome,
+    mapViewHooks,
+    mapPickType: () => pickers.loaded()?.mapPicker.vars.type ?? '',
+  };
+}
+
+export type HomeArea = ReturnType<typeof createHomeArea>;

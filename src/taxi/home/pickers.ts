@@ -1,0 +1,101 @@
+/**
+ * The pickers of the taxi home, loaded on their first opening: the pickup
+ * and destination searches, the map point picker and the location search.
+ */
+import type { CallResult } from '../../api/call';
+import type { Fields } from '../../api/parse';
+import type { AutocompleteRequest, NamedPoint, PlaceRequest, RevgeocodeRequest } from '../../api/taxi/places';
+import type { LatLng } from '../../core/settings';
+import type { ServicePair } from '../../core/servicePair';
+import type { ViewRequest } from '../../core/viewShapes';
+import type { TextKey } from '../../i18n/en';
+import type { OrderingState } from '../ordering/orderState';
+import { createAddressSearchPage, SEARCH_PAGE_IDS, type AddressSearchDeps } from './addressSearchPage';
+import { createMapPicker, type DriverPickPort, type MapPickerMain } from './mapPicker';
+import { createSearchPageDom } from './searchPageDom';
+import { createSetLocation, SET_LOCATION_PAGE_ID } from './setLocation';
+import { createSetLocationComponent } from './setLocationComponent';
+import { createStops } from './stops';
+import type { ExitPointDialog } from '../ordering/exitPoints';
+
+export interface PickersDeps {
+  doc: Document;
+  state: OrderingState;
+  getText(key: TextKey): string;
+  escape(text: string): string;
+  debounce(run: () => void, ms: number): void;
+  autocomplete(request: AutocompleteRequest): Promise<CallResult<Fields[]>>;
+  placePosition(request: PlaceRequest): Promise<CallResult<LatLng>>;
+  revgeocode(request: RevgeocodeRequest): Promise<CallResult<NamedPoint>>;
+  map: { getCenter(): LatLng; setCenter(lat: number, lng: number): void };
+  gps: {
+    vars: { shouldFocusOnNewPos: boolean };
+    setCenter(): void;
+    checkIfEnabled(): void;
+    autoStatus(r: { mode: string }): void;
+  };
+  main(): MapPickerMain | undefined;
+  serviceGpsCountry(): unknown;
+  service(): ServicePair;
+  currentView(): string;
+  setView(request: ViewRequest): void;
+  setViewPrevious(): void;
+  /** The back stack becomes the home alone, then the checkout opens. */
+  openCheckoutFromHome(): void;
+  loadPage(id: string): void;
+  spinner: { start(name?: string): void; stop(name?: string): void };
+  home: AddressSearchDeps['home'] & { setIgnoreRevgeo(): void };
+  markerNames(): Iterable<string>;
+  marker(record: { name: string; lat: number; lng?: number; icon?: string }): void;
+  canEditStops(): boolean;
+  dialog(dialog: ExitPointDialog): void;
+  /** Driver mode's share of the map picks; not available until driver mode is built. */
+  driver?: DriverPickPort;
+}
+
+const noDriverPicks: DriverPickPort = { take: () => false };
+
+export function createPickers(deps: PickersDeps) {
+  const search = (kind: 'pickup' | 'destination') =>
+    createAddressSearchPage({
+      ...deps,
+      kind,
+      mapCentre: () => deps.map.getCenter(),
+      setCenter: (lat, lng) => deps.map.setCenter(lat, lng),
+      dom: (events) => createSearchPageDom(deps.doc, SEARCH_PAGE_IDS[kind], events),
+    });
+  const uiSpinner = { start: () => deps.spinner.start(), stop: () => deps.spinner.stop() };
+  const setLocationComponent = createSetLocationComponent();
+  const stops = createStops({
+    ...deps,
+    canEdit: deps.canEditStops,
+    serviceGpsCountry: deps.serviceGpsCountry,
+    search: setLocationComponent,
+    openSearch: () => deps.setView({ view: 'setLocation' }),
+    refreshEstimates: () => undefined,
+  });
+  return {
+    stops,
+    setLocationComponent,
+    startLoc: search('pickup'),
+    endLoc: search('destination'),
+    mapPicker: createMapPicker({
+      ...deps,
+      spinner: uiSpinner,
+      driver: deps.driver ?? noDriverPicks,
+      addStop: (point) => stops.addFromMap(point),
+      // The stop search is emptied when it is next opened.
+      clearStopSearch: () => undefined,
+    }),
+    setLocation: createSetLocation({
+      ...deps,
+      component: setLocationComponent,
+      dom: (events) => createSearchPageDom(deps.doc, SET_LOCATION_PAGE_ID, events),
+      spinner: uiSpinner,
+      mapCentre: () => deps.map.getCenter(),
+      openMapPicker: (type) => deps.setView({ view: 'taxiMapLoc', type }),
+    }),
+  };
+}
+
+export type Pickers = ReturnType<typeof createPickers>;

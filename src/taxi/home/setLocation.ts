@@ -1,0 +1,133 @@
+/**
+ * The neutral location search (`setLocation`) and its component: whoever
+ * opens it binds `confirm` right after opening and sets the title; a tap on
+ * a row hands the row to that binding. Used by the stops of the order and,
+ * later, by driver mode.
+ */
+import type { CallResult } from '../../api/call';
+import type { Fields } from '../../api/parse';
+import type { AutocompleteRequest } from '../../api/taxi/places';
+import type { LatLng } from '../../core/settings';
+import type { TextKey } from '../../i18n/en';
+import { locationSearchRequest, locationSuggestions, type SuggestionRow } from '../ordering/addressSearch';
+import type { SearchPageDom, SearchPageEvents } from './searchPageDom';
+import type { SetLocationComponent } from './setLocationComponent';
+import { SEARCH_DEBOUNCE_MS } from './addressSearchPage';
+
+export const SET_LOCATION_PAGE_ID = 'page-taxi-setlocation';
+
+export interface SetLocationDeps {
+  component: SetLocationComponent;
+  dom(events: SearchPageEvents): SearchPageDom;
+  getText(key: TextKey): string;
+  debounce(run: () => void, ms: number): void;
+  autocomplete(request: AutocompleteRequest): Promise<CallResult<Fields[]>>;
+  mapCentre(): LatLng;
+  loadPage(id: string): void;
+  spinner: { start(): void; stop(): void };
+  setViewPrevious(): void;
+  openMapPicker(type: string): void;
+}
+
+export function createSetLocation(deps: SetLocationDeps) {
+  let list: SuggestionRow[] = [];
+  let open = false;
+  const { component } = deps;
+
+  const dom = deps.dom({
+    back: () => {
+      viewClose();
+      deps.setViewPrevious();
+    },
+    map: () => component.action.openMap(),
+    clear: () => clearInputs(),
+    typed: () => deps.debounce(() => void triggerAutocomplete(), SEARCH_DEBOUNCE_MS),
+    row: (row) =>
+      component.action.confirm({ name: row.displayName, lat: row.lat, lng: row.lng, id: row.placeId }),
+  });
+
+  function show(): void {
+    dom.render(list.length ? [{ heading: '', rows: list }] : []);
+  }
+
+  async function triggerAutocomplete(): Promise<void> {
+    const request = locationSearchRequest(dom.text(), deps.mapCentre());
+    if (!request) return;
+    deps.spinner.start();
+    const result = await deps.autocomplete(request);
+    deps.spinner.stop();
+    // A failure leaves the list as it was.
+    if (!result.ok) return;
+    list = locationSuggestions({ geoData: result.reply }).map((s) => ({
+      displayName: s.displayName,
+      addressMain: s.displayName,
+      addressDesc: '',
+      isAddressSplit: false,
+      lat: s.lat,
+      lng: s.lng,
+      placeId: s.placeId,
+    }));
+    show();
+  }
+
+  function clearInputs(): void {
+    dom.setText('');
+    list = [];
+    show();
+    void triggerAutocomplete();
+  }
+
+  function viewClose(): void {
+    open = false;
+    dom.setText('');
+    list = [];
+    show();
+    dom.blur();
+  }
+
+  function mount(): void {
+    dom.mount(
+      {
+        title: component.texts.pageTitle,
+        placeholder: component.texts.placeholder || deps.getText('locTypeEnd'),
+        back: deps.getText('btnBack'),
+        mapLabel: deps.getText('searchSelectOnMap'),
+        clearLabel: deps.getText('searchClear'),
+        icon: 'icon-flag',
+      },
+      '',
+    );
+  }
+
+  // The opener sets its title and placeholder right after opening.
+  component.watch(() => {
+    if (!open) return;
+    const text = dom.text();
+    mount();
+    dom.setText(text);
+    show();
+  });
+
+  return {
+    init(): void {
+      component.action.bind('openMap', (type?: string) => deps.openMapPicker(type ?? 'exitpoint'));
+      component.texts.pageTitle = '';
+      component.texts.placeholder = '';
+    },
+    viewOpen(): void {
+      open = true;
+      mount();
+      list = [];
+      show();
+      deps.loadPage(SET_LOCATION_PAGE_ID);
+      void triggerAutocomplete();
+      dom.focus();
+    },
+    viewClose,
+    triggerAutocomplete,
+    clearInputs,
+    mapOpen: (type?: string) => deps.openMapPicker(type ?? 'exitpoint'),
+  };
+}
+
+export type SetLocation = ReturnType<typeof createSetLocation>;

@@ -1,0 +1,302 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CallResult } from '../../api/call';
+import type { NamedPoint, RevgeocodeRequest } from '../../api/taxi/places';
+import { clock } from '../../core/clock';
+import { buildMainPage } from '../../pages/mainPage';
+import { installFixedHooks } from '../../ui/components/fixedHooks';
+import { main } from '../../ui/components/main/mainComponent';
+import { createOrderingState, type OrderingState } from '../ordering/orderState';
+import { createPlaceLabels } from './homeLabels';
+import { CENTRING_MS, createTaxiHome, HOME_ZOOM, type HomeDeps } from './taxiHome';
+import { createVehiclePoller } from './vehiclePoller';
+
+const domSetter = {
+  set(r: { id?: string; innerHTML?: string | null }) {
+    const el = document.getElementById(r.id ?? '');
+    if (el && r.innerHTML != null) el.innerHTML = r.innerHTML;
+  },
+};
+
+const PICKUP_LABEL = 'ui-component-homescreen-subnavbar-startloc-template';
+const DESTINATION_LABEL = 'ui-component-homescreen-subnavbar-endloc-template';
+const FIX = { lat: 48.138324, lng: 17.107846 };
+
+function named(
+  lat: number,
+  lng: number,
+  displayName: string,
+  entryPoints: unknown = [],
+): CallResult<NamedPoint> {
+  return { ok: true, reply: { address: { lat, lng, displayName }, entryPoints } };
+}
+
+/** A home over the real main component, the real labels and poller; the server and the device are fakes. */
+function makeHome(opts: { view?: string; subservice?: string; state?: OrderingState } = {}) {
+  const state = opts.state ?? createOrderingState();
+  let fix = { lat: 0, lng: 0 };
+  let view = opts.view ?? 'taxiDefault';
+  const answers: ((r: CallResult<NamedPoint>) => void)[] = [];
+  const revgeocode = vi.fn(
+    (_r: RevgeocodeRequest) => new Promise<CallResult<NamedPoint>>((resolve) => answers.push(resolve)),
+  );
+  const gps = {
+    vars: { hideSplashOnFirstUpdate: false, shouldFocusOnNewPos: false, firstReceived: true },
+    autoStatus: vi.fn(),
+    setCenter: vi.fn(),
+    updateUiMarker: vi.fn(),
+    checkIfEnabled: vi.fn(),
+    activate: vi.fn(),
+    isLocationEnabled: vi.fn((done: (on: boolean) => void) => done(true)),
+    isLocationAuthorized: vi.fn((done: (on: boolean) => void) => done(true)),
+    openSystemSetting: vi.fn(),
+  };
+  const map = { setCenter: vi.fn(), disableShortAnimations: vi.fn(), setDayMode: vi.fn() };
+  const setView = vi.fn();
+  const alert = vi.fn();
+  const checkEntryPoints = vi.fn();
+  const runMoveEnd = vi.fn();
+  const courier = {
+    hasLogin: vi.fn(() => true),
+    readPhone: vi.fn(async () => '+421900111222' as string | undefined),
+    selectProfileTab: vi.fn(),
+  };
+  const labels = createPlaceLabels({
+    state,
+    main: () => main,
+    placeholder: () => 'Set <strong>destination</strong> for price',
+    redrawMarkers: () => undefined,
+  });
+  const vehicles = createVehiclePoller({
+    clock,
+    centre: () => FIX,
+    service: () => ({ serviceCode: 'taxi', subserviceCode: 'standard' }),
+    device: () => ({ type: 'Web', osVer: 0 }),
+    preselected: () => [],
+    homeShown: () => view === 'taxiDefault',
+    read: async () => ({ ok: true, reply: [] }),
+    marker: () => undefined,
+  });
+  const deps: HomeDeps = {
+    clock,
+    state,
+    labels,
+    vehicles,
+    hooks: {
+      resetOptions: vi.fn(),
+      nearestVehicleCheck: vi.fn(),
+      kidsCheck: vi.fn((open: () => void) => open()),
+    },
+    main: () => main,
+    getText: (key) => key,
+    map,
+    gps,
+    fix: () => fix,
+    startGeolocation: vi.fn(),
+    currentView: () => view,
+    previousView: () => '',
+    setView,
+    service: () => ({ serviceCode: 'taxi', subserviceCode: opts.subservice ?? 'standard' }),
+    revgeocode,
+    spinner: { start: vi.fn(), stop: vi.fn() },
+    runMoveEnd,
+    restartBeat: vi.fn(),
+    orderSelected: () => false,
+    quietlyStandard: vi.fn(),
+    checkEntryPoints,
+    redrawStops: vi.fn(),
+    updateFloatingButtons: vi.fn(),
+    placeButtons: vi.fn(),
+    courier,
+    alert,
+  };
+  const home = createTaxiHome(deps);
+  return {
+    home,
+    state,
+    deps,
+    gps,
+    map,
+    setView,
+    alert,
+    courier,
+    revgeocode,
+    checkEntryPoints,
+    runMoveEnd,
+    setFix: (at: { lat: number; lng: number }) => (fix = at),
+    leave: (to: string) => (view = to),
+    answer: async (r: CallResult<NamedPoint>) => {
+      answers.shift()!(r);
+      await vi.advanceTimersByTimeAsync(0);
+    },
+    label: (id: string) => document.getElementById(id)!.textContent,
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
+  document.getElementById('app')!.prepend(buildMainPage());
+  installFixedHooks({ renderDefault: domSetter });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('opening the taxi home', () => {
+  it('centres once on a fix that arrives later and takes its name as the pickup', async () => {
+    const t = makeHome();
+    t.home.prepare();
+    expect(t.gps.autoStatus).toHaveBeenCalledWith({ mode: 'taxiDefault' });
+    await vi.advanceTimersByTimeAsync(CENTRING_MS * 2);
+    expect(t.revgeocode).not.toHaveBeenCalled();
+
+    t.setFix(FIX);
+    await vi.advanceTimersByTimeAsync(CENTRING_MS);
+    expect(t.gps.setCenter).toHaveBeenCalledTimes(1);
+    expect(t.revgeocode).toHaveBeenCalledWith({
+      lat: 48.13832,
+      lng: 17.10785,
+      serviceCode: 'taxi',
+      subserviceCode: 'standard',
+    });
+    await t.answer(
+      named(48.13832, 17.10785, 'River Street 70, Old Town', [{ name: 'Gate', lat: 48.1, lng: 17.1 }]),
+    );
+    expect(t.state.newOrder).toMatchObject({
+      orderStartLocName: 'River Street 70, Old Town',
+      orderStartLocMethod: 'gps',
+    });
+    expect(t.state.checkout.startLocByGps.name).toBe('River Street 70, Old Town');
+    expect(t.state.entryPoints).toEqual([{ name: 'Gate', lat: 48.1, lng: 17.1 }]);
+    expect(t.checkEntryPoints).toHaveBeenCalled();
+    expect(t.label(PICKUP_LABEL)).toBe('River Street 70, Old Town');
+
+    // Centred once: the timer has stopped.
+    await vi.advanceTimersByTimeAsync(CENTRING_MS * 3);
+    expect(t.gps.setCenter).toHaveBeenCalledTimes(1);
+    expect(t.runMoveEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a remembered named fix at once, at zoom 16, and asks nothing while the fix stays on it', async () => {
+    const state = createOrderingState();
+    state.checkout.startLocByGps = { name: 'Linden Street 14', lat: 48.138324, lng: 17.107846 };
+    const t = makeHome({ state });
+    t.setFix({ lat: 48.138321, lng: 17.107849 });
+    t.home.prepare();
+    expect(t.state.newOrder.orderStartLocName).toBe('Linden Street 14');
+    expect(t.map.setCenter).toHaveBeenCalledWith(48.138324, 17.107846, HOME_ZOOM);
+    expect(t.label(PICKUP_LABEL)).toBe('Linden Street 14');
+    await t.home.triggerRevGeocode({ force: true });
+    await vi.advanceTimersByTimeAsync(CENTRING_MS * 2);
+    expect(t.revgeocode).not.toHaveBeenCalled();
+    expect(t.state.newOrder.orderStartLocName).toBe('Linden Street 14');
+  });
+
+  it.each([
+    ['a failure', { ok: false, failure: { kind: 'failed' } } as CallResult<NamedPoint>, 'taxiDefault'],
+    ['an answer after the home was left', named(48.13832, 17.10785, 'Late Street 1'), 'taxiOrderEndLoc'],
+  ])('leaves the pickup empty after %s, and "Continue" then does nothing', async (_, reply, viewAtAnswer) => {
+    const t = makeHome();
+    t.setFix(FIX);
+    const asked = t.home.triggerRevGeocode({ force: true });
+    t.leave(viewAtAnswer);
+    await t.answer(reply);
+    await asked;
+    expect(t.state.newOrder.orderStartLocName).toBe('');
+    t.leave('taxiDefault');
+    t.home.confirm();
+    expect(t.setView).not.toHaveBeenCalled();
+  });
+
+  it('skips the first naming after a map point pick and runs the next', async () => {
+    const t = makeHome();
+    t.setFix(FIX);
+    t.state.home.ignoreRevgeo = true;
+    await t.home.triggerRevGeocode({ force: true });
+    expect(t.revgeocode).not.toHaveBeenCalled();
+    void t.home.triggerRevGeocode({ force: true });
+    expect(t.revgeocode).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a name with markup as text', async () => {
+    const t = makeHome();
+    t.setFix(FIX);
+    void t.home.triggerRevGeocode({ force: true });
+    await t.answer(named(48.13832, 17.10785, '<img src=x onerror=alert(1)> Square'));
+    const label = document.getElementById(PICKUP_LABEL)!;
+    expect(label.querySelector('img')).toBeNull();
+    expect(label.textContent).toBe('<img src=x onerror=alert(1)> Square');
+  });
+
+  it('closing stops the centring and clears the centred mark', async () => {
+    const t = makeHome();
+    t.home.prepare();
+    t.home.close();
+    t.setFix(FIX);
+    await vi.advanceTimersByTimeAsync(CENTRING_MS * 3);
+    expect(t.gps.setCenter).not.toHaveBeenCalled();
+    expect(t.state.home.mapCentered).toBe(false);
+  });
+});
+
+describe('the destination card and "Continue"', () => {
+  it('shows the stored destination, else the placeholder', () => {
+    const t = makeHome();
+    t.home.updateEndLocValue({ name: 'Airport, Tavro', lat: 48.17, lng: 17.2, method: 'manual' });
+    expect(t.label(DESTINATION_LABEL)).toBe('Airport, Tavro');
+    t.home.updateEndLocValue({ reset: true });
+    expect(t.state.newOrder.orderEndLocName).toBe('');
+    expect(document.getElementById(DESTINATION_LABEL)!.style.display).toBe('none');
+  });
+
+  it('opens the checkout once the pickup has a name', () => {
+    const t = makeHome();
+    t.home.updateStartLocValue({ name: 'River Street 70', lat: 48.1, lng: 17.1, method: 'gps' });
+    t.home.confirm();
+    expect(t.setView).toHaveBeenCalledWith({ view: 'taxiOrderCheckout' });
+  });
+
+  it.each([
+    ['without a login', false, '', '', 'loginNeeded', { view: 'generalProfile' }],
+    ['without a phone', true, '', '', 'courierFillNumber', { view: 'generalPhone' }],
+    ['with a phone and no destination', true, '+421900', '', undefined, { view: 'taxiOrderEndLoc' }],
+    ['with a phone and a destination', true, '+421900', 'Airport', undefined, { view: 'taxiOrderCheckout' }],
+  ])('courier %s', async (_, login, phone, destination, text, next) => {
+    const t = makeHome({ subservice: 'courier' });
+    t.courier.hasLogin.mockReturnValue(login);
+    t.courier.readPhone.mockResolvedValue(phone);
+    t.home.updateStartLocValue({ name: 'River Street 70', lat: 48.1, lng: 17.1 });
+    t.state.newOrder.orderEndLocName = destination;
+    t.home.confirm();
+    await vi.advanceTimersByTimeAsync(0);
+    if (text) {
+      expect(t.alert).toHaveBeenCalledWith(expect.objectContaining({ text }));
+      t.alert.mock.calls[0][0].onOk();
+    }
+    expect(t.setView).toHaveBeenCalledWith(next);
+  });
+
+  it('in the kids sub-service the requirements check decides whether the checkout opens', () => {
+    const t = makeHome({ subservice: 'kids' });
+    vi.mocked(t.deps.hooks.kidsCheck).mockImplementation(() => undefined);
+    t.home.updateStartLocValue({ name: 'River Street 70', lat: 48.1, lng: 17.1 });
+    t.home.confirm();
+    expect(t.deps.hooks.kidsCheck).toHaveBeenCalled();
+    expect(t.setView).not.toHaveBeenCalled();
+  });
+
+  it('opening in the "auto" sub-service without a selected order makes it "standard"', () => {
+    const t = makeHome({ subservice: 'auto' });
+    t.home.prepare();
+    expect(t.deps.quietlyStandard).toHaveBeenCalled();
+  });
+
+  it('reset empties the order and runs the option resets', () => {
+    const t = makeHome();
+    t.home.updateStartLocValue({ name: 'River Street 70', lat: 48.1, lng: 17.1 });
+    t.state.home.revGeoLock = true;
+    t.home.reset();
+    expect(t.state.newOrder.orderStartLocName).toBe('');
+    expect(t.state.home.revGeoLock).toBe(false);
+    expect(t.deps.hooks.resetOptions).toHaveBeenCalled();
+  });
+});
