@@ -10,10 +10,9 @@ import { driverSocket } from '../api/driverSocketLoader';
 import { App } from '../core/app';
 import { guard } from '../core/guard';
 import { params } from '../core/params';
-import { SHELL_COMPONENTS } from '../core/screenAreas';
 import { services } from '../core/services';
 import { settings } from '../core/settings';
-import type { ApiSource, HookKey } from '../core/viewInitRecords';
+import type { ApiSource, HookKey, InitRecordName, InitRecordSources } from '../core/viewInitRecords';
 import { installScreens } from '../core/viewShapes';
 import { reportCaught } from '../core/guard';
 import { views, wireViews } from '../core/views';
@@ -29,7 +28,7 @@ import { helpers } from '../ui/helpers';
 import { uiKit } from '../ui/kit';
 import { oneTimeInfoLoader } from '../ui/oneTimeInfoLoader';
 import { panels } from '../ui/panels';
-import { SCREEN_APIS, SCREEN_HOOKS, type ScreenContext } from '../ui/screenContext';
+import type { ScreenContext } from '../ui/screenContext';
 import { sound } from '../ui/sound';
 import { redrawScreen, spinner } from '../ui/spinner';
 import { renderTemplates } from '../ui/templates';
@@ -60,7 +59,8 @@ export const screenContext: ScreenContext = {
   map,
   geolocation,
   position: { gps, doubleTrigger },
-  component: (name) => (SHELL_COMPONENTS.has(name) ? (components[name] ?? main) : areaComponents[name]),
+  component: (name) =>
+    loadedSide().SHELL_COMPONENTS.has(name) ? (components[name] ?? main) : areaComponents[name],
   alertBox,
   translations,
   templates: renderTemplates,
@@ -88,9 +88,11 @@ export const screenContext: ScreenContext = {
 
 /** Where the router finds what an init record names: every value read from the screen context. */
 export const screenSources = {
-  hook: (key: HookKey) => SCREEN_HOOKS[key](screenContext),
+  hook: (key: HookKey) => loadedSide().SCREEN_HOOKS[key](screenContext),
   component: (name: string) => screenContext.component(name),
-  api: (source: ApiSource) => SCREEN_APIS[source](screenContext),
+  api: (source: ApiSource) => loadedSide().SCREEN_APIS[source](screenContext),
+  initRecord: (name: InitRecordName, sources: InitRecordSources) =>
+    loadedSide().buildViewInitRecord(name, sources),
 };
 
 /** A screen area's chunk did not arrive: the connection alert; the current view stays. */
