@@ -10,13 +10,15 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 /**
- * Measured at 147.4 KB counted this way (154.1 before, the old count of the
- * entry alone said 148.1): the entry 121.0, its style sheet 7.8, campaigns
- * 2.8, one-time explanations 3.4 and DOMPurify 12.5. Leaflet's lines, shapes
- * and popups, the texts of each area's screens, the driver socket and every
- * area's screens load later, as their own chunks, and must not raise this.
+ * Measured at 136.8 KB counted this way (147.4 before, 154.1 at first): the
+ * entry 110.4, its style sheet 7.7, campaigns 2.8, one-time explanations 3.4
+ * and DOMPurify 12.5. Leaflet's lines, shapes and popups, the texts of each
+ * area's screens, the page templates, what the screens' init records hold
+ * with the screens' shared helpers and placeholder page, the driver socket
+ * and every area's screens load later, as their own chunks, and must not
+ * raise this. `npm run size:modules` lists what weighs most.
  */
-export const BUDGET_KB = 150.4;
+export const BUDGET_KB = 139.8;
 
 /** Modules loaded on first use that every start uses before the first tap. */
 export const START_CHUNKS: readonly string[] = [

@@ -1,7 +1,7 @@
 /** The live wiring of a connector: real transport, clock, ids, mode and hooks. */
 import { App } from '../core/app';
 import { clock } from '../core/clock';
-import { compute } from '../core/compute';
+import { uuid } from '../core/compute/ids';
 import { connectionModeNow } from './bodyFields';
 import { connectorHooks } from './connectorHooks';
 import type { ConnectorDeps } from './restConnector';
@@ -12,7 +12,7 @@ export function liveConnectorDeps(overrides: Partial<ConnectorDeps> = {}): Conne
   return {
     transport: createFetchTransport(),
     clock,
-    createPId: () => compute.uuid.create(),
+    createPId: () => uuid.create(),
     mode: connectionModeNow,
     alert: (options) => hooks().alert(options),
     getText: (key) => connectorHooks.text(key),

@@ -8,13 +8,11 @@ import { Con3 } from '../api/con3';
 import { Con4 } from '../api/con4';
 import { driverSocket } from '../api/driverSocketLoader';
 import { App } from '../core/app';
-import { compute } from '../core/compute';
 import { guard } from '../core/guard';
 import { params } from '../core/params';
-import { SHELL_COMPONENTS } from '../core/screenAreas';
 import { services } from '../core/services';
 import { settings } from '../core/settings';
-import type { ApiSource, HookKey } from '../core/viewInitRecords';
+import type { ApiSource, HookKey, InitRecordName, InitRecordSources } from '../core/viewInitRecords';
 import { installScreens } from '../core/viewShapes';
 import { reportCaught } from '../core/guard';
 import { views, wireViews } from '../core/views';
@@ -30,10 +28,9 @@ import { helpers } from '../ui/helpers';
 import { uiKit } from '../ui/kit';
 import { oneTimeInfoLoader } from '../ui/oneTimeInfoLoader';
 import { panels } from '../ui/panels';
-import { SCREEN_APIS, SCREEN_HOOKS, type ScreenContext } from '../ui/screenContext';
+import type { ScreenContext } from '../ui/screenContext';
 import { sound } from '../ui/sound';
 import { redrawScreen, spinner } from '../ui/spinner';
-import { createLiveStandinPages } from '../ui/standinPage';
 import { renderTemplates } from '../ui/templates';
 import { translations } from '../ui/translations';
 import type { RouterShell } from '../core/views';
@@ -46,13 +43,24 @@ import { alertOurs, getText } from './shell';
 /** The areas' own components (placeholders until built), by name, filled as each area's screens arrive. */
 const areaComponents: Record<string, object> = {};
 
+type ScreenSide = typeof import('./screenSide');
+/** The screen-only chunk, there once the first area's screens have arrived: every init record is built after that. */
+const screenSide: { loaded?: ScreenSide } = {};
+
+function loadedSide(): ScreenSide {
+  if (!screenSide.loaded)
+    throw new Error('The screen helpers are asked for before any screen area has loaded');
+  return screenSide.loaded;
+}
+
 export const screenContext: ScreenContext = {
   connectors: { Con, Con2, Con3, Con4 },
   driverSocket,
   map,
   geolocation,
   position: { gps, doubleTrigger },
-  component: (name) => (SHELL_COMPONENTS.has(name) ? (components[name] ?? main) : areaComponents[name]),
+  component: (name) =>
+    loadedSide().SHELL_COMPONENTS.has(name) ? (components[name] ?? main) : areaComponents[name],
   alertBox,
   translations,
   templates: renderTemplates,
@@ -67,7 +75,9 @@ export const screenContext: ScreenContext = {
   oneTimeInfo: oneTimeInfoLoader,
   spinner,
   redrawScreen,
-  compute,
+  get compute() {
+    return loadedSide().compute;
+  },
   app: App,
   restart: () => lifecycle.restart(),
   uiKit,
@@ -78,9 +88,11 @@ export const screenContext: ScreenContext = {
 
 /** Where the router finds what an init record names: every value read from the screen context. */
 export const screenSources = {
-  hook: (key: HookKey) => SCREEN_HOOKS[key](screenContext),
+  hook: (key: HookKey) => loadedSide().SCREEN_HOOKS[key](screenContext),
   component: (name: string) => screenContext.component(name),
-  api: (source: ApiSource) => SCREEN_APIS[source](screenContext),
+  api: (source: ApiSource) => loadedSide().SCREEN_APIS[source](screenContext),
+  initRecord: (name: InitRecordName, sources: InitRecordSources) =>
+    loadedSide().buildViewInitRecord(name, sources),
 };
 
 /** A screen area's chunk did not arrive: the connection alert; the current view stays. */
@@ -96,8 +108,6 @@ function areaLoadFailed(error: unknown): void {
 /** Installs the taxi home and hands the router its shell, the screen context and the areas' chunks. */
 export function wireScreens(shell: RouterShell): void {
   const registries = views.registries;
-  // STAND-IN until the screens are built: their page views show one placeholder page.
-  const standinPages = createLiveStandinPages();
   // Two areas may share one chunk: its screens are installed once.
   const installed = new WeakSet<object>();
   installScreens(registries, taxiHome);
@@ -116,12 +126,13 @@ export function wireScreens(shell: RouterShell): void {
     closeBoxAction: () => guard('parking map back', () => main.action.close?.()),
     partner: ports.partner,
     loadArea: (area) =>
-      AREA_CHUNKS[area]().then((screens) => {
+      Promise.all([AREA_CHUNKS[area](), import('./screenSide')]).then(([screens, side]) => {
+        screenSide.loaded = side;
         if (installed.has(screens)) return;
         installed.add(screens);
         installScreens(registries, screens);
         Object.assign(areaComponents, screens.components);
-        standinPages.attach(screens);
+        side.standinPages.attach(screens);
       }),
     areaLoadFailed,
   });

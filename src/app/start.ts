@@ -1,7 +1,7 @@
 /** The start-up sequence once the device reports ready. */
 import { startConnectors } from '../api/startConnectors';
 import { App } from '../core/app';
-import { compute } from '../core/compute';
+import { sha1 } from '../core/compute/sha1';
 import { createDeviceReady } from '../core/deviceReady';
 import { migrateLegacyKeys } from '../core/legacyKeys';
 import { nativeStorage } from '../core/nativeStorage';
@@ -53,7 +53,7 @@ export const deviceReady = createDeviceReady({
       setUser: (user) => Object.assign(App.vars, user),
       setLastPosition: (lat, lng) =>
         Object.assign(settings.vars.store.lastSettings, { lat: coordinate(lat), lng: coordinate(lng) }),
-      sha1: (text) => compute.sha1.hash(text),
+      sha1: (text) => sha1.hash(text),
       save: () => settings.saveToStorage(),
     }),
   startConnectors: () => startConnectors(connectorShellHooks),

@@ -3,7 +3,7 @@ import { clock } from './clock';
 import { createViews, noShell, type RouterShell, type ViewsDeps } from './views';
 import { installScreens, standinViewObject, type ViewRegistries } from './viewShapes';
 import { VIEW_TABLE, type ViewName } from './viewTable';
-import { mapInitPoint } from './viewInitRecords';
+import { buildViewInitRecord, mapInitPoint } from './viewInitRecords';
 import { createTaxiStandins } from '../taxi/standinViews';
 import { createAccountStandins } from '../account/standinViews';
 import { createDriverStandins } from '../driver/standinViews';
@@ -50,6 +50,7 @@ function setup() {
       source === 'rest' ? restApi : source === 'restCallTable' ? restApi.out : `api:${source}`,
     closeBoxAction: () => void log.push('closeBoxAction'),
     partner: { backRequested: () => partner.back, openWebView: () => void partner.reopened++ },
+    initRecord: buildViewInitRecord,
     loadArea: () => Promise.resolve(),
     areaLoadFailed: () => {},
   };

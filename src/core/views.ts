@@ -14,9 +14,9 @@ import {
   type ScreenArea,
   type ViewName,
 } from './viewTable';
-import { buildViewInitRecord, type ApiSource, type HookKey, type InitRecordSources } from './viewInitRecords';
+import type { ApiSource, HookKey, InitRecordName, InitRecordSources } from './viewInitRecords';
 import { screenAt } from './screens';
-import type { ViewRegistries, ViewRequest } from './viewShapes';
+import type { ViewInitRecord, ViewRegistries, ViewRequest } from './viewShapes';
 
 export type { ViewRequest } from './viewShapes';
 
@@ -64,6 +64,8 @@ export interface ViewsDeps {
   hook(key: HookKey): unknown;
   component(name: string): unknown;
   api(source: ApiSource): unknown;
+  /** Builds a view's init record (the lists come with the first area's screens). */
+  initRecord(name: InitRecordName, sources: InitRecordSources): ViewInitRecord;
   /** The main component's close action, which the parking map binds as its back. */
   closeBoxAction(): void;
   /** The ride partner's page asked to show the ride: reopen it after a back step. */
@@ -184,7 +186,7 @@ export function createViews(deps: ViewsDeps): ViewsController {
         return;
       }
       case 'init':
-        screenAt(registries, step.registry, step.module)?.init(buildViewInitRecord(step.record, sources));
+        screenAt(registries, step.registry, step.module)?.init(deps.initRecord(step.record, sources));
         return;
       case 'module':
         screenAt(registries, step.registry, step.module)?.open(
@@ -309,6 +311,7 @@ export const viewsWiring: ViewsDeps = {
   hook: unwired('views.hook'),
   component: unwired('views.component'),
   api: unwired('views.api'),
+  initRecord: unwired('views.initRecord'),
   closeBoxAction: unwired('views.closeBoxAction'),
   partner: {
     backRequested: unwired('views.partner.backRequested'),

@@ -17,6 +17,7 @@ import { createUiKit } from './kit';
 import { createPopups } from './popups';
 import { shellKitFromUiKit } from './shellKit';
 import { createStandinPage, STANDIN_POPUP_ID } from './standinPage';
+import { buildViewInitRecord } from '../core/viewInitRecords';
 
 const english = (key: TextKey) => TavroTranslations[key]?.en ?? '';
 
@@ -52,6 +53,7 @@ function setup(getText: (key: TextKey) => string = english) {
     api: () => undefined,
     closeBoxAction: () => {},
     partner: { backRequested: () => false, openWebView: () => {} },
+    initRecord: buildViewInitRecord,
     loadArea: () => Promise.resolve(),
     areaLoadFailed: () => {},
   });

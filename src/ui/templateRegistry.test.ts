@@ -8,7 +8,11 @@ const TEXTS: Record<string, string> = {
   taxidriverReceivingStatusYes: 'Accepting orders',
   taxidriverReceivingStatusNo: 'Not accepting orders',
 };
-beforeAll(() => registerTemplateHelpers((key) => TEXTS[key] ?? key));
+beforeAll(async () => {
+  registerTemplateHelpers((key) => TEXTS[key] ?? key);
+  // The page templates are a chunk of their own.
+  await new Promise<void>((loaded) => templateEngine.ready!(loaded));
+});
 
 const templateIds = [
   ...new Set(MAIN_RECORDS.filter((r) => r.htmlType === 'template').map((r) => r.htmlId ?? '')),

@@ -136,6 +136,28 @@ describe('renderTemplates.trigger', () => {
     expect(list.style.display).toBe('');
   });
 
+  it('draws the calls made before the templates arrive once they do, in order, the last one showing', () => {
+    const waiting: (() => void)[] = [];
+    const engine: TemplateEngine = {
+      name: 'handlebars',
+      get: () => cardList,
+      ready: (call) => waiting.push(call),
+    };
+    document.body.innerHTML = '<ul id="list">own markup</ul>';
+    const list = document.getElementById('list')!;
+    const render = createRenderTemplates();
+    render.init({ engine });
+    const cb = vi.fn();
+    render.trigger({ templateId: 'list', templateData: [{ name: 'Anna' }] }, cb);
+    render.trigger({ templateId: 'list', templateData: [] });
+    expect(list.textContent).toBe('own markup');
+    expect(cb).not.toHaveBeenCalled();
+    waiting.forEach((call) => call());
+    expect(cb).toHaveBeenCalledWith(list);
+    expect(list.textContent).toContain('Anna');
+    expect(list.style.display).toBe('none');
+  });
+
   it('refuses init without an engine', () => {
     expect(() => createRenderTemplates().init({})).toThrow(/renderTemplates.*engine/);
   });

@@ -7,6 +7,7 @@
  * shows in the next render.
  */
 import Handlebars from 'handlebars/runtime';
+import { lazyModule } from '../core/lazyModule';
 import type { ProcessError } from '../core/processError';
 import { escapeText, sanitize } from './kit/markup';
 
@@ -15,6 +16,8 @@ export type CompiledTemplate = (context?: unknown, options?: unknown) => string;
 export interface TemplateEngine {
   name: string;
   get(templateId: string): CompiledTemplate | undefined;
+  /** Runs `call` once `get` can answer; absent: it always can. Calls keep their order. */
+  ready?(call: () => void): void;
 }
 
 export interface TemplateRenderRequest {
@@ -27,33 +30,13 @@ export interface TemplateRenderRequest {
 /** Template failures go to the error reporter. */
 export type TemplateErrorReport = ProcessError;
 
-/** Template id -> compiled template, from modules keyed by their path. */
-export function registryFromModules(modules: Record<string, unknown>): Map<string, CompiledTemplate> {
-  const registry = new Map<string, CompiledTemplate>();
-  for (const [path, mod] of Object.entries(modules)) {
-    const id = path.replace(/^.*\//, '').replace(/\.hbs$/, '');
-    const fn = (mod as { default?: unknown }).default;
-    if (typeof fn === 'function') registry.set(id, fn as CompiledTemplate);
-  }
-  return registry;
-}
+const pageTemplates = lazyModule(() => import('./pageTemplates').then((m) => m.pageTemplates));
 
-/** Template ids that draw with another id's template. */
-const SHARED_TEMPLATES: Readonly<Record<string, string>> = {
-  'ui-component-homescreen-exitpoints-template': 'ui-component-main-exitpoints-template',
-};
-
-export const templateRegistry = registryFromModules(
-  import.meta.glob('../pages/templates/**/*.hbs', { eager: true }),
-);
-for (const [id, source] of Object.entries(SHARED_TEMPLATES)) {
-  const compiled = templateRegistry.get(source);
-  if (compiled) templateRegistry.set(id, compiled);
-}
-
+/** The page templates, loaded on the first render that needs one. */
 export const templateEngine: TemplateEngine = {
   name: 'handlebars',
-  get: (id) => templateRegistry.get(id),
+  get: (id) => pageTemplates.loaded()?.get(id),
+  ready: (call) => pageTemplates.run(() => call()),
 };
 
 const CARD_LOGOS: Record<string, string> = {
@@ -141,25 +124,33 @@ export function createRenderTemplates(getDoc: () => Document = () => document) {
       if (!el) throw new Error(`renderTemplates: no element "${request.templateId}"`);
       const data = request.templateData;
       if (data === null) throw new Error(`renderTemplates: null data for "${request.templateId}"`);
-      if (data === undefined || (Array.isArray(data) && data.length === 0 && request.forceRender !== true)) {
-        el.style.display = 'none';
-        return;
-      }
-      try {
-        let compiled = compiledTemplates.get(request.templateId);
-        if (!compiled) {
-          if (!engine) throw new Error('no template engine');
-          compiled = engine.get(request.templateId);
-          if (!compiled) throw new Error(`no template "${request.templateId}"`);
-          compiledTemplates.set(request.templateId, compiled);
+      const draw = () => {
+        if (
+          data === undefined ||
+          (Array.isArray(data) && data.length === 0 && request.forceRender !== true)
+        ) {
+          el.style.display = 'none';
+          return;
         }
-        const html = compiled({ templateData: data });
-        el.innerHTML = html;
-        el.style.display = request.displayStyle || 'block';
-      } catch (error) {
-        fail(request.templateId, error);
-      }
-      callback?.(el);
+        try {
+          let compiled = compiledTemplates.get(request.templateId);
+          if (!compiled) {
+            if (!engine) throw new Error('no template engine');
+            compiled = engine.get(request.templateId);
+            if (!compiled) throw new Error(`no template "${request.templateId}"`);
+            compiledTemplates.set(request.templateId, compiled);
+          }
+          const html = compiled({ templateData: data });
+          el.innerHTML = html;
+          el.style.display = request.displayStyle || 'block';
+        } catch (error) {
+          fail(request.templateId, error);
+        }
+        callback?.(el);
+      };
+      // Before the templates arrive, even a hide waits, so the last call is what shows.
+      if (engine?.ready) engine.ready(draw);
+      else draw();
     },
   };
 }

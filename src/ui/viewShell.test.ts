@@ -10,6 +10,7 @@ import { createDriverStandins } from '../driver/standinViews';
 import { createParkingStandins } from '../parking/standinViews';
 import { createTaxiStandins } from '../taxi/standinViews';
 import { createTransitStandins } from '../transit/standinViews';
+import { buildViewInitRecord } from '../core/viewInitRecords';
 
 const noop = () => {};
 
@@ -47,6 +48,7 @@ function setup() {
     api: () => undefined,
     closeBoxAction: noop,
     partner: { backRequested: () => false, openWebView: noop },
+    initRecord: buildViewInitRecord,
     loadArea: () => Promise.resolve(),
     areaLoadFailed: noop,
   });
