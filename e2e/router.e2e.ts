@@ -116,14 +116,16 @@ describe('moving between views', () => {
       expect(new URL(page.url()).origin).toBe(origin);
       await expectHomeBar(page, true);
 
-      // The placeholder's own back button returns to the home as well.
+      // A page's own back button returns to the home as well.
       await openMenu(page);
       await menuEntry(page, 'rideslist').click();
       await expectView(page, 'taxiRidesList');
-      await expectPlaceholder(page, en.titleMyRides);
-      await page.locator(`${PLACEHOLDER} button`).click();
+      const ridesPage = page.locator('#page-taxi-rides-list');
+      await ridesPage.waitFor({ state: 'visible' });
+      await expect(ridesPage.locator('.navbar .title').textContent()).resolves.toBe(en.titleMyRides);
+      await ridesPage.locator('.navbar [data-act="back"]').first().click();
       await expectView(page, 'taxiDefault');
-      await page.locator(PLACEHOLDER).waitFor({ state: 'hidden' });
+      await ridesPage.waitFor({ state: 'hidden' });
       await expectHomeBar(page, true);
 
       expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);

@@ -35,12 +35,9 @@ const OPENINGS = VIEW_TABLE.flatMap((row) =>
   ),
 );
 
-function lastInitRecord(registry: 'modules' | 'modules2', module: string): ViewInitRecord {
-  const screen = views.registries[registry][module] as unknown as {
-    received: { member: string; args: unknown[] }[];
-  };
-  const inits = screen.received.filter((c) => c.member === 'init');
-  return inits[inits.length - 1].args[0] as ViewInitRecord;
+/** Watches the module's `init`, stand-in or built screen alike. */
+function watchInit(registry: 'modules' | 'modules2', module: string) {
+  return vi.spyOn(views.registries[registry][module], 'init');
 }
 
 const undefinedKeys = (group: Record<string, unknown> | undefined, keys: readonly string[]) =>
@@ -49,10 +46,12 @@ const undefinedKeys = (group: Record<string, unknown> | undefined, keys: readonl
 describe('the live wiring hands every module view what its init record names', () => {
   it.each(OPENINGS)('$view → $module', ({ view, registry, module, record }) => {
     views.setView({ view: 'taxiDefault' });
+    const init = watchInit(registry, module);
     views.setView({ view });
     vi.runOnlyPendingTimers();
     const spec = VIEW_INIT_RECORDS[record as InitRecordName];
-    const got = lastInitRecord(registry, module);
+    const got = init.mock.calls[init.mock.calls.length - 1][0] as ViewInitRecord;
+    init.mockRestore();
     expect(undefinedKeys(got.hooks, spec.hooks)).toEqual([]);
     expect(undefinedKeys(got.components, spec.components)).toEqual([]);
     if ('apis' in spec) {

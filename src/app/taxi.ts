@@ -1,4 +1,4 @@
-/** The taxi ordering and ride screens (stand-ins for now), wired to the position helper and the chat send. */
+/** The taxi ordering and ride screens, wired to the position helper, the chat send and the app's services. */
 import { settleInto } from '../api/call';
 import { sendMessage } from '../api/taxi/messages';
 import { clock } from '../core/clock';
@@ -6,9 +6,19 @@ import { views } from '../core/views';
 import { geolocation } from '../map/geolocation';
 import { gps } from '../map/gps';
 import { mapController } from '../map/mapController';
+import { registerRideScreens } from '../taxi/rides/register';
 import { createTaxiStandins } from '../taxi/standinViews';
 
-export const taxiArea = createTaxiStandins(
+// Server-message confirmations go out through the chat's send operation.
+const chatSend = (request: Parameters<typeof sendMessage>[0], done?: () => void) =>
+  settleInto(
+    'message confirmation',
+    sendMessage(request),
+    () => done?.(),
+    () => done?.(),
+  );
+
+const standins = createTaxiStandins(
   {
     clock,
     gps,
@@ -19,12 +29,15 @@ export const taxiArea = createTaxiStandins(
     currentView: () => views.getCurrentView(),
     runMoveEnd: () => mapController.events.mapDragEndFuncs(),
   },
-  // Server-message confirmations go out through the chat's send operation.
-  (request, done) =>
-    settleInto(
-      'message confirmation',
-      sendMessage(request),
-      () => done?.(),
-      () => done?.(),
-    ),
+  chatSend,
 );
+
+// The ride screens and their wiring load with the first opening of one.
+const rides = registerRideScreens(() => import('./rideScreens'));
+
+export const taxiArea = {
+  ...standins,
+  objects: { ...standins.objects, ...rides.objects },
+  modules2: { ...standins.modules2, ...rides.modules2 },
+  ports: { ...standins.ports, chat: { ...standins.ports.chat, reload: rides.chat.reload } },
+};
