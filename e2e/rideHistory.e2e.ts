@@ -44,7 +44,7 @@ describe('ride history', () => {
       });
       await list.locator('.tq-rides-row').first().waitFor();
       const reads = standin.log.filter((e) => e.path === 'customer/history/readList');
-      expect(reads.map((e) => e.body.listPage)).toEqual([1, 1]);
+      expect(reads.map((e) => (e.body as { listPage?: unknown }).listPage)).toEqual([1, 1]);
       await expect
         .poll(() => list.locator('.tq-rides-rating', { hasText: '★★★★☆' }).count())
         .toBeGreaterThan(0);
@@ -110,7 +110,9 @@ describe('chat with the driver', () => {
       await page.clock.runFor(30_000);
       await chat.locator('.tq-chat-received', { hasText: 'OK, I got your message.' }).waitFor();
       const sends = standin.log.filter((e) => e.path === 'customer/messages/send');
-      expect(sends.map((e) => e.body.msgText)).toEqual(['Please wait at the gate']);
+      expect(sends.map((e) => (e.body as { msgText?: unknown }).msgText)).toEqual([
+        'Please wait at the gate',
+      ]);
       expect(await page.evaluate(() => (window as { __chatXss?: number }).__chatXss)).toBeUndefined();
       expect(pageErrors(s)).toEqual([]);
     } finally {

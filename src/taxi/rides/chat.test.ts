@@ -132,14 +132,14 @@ describe('the chat', () => {
   });
 
   it('calls the driver of the selected running order, and hides the button without one', async () => {
-    let order: { driverPhone?: string } | undefined;
+    const running: { order?: { driverPhone: string } } = {};
     const h = rideHarness(
       { readStreamMessages: { status: 1, messagesSpecific: [] } },
-      { selectedOrder: () => order },
+      { selectedOrder: () => running.order },
     );
     await openStream(h);
     expect(h.$('#page-taxi-messages-specific [data-part="call"]')?.hidden).toBe(true);
-    order = { driverPhone: '+963933001' };
+    running.order = { driverPhone: '+963933001' };
     await h.screens.taxiMessagesSpecific.updateUi();
     h.press(h.$('#page-taxi-messages-specific [data-part="call"]'));
     expect(h.deps.openDialer).toHaveBeenCalledWith('+963933001');

@@ -18,8 +18,7 @@ import { answered, askYesNo, ensureScreen, onActs, withSpinner } from './screenK
 
 export const CHAT_PAGE = 'page-taxi-messages-specific';
 export const CHAT_PAGE_SIZE = 20;
-/** Room the open sheet needs below the list, and the height the first render leaves for it. */
-const SHEET_SPACE_PX = 350;
+/** The height the first render must leave free for the quick texts to open by themselves. */
 const SHEET_ROOM_PX = 425;
 
 export interface ChatVars {
@@ -97,12 +96,9 @@ export function createChat(deps: ScreenDeps, vars: ChatVars) {
 
   function openSheet(): void {
     part('sheet').hidden = false;
-    part('list').style.paddingBlockEnd = `${SHEET_SPACE_PX}px`;
   }
   function closeSheet(): void {
-    if (!el) return;
-    part('sheet').hidden = true;
-    part('list').style.paddingBlockEnd = '';
+    if (el) part('sheet').hidden = true;
   }
 
   function driverPhone(): string {

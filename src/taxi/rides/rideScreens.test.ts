@@ -354,7 +354,7 @@ describe('the driver card', () => {
       { carId: 'd-1', orderId: 0, serviceCode: 'taxi', subserviceCode: 'standard' },
     ]);
     expect(h.$('#popup-taxi-driver-profile .tq-driver-card-rating b')?.textContent).toBe('93%');
-    expect(h.$<HTMLElement>('#popup-taxi-driver-profile .tq-driver-card-swatch')!.getAttribute('style')).toBe(
+    expect(h.$('#popup-taxi-driver-profile .tq-driver-card-swatch')!.getAttribute('style')).toBe(
       'background-color: ',
     );
     expect(

@@ -43,12 +43,13 @@ export function rideHarness(
   const alerts: AlertOptions[] = [];
   const state = { view: 'taxiDefault', previous: '', route: ['taxiDefault'] as string[] };
   const store = new Map<string, string>();
-  let screens: ReturnType<typeof createRideScreens> | undefined;
+  const built: { screens?: ReturnType<typeof createRideScreens> } = {};
   const opened: Promise<void>[] = [];
   /** As the router does: the leaving screen's close (the list stays under its chat), then the opening. */
   function switchTo(view: string): void {
     const leaving = state.view;
-    const s = screens as unknown as Record<string, Record<string, (() => unknown) | undefined>> | undefined;
+    const s = built.screens as unknown as
+      Record<string, Record<string, (() => unknown) | undefined>> | undefined;
     if (s?.[leaving] && !(leaving === 'taxiMessagesList' && view === 'taxiMessagesSpecific'))
       s[leaving].close?.();
     state.previous = leaving;
@@ -96,7 +97,8 @@ export function rideHarness(
     ...over,
   };
   const vars = initialRideVars();
-  screens = createRideScreens(deps, vars);
+  const screens = createRideScreens(deps, vars);
+  built.screens = screens;
   const press = (el: Element | null | undefined) => (el as HTMLElement).click();
   const $ = (selector: string) => document.querySelector<HTMLElement>(selector);
   const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)];
