@@ -15,6 +15,9 @@ import { popups } from '../ui/popups';
 import { shellKit } from '../ui/shellKit';
 import { spinner } from '../ui/spinner';
 import { translations } from '../ui/translations';
+import { map } from '../map/map';
+import { params } from '../core/params';
+import { oneTimeInfoLoader } from '../ui/oneTimeInfoLoader';
 import { ports } from './ports';
 
 const STORE_REVIEW_KEY = 'rateOnStore';
@@ -67,6 +70,26 @@ const rideDeps = (): RideScreenDeps => ({
     asked: () => storage()?.getItem(STORE_REVIEW_KEY) === '1',
     markAsked: () => storage()?.setItem(STORE_REVIEW_KEY, '1'),
     openStore: () => ports.about.openStore(),
+  },
+  rideOptions: {
+    currentParams: () => params.getCurrent() as Readonly<Record<string, unknown>>,
+    recomputeParams: () => params.recomputeAllowedParams({ force: true }),
+    remembered: () => ({
+      lastFilters: settings.vars.store.lastFilters ?? [],
+      lastNote: settings.vars.store.lastNote ?? '',
+    }),
+    remember: (lastFilters, lastNote) => {
+      Object.assign(settings.vars.store, { lastFilters, lastNote });
+      settings.saveToStorage();
+    },
+    // The note and car-count popups are not built yet: no note, one car.
+    note: { get: () => '', clear: () => undefined },
+    carCount: { get: () => 1, clear: () => undefined },
+    addingFurtherOrder: () => views.registries.objects.taxiOrder?.vars?.keepCurrentView === true,
+    mapCentre: () => map.getCenter(),
+    oneTimeInfo: (name) => oneTimeInfoLoader.trigger({ name }),
+    // The nearest-vehicle estimate of the checkout is not built yet: no minutes to show.
+    arrivalMinutes: () => Promise.resolve(0),
   },
 });
 

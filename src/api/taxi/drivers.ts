@@ -3,8 +3,8 @@ import { Con } from '../con';
 import { callApi } from '../call';
 import { field, optional, record, type Fields } from '../parse';
 import type { CallOperation } from '../restConnector';
-import { textOf } from './fields';
-import type { ServicePairRequest } from './messages';
+import { recordsOf, textOf } from './fields';
+import { parseSent, type ServicePairRequest } from './messages';
 
 export interface DriverProfile {
   driverName: string;
@@ -57,3 +57,50 @@ export const readDriverProfile = (
   request: DriverProfileRequest,
   op: CallOperation = Con.api.out.VehiclesProfileRead,
 ) => callApi(op, request, parseDriverProfile);
+
+export interface NearbyDriver {
+  userId: string;
+  driverName: string;
+  driverRating: string;
+  driverIsFavorite: boolean;
+  carName: string;
+  carPhoto: string;
+  priceGetIn: string;
+  priceMinPrice: string;
+  pricePerKm: string;
+  pricePerKmOut: string;
+  priceCurrencyCode: string;
+}
+
+/** A reply without the list counts as an empty one. */
+export function parseNearbyDrivers(reply: Fields): NearbyDriver[] {
+  return recordsOf(reply, 'nearestData').map((d) => ({
+    userId: textOf(d, 'userId'),
+    driverName: textOf(d, 'driverName'),
+    driverRating: textOf(d, 'driverRating'),
+    driverIsFavorite: !!d.driverIsFavorite && d.driverIsFavorite !== '0',
+    carName: textOf(d, 'carName'),
+    carPhoto: textOf(d, 'carPhoto'),
+    priceGetIn: textOf(d, 'priceGetIn'),
+    priceMinPrice: textOf(d, 'priceMinPrice'),
+    pricePerKm: textOf(d, 'pricePerKm'),
+    pricePerKmOut: textOf(d, 'pricePerKmOut'),
+    priceCurrencyCode: textOf(d, 'priceCurrencyCode'),
+  }));
+}
+
+export interface NearbyRequest extends ServicePairRequest {
+  lat: number;
+  lng: number;
+  limit: number;
+}
+
+export const readNearbyDrivers = (
+  request: NearbyRequest,
+  op: CallOperation = Con.api.out.VehiclesNearestReadDetails,
+) => callApi(op, request, parseNearbyDrivers);
+
+export const toggleFavoriteDriver = (
+  request: { taxiId: string },
+  op: CallOperation = Con.api.out.CustomerVehiclesToggleFavorite,
+) => callApi(op, request, parseSent);

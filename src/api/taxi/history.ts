@@ -4,7 +4,7 @@ import { callApi } from '../call';
 import { field, isFields, record, succeeded, type Fields } from '../parse';
 import type { CallOperation } from '../restConnector';
 import { numberOf, recordsOf, textOf } from './fields';
-import type { ServicePairRequest } from './messages';
+import { parseSent, type ServicePairRequest } from './messages';
 
 export interface Place {
   name: string;
@@ -187,16 +187,13 @@ export interface RideRequest extends ServicePairRequest {
 export const readRide = (request: RideRequest, op: CallOperation = Con.api.out.CustomerHistoryRead) =>
   callApi(op, request, parseRideDetail);
 
-/** Only that an answer came matters. */
-const anyAnswer = (): Record<string, never> => ({});
-
 export const hideRide = (request: RideRequest, op: CallOperation = Con.api.out.CustomerHistoryHide) =>
-  callApi(op, request, anyAnswer);
+  callApi(op, request, parseSent);
 
 export const cancelPlannedRide = (
   request: { onholdId: string },
   op: CallOperation = Con.api.out.RidesOrderPlannedCancel,
-) => callApi(op, request, anyAnswer);
+) => callApi(op, request, parseSent);
 
 export interface RatingRequest extends ServicePairRequest {
   orderId: string;
@@ -210,12 +207,12 @@ export interface RatingRequest extends ServicePairRequest {
 export const setRating = (
   request: RatingRequest,
   op: CallOperation = Con.api.out.CustomerVehiclesSetRating,
-) => callApi(op, request, anyAnswer);
+) => callApi(op, request, parseSent);
 
 export const resendInvoice = (
   request: RideRequest,
   op: CallOperation = Con.api.out.CustomerHistoryInvoiceResend,
-) => callApi(op, request, anyAnswer);
+) => callApi(op, request, parseSent);
 
 export interface ExportRequest extends ServicePairRequest {
   exportDateFrom: number;
@@ -223,4 +220,4 @@ export interface ExportRequest extends ServicePairRequest {
 }
 
 export const createExport = (request: ExportRequest, op: CallOperation = Con.api.out.ExportsCreate) =>
-  callApi(op, request, anyAnswer);
+  callApi(op, request, parseSent);

@@ -5,6 +5,7 @@ import type { CallResult } from '../../core/callResult';
 import { isFields, type Fields } from '../parse';
 import type { CallOperation } from '../restConnector';
 import { numberOf, recordsOf, textOf } from './fields';
+import { parseSent } from './messages';
 
 export interface KidProfile {
   user_id: string;
@@ -54,12 +55,10 @@ export function readKids(op: CallOperation = Con.api.out.CustomerKidsRead): Prom
   );
 }
 
-const anyAnswer = (): Record<string, never> => ({});
-
 export const addKid = (
   request: { kidsData: { name: string; phone: string } },
   op: CallOperation = Con.api.out.CustomerKidsAdd,
-) => callApi(op, request, anyAnswer);
+) => callApi(op, request, parseSent);
 
 export const deleteKid = (request: { kids_id: string }, op: CallOperation = Con.api.out.CustomerKidsDelete) =>
-  callApi(op, request, anyAnswer);
+  callApi(op, request, parseSent);

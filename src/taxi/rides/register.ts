@@ -19,6 +19,7 @@ const MEMBERS: Readonly<Record<ScreenName, readonly string[]>> = {
   taxiMessagesSpecific: ['open', 'prepare', 'updateUi', 'close', 'callDriver', 'reload'],
   taxiDriverProfile: ['prepare', 'close'],
   taxiRidesExport: ['init', 'open', 'close'],
+  taxiOrderOptions: ['open', 'close'],
 };
 
 /** Members that only act on a screen that is there; they never load it. */
@@ -31,6 +32,7 @@ export function initialRideVars(): RideScreenVars {
     taxiMessagesList: { listPage: 1, listScroll: 0 },
     taxiMessagesSpecific: { currentStreamId: '', listPage: 1, firstLoad: true },
     taxiDriverProfile: { currentUserId: 0, profileData: undefined },
+    taxiOrderOptions: { filtersActive: [], selectedTaxis: [], tempSelectedTaxis: [], optionsCount: 0 },
   };
 }
 
@@ -80,6 +82,7 @@ export function registerRideScreens(
       taxiMessagesList: proxy('taxiMessagesList') as ViewObject,
       taxiMessagesSpecific: proxy('taxiMessagesSpecific') as ViewObject,
       taxiDriverProfile: proxy('taxiDriverProfile') as ViewObject,
+      taxiOrderOptions: proxy('taxiOrderOptions') as ViewObject,
     },
     modules2: { taxiRidesExport: proxy('taxiRidesExport') as unknown as Views2Module },
     chat,

@@ -21,4 +21,6 @@ export const RIDE_CALLS = {
   addPredef: chat.addPredef,
   removePredef: chat.removePredef,
   readDriverProfile: drivers.readDriverProfile,
+  readNearbyDrivers: drivers.readNearbyDrivers,
+  toggleFavoriteDriver: drivers.toggleFavoriteDriver,
 };

@@ -53,9 +53,31 @@ export interface RideScreenDeps {
   device(): { type: string; inShell: boolean; iPad: boolean };
   /** The one-time store-review request: asked already, and mark it asked. */
   storeReview: { asked(): boolean; markAsked(): void; openStore(): void };
+  /** What the ride options read and write beside their own state. */
+  rideOptions: RideOptionsDeps;
   /** The server calls; the api modules' own unless a test gives others. */
   calls?: RideCalls;
 }
 
 /** What each screen works with: the deps with their calls in place. */
 export type ScreenDeps = RideScreenDeps & { calls: RideCalls };
+
+export interface RideOptionsDeps {
+  /** The params entry of the current service, as the server sent it. */
+  currentParams(): Readonly<Record<string, unknown>>;
+  /** Recomputes the params for the pickup of the order being composed. */
+  recomputeParams(): void;
+  /** The remembered (locked) filters and driver note, and storing them with the settings record. */
+  remembered(): { lastFilters: readonly string[]; lastNote: string };
+  remember(lastFilters: string[], lastNote: string): void;
+  note: { get(): string; clear(): void };
+  carCount: { get(): number; clear(): void };
+  /** A further order is being added from the active-order view. */
+  addingFurtherOrder(): boolean;
+  /** The map centre. */
+  mapCentre(): { lat: number; lng: number };
+  /** Shows a one-time info the first time ever it is asked for. */
+  oneTimeInfo(name: string): void;
+  /** The minutes the driver needs to the pickup; 0 when unknown. */
+  arrivalMinutes(driverId: string): Promise<number>;
+}

@@ -7,6 +7,7 @@ import type { RideScreenDeps, ScreenDeps } from './rideScreenDeps';
 import { createRidesExport } from './ridesExport';
 import { createRidesList, type RidesListVars } from './ridesList';
 import { createStreamsList, type StreamsListVars } from './streamsList';
+import { createRideOptions, type RideOptionsVars } from '../options/rideOptions';
 
 export interface RideScreenVars {
   taxiRidesList: RidesListVars;
@@ -14,6 +15,7 @@ export interface RideScreenVars {
   taxiMessagesList: StreamsListVars;
   taxiMessagesSpecific: ChatVars;
   taxiDriverProfile: DriverProfileVars;
+  taxiOrderOptions: RideOptionsVars;
 }
 
 export function createRideScreens(given: RideScreenDeps, vars: RideScreenVars) {
@@ -28,12 +30,18 @@ export function createRideScreens(given: RideScreenDeps, vars: RideScreenVars) {
   const taxiMessagesList = createStreamsList(deps, vars.taxiMessagesList, (id) =>
     taxiMessagesSpecific.open(id),
   );
+  const taxiDriverProfile = createDriverProfile(deps, vars.taxiDriverProfile);
+  const taxiOrderOptions = createRideOptions(deps, vars.taxiOrderOptions, (id) => {
+    vars.taxiDriverProfile.currentUserId = id;
+    deps.views.setView({ view: 'taxiDriverProfile' });
+  });
   return {
     taxiRidesList,
     taxiRidesSpecific,
     taxiMessagesList,
     taxiMessagesSpecific,
-    taxiDriverProfile: createDriverProfile(deps, vars.taxiDriverProfile),
+    taxiDriverProfile,
+    taxiOrderOptions,
     taxiRidesExport: createRidesExport(deps),
   };
 }

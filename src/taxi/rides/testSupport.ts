@@ -9,6 +9,9 @@ import type { RideCalls, RideScreenDeps } from './rideScreenDeps';
 import { initialRideVars } from './register';
 import { createRideScreens } from './screens';
 
+/** Views the router opens with `open` rather than `prepare`. */
+const OPENED_BY_OPEN = new Set(['taxiRidesExport', 'taxiOrderOptions']);
+
 type CallName = keyof typeof RIDE_CALLS;
 /** A reply record, 'none' for no reply at all, or a function of the request. */
 export type FakeAnswer = Fields | 'none' | ((request: Fields) => Fields | 'none');
@@ -55,7 +58,7 @@ export function rideHarness(
     state.previous = leaving;
     state.view = view;
     const screen = s?.[view];
-    const result = view === 'taxiRidesExport' ? screen?.open?.() : screen?.prepare?.();
+    const result = OPENED_BY_OPEN.has(view) ? screen?.open?.() : screen?.prepare?.();
     if (result instanceof Promise) opened.push(result);
   }
   const deps: RideScreenDeps = {
@@ -93,6 +96,18 @@ export function rideHarness(
     },
     device: () => ({ type: 'Web', inShell: false, iPad: false }),
     storeReview: { asked: () => false, markAsked: vi.fn(), openStore: vi.fn() },
+    rideOptions: {
+      currentParams: () => ({}),
+      recomputeParams: vi.fn(),
+      remembered: () => ({ lastFilters: [], lastNote: '' }),
+      remember: vi.fn(),
+      note: { get: () => '', clear: vi.fn() },
+      carCount: { get: () => 1, clear: vi.fn() },
+      addingFurtherOrder: () => false,
+      mapCentre: () => ({ lat: 48.1383249, lng: 17.1078461 }),
+      oneTimeInfo: vi.fn(),
+      arrivalMinutes: () => Promise.resolve(0),
+    },
     calls: server.calls,
     ...over,
   };
