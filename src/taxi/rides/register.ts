@@ -83,6 +83,8 @@ export function registerRideScreens(
       taxiMessagesSpecific: proxy('taxiMessagesSpecific') as ViewObject,
       taxiDriverProfile: proxy('taxiDriverProfile') as ViewObject,
       taxiOrderOptions: proxy('taxiOrderOptions') as ViewObject,
+      // Nothing in the app asks for this note; its opening has nothing to do.
+      taxiSatisfactionNote: { prepare: () => undefined } as ViewObject,
     },
     modules2: { taxiRidesExport: proxy('taxiRidesExport') as unknown as Views2Module },
     chat,
