@@ -13,7 +13,6 @@ const BACK_ARROW = '#ui-component-main-navbar-left-box';
 const HOME_CARD = '#ui-component-homescreen-subnavbar-box';
 const HOME_DESTINATION = '#ui-component-homescreen-subnavbar-endloc-box';
 const PANEL = '.panel-right';
-const PLACEHOLDER = '#popup-standin';
 
 /** Opens the app with a login stored, so the start lands on the taxi home. */
 function openLoggedIn(): Promise<AppSession> {
@@ -44,13 +43,6 @@ async function expectHomeBar(page: Page, shown: boolean): Promise<void> {
   await page.locator(MENU_BUTTON).waitFor({ state });
   await page.locator(HOME_CARD).waitFor({ state });
   await expect(page.locator(BACK_ARROW).isVisible()).resolves.toBe(false);
-}
-
-/** The placeholder of a screen not built yet shows the title and the note, over the hidden bar. */
-async function expectPlaceholder(page: Page, title: string): Promise<void> {
-  await page.locator(PLACEHOLDER).waitFor({ state: 'visible' });
-  await expect(page.locator(`${PLACEHOLDER} h2`).textContent()).resolves.toBe(title);
-  await expect(page.locator(PLACEHOLDER).textContent()).resolves.toContain(en.screenNotAvailableText);
 }
 
 /** A keyed menu entry by its key; the entries without a key by their text. */
@@ -118,14 +110,16 @@ describe('moving between views', () => {
       expect(new URL(page.url()).origin).toBe(origin);
       await expectHomeBar(page, true);
 
-      // The placeholder's own back button returns to the home as well.
+      // A page's own back button returns to the home as well.
       await openMenu(page);
       await menuEntry(page, 'rideslist').click();
       await expectView(page, 'taxiRidesList');
-      await expectPlaceholder(page, en.titleMyRides);
-      await page.locator(`${PLACEHOLDER} button`).click();
+      const ridesPage = page.locator('#page-taxi-rides-list');
+      await ridesPage.waitFor({ state: 'visible' });
+      await expect(ridesPage.locator('.navbar .title').textContent()).resolves.toBe(en.titleMyRides);
+      await ridesPage.locator('.navbar [data-act="back"]').first().click();
       await expectView(page, 'taxiDefault');
-      await page.locator(PLACEHOLDER).waitFor({ state: 'hidden' });
+      await ridesPage.waitFor({ state: 'hidden' });
       await expectHomeBar(page, true);
 
       expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);

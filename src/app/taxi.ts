@@ -13,6 +13,7 @@ import { mapController } from '../map/mapController';
 import { createHomeArea, type HomeArea } from '../taxi/home/homeArea';
 import type { HomeResetHooks } from '../taxi/home/taxiHome';
 import { detailValues } from '../taxi/rides/ridesArea';
+import { registerRideScreens } from '../taxi/rides/register';
 import { createTaxiHome } from '../taxi/standinHome';
 import { accountPorts } from './account';
 
@@ -58,5 +59,18 @@ export const taxiHome = createTaxiHome(
 /** What the map's events reach of the taxi home and the map picker. */
 export const taxiMapViewHooks = () => homeArea?.mapViewHooks ?? {};
 
+// The history, chat, driver card, export and ride options screens: forwarders now, the screens and
+// their wiring with the first opening of one.
+const rideScreens = registerRideScreens(() => import('./rideScreens'));
+// A server message asks the chat to read again only when the chat is there.
+taxiHome.ports.chat.reload = rideScreens.chat.reload;
+
 export const loadTaxiScreens = () =>
-  import('../taxi/standinViews').then((m) => m.createTaxiScreens(taxiHome));
+  import('../taxi/standinViews').then((m) => {
+    const screens = m.createTaxiScreens(taxiHome);
+    return {
+      ...screens,
+      objects: { ...screens.objects, ...rideScreens.objects },
+      modules2: { ...screens.modules2, ...rideScreens.modules2 },
+    };
+  });

@@ -64,6 +64,8 @@ export interface ActiveOrderDeps {
     current(): string;
     /** The router's back stack, changed in place. */
     route(): string[];
+    /** Opens a ride's page in the history; without it the router is asked with the order id. */
+    openRide?(orderId: string): void;
   };
   alerts: {
     show(options: AlertOptions): void;
@@ -619,7 +621,8 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
       deps.ordering.reset();
       deps.views.setView({ view: 'taxiDefault' });
     }
-    deps.views.setView({ view: 'taxiRidesSpecific', orderId: String(orderId) });
+    if (deps.views.openRide) deps.views.openRide(String(orderId));
+    else deps.views.setView({ view: 'taxiRidesSpecific', orderId: String(orderId) });
     deps.notify();
   }
 

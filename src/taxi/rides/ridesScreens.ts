@@ -102,6 +102,12 @@ export function ridesScreens(host: RidesHost) {
       setViewPrevious: () => views.setViewPrevious(),
       current: () => views.getCurrentView(),
       route: () => views.vars.viewsRoute,
+      // The ride's page keeps the order to show and opens itself.
+      openRide: (orderId) => {
+        const detail = views.registries.objects.taxiRidesSpecific;
+        if (detail?.open) detail.open({ orderId });
+        else setView({ view: 'taxiRidesSpecific', orderId });
+      },
     },
     alerts: {
       show: (o) => alertBox.show(o),

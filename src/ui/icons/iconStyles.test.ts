@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { iconCss, iconSvg, installIconStyles, ICON_STYLE_ID } from './iconStyles';
 import { ICONS } from './iconTable';
+import { RIDE_ICONS } from '../../taxi/rides/rideIcons';
 
 describe('icon style sheet', () => {
   it.each([
@@ -55,7 +56,7 @@ describe('icon classes in the markup', () => {
           if (/^icon-(?!button$)/.test(name)) used.add(name);
     }
     expect(used.size).toBeGreaterThan(0);
-    expect([...used].filter((name) => !ICONS[name])).toEqual([]);
+    expect([...used].filter((name) => !ICONS[name] && !RIDE_ICONS[name])).toEqual([]);
   });
 
   it('draws no character in place of an icon in the main screen', () => {

@@ -1,0 +1,96 @@
+/** The ride screens wired to the app's services; loaded with the first opening of one of them. */
+import { App } from '../core/app';
+import { beat } from '../core/beat';
+import { clock } from '../core/clock';
+import { firebase } from '../core/firebase';
+import { services } from '../core/services';
+import { settings } from '../core/settings';
+import { views } from '../core/views';
+import type { RideScreenDeps } from '../taxi/rides/rideScreenDeps';
+import { createRideScreens, type RideScreenVars } from '../taxi/rides/screens';
+import { alertBox } from '../ui/alertBox';
+import { globalNotifications } from '../ui/globalNotifications';
+import { helpers } from '../ui/helpers';
+import { popups } from '../ui/popups';
+import { shellKit } from '../ui/shellKit';
+import { spinner } from '../ui/spinner';
+import { translations } from '../ui/translations';
+import { map } from '../map/map';
+import { params } from '../core/params';
+import { oneTimeInfoLoader } from '../ui/oneTimeInfoLoader';
+import { ports } from './ports';
+
+const STORE_REVIEW_KEY = 'rateOnStore';
+
+/** Local storage, or none where the browser withholds it. */
+function storage(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    // storage blocked: not available
+    return undefined;
+  }
+}
+
+const rideDeps = (): RideScreenDeps => ({
+  doc: () => document,
+  clock,
+  getText: (key) => translations.getText(key),
+  alert: alertBox,
+  spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
+  views,
+  shell: {
+    loadPage: (id) => shellKit.loadPage(id),
+    back: () => shellKit.back(),
+    openPopup: (selector) => popups.open(selector),
+    closePopup: (selector) => popups.close(selector),
+  },
+  servicePair: () => services.getCurrentService(),
+  userLogin: () => settings.vars.store.userLogin ?? '',
+  logEvent: (name) => firebase.logEvent(name),
+  plannedRideNotice: () => globalNotifications.getStatus({ id: 'timeOrder' }),
+  runBeat: () => beat.trigger(),
+  selectedOrder: () =>
+    (ports.activeOrder.selectedOrder() ?? undefined) as ReturnType<RideScreenDeps['selectedOrder']>,
+  // The active-order panel has no expanded state to toggle yet.
+  toggleOrderPanel: () => undefined,
+  openDialer: (phone) => helpers.openDialer(phone),
+  openWindow: (url) => void helpers.openPage(url, '_blank'),
+  storage: {
+    getItem: (key) => storage()?.getItem(key) ?? null,
+    setItem: (key, value) => storage()?.setItem(key, value),
+    removeItem: (key) => storage()?.removeItem(key),
+  },
+  device: () => ({
+    type: App.device.type,
+    inShell: App.device.isNativeShell,
+    iPad: App.device.subType === 'iPad',
+  }),
+  storeReview: {
+    asked: () => storage()?.getItem(STORE_REVIEW_KEY) === '1',
+    markAsked: () => storage()?.setItem(STORE_REVIEW_KEY, '1'),
+    openStore: () => ports.about.openStore(),
+  },
+  rideOptions: {
+    currentParams: () => params.getCurrent() as Readonly<Record<string, unknown>>,
+    recomputeParams: () => params.recomputeAllowedParams({ force: true }),
+    remembered: () => ({
+      lastFilters: settings.vars.store.lastFilters ?? [],
+      lastNote: settings.vars.store.lastNote ?? '',
+    }),
+    remember: (lastFilters, lastNote) => {
+      Object.assign(settings.vars.store, { lastFilters, lastNote });
+      settings.saveToStorage();
+    },
+    // The note and car-count popups are not built yet: no note, one car.
+    note: { get: () => '', clear: () => undefined },
+    carCount: { get: () => 1, clear: () => undefined },
+    addingFurtherOrder: () => views.registries.objects.taxiOrder?.vars?.keepCurrentView === true,
+    mapCentre: () => map.getCenter(),
+    oneTimeInfo: (name) => oneTimeInfoLoader.trigger({ name }),
+    // The nearest-vehicle estimate of the checkout is not built yet: no minutes to show.
+    arrivalMinutes: () => Promise.resolve(0),
+  },
+});
+
+export const buildRideScreens = (vars: RideScreenVars) => createRideScreens(rideDeps(), vars);

@@ -1,0 +1,131 @@
+/** Ride screens over a fake server (tests): the real calls and parsers, answered from a table by call name. */
+import { vi } from 'vitest';
+import type { CallOperation } from '../../api/restConnector';
+import type { Fields } from '../../core/callResult';
+import type { AlertOptions } from '../../ui/alertBox';
+import { clock } from '../../core/clock';
+import { RIDE_CALLS } from './rideCalls';
+import type { RideCalls, RideScreenDeps } from './rideScreenDeps';
+import { initialRideVars } from './register';
+import { createRideScreens } from './screens';
+
+/** Views the router opens with `open` rather than `prepare`. */
+const OPENED_BY_OPEN = new Set(['taxiRidesExport', 'taxiOrderOptions']);
+
+type CallName = keyof typeof RIDE_CALLS;
+/** A reply record, 'none' for no reply at all, or a function of the request. */
+export type FakeAnswer = Fields | 'none' | ((request: Fields) => Fields | 'none');
+
+export function fakeServer(answers: Partial<Record<CallName, FakeAnswer>>) {
+  const sent: { name: CallName; body: Fields }[] = [];
+  const op =
+    (name: CallName): CallOperation =>
+    (body, ok, fail) => {
+      const request = (body ?? {}) as Fields;
+      sent.push({ name, body: request });
+      const given = answers[name] ?? { status: 1 };
+      const answer = typeof given === 'function' ? given(request) : given;
+      queueMicrotask(() => (answer === 'none' ? fail?.() : ok(answer)));
+    };
+  const calls = Object.fromEntries(
+    Object.entries(RIDE_CALLS).map(([name, call]) => [
+      name,
+      (request: never) => (call as (r: never, o: CallOperation) => unknown)(request, op(name as CallName)),
+    ]),
+  ) as unknown as RideCalls;
+  return { calls, sent, of: (name: CallName) => sent.filter((s) => s.name === name).map((s) => s.body) };
+}
+
+/** The screens in jsdom with recording deps; `view` is what the router shows. */
+export function rideHarness(
+  answers: Partial<Record<CallName, FakeAnswer>>,
+  over: Partial<RideScreenDeps> = {},
+) {
+  document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
+  const server = fakeServer(answers);
+  const alerts: AlertOptions[] = [];
+  const state = { view: 'taxiDefault', previous: '', route: ['taxiDefault'] as string[] };
+  const store = new Map<string, string>();
+  const built: { screens?: ReturnType<typeof createRideScreens> } = {};
+  const opened: Promise<void>[] = [];
+  /** As the router does: the leaving screen's close (the list stays under its chat), then the opening. */
+  function switchTo(view: string): void {
+    const leaving = state.view;
+    const s = built.screens as unknown as
+      Record<string, Record<string, (() => unknown) | undefined>> | undefined;
+    if (s?.[leaving] && !(leaving === 'taxiMessagesList' && view === 'taxiMessagesSpecific'))
+      s[leaving].close?.();
+    state.previous = leaving;
+    state.view = view;
+    const screen = s?.[view];
+    const result = OPENED_BY_OPEN.has(view) ? screen?.open?.() : screen?.prepare?.();
+    if (result instanceof Promise) opened.push(result);
+  }
+  const deps: RideScreenDeps = {
+    doc: () => document,
+    clock,
+    getText: (key) => `[${key}]`,
+    alert: { show: (o) => void alerts.push(o) },
+    spinner: { start: vi.fn(), stop: vi.fn() },
+    views: {
+      setView: (r) => {
+        state.route = [...state.route.filter((v) => v !== r.view), String(r.view)];
+        switchTo(String(r.view));
+      },
+      setViewPrevious: () => {
+        state.route.pop();
+        switchTo(state.route[state.route.length - 1] ?? 'taxiDefault');
+      },
+      getCurrentView: () => state.view,
+      getPreviousView: () => state.previous,
+    },
+    shell: { loadPage: vi.fn(), back: vi.fn(), openPopup: vi.fn(), closePopup: vi.fn() },
+    servicePair: () => ({ serviceCode: 'taxi', subserviceCode: 'standard' }),
+    userLogin: () => 'rider@example.com',
+    logEvent: vi.fn(),
+    plannedRideNotice: () => false,
+    runBeat: vi.fn(),
+    selectedOrder: () => undefined,
+    toggleOrderPanel: vi.fn(),
+    openDialer: vi.fn(),
+    openWindow: vi.fn(),
+    storage: {
+      getItem: (k) => store.get(k) ?? null,
+      setItem: (k, v) => void store.set(k, v),
+      removeItem: (k) => void store.delete(k),
+    },
+    device: () => ({ type: 'Web', inShell: false, iPad: false }),
+    storeReview: { asked: () => false, markAsked: vi.fn(), openStore: vi.fn() },
+    rideOptions: {
+      currentParams: () => ({}),
+      recomputeParams: vi.fn(),
+      remembered: () => ({ lastFilters: [], lastNote: '' }),
+      remember: vi.fn(),
+      note: { get: () => '', clear: vi.fn() },
+      carCount: { get: () => 1, clear: vi.fn() },
+      addingFurtherOrder: () => false,
+      mapCentre: () => ({ lat: 48.1383249, lng: 17.1078461 }),
+      oneTimeInfo: vi.fn(),
+      arrivalMinutes: () => Promise.resolve(0),
+    },
+    calls: server.calls,
+    ...over,
+  };
+  const vars = initialRideVars();
+  const screens = createRideScreens(deps, vars);
+  built.screens = screens;
+  const press = (el: Element | null | undefined) => (el as HTMLElement).click();
+  const $ = (selector: string) => document.querySelector<HTMLElement>(selector);
+  const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)];
+  /** The last dialog's button with this text key. */
+  const answer = (key: string) => {
+    const button = alerts[alerts.length - 1].buttons.find((b) => b.text === `[${key}]`);
+    button?.onClick?.();
+  };
+  return { deps, server, alerts, state, store, vars, screens, press, $, $$, answer };
+}
+
+/** Lets the fake server's answers and the screens' continuations run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
