@@ -8,17 +8,20 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { areaKeysNamed, firstLoadSources } from './firstLoadTexts';
 
 /**
- * Measured at 136.8 KB counted this way (147.4 before, 154.1 at first): the
- * entry 110.4, its style sheet 7.7, campaigns 2.8, one-time explanations 3.4
- * and DOMPurify 12.5. Leaflet's lines, shapes and popups, the texts of each
- * area's screens, the page templates, what the screens' init records hold
- * with the screens' shared helpers and placeholder page, the driver socket
- * and every area's screens load later, as their own chunks, and must not
- * raise this. `npm run size:modules` lists what weighs most.
+ * Measured at 144.2 KB counted this way (154.1 at first): the entry 117.9,
+ * its style sheet 7.7, campaigns 2.8, one-time explanations 3.4 and
+ * DOMPurify 12.5. The entry holds the taxi home, the one screen a start
+ * shows (about 4.6 KB), and the other areas' typed ports. Leaflet's lines,
+ * shapes and popups, the texts of each area's screens, the page templates,
+ * what the screens' init records hold with the screens' shared helpers and
+ * placeholder page, the driver socket and every other screen load later, as
+ * their own chunks, and must not raise this. `npm run size:modules` lists
+ * what weighs most.
  */
-export const BUDGET_KB = 139.8;
+export const BUDGET_KB = 147.2;
 
 /** Modules loaded on first use that every start uses before the first tap. */
 export const START_CHUNKS: readonly string[] = [
@@ -65,7 +68,14 @@ export function readManifest(dist: string): Manifest {
 function main(): void {
   const dist = process.argv[2] ?? 'dist';
   let total = 0;
-  for (const file of firstLoadFiles(readManifest(dist))) {
+  const files = firstLoadFiles(readManifest(dist));
+  const misplaced = areaKeysNamed(firstLoadSources(dist, files));
+  if (misplaced.length > 0) {
+    console.error(`Texts the first load shows must be in the core table (src/i18n/en.ts, ar.ts):`);
+    for (const line of misplaced) console.error(`  ${line}`);
+    process.exit(1);
+  }
+  for (const file of files) {
     const gz = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
     total += gz;
     console.log(`  ${file}  ${(gz / 1024).toFixed(1)} KB gzipped`);

@@ -302,6 +302,8 @@ export const ar: Record<keyof typeof en, string> = {
   ridesFavoriteDriver: 'سائق مفضل',
   ridesExpandCard: 'عرض المزيد',
   ridesFocusDriver: 'إظهار السائق',
+  // The taxi home shows this before any other taxi screen has loaded its texts
+  locationFillToGetPriceGeneral: 'حدّد <strong>الوجهة</strong> لمعرفة السعر',
   // Taxi home pickers: address search and map point picker
   searchSelectOnMap: 'اختر على الخريطة',
   searchClear: 'مسح',

@@ -300,6 +300,8 @@ export const en = {
   ridesFavoriteDriver: 'Favourite driver',
   ridesExpandCard: 'Show more',
   ridesFocusDriver: 'Show the driver',
+  // The taxi home shows this before any other taxi screen has loaded its texts
+  locationFillToGetPriceGeneral: 'Set <strong>destination</strong> for price',
   // Taxi home pickers: address search and map point picker
   searchSelectOnMap: 'Select on the map',
   searchClear: 'Clear',

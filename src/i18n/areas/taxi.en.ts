@@ -1,7 +1,6 @@
 /** English texts of taxi ordering, loaded with its screens. */
 // prettier-ignore
 export const texts = {
-  locationFillToGetPriceGeneral: 'Set <strong>destination</strong> for price',
   titleStore: 'Store',
   setExitPoint: 'Set exit point',
   exitPointsRemoveDeny: 'Only driver can change exit points during a ride. If you want to change exit points inform the driver.',

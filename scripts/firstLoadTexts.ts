@@ -1,0 +1,46 @@
+/**
+ * Text keys the first load names must be in the core table: an area's table
+ * arrives with its screens, so a key of one shown by the first screen would
+ * show empty until then. Reads the first-load scripts' source maps.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { texts as account } from '../src/i18n/areas/account.en';
+import { texts as driver } from '../src/i18n/areas/driver.en';
+import { texts as parking } from '../src/i18n/areas/parking.en';
+import { texts as rides } from '../src/i18n/areas/rides.en';
+import { texts as taxi } from '../src/i18n/areas/taxi.en';
+import { texts as tickets } from '../src/i18n/areas/tickets.en';
+import { texts as transit } from '../src/i18n/areas/transit.en';
+
+const AREA_KEYS: ReadonlyMap<string, string> = new Map(
+  Object.entries({ account, driver, parking, rides, taxi, tickets, transit }).flatMap(([area, table]) =>
+    Object.keys(table).map((key) => [key, area] as [string, string]),
+  ),
+);
+
+/** Quoted words of the sources that are keys of an area's table, with the source that names each. */
+export function areaKeysNamed(sources: ReadonlyArray<{ name: string; content: string }>): string[] {
+  const found: string[] = [];
+  for (const { name, content } of sources) {
+    if (!name.includes('src/') || name.includes('src/i18n/')) continue;
+    for (const [, word] of content.matchAll(/['"`]([A-Za-z][A-Za-z0-9_]+)['"`]/g)) {
+      const area = AREA_KEYS.get(word);
+      if (area) found.push(`${word} (${area} table) in ${name}`);
+    }
+  }
+  return [...new Set(found)];
+}
+
+/** The sources of the given built scripts, from their source maps. */
+export function firstLoadSources(dist: string, files: readonly string[]) {
+  return files
+    .filter((f) => f.endsWith('.js') && existsSync(join(dist, `${f}.map`)))
+    .flatMap((f) => {
+      const map = JSON.parse(readFileSync(join(dist, `${f}.map`), 'utf8')) as {
+        sources: string[];
+        sourcesContent?: Array<string | null>;
+      };
+      return map.sources.map((name, i) => ({ name, content: map.sourcesContent?.[i] ?? '' }));
+    });
+}
