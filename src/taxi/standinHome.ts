@@ -9,7 +9,7 @@ import type { ChatPort, TaxiHomePort, TaxiOrderingPort } from '../core/screenPor
 import { standinViewObject, type ViewModule, type ViewObject } from '../core/viewShapes';
 import type { StartTime } from './ordering/newOrder';
 import { createOrderingState, presetNewOrder, type OrderingState } from './ordering/orderState';
-import { createRidesArea } from './rides/ridesArea';
+import { createRidesArea, type RidesChunkLoader } from './rides/ridesArea';
 
 /** How often the open home tries to centre the map on the device, and when it runs the move end once. */
 export const HOME_CENTRING_MS = 1000;
@@ -94,6 +94,7 @@ export function createTaxiHome(
   location?: TaxiHomeLocationDeps,
   chatSend?: ChatSend,
   homeScreens?: (ordering: OrderingState) => TaxiHomeScreens,
+  loadRides?: RidesChunkLoader,
 ) {
   const resets: boolean[] = [];
   // The area's shared records, written by start-up before any other taxi screen exists.
@@ -128,17 +129,20 @@ export function createTaxiHome(
     };
   }
   // The rides screens load on the first order, beat with an order or opening of theirs.
-  const rides = createRidesArea({
-    newOrder: () => newOrder as unknown as Record<string, unknown>,
-    resetHome: () => taxiHome.reset(),
-    clearDestination: () =>
-      Object.assign(newOrder, { orderEndLocName: '', orderEndLocLat: 0, orderEndLocLng: 0 }),
-    customSubservice: () => ordering.checkout.customSubservice,
-    courierTime: {
-      get: () => courierPickupTime,
-      set: (time) => void (courierPickupTime = time),
+  const rides = createRidesArea(
+    {
+      newOrder: () => newOrder as unknown as Record<string, unknown>,
+      resetHome: () => taxiHome.reset(),
+      clearDestination: () =>
+        Object.assign(newOrder, { orderEndLocName: '', orderEndLocLat: 0, orderEndLocLng: 0 }),
+      customSubservice: () => ordering.checkout.customSubservice,
+      courierTime: {
+        get: () => courierPickupTime,
+        set: (time) => void (courierPickupTime = time),
+      },
     },
-  });
+    loadRides,
+  );
 
   const taxiHome: TaxiHomePort = realHome?.taxiHome ?? {
     reset: (keep) => taxiDefault.reset(keep),

@@ -13,7 +13,7 @@ import {
   type ViewModule,
   type ViewObject,
 } from '../core/viewShapes';
-import { checkoutScreens } from './checkout/register';
+import { checkoutScreens, type CheckoutChunkLoader } from './checkout/register';
 import { noOptions } from './checkout/checkoutScreen';
 import { detailValues } from './rides/ridesArea';
 import { createTaxiHome, type ChatSend, type TaxiHome, type TaxiHomeLocationDeps } from './standinHome';
@@ -38,21 +38,24 @@ const PLAIN_OBJECTS = [
 ] as const;
 
 /** The taxi screens besides the home, sharing the home's order and checkout state. */
-export function createTaxiScreens(home: TaxiHome) {
-  const checkout = checkoutScreens({
-    ordering: home.ordering,
-    activeOrderStart: home.ports.activeOrderStart,
-    runningOrders: () => home.ports.activeOrder.runningOrders(),
-    options: () => ({
-      ...noOptions(),
-      startTime: detailValues.orderStartTime,
-      carCount: detailValues.orderCarCount,
-      note: detailValues.orderNote,
-      project: detailValues.orderProject,
-      clearStartTime: () => void (detailValues.orderStartTime = 0),
-    }),
-    resetOrder: () => home.ports.taxiHome.reset(false),
-  });
+export function createTaxiScreens(home: TaxiHome, loadCheckout?: CheckoutChunkLoader) {
+  const checkout = checkoutScreens(
+    {
+      ordering: home.ordering,
+      activeOrderStart: home.ports.activeOrderStart,
+      runningOrders: () => home.ports.activeOrder.runningOrders(),
+      options: () => ({
+        ...noOptions(),
+        startTime: detailValues.orderStartTime,
+        carCount: detailValues.orderCarCount,
+        note: detailValues.orderNote,
+        project: detailValues.orderProject,
+        clearStartTime: () => void (detailValues.orderStartTime = 0),
+      }),
+      resetOrder: () => home.ports.taxiHome.reset(false),
+    },
+    loadCheckout,
+  );
   const taxiMapLoc = standinViewObject();
   taxiMapLoc.vars!.type = '';
   const taxiRidesSpecific = standinViewObject();
@@ -88,7 +91,9 @@ export function createTaxiScreens(home: TaxiHome) {
 
 /** The home and the other taxi screens together, as one area. */
 export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: ChatSend) {
-  const home = createTaxiHome(location, chatSend);
-  const screens = createTaxiScreens(home);
+  // The built screens' chunks never arrive here: their openings are only recorded by the router's tests.
+  const never = () => new Promise<never>(() => {});
+  const home = createTaxiHome(location, chatSend, undefined, never);
+  const screens = createTaxiScreens(home, never);
   return { ...home, ...screens, objects: { ...home.objects, ...screens.objects } };
 }

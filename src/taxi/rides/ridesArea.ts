@@ -31,8 +31,10 @@ export const detailValues = {
 
 type PopupName = 'startTime' | 'carCount' | 'note' | 'project';
 
-export function createRidesArea(host: RidesHost) {
-  const screens = lazyModule(() => import('./ridesScreens').then((m) => m.ridesScreens(host)));
+export type RidesChunkLoader = () => Promise<{ ridesScreens(host: RidesHost): RidesScreens }>;
+
+export function createRidesArea(host: RidesHost, load: RidesChunkLoader = () => import('./ridesScreens')) {
+  const screens = lazyModule(() => load().then((m) => m.ridesScreens(host)));
   const run = (call: (r: RidesScreens) => void) => screens.run(call);
 
   const taxiOrder: ViewObject = {
