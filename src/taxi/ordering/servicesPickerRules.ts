@@ -4,15 +4,19 @@
  * answer and the service moved to the front.
  */
 
-export interface Estimate {
-  serviceCode: string;
-  subserviceCode: string;
-  priceToken: string | number;
-  pricingCode: string;
-  pricingProfileName: string;
-  pricingProfileNote: string;
-  priceMin: number;
-}
+import type { RideEstimate } from './rideEstimate';
+
+/** What the picker reads of an estimate. */
+export type Estimate = Pick<
+  RideEstimate,
+  | 'serviceCode'
+  | 'subserviceCode'
+  | 'priceToken'
+  | 'pricingCode'
+  | 'pricingProfileName'
+  | 'pricingProfileNote'
+  | 'priceMin'
+>;
 
 const DEFAULT_TAB = 55;
 const DEFAULT_TITLE = 35;
