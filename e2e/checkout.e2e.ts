@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { ar } from '../src/i18n/ar';
-import { FILTER_FLAGS } from '../src/taxi/ordering/confirmation';
 import { campaignState } from '../standin/handlers/campaigns';
 import { orderingState } from '../standin/handlers/taxiOrdering';
+import { bodyOf, CREATE_FIELDS, creates, sentFields } from './createRequest';
 import { closeBrowser, type AppSession } from './harness';
 import { openWithLogin } from './storedLogin';
 
@@ -21,35 +21,6 @@ const DESTINATION = { lat: 48.1455, lng: 17.1201 };
 const SHEET = '#modal-taxi-checkout';
 const ART = '.e2e-artifacts/';
 const CONFIRM = `${SHEET} [data-checkout="confirm"]`;
-
-/** The create request's fields in the order the server reads them. */
-const CREATE_FIELDS = [
-  'selectedTaxiIds',
-  'orderStartLocLat',
-  'orderStartLocLng',
-  'orderEndLocLat',
-  'orderEndLocLng',
-  'orderNote',
-  'orderProject',
-  'orderCarCount',
-  'orderStartTime',
-  'orderStartLocName',
-  'orderStartLocMethod',
-  'orderEndLocName',
-  ...FILTER_FLAGS,
-  'fixPriceToken',
-  'custTicketPriceMode',
-  'paymentMethod',
-  'paymentId',
-  'payMethodAlternate',
-  'payMethodAlternateId',
-  'serviceCode',
-  'subserviceCode',
-  'scaleCreateHash',
-  'exitPoints',
-  'taxiOrderOnly',
-  'serviceCourierCode',
-];
 
 function open(context: BrowserContextOptions = {}): Promise<AppSession> {
   return openWithLogin({
@@ -86,9 +57,6 @@ async function openCheckout(page: Page): Promise<void> {
   );
   await page.locator(`${CONFIRM}:not(.waiting)`).waitFor();
 }
-
-const creates = (s: AppSession) => s.standin.log.filter((e) => e.path.endsWith('rides/orderCreate'));
-const bodyOf = (e: { body?: unknown }) => e.body as Record<string, unknown>;
 
 describe('checkout: the main road', () => {
   it('shows a tab per allowed service, takes the chosen one and sends one order however often Order is tapped', async () => {
@@ -130,8 +98,7 @@ describe('checkout: the main road', () => {
       expect(creates(s)).toHaveLength(1);
 
       const body = bodyOf(creates(s)[0]);
-      const sent = Object.keys(body).filter((k) => CREATE_FIELDS.includes(k));
-      expect(sent).toEqual(CREATE_FIELDS);
+      expect(sentFields(body)).toEqual(CREATE_FIELDS);
       expect(body).toMatchObject({
         orderStartLocName: 'Main Square 1',
         orderEndLocName: 'Harbour Road 12 <b>Pier</b>',

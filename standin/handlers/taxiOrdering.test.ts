@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandin, type Standin } from '../server';
 import { encodePolyline } from '../polyline';
 import { crossing } from '../city';
+import { runningOrders } from '../rideBook';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -97,5 +98,19 @@ describe('stand-in taxi ordering', () => {
       orderStartTime: { year: 2030, month: 0, day: 2, hour: 8, minute: 5 },
     });
     expect(later.reason).toBe('timeOrderReceived');
+  });
+
+  it.each([
+    ['pt-van-120-2', 'Van'],
+    [0, 'Economy'],
+  ])('runs an order with price token %j as the service %s', async (fixPriceToken, name) => {
+    const at = crossing(1, 1);
+    const { orderIds } = await call('/rides/orderCreate', {
+      orderStartLocLat: at.lat,
+      orderStartLocLng: at.lng,
+      subserviceCode: 'standard',
+      fixPriceToken,
+    });
+    expect(runningOrders(standin.ctx, 'u-test')[orderIds[0]]).toMatchObject({ pricingProfileName: name });
   });
 });

@@ -422,8 +422,11 @@ function orderCreate(req: EndpointRequest, ctx: StandinContext) {
   }
   const planned = plannedTime(req.body.orderStartTime);
   const sub = String(req.body.subserviceCode ?? 'standard');
+  // The chosen service comes back inside the price token this stand-in issued.
+  const tokenCode = /^pt-([^-]+)-/.exec(String(req.body.fixPriceToken ?? ''))?.[1];
+  const chosen = tokenCode ?? req.body.pricingCode;
   const quote =
-    s.quotes.find((q) => q.subserviceCode === sub && q.pricingCode === req.body.pricingCode) ??
+    s.quotes.find((q) => q.subserviceCode === sub && q.pricingCode === chosen) ??
     s.quotes.find((q) => q.subserviceCode === sub) ??
     s.quotes[0];
   startOrders(
