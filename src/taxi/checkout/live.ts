@@ -32,6 +32,7 @@ import { translations } from '../../ui/translations';
 import { createCheckout } from './checkoutScreen';
 import { createPaymentPopup } from './paymentPopup';
 import { initialPaymentState, presetPayment } from '../ordering/paymentChoice';
+import { SERVICE_ROUTE } from '../ordering/orderState';
 import type { CheckoutChunk, CheckoutShared } from './register';
 import './checkout.css';
 
@@ -76,7 +77,7 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     },
     mapCentre: () => map.getCenter(),
     map: {
-      drawRoute: (points) => map.route.update({ name: 'customer-service-route', points, ...ROUTE_STYLE }),
+      drawRoute: (points) => map.route.update({ name: SERVICE_ROUTE, points, ...ROUTE_STYLE }),
       fitBounds: (points, options) => map.fitBounds(points, options),
       setCenter: (lat, lng) => map.setCenter(lat, lng),
     },

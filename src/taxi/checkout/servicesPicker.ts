@@ -22,7 +22,6 @@ import {
 } from '../ordering/servicesPickerRules';
 import tabsTemplate from '../../pages/taxi/checkoutTabs.hbs';
 
-export const ROUTE_NAME = 'customer-service-route';
 export const TAP_CHOICE_MS = 500;
 export const MOVED_HIGHLIGHT_MS = 300;
 const TRANSITION = 'transform 0.5s ease';

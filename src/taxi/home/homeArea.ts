@@ -28,7 +28,7 @@ import { uiKit } from '../../ui/kit';
 import { createMapMarkers } from '../../ui/mapMarkers';
 import { spinner } from '../../ui/spinner';
 import { translations } from '../../ui/translations';
-import type { OrderingState } from '../ordering/orderState';
+import { SERVICE_ROUTE, type OrderingState } from '../ordering/orderState';
 import { checkEntryPoints } from './entryNotice';
 import { createPlaceLabels } from './homeLabels';
 import type { Pickers } from './pickers';
@@ -130,6 +130,7 @@ export function createHomeArea({ ordering, hooks, profile, orderSelected }: Home
       setCenter: (lat, lng, zoom) => map.setCenter(lat, lng, zoom),
       disableShortAnimations: () => map.marker.animations.disableShort(),
       setDayMode: () => map.setMapMode('day'),
+      removeServiceRoute: () => map.route.update({ name: SERVICE_ROUTE, points: [] }),
     },
     gps,
     fix,

@@ -32,7 +32,9 @@ function named(
 }
 
 /** A home over the real main component, the real labels and poller; the server and the device are fakes. */
-function makeHome(opts: { view?: string; subservice?: string; state?: OrderingState } = {}) {
+function makeHome(
+  opts: { view?: string; previous?: string; subservice?: string; state?: OrderingState } = {},
+) {
   const state = opts.state ?? createOrderingState();
   let fix = { lat: 0, lng: 0 };
   let view = opts.view ?? 'taxiDefault';
@@ -51,7 +53,12 @@ function makeHome(opts: { view?: string; subservice?: string; state?: OrderingSt
     isLocationAuthorized: vi.fn((done: (on: boolean) => void) => done(true)),
     openSystemSetting: vi.fn(),
   };
-  const map = { setCenter: vi.fn(), disableShortAnimations: vi.fn(), setDayMode: vi.fn() };
+  const map = {
+    setCenter: vi.fn(),
+    disableShortAnimations: vi.fn(),
+    setDayMode: vi.fn(),
+    removeServiceRoute: vi.fn(),
+  };
   const setView = vi.fn();
   const alert = vi.fn();
   const checkEntryPoints = vi.fn();
@@ -94,7 +101,7 @@ function makeHome(opts: { view?: string; subservice?: string; state?: OrderingSt
     fix: () => fix,
     startGeolocation: vi.fn(),
     currentView: () => view,
-    previousView: () => '',
+    previousView: () => opts.previous ?? '',
     setView,
     service: () => ({ serviceCode: 'taxi', subserviceCode: opts.subservice ?? 'standard' }),
     revgeocode,
@@ -142,6 +149,25 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('opening the taxi home', () => {
+  it.each([
+    ['', false],
+    ['taxiOrderCheckout', false],
+    ['taxidriverDefault', true],
+  ])(
+    "coming from %j removes the chosen service's route, after the day mode when it is switched",
+    (previous, day) => {
+      const t = makeHome({ previous });
+      t.home.prepare();
+      expect(t.map.removeServiceRoute).toHaveBeenCalledTimes(1);
+      expect(t.map.setDayMode).toHaveBeenCalledTimes(day ? 1 : 0);
+      if (day) {
+        expect(t.map.setDayMode.mock.invocationCallOrder[0]).toBeLessThan(
+          t.map.removeServiceRoute.mock.invocationCallOrder[0],
+        );
+      }
+    },
+  );
+
   it('centres once on a fix that arrives later and takes its name as the pickup', async () => {
     const t = makeHome();
     t.home.prepare();

@@ -52,6 +52,7 @@ export interface HomeDeps {
     setCenter(lat: number, lng: number, zoom?: number): void;
     disableShortAnimations(): void;
     setDayMode(): void;
+    removeServiceRoute(): void;
   };
   gps: {
     vars: { hideSplashOnFirstUpdate: boolean; shouldFocusOnNewPos: boolean; firstReceived: boolean };
@@ -331,6 +332,7 @@ export function createTaxiHome(deps: HomeDeps) {
       labels.updateEndLocValue({ auto: true });
       deps.redrawStops();
       if (deps.previousView() === 'taxidriverDefault') deps.map.setDayMode();
+      deps.map.removeServiceRoute();
       clock.clearTimeout(moveEnd);
       moveEnd = clock.setTimeout(() => deps.runMoveEnd(), MOVE_END_REPLAY_MS);
       deps.gps.isLocationEnabled((enabled) => {

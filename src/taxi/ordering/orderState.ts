@@ -9,6 +9,9 @@ import type { EntryPoint } from './entryPoints';
 import { emptyNewOrder, presetAdditionalInfo, type NewOrder } from './newOrder';
 import type { RideEstimate } from './rideEstimate';
 
+/** The map route of the chosen service's estimate: the checkout draws it, the home removes it. */
+export const SERVICE_ROUTE = 'customer-service-route';
+
 export interface Kid {
   user_id?: string;
   name: string;
