@@ -130,7 +130,10 @@ export function createHomeArea({ ordering, hooks, profile, orderSelected }: Home
       setCenter: (lat, lng, zoom) => map.setCenter(lat, lng, zoom),
       disableShortAnimations: () => map.marker.animations.disableShort(),
       setDayMode: () => map.setMapMode('day'),
-      removeServiceRoute: () => map.route.update({ name: SERVICE_ROUTE, points: [] }),
+      // Only a drawn route: a removal of nothing would fetch the vector layers on the first load.
+      removeServiceRoute: () => {
+        if (SERVICE_ROUTE in map.route.getList()) map.route.update({ name: SERVICE_ROUTE, points: [] });
+      },
     },
     gps,
     fix,
