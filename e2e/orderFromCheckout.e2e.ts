@@ -94,6 +94,16 @@ describe('orders placed from the checkout', () => {
       expect(dialog).toContain('Main Square 1');
       expect(dialog).toContain('Harbour Road 12');
       await page.screenshot({ path: ART + 'active-order-tip.png' });
+      // Nothing of the order card covers the dialog's buttons.
+      const covered = await page.$$eval('#modal-alertbox.modal-in .modal-button', (buttons) =>
+        buttons
+          .filter((b) => {
+            const r = b.getBoundingClientRect();
+            return !b.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+          })
+          .map((b) => b.textContent),
+      );
+      expect(covered).toEqual([]);
 
       await alert(page).getByRole('button', { name: '3EUR' }).click();
       await expect.poll(() => logOf(s, 'rides/setTip').length).toBe(1);
