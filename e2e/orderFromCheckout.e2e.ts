@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { texts as ridesTexts } from '../src/i18n/areas/rides.en';
 import { texts as taxiTexts } from '../src/i18n/areas/taxi.en';
 import { campaignState } from '../standin/handlers/campaigns';
+import { rideBook } from '../standin/rideBook';
 import { closeBrowser, type AppSession } from './harness';
 import { openWithLogin } from './storedLogin';
 
@@ -109,8 +110,11 @@ describe('orders placed from the checkout', () => {
       await expect.poll(() => logOf(s, 'rides/setTip').length).toBe(1);
       expect(logOf(s, 'rides/setTip')[0].body).toMatchObject({ payTipCurrency: 'EUR' });
       expect(String((logOf(s, 'rides/setTip')[0].body as Record<string, unknown>).payTipValue)).toBe('3');
-      const running = await (await fetch(`${s.standin.origin}/__control/rides`)).json();
-      expect(running.running).toHaveLength(1);
+      await expect.poll(() => alert(page).count()).toBe(0);
+      // The search goes on with the tip.
+      expect(rideBook(s.standin.ctx).running.map((r) => [r.phase, r.tip])).toEqual([
+        ['searching', { value: 3, currency: 'EUR' }],
+      ]);
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();
@@ -149,8 +153,9 @@ describe('orders placed from the checkout', () => {
       expect(await alert(page).textContent()).toContain('Your order has been received.');
       await expect.poll(() => currentView(page)).toBe('taxiDefault');
       await page.screenshot({ path: ART + 'planned-order-notice.png' });
-      const running = await (await fetch(`${s.standin.origin}/__control/rides`)).json();
-      expect(running.running).toHaveLength(0);
+      const book = rideBook(s.standin.ctx);
+      expect(book.running).toEqual([]);
+      expect(book.planned.map((p) => new Date(p.startTimeStamp).getHours())).toEqual([9]);
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();
