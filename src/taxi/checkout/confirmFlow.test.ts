@@ -94,6 +94,7 @@ describe('checkout confirm', () => {
     vi.advanceTimersByTime(800);
     s.flow.confirm();
     expect(s.handOff).toEqual(['clear', 'preset Market <b>Street</b> 12', 'start', 'created']);
+    expect(s.views).toEqual([['taxiOrder', undefined]]);
     expect(s.sent).toHaveLength(1);
     expect(s.sent[0]).toMatchObject({
       fixPriceToken: 'pt-1',

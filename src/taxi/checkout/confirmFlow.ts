@@ -158,6 +158,8 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
         deps.activeOrder.clear();
         deps.activeOrder.presetFromCheckout(deps.order);
         deps.activeOrder.start(outcome.request, deps.onCreated);
+        // At once, not on the first beat: the beat's pull to the order view would stop the tip timer.
+        deps.setView('taxiOrder');
         return;
     }
   }
