@@ -3,6 +3,7 @@
  * order pins, the shell helpers, the one-time explanations, the campaigns
  * and the beat's presenter.
  */
+import { askScreens, followShownView } from '../core/askScreens';
 import { guard } from '../core/guard';
 import { lifecycle } from './core';
 import { params } from '../core/params';
@@ -51,7 +52,10 @@ export function createLiveShell(): RouterShell {
   });
 
   return createViewShell({
-    navBar: (r) => uiHelpers.navBar(r),
+    navBar: (r) => {
+      followShownView(askScreens, r.view);
+      uiHelpers.navBar(r);
+    },
     mapMarkers: (r) => uiHelpers.mapMarkers(r),
     pickers: { closeAll: () => pickers.closeAll(), open: (r) => pickers.open(r) },
     popups: { closeAll: () => popups.closeAll(), open: (s) => popups.open(s) },

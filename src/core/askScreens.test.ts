@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createAskScreens } from './askScreens';
+import { createAskScreens, followShownView } from './askScreens';
 
 describe('ask screens', () => {
   it('runs at once while no question is up', () => {
@@ -50,5 +50,19 @@ describe('ask screens', () => {
     expect(later).not.toHaveBeenCalled();
     asks.close('login');
     expect(later).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the views that ask', () => {
+  it('hold the popups from the login through registration and verification until another view shows', () => {
+    const asks = createAskScreens();
+    const popup = vi.fn();
+    followShownView(asks, 'accountLogin');
+    asks.whenClear('campaign', popup);
+    followShownView(asks, 'accountRegister');
+    followShownView(asks, 'phoneVerification');
+    expect(popup).not.toHaveBeenCalled();
+    followShownView(asks, 'taxiDefault');
+    expect(popup).toHaveBeenCalledOnce();
   });
 });

@@ -44,5 +44,22 @@ export function createAskScreens(): AskScreens {
   };
 }
 
+/** Views that ask the user something while they are shown: the login and what it leads to. */
+export const ASKING_VIEWS: ReadonlySet<string> = new Set([
+  'accountLogin',
+  'accountRegister',
+  'phoneVerification',
+]);
+
+/**
+ * Keeps the question of the asking views open while one of them is the view
+ * the router shows. Told at each view switch, before the view's screen has
+ * even loaded, so nothing slips in while its chunk arrives.
+ */
+export function followShownView(asks: Pick<AskScreens, 'open' | 'close'>, view: string): void {
+  if (ASKING_VIEWS.has(view)) asks.open('askingView');
+  else asks.close('askingView');
+}
+
 /** The app's one record of open questions. */
 export const askScreens: AskScreens = createAskScreens();
