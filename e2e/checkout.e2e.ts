@@ -1,69 +1,22 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { BrowserContextOptions, Page } from 'playwright-core';
 import { ar } from '../src/i18n/ar';
-import { campaignState } from '../standin/handlers/campaigns';
 import { orderingState } from '../standin/handlers/taxiOrdering';
-import { bodyOf, CREATE_FIELDS, creates, sentFields } from './createRequest';
-import { closeBrowser, type AppSession } from './harness';
-import { openWithLogin } from './storedLogin';
+import { CREATE_FIELDS, creates, sentFields } from './createRequest';
+import { closeBrowser } from './harness';
+import { CONFIRM, doubleTapOrder, openAtPickup, openCheckout, SHEET } from './checkoutShortcut';
 
 afterAll(closeBrowser);
 
-declare const components: {
-  main: {
-    hooks: { views: { setView(r: { view: string }): void; registries: { objects: Record<string, any> } } };
-  };
-};
-
-/** The device stands at the pickup, so the distant-pickup question stays away. */
-const PICKUP = { lat: 48.138324, lng: 17.107846 };
-const DESTINATION = { lat: 48.1455, lng: 17.1201 };
-const SHEET = '#modal-taxi-checkout';
 const ART = '.e2e-artifacts/';
-const CONFIRM = `${SHEET} [data-checkout="confirm"]`;
-
-function open(context: BrowserContextOptions = {}): Promise<AppSession> {
-  return openWithLogin({
-    clock: true,
-    context: { geolocation: { latitude: PICKUP.lat, longitude: PICKUP.lng, accuracy: 10 }, ...context },
-    beforeLoad: async (session) => {
-      campaignState(session.standin.ctx).enabled = false;
-    },
-  });
-}
-
-/**
- * The home fills the order being composed and opens the checkout with its
- * Continue; that home is built beside this screen, so the test writes the
- * two places into the shared record and opens the checkout as it would.
- */
-async function openCheckout(page: Page): Promise<void> {
-  await page.evaluate(
-    ({ pickup, destination }) => {
-      const views = components.main.hooks.views;
-      Object.assign(views.registries.objects.taxiDefault.newOrder, {
-        orderStartLocName: 'Main Square 1',
-        orderStartLocLat: pickup.lat,
-        orderStartLocLng: pickup.lng,
-        orderStartLocMethod: 'gps',
-        orderEndLocName: 'Harbour Road 12 <b>Pier</b>',
-        orderEndLocLat: destination.lat,
-        orderEndLocLng: destination.lng,
-        orderEndLocMethod: 'manual',
-      });
-      views.setView({ view: 'taxiOrderCheckout' });
-    },
-    { pickup: PICKUP, destination: DESTINATION },
-  );
-  await page.locator(`${CONFIRM}:not(.waiting)`).waitFor();
-}
+const HOSTILE_DESTINATION = 'Harbour Road 12 <b>Pier</b>';
+const open = openAtPickup;
 
 describe('checkout: the main road', () => {
   it('shows a tab per allowed service, takes the chosen one and sends one order however often Order is tapped', async () => {
     const s = await open();
     try {
       const { page } = s;
-      await openCheckout(page);
+      await openCheckout(page, HOSTILE_DESTINATION);
       const quotes = orderingState(s.standin.ctx).quotes.filter((q) => q.subserviceCode === 'standard');
       const tabs = page.locator(`${SHEET} .tq-service-tab`);
       await expect.poll(() => tabs.count()).toBe(quotes.length);
@@ -87,17 +40,7 @@ describe('checkout: the main road', () => {
       );
 
       // A double tap: the second tap comes well within a second of the first.
-      await page.evaluate((selector) => {
-        const button = document.querySelector<HTMLElement>(selector)!;
-        button.click();
-        button.click();
-      }, CONFIRM);
-      await expect.poll(() => creates(s).length).toBe(1);
-      await page.waitForFunction(() => document.body.classList.contains('taxiOrder'));
-      await page.clock.runFor(2000);
-      expect(creates(s)).toHaveLength(1);
-
-      const body = bodyOf(creates(s)[0]);
+      const body = await doubleTapOrder(s);
       expect(sentFields(body)).toEqual(CREATE_FIELDS);
       expect(body).toMatchObject({
         orderStartLocName: 'Main Square 1',
@@ -132,7 +75,7 @@ describe('checkout: refusals of the order', () => {
         value: { status: 0, reasonCode, reasonText },
         times: 1,
       });
-      await openCheckout(page);
+      await openCheckout(page, HOSTILE_DESTINATION);
       await page.locator(CONFIRM).click();
       const dialog = page.locator('.modal', { hasText: reasonText });
       await dialog.waitFor();
@@ -160,7 +103,7 @@ describe('checkout: layout', () => {
       const s = await open({ viewport: { width, height }, locale });
       try {
         const { page } = s;
-        await openCheckout(page);
+        await openCheckout(page, HOSTILE_DESTINATION);
         await page.screenshot({ path: `${ART}checkout-${locale}-${width}.png` });
         const small = await page.evaluate((sheet) => {
           const controls = document.querySelectorAll<HTMLElement>(

@@ -2,57 +2,16 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { texts as ridesTexts } from '../src/i18n/areas/rides.en';
 import { texts as taxiTexts } from '../src/i18n/areas/taxi.en';
-import { campaignState } from '../standin/handlers/campaigns';
 import { rideBook } from '../standin/rideBook';
 import { closeBrowser, type AppSession } from './harness';
-import { openWithLogin } from './storedLogin';
+import { CONFIRM, openAtPickup, openCheckout, SHEET } from './checkoutShortcut';
 
 afterAll(closeBrowser);
 
-declare const components: {
-  main: {
-    hooks: { views: { setView(r: { view: string }): void; registries: { objects: Record<string, any> } } };
-  };
-};
+declare const components: { main: { hooks: { views: unknown } } };
 
-/** The device stands at the pickup, so the distant-pickup question stays away. */
-const PICKUP = { lat: 48.138324, lng: 17.107846 };
-const DESTINATION = { lat: 48.1455, lng: 17.1201 };
-const SHEET = '#modal-taxi-checkout';
-const CONFIRM = `${SHEET} [data-checkout="confirm"]`;
 const ART = '.e2e-artifacts/';
-
-function open(): Promise<AppSession> {
-  return openWithLogin({
-    clock: true,
-    context: { geolocation: { latitude: PICKUP.lat, longitude: PICKUP.lng, accuracy: 10 } },
-    beforeLoad: async (session) => {
-      campaignState(session.standin.ctx).enabled = false;
-    },
-  });
-}
-
-/** The home's Continue as it fills the composed order: pickup and destination, then the checkout. */
-async function openCheckout(page: Page): Promise<void> {
-  await page.evaluate(
-    ({ pickup, destination }) => {
-      const views = components.main.hooks.views;
-      Object.assign(views.registries.objects.taxiDefault.newOrder, {
-        orderStartLocName: 'Main Square 1',
-        orderStartLocLat: pickup.lat,
-        orderStartLocLng: pickup.lng,
-        orderStartLocMethod: 'gps',
-        orderEndLocName: 'Harbour Road 12',
-        orderEndLocLat: destination.lat,
-        orderEndLocLng: destination.lng,
-        orderEndLocMethod: 'manual',
-      });
-      views.setView({ view: 'taxiOrderCheckout' });
-    },
-    { pickup: PICKUP, destination: DESTINATION },
-  );
-  await page.locator(`${CONFIRM}:not(.waiting)`).waitFor();
-}
+const open = () => openAtPickup();
 
 async function setRides(s: AppSession, control: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${s.standin.origin}/__control/rides`, {

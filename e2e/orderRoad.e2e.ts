@@ -2,7 +2,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { campaignState } from '../standin/handlers/campaigns';
 import { orderingState } from '../standin/handlers/taxiOrdering';
 import { addressAt } from '../standin/city';
-import { bodyOf, CREATE_FIELDS, creates, sentFields } from './createRequest';
+import { bodyOf, CREATE_FIELDS, sentFields } from './createRequest';
+import { CONFIRM, doubleTapOrder, SHEET } from './checkoutShortcut';
 import { closeBrowser, type AppSession } from './harness';
 import { openWithLogin } from './storedLogin';
 
@@ -11,8 +12,6 @@ afterAll(closeBrowser);
 const DEVICE = { lat: 48.138324, lng: 17.107846 };
 const PICKUP = '#ui-component-homescreen-subnavbar-startloc-template';
 const SEARCH = '#page-taxi-orderendloc-list';
-const SHEET = '#modal-taxi-checkout';
-const CONFIRM = `${SHEET} [data-checkout="confirm"]`;
 const ART = '.e2e-artifacts/';
 
 const posted = (s: AppSession, path: string) => s.standin.log.filter((e) => e.path.endsWith(path));
@@ -76,17 +75,7 @@ describe('the order road', () => {
         await page.locator(`${SHEET} .tq-service-tab.active[data-pricing-code="van"]`).waitFor();
         await page.screenshot({ path: `${ART}orderRoad-${locale}-chosen.png` });
 
-        await page.evaluate((selector) => {
-          const button = document.querySelector<HTMLElement>(selector)!;
-          button.click();
-          button.click();
-        }, CONFIRM);
-        await expect.poll(() => creates(s).length).toBe(1);
-        await page.waitForFunction(() => document.body.classList.contains('taxiOrder'));
-        await page.clock.runFor(2000);
-        expect(creates(s)).toHaveLength(1);
-
-        const body = bodyOf(creates(s)[0]);
+        const body = await doubleTapOrder(s);
         expect(sentFields(body)).toEqual(CREATE_FIELDS);
         expect(body).toMatchObject({
           orderStartLocName: addressAt(at).displayName,
