@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import { compressedCopies } from './scripts/compressPlugin.ts';
+import { flagPictures } from './scripts/flagsPlugin.ts';
 import { handlebarsPrecompile } from './scripts/handlebarsPlugin.ts';
 
 export default defineConfig({
-  plugins: [handlebarsPrecompile(), compressedCopies()],
+  plugins: [handlebarsPrecompile(), flagPictures(), compressedCopies()],
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -1,49 +1,26 @@
 /**
  * The account's main road against the stand-in: register with the SMS code,
  * log out, log in again by phone, then by e-mail in an e-mail edition; change
- * the language in the profile and see the app come back right to left.
+ * the language in the profile and see the app come back right to left. The
+ * forced login has no way past it; the country picker shows flags and closes
+ * with Back; the terms names stay plain while their address is empty.
  */
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { accountState } from '../standin/handlers/account';
 import { campaignState } from '../standin/handlers/campaigns';
-import { closeBrowser, openApp, type AppSession } from './harness';
+import { closeBrowser, openApp } from './harness';
+import { okAlert, smsCode, typeCode } from './uiLogin';
 
 afterAll(closeBrowser);
 
 const PHONE = '944123456';
 const FULL_PHONE = '+963944123456';
 
-async function smsCode(s: AppSession, phone: string): Promise<string> {
-  return s.page.evaluate(async (p) => {
-    for (let i = 0; i < 50; i += 1) {
-      const reply = await fetch(`/__control/sms?phone=${encodeURIComponent(p)}`);
-      if (reply.ok) {
-        const sent = (await reply.json()) as { code?: string };
-        if (sent.code) return sent.code;
-      }
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    throw new Error('no SMS code was sent');
-  }, phone);
-}
-
 async function openProfile(page: Page): Promise<void> {
   await page.click('#ui-component-main-navbar-right-box');
   await page.click('[data-nav="profile"]');
   await page.waitForSelector('#page-general-profile:visible');
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  await page.click('#sms-code-1');
-  await page.keyboard.type(code);
-  await page.click('#page-phone-verification [data-c="confirm"]');
-}
-
-async function okAlert(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('.modal', { hasText: text });
-  await dialog.waitFor();
-  await dialog.locator('.modal-button').first().click();
 }
 
 async function loggedInAs(page: Page): Promise<string> {
@@ -61,14 +38,15 @@ async function logout(page: Page): Promise<void> {
   await page.waitForSelector('html[data-app-ready="1"]');
 }
 
-async function showMenu(page: Page): Promise<void> {
-  // The home's bar after the way on without an account, as the other browser tests reach it.
-  await page.evaluate(() => {
-    const main = (window as never as { components: { main: { box: { show(n: string): void } } } }).components
-      .main;
-    main.box.show('navbarBox');
-    main.box.show('rightBox');
-  });
+/** The browser's Back, once the app has handled it. */
+async function browserBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        addEventListener('popstate', () => queueMicrotask(done), { once: true });
+        history.back();
+      }),
+  );
 }
 
 async function fillRegistration(page: Page, password: string): Promise<void> {
@@ -95,7 +73,7 @@ describe('the account', () => {
       await page.click('#page-account-login [data-c="country"]');
       await page.fill('.tq-country-search', '963');
       await page.click('.tq-country-item[data-code="SY"]');
-      expect(await page.textContent('#page-account-login [data-c="country"]')).toBe('SY +963');
+      expect(await page.textContent('#page-account-login [data-c="country"]')).toBe('+963');
       await page.fill('#account-login-phone', PHONE);
       await page.click('#page-account-login [data-c="continue"]');
       await page.waitForSelector('#page-account-register:visible');
@@ -150,12 +128,11 @@ describe('the account', () => {
       const { page } = s;
       await page.waitForSelector('#page-account-login:visible');
       expect(await page.isVisible('#account-login-phone')).toBe(false);
-      await page.click('#page-account-login [data-slot="skip"]');
-      await showMenu(page);
-      await openProfile(page);
-      await page.click('#page-general-profile [data-slot="register"]');
+      // An address without an account goes on to registration, bringing the address along.
+      await page.fill('#account-login-email', 'Lina@Example.com');
+      await page.click('#page-account-login [data-c="continue"]');
       await page.waitForSelector('#page-account-register:visible');
-      await page.fill('#account-register-email', 'Lina@Example.com');
+      expect(await page.inputValue('#account-register-email')).toBe('Lina@Example.com');
       await page.fill('#account-register-phone', PHONE);
       await fillRegistration(page, 'pass-2');
       await typeCode(page, await smsCode(s, FULL_PHONE));
@@ -169,6 +146,85 @@ describe('the account', () => {
       await page.click('#page-account-login [data-c="continue"]');
       await okAlert(page, 'Login successful.');
       expect(await loggedInAs(page)).toBe('lina@example.com');
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('keeps the forced login without a way past it, and the picker shows flags and closes with Back', async () => {
+    const s = await openApp({
+      beforeLoad: async (session) => void (campaignState(session.standin.ctx).enabled = false),
+    });
+    try {
+      const { page } = s;
+      const login = page.locator('#page-account-login');
+      await login.waitFor({ state: 'visible' });
+      expect(await login.locator('[data-c="backArrow"]').isVisible()).toBe(false);
+      expect(await login.locator('.tq-account-actions button:visible').count()).toBe(1);
+      // The browser's Back on the forced login leaves it where it is.
+      await browserBack(page);
+      expect(await login.isVisible()).toBe(true);
+      expect(await page.evaluate(() => document.body.classList.contains('accountLogin'))).toBe(true);
+
+      const loaded = (selector: string) =>
+        page.waitForFunction((sel) => {
+          const img = document.querySelector<HTMLImageElement>(sel);
+          return !!img && img.complete && img.naturalWidth > 0;
+        }, selector);
+      await loaded('#page-account-login [data-c="country"] img[src="img/flags/sy.svg"]');
+      await page.click('#page-account-login [data-c="country"]');
+      await loaded('.tq-country-item[data-code="AF"] img');
+      await page.fill('.tq-country-search', 'other');
+      expect(await page.locator('.tq-country-item[data-code="OTHER"] .icon-world').isVisible()).toBe(true);
+      // Back closes the picker and nothing more: no choice, the login stays.
+      await browserBack(page);
+      await page.locator('.tq-country-overlay').waitFor({ state: 'hidden' });
+      expect(await login.isVisible()).toBe(true);
+      expect(await page.textContent('#page-account-login [data-c="country"]')).toBe('+963');
+      // It opens again after Back closed it.
+      await page.click('#page-account-login [data-c="country"]');
+      await page.locator('.tq-country-overlay').waitFor({ state: 'visible' });
+      await page.click('.tq-country-item[data-code="AE"]');
+      expect(await page.textContent('#page-account-login [data-c="country"]')).toBe('+971');
+      await loaded('#page-account-login [data-c="country"] img[src="img/flags/ae.svg"]');
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('shows the terms and privacy names as plain text that opens nothing while their address is empty', async () => {
+    const s = await openApp({
+      beforeLoad: async (session) => void (campaignState(session.standin.ctx).enabled = false),
+    });
+    try {
+      const { page } = s;
+      await page.waitForSelector('#page-account-login:visible');
+      await page.fill('#account-login-phone', PHONE);
+      await page.click('#page-account-login [data-c="continue"]');
+      await page.waitForSelector('#page-account-register:visible');
+      const looks = await page.$$eval('#page-account-register .tq-account-terms .link', (links) =>
+        links.map((el) => {
+          const style = getComputedStyle(el);
+          const text = getComputedStyle(el.parentElement!);
+          return {
+            cursor: style.cursor,
+            underlined: style.textDecorationLine.includes('underline'),
+            ownColour: style.color !== text.color,
+            role: el.getAttribute('role'),
+          };
+        }),
+      );
+      expect(looks).toEqual(
+        Array(2).fill({ cursor: 'auto', underlined: false, ownColour: false, role: null }),
+      );
+      const popups: unknown[] = [];
+      page.on('popup', (p) => popups.push(p));
+      await page.click('#page-account-register .open-tos');
+      await page.click('#page-account-register .open-pp');
+      expect(popups).toEqual([]);
+      expect(await page.isVisible('#page-account-register')).toBe(true);
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();

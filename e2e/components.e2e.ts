@@ -6,6 +6,7 @@ import {
 } from '../src/ui/components/main/records';
 import { campaignState } from '../standin/handlers/campaigns';
 import { closeBrowser, openApp } from './harness';
+import { openWithLogin } from './storedLogin';
 
 afterAll(closeBrowser);
 
@@ -63,13 +64,11 @@ describe('the main screen', () => {
   });
 
   it('the menu button opens the side panel with the entries of the current service', async () => {
-    const s = await openApp({
+    const s = await openWithLogin({
       // No campaign popup over the home: the taps go to the screen itself.
       beforeLoad: async (session) => void (campaignState(session.standin.ctx).enabled = false),
     });
     try {
-      // A fresh profile lands on the login: go on to the home without an account.
-      await s.page.click('#page-account-login [data-slot="skip"]');
       await s.page.evaluate(() => {
         components.main.box.show('navbarBox');
         components.main.box.show('rightBox');

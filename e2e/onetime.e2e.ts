@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';
 import { openWithLogin } from './storedLogin';
+import { loginByPhone, seedKnownLogin } from './uiLogin';
 import { campaignState } from '../standin/handlers/campaigns';
 
 afterAll(closeBrowser);
@@ -58,7 +59,10 @@ describe('campaigns on the taxi home at the stand-in city', () => {
 
 describe('one question at a time on a first run with location refused', () => {
   it('keeps the campaign popup off the login and the permission screen, and shows it once both are gone', async () => {
-    const s = await openApp({ context: { permissions: [] } });
+    const s = await openApp({
+      context: { permissions: [] },
+      beforeLoad: async (session) => seedKnownLogin(session.standin.ctx),
+    });
     try {
       const { page } = s;
       const popup = page.locator('#modal-alertbox.modal-in');
@@ -76,7 +80,8 @@ describe('one question at a time on a first run with location refused', () => {
 
       await goOn.click();
       expect(await popup.count()).toBe(0);
-      await page.locator('#page-account-login [data-slot="skip"]').click();
+      // The forced login has no way past it but a login.
+      await loginByPhone(s);
       // The banner comes from the same drawing as the popup.
       await expect.poll(() => banner.evaluate((el) => el.style.display), { timeout: 10_000 }).toBe('flex');
       await expect.poll(() => popup.count()).toBe(1);

@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { campaignState } from '../standin/handlers/campaigns';
-import { cardsState } from '../standin/handlers/cards';
 import { loginState } from '../standin/handlers/logins';
+import { walletOf } from '../standin/wallet';
 import { closeBrowser, type AppSession } from './harness';
 import { openWithLogin, SETTINGS_KEY } from './storedLogin';
 
@@ -89,7 +89,9 @@ describe('payment methods and the e-wallet', () => {
       const first = page.locator('#page-ewallet-history .tq-wallet-move').first();
       await expect.poll(() => first.innerText()).toContain('12.5');
       await expect(first.locator('.tq-amount-positive').count()).resolves.toBe(1);
-      expect(cardsState(standin.ctx).history[0]).toMatchObject({ chargeValue: 12.5 });
+      // The move is the charging user's own.
+      const wallet = walletOf(standin.ctx, String((charges()[0].body as { userId?: unknown }).userId));
+      expect(wallet.history[0]).toMatchObject({ chargeValue: 12.5 });
       expect(errorsOf(s)).toEqual([]);
     } finally {
       await s.close();

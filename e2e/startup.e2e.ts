@@ -34,15 +34,13 @@ describe('start-up on a fresh profile', () => {
       await page.waitForFunction(() => document.body.classList.contains('accountLogin'), null, {
         timeout: 10_000,
       });
-      // The forced login has no way back; it goes on to the service's home without an account.
-      const goOn = page.locator('#page-account-login [data-slot="skip"]');
-      await expect(goOn.textContent()).resolves.toBe(en.continueWithoutAccount);
-      await goOn.click();
-      await page.waitForFunction(() => document.body.classList.contains('taxiDefault'), null, {
-        timeout: 10_000,
-      });
-      await page.locator('#page-account-login').waitFor({ state: 'hidden' });
-      expect(await page.evaluate(() => document.body.classList.contains('accountLogin'))).toBe(false);
+      // The forced login has no way back and no way past it: continue is its one button.
+      const login = page.locator('#page-account-login');
+      await login.waitFor({ state: 'visible' });
+      expect(await login.locator('[data-c="backArrow"]').isVisible()).toBe(false);
+      expect(await login.locator('button:visible').evaluateAll((bs) => bs.map((b) => b.textContent))).toEqual(
+        [en.profLog, expect.stringContaining('+963'), en.continue],
+      );
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();

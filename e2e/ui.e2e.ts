@@ -7,7 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { handlebarsPrecompile } from '../scripts/handlebarsPlugin';
 import { createStandin, type Standin } from '../standin/server';
 import { campaignState } from '../standin/handlers/campaigns';
-import { launchBrowser, openApp } from './harness';
+import { launchBrowser } from './harness';
+import { openWithLogin } from './storedLogin';
 
 async function swipe(page: Page, selector: string, dx: number, dy: number): Promise<void> {
   const box = (await page.locator(selector).boundingBox())!;
@@ -23,13 +24,11 @@ const display = (page: Page, id: string) => page.$eval(`#${id}`, (el) => (el as 
 
 describe('the app starts with the kit', () => {
   it.each(['ltr', 'rtl'])('a swipe towards its edge closes the side panel (%s)', async (dir) => {
-    const s = await openApp({
+    const s = await openWithLogin({
       // No campaign popup over the home: the taps go to the screen itself.
       beforeLoad: async (session) => void (campaignState(session.standin.ctx).enabled = false),
     });
     try {
-      // A fresh profile lands on the login: go on to the home without an account.
-      await s.page.click('#page-account-login [data-slot="skip"]');
       await s.page.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
       await s.page.evaluate(() => {
         const main = (window as never as { components: { main: { box: { show(n: string): void } } } })

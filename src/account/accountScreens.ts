@@ -23,6 +23,7 @@ import { plugins } from '../platform/plugins';
 import { localStore } from '../platform/storage';
 import '../platform/smsRetriever';
 import { alertBox } from '../ui/alertBox';
+import { helpers } from '../ui/helpers';
 import { uiKit } from '../ui/kit/instance';
 import { spinner as busy } from '../ui/spinner';
 import { LANG_CODE_STORAGE_KEY, translations } from '../ui/translations';
@@ -31,6 +32,7 @@ import type { PageHost } from './accountPage';
 import { createCountryPicker } from './countryPicker';
 import { createLoginCompletion, createLogout, type AccountAlert } from './loginCompletion';
 import { createLoginView, type SharedCountry } from './loginView';
+import { OUTSIDE_ADDRESSES } from './payments/outsideAddresses';
 import { createProfileView } from './profileView';
 import type { ProfileStore } from './profileStore';
 import { createRegisterView } from './registerView';
@@ -64,11 +66,6 @@ export function createAccountScreens(deps: AccountScreensDeps) {
     currentView: () => views.getCurrentView(),
     previousView: () => views.getPreviousView(),
     currentPair: () => services.getCurrentService(),
-    goHome: () => {
-      const current = services.getCurrentService();
-      const pair = current.serviceCode ? current : { serviceCode: 'taxi', subserviceCode: 'standard' };
-      services.setService({ ...pair, force: true });
-    },
   };
 
   const verification = createVerificationView({
@@ -126,9 +123,12 @@ export function createAccountScreens(deps: AccountScreensDeps) {
     settings: deps.accessSettings,
     shared,
     loginPhone: () => loginView.getCurrPhoneVal(),
+    loginEmail: () => loginView.getCurrEmailVal(),
     countryToLogin: (entry) => loginView.selectCountry('', '', true, entry),
     confirmLogin: (options) => loginView.confirmLogin(options),
     picker,
+    termsPage: () => OUTSIDE_ADDRESSES.termsPage,
+    openPage: (address) => void helpers.openPage(address),
     api: { checkIfExists: (r) => checkIfExists(r), register: (r) => register(r) },
     verification,
     router,

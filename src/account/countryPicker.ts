@@ -1,15 +1,23 @@
 /**
  * The country picker: a searchable overlay above the login or registration
  * page. The callback of the last opening receives every later choice until
- * the next opening replaces it. A tap outside the box closes it without a
- * choice.
+ * the next opening replaces it. A tap outside the box, or the back button,
+ * closes it without a choice.
  */
+import { COUNTRY_PICKER_ID } from '../core/lifecycleHooks';
 import { COUNTRIES, countryByCode, type Country } from './rules/countries';
 import { filterCountries } from './rules/countrySearch';
+import { flagPicture } from './rules/flagPicture';
 import overlayTemplate from '../pages/account/countryPicker.hbs';
 import listTemplate from '../pages/account/countryList.hbs';
 
-export const COUNTRY_OVERLAY_ID = 'tq-country-select';
+// The back button's first step looks for the overlay under this id and hides it by its style.
+export const COUNTRY_OVERLAY_ID = COUNTRY_PICKER_ID;
+
+function setShown(layer: HTMLElement, shown: boolean): void {
+  layer.hidden = !shown;
+  layer.style.display = shown ? '' : 'none';
+}
 
 export function createCountryPicker(deps: { doc(): Document; title(): string }) {
   let callback: ((entry: Country) => void) | undefined;
@@ -20,7 +28,7 @@ export function createCountryPicker(deps: { doc(): Document; title(): string }) 
 
   function draw(list: readonly Country[]): void {
     const box = part('list');
-    box.innerHTML = listTemplate({ countries: list });
+    box.innerHTML = listTemplate({ countries: list.map((c) => ({ ...c, flag: flagPicture(c.icon) })) });
     box.hidden = list.length === 0;
   }
 
@@ -30,7 +38,7 @@ export function createCountryPicker(deps: { doc(): Document; title(): string }) 
     const layer = doc.createElement('div');
     layer.id = COUNTRY_OVERLAY_ID;
     layer.className = 'tq-country-overlay';
-    layer.hidden = true;
+    setShown(layer, false);
     layer.innerHTML = overlayTemplate({ title: deps.title() });
     layer.addEventListener('click', (event) => {
       const target = event.target as Element;
@@ -53,12 +61,12 @@ export function createCountryPicker(deps: { doc(): Document; title(): string }) 
       part<HTMLInputElement>('search').value = '';
       shown = COUNTRIES;
       draw(shown);
-      layer.hidden = false;
+      setShown(layer, true);
     },
     close(): void {
-      if (el) el.hidden = true;
+      if (el) setShown(el, false);
     },
-    isOpen: (): boolean => !!el && !el.hidden,
+    isOpen: (): boolean => !!el && !el.hidden && el.style.display !== 'none',
     /** Chooses the entry with that key; a key the table lacks changes nothing. */
     set(code: string): void {
       const entry = countryByCode(code);

@@ -2,8 +2,8 @@
  * The login view: a phone number is checked with the server and leads to
  * the SMS code (an existing account) or to registration; `confirmLogin` is
  * the login operation the code page and registration end in. In e-mail
- * mode, where the page has no phone box, continue logs in with the e-mail
- * and the password at once.
+ * mode, where the page has no phone box, continue checks the e-mail: a
+ * known one logs in with the password, an unknown one registers.
  */
 import type { CallResult } from '../api/call';
 import type {
@@ -22,11 +22,12 @@ import { createAccountPage, showPart, type PageHost } from './accountPage';
 import type { CountryPicker } from './countryPicker';
 import type { LoginCompletion } from './loginCompletion';
 import { createSlots, type Slots } from './pageSlots';
-import { OTHER_COUNTRY_CODE, type Country } from './rules/countries';
+import { showCountry } from './countryBox';
+import type { Country } from './rules/countries';
 import { detectedCountry } from './rules/countrySearch';
 import { shownBoxes, type LoginBox } from './rules/loginBoxes';
 import { loginRequest, type LoginOptions } from './rules/loginOperation';
-import { continueStepLogin, fullNumber } from './rules/loginText';
+import { continueStepLogin, emailLogin, fullNumber } from './rules/loginText';
 import template from '../pages/account/accountLogin.hbs';
 
 export const LOGIN_PAGE_ID = 'page-account-login';
@@ -68,8 +69,6 @@ export interface LoginViewDeps {
     backStack(): readonly string[];
     currentView(): string;
     currentPair(): ServicePair;
-    /** The service's home without a login: the way on from a login forced at start. */
-    goHome(): void;
   };
   position: { homeMode(): void; fix(): { lat: number; lng: number } };
   asks: { open(name: string): void; close(name: string): void };
@@ -77,7 +76,7 @@ export interface LoginViewDeps {
   getText(key: TextKey): string;
 }
 
-type LoginSlot = 'openCountrySelect' | 'selectCountry' | 'confirmLogin' | 'back' | 'skip';
+type LoginSlot = 'openCountrySelect' | 'selectCountry' | 'confirmLogin' | 'back';
 
 export function createLoginView(deps: LoginViewDeps) {
   const t = deps.getText;
@@ -99,7 +98,6 @@ export function createLoginView(deps: LoginViewDeps) {
         emailPlaceholder: t('placeholderEmail'),
         passwordTitle: t('accountPassword'),
         continue: t('continue'),
-        skip: t('continueWithoutAccount'),
       }),
     (slot) => slots.call(slot as LoginSlot),
   );
@@ -134,9 +132,7 @@ export function createLoginView(deps: LoginViewDeps) {
   function selectCountry(_a: unknown, _b: unknown, _byUser: unknown, entry?: Country): void {
     if (!entry) return;
     deps.shared.country = entry;
-    const box = page.part('country');
-    if (box) box.textContent = `${entry.code} ${entry.phone}`;
-    showPart(page.part('otherNote'), entry.code === OTHER_COUNTRY_CODE);
+    showCountry(page.part, entry);
   }
 
   function openCountrySelect(): void {
@@ -169,30 +165,48 @@ export function createLoginView(deps: LoginViewDeps) {
     });
   }
 
+  /** Asks whether the login or phone has an account; `go` runs on any answer, a refusal's reason kept. */
+  function askExists(request: CheckIfExistsRequest, go: (reply: CheckIfExistsReply) => void): void {
+    setContinueEnabled(false);
+    deps.spinner.start();
+    void deps.api.checkIfExists(request).then((result) => {
+      deps.spinner.stop();
+      setContinueEnabled(true);
+      if (!result.ok && (result.failure.kind === 'failed' || result.failure.kind === 'displaced')) return;
+      const reason = result.ok || result.failure.kind !== 'refused' ? '' : result.failure.reason;
+      go(result.ok ? result.reply : { phoneExists: false, reason, codeViaEmail: false });
+    });
+  }
+
   /** The continue step: the number is checked, then the code page or registration opens. */
   function continueStep(): void {
     const settings = deps.settings.currentSettings ?? {};
-    if (settings.registerLoginType === 'email') {
-      confirmLogin();
-      return;
-    }
+    if (settings.registerLoginType === 'email') return continueByEmail();
     const typed = value('phone').trim();
     if (!typed) return;
     const dial = deps.shared.country.phone;
     const phone = fullNumber(dial, typed);
     const userLogin = continueStepLogin(settings, dial, typed);
-    setContinueEnabled(false);
-    deps.spinner.start();
-    void deps.api.checkIfExists({ userLogin, userPhone: phone }).then((result) => {
-      deps.spinner.stop();
-      setContinueEnabled(true);
-      if (!result.ok && (result.failure.kind === 'failed' || result.failure.kind === 'displaced')) return;
-      if (result.ok && result.reply.phoneExists) {
+    askExists({ userLogin, userPhone: phone }, (reply) => {
+      if (reply.phoneExists) {
         deps.router.setView({ view: 'phoneVerification', phone, userLogin });
         deps.verification.slots.bind('send', (options: LoginOptions) => confirmLogin(options));
       } else {
         deps.router.setView({ view: 'accountRegister' });
       }
+    });
+  }
+
+  /**
+   * In e-mail mode a known address logs in with the password, and an
+   * unknown one goes to registration: the forced login is the only way in.
+   */
+  function continueByEmail(): void {
+    const userLogin = emailLogin(value('email'));
+    if (!userLogin) return;
+    askExists({ userLogin, userPhone: '' }, (reply) => {
+      if (reply.reason === 'emailExists' || reply.phoneExists) confirmLogin();
+      else deps.router.setView({ view: 'accountRegister' });
     });
   }
 
@@ -235,11 +249,8 @@ export function createLoginView(deps: LoginViewDeps) {
       slots.bind('selectCountry', selectCountry);
       const canGoBack = deps.router.backStack().length >= 2;
       showPart(page.part('backArrow'), canGoBack);
-      // The edition that demands a login before any use offers no way on without one.
-      const canSkip = !canGoBack && deps.settings.currentSettings?.mustLogin !== true;
-      showPart(page.part('skip'), canSkip);
+      // A login forced at start has nothing behind it and no way past it.
       if (canGoBack) slots.bind('back', () => deps.router.setViewPrevious());
-      else if (canSkip) slots.bind('skip', () => deps.router.goHome());
       const phone = input('phone');
       if (phone) phone.value = deps.registerPhone();
       deps.asks.open(LOGIN_ASK);
@@ -255,6 +266,7 @@ export function createLoginView(deps: LoginViewDeps) {
     selectCountry,
     getCurrCountry: (): Country => deps.shared.country,
     getCurrPhoneVal: (): string => (page.drawn() ? value('phone') : ''),
+    getCurrEmailVal: (): string => (page.drawn() ? value('email') : ''),
   };
 }
 

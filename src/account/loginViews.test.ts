@@ -40,7 +40,9 @@ const refused = (reason = '', reasonText = ''): Result<never> => ({
 const failed: Result<never> = { ok: false, failure: { kind: 'failed' } };
 
 /** Login, registration and the code page over a real page stack, with the server calls as fakes. */
-function setUp(opts: { settings?: Record<string, unknown>; sms?: SmsRetrieverPlugin } = {}) {
+function setUp(
+  opts: { settings?: Record<string, unknown>; sms?: SmsRetrieverPlugin; termsPage?: string } = {},
+) {
   document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
   const mainView = createMainView(document.querySelector<HTMLElement>('.view-main')!);
   const host = { doc: () => document, view: () => mainView, logEvent: () => {} };
@@ -60,7 +62,6 @@ function setUp(opts: { settings?: Record<string, unknown>; sms?: SmsRetrieverPlu
     currentView: () => route[route.length - 1] ?? '',
     previousView: () => route[route.length - 2] ?? '',
     currentPair: () => ({ serviceCode: 'taxi', subserviceCode: 'standard' }),
-    goHome: vi.fn(),
   };
   const api = {
     checkIfExists: vi.fn(async (_r: unknown): Promise<Result<CheckIfExistsReply>> =>
@@ -72,6 +73,7 @@ function setUp(opts: { settings?: Record<string, unknown>; sms?: SmsRetrieverPlu
     lookUpCountry: vi.fn(async (_r: unknown): Promise<Result> => failed),
   };
   const completion = { complete: vi.fn() };
+  const opened: string[] = [];
   const verification = createVerificationView({
     host,
     clock,
@@ -108,9 +110,12 @@ function setUp(opts: { settings?: Record<string, unknown>; sms?: SmsRetrieverPlu
     settings,
     shared,
     loginPhone: () => login.getCurrPhoneVal(),
+    loginEmail: () => login.getCurrEmailVal(),
     countryToLogin: () => {},
     confirmLogin: (o) => login.confirmLogin(o),
     picker,
+    termsPage: () => opts.termsPage ?? '',
+    openPage: (address) => void opened.push(address),
     api,
     verification,
     router,
@@ -132,7 +137,20 @@ function setUp(opts: { settings?: Record<string, unknown>; sms?: SmsRetrieverPlu
   });
   const $ = <T extends HTMLElement = HTMLInputElement>(sel: string) => document.querySelector<T>(sel)!;
   const settle = () => vi.advanceTimersByTimeAsync(0);
-  return { login, register, verification, api, completion, router, alerts, spinner, $, settle, route };
+  return {
+    login,
+    register,
+    verification,
+    api,
+    completion,
+    router,
+    alerts,
+    spinner,
+    $,
+    settle,
+    route,
+    opened,
+  };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -205,34 +223,65 @@ describe('the login view', () => {
     expect(s.$<HTMLButtonElement>('#page-account-login [data-c="continue"]').disabled).toBe(false);
   });
 
-  it('offers the way on without an account only when nothing is behind the forced login', () => {
-    const s = setUp();
+  it.each([
+    ['an edition that lets the app be used first', {}],
+    ['an edition that demands a login', { mustLogin: true }],
+  ])('offers no way past a login forced at start in %s', (_edition, settings) => {
+    const s = setUp({ settings });
     s.router.setView({ view: 'accountLogin' });
-    expect(s.$('#page-account-login [data-c="skip"]').hidden).toBe(false);
+    const page = s.$<HTMLElement>('#page-account-login');
     expect(s.$('#page-account-login [data-c="backArrow"]').hidden).toBe(true);
-    s.$<HTMLButtonElement>('#page-account-login [data-c="skip"]').click();
-    expect(s.router.goHome).toHaveBeenCalled();
+    // Continue is the one button that shows, and the title's back does nothing.
+    const shown = [...page.querySelectorAll<HTMLButtonElement>('.tq-account-actions button')].filter(
+      (b) => !b.hidden,
+    );
+    expect(shown.map((b) => b.dataset.c)).toEqual(['continue']);
+    s.$<HTMLButtonElement>('#page-account-login .title').click();
+    expect(s.router.setViewPrevious).not.toHaveBeenCalled();
+    expect(s.route).toEqual(['accountLogin']);
   });
 
-  it('offers no way on without an account when the edition demands a login', () => {
-    const s = setUp({ settings: { mustLogin: true } });
+  it('goes back from a login opened over another view', () => {
+    const s = setUp();
+    s.route.push('generalProfile');
     s.router.setView({ view: 'accountLogin' });
-    expect(s.$('#page-account-login [data-c="skip"]').hidden).toBe(true);
+    expect(s.$('#page-account-login [data-c="backArrow"]').hidden).toBe(false);
+    s.$<HTMLButtonElement>('#page-account-login .title').click();
+    expect(s.router.setViewPrevious).toHaveBeenCalledOnce();
   });
 
-  it('logs in by e-mail and password straight from continue in an e-mail edition', async () => {
+  it.each([
+    ['a known address', ok({ phoneExists: false, reason: 'emailExists', codeViaEmail: false })],
+    ['a refusal naming a known address', refused('emailExists')],
+  ])('logs in by e-mail and password from continue in an e-mail edition for %s', async (_what, reply) => {
     const s = setUp({ settings: { registerLoginType: 'email' } });
+    s.api.checkIfExists.mockResolvedValue(reply);
     s.router.setView({ view: 'accountLogin' });
     expect(s.$('#page-account-login [data-c="login-phone-box"]').hidden).toBe(true);
     s.$('#account-login-email').value = ' Lina@Example.com ';
     s.$('#account-login-password').value = 'pass-2';
     s.$<HTMLButtonElement>('#page-account-login [data-c="continue"]').click();
     await s.settle();
-    expect(s.api.checkIfExists).not.toHaveBeenCalled();
+    expect(s.api.checkIfExists).toHaveBeenCalledWith({ userLogin: 'lina@example.com', userPhone: '' });
     expect(s.api.login).toHaveBeenCalledWith({
       userLogin: 'lina@example.com',
       userPass: loginSecret('pass-2', 'lina@example.com'),
     });
+    expect(s.route).toEqual(['accountLogin']);
+  });
+
+  it('sends an unknown address of an e-mail edition to registration with the address, and nothing for none', async () => {
+    const s = setUp({ settings: { registerLoginType: 'email' } });
+    s.router.setView({ view: 'accountLogin' });
+    s.$<HTMLButtonElement>('#page-account-login [data-c="continue"]').click();
+    await s.settle();
+    expect(s.api.checkIfExists).not.toHaveBeenCalled();
+    s.$('#account-login-email').value = 'new@example.com';
+    s.$<HTMLButtonElement>('#page-account-login [data-c="continue"]').click();
+    await s.settle();
+    expect(s.api.login).not.toHaveBeenCalled();
+    expect(s.route.at(-1)).toBe('accountRegister');
+    expect(s.$('#account-register-email').value).toBe('new@example.com');
   });
 });
 
@@ -329,6 +378,25 @@ describe('the registration', () => {
     expect(s.alerts.at(-1)).toMatchObject({ text, textKind: kind });
     expect(s.api.login).not.toHaveBeenCalled();
     expect(s.$('#account-register-password').value).toBe('pw');
+  });
+
+  it.each([
+    ['an address', 'https://example.com/terms', true],
+    ['no address', '', false],
+  ])('lets the terms and privacy names open the terms page with %s', (_what, termsPage, tappable) => {
+    const s = setUp({ termsPage });
+    s.router.setView({ view: 'accountRegister' });
+    const terms = s.$<HTMLElement>('#page-account-register [data-c="terms"]');
+    expect(terms.classList.contains('tq-account-terms-plain')).toBe(!tappable);
+    for (const name of ['.open-tos', '.open-pp']) {
+      const link = terms.querySelector<HTMLElement>(name)!;
+      expect(link.getAttribute('role')).toBe(tappable ? 'link' : null);
+      link.click();
+      link.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    }
+    expect(s.opened).toEqual(tappable ? Array(4).fill(termsPage) : []);
+    terms.click();
+    expect(s.opened).toHaveLength(tappable ? 4 : 0);
   });
 
   it.each([

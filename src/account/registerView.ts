@@ -19,7 +19,8 @@ import type { CountryPicker } from './countryPicker';
 import type { AccountAlert } from './loginCompletion';
 import type { SharedCountry, VerificationPort } from './loginView';
 import { createSlots } from './pageSlots';
-import { OTHER_COUNTRY_CODE, type Country } from './rules/countries';
+import { showCountry } from './countryBox';
+import type { Country } from './rules/countries';
 import { shownBoxes, type LoginBox } from './rules/loginBoxes';
 import { loginSecret } from './rules/loginSecret';
 import { emailLogin, fullNumber, registrationLogin, continueStepLogin } from './rules/loginText';
@@ -48,10 +49,16 @@ export interface RegisterViewDeps {
   settings: AccessSettingsHolder;
   shared: SharedCountry;
   loginPhone(): string;
+  /** The login page's e-mail text, which an unknown address brings along. */
+  loginEmail(): string;
   countryToLogin(entry: Country): void;
   /** The login operation with registration's login and plain secret. */
   confirmLogin(options: { userLogin: string; userPass: string }): void;
   picker: CountryPicker;
+  /** The terms page address, a setting: the terms and the privacy policy both open it; empty opens nothing. */
+  termsPage(): string;
+  /** Opens an outside address; a non-http(s) one opens nothing. */
+  openPage(address: string): void;
   api: {
     checkIfExists(request: CheckIfExistsRequest): Promise<CallResult<CheckIfExistsReply>>;
     register(request: RegistrationRequest): Promise<CallResult<unknown>>;
@@ -131,6 +138,16 @@ export function createRegisterView(deps: RegisterViewDeps) {
         spaceTimer = deps.clock.setTimeout(() => el.classList.remove('tq-account-keyboard'), BLUR_SPACE_MS);
       });
     }
+    const terms = page.part('terms')!;
+    const openTerms = (event: Event) => {
+      if (!(event.target as Element).closest?.('.open-tos, .open-pp')) return;
+      const address = deps.termsPage();
+      if (address) deps.openPage(address);
+    };
+    terms.addEventListener('click', openTerms);
+    terms.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter') openTerms(event);
+    });
     input('newsletter').addEventListener('change', () => {
       const box = input('newsletter');
       if (!box.checked) return;
@@ -143,6 +160,21 @@ export function createRegisterView(deps: RegisterViewDeps) {
     });
   }
 
+  /** The two names of the terms text are links only while there is an address to open. */
+  function drawTermsLinks(): void {
+    const tappable = deps.termsPage() !== '';
+    page.part('terms')!.classList.toggle('tq-account-terms-plain', !tappable);
+    for (const link of page.element().querySelectorAll<HTMLElement>('.open-tos, .open-pp')) {
+      if (tappable) {
+        link.setAttribute('role', 'link');
+        link.tabIndex = 0;
+      } else {
+        link.removeAttribute('role');
+        link.removeAttribute('tabindex');
+      }
+    }
+  }
+
   function mark(boxes: readonly RegistrationBox[]): void {
     for (const name of INPUTS)
       input(name).classList.toggle('wrong', (boxes as readonly string[]).includes(name));
@@ -151,9 +183,7 @@ export function createRegisterView(deps: RegisterViewDeps) {
   function selectCountry(_a: unknown, _b: unknown, _byUser: unknown, entry?: Country): void {
     if (!entry) return;
     deps.shared.country = entry;
-    const box = page.part('country');
-    if (box) box.textContent = `${entry.code} ${entry.phone}`;
-    showPart(page.part('otherNote'), entry.code === OTHER_COUNTRY_CODE);
+    showCountry(page.part, entry);
   }
 
   function shouldFocusNext(event: KeyboardEvent, name: InputName): void {
@@ -315,8 +345,11 @@ export function createRegisterView(deps: RegisterViewDeps) {
       slots.bind('correctNumber', correctNumber);
       const shown = shownBoxes(deps.settings.currentSettings);
       for (const box of REGISTER_BOXES) showPart(page.part(box), shown.has(box));
+      drawTermsLinks();
       selectCountry('', '', false, deps.shared.country);
       input('phone').value = deps.loginPhone();
+      const email = deps.loginEmail().trim();
+      if (previous === 'accountLogin' && email) input('email').value = email;
     },
     close(): void {
       slots.unbindAll();

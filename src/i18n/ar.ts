@@ -293,7 +293,6 @@ export const ar: Record<keyof typeof en, string> = {
   screenNotAvailableTitle: 'قريباً',
   screenNotAvailableText: 'هذه الشاشة غير متوفرة في هذا الإصدار بعد.',
   btnBack: 'رجوع',
-  continueWithoutAccount: 'المتابعة بدون حساب',
   // Payment methods, promo codes, phone number, information pages, account deletion
   dispatchError: 'خطأ',
   // Active order, its card and its popups

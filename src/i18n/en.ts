@@ -291,7 +291,6 @@ export const en = {
   screenNotAvailableTitle: 'Coming soon',
   screenNotAvailableText: 'This screen is not available in this version yet.',
   btnBack: 'Back',
-  continueWithoutAccount: 'Continue without an account',
   // Payment methods, promo codes, phone number, information pages, account deletion
   dispatchError: 'Error',
   // Active order, its card and its popups

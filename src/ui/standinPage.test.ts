@@ -35,7 +35,6 @@ function setup(getText: (key: TextKey) => string = english) {
   ]) {
     installScreens(registries, area);
   }
-  const homes: string[] = [];
   const asks = createAskScreens();
   const views: ViewsController = createViews({
     clock,
@@ -64,10 +63,6 @@ function setup(getText: (key: TextKey) => string = english) {
     backStack: () => views.vars.viewsRoute,
     popups,
     setViewPrevious: () => views.setViewPrevious(),
-    openServiceHome: () => {
-      homes.push(views.getCurrentView());
-      views.setView({ view: 'taxiDefault' });
-    },
     asks,
   });
   attachStandinPages(registries, (view) => page.show(view));
@@ -75,7 +70,7 @@ function setup(getText: (key: TextKey) => string = english) {
   const shown = () => popups.isOpen(STANDIN_POPUP_ID);
   const title = () => placeholder()?.querySelector('h2')?.textContent;
   const button = () => placeholder()?.querySelector<HTMLButtonElement>('button') ?? null;
-  return { views, registries, homes, placeholder, shown, title, button, asks };
+  return { views, registries, placeholder, shown, title, button, asks };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -138,22 +133,21 @@ describe('the placeholder of the page views not built yet', () => {
     expect(s.shown()).toBe(false);
   });
 
-  it('offers the forced login the way on without an account, and an ordinary login the way back', () => {
+  it('offers the forced login no way past it, and an ordinary login the way back', () => {
     const s = setup();
     s.views.setView({ view: 'taxiDefault' });
     s.views.vars.viewsRoute.length = 0;
     s.views.setView({ view: 'accountLogin', isForced: true });
-    expect(s.button()?.textContent).toBe(english('continueWithoutAccount'));
-    s.button()!.click();
-    expect(s.homes).toEqual(['accountLogin']);
-    expect(s.views.getCurrentView()).toBe('taxiDefault');
-    expect(s.shown()).toBe(false);
+    expect(s.shown()).toBe(true);
+    expect(s.button()).toBeNull();
+    s.placeholder()!.click();
+    expect(s.views.getCurrentView()).toBe('accountLogin');
 
+    s.views.setView({ view: 'taxiDefault' });
     s.views.setView({ view: 'accountLogin' });
     expect(s.button()?.textContent).toBe(english('btnBack'));
     s.button()!.click();
     expect(s.views.getCurrentView()).toBe('taxiDefault');
-    expect(s.homes).toHaveLength(1);
   });
 
   it('tells that the login asks something while it is up, and no longer once any way leads off it', async () => {
@@ -162,7 +156,8 @@ describe('the placeholder of the page views not built yet', () => {
     s.views.vars.viewsRoute.length = 0;
     s.views.setView({ view: 'accountLogin', isForced: true });
     expect(s.asks.isOpen()).toBe(true);
-    s.button()!.click();
+    // A login ends on the service's home.
+    s.views.setView({ view: 'taxiDefault' });
     await Promise.resolve();
     expect(s.asks.isOpen()).toBe(false);
 

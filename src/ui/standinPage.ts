@@ -6,7 +6,6 @@
  */
 import { askScreens, type AskScreens } from '../core/askScreens';
 import { attachStandinPages } from '../core/standinPages';
-import { services } from '../core/services';
 import type { ViewRegistries } from '../core/viewShapes';
 import { views } from '../core/views';
 import type { TextKey } from '../i18n/textKeys';
@@ -72,15 +71,11 @@ export interface StandinPageDeps {
   backStack(): readonly string[];
   popups: { open(selector: string): void };
   setViewPrevious(): void;
-  /** What a successful login ends with: the service's home. */
-  openServiceHome(): void;
   asks: Pick<AskScreens, 'open' | 'close'>;
 }
 
-type Action = 'back' | 'continue';
-
 export function createStandinPage(deps: StandinPageDeps) {
-  let action: Action | undefined;
+  let canGoBack = false;
 
   function element(doc: Document): HTMLElement {
     const existing = doc.getElementById(STANDIN_POPUP_ID);
@@ -93,9 +88,7 @@ export function createStandinPage(deps: StandinPageDeps) {
     el.setAttribute('aria-labelledby', 'standin-page-title');
     el.addEventListener('click', (event) => {
       const button = (event.target as Element | null)?.closest?.('[data-standin-action]');
-      if (!button) return;
-      if (action === 'back') deps.setViewPrevious();
-      else if (action === 'continue') deps.openServiceHome();
+      if (button && canGoBack) deps.setViewPrevious();
     });
     (doc.getElementById('app') ?? doc.body).appendChild(el);
     // The router closes the popup from outside; its hiding is what ends the question.
@@ -105,28 +98,20 @@ export function createStandinPage(deps: StandinPageDeps) {
     return el;
   }
 
-  /** The way out: back while something is behind; the forced login (nothing behind) goes on without an account. */
-  function chooseAction(view: string): Action | undefined {
-    if (deps.backStack().length >= 2) return 'back';
-    return view === 'accountLogin' ? 'continue' : undefined;
-  }
-
   return {
     show(view: string): void {
       const doc = deps.doc();
       // A deferred opening whose view has been left meanwhile shows nothing.
       if (!doc || deps.currentView() !== view) return;
       const key = STANDIN_PAGE_TITLES[view];
-      action = chooseAction(view);
+      // The way out is back, while something is behind; a login forced at start has none.
+      canGoBack = deps.backStack().length >= 2;
       const el = element(doc);
       el.dataset.view = view;
       el.innerHTML = template({
         title: (key && deps.getText(key)) || deps.getText('screenNotAvailableTitle'),
         text: deps.getText('screenNotAvailableText'),
-        button: action && {
-          action,
-          label: deps.getText(action === 'back' ? 'btnBack' : 'continueWithoutAccount'),
-        },
+        button: canGoBack && { action: 'back', label: deps.getText('btnBack') },
       });
       deps.popups.open(`#${STANDIN_POPUP_ID}`);
       if (view === 'accountLogin') deps.asks.open(LOGIN_ASK);
@@ -144,11 +129,6 @@ export function createLiveStandinPages(): { attach(screens: Partial<ViewRegistri
     backStack: () => views.vars.viewsRoute,
     popups,
     setViewPrevious: () => views.setViewPrevious(),
-    openServiceHome: () => {
-      const current = services.getCurrentService();
-      const pair = current.serviceCode ? current : { serviceCode: 'taxi', subserviceCode: 'standard' };
-      services.setService({ ...pair, force: true });
-    },
     asks: askScreens,
   });
   return { attach: (screens) => attachStandinPages(screens, (view) => page.show(view)) };

@@ -88,6 +88,27 @@ describe('stand-in cards', () => {
     expect(page2.sortedCharges).toEqual(sortedCharges.slice(2, 4));
   });
 
+  it("keeps each user's e-wallet apart: another user's charge moves neither balance nor history", async () => {
+    const other = await t.client.anonymous();
+    const state = async (user: typeof t.user) => ({
+      value: (await t.client.call('customer/cards/creditRead', { creditType: 'custcredit' }, user))
+        .creditDetails.value,
+      method: (await t.client.call('customer/profile/payments/read', {}, user)).paymentsData.find(
+        (m: { methodCode: string }) => m.methodCode === 'custcredit',
+      ).methodValue,
+      moves: (await t.client.call('customer/account/eWalletHistory', {}, user)).sortedCharges.length,
+    });
+    const before = await state(t.user);
+    const charge = { chargeValue: 20, chargeCurrency: 'EUR', chargeCreditType: 'custcredit' };
+    expect((await t.client.call('customer/cards/creditCharge', charge, other)).status).toBe(1);
+    expect(await state(t.user)).toEqual(before);
+    expect(await state(other)).toEqual({
+      value: before.value + 20,
+      method: before.method + 20,
+      moves: before.moves + 1,
+    });
+  });
+
   it.each([
     ['below the minimum', { chargeValue: 3 }, 'badValue'],
     ['given as text', { chargeValue: '20' }, 'badValue'],

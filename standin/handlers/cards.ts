@@ -2,9 +2,9 @@
  * The taxi server's payment cards and e-wallet: the cards list with failed
  * payments, card registration through a page the stand-in serves itself
  * (/standin/cardReg), activation, deletion, paying a failed payment again,
- * charging the e-wallet and its history. The e-wallet balance is the
- * `credit` of the ordering state, so the payment methods and the credit
- * read show what a charge added.
+ * charging the e-wallet and its history. Each user has an e-wallet of
+ * their own (standin/wallet.ts), so the payment methods and the credit read
+ * show what that user's charge added.
  *
  * Tests steer it through `cardsState(ctx)`: `loginRequired` makes card
  * registration need a login, `failedPayments` fills the unpaid list.
@@ -16,7 +16,7 @@ import { CONTROL_BODY_LIMIT, readBody } from '../body';
 import { fail, type EndpointRequest, type HandlerModule, type RawRoute, type StandinContext } from '../types';
 import { knowsUser } from './account';
 import { loginOfUser } from './logins';
-import { orderingState } from './taxiOrdering';
+import { walletOf } from '../wallet';
 
 export interface StandinCard {
   cardId: string;
@@ -26,21 +26,12 @@ export interface StandinCard {
   dateCreated: string;
 }
 
-export interface WalletMove {
-  dateCreated: string;
-  operationText: string;
-  chargeValue: number;
-  chargeCurrency: string;
-}
-
 export interface CardsState {
   loginRequired: boolean;
   cards: Map<string, StandinCard[]>;
   failedPayments: Map<string, Array<Record<string, unknown>>>;
   /** Registrations started and not yet finished on the page, by token. */
   pending: Map<string, { userId: string; cardType: string }>;
-  /** Newest first. */
-  history: WalletMove[];
   nextCard: number;
 }
 
@@ -55,20 +46,6 @@ export const cardsState = (ctx: StandinContext) =>
     cards: new Map(),
     failedPayments: new Map(),
     pending: new Map(),
-    history: [
-      {
-        dateCreated: '2026-12-20 18:42:00',
-        operationText: 'Ride payment',
-        chargeValue: -7.5,
-        chargeCurrency: 'EUR',
-      },
-      {
-        dateCreated: '2026-12-02 09:10:00',
-        operationText: 'Top-up by card',
-        chargeValue: 20,
-        chargeCurrency: 'EUR',
-      },
-    ],
     nextCard: 2,
   }));
 
@@ -160,9 +137,9 @@ function creditCharge(req: EndpointRequest, ctx: StandinContext) {
   if (!cardsOf(ctx, userOf(req)).some((c) => c.cardActive)) {
     return fail('noCard', 'Please add a payment card first.');
   }
-  const s = orderingState(ctx);
-  s.credit = Math.round((s.credit + value) * 100) / 100;
-  cardsState(ctx).history.unshift({
+  const wallet = walletOf(ctx, userOf(req));
+  wallet.credit = Math.round((wallet.credit + value) * 100) / 100;
+  wallet.history.unshift({
     dateCreated: stamp(Date.now()),
     operationText: 'Top-up by card',
     chargeValue: value,
@@ -174,7 +151,7 @@ function creditCharge(req: EndpointRequest, ctx: StandinContext) {
 /** All moves, or one page of them when `listPage` (from 1) and `listSize` are given. */
 function history(req: EndpointRequest, ctx: StandinContext) {
   if (!knowsUser(ctx, req.body.userId, req.body.userKey)) return fail('noAuth');
-  const all = cardsState(ctx).history;
+  const all = walletOf(ctx, userOf(req)).history;
   const page = Number(req.body.listPage);
   const size = Number(req.body.listSize);
   if (!Number.isInteger(page) || !Number.isInteger(size) || page < 1 || size < 1) {

@@ -27,6 +27,7 @@ import {
 import { pointFrom } from '../coordinates';
 import { encodePolyline } from '../polyline';
 import { rideBook, startOrders } from '../rideBook';
+import { walletOf } from '../wallet';
 
 export interface StandinQuote {
   subserviceCode: string;
@@ -54,6 +55,7 @@ export interface OrderingState {
   lastPlaces: Map<string, Array<{ displayName: string; lat: number; lng: number }>>;
   kids: Map<string, StandinKid[]>;
   nextKidId: number;
+  /** The balance each user's e-wallet starts with. */
   credit: number;
   /** Created orders with their request, for tests and the ride simulation. */
   orders: Array<{ orderId: number; userId: string; request: Record<string, unknown> }>;
@@ -347,7 +349,7 @@ function creditRead(req: EndpointRequest, ctx: StandinContext) {
   if (typeof type !== 'string' || type === '') return fail('badRequest', 'creditType is required');
   return {
     creditDetails: {
-      value: type === 'custcredit' ? orderingState(ctx).credit : 0,
+      value: type === 'custcredit' ? walletOf(ctx, userOf(req)).credit : 0,
       currency: 'EUR',
       minCreditChargeValue: 5,
       maxCreditChargeValue: 200,
@@ -359,7 +361,7 @@ function creditRead(req: EndpointRequest, ctx: StandinContext) {
 
 function paymentsRead(req: EndpointRequest, ctx: StandinContext) {
   const sub = String(req.body.subserviceCode ?? '');
-  const credit = orderingState(ctx).credit;
+  const credit = walletOf(ctx, userOf(req)).credit;
   return {
     paymentsData: [
       { methodCode: 'cash', methodId: '', methodName: 'Cash', methodIcon: 'icon-h_wallet' },

@@ -179,6 +179,11 @@ const SHAPES = {
     body: '<path d="M3 12a9 9 0 1 0 18 0a9 9 0 0 0 -18 0"/><path d="M12 7v5l3 3"/>',
   },
   'icon-h_check': { tabler: 'check', body: '<path d="M5 12l5 5l10 -10"/>' },
+  // The country box and picker, for "Other" and a country without a flag.
+  'icon-world': {
+    tabler: 'world',
+    body: '<path d="M3 12a9 9 0 1 0 18 0a9 9 0 0 0 -18 0"/><path d="M3.6 9h16.8"/><path d="M3.6 15h16.8"/><path d="M11.5 3a17 17 0 0 0 0 18"/><path d="M12.5 3a17 17 0 0 1 0 18"/>',
+  },
 } satisfies Record<string, IconShape>;
 
 /** Class names the markup uses for a shape the table already has under another name. */
