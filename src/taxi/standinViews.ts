@@ -58,7 +58,10 @@ export function createTaxiScreens(
     },
     loadCheckout,
   );
-  const emergency = emergencyScreens({ resetTaxiOrder: () => home.ports.taxiHome.reset(false) }, loadEmergency);
+  const emergency = emergencyScreens(
+    { resetTaxiOrder: () => home.ports.taxiHome.reset(false) },
+    loadEmergency,
+  );
   const taxiMapLoc = standinViewObject();
   taxiMapLoc.vars!.type = '';
   const taxiRidesSpecific = standinViewObject();
