@@ -9,7 +9,7 @@ import { clock } from '../core/clock';
 import { views } from '../core/views';
 import { geolocation } from '../map/geolocation';
 import { gps } from '../map/gps';
-import { mapController } from '../map/mapController';
+import { mapController, type MapViewHooks } from '../map/mapController';
 import { createHomeArea, type HomeArea } from '../taxi/home/homeArea';
 import type { HomeResetHooks } from '../taxi/home/taxiHome';
 import { detailValues } from '../taxi/rides/ridesArea';
@@ -56,8 +56,11 @@ export const taxiHome = createTaxiHome(
     })),
 );
 
-/** What the map's events reach of the taxi home and the map picker. */
-export const taxiMapViewHooks = () => homeArea?.mapViewHooks ?? {};
+// The emergency map's hook arrives with the taxi screens' chunk.
+let emerHome: MapViewHooks['emerHome'];
+
+/** What the map's events reach of the taxi home, the map picker and the emergency map. */
+export const taxiMapViewHooks = (): MapViewHooks => ({ ...homeArea?.mapViewHooks, emerHome });
 
 // The history, chat, driver card, export and ride options screens: forwarders now, the screens and
 // their wiring with the first opening of one.
@@ -68,6 +71,7 @@ taxiHome.ports.chat.reload = rideScreens.chat.reload;
 export const loadTaxiScreens = () =>
   import('../taxi/standinViews').then((m) => {
     const screens = m.createTaxiScreens(taxiHome);
+    emerHome = screens.emerHome;
     return {
       ...screens,
       objects: { ...screens.objects, ...rideScreens.objects },

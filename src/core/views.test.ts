@@ -23,8 +23,9 @@ function setup() {
   ]) {
     installScreens(registries, area);
   }
-  // The running order's screen is built; a recorder stands in to count the router's calls.
+  // The running order's and the emergency waiting screens are built; recorders stand in to count the router's calls.
   registries.objects.taxiOrder = standinViewObject();
+  registries.objects.emerOrder = standinViewObject();
   const shell: RouterShell = Object.fromEntries(
     Object.keys(noShell).map((op) => [
       op,

@@ -14,6 +14,7 @@ import {
   type ViewObject,
 } from '../core/viewShapes';
 import { checkoutScreens, type CheckoutChunkLoader } from './checkout/register';
+import { emergencyScreens, type EmergencyChunkLoader } from './emergency/register';
 import { noOptions } from './checkout/checkoutScreen';
 import { detailValues } from './rides/ridesArea';
 import { createTaxiHome, type ChatSend, type TaxiHome, type TaxiHomeLocationDeps } from './standinHome';
@@ -21,9 +22,6 @@ import { createTaxiHome, type ChatSend, type TaxiHome, type TaxiHomeLocationDeps
 export { HOME_CENTRING_MS, HOME_MOVE_END_MS, type TaxiHomeLocationDeps } from './standinHome';
 
 const PLAIN_OBJECTS = [
-  'emerDefault',
-  'emerOrderCheckout',
-  'emerOrder',
   'taxiCourierOrder',
   'taxiOrderStartLoc',
   'taxiOrderEndLoc',
@@ -38,7 +36,11 @@ const PLAIN_OBJECTS = [
 ] as const;
 
 /** The taxi screens besides the home, sharing the home's order and checkout state. */
-export function createTaxiScreens(home: TaxiHome, loadCheckout?: CheckoutChunkLoader) {
+export function createTaxiScreens(
+  home: TaxiHome,
+  loadCheckout?: CheckoutChunkLoader,
+  loadEmergency?: EmergencyChunkLoader,
+) {
   const checkout = checkoutScreens(
     {
       ordering: home.ordering,
@@ -56,6 +58,10 @@ export function createTaxiScreens(home: TaxiHome, loadCheckout?: CheckoutChunkLo
     },
     loadCheckout,
   );
+  const emergency = emergencyScreens(
+    { resetTaxiOrder: () => home.ports.taxiHome.reset(false) },
+    loadEmergency,
+  );
   const taxiMapLoc = standinViewObject();
   taxiMapLoc.vars!.type = '';
   const taxiRidesSpecific = standinViewObject();
@@ -71,6 +77,7 @@ export function createTaxiScreens(home: TaxiHome, loadCheckout?: CheckoutChunkLo
   const objects: Record<string, ViewObject> = {
     ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()),
     ...checkout.objects,
+    ...emergency.objects,
     ...home.rides.objects,
     taxiMapLoc,
     taxiRidesSpecific,
@@ -86,6 +93,8 @@ export function createTaxiScreens(home: TaxiHome, loadCheckout?: CheckoutChunkLo
     >,
     modules2: { taxiRidesExport: standinViews2() },
     components: placeholderComponents('taxi', 'rides'),
+    /** What the map's move end reaches of the emergency map. */
+    emerHome: emergency.mapHooks,
   };
 }
 
@@ -94,6 +103,6 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: C
   // The built screens' chunks never arrive here: their openings are only recorded by the router's tests.
   const never = () => new Promise<never>(() => {});
   const home = createTaxiHome(location, chatSend, undefined, never);
-  const screens = createTaxiScreens(home, never);
+  const screens = createTaxiScreens(home, never, never);
   return { ...home, ...screens, objects: { ...home.objects, ...screens.objects } };
 }

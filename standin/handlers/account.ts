@@ -13,6 +13,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import { fail, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
+import { loginOfUser, loginState } from './logins';
 
 export interface StandinAccount {
   userId: string;
@@ -96,7 +97,7 @@ export function servicesTable() {
     ...extra,
   });
   return {
-    currentHash: 'svc-city-3',
+    currentHash: 'svc-city-4',
     currentSettingsNew: {
       default: zone('taxi', 'standard', CITY, { serviceName: 'Taxi' }),
       '1': zone('taxi', 'standard', CITY, { serviceName: 'Taxi' }),
@@ -105,6 +106,8 @@ export function servicesTable() {
       '4': zone('taxi', 'driver', CITY, { serviceName: 'Driver' }),
       '5': zone('trans', 'standard', CITY, { serviceName: 'Public transport' }),
       '6': zone('parking', 'standard', CENTRE_ONLY, { serviceName: 'Parking' }),
+      // Emergency reports: entered as the last used service.
+      '7': zone('emer', 'standard', CITY, { serviceName: 'Emergency' }),
     },
   };
 }
@@ -181,7 +184,8 @@ function init(req: EndpointRequest, ctx: StandinContext) {
       companyData: { isNextOrderAllowed: 1, isProjectAllowed: 0, specialCompanyInputsEnabled: 0 },
       profileData: {
         userName: '',
-        isPhoneSet: false,
+        // A number verified by SMS, or given at registration.
+        isPhoneSet: loginState(ctx).verifiedPhones.has(id) || !!loginOfUser(ctx, id)?.userPhone,
         profileAppChatHead: 0,
         profileAppMapSettings: 'day',
         profileAppMapTileFontSize: 1,

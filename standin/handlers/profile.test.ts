@@ -52,3 +52,24 @@ describe('stand-in profile', () => {
     expect(reply).toMatchObject({ status: 0, reason: 'noAuth' });
   });
 });
+
+describe('stand-in phone check', () => {
+  it('reports the phone as set in the account data once a number was verified by its code', async () => {
+    const phoneSet = async () =>
+      (await t.client.call('general/account/init', {}, t.user)).initData.profileData.isPhoneSet;
+    expect(await phoneSet()).toBe(false);
+    const smsPhone = '+963944000111';
+    await t.client.call('customer/profile/phone/submitNumber', { smsPhone }, t.user);
+    const { code } = await t.client.sentCode({ phone: smsPhone });
+    expect(
+      await t.client.call('customer/profile/phone/submitCode', { smsCode: 'wrong' }, t.user),
+    ).toMatchObject({
+      status: 0,
+    });
+    expect(await phoneSet()).toBe(false);
+    expect((await t.client.call('customer/profile/phone/submitCode', { smsCode: code }, t.user)).status).toBe(
+      1,
+    );
+    expect(await phoneSet()).toBe(true);
+  });
+});

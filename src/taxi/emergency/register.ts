@@ -1,0 +1,49 @@
+/**
+ * The emergency views as the router sees them: thin view objects whose
+ * members run the screens once their chunk has arrived, and the map's
+ * move-end hook, which does nothing before the emergency map was opened.
+ */
+import { lazyModule } from '../../core/lazyModule';
+import type { ViewObject } from '../../core/viewShapes';
+import type { EmergencyMap } from './emergencyMap';
+import type { EmergencyOrder } from './emergencyOrder';
+import type { EmergencySheet } from './emergencySheet';
+
+export interface EmergencyShared {
+  /** The taxi home's full reset of the order being composed. */
+  resetTaxiOrder(): void;
+}
+
+export interface EmergencyChunk {
+  emerDefault: EmergencyMap;
+  emerOrderCheckout: EmergencySheet;
+  emerOrder: EmergencyOrder;
+}
+
+export type EmergencyChunkLoader = () => Promise<{
+  createEmergencyChunk(shared: EmergencyShared): EmergencyChunk;
+}>;
+
+const loadLive: EmergencyChunkLoader = () => import('./live');
+
+export function emergencyScreens(shared: EmergencyShared, load: EmergencyChunkLoader = loadLive) {
+  const chunk = lazyModule(async () => (await load()).createEmergencyChunk(shared));
+
+  const emerDefault: ViewObject = {
+    prepare: () => chunk.run((c) => c.emerDefault.prepare()),
+    // Nothing runs the position helper before the map was first shown.
+    close: () => chunk.loaded()?.emerDefault.close(),
+  };
+  const emerOrderCheckout: ViewObject = {
+    prepare: () => chunk.run((c) => c.emerOrderCheckout.prepare()),
+    updateUi: () => chunk.run((c) => c.emerOrderCheckout.updateUi()),
+  };
+  const emerOrder: ViewObject = {
+    prepare: () => chunk.run((c) => c.emerOrder.prepare()),
+    close: () => chunk.loaded()?.emerOrder.clear(),
+  };
+  return {
+    objects: { emerDefault, emerOrderCheckout, emerOrder },
+    mapHooks: { triggerRevGeocode: () => void chunk.loaded()?.emerDefault.triggerRevGeocode() },
+  };
+}
