@@ -354,9 +354,12 @@ describe('the shop, ticket and parking buttons', () => {
     ticket: 'ui-btn-mhd-left-small',
     parking: 'ui-component-main-mapbuttons-parking-service-box',
   } as const;
+  /** The shown buttons top down: the column stacks them in page order. */
   const shown = () =>
     Object.entries(boxes)
-      .filter(([, id]) => document.getElementById(id)!.style.display !== 'none')
+      .map(([name, id]) => [name, document.getElementById(id)!] as const)
+      .filter(([, el]) => el.style.display !== 'none')
+      .sort(([, a], [, b]) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1))
       .map(([name]) => name);
   const raised = () =>
     Object.entries(boxes)
@@ -382,7 +385,7 @@ describe('the shop, ticket and parking buttons', () => {
       {},
       'standard',
       SHOP,
-      ['shop', 'parking'],
+      ['parking', 'shop'],
       ['parking'],
     ],
     [
@@ -391,7 +394,7 @@ describe('the shop, ticket and parking buttons', () => {
       trans,
       'standard',
       SHOP,
-      ['shop', 'ticket', 'parking'],
+      ['parking', 'shop', 'ticket'],
       ['parking'],
     ],
     [
