@@ -154,6 +154,25 @@ describe('the taxi home', () => {
     }
   });
 
+  it('says so and stays home when the main server refuses the parking credentials', async () => {
+    const s = await openHome({ showParkingButton: 1 });
+    const { page } = s;
+    try {
+      s.standin.faults.add({ path: 'users/new/create', kind: 'custom', value: { status: 0 }, times: 1 });
+      await page.click(BUTTONS.parking);
+      const told = page.locator('#modal-alertbox.modal-in');
+      await told.waitFor();
+      expect(await told.locator('.modal-text').textContent()).toBe(
+        'Check your internet connection and try again.',
+      );
+      expect(await page.evaluate(() => document.body.classList.contains('taxiDefault'))).toBe(true);
+      expect(await page.evaluate(() => localStorage.getItem('tavro-onetime-termsOfUseParking'))).toBeNull();
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
   it('shows the fixed-price news on the way to the checkout once it is ticked away, and never again', async () => {
     const s = await openHome({ driversAppStatus: 3 });
     const { page } = s;

@@ -12,6 +12,7 @@ function actions(over: Partial<FloatingActionDeps> = {}) {
       steps.push(`auth ${realm}`);
       done();
     }),
+    unreachable: vi.fn(() => void steps.push('unreachable')),
     oneTime: vi.fn((name, agreed) => {
       steps.push(`terms ${name}`);
       agreed();
@@ -64,12 +65,13 @@ describe('the parking button', () => {
   });
 
   it.each([
-    ['credentials that never come', { authInit: vi.fn() }],
-    ['terms left without agreeing', { oneTime: vi.fn() }],
-  ])('stays on the home with %s', (_, over) => {
+    ['refused credentials', { authInit: vi.fn((_realm, _done, fail) => fail()) }, ['unreachable']],
+    ['terms left without agreeing', { oneTime: vi.fn() }, []],
+  ])('stays on the home with %s', (_, over, told) => {
     const a = actions(over);
     a.openParking();
     expect(a.deps.setService).not.toHaveBeenCalled();
+    expect(a.steps.filter((step) => step === 'unreachable')).toEqual(told);
   });
 });
 

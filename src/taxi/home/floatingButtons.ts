@@ -43,8 +43,10 @@ export interface FloatingActionDeps {
   params(): Record<string, unknown>;
   setService(pair: ServicePair): void;
   setView(request: { view: 'mhdTickets' }): void;
-  /** Credentials and a token of a realm; `done` once they are there. */
-  authInit(realm: string, done: () => void): void;
+  /** Credentials and a token of a realm; `done` once they are there, `fail` when none came. */
+  authInit(realm: string, done: () => void, fail: () => void): void;
+  /** Tells the user the parking service could not be reached. */
+  unreachable(): void;
   /** The one-time terms; `agreed` runs once the user agrees (at once when agreed before). */
   oneTime(name: string, agreed: () => void): void;
   openPage(address: string): void;
@@ -69,10 +71,13 @@ export function createFloatingActions(deps: FloatingActionDeps) {
     },
     openParking(): void {
       deps.logEvent('openParking');
-      deps.authInit('parking', () =>
-        deps.oneTime('termsOfUseParking', () =>
-          deps.setService({ serviceCode: 'parking', subserviceCode: 'standard' }),
-        ),
+      deps.authInit(
+        'parking',
+        () =>
+          deps.oneTime('termsOfUseParking', () =>
+            deps.setService({ serviceCode: 'parking', subserviceCode: 'standard' }),
+          ),
+        deps.unreachable,
       );
     },
   };

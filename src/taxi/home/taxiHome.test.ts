@@ -127,6 +127,7 @@ function makeHome(
         setService: vi.fn(),
         setView: vi.fn(),
         authInit: (_realm, done) => done(),
+        unreachable: vi.fn(),
         oneTime: (_name, agreed) => agreed(),
         openPage: vi.fn(),
         shopAddress: () => opts.zone?.shopAddress ?? '',

@@ -149,7 +149,8 @@ export function createTaxiHome(deps: HomeDeps) {
     if (!main) return;
     for (const box of ['mapbuttonsBox', 'mapbuttonsFocusgpsBox', 'mapbuttonsNextBox']) main.box.show(box);
     main.action.bind('focusgps', focusButton);
-    for (const [box, key] of BUTTON_LABELS) main.box.getObject(box)?.setAttribute('aria-label', deps.getText(key));
+    for (const [box, key] of BUTTON_LABELS)
+      main.box.getObject(box)?.setAttribute('aria-label', deps.getText(key));
     main.action.bind('next', () => {
       confirm();
       deps.hooks.nearestVehicleCheck();
@@ -307,7 +308,10 @@ export function createTaxiHome(deps: HomeDeps) {
     const main = deps.main();
     if (!main || deps.currentView() !== 'taxiDefault') return;
     main.box.hide('mapbuttonsFiltersBox');
-    const shown = floatingButtonsShown({ ...deps.floating.zone(), subservice: deps.service().subserviceCode });
+    const shown = floatingButtonsShown({
+      ...deps.floating.zone(),
+      subservice: deps.service().subserviceCode,
+    });
     for (const [name, box] of Object.entries(FLOATING_BOXES) as [keyof typeof FLOATING_BOXES, string][]) {
       if (shown[name]) main.box.show(box);
       else main.box.hide(box);
