@@ -1,6 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { accountState } from '../standin/handlers/account';
 import { campaignState } from '../standin/handlers/campaigns';
 import { closeBrowser, type AppSession } from './harness';
+import { openCheckout } from './checkoutShortcut';
 import { openWithLogin } from './storedLogin';
 
 afterAll(closeBrowser);
@@ -11,11 +13,54 @@ const DESTINATION = '#ui-component-homescreen-subnavbar-endloc-template';
 const posted = (s: AppSession, path: string) =>
   s.standin.log.filter((e) => e.method === 'POST' && e.path.replace(/^\//, '') === path.replace(/^\//, ''));
 
-async function openHome(): Promise<AppSession> {
+async function openHome(taxiParams: Record<string, unknown> = {}): Promise<AppSession> {
   return openWithLogin({
     clock: true,
-    beforeLoad: async (session) => void (campaignState(session.standin.ctx).enabled = false),
+    beforeLoad: async (session) => {
+      campaignState(session.standin.ctx).enabled = false;
+      accountState(session.standin.ctx).taxiParams = taxiParams;
+    },
   });
+}
+
+type Shell = { components: { main: { hooks: { views: { setView(r: object): void } } } } };
+
+const BUTTONS = {
+  shop: '#ui-component-main-mapbuttons-shop-box',
+  ticket: '#ui-btn-mhd-left-small',
+  parking: '#ui-component-main-mapbuttons-parking-service-box',
+} as const;
+
+/** The floating buttons on show, top down on the screen, and the one marked raised. */
+async function floating(page: AppSession['page']) {
+  const state = await page.evaluate(
+    (buttons) =>
+      Object.entries(buttons).map(([name, selector]) => {
+        const el = document.querySelector<HTMLElement>(selector)!;
+        const top = el.getBoundingClientRect().top;
+        return { name, top, shown: el.offsetParent !== null, raised: el.classList.contains('pos-upper') };
+      }),
+    BUTTONS,
+  );
+  return {
+    shown: state
+      .filter((b) => b.shown)
+      .sort((a, b) => a.top - b.top)
+      .map((b) => b.name),
+    raised: state.filter((b) => b.raised).map((b) => b.name),
+  };
+}
+
+const viewIs = (page: AppSession['page'], view: string) =>
+  page.waitForFunction((v) => document.body.classList.contains(v), view, { timeout: 10_000 });
+
+/** The router's way to a view, as the screens ask it. */
+async function openView(page: AppSession['page'], view: string): Promise<void> {
+  await page.evaluate(
+    (v) => (globalThis as unknown as Shell).components.main.hooks.views.setView({ view: v }),
+    view,
+  );
+  await viewIs(page, view);
 }
 
 describe('the taxi home', () => {
@@ -23,6 +68,8 @@ describe('the taxi home', () => {
     const s = await openHome();
     const { page } = s;
     try {
+      // The stand-in city's zone offers no shop, tickets or parking.
+      expect(await floating(page)).toEqual({ shown: [], raised: [] });
       // The centring timer finds the fix and names it.
       await page.clock.runFor(2000);
       await expect.poll(() => page.textContent(PICKUP)).toMatch(/Tavro$/);
@@ -57,6 +104,98 @@ describe('the taxi home', () => {
         .toBe(true);
       const shown = (await page.textContent(DESTINATION))!.replace(/\s+/g, ' ').trim();
       expect(name.startsWith(shown.split(',')[0])).toBe(true);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('shows the ticket and parking buttons where the zone allows them, and leads each to its service', async () => {
+    // No shop address is configured, so the shop stays hidden even where the zone offers one.
+    const s = await openHome({ showParkingButton: 1, showTransBuyTicket: 1, showEshopButton: 1 });
+    const { page } = s;
+    try {
+      expect(await floating(page)).toEqual({ shown: ['parking', 'ticket'], raised: ['parking'] });
+      expect(await page.getAttribute(BUTTONS.ticket, 'aria-label')).toBe('BUS Tickets');
+
+      // The checkout has none of them; back home they return.
+      await openView(page, 'taxiOrderCheckout');
+      expect((await floating(page)).shown).toEqual([]);
+      await openView(page, 'taxiDefault');
+      expect(await floating(page)).toEqual({ shown: ['parking', 'ticket'], raised: ['parking'] });
+
+      // Tickets: public transport first, then its ticket shop.
+      await page.click(BUTTONS.ticket);
+      await viewIs(page, 'mhdTickets');
+      // Public transport introduces itself on its first opening.
+      const intro = page.locator('#modal-alertbox.modal-in');
+      await intro.waitFor();
+      await intro.locator('.modal-button', { hasText: 'Ok' }).click();
+      await intro.waitFor({ state: 'detached' });
+      await page.locator('[data-standin-action="back"]').click();
+      await viewIs(page, 'mhdDefault');
+      await page.click('#ui-btn-navbar-taxi');
+      await viewIs(page, 'taxiDefault');
+
+      // Parking: its credentials and token, its terms until agreed, then the parking map.
+      await page.click(BUTTONS.parking);
+      await expect.poll(() => posted(s, 'users/new/create').length).toBe(1);
+      await expect.poll(() => posted(s, 'users/tokens/get').length).toBe(1);
+      expect(posted(s, 'users/new/create')[0].body).toMatchObject({ serviceCode: 'parking' });
+      const terms = page.locator('#modal-alertbox.modal-in');
+      await terms.waitFor();
+      expect(await terms.locator('.modal-title').textContent()).toBe('Parking');
+      await terms.locator('.modal-button', { hasText: 'I agree' }).click();
+      await viewIs(page, 'parkingMap');
+      expect(await page.evaluate(() => localStorage.getItem('tavro-onetime-termsOfUseParking'))).toBe('1');
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('says so and stays home when the main server refuses the parking credentials', async () => {
+    const s = await openHome({ showParkingButton: 1 });
+    const { page } = s;
+    try {
+      s.standin.faults.add({ path: 'users/new/create', kind: 'custom', value: { status: 0 }, times: 1 });
+      await page.click(BUTTONS.parking);
+      const told = page.locator('#modal-alertbox.modal-in');
+      await told.waitFor();
+      expect(await told.locator('.modal-text').textContent()).toBe(
+        'Check your internet connection and try again.',
+      );
+      expect(await page.evaluate(() => document.body.classList.contains('taxiDefault'))).toBe(true);
+      expect(await page.evaluate(() => localStorage.getItem('tavro-onetime-termsOfUseParking'))).toBeNull();
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('shows the fixed-price news on the way to the checkout once it is ticked away, and never again', async () => {
+    const s = await openHome({ driversAppStatus: 3 });
+    const { page } = s;
+    const news = page.locator('#modal-alertbox.modal-in');
+    try {
+      await openCheckout(page);
+      await news.waitFor();
+      expect((await news.locator('.modal-title').textContent())!.replace(/\s+/g, ' ')).toContain('News');
+      expect(await news.locator('.modal-title').textContent()).toContain('Fixed price');
+      expect(await news.locator('.modal-text').textContent()).toContain(
+        'Know the price of your ride before you order.',
+      );
+      await news.locator('#ui-modal-readconfirm-checkbox').check();
+      await news.locator('.modal-button', { hasText: 'Ok' }).click();
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('tavro-onetime-fixPriceService')))
+        .toBe('1');
+
+      // Back home and on to the checkout again: no second showing.
+      await openView(page, 'taxiDefault');
+      await openCheckout(page);
+      await page.clock.runFor(1000);
+      expect(await news.count()).toBe(0);
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();

@@ -306,4 +306,6 @@ export const ar: Record<keyof typeof en, string> = {
   // Taxi home pickers: address search and map point picker
   searchSelectOnMap: 'اختر على الخريطة',
   searchClear: 'مسح',
+  // Taxi home floating buttons
+  titleStore: 'المتجر',
 };

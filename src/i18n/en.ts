@@ -304,6 +304,8 @@ export const en = {
   // Taxi home pickers: address search and map point picker
   searchSelectOnMap: 'Select on the map',
   searchClear: 'Clear',
+  // Taxi home floating buttons
+  titleStore: 'Store',
 } as const satisfies Record<string, string>;
 
 export type { TextKey } from './textKeys';

@@ -8,8 +8,9 @@
  *
  * Tests steer it through `accountState(ctx)`: `accessSettings` is the record
  * the access settings answer with (phone logins with a password by
- * default), `updateRequired` makes initialisation demand an app update, and
- * `initCalls` counts the initialisations per user.
+ * default), `updateRequired` makes initialisation demand an app update,
+ * `initCalls` counts the initialisations per user and `taxiParams` adds
+ * fields to the taxi standard params.
  */
 import { randomBytes } from 'node:crypto';
 import { fail, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
@@ -25,6 +26,8 @@ export interface AccountState {
   accessSettings: Record<string, unknown>;
   updateRequired: boolean;
   initCalls: Map<string, number>;
+  /** Extra params of the taxi standard zone (floating buttons, fixed-price news). */
+  taxiParams: Record<string, unknown>;
 }
 
 export const ACCOUNTS_STATE_KEY = 'accounts';
@@ -48,6 +51,7 @@ export const accountState = (ctx: StandinContext) =>
     },
     updateRequired: false,
     initCalls: new Map(),
+    taxiParams: {},
   }));
 
 const NONE = Symbol('none');
@@ -112,7 +116,7 @@ export function servicesTable() {
   };
 }
 
-export function paramsTable() {
+export function paramsTable(taxiExtra: Record<string, unknown> = {}) {
   const params = (
     paramsCode: string,
     serviceCode: string,
@@ -139,10 +143,11 @@ export function paramsTable() {
     ...extra,
   });
   return {
-    currentHash: 'par-city-3',
+    // Other params are another table: the app must not keep the one it holds.
+    currentHash: Object.keys(taxiExtra).length ? `par-city-3+${JSON.stringify(taxiExtra)}` : 'par-city-3',
     currentSettingsNew: {
-      default: params('default', 'taxi', 'standard', CITY),
-      '1': params('city-taxi', 'taxi', 'standard', CITY, { startTimeAllowed: 1 }),
+      default: params('default', 'taxi', 'standard', CITY, taxiExtra),
+      '1': params('city-taxi', 'taxi', 'standard', CITY, { startTimeAllowed: 1, ...taxiExtra }),
       '2': params('city-kids', 'taxi', 'kids', CITY, { kidsMaxCount: 3 }),
       '3': params('city-courier', 'taxi', 'courier', CENTRE_ONLY),
       '4': params('city-trans', 'trans', 'standard', CITY, {
@@ -171,7 +176,7 @@ function init(req: EndpointRequest, ctx: StandinContext) {
   s.initCalls.set(id, (s.initCalls.get(id) ?? 0) + 1);
   if (s.updateRequired) return fail('appUpdateRequired');
   const services = servicesTable();
-  const params = paramsTable();
+  const params = paramsTable(s.taxiParams);
   const known = (field: string, hash: string) => req.body[field] === hash;
   return {
     initData: {

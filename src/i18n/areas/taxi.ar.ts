@@ -3,7 +3,6 @@ import type { texts as en } from './taxi.en';
 /** Arabic texts of taxi ordering: the same keys, markup and placeholders as the English table. */
 // prettier-ignore
 export const texts: Record<keyof typeof en, string> = {
-  titleStore: 'المتجر',
   setExitPoint: 'تحديد نقطة توقف',
   exitPointsRemoveDeny: 'لا يمكن تغيير نقاط التوقف أثناء الرحلة إلا من قِبل السائق. إذا أردت تغييرها فأبلغ السائق.',
   loadingServices: 'جارٍ تحميل الخدمات',

@@ -1,7 +1,6 @@
 /** English texts of taxi ordering, loaded with its screens. */
 // prettier-ignore
 export const texts = {
-  titleStore: 'Store',
   setExitPoint: 'Set exit point',
   exitPointsRemoveDeny: 'Only driver can change exit points during a ride. If you want to change exit points inform the driver.',
   loadingServices: 'Loading services',

@@ -14,6 +14,7 @@ import type { AlertOptions } from '../../ui/alertBox';
 import type { Fields } from '../../api/parse';
 import type { ActiveOrderStart } from '../ordering/activeOrderStart';
 import type { ConfirmInput, CourierForm, ExitPoint } from '../ordering/confirmation';
+import { openingNotice, refreshNotice, type CheckoutMoment } from '../ordering/checkoutNotices';
 import { nearestEntryPoint, zoneKind } from '../ordering/entryPoints';
 import { hasDestination, hasPickup, mustDropPreselection, type StartTime } from '../ordering/newOrder';
 import { nearestVehicleCheck, nearestVehicleRequest, taxiArrivalFrom } from '../ordering/nearestVehicle';
@@ -119,6 +120,8 @@ export interface CheckoutDeps {
   activeOrder: ActiveOrderStart;
   onCreated(): void;
   kidsCheck(passed: () => void): void;
+  /** Shows a one-time explanation unless the customer has confirmed it before. */
+  oneTime(name: string): void;
   logEvent(name: string): void;
   iconUrl(address: string): string;
   windowHeight(): number;
@@ -411,9 +414,18 @@ export function createCheckout(deps: CheckoutDeps) {
     );
   }
 
+  const moment = (): CheckoutMoment => ({
+    service: deps.service(),
+    previousView: deps.previousView(),
+    destinationName: order.orderEndLocName,
+    driversAppStatus: deps.params().driversAppStatus,
+  });
+
   function updateUi(): void {
     updateUiCheckoutButtons();
     updatePlaces();
+    const news = refreshNotice(moment());
+    if (news) deps.oneTime(news);
     updateUiNearest();
     if (hasPickup(order) && hasDestination(order))
       deps.map.setCenter(order.orderStartLocLat, order.orderStartLocLng);
@@ -592,6 +604,8 @@ export function createCheckout(deps: CheckoutDeps) {
         clearInput('passengerName', false);
         clearInput('passengerPhone', false);
       }
+      const note = openingNotice(moment());
+      if (note) deps.oneTime(note);
     },
     updateUi,
     close(): void {

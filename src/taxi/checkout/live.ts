@@ -26,6 +26,7 @@ import { map } from '../../map/map';
 import { alertBox } from '../../ui/alertBox';
 import { main } from '../../ui/components/main/mainComponent';
 import { shellKit } from '../../ui/shellKit';
+import { oneTimeInfoLoader } from '../../ui/oneTimeInfoLoader';
 import { modifyRemoteImgURL } from '../../ui/remoteImage';
 import { spinner } from '../../ui/spinner';
 import { translations } from '../../ui/translations';
@@ -97,6 +98,7 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     onCreated: () => beat.start(),
     // The kids requirements check belongs to the profile screens, not built yet.
     kidsCheck: (passed) => passed(),
+    oneTime: (name) => oneTimeInfoLoader.trigger({ name }),
     logEvent,
     iconUrl: (address) => safeUrl(modifyRemoteImgURL(address), { base: doc()?.baseURI }) ?? '',
     windowHeight: () => globalThis.outerHeight || globalThis.innerHeight || 0,

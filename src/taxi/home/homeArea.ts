@@ -2,11 +2,13 @@
  * The taxi home and its pickers wired to the running app. The home is part
  * of the first load; the pickers arrive in their own chunk on first use.
  */
+import { auth } from '../../api/auth';
 import { autocomplete, placePosition, revgeocode } from '../../api/taxi/places';
 import { nearbyVehicles } from '../../api/taxi/vehicles';
 import { App } from '../../core/app';
 import { beat } from '../../core/beat';
 import { clock } from '../../core/clock';
+import { firebase } from '../../core/firebase';
 import { guard } from '../../core/guard';
 import { lazyModule } from '../../core/lazyModule';
 import { params } from '../../core/params';
@@ -22,6 +24,7 @@ import { mapController, type MapViewHooks } from '../../map/mapController';
 import type { MarkerRecord } from '../../map/mapTypes';
 import { alertBox } from '../../ui/alertBox';
 import { main } from '../../ui/components/main/mainComponent';
+import { oneTimeInfoLoader } from '../../ui/oneTimeInfoLoader';
 import { helpers } from '../../ui/helpers';
 import { escapeText } from '../../ui/kit/markup';
 import { uiKit } from '../../ui/kit';
@@ -30,6 +33,7 @@ import { spinner } from '../../ui/spinner';
 import { translations } from '../../ui/translations';
 import { SERVICE_ROUTE, type OrderingState } from '../ordering/orderState';
 import { checkEntryPoints } from './entryNotice';
+import { createFloatingActions, SHOP_SETTINGS } from './floatingButtons';
 import { createPlaceLabels } from './homeLabels';
 import type { Pickers } from './pickers';
 import { createTaxiHome, type HomeResetHooks } from './taxiHome';
@@ -152,7 +156,25 @@ export function createHomeArea({ ordering, hooks, profile, orderSelected }: Home
     },
     checkEntryPoints: () => void entryCheck(),
     redrawStops: () => pickers.loaded()?.stops.updateExitPointMarkers(),
-    updateFloatingButtons: () => undefined,
+    floating: {
+      zone: () => ({
+        params: zone() ?? {},
+        allowed: services.getAllowedServices(),
+        shopAddress: SHOP_SETTINGS.shopAddress,
+      }),
+      actions: createFloatingActions({
+        service,
+        params: () => zone() ?? {},
+        setService: (pair) => services.setService(pair),
+        setView: (r) => views.setView(r),
+        authInit: (realm, done, fail) => auth.init(realm, done, fail),
+        unreachable: () => okAlert({ title: 'connectionTitle', text: 'internetProblem', button: 'btnOk' }),
+        oneTime: (name, agreed) => oneTimeInfoLoader.trigger({ name }, agreed),
+        openPage: (address) => void helpers.openPage(address, '_blank'),
+        shopAddress: () => SHOP_SETTINGS.shopAddress,
+        logEvent: (name) => firebase.logEvent(name),
+      }),
+    },
     placeButtons: () => {
       const card = main.box.getObject('homescreenSubnavbarBox');
       const buttons = main.box.getObject('mapbuttonsBox');
@@ -245,7 +267,7 @@ export function createHomeArea({ ordering, hooks, profile, orderSelected }: Home
   };
   const taxiHome: TaxiHomePort = {
     reset: (keep) => home.reset(keep),
-    updateFloatingButtons: () => undefined,
+    updateFloatingButtons: () => home.updateFloatingButtons(),
   };
   const mapViewHooks: MapViewHooks = {
     taxiHome: {

@@ -7,6 +7,7 @@ import { buildMainPage } from '../../pages/mainPage';
 import { installFixedHooks } from '../../ui/components/fixedHooks';
 import { main } from '../../ui/components/main/mainComponent';
 import { createOrderingState, type OrderingState } from '../ordering/orderState';
+import { createFloatingActions, type FloatingZone } from './floatingButtons';
 import { createPlaceLabels } from './homeLabels';
 import { CENTRING_MS, createTaxiHome, HOME_ZOOM, type HomeDeps } from './taxiHome';
 import { createVehiclePoller } from './vehiclePoller';
@@ -33,7 +34,13 @@ function named(
 
 /** A home over the real main component, the real labels and poller; the server and the device are fakes. */
 function makeHome(
-  opts: { view?: string; previous?: string; subservice?: string; state?: OrderingState } = {},
+  opts: {
+    view?: string;
+    previous?: string;
+    subservice?: string;
+    state?: OrderingState;
+    zone?: Partial<Omit<FloatingZone, 'subservice'>>;
+  } = {},
 ) {
   const state = opts.state ?? createOrderingState();
   let fix = { lat: 0, lng: 0 };
@@ -112,7 +119,21 @@ function makeHome(
     quietlyStandard: vi.fn(),
     checkEntryPoints,
     redrawStops: vi.fn(),
-    updateFloatingButtons: vi.fn(),
+    floating: {
+      zone: () => ({ params: {}, allowed: {}, shopAddress: '', ...opts.zone }),
+      actions: createFloatingActions({
+        service: () => ({ serviceCode: 'taxi', subserviceCode: opts.subservice ?? 'standard' }),
+        params: () => opts.zone?.params ?? {},
+        setService: vi.fn(),
+        setView: vi.fn(),
+        authInit: (_realm, done) => done(),
+        unreachable: vi.fn(),
+        oneTime: (_name, agreed) => agreed(),
+        openPage: vi.fn(),
+        shopAddress: () => opts.zone?.shopAddress ?? '',
+        logEvent: vi.fn(),
+      }),
+    },
     placeButtons: vi.fn(),
     courier,
     alert,
@@ -324,5 +345,93 @@ describe('the destination card and "Continue"', () => {
     expect(t.state.newOrder.orderStartLocName).toBe('');
     expect(t.state.home.revGeoLock).toBe(false);
     expect(t.deps.hooks.resetOptions).toHaveBeenCalled();
+  });
+});
+
+describe('the shop, ticket and parking buttons', () => {
+  const SHOP = 'https://shop.example.com/';
+  const boxes = {
+    shop: 'ui-component-main-mapbuttons-shop-box',
+    ticket: 'ui-btn-mhd-left-small',
+    parking: 'ui-component-main-mapbuttons-parking-service-box',
+  } as const;
+  /** The shown buttons top down: the column stacks them in page order. */
+  const shown = () =>
+    Object.entries(boxes)
+      .map(([name, id]) => [name, document.getElementById(id)!] as const)
+      .filter(([, el]) => el.style.display !== 'none')
+      .sort(([, a], [, b]) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1))
+      .map(([name]) => name);
+  const raised = () =>
+    Object.entries(boxes)
+      .filter(([, id]) => document.getElementById(id)!.classList.contains('pos-upper'))
+      .map(([name]) => name);
+  const trans = { 'trans-standard': 1 };
+
+  it.each([
+    ['a zone that allows none', {}, {}, 'standard', SHOP, [], []],
+    ['the parking alone', { showParkingButton: 1 }, {}, 'standard', SHOP, ['parking'], []],
+    [
+      'ticket and shop',
+      { showTransBuyTicket: 1 },
+      { ...trans, 'taxi-shop': 1 },
+      'standard',
+      SHOP,
+      ['shop', 'ticket'],
+      ['shop'],
+    ],
+    [
+      'parking and shop',
+      { showParkingButton: 1, showEshopButton: true },
+      {},
+      'standard',
+      SHOP,
+      ['parking', 'shop'],
+      ['parking'],
+    ],
+    [
+      'all three',
+      { showParkingButton: 1, showTransBuyTicket: 1, showEshopButton: 1 },
+      trans,
+      'standard',
+      SHOP,
+      ['parking', 'shop', 'ticket'],
+      ['parking'],
+    ],
+    [
+      'the kids sub-service',
+      { showParkingButton: 1, showTransBuyTicket: 1, showEshopButton: 1 },
+      trans,
+      'kids',
+      SHOP,
+      ['parking'],
+      [],
+    ],
+    ['a ticket flag sent as text', { showTransBuyTicket: '1' }, trans, 'standard', SHOP, [], []],
+    ['tickets without public transport here', { showTransBuyTicket: 1 }, {}, 'standard', SHOP, [], []],
+    ['a shop without its address', { showEshopButton: 1 }, { 'taxi-shop': 1 }, 'standard', '', [], []],
+  ])('with %s', (_, params, allowed, subservice, shopAddress, visible, up) => {
+    const t = makeHome({ subservice, zone: { params, allowed, shopAddress } });
+    t.home.prepare();
+    expect(shown()).toEqual(visible);
+    expect(raised()).toEqual(up);
+    expect(document.getElementById('ui-component-main-mapbuttons-filters-box')!.style.display).toBe('none');
+  });
+
+  it('acts only while the home is shown', () => {
+    const zone = { params: { showParkingButton: 1 }, allowed: {}, shopAddress: '' };
+    const t = makeHome({ zone, view: 'taxiOrderCheckout' });
+    main.box.hide('mapbuttonsParkingBox');
+    t.home.updateFloatingButtons();
+    expect(shown()).toEqual([]);
+    t.leave('taxiDefault');
+    t.home.updateFloatingButtons();
+    expect(shown()).toEqual(['parking']);
+  });
+
+  it('names the shop and ticket buttons for screen readers', () => {
+    makeHome().home.prepare();
+    expect(document.getElementById(boxes.shop)!.getAttribute('aria-label')).toBe('titleStore');
+    expect(document.getElementById(boxes.ticket)!.getAttribute('aria-label')).toBe('transBusTickets');
   });
 });

@@ -12,6 +12,7 @@ import type { ServicePair } from '../../core/servicePair';
 import type { TextKey } from '../../i18n/en';
 import { readEntryPoints } from '../ordering/entryPoints';
 import { presetNewOrder, type OrderingState } from '../ordering/orderState';
+import { floatingButtonsShown, type FloatingActions, type FloatingZone } from './floatingButtons';
 import type { PlaceLabels, PlaceUpdate } from './homeLabels';
 import type { VehiclePoller } from './vehiclePoller';
 
@@ -86,7 +87,8 @@ export interface HomeDeps {
   /** The entry-point check over the stored list. */
   checkEntryPoints(): void;
   redrawStops(): void;
-  updateFloatingButtons(): void;
+  /** The zone's word on the shop, ticket and parking buttons, and where they lead. */
+  floating: { zone(): Omit<FloatingZone, 'subservice'>; actions: FloatingActions };
   /** Puts the floating buttons above the home card. */
   placeButtons(): void;
   courier: {
@@ -104,6 +106,16 @@ export interface HomeDeps {
 }
 
 const hasBoth = (p: { lat: number; lng: number }) => !!p.lat && !!p.lng;
+const BUTTON_LABELS: ReadonlyArray<[string, TextKey]> = [
+  ['mapbuttonsFocusgpsBox', 'navyFocusLocation'],
+  ['mapbuttonsShopBox', 'titleStore'],
+  ['mapbuttonsBuyTicketBox', 'transBusTickets'],
+];
+const FLOATING_BOXES = {
+  shop: 'mapbuttonsShopBox',
+  ticket: 'mapbuttonsBuyTicketBox',
+  parking: 'mapbuttonsParkingBox',
+} as const;
 const REVGEO_VIEWS = ['taxiDefault', 'mhdDefault', 'parkingMap'];
 
 export function createTaxiHome(deps: HomeDeps) {
@@ -137,13 +149,16 @@ export function createTaxiHome(deps: HomeDeps) {
     if (!main) return;
     for (const box of ['mapbuttonsBox', 'mapbuttonsFocusgpsBox', 'mapbuttonsNextBox']) main.box.show(box);
     main.action.bind('focusgps', focusButton);
-    main.box
-      .getObject('mapbuttonsFocusgpsBox')
-      ?.setAttribute('aria-label', deps.getText('navyFocusLocation'));
+    for (const [box, key] of BUTTON_LABELS)
+      main.box.getObject(box)?.setAttribute('aria-label', deps.getText(key));
     main.action.bind('next', () => {
       confirm();
       deps.hooks.nearestVehicleCheck();
     });
+    const { openShop, openTickets, openParking } = deps.floating.actions;
+    main.action.bind('openShop', openShop);
+    main.action.bind('openTicketsButton', openTickets);
+    main.action.bind('openParking', openParking);
     const courier = deps.service().subserviceCode === 'courier';
     main.model.set(
       'homescreenStartlocTitle',
@@ -289,6 +304,21 @@ export function createTaxiHome(deps: HomeDeps) {
     else open();
   }
 
+  function updateFloatingButtons(): void {
+    const main = deps.main();
+    if (!main || deps.currentView() !== 'taxiDefault') return;
+    main.box.hide('mapbuttonsFiltersBox');
+    const shown = floatingButtonsShown({
+      ...deps.floating.zone(),
+      subservice: deps.service().subserviceCode,
+    });
+    for (const [name, box] of Object.entries(FLOATING_BOXES) as [keyof typeof FLOATING_BOXES, string][]) {
+      if (shown[name]) main.box.show(box);
+      else main.box.hide(box);
+      main.box.getObject(box)?.classList.toggle('pos-upper', shown.raised === name);
+    }
+  }
+
   function startVehiclesUpdate(): void {
     if (deps.currentView() !== 'taxiDefault') return;
     void deps.vehicles.trigger();
@@ -300,7 +330,7 @@ export function createTaxiHome(deps: HomeDeps) {
     prepare(): void {
       deps.map.disableShortAnimations();
       componentInit();
-      deps.updateFloatingButtons();
+      updateFloatingButtons();
       Object.assign(state.checkout.kids, { list: [], selectedKid: 0, selectedKidName: undefined });
       if (
         (!order.orderStartLocName || !order.orderStartLocLat || !order.orderStartLocLng) &&
@@ -368,6 +398,7 @@ export function createTaxiHome(deps: HomeDeps) {
     centerGps,
     centerMap,
     confirm,
+    updateFloatingButtons,
     courierCheck,
     triggerRevGeocode,
     updateUiAddress,

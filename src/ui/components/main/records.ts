@@ -229,6 +229,7 @@ export const MAIN_ACTION_NAMES = [
   'exitPointsListOpen',
   'exitPointsListClose',
   'exitPointsRemoveItem',
+  'openTicketsButton',
 ] as const;
 
 export type MainActionName = (typeof MAIN_ACTION_NAMES)[number];

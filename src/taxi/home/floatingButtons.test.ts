@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createFloatingActions, SHOP_SETTINGS, type FloatingActionDeps } from './floatingButtons';
+
+function actions(over: Partial<FloatingActionDeps> = {}) {
+  const steps: string[] = [];
+  const deps: FloatingActionDeps = {
+    service: () => ({ serviceCode: 'taxi', subserviceCode: 'standard' }),
+    params: () => ({ showTransBuyTicket: 1 }),
+    setService: vi.fn((pair) => void steps.push(`service ${pair.serviceCode}/${pair.subserviceCode}`)),
+    setView: vi.fn((r) => void steps.push(`view ${r.view}`)),
+    authInit: vi.fn((realm, done) => {
+      steps.push(`auth ${realm}`);
+      done();
+    }),
+    unreachable: vi.fn(() => void steps.push('unreachable')),
+    oneTime: vi.fn((name, agreed) => {
+      steps.push(`terms ${name}`);
+      agreed();
+    }),
+    openPage: vi.fn((address) => void steps.push(`page ${address}`)),
+    shopAddress: () => 'https://shop.example.com/',
+    logEvent: vi.fn((name) => void steps.push(`event ${name}`)),
+    ...over,
+  };
+  return { ...createFloatingActions(deps), deps, steps };
+}
+
+describe('the ticket button', () => {
+  it('switches to public transport, then opens the ticket shop', () => {
+    const a = actions();
+    a.openTickets();
+    expect(a.steps).toEqual(['event busTickets', 'service trans/standard', 'view mhdTickets']);
+  });
+
+  it('opens the shop at once inside public transport', () => {
+    const a = actions({
+      service: () => ({ serviceCode: 'trans', subserviceCode: 'standard' }),
+      params: () => ({}),
+    });
+    a.openTickets();
+    expect(a.steps).toEqual(['event busTickets', 'view mhdTickets']);
+  });
+
+  it.each([[{ showTransBuyTicket: 0 }], [{}], [{ showTransBuyTicket: '1' }]])(
+    'does nothing from the taxi with %j',
+    (params) => {
+      const a = actions({ params: () => params });
+      a.openTickets();
+      expect(a.deps.setService).not.toHaveBeenCalled();
+      expect(a.deps.setView).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('the parking button', () => {
+  it('gets the parking credentials, asks the terms, then opens the parking service', () => {
+    const a = actions();
+    a.openParking();
+    expect(a.steps).toEqual([
+      'event openParking',
+      'auth parking',
+      'terms termsOfUseParking',
+      'service parking/standard',
+    ]);
+  });
+
+  it.each([
+    ['refused credentials', { authInit: vi.fn((_realm, _done, fail) => fail()) }, ['unreachable']],
+    ['terms left without agreeing', { oneTime: vi.fn() }, []],
+  ])('stays on the home with %s', (_, over, told) => {
+    const a = actions(over);
+    a.openParking();
+    expect(a.deps.setService).not.toHaveBeenCalled();
+    expect(a.steps.filter((step) => step === 'unreachable')).toEqual(told);
+  });
+});
+
+describe('the shop button', () => {
+  it('opens the configured page', () => {
+    const a = actions();
+    a.openShop();
+    expect(a.deps.openPage).toHaveBeenCalledWith('https://shop.example.com/');
+  });
+
+  it('opens nothing while no address is configured', () => {
+    const a = actions({ shopAddress: () => SHOP_SETTINGS.shopAddress });
+    a.openShop();
+    expect(a.deps.openPage).not.toHaveBeenCalled();
+  });
+});
