@@ -15,6 +15,7 @@ import {
 } from '../core/viewShapes';
 import { checkoutScreens, type CheckoutChunkLoader } from './checkout/register';
 import { noOptions } from './checkout/checkoutScreen';
+import { courierForConfirm, emptyCourierForm } from './courier/courierForm';
 import { detailValues } from './rides/ridesArea';
 import { createTaxiHome, type ChatSend, type TaxiHome, type TaxiHomeLocationDeps } from './standinHome';
 
@@ -24,7 +25,6 @@ const PLAIN_OBJECTS = [
   'emerDefault',
   'emerOrderCheckout',
   'emerOrder',
-  'taxiCourierOrder',
   'taxiOrderStartLoc',
   'taxiOrderEndLoc',
   'taxiRidesList',
@@ -39,6 +39,7 @@ const PLAIN_OBJECTS = [
 
 /** The taxi screens besides the home, sharing the home's order and checkout state. */
 export function createTaxiScreens(home: TaxiHome, loadCheckout?: CheckoutChunkLoader) {
+  const courierForm = emptyCourierForm();
   const checkout = checkoutScreens(
     {
       ordering: home.ordering,
@@ -51,8 +52,10 @@ export function createTaxiScreens(home: TaxiHome, loadCheckout?: CheckoutChunkLo
         note: detailValues.orderNote,
         project: detailValues.orderProject,
         clearStartTime: () => void (detailValues.orderStartTime = 0),
+        courier: courierForConfirm(courierForm, home.courierTime.get()),
       }),
       resetOrder: () => home.ports.taxiHome.reset(false),
+      courier: { form: courierForm, pickupTime: home.courierTime },
     },
     loadCheckout,
   );
@@ -66,6 +69,7 @@ export function createTaxiScreens(home: TaxiHome, loadCheckout?: CheckoutChunkLo
     presetPayment: () => checkout.presetPayment(),
     taxiMapLoc,
     taxiMessagesSpecific,
+    resetCourier: () => checkout.resetCourier(),
   });
 
   const objects: Record<string, ViewObject> = {

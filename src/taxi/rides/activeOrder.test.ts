@@ -111,6 +111,7 @@ function setup(
       newOrder: () => composed,
       reset: () => log.push('reset order'),
       clearDestination: () => log.push('clear destination'),
+      resetCourier: () => log.push('reset courier'),
       saveSettings: () => log.push('save settings'),
     },
     userName: () => 'anna',
