@@ -25,7 +25,7 @@ import { geolocation } from '../../map/geolocation';
 import { doubleTrigger } from '../../map/gps';
 import { map } from '../../map/map';
 import { alertBox } from '../../ui/alertBox';
-import { campaigns } from '../../ui/campaigns';
+import { campaignsLoader } from '../../ui/campaignsLoader';
 import { main } from '../../ui/components/main/mainComponent';
 import { shellKit } from '../../ui/shellKit';
 import { modifyRemoteImgURL } from '../../ui/remoteImage';
@@ -127,7 +127,7 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     readProfile: (request) => readCourierProfile(request),
     triggerEstimates: () => checkout.triggerEstimates(),
     confirm: () => checkout.confirm(),
-    drawCampaigns: () => campaigns.drawCampaigns(),
+    drawCampaigns: () => campaignsLoader.drawCampaigns(),
     logEvent,
   });
 
