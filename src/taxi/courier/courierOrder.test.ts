@@ -26,7 +26,13 @@ function standinAnswer(): Answer {
 }
 
 const quote = (over: Partial<RideEstimate>): RideEstimate =>
-  ({ serviceCode: 'taxi', subserviceCode: 'courier', priceMax: 7.5, priceCurrencyCode: 'EUR', ...over }) as RideEstimate;
+  ({
+    serviceCode: 'taxi',
+    subserviceCode: 'courier',
+    priceMax: 7.5,
+    priceCurrencyCode: 'EUR',
+    ...over,
+  }) as RideEstimate;
 
 function setup(opts: { answer?: Answer; payment?: Partial<PaymentState> } = {}) {
   const form = emptyCourierForm();
@@ -36,7 +42,10 @@ function setup(opts: { answer?: Answer; payment?: Partial<PaymentState> } = {}) 
   const alerts: AlertOptions[] = [];
   const reads: unknown[] = [];
   let answer = opts.answer ?? standinAnswer();
-  let estimates: RideEstimate[] | undefined = [quote({ subserviceCode: 'standard', priceMax: 99 }), quote({})];
+  let estimates: RideEstimate[] | undefined = [
+    quote({ subserviceCode: 'standard', priceMax: 99 }),
+    quote({}),
+  ];
   const payment = { ...initialPaymentState(), ...opts.payment };
   const order = Object.assign(emptyNewOrder(), {
     orderStartLocLat: 48.1,
@@ -121,7 +130,14 @@ describe('step 1 and its option list', () => {
     expect(s.go('taxiCourierOrderStep1').disabled).toBe(true);
     await vi.runAllTimersAsync();
     expect(s.reads).toEqual([
-      { serviceCode: 'taxi', subserviceCode: 'courier', startLat: 48.1, startLng: 17.1, endLat: 48.2, endLng: 17.2 },
+      {
+        serviceCode: 'taxi',
+        subserviceCode: 'courier',
+        startLat: 48.1,
+        startLng: 17.1,
+        endLat: 48.2,
+        endLng: 17.2,
+      },
     ]);
     expect(s.go('taxiCourierOrderStep1').disabled).toBe(false);
     expect(s.log).toContain('page page-taxi-courier-order-step1');
@@ -196,11 +212,24 @@ describe("step 1's Continue", () => {
   const companyOnlyScheduled = {
     orderPaymentMethod: 'company',
     orderPaymentId: 'co-1',
-    list: [{ methodCode: 'company', methodId: 'co-1', methodName: 'Co', methodIcon: '', isAllowedOnlyTimeOrder: true }],
+    list: [
+      {
+        methodCode: 'company',
+        methodId: 'co-1',
+        methodName: 'Co',
+        methodIcon: '',
+        isAllowedOnlyTimeOrder: true,
+      },
+    ],
   };
 
   it.each<[string, Partial<PaymentState>, StartTime, string | undefined]>([
-    ['a company that needs a scheduled order, for now', companyOnlyScheduled, 0, en.orderCompanyTimeOrderMandatory],
+    [
+      'a company that needs a scheduled order, for now',
+      companyOnlyScheduled,
+      0,
+      en.orderCompanyTimeOrderMandatory,
+    ],
     ['the same company with a pickup time', companyOnlyScheduled, new Date(2027, 0, 2, 9, 0), undefined],
     ['cash for now', {}, 0, undefined],
   ])('%s', async (_name, payment, time, refusal) => {
