@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { LAST_SERVICE_KEY, LAST_SUBSERVICE_KEY } from '../src/core/services';
 import { texts as taxiAr } from '../src/i18n/areas/taxi.ar';
 import { texts as taxiEn } from '../src/i18n/areas/taxi.en';
+import { en as coreEn } from '../src/i18n/en';
 import { closeBrowser, type AppSession } from './harness';
 import { DESTINATION, openAtPickup, PICKUP, SHEET } from './checkoutShortcut';
 import { bodyOf, creates } from './createRequest';
@@ -141,6 +142,58 @@ describe('a courier order', () => {
       });
       await page.clock.runFor(2000);
       expect(creates(s)).toHaveLength(1);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('schedules a delivery for tomorrow, then starts the next one with an empty form', async () => {
+    const s = await openInCourier();
+    try {
+      const { page } = s;
+      await composeAndCheckout(page);
+      await page.click(CONTINUE);
+      await page.locator(`${STEP1} .tq-courier-switch`).first().waitFor({ state: 'attached' });
+      await page.click(`${STEP1} [data-act="later"]`);
+      const popup = page.locator('#popup-taxi-starttime.modal-in');
+      await popup.waitFor();
+      const tomorrow = await popup.locator('select[name="day"] option').nth(1).getAttribute('value');
+      await popup.locator('select[name="day"]').selectOption(tomorrow!);
+      await popup.locator('select[name="hour"]').selectOption('09');
+      await popup.locator('select[name="minute"]').selectOption('30');
+      await popup.getByRole('button', { name: taxiEn.paymentSaveIt }).click();
+      const [month, day, year] = tomorrow!.split('/').map(Number);
+      const two = (n: number) => String(n).padStart(2, '0');
+      await expect
+        .poll(() => page.locator(`${STEP1} [data-part="later"]`).textContent())
+        .toBe(`09:30 - ${two(day)}.${two(month)}.${year}`);
+
+      await page.locator(`${STEP1} label`, { hasText: 'Small package' }).click();
+      await page.click(`${STEP1} [data-act="continue"]`);
+      await page.fill(`${STEP2} [data-part="name"]`, 'Ann Lee');
+      await page.click(`${STEP2} [data-part="phone"]`);
+      await page.keyboard.type('421900123456');
+      await page.click(`${STEP2} [data-act="send"]`);
+      await expect.poll(() => creates(s).length).toBe(1);
+      expect(bodyOf(creates(s)[0])).toMatchObject({
+        serviceCourierCode: 'deliveryCourierLater',
+        orderStartTime: { year, month: month - 1, day, hour: 9, minute: 30 },
+        filterSmallPackage: 1,
+      });
+      await expect.poll(() => alert(page).textContent()).toContain('Your order has been received.');
+      await alert(page).getByRole('button', { name: coreEn.alertBtnIUnderstand }).click();
+      await page.waitForFunction(() => document.body.classList.contains('taxiDefault'));
+
+      // The next delivery reads the options again and starts for now, nothing chosen.
+      await composeAndCheckout(page);
+      await page.click(CONTINUE);
+      await expect.poll(() => logOf(s, 'courier/profile/read').length).toBe(2);
+      await page.locator(`${STEP1} .tq-courier-switch`).first().waitFor({ state: 'attached' });
+      expect(await page.locator(`${STEP1} .tq-courier-switch:checked`).count()).toBe(0);
+      expect(await page.locator(`${STEP1} [data-part="later"]`).textContent()).toBe(
+        taxiEn.courierTimeSettingLater,
+      );
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();
