@@ -1,23 +1,17 @@
 /**
- * The courier form's rules: the priced package options, which of them must
- * be chosen, the recipient's phone as it is typed, the checks of step 1's
- * Continue and step 2's Send. Nothing here touches a page or a server.
+ * The courier form's record and rules: the priced package options, which of
+ * them must be chosen, the recipient's phone as it is typed, the checks of
+ * step 1's Continue and step 2's Send. Nothing here touches a page or a server.
  */
+import type { CourierOptionRecord } from '../../api/taxi/courier';
 import { dateFormat } from '../../core/compute/dateFormat';
 import type { TextKey } from '../../i18n/en';
 import { currencyToLabel } from '../../ui/currencyLabel';
 import type { CourierForm } from '../ordering/confirmation';
 import type { StartTime } from '../ordering/newOrder';
 
-export interface CourierOption {
-  serviceCourierCode: string;
-  serviceCourierGroup: string;
-  serviceCourierType: string;
-  textTitle: string;
-  priceValue: number;
-  priceCurrency: string;
-  isFilterFromGroupRequired: boolean;
-}
+/** One priced package option as the server's option list reads. */
+export type CourierOption = CourierOptionRecord;
 
 /** The option's label and, for a surcharge, the part shown emphasised after it. */
 export function optionLabel(o: CourierOption): { title: string; surcharge: string } {
