@@ -142,7 +142,7 @@ export function createTaxiHome(
         Object.assign(newOrder, { orderEndLocName: '', orderEndLocLat: 0, orderEndLocLng: 0 }),
       customSubservice: () => ordering.checkout.customSubservice,
       courierTime,
-      // Only a courier order made through its pages is scheduled, so the pages are there.
+      // A scheduled courier order was sent from the courier pages, so the taxi screens are there.
       resetCourier: () => screens?.resetCourier(),
     },
     loadRides,
