@@ -28,12 +28,16 @@ export const SHEET = '#modal-taxi-checkout';
 export const CONFIRM = `${SHEET} [data-checkout="confirm"]`;
 
 /** A signed-in start at the pickup, on the page clock, without the start's campaign popup. */
-export function openAtPickup(context: BrowserContextOptions = {}): Promise<AppSession> {
+export function openAtPickup(
+  context: BrowserContextOptions = {},
+  beforeLoad?: (session: AppSession) => Promise<void>,
+): Promise<AppSession> {
   return openWithLogin({
     clock: true,
     context: { geolocation: { latitude: PICKUP.lat, longitude: PICKUP.lng, accuracy: 10 }, ...context },
     beforeLoad: async (session) => {
       campaignState(session.standin.ctx).enabled = false;
+      await beforeLoad?.(session);
     },
   });
 }

@@ -77,6 +77,7 @@ export interface TaxiScreensSeen {
   presetPayment(): void;
   taxiMapLoc: ViewObject;
   taxiMessagesSpecific: ViewObject;
+  resetCourier(): void;
 }
 
 /** How the chat sends a confirmation: through the taxi connector, answered or not. */
@@ -102,6 +103,10 @@ export function createTaxiHome(
   const newOrder = ordering.newOrder;
   let screens: TaxiScreensSeen | undefined;
   let courierPickupTime: StartTime = 0;
+  const courierTime = {
+    get: () => courierPickupTime,
+    set: (time: StartTime) => void (courierPickupTime = time),
+  };
   const realHome = homeScreens?.(ordering);
   // The home view carries the order being composed, as the stand-in home does.
   if (realHome) Object.assign(realHome.objects.taxiDefault, { newOrder });
@@ -136,10 +141,9 @@ export function createTaxiHome(
       clearDestination: () =>
         Object.assign(newOrder, { orderEndLocName: '', orderEndLocLat: 0, orderEndLocLng: 0 }),
       customSubservice: () => ordering.checkout.customSubservice,
-      courierTime: {
-        get: () => courierPickupTime,
-        set: (time) => void (courierPickupTime = time),
-      },
+      courierTime,
+      // A scheduled courier order was sent from the courier pages, so the taxi screens are there.
+      resetCourier: () => screens?.resetCourier(),
     },
     loadRides,
   );
@@ -168,6 +172,8 @@ export function createTaxiHome(
     objects: (realHome ? realHome.objects : { taxiDefault }) as Record<string, ViewObject>,
     modules: (realHome ? realHome.modules : {}) as Record<string, ViewModule>,
     ordering,
+    /** The courier's pickup time, which the start-time popup writes. */
+    courierTime,
     rides,
     /** The ride partner's web page. */
     mileus: rides.mileus,

@@ -16,13 +16,13 @@ import {
 import { checkoutScreens, type CheckoutChunkLoader } from './checkout/register';
 import { emergencyScreens, type EmergencyChunkLoader } from './emergency/register';
 import { noOptions } from './checkout/checkoutScreen';
+import { courierForConfirm, emptyCourierForm } from './courier/courierForm';
 import { detailValues } from './rides/ridesArea';
 import { createTaxiHome, type ChatSend, type TaxiHome, type TaxiHomeLocationDeps } from './standinHome';
 
 export { HOME_CENTRING_MS, HOME_MOVE_END_MS, type TaxiHomeLocationDeps } from './standinHome';
 
 const PLAIN_OBJECTS = [
-  'taxiCourierOrder',
   'taxiOrderStartLoc',
   'taxiOrderEndLoc',
   'taxiRidesList',
@@ -41,6 +41,7 @@ export function createTaxiScreens(
   loadCheckout?: CheckoutChunkLoader,
   loadEmergency?: EmergencyChunkLoader,
 ) {
+  const courierForm = emptyCourierForm();
   const checkout = checkoutScreens(
     {
       ordering: home.ordering,
@@ -53,8 +54,10 @@ export function createTaxiScreens(
         note: detailValues.orderNote,
         project: detailValues.orderProject,
         clearStartTime: () => void (detailValues.orderStartTime = 0),
+        courier: courierForConfirm(courierForm, home.courierTime.get()),
       }),
       resetOrder: () => home.ports.taxiHome.reset(false),
+      courier: { form: courierForm, pickupTime: home.courierTime },
     },
     loadCheckout,
   );
@@ -72,6 +75,7 @@ export function createTaxiScreens(
     presetPayment: () => checkout.presetPayment(),
     taxiMapLoc,
     taxiMessagesSpecific,
+    resetCourier: () => checkout.resetCourier(),
   });
 
   const objects: Record<string, ViewObject> = {

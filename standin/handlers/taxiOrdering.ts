@@ -25,6 +25,7 @@ import {
   type LatLng,
 } from '../city';
 import { pointFrom } from '../coordinates';
+import { COURIER_OPTIONS } from './courierEmergency';
 import { encodePolyline } from '../polyline';
 import { rideBook, startOrders } from '../rideBook';
 import { walletOf } from '../wallet';
@@ -262,6 +263,12 @@ function nearestRead(req: EndpointRequest, ctx: StandinContext) {
 
 const money = (n: number) => n.toFixed(2);
 
+/** A courier quote carries the surcharges of the package options sent as its filters. */
+function courierSurcharge(filters: unknown): number {
+  const chosen = Array.isArray(filters) ? filters : [];
+  return COURIER_OPTIONS.reduce((sum, [code, , , , price]) => sum + (chosen.includes(code) ? price : 0), 0);
+}
+
 function estimate(req: EndpointRequest, ctx: StandinContext) {
   const start = pointFrom(req.body, 'startLat', 'startLng');
   if (!start) return fail('badPosition', 'startLat and startLng must be coordinates');
@@ -283,10 +290,11 @@ function estimate(req: EndpointRequest, ctx: StandinContext) {
   }
   const minutes = end ? Math.max(2, Math.round((km / 25) * 60)) : 0;
   const shape = points.length ? encodePolyline(points.map((p) => [p.lat, p.lng])) : '';
+  const surcharge = sub === 'courier' ? courierSurcharge(req.body.filters) : 0;
   return {
     rideEstimateData: quotes.map((q, i) => {
       // Without a destination only the starting fee is known.
-      const min = end ? q.base + q.perKm * km : 0;
+      const min = end ? q.base + q.perKm * km + surcharge : 0;
       const max = end ? min * 1.15 : 0;
       return {
         serviceCode: 'taxi',

@@ -125,6 +125,8 @@ export interface CheckoutDeps {
   logEvent(name: string): void;
   iconUrl(address: string): string;
   windowHeight(): number;
+  /** Runs after each estimate answer was rendered (the courier pages show its price). */
+  onEstimates?(): void;
 }
 
 /** Short caption of the chosen payment method on its button. */
@@ -561,6 +563,7 @@ export function createCheckout(deps: CheckoutDeps) {
       checkout.estimates = list;
       picker.render(list);
       fitAllMarkerBounds();
+      deps.onEstimates?.();
     });
   }
 

@@ -10,6 +10,7 @@ import {
   readNearestVehicle,
   readPaymentMethods,
 } from '../../api/taxi/ordering';
+import { readCourierProfile } from '../../api/taxi/courier';
 import { beat } from '../../core/beat';
 import { clock } from '../../core/clock';
 import { randomString } from '../../core/compute/ids';
@@ -24,12 +25,14 @@ import { geolocation } from '../../map/geolocation';
 import { doubleTrigger } from '../../map/gps';
 import { map } from '../../map/map';
 import { alertBox } from '../../ui/alertBox';
+import { campaignsLoader } from '../../ui/campaignsLoader';
 import { main } from '../../ui/components/main/mainComponent';
 import { shellKit } from '../../ui/shellKit';
 import { oneTimeInfoLoader } from '../../ui/oneTimeInfoLoader';
 import { modifyRemoteImgURL } from '../../ui/remoteImage';
 import { spinner } from '../../ui/spinner';
 import { translations } from '../../ui/translations';
+import { createCourierOrder } from '../courier/courierOrder';
 import { createCheckout } from './checkoutScreen';
 import { createPaymentPopup } from './paymentPopup';
 import { initialPaymentState, presetPayment } from '../ordering/paymentChoice';
@@ -102,6 +105,32 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     logEvent,
     iconUrl: (address) => safeUrl(modifyRemoteImgURL(address), { base: doc()?.baseURI }) ?? '',
     windowHeight: () => globalThis.outerHeight || globalThis.innerHeight || 0,
+    // Estimate answers come after start-up, when the courier pages below exist.
+    onEstimates: () => courier.refreshPrice(),
+  });
+
+  const courier = createCourierOrder({
+    doc,
+    form: shared.courier.form,
+    pickupTime: shared.courier.pickupTime,
+    order: shared.ordering.newOrder,
+    estimates: () => shared.ordering.checkout.estimates,
+    payment: paymentState,
+    service: () => services.getCurrentService(),
+    getText,
+    alert: (options) => alertBox.show(options),
+    views: {
+      setView: (view) => setView(view),
+      setViewPrevious: () => views.setViewPrevious(),
+      current: () => views.getCurrentView(),
+    },
+    loadPage: (id) => shellKit.loadPage(id),
+    spinner: quietSpinner,
+    readProfile: (request) => readCourierProfile(request),
+    triggerEstimates: () => checkout.triggerEstimates(),
+    confirm: () => checkout.confirm(),
+    drawCampaigns: () => campaignsLoader.drawCampaigns(),
+    logEvent,
   });
 
   const payment = createPaymentPopup({
@@ -135,6 +164,7 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
       updateCompanyInputs: () => checkout.updateCompanyInputs(),
     },
     taxiOrderPayment: { prepare: (request) => payment.prepare(request as { mode?: unknown }) },
+    taxiCourierOrder: courier,
     presetPayment: () => presetPayment(paymentState, lastSettings()),
   };
 }

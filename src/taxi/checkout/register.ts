@@ -8,6 +8,8 @@ import { lazyModule } from '../../core/lazyModule';
 import type { ViewObject } from '../../core/viewShapes';
 import type { OrderingState } from '../ordering/orderState';
 import type { ActiveOrderStart } from '../../core/screenPorts';
+import { clearCourierForm, type CourierFormState } from '../courier/courierForm';
+import type { StartTime } from '../ordering/newOrder';
 import type { OrderOptions } from './checkoutScreen';
 
 /** The records the screens share with the rest of the taxi area, for the life of the app. */
@@ -20,6 +22,8 @@ export interface CheckoutShared {
   options(): OrderOptions;
   /** The full reset of the order being composed (the home's reset). */
   resetOrder(): void;
+  /** The courier order's form and its pickup time. */
+  courier: { form: CourierFormState; pickupTime: { get(): StartTime; set(time: StartTime): void } };
 }
 
 export interface CheckoutChunk {
@@ -31,6 +35,7 @@ export interface CheckoutChunk {
     updateCompanyInputs(): void;
   };
   taxiOrderPayment: { prepare(request?: unknown): void };
+  taxiCourierOrder: { open(): void; updateUi(): void; reset(): void };
   /** The home's reset: the payment choice takes the stored one again. */
   presetPayment(): void;
 }
@@ -58,8 +63,19 @@ export function checkoutScreens(shared: CheckoutShared, load: CheckoutChunkLoade
   const taxiOrderPayment: ViewObject = {
     prepare: (request?: unknown) => chunk.run((m) => m.taxiOrderPayment.prepare(request)),
   };
+  const taxiCourierOrder: ViewObject = {
+    open: () => chunk.run((m) => m.taxiCourierOrder.open()),
+    updateUi: () => chunk.run((m) => m.taxiCourierOrder.updateUi()),
+  };
   return {
-    objects: { taxiOrderCheckout, taxiOrderPayment },
+    objects: { taxiOrderCheckout, taxiOrderPayment, taxiCourierOrder },
+    /** After a scheduled courier order; without the pages there is only the form to empty. */
+    resetCourier(): void {
+      const loaded = chunk.loaded();
+      if (loaded) return loaded.taxiCourierOrder.reset();
+      clearCourierForm(shared.courier.form);
+      shared.courier.pickupTime.set(0);
+    },
     /** Run at every view change: does nothing until the checkout has been opened once. */
     updateCompanyInputs: () => chunk.loaded()?.taxiOrderCheckout.updateCompanyInputs(),
     /** Before the first opening the choice is read from the settings when the chunk arrives. */

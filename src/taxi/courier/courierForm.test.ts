@@ -9,7 +9,9 @@ import {
   recipientProblems,
   toggleOption,
   type CourierOption,
+  type PaymentChoice,
 } from './courierForm';
+import type { StartTime } from '../ordering/newOrder';
 
 const option = (code: string, over: Partial<CourierOption> = {}): CourierOption => ({
   serviceCourierCode: code,
@@ -75,9 +77,9 @@ describe("step 1's Continue", () => {
     methods: [{ methodId: 'c-1', isAllowedOnlyTimeOrder: only }],
   });
 
-  it.each([
+  it.each<[PaymentChoice, StartTime, boolean]>([
     [company(1), 0, false],
-    [company(1), 1_800_000_000_000, true],
+    [company(1), new Date(1_800_000_000_000), true],
     [company(0), 0, true],
     [{ method: 'cash', paymentId: '', methods: [] }, 0, true],
     [{ method: 'company', paymentId: 'c-9', methods: [] }, 0, true],

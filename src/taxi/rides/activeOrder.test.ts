@@ -14,6 +14,7 @@ function setup(
     view?: string;
     createReply?: Record<string, unknown> | undefined | 'none';
     altReply?: CallResult<unknown>;
+    subservice?: string;
   } = {},
 ) {
   const log: string[] = [];
@@ -101,7 +102,7 @@ function setup(
     notify: () => log.push('sound'),
     holdTo: { setTrigger: () => {} },
     service: {
-      current: () => ({ serviceCode: 'taxi', subserviceCode: 'standard' }),
+      current: () => ({ serviceCode: 'taxi', subserviceCode: opts.subservice ?? 'standard' }),
       set: (p) => log.push(`service ${p.serviceCode}-${p.subserviceCode}`),
       customSubservice: () => '',
       params: () => ({}),
@@ -111,6 +112,7 @@ function setup(
       newOrder: () => composed,
       reset: () => log.push('reset order'),
       clearDestination: () => log.push('clear destination'),
+      resetCourier: () => log.push('reset courier'),
       saveSettings: () => log.push('save settings'),
     },
     userName: () => 'anna',
@@ -246,6 +248,16 @@ describe('the create answer', () => {
     expect(s.route).toEqual(['taxiDefault', 'taxiOrderCheckout']);
     expect(s.view.current).toBe('taxiDefault');
     expect(created).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['courier', true],
+    ['standard', false],
+  ])('a scheduled order in the %s service empties the courier form: %s', async (subservice, reset) => {
+    const s = setup({ createReply: { status: 1, reason: 'timeOrderReceived' }, subservice });
+    await place(s, { subserviceCode: subservice });
+    expect(s.log.includes('reset courier')).toBe(reset);
+    expect(s.view.current).toBe('taxiDefault');
   });
 });
 

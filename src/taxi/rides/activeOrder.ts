@@ -122,6 +122,8 @@ export interface ActiveOrderDeps {
     reset(): void;
     clearDestination(): void;
     saveSettings(): void;
+    /** Empties the courier order's form. */
+    resetCourier(): void;
   };
   userName(): string;
   /** "test" on a testing server set, else "prod": the acceptance event's suffix. */
@@ -598,6 +600,8 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
         const route = deps.views.route();
         if (route[route.length - 1] === 'taxiOrder') route.pop();
         deps.views.setView({ view: 'taxiDefault' });
+        // The scheduled delivery has its recipient and options; the next one starts empty.
+        if (deps.service.current().subserviceCode === 'courier') deps.ordering.resetCourier();
         return;
       }
       deps.logEvent(`order_created_${textOf(request.subserviceCode)}`, { order_info: request });

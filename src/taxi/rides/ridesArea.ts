@@ -19,6 +19,8 @@ export interface RidesHost {
   clearDestination(): void;
   customSubservice(): string;
   courierTime: { get(): StartTime; set(time: StartTime): void };
+  /** Empties the courier order's form after a scheduled courier order. */
+  resetCourier(): void;
 }
 
 /** The detail values the popups keep and the confirmation copies into the order. */

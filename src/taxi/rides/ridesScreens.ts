@@ -192,6 +192,7 @@ export function ridesScreens(host: RidesHost) {
       newOrder: () => host.newOrder(),
       reset: () => host.resetHome(),
       clearDestination: () => host.clearDestination(),
+      resetCourier: () => host.resetCourier(),
       saveSettings: () => settings.saveToStorage(),
     },
     serverSet: () => (App.config.conMappingMode.includes('testing') ? 'test' : 'prod'),
