@@ -17,10 +17,16 @@ import { registerRideScreens } from '../taxi/rides/register';
 import { createTaxiHome } from '../taxi/standinHome';
 import { accountPorts } from './account';
 
+// The history, chat, driver card, export and ride options screens: forwarders now, the screens and
+// their wiring with the first opening of one.
+const rideScreens = registerRideScreens(() => import('./rideScreens'));
+
 /** What the home's reset and its Continue reach of the screens beside it. */
 export const homeResetHooks: HomeResetHooks = {
   resetOptions: () => {
     Object.assign(detailValues, { orderStartTime: 0, orderCarCount: 1, orderNote: '', orderProject: '' });
+    // The locked filters join the next order when the checkout opens.
+    Object.assign(rideScreens.vars.taxiOrderOptions, { filtersActive: [], selectedTaxis: [] });
   },
   nearestVehicleCheck: () => undefined,
   kidsCheck: (open) => open(),
@@ -59,15 +65,12 @@ export const taxiHome = createTaxiHome(
 /** What the map's events reach of the taxi home and the map picker. */
 export const taxiMapViewHooks = () => homeArea?.mapViewHooks ?? {};
 
-// The history, chat, driver card, export and ride options screens: forwarders now, the screens and
-// their wiring with the first opening of one.
-const rideScreens = registerRideScreens(() => import('./rideScreens'));
 // A server message asks the chat to read again only when the chat is there.
 taxiHome.ports.chat.reload = rideScreens.chat.reload;
 
 export const loadTaxiScreens = () =>
   import('../taxi/standinViews').then((m) => {
-    const screens = m.createTaxiScreens(taxiHome);
+    const screens = m.createTaxiScreens(taxiHome, undefined, rideScreens.vars.taxiOrderOptions);
     return {
       ...screens,
       objects: { ...screens.objects, ...rideScreens.objects },

@@ -7,6 +7,8 @@
 import type { Clock, TimerId } from '../core/clock';
 import type { ChatPort, TaxiHomePort, TaxiOrderingPort } from '../core/screenPorts';
 import { standinViewObject, type ViewModule, type ViewObject } from '../core/viewShapes';
+import type { Stops } from './home/stops';
+import type { ExitPoint } from './ordering/exitPoints';
 import type { StartTime } from './ordering/newOrder';
 import { createOrderingState, presetNewOrder, type OrderingState } from './ordering/orderState';
 import { createRidesArea, type RidesChunkLoader } from './rides/ridesArea';
@@ -82,13 +84,26 @@ export interface TaxiScreensSeen {
 /** How the chat sends a confirmation: through the taxi connector, answered or not. */
 export type ChatSend = ChatPort['sendMessage'];
 
+/** The stops of the order being composed, kept by the home's pickers. */
+export interface StopsAccess {
+  /** Empty until the pickers have loaded: no stop can be added before. */
+  list(): readonly ExitPoint[];
+  /** The stops once the pickers have loaded. */
+  loaded(): Stops | undefined;
+  /** Runs with the stops, loading the pickers first when needed. */
+  use(run: (stops: Stops) => void): void;
+}
+
 /** The real home and its pickers, built over the area's one ordering state. */
 export interface TaxiHomeScreens {
   objects: Record<'taxiDefault' | 'taxiMapLoc' | 'taxiOrderStartLoc' | 'taxiOrderEndLoc', ViewObject>;
   modules: { setLocation: ViewModule };
   taxiHome: TaxiHomePort;
   mapPickType(): unknown;
+  stops: StopsAccess;
 }
+
+const NO_STOPS: StopsAccess = { list: () => [], loaded: () => undefined, use: () => undefined };
 
 export function createTaxiHome(
   location?: TaxiHomeLocationDeps,
@@ -169,6 +184,7 @@ export function createTaxiHome(
     modules: (realHome ? realHome.modules : {}) as Record<string, ViewModule>,
     ordering,
     rides,
+    stops: realHome?.stops ?? NO_STOPS,
     /** The ride partner's web page. */
     mileus: rides.mileus,
     ports: { taxiHome, taxiOrdering, chat, ...rides.ports },

@@ -13,7 +13,7 @@ import {
   type ViewModule,
   type ViewObject,
 } from '../core/viewShapes';
-import { checkoutScreens, type CheckoutChunkLoader } from './checkout/register';
+import { checkoutScreens, type CheckoutChunkLoader, type RideOptionsChoice } from './checkout/register';
 import { noOptions } from './checkout/checkoutScreen';
 import { detailValues } from './rides/ridesArea';
 import { createTaxiHome, type ChatSend, type TaxiHome, type TaxiHomeLocationDeps } from './standinHome';
@@ -37,8 +37,15 @@ const PLAIN_OBJECTS = [
   'taxiOrderOptions',
 ] as const;
 
-/** The taxi screens besides the home, sharing the home's order and checkout state. */
-export function createTaxiScreens(home: TaxiHome, loadCheckout?: CheckoutChunkLoader) {
+/**
+ * The taxi screens besides the home, sharing the home's order and checkout
+ * state and the ride options' filters and chosen driver.
+ */
+export function createTaxiScreens(
+  home: TaxiHome,
+  loadCheckout?: CheckoutChunkLoader,
+  rideOptions: RideOptionsChoice = { filtersActive: [], selectedTaxis: [] },
+) {
   const checkout = checkoutScreens(
     {
       ordering: home.ordering,
@@ -50,8 +57,14 @@ export function createTaxiScreens(home: TaxiHome, loadCheckout?: CheckoutChunkLo
         carCount: detailValues.orderCarCount,
         note: detailValues.orderNote,
         project: detailValues.orderProject,
+        filters: rideOptions.filtersActive,
+        preselected: rideOptions.selectedTaxis,
+        exitPoints: [...home.stops.list()],
         clearStartTime: () => void (detailValues.orderStartTime = 0),
+        dropPreselection: () => void (rideOptions.selectedTaxis = []),
       }),
+      rideOptions,
+      stops: home.stops,
       resetOrder: () => home.ports.taxiHome.reset(false),
     },
     loadCheckout,

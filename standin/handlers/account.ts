@@ -133,6 +133,8 @@ export function paramsTable() {
     currency: 'EUR',
     // The payment-methods page shows the e-wallet's charge area.
     showChargeCredit: 1,
+    // Customers may add stops to a taxi order.
+    customerCanEditExitPoints: 1,
     ...extra,
   });
   return {

@@ -23,6 +23,8 @@ import { estimateRequest, readEstimates, shouldEstimate } from '../ordering/ride
 import { confirmCaptionKey, startTimeLabel } from '../ordering/startTime';
 import { createConfirmFlow, fillText } from './confirmFlow';
 import { createServicesPicker, type PickerParts } from './servicesPicker';
+import { createStopsBar, type StopsBarMain } from './stopsBar';
+import type { StopsAccess } from '../standinHome';
 import sheetTemplate from '../../pages/taxi/checkoutSheet.hbs';
 
 export const SHEET_ID = 'modal-taxi-checkout';
@@ -67,19 +69,13 @@ export function noOptions(): OrderOptions {
   };
 }
 
-/** The main screen component's boxes and models the checkout drives. */
-export interface MainBoxes {
-  box: {
-    show(name: string): void;
-    hide(name: string): void;
-    getObject(name: string): HTMLElement | undefined;
-  };
-  model: { set(name: string, value?: unknown): void };
-}
+/** The main screen component's boxes, models and actions the checkout drives. */
+export type MainBoxes = StopsBarMain;
 
 export interface CheckoutDeps {
   doc(): Document | undefined;
   ordering: OrderingState;
+  stops: StopsAccess;
   payment: PaymentState;
   options(): OrderOptions;
   clock: Clock;
@@ -91,6 +87,8 @@ export interface CheckoutDeps {
   service(): ServicePair;
   params(): Record<string, unknown>;
   recomputeParams(): void;
+  /** The locked filters join the order's active ones; those the service does not offer now leave. */
+  presetFilters(): void;
   companyData(): Record<string, unknown>;
   lastSettings(): { subserviceCode?: string; pricingCode?: string };
   storeLastSettings(patch: { subserviceCode?: string; pricingCode?: string }): void;
@@ -180,6 +178,16 @@ export function createCheckout(deps: CheckoutDeps) {
     navbar: (mode) => deps.doc()?.body.classList.toggle('tq-navbar-faded', mode === 'open'),
     logEvent: deps.logEvent,
     iconUrl: deps.iconUrl,
+  });
+
+  const stopsBar = createStopsBar({
+    main: deps.main,
+    stops: deps.stops,
+    canEdit: () => on(deps.params().customerCanEditExitPoints),
+    destinationName: () => order.orderEndLocName,
+    getText: t,
+    logEvent: deps.logEvent,
+    refreshEstimates: () => triggerEstimates(),
   });
 
   const flow = createConfirmFlow({
@@ -415,6 +423,7 @@ export function createCheckout(deps: CheckoutDeps) {
     updateUiCheckoutButtons();
     updatePlaces();
     updateUiNearest();
+    stopsBar.shouldAllowExitPoints();
     if (hasPickup(order) && hasDestination(order))
       deps.map.setCenter(order.orderStartLocLat, order.orderStartLocLng);
   }
@@ -573,6 +582,7 @@ export function createCheckout(deps: CheckoutDeps) {
       if (deps.service().subserviceCode === 'kids') readKids();
       snapToEntryPoint();
       deps.recomputeParams();
+      deps.presetFilters();
       checkout.ewalletCheck = true;
       fixValues();
       fetchEwalletCredit();
@@ -595,6 +605,7 @@ export function createCheckout(deps: CheckoutDeps) {
     },
     updateUi,
     close(): void {
+      stopsBar.close();
       picker.close();
       if (sheet) sheet.style.display = 'none';
       deps.doc()?.body.classList.remove('tq-navbar-faded');

@@ -33,10 +33,14 @@ import { createCheckout } from './checkoutScreen';
 import { createPaymentPopup } from './paymentPopup';
 import { initialPaymentState, presetPayment } from '../ordering/paymentChoice';
 import { SERVICE_ROUTE } from '../ordering/orderState';
+import { forbiddenCodes, presetActive } from '../options/rideFilters';
 import type { CheckoutChunk, CheckoutShared } from './register';
 import './checkout.css';
 
 const ROUTE_STYLE = { color: 'black', dashedLine: false, weight: 3, opacity: 0.7, smoothFactor: 1 };
+
+/** A further order is being added from the active-order view. */
+const addingFurtherOrder = () => views.registries.objects.taxiOrder?.vars?.keepCurrentView === true;
 
 export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
   const doc = () => globalThis.document as Document | undefined;
@@ -54,6 +58,7 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
   const checkout = createCheckout({
     doc,
     ordering: shared.ordering,
+    stops: shared.stops,
     payment: paymentState,
     options: shared.options,
     clock,
@@ -65,6 +70,15 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     service: () => services.getCurrentService(),
     params: () => params.getCurrent() as Record<string, unknown>,
     recomputeParams: () => params.recomputeAllowedParams({ force: true }),
+    presetFilters: () => {
+      const chosen = shared.rideOptions;
+      chosen.filtersActive = presetActive(
+        chosen.filtersActive,
+        store().lastFilters ?? [],
+        params.getCurrent() as Record<string, unknown>,
+        forbiddenCodes(services.getCurrentService().subserviceCode, addingFurtherOrder()),
+      );
+    },
     companyData: () => store().initData.companyData ?? {},
     lastSettings: () => lastSettings() as { subserviceCode?: string; pricingCode?: string },
     storeLastSettings: (patch) => {

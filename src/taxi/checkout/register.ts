@@ -9,10 +9,17 @@ import type { ViewObject } from '../../core/viewShapes';
 import type { OrderingState } from '../ordering/orderState';
 import type { ActiveOrderStart } from '../../core/screenPorts';
 import type { OrderOptions } from './checkoutScreen';
+import type { RideOptionsVars } from '../options/rideOptions';
+import type { StopsAccess } from '../standinHome';
+
+/** The ride options' filters active for the order and the chosen driver, as that page leaves them. */
+export type RideOptionsChoice = Pick<RideOptionsVars, 'filtersActive' | 'selectedTaxis'>;
 
 /** The records the screens share with the rest of the taxi area, for the life of the app. */
 export interface CheckoutShared {
   ordering: OrderingState;
+  rideOptions: RideOptionsChoice;
+  stops: StopsAccess;
   /** The active order takes a confirmed order from here. */
   activeOrderStart: ActiveOrderStart;
   runningOrders(): number;

@@ -32,6 +32,7 @@ import { SERVICE_ROUTE, type OrderingState } from '../ordering/orderState';
 import { checkEntryPoints } from './entryNotice';
 import { createPlaceLabels } from './homeLabels';
 import type { Pickers } from './pickers';
+import type { Stops } from './stops';
 import { createTaxiHome, type HomeResetHooks } from './taxiHome';
 import { createVehiclePoller } from './vehiclePoller';
 
@@ -262,8 +263,11 @@ export function createHomeArea({ ordering, hooks, profile, orderSelected }: Home
 
   return {
     home,
-    /** The stops of the order; there are none before the pickers first load. */
-    stops: () => pickers.loaded()?.stops,
+    stops: {
+      list: () => pickers.loaded()?.stops.list() ?? [],
+      loaded: () => pickers.loaded()?.stops,
+      use: (run: (stops: Stops) => void) => pickers.run((p) => run(p.stops)),
+    },
     objects: {
       taxiDefault,
       taxiMapLoc: page((p) => ({ prepare: (r) => p.mapPicker.prepare(r as never), close: () => undefined })),

@@ -1,0 +1,94 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { FILTER_FLAGS } from '../src/taxi/ordering/confirmation';
+import { bodyOf, creates } from './createRequest';
+import { closeBrowser } from './harness';
+import { doubleTapOrder, openAtPickup, openCheckout, SHEET } from './checkoutShortcut';
+
+afterAll(closeBrowser);
+
+const ART = '.e2e-artifacts/';
+const BAR = '#ui-component-main-subnavbar-box';
+const PLUS = '#ui-component-main-subnavbar-exitpoints-button';
+const STOP_ROWS = `${BAR} .tq-exitpoint`;
+const ADD_ROW = '#ui-component-exitpoints-add-button';
+
+const estimates = (s: Awaited<ReturnType<typeof openAtPickup>>) =>
+  s.standin.log.filter((e) => e.path.endsWith('rides/estimateServices')).map(bodyOf);
+
+describe('checkout: stops in the location bar', () => {
+  it('a stop added through the search shows in the bar, travels with the estimates and is removed there', async () => {
+    const s = await openAtPickup();
+    try {
+      const { page } = s;
+      await openCheckout(page);
+      await page.locator(`${BAR}.allow-exitpoints`).waitFor();
+      await expect(page.locator(PLUS).textContent()).resolves.toBe('');
+
+      // The plus opens the list: no stops yet, only the row that adds one.
+      await page.locator(PLUS).click();
+      await page.locator(`${BAR}.expanded`).waitFor();
+      await expect(page.locator(STOP_ROWS).count()).resolves.toBe(0);
+      await page.locator(ADD_ROW).click();
+      await page.locator('body.setLocation').waitFor();
+      const input = page.locator('#page-taxi-setlocation .tq-search-input');
+      await input.waitFor();
+      await input.pressSequentially('castle');
+      await page.clock.runFor(501);
+      await page
+        .locator('#page-taxi-setlocation .tq-search-row', { hasText: 'Tavro Castle' })
+        .first()
+        .click();
+
+      // Back on the checkout the bar counts the stop and new estimates carry it.
+      await page.locator('body.taxiOrderCheckout').waitFor();
+      await expect.poll(() => page.locator(PLUS).textContent()).toBe('1');
+      await expect
+        .poll(() => (estimates(s).at(-1)?.exitPoints as Array<{ name: string }> | undefined)?.length)
+        .toBe(1);
+      await page.screenshot({ path: ART + 'checkout-stops-counted.png' });
+      await page.locator(PLUS).click();
+      await expect
+        .poll(() => page.locator(`${STOP_ROWS} .tq-exitpoint-name`).allTextContents())
+        .toEqual([expect.stringContaining('Tavro Castle')]);
+      await expect(page.locator(`${STOP_ROWS} .tq-exitpoint-index`).textContent()).resolves.toBe('1');
+      await page.screenshot({ path: ART + 'checkout-stops-open.png' });
+
+      // Its remove control takes it off, closes the list and asks for estimates without it.
+      const asked = estimates(s).length;
+      await page.locator(`${STOP_ROWS} .tq-exitpoint-remove`).click();
+      await page.locator(`${BAR}:not(.expanded)`).waitFor();
+      await expect(page.locator(PLUS).textContent()).resolves.toBe('');
+      await expect.poll(() => estimates(s).length).toBeGreaterThan(asked);
+      expect(estimates(s).at(-1)?.exitPoints).toEqual([]);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('checkout: ride options reach the order', () => {
+  it('a filter chosen on the ride options shows on the Filters button and goes out with the order', async () => {
+    const s = await openAtPickup();
+    try {
+      const { page } = s;
+      await openCheckout(page);
+      await page.locator(`${SHEET} [data-checkout="filters"]`).click();
+      await page.locator('body.taxiOrderOptions').waitFor();
+      await page.locator('[data-act="filter"][data-code="filterEco"]').click();
+      await page.locator('[data-act="confirm"]').click();
+      await page.locator(`${SHEET} [data-checkout="confirm"]:not(.waiting)`).waitFor();
+      await expect(page.locator(`${SHEET} [data-checkout="filtersCount"]`).textContent()).resolves.toBe('1');
+      await expect.poll(() => estimates(s).at(-1)?.filters).toEqual(['filterEco']);
+
+      const body = await doubleTapOrder(s);
+      const on = FILTER_FLAGS.filter((flag) => body[flag] === 1);
+      expect(on).toEqual(['filterEco']);
+      expect(FILTER_FLAGS.filter((flag) => body[flag] !== 0 && body[flag] !== 1)).toEqual([]);
+      expect(creates(s)).toHaveLength(1);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
