@@ -5,7 +5,7 @@
  * (standinViews.ts); until it is there, their interfaces answer as no screen.
  */
 import type { Clock, TimerId } from '../core/clock';
-import type { ChatPort, TaxiHomePort, TaxiOrderingPort } from '../core/screenPorts';
+import type { ChatPort, PaymentChoicePort, TaxiHomePort, TaxiOrderingPort } from '../core/screenPorts';
 import { standinViewObject, type ViewModule, type ViewObject } from '../core/viewShapes';
 import type { Stops } from './home/stops';
 import type { ExitPoint } from './ordering/exitPoints';
@@ -77,6 +77,7 @@ export interface TaxiScreensSeen {
   taxiOrderCheckout: { updateCompanyInputs(): void };
   /** The home's reset: the payment choice takes the stored one again. */
   presetPayment(): void;
+  paymentChoice: PaymentChoicePort;
   taxiMapLoc: ViewObject;
   taxiMessagesSpecific: ViewObject;
 }
@@ -174,6 +175,10 @@ export function createTaxiHome(
       ordering.checkout.customSubservice = code;
     },
   };
+  // Without the taxi screens there is no choice to switch yet; start-up loads them for it first.
+  const paymentChoice: PaymentChoicePort = {
+    setLastCardOption: (options) => screens?.paymentChoice.setLastCardOption(options),
+  };
   const chat: ChatPort = {
     reload: () => screens?.taxiMessagesSpecific.prepare?.(),
     sendMessage: (request, done) => (chatSend ? chatSend(request, done) : done?.()),
@@ -187,7 +192,7 @@ export function createTaxiHome(
     stops: realHome?.stops ?? NO_STOPS,
     /** The ride partner's web page. */
     mileus: rides.mileus,
-    ports: { taxiHome, taxiOrdering, chat, ...rides.ports },
+    ports: { taxiHome, taxiOrdering, paymentChoice, chat, ...rides.ports },
     /** The taxi screens have arrived: the interfaces reach them from now on. */
     seeScreens(next: TaxiScreensSeen): void {
       screens = next;

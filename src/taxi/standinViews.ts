@@ -77,6 +77,7 @@ export function createTaxiScreens(
   home.seeScreens({
     taxiOrderCheckout: { updateCompanyInputs: () => checkout.updateCompanyInputs() },
     presetPayment: () => checkout.presetPayment(),
+    paymentChoice: checkout.paymentChoice,
     taxiMapLoc,
     taxiMessagesSpecific,
   });

@@ -135,6 +135,7 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     currentView: () => views.getCurrentView(),
     // The project view is not built yet; the project lives in the order being composed.
     clearProject: () => void (shared.ordering.newOrder.orderProject = ''),
+    refreshCheckout: () => checkout.updateUi(),
     logEvent,
   });
 
@@ -148,5 +149,6 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     },
     taxiOrderPayment: { prepare: (request) => payment.prepare(request as { mode?: unknown }) },
     presetPayment: () => presetPayment(paymentState, lastSettings()),
+    paymentChoice: { setLastCardOption: (options) => payment.setLastCardOption(options) },
   };
 }

@@ -7,7 +7,7 @@
 import { lazyModule } from '../../core/lazyModule';
 import type { ViewObject } from '../../core/viewShapes';
 import type { OrderingState } from '../ordering/orderState';
-import type { ActiveOrderStart } from '../../core/screenPorts';
+import type { ActiveOrderStart, PaymentChoicePort } from '../../core/screenPorts';
 import type { OrderOptions } from './checkoutScreen';
 import type { RideOptionsVars } from '../options/rideOptions';
 import type { StopsAccess } from '../standinHome';
@@ -40,6 +40,7 @@ export interface CheckoutChunk {
   taxiOrderPayment: { prepare(request?: unknown): void };
   /** The home's reset: the payment choice takes the stored one again. */
   presetPayment(): void;
+  paymentChoice: PaymentChoicePort;
 }
 
 export type CheckoutChunkLoader = () => Promise<{
@@ -71,5 +72,9 @@ export function checkoutScreens(shared: CheckoutShared, load: CheckoutChunkLoade
     updateCompanyInputs: () => chunk.loaded()?.taxiOrderCheckout.updateCompanyInputs(),
     /** Before the first opening the choice is read from the settings when the chunk arrives. */
     presetPayment: () => chunk.loaded()?.presetPayment(),
+    /** Loads the chunk: the stored choice may switch before the checkout was ever opened. */
+    paymentChoice: {
+      setLastCardOption: (options) => chunk.run((m) => m.paymentChoice.setLastCardOption(options)),
+    } satisfies PaymentChoicePort,
   };
 }

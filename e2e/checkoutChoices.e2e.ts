@@ -6,7 +6,10 @@ import { doubleTapOrder, openAtPickup, openCheckout, SHEET } from './checkoutSho
 
 afterAll(closeBrowser);
 
+declare const components: { main: { hooks: { views: { setView(r: { view: string }): void } } } };
+
 const ART = '.e2e-artifacts/';
+const DIALOG = '#modal-alertbox.modal-in';
 const BAR = '#ui-component-main-subnavbar-box';
 const PLUS = '#ui-component-main-subnavbar-exitpoints-button';
 const STOP_ROWS = `${BAR} .tq-exitpoint`;
@@ -86,6 +89,36 @@ describe('checkout: ride options reach the order', () => {
       expect(on).toEqual(['filterEco']);
       expect(FILTER_FLAGS.filter((flag) => body[flag] !== 0 && body[flag] !== 1)).toEqual([]);
       expect(creates(s)).toHaveLength(1);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('checkout: a card registered while cash is chosen', () => {
+  it('becomes the payment of the next order once the gateway page closes', async () => {
+    const s = await openAtPickup();
+    try {
+      const { page } = s;
+      await page.evaluate(() => components.main.hooks.views.setView({ view: 'generalCards' }));
+      await page.locator('#page-general-cards [data-act=addCard]').click();
+      const [gateway] = await Promise.all([
+        page.waitForEvent('popup'),
+        page.locator(DIALOG).locator('.modal-button', { hasText: 'Mastercard' }).click(),
+      ]);
+      await gateway.waitForSelector('#card-reg-confirm');
+      const reads = () => s.standin.log.filter((e) => e.path.endsWith('customer/profile/payments/read'));
+      expect(reads()).toHaveLength(0);
+      await Promise.all([gateway.waitForEvent('close'), gateway.click('#card-reg-confirm')]);
+      await expect.poll(() => reads().length).toBe(1);
+
+      await openCheckout(page);
+      await expect(page.locator(`${SHEET} [data-checkout="paymentCaption"]`).textContent()).resolves.toBe(
+        'Card',
+      );
+      const body = await doubleTapOrder(s);
+      expect(body).toMatchObject({ paymentMethod: 'card', paymentId: 'card-1' });
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();
