@@ -14,7 +14,7 @@ import {
   type ViewObject,
 } from '../core/viewShapes';
 import { checkoutScreens, type CheckoutChunkLoader, type RideOptionsChoice } from './checkout/register';
-import { noOptions } from './checkout/checkoutScreen';
+import { orderOptionsOf } from './checkout/orderOptions';
 import { detailValues } from './rides/ridesArea';
 import { createTaxiHome, type ChatSend, type TaxiHome, type TaxiHomeLocationDeps } from './standinHome';
 
@@ -51,18 +51,7 @@ export function createTaxiScreens(
       ordering: home.ordering,
       activeOrderStart: home.ports.activeOrderStart,
       runningOrders: () => home.ports.activeOrder.runningOrders(),
-      options: () => ({
-        ...noOptions(),
-        startTime: detailValues.orderStartTime,
-        carCount: detailValues.orderCarCount,
-        note: detailValues.orderNote,
-        project: detailValues.orderProject,
-        filters: rideOptions.filtersActive,
-        preselected: rideOptions.selectedTaxis,
-        exitPoints: [...home.stops.list()],
-        clearStartTime: () => void (detailValues.orderStartTime = 0),
-        dropPreselection: () => void (rideOptions.selectedTaxis = []),
-      }),
+      options: () => orderOptionsOf(detailValues, rideOptions, home.stops),
       rideOptions,
       stops: home.stops,
       resetOrder: () => home.ports.taxiHome.reset(false),

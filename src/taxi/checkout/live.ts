@@ -33,7 +33,7 @@ import { createCheckout } from './checkoutScreen';
 import { createPaymentPopup } from './paymentPopup';
 import { initialPaymentState, presetPayment } from '../ordering/paymentChoice';
 import { SERVICE_ROUTE } from '../ordering/orderState';
-import { forbiddenCodes, presetActive } from '../options/rideFilters';
+import { presetRideFilters } from './orderOptions';
 import type { CheckoutChunk, CheckoutShared } from './register';
 import './checkout.css';
 
@@ -70,15 +70,13 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     service: () => services.getCurrentService(),
     params: () => params.getCurrent() as Record<string, unknown>,
     recomputeParams: () => params.recomputeAllowedParams({ force: true }),
-    presetFilters: () => {
-      const chosen = shared.rideOptions;
-      chosen.filtersActive = presetActive(
-        chosen.filtersActive,
-        store().lastFilters ?? [],
-        params.getCurrent() as Record<string, unknown>,
-        forbiddenCodes(services.getCurrentService().subserviceCode, addingFurtherOrder()),
-      );
-    },
+    presetFilters: () =>
+      presetRideFilters(shared.rideOptions, {
+        lastFilters: store().lastFilters ?? [],
+        params: params.getCurrent() as Record<string, unknown>,
+        subserviceCode: services.getCurrentService().subserviceCode,
+        addingFurtherOrder: addingFurtherOrder(),
+      }),
     companyData: () => store().initData.companyData ?? {},
     lastSettings: () => lastSettings() as { subserviceCode?: string; pricingCode?: string },
     storeLastSettings: (patch) => {
