@@ -114,8 +114,12 @@ describe('the stops in the checkout bar', () => {
     expect(full.log.at(-1)).toBe('search');
   });
 
-  it('leaving the checkout collapses the list and lets go of the plus button', () => {
+  it('a tap on the dimmed map collapses the list; leaving the checkout also lets go of the plus button', () => {
     const t = barWith({ names: ['A'] });
+    byId(PLUS).click();
+    byId('ui-component-main-exitpoints-overlay').click();
+    expect(byId(BAR).classList.contains('expanded')).toBe(false);
+    expect(shown(PLUS)).toBe(true);
     byId(PLUS).click();
     t.bar.close();
     expect(byId(BAR).classList.contains('expanded')).toBe(false);
