@@ -6,7 +6,7 @@
  */
 import type { CallResult } from '../api/call';
 import type { ProfileReadReply } from '../api/taxi/profile';
-import type { ProfilePort } from '../core/screenPorts';
+import type { PaymentChoicePort, ProfilePort } from '../core/screenPorts';
 import type { ServicePair } from '../core/servicePair';
 import type { AccessSettingsHolder } from './accessSettings';
 import { createPaymentScreens } from './payments/lazyScreens';
@@ -25,6 +25,8 @@ export interface AccountPortsDeps {
   /** Account initialisation with every table fetched anew; `done` after success only. */
   accountInit(done: () => void): void;
   restart(): void;
+  /** The taxi order's payment choice, which a newly registered card may switch. */
+  paymentChoice(): PaymentChoicePort;
 }
 
 export function createAccountPorts(deps: AccountPortsDeps) {
@@ -43,7 +45,9 @@ export function createAccountPorts(deps: AccountPortsDeps) {
     kidsRequirementsCheck: () => profileScreen.kids.requirementsCheck(),
   };
   // The payment and information pages load on first use; their forwarders stand here.
-  const payments = createPaymentScreens();
+  const payments = createPaymentScreens({
+    setLastCardOption: (options) => deps.paymentChoice().setLastCardOption(options),
+  });
   return {
     deps,
     store,

@@ -77,6 +77,7 @@ export function createAccountStandins() {
     },
     accountInit: () => {},
     restart: () => {},
+    paymentChoice: () => ({ setLastCardOption: () => {} }),
   });
   const generalProfile = standinViewObject({
     calls: ports.storeCalls,

@@ -3,6 +3,7 @@ import { readProfile } from '../api/taxi/profile';
 import { createAccountPorts } from '../account/standinPorts';
 import { spinner } from '../ui/spinner';
 import { account, accessSettings, lifecycle } from './core';
+import { ports } from './ports';
 
 export const accountPorts = createAccountPorts({
   readProfile: (pair) => readProfile(pair),
@@ -10,6 +11,7 @@ export const accountPorts = createAccountPorts({
   accessSettings: () => accessSettings,
   accountInit: (done) => account.accountInit({ forceRefreshAll: true }, done),
   restart: () => lifecycle.restart(),
+  paymentChoice: () => ports.paymentChoice,
 });
 
 export const loadAccountScreens = () =>

@@ -17,10 +17,16 @@ import { registerRideScreens } from '../taxi/rides/register';
 import { createTaxiHome } from '../taxi/standinHome';
 import { accountPorts } from './account';
 
+// The history, chat, driver card, export and ride options screens: forwarders now, the screens and
+// their wiring with the first opening of one.
+const rideScreens = registerRideScreens(() => import('./rideScreens'));
+
 /** What the home's reset and its Continue reach of the screens beside it. */
 export const homeResetHooks: HomeResetHooks = {
   resetOptions: () => {
     Object.assign(detailValues, { orderStartTime: 0, orderCarCount: 1, orderNote: '', orderProject: '' });
+    // The locked filters join the next order when the checkout opens.
+    Object.assign(rideScreens.vars.taxiOrderOptions, { filtersActive: [], selectedTaxis: [] });
   },
   nearestVehicleCheck: () => undefined,
   kidsCheck: (open) => open(),
@@ -62,15 +68,12 @@ let emerHome: MapViewHooks['emerHome'];
 /** What the map's events reach of the taxi home, the map picker and the emergency map. */
 export const taxiMapViewHooks = (): MapViewHooks => ({ ...homeArea?.mapViewHooks, emerHome });
 
-// The history, chat, driver card, export and ride options screens: forwarders now, the screens and
-// their wiring with the first opening of one.
-const rideScreens = registerRideScreens(() => import('./rideScreens'));
 // A server message asks the chat to read again only when the chat is there.
 taxiHome.ports.chat.reload = rideScreens.chat.reload;
 
 export const loadTaxiScreens = () =>
   import('../taxi/standinViews').then((m) => {
-    const screens = m.createTaxiScreens(taxiHome);
+    const screens = m.createTaxiScreens(taxiHome, { rideOptions: rideScreens.vars.taxiOrderOptions });
     emerHome = screens.emerHome;
     return {
       ...screens,

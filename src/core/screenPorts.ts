@@ -48,6 +48,12 @@ export interface ActiveOrderStart {
   start(request: object, onCreated?: () => void): void;
 }
 
+/** The taxi order's payment choice, as the card pages reach it. */
+export interface PaymentChoicePort {
+  /** After a card registration: a cash choice becomes the new card when it is the only one (or the last, forced). */
+  setLastCardOption(options?: { force?: boolean }): void;
+}
+
 export interface ChatPort {
   reload(): void;
   sendMessage(request: ConfirmRequest, done?: () => void): void;
@@ -99,6 +105,7 @@ export interface ScreenPorts {
   taxiOrdering: TaxiOrderingPort;
   activeOrder: ActiveOrderPort;
   activeOrderStart: ActiveOrderStart;
+  paymentChoice: PaymentChoicePort;
   chat: ChatPort;
   partner: PartnerPort;
   profile: ProfilePort;

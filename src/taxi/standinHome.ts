@@ -5,8 +5,10 @@
  * (standinViews.ts); until it is there, their interfaces answer as no screen.
  */
 import type { Clock, TimerId } from '../core/clock';
-import type { ChatPort, TaxiHomePort, TaxiOrderingPort } from '../core/screenPorts';
+import type { ChatPort, PaymentChoicePort, TaxiHomePort, TaxiOrderingPort } from '../core/screenPorts';
 import { standinViewObject, type ViewModule, type ViewObject } from '../core/viewShapes';
+import type { Stops } from './home/stops';
+import type { ExitPoint } from './ordering/exitPoints';
 import type { StartTime } from './ordering/newOrder';
 import { createOrderingState, presetNewOrder, type OrderingState } from './ordering/orderState';
 import { createRidesArea, type RidesChunkLoader } from './rides/ridesArea';
@@ -75,6 +77,7 @@ export interface TaxiScreensSeen {
   taxiOrderCheckout: { updateCompanyInputs(): void };
   /** The home's reset: the payment choice takes the stored one again. */
   presetPayment(): void;
+  paymentChoice: PaymentChoicePort;
   taxiMapLoc: ViewObject;
   taxiMessagesSpecific: ViewObject;
   resetCourier(): void;
@@ -83,13 +86,26 @@ export interface TaxiScreensSeen {
 /** How the chat sends a confirmation: through the taxi connector, answered or not. */
 export type ChatSend = ChatPort['sendMessage'];
 
+/** The stops of the order being composed, kept by the home's pickers. */
+export interface StopsAccess {
+  /** Empty until the pickers have loaded: no stop can be added before. */
+  list(): readonly ExitPoint[];
+  /** The stops once the pickers have loaded. */
+  loaded(): Stops | undefined;
+  /** Runs with the stops, loading the pickers first when needed. */
+  use(run: (stops: Stops) => void): void;
+}
+
 /** The real home and its pickers, built over the area's one ordering state. */
 export interface TaxiHomeScreens {
   objects: Record<'taxiDefault' | 'taxiMapLoc' | 'taxiOrderStartLoc' | 'taxiOrderEndLoc', ViewObject>;
   modules: { setLocation: ViewModule };
   taxiHome: TaxiHomePort;
   mapPickType(): unknown;
+  stops: StopsAccess;
 }
+
+const NO_STOPS: StopsAccess = { list: () => [], loaded: () => undefined, use: () => undefined };
 
 export function createTaxiHome(
   location?: TaxiHomeLocationDeps,
@@ -163,6 +179,10 @@ export function createTaxiHome(
       ordering.checkout.customSubservice = code;
     },
   };
+  // Without the taxi screens there is no choice to switch yet; start-up loads them for it first.
+  const paymentChoice: PaymentChoicePort = {
+    setLastCardOption: (options) => screens?.paymentChoice.setLastCardOption(options),
+  };
   const chat: ChatPort = {
     reload: () => screens?.taxiMessagesSpecific.prepare?.(),
     sendMessage: (request, done) => (chatSend ? chatSend(request, done) : done?.()),
@@ -175,9 +195,10 @@ export function createTaxiHome(
     /** The courier's pickup time, which the start-time popup writes. */
     courierTime,
     rides,
+    stops: realHome?.stops ?? NO_STOPS,
     /** The ride partner's web page. */
     mileus: rides.mileus,
-    ports: { taxiHome, taxiOrdering, chat, ...rides.ports },
+    ports: { taxiHome, taxiOrdering, paymentChoice, chat, ...rides.ports },
     /** The taxi screens have arrived: the interfaces reach them from now on. */
     seeScreens(next: TaxiScreensSeen): void {
       screens = next;

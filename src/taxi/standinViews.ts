@@ -13,9 +13,9 @@ import {
   type ViewModule,
   type ViewObject,
 } from '../core/viewShapes';
-import { checkoutScreens, type CheckoutChunkLoader } from './checkout/register';
+import { checkoutScreens, type CheckoutChunkLoader, type RideOptionsChoice } from './checkout/register';
 import { emergencyScreens, type EmergencyChunkLoader } from './emergency/register';
-import { noOptions } from './checkout/checkoutScreen';
+import { orderOptionsOf } from './checkout/orderOptions';
 import { courierForConfirm, emptyCourierForm } from './courier/courierForm';
 import { detailValues } from './rides/ridesArea';
 import { createTaxiHome, type ChatSend, type TaxiHome, type TaxiHomeLocationDeps } from './standinHome';
@@ -35,12 +35,19 @@ const PLAIN_OBJECTS = [
   'taxiOrderOptions',
 ] as const;
 
-/** The taxi screens besides the home, sharing the home's order and checkout state. */
+/**
+ * The taxi screens besides the home, sharing the home's order and checkout
+ * state and the ride options' filters and chosen driver.
+ */
 export function createTaxiScreens(
   home: TaxiHome,
-  loadCheckout?: CheckoutChunkLoader,
-  loadEmergency?: EmergencyChunkLoader,
+  more: {
+    loadCheckout?: CheckoutChunkLoader;
+    loadEmergency?: EmergencyChunkLoader;
+    rideOptions?: RideOptionsChoice;
+  } = {},
 ) {
+  const rideOptions = more.rideOptions ?? { filtersActive: [], selectedTaxis: [] };
   const courierForm = emptyCourierForm();
   const checkout = checkoutScreens(
     {
@@ -48,22 +55,19 @@ export function createTaxiScreens(
       activeOrderStart: home.ports.activeOrderStart,
       runningOrders: () => home.ports.activeOrder.runningOrders(),
       options: () => ({
-        ...noOptions(),
-        startTime: detailValues.orderStartTime,
-        carCount: detailValues.orderCarCount,
-        note: detailValues.orderNote,
-        project: detailValues.orderProject,
-        clearStartTime: () => void (detailValues.orderStartTime = 0),
+        ...orderOptionsOf(detailValues, rideOptions, home.stops),
         courier: courierForConfirm(courierForm, home.courierTime.get()),
       }),
+      rideOptions,
+      stops: home.stops,
       resetOrder: () => home.ports.taxiHome.reset(false),
       courier: { form: courierForm, pickupTime: home.courierTime },
     },
-    loadCheckout,
+    more.loadCheckout,
   );
   const emergency = emergencyScreens(
     { resetTaxiOrder: () => home.ports.taxiHome.reset(false) },
-    loadEmergency,
+    more.loadEmergency,
   );
   const taxiMapLoc = standinViewObject();
   taxiMapLoc.vars!.type = '';
@@ -73,6 +77,7 @@ export function createTaxiScreens(
   home.seeScreens({
     taxiOrderCheckout: { updateCompanyInputs: () => checkout.updateCompanyInputs() },
     presetPayment: () => checkout.presetPayment(),
+    paymentChoice: checkout.paymentChoice,
     taxiMapLoc,
     taxiMessagesSpecific,
     resetCourier: () => checkout.resetCourier(),
@@ -107,6 +112,6 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: C
   // The built screens' chunks never arrive here: their openings are only recorded by the router's tests.
   const never = () => new Promise<never>(() => {});
   const home = createTaxiHome(location, chatSend, undefined, never);
-  const screens = createTaxiScreens(home, never, never);
+  const screens = createTaxiScreens(home, { loadCheckout: never, loadEmergency: never });
   return { ...home, ...screens, objects: { ...home.objects, ...screens.objects } };
 }

@@ -140,6 +140,8 @@ export function paramsTable(taxiExtra: Record<string, unknown> = {}) {
     currency: 'EUR',
     // The payment-methods page shows the e-wallet's charge area.
     showChargeCredit: 1,
+    // Customers may add stops to a taxi order.
+    customerCanEditExitPoints: 1,
     ...extra,
   });
   return {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { PaymentChoicePort } from '../../core/screenPorts';
 import { createPaymentScreens } from './lazyScreens';
 
 type Loaded = typeof import('./liveScreens');
@@ -23,16 +24,21 @@ function loadedScreens(calls: string[]) {
     generalPhone: Object.assign({}, { open: phone.open, btns: { submitSmsPhone: phone.submitSmsPhone } }),
     generalHelp: screen('generalHelp'),
     accountDelete: screen('accountDelete'),
-    generalCards: screen('generalCards'),
+    createGeneralCards: (choice: PaymentChoicePort) => {
+      choice.setLastCardOption();
+      return screen('generalCards');
+    },
     ewalletHistory: screen('ewalletHistory'),
     becomeDriver: screen('becomeDriver'),
   } as unknown as Loaded;
 }
 
+const noChoice: PaymentChoicePort = { setLastCardOption: () => undefined };
+
 describe('the screens loaded on first use', () => {
   it('run the calls made before the load in order once it is there', async () => {
     const calls: string[] = [];
-    const r = createPaymentScreens(async () => loadedScreens(calls));
+    const r = createPaymentScreens(noChoice, async () => loadedScreens(calls));
     r.objects.generalPhone.open!();
     (r.objects.generalPhone.btns as { submitSmsPhone(p: string): void }).submitSmsPhone('+421900');
     expect(calls).toEqual([]);
@@ -41,5 +47,19 @@ describe('the screens loaded on first use', () => {
     expect(calls).toEqual(['generalPhone.open()', 'generalPhone.submitSmsPhone(+421900)']);
     r.about.openBecomeDriver();
     expect(calls.at(-1)).toBe('becomeDriver.openUrl()');
+  });
+
+  it('build the payment-methods page once, over the payment choice they were given', async () => {
+    const calls: string[] = [];
+    const switched: string[] = [];
+    const r = createPaymentScreens({ setLastCardOption: () => void switched.push('switch') }, async () =>
+      loadedScreens(calls),
+    );
+    r.modules2.generalCards.open!();
+    r.modules2.generalCards.close!();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(calls).toEqual(['generalCards.open()', 'generalCards.close()']);
+    expect(switched).toEqual(['switch']);
   });
 });

@@ -5,10 +5,14 @@
  * before they arrive run, in order, once they are there.
  */
 import { lazyModule } from '../../core/lazyModule';
-import type { AboutPort } from '../../core/screenPorts';
+import type { AboutPort, PaymentChoicePort } from '../../core/screenPorts';
 import type { ViewModule, ViewObject, Views2Module } from '../../core/viewShapes';
 
-type Screens = typeof import('./liveScreens');
+type Loaded = typeof import('./liveScreens');
+/** The loaded chunk with the payment-methods page built over the payment choice. */
+type Screens = Omit<Loaded, 'createGeneralCards'> & {
+  generalCards: ReturnType<Loaded['createGeneralCards']>;
+};
 type Member = (...args: never[]) => unknown;
 
 /** Each screen by registry, with the members the router and other screens call. */
@@ -29,8 +33,13 @@ const MEMBERS = {
   },
 } as const;
 
-export function createPaymentScreens(load: () => Promise<Screens> = () => import('./liveScreens')) {
-  const screens = lazyModule<Screens>(load);
+export function createPaymentScreens(
+  paymentChoice: PaymentChoicePort,
+  load: () => Promise<Loaded> = () => import('./liveScreens'),
+) {
+  const screens = lazyModule<Screens>(() =>
+    load().then((m) => ({ ...m, generalCards: m.createGeneralCards(paymentChoice) })),
+  );
   const later =
     (pick: (s: Screens) => Member) =>
     (...args: unknown[]) =>

@@ -22,6 +22,7 @@ import { guard } from '../../core/guard';
 import { params } from '../../core/params';
 import { services } from '../../core/services';
 import { settings } from '../../core/settings';
+import type { PaymentChoicePort } from '../../core/screenPorts';
 import { views } from '../../core/views';
 import { wipeAndRestart } from '../../core/wipeAndRestart';
 import { openInAppPage } from '../../platform/inAppPage';
@@ -75,31 +76,32 @@ const info: InfoDeps = {
   langCode: () => translations.getLangCode(),
 };
 
-export const generalCards = createCardsScreen({
-  ...base,
-  calls: {
-    readCardsPage: () => readCardsPage(),
-    readCredit: (type) => readCredit(type),
-    registerCard: (type) => registerCard(type),
-    activateCard: (id) => activateCard(id),
-    deleteCard: (id) => deleteCard(id),
-    chargeAgain: (id) => chargeAgain(id),
-    chargeCredit: (request) => chargeCredit(request),
-  },
-  dateFormat,
-  currencyToLabel,
-  clearUnpaidBadges: () => {
-    AppDom.set({ id: 'ui-notify-general-payment-list-icon', styleDisplay: 'none' });
-    AppDom.set({ id: 'ui-notify-main-menu-icon', removeClasses: ['unread'] });
-  },
-  openGateway: (url, onExit) => {
-    const page = openInAppPage(url);
-    page?.onExit(() => guard('card page exit', onExit));
-    return page !== undefined;
-  },
-  // The payment choice's re-read after a new card has no port yet; the next checkout reads the methods anew.
-  cardPageClosed: () => undefined,
-});
+/** The payment-methods page; a card registered there may become the taxi order's payment. */
+export const createGeneralCards = (paymentChoice: PaymentChoicePort) =>
+  createCardsScreen({
+    ...base,
+    calls: {
+      readCardsPage: () => readCardsPage(),
+      readCredit: (type) => readCredit(type),
+      registerCard: (type) => registerCard(type),
+      activateCard: (id) => activateCard(id),
+      deleteCard: (id) => deleteCard(id),
+      chargeAgain: (id) => chargeAgain(id),
+      chargeCredit: (request) => chargeCredit(request),
+    },
+    dateFormat,
+    currencyToLabel,
+    clearUnpaidBadges: () => {
+      AppDom.set({ id: 'ui-notify-general-payment-list-icon', styleDisplay: 'none' });
+      AppDom.set({ id: 'ui-notify-main-menu-icon', removeClasses: ['unread'] });
+    },
+    openGateway: (url, onExit) => {
+      const page = openInAppPage(url);
+      page?.onExit(() => guard('card page exit', onExit));
+      return page !== undefined;
+    },
+    cardPageClosed: () => paymentChoice.setLastCardOption(),
+  });
 
 export const ewalletHistory = createWalletHistoryScreen({
   ...base,

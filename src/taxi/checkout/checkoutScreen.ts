@@ -24,6 +24,8 @@ import { estimateRequest, readEstimates, shouldEstimate } from '../ordering/ride
 import { confirmCaptionKey, startTimeLabel } from '../ordering/startTime';
 import { createConfirmFlow, fillText } from './confirmFlow';
 import { createServicesPicker, type PickerParts } from './servicesPicker';
+import { createStopsBar, type StopsBarMain } from './stopsBar';
+import type { StopsAccess } from '../standinHome';
 import sheetTemplate from '../../pages/taxi/checkoutSheet.hbs';
 
 export const SHEET_ID = 'modal-taxi-checkout';
@@ -68,19 +70,13 @@ export function noOptions(): OrderOptions {
   };
 }
 
-/** The main screen component's boxes and models the checkout drives. */
-export interface MainBoxes {
-  box: {
-    show(name: string): void;
-    hide(name: string): void;
-    getObject(name: string): HTMLElement | undefined;
-  };
-  model: { set(name: string, value?: unknown): void };
-}
+/** The main screen component's boxes, models and actions the checkout drives. */
+export type MainBoxes = StopsBarMain;
 
 export interface CheckoutDeps {
   doc(): Document | undefined;
   ordering: OrderingState;
+  stops: StopsAccess;
   payment: PaymentState;
   options(): OrderOptions;
   clock: Clock;
@@ -92,6 +88,8 @@ export interface CheckoutDeps {
   service(): ServicePair;
   params(): Record<string, unknown>;
   recomputeParams(): void;
+  /** The locked filters join the order's active ones; those the service does not offer now leave. */
+  presetFilters(): void;
   companyData(): Record<string, unknown>;
   lastSettings(): { subserviceCode?: string; pricingCode?: string };
   storeLastSettings(patch: { subserviceCode?: string; pricingCode?: string }): void;
@@ -185,6 +183,16 @@ export function createCheckout(deps: CheckoutDeps) {
     navbar: (mode) => deps.doc()?.body.classList.toggle('tq-navbar-faded', mode === 'open'),
     logEvent: deps.logEvent,
     iconUrl: deps.iconUrl,
+  });
+
+  const stopsBar = createStopsBar({
+    main: deps.main,
+    stops: deps.stops,
+    canEdit: () => on(deps.params().customerCanEditExitPoints),
+    destinationName: () => order.orderEndLocName,
+    getText: t,
+    logEvent: deps.logEvent,
+    refreshEstimates: () => triggerEstimates(),
   });
 
   const flow = createConfirmFlow({
@@ -429,6 +437,7 @@ export function createCheckout(deps: CheckoutDeps) {
     const news = refreshNotice(moment());
     if (news) deps.oneTime(news);
     updateUiNearest();
+    stopsBar.shouldAllowExitPoints();
     if (hasPickup(order) && hasDestination(order))
       deps.map.setCenter(order.orderStartLocLat, order.orderStartLocLng);
   }
@@ -588,6 +597,7 @@ export function createCheckout(deps: CheckoutDeps) {
       if (deps.service().subserviceCode === 'kids') readKids();
       snapToEntryPoint();
       deps.recomputeParams();
+      deps.presetFilters();
       checkout.ewalletCheck = true;
       fixValues();
       fetchEwalletCredit();
@@ -612,6 +622,7 @@ export function createCheckout(deps: CheckoutDeps) {
     },
     updateUi,
     close(): void {
+      stopsBar.close();
       picker.close();
       if (sheet) sheet.style.display = 'none';
       deps.doc()?.body.classList.remove('tq-navbar-faded');

@@ -37,10 +37,14 @@ import { createCheckout } from './checkoutScreen';
 import { createPaymentPopup } from './paymentPopup';
 import { initialPaymentState, presetPayment } from '../ordering/paymentChoice';
 import { SERVICE_ROUTE } from '../ordering/orderState';
+import { presetRideFilters } from './orderOptions';
 import type { CheckoutChunk, CheckoutShared } from './register';
 import './checkout.css';
 
 const ROUTE_STYLE = { color: 'black', dashedLine: false, weight: 3, opacity: 0.7, smoothFactor: 1 };
+
+/** A further order is being added from the active-order view. */
+const addingFurtherOrder = () => views.registries.objects.taxiOrder?.vars?.keepCurrentView === true;
 
 export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
   const doc = () => globalThis.document as Document | undefined;
@@ -58,6 +62,7 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
   const checkout = createCheckout({
     doc,
     ordering: shared.ordering,
+    stops: shared.stops,
     payment: paymentState,
     options: shared.options,
     clock,
@@ -69,6 +74,13 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     service: () => services.getCurrentService(),
     params: () => params.getCurrent() as Record<string, unknown>,
     recomputeParams: () => params.recomputeAllowedParams({ force: true }),
+    presetFilters: () =>
+      presetRideFilters(shared.rideOptions, {
+        lastFilters: store().lastFilters ?? [],
+        params: params.getCurrent() as Record<string, unknown>,
+        subserviceCode: services.getCurrentService().subserviceCode,
+        addingFurtherOrder: addingFurtherOrder(),
+      }),
     companyData: () => store().initData.companyData ?? {},
     lastSettings: () => lastSettings() as { subserviceCode?: string; pricingCode?: string },
     storeLastSettings: (patch) => {
@@ -152,6 +164,7 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     currentView: () => views.getCurrentView(),
     // The project view is not built yet; the project lives in the order being composed.
     clearProject: () => void (shared.ordering.newOrder.orderProject = ''),
+    refreshCheckout: () => checkout.updateUi(),
     logEvent,
   });
 
@@ -166,5 +179,6 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     taxiOrderPayment: { prepare: (request) => payment.prepare(request as { mode?: unknown }) },
     taxiCourierOrder: courier,
     presetPayment: () => presetPayment(paymentState, lastSettings()),
+    paymentChoice: { setLastCardOption: (options) => payment.setLastCardOption(options) },
   };
 }

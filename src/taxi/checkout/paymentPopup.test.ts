@@ -55,11 +55,19 @@ function setup(
     setViewPrevious: () => void log.push('back'),
     currentView: () => 'taxiOrderPayment',
     clearProject: () => void log.push('clearProject'),
+    refreshCheckout: () => void log.push('refreshCheckout'),
     logEvent: (name) => void log.push(`event ${name}`),
   });
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+  };
   const open = async () => {
     popup.prepare();
-    for (let i = 0; i < 3; i++) await Promise.resolve();
+    await settle();
+  };
+  const cardAdded = async (options?: { force?: boolean }) => {
+    popup.setLastCardOption(options);
+    await settle();
   };
   const rows = () => Array.from(document.querySelectorAll<HTMLElement>(`#${POPUP_ID} .tq-payment-row`));
   const marked = () => rows().findIndex((r) => r.classList.contains('active'));
@@ -71,6 +79,7 @@ function setup(
     log,
     alerts,
     open,
+    cardAdded,
     rows,
     marked,
     tap,
@@ -148,5 +157,54 @@ describe('payment popup', () => {
     await s.open();
     expect(s.rows()).toHaveLength(4);
     expect(s.state.orderPaymentMethod).toBe('cash');
+  });
+});
+
+describe('payment choice after a card registration', () => {
+  const card = (id: string) => ({
+    methodCode: 'card',
+    methodId: id,
+    methodName: id,
+    methodIcon: 'icon-h_card',
+  });
+  const cash = METHODS[0];
+
+  it.each<[string, Partial<StoredPayment>, unknown[], { force?: boolean } | undefined, string, boolean]>([
+    ['cash and one card: the card, stored', {}, [cash, card('k1')], undefined, 'k1', true],
+    ['cash and two cards: stays cash', {}, [cash, card('k1'), card('k2')], undefined, '', false],
+    [
+      'cash and two cards, forced: the last card, stored',
+      {},
+      [cash, card('k1'), card('k2')],
+      { force: true },
+      'k2',
+      true,
+    ],
+  ])('%s, and the checkout redraws', async (_name, stored, list, options, id, stores) => {
+    const s = setup(stored, { ok: true, reply: { status: 1, paymentsData: list } });
+    await s.cardAdded(options);
+    expect(s.state.orderPaymentMethod).toBe(id ? 'card' : 'cash');
+    expect(s.state.orderPaymentId).toBe(id);
+    expect(s.saved).toEqual(
+      stores ? [expect.objectContaining({ orderPaymentMethod: 'card', orderPaymentId: id })] : [],
+    );
+    expect(s.log).toEqual(['refreshCheckout']);
+  });
+
+  it.each<[string, Partial<StoredPayment>, CallResult<Fields>]>([
+    [
+      'a card already chosen',
+      { orderPaymentMethod: 'card', orderPaymentId: 'k0' },
+      { ok: true, reply: { status: 1, paymentsData: [cash, card('k1')] } },
+    ],
+    ['a failed read', {}, { ok: false, failure: { kind: 'failed' } }],
+    ['a reply without a list', {}, { ok: true, reply: { status: 1 } }],
+  ])('%s changes nothing and leaves the checkout alone', async (_name, stored, answer) => {
+    const s = setup(stored, answer);
+    const before = { method: s.state.orderPaymentMethod, id: s.state.orderPaymentId };
+    await s.cardAdded();
+    expect({ method: s.state.orderPaymentMethod, id: s.state.orderPaymentId }).toEqual(before);
+    expect(s.saved).toEqual([]);
+    expect(s.log).toEqual([]);
   });
 });

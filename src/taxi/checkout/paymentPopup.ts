@@ -17,6 +17,7 @@ import {
   readPaymentMethods,
   savePayment,
   setAltPayment,
+  setLastCardOption,
   updateAltPayment,
   type PaymentRow,
   type PaymentState,
@@ -50,6 +51,8 @@ export interface PaymentPopupDeps {
   setViewPrevious(): void;
   currentView(): string;
   clearProject(): void;
+  /** Redraws the checkout's buttons after the choice may have changed by itself. */
+  refreshCheckout(): void;
   logEvent(name: string): void;
 }
 
@@ -181,6 +184,19 @@ export function createPaymentPopup(deps: PaymentPopupDeps) {
       });
     },
     close: () => deps.setViewPrevious(),
+    /** After a card registration: the methods are read again and a cash choice may become the new card. */
+    setLastCardOption(options: { force?: boolean } = {}): void {
+      deps.spinner.start();
+      void deps.read({ subserviceCode: deps.subservice() }).then((result) => {
+        deps.spinner.stop();
+        // A failed read leaves the choice as it was.
+        const list = result.ok ? readPaymentMethods(result.reply) : undefined;
+        if (!list) return;
+        const outcome = setLastCardOption(state, list, options);
+        if (outcome.store) deps.store(paymentToStore(state));
+        if (outcome.refreshCheckout) deps.refreshCheckout();
+      });
+    },
   };
 }
 

@@ -7,14 +7,21 @@
 import { lazyModule } from '../../core/lazyModule';
 import type { ViewObject } from '../../core/viewShapes';
 import type { OrderingState } from '../ordering/orderState';
-import type { ActiveOrderStart } from '../../core/screenPorts';
+import type { ActiveOrderStart, PaymentChoicePort } from '../../core/screenPorts';
 import { clearCourierForm, type CourierFormState } from '../courier/courierForm';
 import type { StartTime } from '../ordering/newOrder';
 import type { OrderOptions } from './checkoutScreen';
+import type { RideOptionsVars } from '../options/rideOptions';
+import type { StopsAccess } from '../standinHome';
+
+/** The ride options' filters active for the order and the chosen driver, as that page leaves them. */
+export type RideOptionsChoice = Pick<RideOptionsVars, 'filtersActive' | 'selectedTaxis'>;
 
 /** The records the screens share with the rest of the taxi area, for the life of the app. */
 export interface CheckoutShared {
   ordering: OrderingState;
+  rideOptions: RideOptionsChoice;
+  stops: StopsAccess;
   /** The active order takes a confirmed order from here. */
   activeOrderStart: ActiveOrderStart;
   runningOrders(): number;
@@ -38,6 +45,7 @@ export interface CheckoutChunk {
   taxiCourierOrder: { open(): void; updateUi(): void; reset(): void };
   /** The home's reset: the payment choice takes the stored one again. */
   presetPayment(): void;
+  paymentChoice: PaymentChoicePort;
 }
 
 export type CheckoutChunkLoader = () => Promise<{
@@ -80,5 +88,9 @@ export function checkoutScreens(shared: CheckoutShared, load: CheckoutChunkLoade
     updateCompanyInputs: () => chunk.loaded()?.taxiOrderCheckout.updateCompanyInputs(),
     /** Before the first opening the choice is read from the settings when the chunk arrives. */
     presetPayment: () => chunk.loaded()?.presetPayment(),
+    /** Loads the chunk: the stored choice may switch before the checkout was ever opened. */
+    paymentChoice: {
+      setLastCardOption: (options) => chunk.run((m) => m.paymentChoice.setLastCardOption(options)),
+    } satisfies PaymentChoicePort,
   };
 }

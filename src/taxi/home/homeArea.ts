@@ -36,6 +36,7 @@ import { checkEntryPoints } from './entryNotice';
 import { createFloatingActions, SHOP_SETTINGS } from './floatingButtons';
 import { createPlaceLabels } from './homeLabels';
 import type { Pickers } from './pickers';
+import type { Stops } from './stops';
 import { createTaxiHome, type HomeResetHooks } from './taxiHome';
 import { createVehiclePoller } from './vehiclePoller';
 
@@ -284,8 +285,11 @@ export function createHomeArea({ ordering, hooks, profile, orderSelected }: Home
 
   return {
     home,
-    /** The stops of the order; there are none before the pickers first load. */
-    stops: () => pickers.loaded()?.stops,
+    stops: {
+      list: () => pickers.loaded()?.stops.list() ?? [],
+      loaded: () => pickers.loaded()?.stops,
+      use: (run: (stops: Stops) => void) => pickers.run((p) => run(p.stops)),
+    },
     objects: {
       taxiDefault,
       taxiMapLoc: page((p) => ({ prepare: (r) => p.mapPicker.prepare(r as never), close: () => undefined })),

@@ -1,0 +1,55 @@
+/**
+ * The order's options as the checkout reads them at each opening and
+ * confirmation: the detail popups' values, the ride options' filters and
+ * chosen driver, and the stops the home keeps.
+ */
+import type { StartTime } from '../ordering/newOrder';
+import { forbiddenCodes, presetActive } from '../options/rideFilters';
+import type { StopsAccess } from '../standinHome';
+import { noOptions, type OrderOptions } from './checkoutScreen';
+import type { RideOptionsChoice } from './register';
+
+/** The values the detail popups keep. */
+export interface DetailValues {
+  orderStartTime: StartTime;
+  orderCarCount: number;
+  orderNote: string;
+  orderProject: string;
+}
+
+export function orderOptionsOf(
+  details: DetailValues,
+  rideOptions: RideOptionsChoice,
+  stops: Pick<StopsAccess, 'list'>,
+): OrderOptions {
+  return {
+    ...noOptions(),
+    startTime: details.orderStartTime,
+    carCount: details.orderCarCount,
+    note: details.orderNote,
+    project: details.orderProject,
+    filters: rideOptions.filtersActive,
+    preselected: rideOptions.selectedTaxis,
+    exitPoints: [...stops.list()],
+    clearStartTime: () => void (details.orderStartTime = 0),
+    dropPreselection: () => void (rideOptions.selectedTaxis = []),
+  };
+}
+
+/** The locked filters join the order's active ones; those the service does not offer now leave. */
+export function presetRideFilters(
+  rideOptions: RideOptionsChoice,
+  now: {
+    lastFilters: readonly string[];
+    params: Readonly<Record<string, unknown>>;
+    subserviceCode: string;
+    addingFurtherOrder: boolean;
+  },
+): void {
+  rideOptions.filtersActive = presetActive(
+    rideOptions.filtersActive,
+    now.lastFilters,
+    now.params,
+    forbiddenCodes(now.subserviceCode, now.addingFurtherOrder),
+  );
+}
