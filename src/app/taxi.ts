@@ -23,7 +23,9 @@ export const homeResetHooks: HomeResetHooks = {
     Object.assign(detailValues, { orderStartTime: 0, orderCarCount: 1, orderNote: '', orderProject: '' });
   },
   nearestVehicleCheck: () => undefined,
-  kidsCheck: (open) => open(),
+  // An empty child list passes here; the checkout asks for the child.
+  kidsCheck: (open) =>
+    accountPorts.ports.profile.kidsRequirementsCheck({ ignoreKidsCheck: true }, () => open()),
 };
 
 let homeArea: HomeArea | undefined;
@@ -67,7 +69,9 @@ taxiHome.ports.chat.reload = rideScreens.chat.reload;
 
 export const loadTaxiScreens = () =>
   import('../taxi/standinViews').then((m) => {
-    const screens = m.createTaxiScreens(taxiHome);
+    const screens = m.createTaxiScreens(taxiHome, {
+      kidsCheck: (...args) => accountPorts.ports.profile.kidsRequirementsCheck(...args),
+    });
     return {
       ...screens,
       objects: { ...screens.objects, ...rideScreens.objects },

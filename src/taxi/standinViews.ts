@@ -5,6 +5,7 @@
  * this file.
  */
 import { placeholderComponents } from '../core/screenAreas';
+import type { KidsCheckPort } from '../core/screenPorts';
 import {
   standinsByName,
   standinViewModule,
@@ -38,7 +39,10 @@ const PLAIN_OBJECTS = [
 ] as const;
 
 /** The taxi screens besides the home, sharing the home's order and checkout state. */
-export function createTaxiScreens(home: TaxiHome, loadCheckout?: CheckoutChunkLoader) {
+export function createTaxiScreens(
+  home: TaxiHome,
+  more: { loadCheckout?: CheckoutChunkLoader; kidsCheck?: KidsCheckPort } = {},
+) {
   const checkout = checkoutScreens(
     {
       ordering: home.ordering,
@@ -53,8 +57,9 @@ export function createTaxiScreens(home: TaxiHome, loadCheckout?: CheckoutChunkLo
         clearStartTime: () => void (detailValues.orderStartTime = 0),
       }),
       resetOrder: () => home.ports.taxiHome.reset(false),
+      kidsCheck: (done) => more.kidsCheck?.({}, done),
     },
-    loadCheckout,
+    more.loadCheckout,
   );
   const taxiMapLoc = standinViewObject();
   taxiMapLoc.vars!.type = '';
@@ -94,6 +99,6 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: C
   // The built screens' chunks never arrive here: their openings are only recorded by the router's tests.
   const never = () => new Promise<never>(() => {});
   const home = createTaxiHome(location, chatSend, undefined, never);
-  const screens = createTaxiScreens(home, never);
+  const screens = createTaxiScreens(home, { loadCheckout: never });
   return { ...home, ...screens, objects: { ...home.objects, ...screens.objects } };
 }

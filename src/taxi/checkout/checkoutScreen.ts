@@ -17,7 +17,7 @@ import type { ConfirmInput, CourierForm, ExitPoint } from '../ordering/confirmat
 import { nearestEntryPoint, zoneKind } from '../ordering/entryPoints';
 import { hasDestination, hasPickup, mustDropPreselection, type StartTime } from '../ordering/newOrder';
 import { nearestVehicleCheck, nearestVehicleRequest, taxiArrivalFrom } from '../ordering/nearestVehicle';
-import type { OrderingState } from '../ordering/orderState';
+import type { Kid, OrderingState } from '../ordering/orderState';
 import { DEFAULT_PAYMENT_ICON, type PaymentState } from '../ordering/paymentChoice';
 import { estimateRequest, readEstimates, shouldEstimate } from '../ordering/rideEstimate';
 import { confirmCaptionKey, startTimeLabel } from '../ordering/startTime';
@@ -118,7 +118,7 @@ export interface CheckoutDeps {
   runningOrders(): number;
   activeOrder: ActiveOrderStart;
   onCreated(): void;
-  kidsCheck(passed: () => void): void;
+  kidsCheck(passed: (kids: Kid[]) => void): void;
   logEvent(name: string): void;
   iconUrl(address: string): string;
   windowHeight(): number;

@@ -95,8 +95,7 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     runningOrders: shared.runningOrders,
     activeOrder: shared.activeOrderStart,
     onCreated: () => beat.start(),
-    // The kids requirements check belongs to the profile screens, not built yet.
-    kidsCheck: (passed) => passed(),
+    kidsCheck: shared.kidsCheck,
     logEvent,
     iconUrl: (address) => safeUrl(modifyRemoteImgURL(address), { base: doc()?.baseURI }) ?? '',
     windowHeight: () => globalThis.outerHeight || globalThis.innerHeight || 0,

@@ -7,7 +7,7 @@
 import { lazyModule } from '../../core/lazyModule';
 import type { ViewObject } from '../../core/viewShapes';
 import type { OrderingState } from '../ordering/orderState';
-import type { ActiveOrderStart } from '../../core/screenPorts';
+import type { ActiveOrderStart, KidRecord } from '../../core/screenPorts';
 import type { OrderOptions } from './checkoutScreen';
 
 /** The records the screens share with the rest of the taxi area, for the life of the app. */
@@ -20,6 +20,8 @@ export interface CheckoutShared {
   options(): OrderOptions;
   /** The full reset of the order being composed (the home's reset). */
   resetOrder(): void;
+  /** The kids readiness check with the child check; `done` gets the server's child list. */
+  kidsCheck(done: (kids: KidRecord[]) => void): void;
 }
 
 export interface CheckoutChunk {
