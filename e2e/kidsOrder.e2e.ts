@@ -37,7 +37,7 @@ const posted = (s: AppSession, path: string) => s.standin.log.filter((e) => e.pa
  * A signed-in start at the pickup whose service switch enters the kids
  * service: no control offers it yet, so it is the stored last service.
  */
-function openInKids(locale = 'en'): Promise<AppSession> {
+function openInKids(locale = 'en', kidsRead?: Record<string, unknown>): Promise<AppSession> {
   return openWithLogin({
     clock: true,
     context: {
@@ -47,6 +47,9 @@ function openInKids(locale = 'en'): Promise<AppSession> {
     },
     beforeLoad: async (session) => {
       campaignState(session.standin.ctx).enabled = false;
+      // The server's verdict on the first read, when a test gives one.
+      if (kidsRead)
+        session.standin.faults.add({ path: 'customer/kids/read', kind: 'custom', value: kidsRead, times: 1 });
       await session.context.addInitScript(
         ([serviceKey, subserviceKey]) => {
           localStorage.setItem(serviceKey, 'taxi');
@@ -148,6 +151,45 @@ describe('a kids order', () => {
       });
       await page.clock.runFor(2000);
       expect(creates(s)).toHaveLength(1);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it.each([
+    [{ status: 0, reason: 'cardNotReg' }, taxiTexts.tavroKidsMissingCard, 'generalCards'],
+    [{ status: 0, reason: 'userNotLoggedIn' }, taxiTexts.tavroKidsMissingAcc, 'accountLogin'],
+  ])(
+    'a refusal %j on the switch is told and its Ok leads where it is mended',
+    async (verdict, text, view) => {
+      const s = await openInKids('en', verdict);
+      try {
+        const { page } = s;
+        await confirmTerms(page);
+        await expect.poll(() => alert(page).textContent()).toContain(text);
+        await alert(page).getByRole('button', { name: en.btnOk }).click();
+        await expect.poll(() => currentView(page)).toBe(view);
+        expect(s.errors).toEqual([]);
+      } finally {
+        await s.close();
+      }
+    },
+  );
+
+  it('a phone still to be confirmed opens the phone page, which sends the code to that number at once', async () => {
+    const s = await openInKids('en', { status: 0, reason: 'phoneNotConf', phone: '+963933123456' });
+    try {
+      const { page } = s;
+      await confirmTerms(page);
+      await expect.poll(() => alert(page).textContent()).toContain(taxiTexts.tavroKidsMissingNumberConf);
+      await alert(page).getByRole('button', { name: en.btnOk }).click();
+      await expect.poll(() => currentView(page)).toBe('generalPhone');
+      await expect
+        .poll(() => posted(s, 'customer/profile/phone/submitNumber').map(bodyOf))
+        .toEqual([expect.objectContaining({ smsPhone: '+963933123456' })]);
+      await page.locator('#tq-phone-sms').waitFor();
+      await page.screenshot({ path: ART + 'kids-phone-code.png' });
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();
