@@ -1,6 +1,7 @@
 /** The account area: its interfaces and the profile read (first load); the account, profile and payment screens come in their own chunk. */
 import { readProfile } from '../api/taxi/profile';
 import { createAccountPorts } from '../account/standinPorts';
+import { reportCaught } from '../core/guard';
 import { lazyModule } from '../core/lazyModule';
 import type { KidsCheckPort } from '../core/screenPorts';
 import { spinner } from '../ui/spinner';
@@ -15,7 +16,10 @@ const kidsCheck = lazyModule(() =>
     }),
   ),
 );
-const runKidsCheck: KidsCheckPort = (options, done) => kidsCheck.run((check) => void check(options, done));
+const runKidsCheck: KidsCheckPort = (options, done) =>
+  kidsCheck.run(
+    (check) => void check(options, done).catch((error: unknown) => reportCaught(error, 'kids check')),
+  );
 
 export const accountPorts = createAccountPorts({
   readProfile: (pair) => readProfile(pair),
