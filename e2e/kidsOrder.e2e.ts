@@ -8,7 +8,7 @@ import { texts as taxiTexts } from '../src/i18n/areas/taxi.en';
 import { orderingState } from '../standin/handlers/taxiOrdering';
 import { LAST_SERVICE_KEY, LAST_SUBSERVICE_KEY } from '../src/core/services';
 import { campaignState } from '../standin/handlers/campaigns';
-import { CONFIRM, PICKUP } from './checkoutShortcut';
+import { CONFIRM, PICKUP, SHEET } from './checkoutShortcut';
 import { bodyOf, creates } from './createRequest';
 import { closeBrowser, type AppSession } from './harness';
 import { openWithLogin } from './storedLogin';
@@ -101,6 +101,10 @@ describe('a kids order', () => {
       // The home's check lets an empty child list pass on to the checkout.
       await page.locator(`${CONFIRM}:not(.waiting)`).waitFor();
       expect(posted(s, 'customer/kids/read').length).toBeGreaterThan(readsBefore);
+      // The kids Continue turns cash into the one card.
+      await expect
+        .poll(() => page.textContent(`${SHEET} [data-checkout="paymentCaption"]`))
+        .toBe(en.paymentCheckoutCardShort);
 
       await page.click(CONFIRM);
       await expect.poll(() => alert(page).textContent()).toContain(taxiTexts.tavroKidsMissingProfile);
@@ -148,6 +152,8 @@ describe('a kids order', () => {
         subserviceCode: 'kids',
         kids_phone: '+963933123456',
         kids_name: 'Sara',
+        paymentMethod: 'card',
+        paymentId: 'card-1',
       });
       await page.clock.runFor(2000);
       expect(creates(s)).toHaveLength(1);

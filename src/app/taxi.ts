@@ -25,7 +25,10 @@ export const homeResetHooks: HomeResetHooks = {
   nearestVehicleCheck: () => undefined,
   // An empty child list passes here; the checkout asks for the child.
   kidsCheck: (open) =>
-    accountPorts.ports.profile.kidsRequirementsCheck({ ignoreKidsCheck: true }, () => open()),
+    accountPorts.ports.profile.kidsRequirementsCheck({ ignoreKidsCheck: true }, () => {
+      taxiHome.preferCard();
+      open();
+    }),
 };
 
 let homeArea: HomeArea | undefined;

@@ -75,6 +75,8 @@ export interface TaxiScreensSeen {
   taxiOrderCheckout: { updateCompanyInputs(): void };
   /** The home's reset: the payment choice takes the stored one again. */
   presetPayment(): void;
+  /** A cash choice becomes the last card. */
+  preferCard(): void;
   taxiMapLoc: ViewObject;
   taxiMessagesSpecific: ViewObject;
 }
@@ -101,6 +103,8 @@ export function createTaxiHome(
   const ordering = createOrderingState();
   const newOrder = ordering.newOrder;
   let screens: TaxiScreensSeen | undefined;
+  // The kids Continue can come before the screens: their arrival makes the card choice then.
+  let cardWanted = false;
   let courierPickupTime: StartTime = 0;
   const realHome = homeScreens?.(ordering);
   // The home view carries the order being composed, as the stand-in home does.
@@ -175,6 +179,13 @@ export function createTaxiHome(
     /** The taxi screens have arrived: the interfaces reach them from now on. */
     seeScreens(next: TaxiScreensSeen): void {
       screens = next;
+      if (cardWanted) next.preferCard();
+      cardWanted = false;
+    },
+    /** The kids service's Continue prefers a card to cash. */
+    preferCard(): void {
+      if (screens) screens.preferCard();
+      else cardWanted = true;
     },
   };
 }

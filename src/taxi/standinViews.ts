@@ -69,6 +69,7 @@ export function createTaxiScreens(
   home.seeScreens({
     taxiOrderCheckout: { updateCompanyInputs: () => checkout.updateCompanyInputs() },
     presetPayment: () => checkout.presetPayment(),
+    preferCard: () => checkout.preferCard(),
     taxiMapLoc,
     taxiMessagesSpecific,
   });

@@ -31,7 +31,13 @@ import { spinner } from '../../ui/spinner';
 import { translations } from '../../ui/translations';
 import { createCheckout } from './checkoutScreen';
 import { createPaymentPopup } from './paymentPopup';
-import { initialPaymentState, presetPayment } from '../ordering/paymentChoice';
+import {
+  initialPaymentState,
+  paymentToStore,
+  presetPayment,
+  readPaymentMethods as paymentMethodsOf,
+  setLastCardOption,
+} from '../ordering/paymentChoice';
 import { SERVICE_ROUTE } from '../ordering/orderState';
 import type { CheckoutChunk, CheckoutShared } from './register';
 import './checkout.css';
@@ -133,5 +139,20 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     },
     taxiOrderPayment: { prepare: (request) => payment.prepare(request as { mode?: unknown }) },
     presetPayment: () => presetPayment(paymentState, lastSettings()),
+    // The kids service asks for this twice, plainly and then forced; the connector answers only
+    // the later read, so one forced read gives the same choice.
+    preferCard: () =>
+      void readPaymentMethods({ subserviceCode: services.getCurrentService().subserviceCode }).then(
+        (result) => {
+          const list = result.ok ? paymentMethodsOf(result.reply) : undefined;
+          if (!list) return;
+          const outcome = setLastCardOption(paymentState, list, { force: true });
+          if (outcome.store) {
+            Object.assign(lastSettings(), paymentToStore(paymentState));
+            saveSettings();
+          }
+          if (outcome.refreshCheckout && views.getCurrentView() === 'taxiOrderCheckout') checkout.updateUi();
+        },
+      ),
   };
 }

@@ -35,6 +35,8 @@ export interface CheckoutChunk {
   taxiOrderPayment: { prepare(request?: unknown): void };
   /** The home's reset: the payment choice takes the stored one again. */
   presetPayment(): void;
+  /** A cash choice becomes the last card (the kids service's Continue). */
+  preferCard(): void;
 }
 
 export type CheckoutChunkLoader = () => Promise<{
@@ -66,5 +68,6 @@ export function checkoutScreens(shared: CheckoutShared, load: CheckoutChunkLoade
     updateCompanyInputs: () => chunk.loaded()?.taxiOrderCheckout.updateCompanyInputs(),
     /** Before the first opening the choice is read from the settings when the chunk arrives. */
     presetPayment: () => chunk.loaded()?.presetPayment(),
+    preferCard: () => chunk.run((m) => m.preferCard()),
   };
 }
