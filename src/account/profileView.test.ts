@@ -322,6 +322,9 @@ describe('the kids tab', () => {
   it('adds a child as typed, then closes and empties the form and lists the server state', async () => {
     const s = await onKidsTab();
     s.type('Adam');
+    // Enter in the name goes on to the phone.
+    s.$('[data-c="kidName"]').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(document.activeElement).toBe(s.$('[data-c="kidPhone"]'));
     await s.confirm();
     expect(s.kids.sent).toEqual([{ kidsData: { name: 'Adam', phone: '' } }]);
     expect(s.names()).toEqual([`${en.profKidName} Adam`]);
