@@ -5,11 +5,13 @@
  */
 import { auth } from '../api/auth';
 import { lookUpCountry } from '../api/taxi/countryDetect';
+import { addKid, deleteKid, readKids } from '../api/taxi/kids';
 import { checkIfExists, login, logout, register, requestSmsCode } from '../api/taxi/login';
 import { saveProfile } from '../api/taxi/profile';
 import { App } from '../core/app';
 import { askScreens } from '../core/askScreens';
 import { clock } from '../core/clock';
+import type { KidsCheckPort } from '../core/screenPorts';
 import { firebase } from '../core/firebase';
 import { idfa } from '../core/idfa';
 import { pushgate } from '../core/pushgate';
@@ -46,6 +48,7 @@ export interface AccountScreensDeps {
   /** Account initialisation with every table fetched anew; `done` after success only. */
   accountInit(done: () => void): void;
   restart(): void;
+  kidsCheck: KidsCheckPort;
 }
 
 export function createAccountScreens(deps: AccountScreensDeps) {
@@ -157,6 +160,24 @@ export function createAccountScreens(deps: AccountScreensDeps) {
     currentPair: () => services.getCurrentService(),
     userLogin: () => App.vars.userLogin ?? '',
     driverAllowed: () => 'taxi-driver' in services.getAllowedServices(),
+    kidsAllowed: () => 'taxi-kids' in services.getAllowedServices(),
+    kids: {
+      calls: { read: () => readKids(), add: (r) => addKid(r), delete: (r) => deleteKid(r) },
+      subservice: () => services.getCurrentService().subserviceCode,
+      spinner,
+      ask: (q) =>
+        alertBox.show({
+          title: q.title,
+          text: q.text,
+          textKind: 'ours',
+          buttons: [
+            { text: q.yes, bold: true, onClick: q.onYes },
+            { text: q.no, bold: true, secondary: true },
+          ],
+        }),
+      getText,
+    },
+    kidsCheck: deps.kidsCheck,
     router,
     logout: () => logoutFlow.logout(),
     local: localStore,

@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallResult } from '../api/call';
 import type { ProfileReadReply, ProfileSaveRequest } from '../api/taxi/profile';
+import type { CallFailure } from '../core/callResult';
+import type { KidRecord, KidsCheckPort } from '../core/screenPorts';
 import { en as coreTexts, type TextKey } from '../i18n/en';
 import { texts as accountTexts } from '../i18n/areas/account.en';
 
@@ -45,7 +47,38 @@ const PROFILE = {
   ],
 };
 
-function setUp(opts: { read?: CallResult<ProfileReadReply>; driver?: boolean } = {}) {
+function kidsServer() {
+  const server = {
+    list: [] as KidRecord[],
+    sent: [] as unknown[],
+    /** What the next add or delete gets instead of an answer. */
+    failure: undefined as CallFailure | undefined,
+    next: 1,
+  };
+  const answer = (): CallResult<true> =>
+    server.failure ? { ok: false, failure: server.failure } : { ok: true, reply: true };
+  const calls = {
+    read: async () => ({ ok: true as const, reply: { kids: structuredClone(server.list) } }),
+    add: async (r: { kidsData: { name: string; phone: string } }) => {
+      server.sent.push(r);
+      if (!server.failure)
+        server.list.push({
+          user_id: `kid-${server.next++}`,
+          name: r.kidsData.name,
+          kids_phone: r.kidsData.phone || 0,
+        });
+      return answer();
+    },
+    delete: async (r: { kids_id: string }) => {
+      server.sent.push(r);
+      if (!server.failure) server.list = server.list.filter((k) => k.user_id !== r.kids_id);
+      return answer();
+    },
+  };
+  return { server, calls };
+}
+
+function setUp(opts: { read?: CallResult<ProfileReadReply>; driver?: boolean; kids?: boolean } = {}) {
   document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
   const mainView = createMainView(document.querySelector<HTMLElement>('.view-main')!);
   const store = createProfileStore({
@@ -55,6 +88,13 @@ function setUp(opts: { read?: CallResult<ProfileReadReply>; driver?: boolean } =
   const local = new Map<string, string>();
   const events: string[] = [];
   const alerts: AccountAlert[] = [];
+  const asks: Array<{ title: string; text: string; yes: string; no: string; onYes(): void }> = [];
+  const kids = kidsServer();
+  const pair = opts.driver
+    ? { serviceCode: 'taxi', subserviceCode: 'driver' }
+    : { serviceCode: 'taxi', subserviceCode: opts.kids ? 'kids' : 'standard' };
+  // The readiness check reads the same server and hands its list on.
+  const kidsCheck = vi.fn<KidsCheckPort>((_options, done) => done?.(structuredClone(kids.server.list)));
   const saved: ProfileSaveRequest[] = [];
   const deps = {
     setLanguage: vi.fn(),
@@ -68,12 +108,18 @@ function setUp(opts: { read?: CallResult<ProfileReadReply>; driver?: boolean } =
     host: { doc: () => document, view: () => mainView, logEvent: (name) => void events.push(name) },
     store,
     saveProfile: deps.saveProfile,
-    currentPair: () =>
-      opts.driver
-        ? { serviceCode: 'taxi', subserviceCode: 'driver' }
-        : { serviceCode: 'taxi', subserviceCode: 'standard' },
+    currentPair: () => pair,
     userLogin: () => 'tq:+963944123456@phone',
     driverAllowed: () => true,
+    kidsAllowed: () => true,
+    kids: {
+      calls: kids.calls,
+      subservice: () => pair.subserviceCode,
+      spinner: { start: () => {}, stop: () => {} },
+      ask: (q) => void asks.push(q),
+      getText: (k: TextKey) => en[k],
+    },
+    kidsCheck,
     router: { setView: vi.fn(), setViewPrevious: vi.fn() },
     logout: vi.fn(),
     local: { getItem: (k) => local.get(k) ?? null, setItem: (k, v) => void local.set(k, v) },
@@ -87,7 +133,7 @@ function setUp(opts: { read?: CallResult<ProfileReadReply>; driver?: boolean } =
   const $ = <T extends HTMLElement = HTMLInputElement>(sel: string) =>
     document.querySelector<T>(`#page-general-profile ${sel}`)!;
   const save = () => $<HTMLButtonElement>('[data-slot="save"]').click();
-  return { view, store, saved, alerts, local, deps, $, save, events };
+  return { view, store, saved, alerts, local, deps, $, save, events, kids: kids.server, kidsCheck, asks };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -197,6 +243,140 @@ describe('the profile page', () => {
     await settle();
     expect(s.alerts.map((a) => a.text)).toEqual([en.profileTextFail]);
     expect(s.deps.setLanguage).not.toHaveBeenCalled();
+  });
+});
+
+describe('the kids tab', () => {
+  async function onKidsTab(list: KidRecord[] = []) {
+    const s = setUp({ kids: true });
+    s.kids.list = list;
+    s.view.prepare();
+    await settle();
+    s.$<HTMLButtonElement>('[data-tab="kids"]').click();
+    await settle();
+    const names = () =>
+      [...document.querySelectorAll('#page-general-profile .tq-kid')].map((li) =>
+        li.textContent!.replace(/\s+/g, ' ').trim(),
+      );
+    const type = (name: string, phone = '') => {
+      s.$<HTMLButtonElement>('[data-kids="triggerAddKid"]').click();
+      s.$('[data-c="kidName"]').value = name;
+      s.$('[data-c="kidPhone"]').value = phone;
+    };
+    const confirm = async () => {
+      s.$<HTMLButtonElement>('[data-kids="add"]').click();
+      await settle();
+    };
+    return { ...s, names, type, confirm };
+  }
+
+  it('shows only in the kids service, checks readiness on its tap and hides Save there', async () => {
+    const plain = setUp();
+    plain.view.prepare();
+    await settle();
+    expect(plain.$('[data-tab="kids"]').hidden).toBe(true);
+    plain.view.prepare({ tab: 'kids' });
+    expect(plain.$('[data-tab-body="kids"]').hidden).toBe(true);
+    expect(plain.kidsCheck).not.toHaveBeenCalled();
+
+    const s = await onKidsTab();
+    expect(s.$('[data-tab="kids"]').hidden).toBe(false);
+    expect(s.events).toEqual(['myProfile_kidsTab']);
+    expect(s.kidsCheck).toHaveBeenCalledWith({ ignoreKidsCheck: true }, expect.any(Function));
+    expect(s.$('[data-c="toolbar"]').hidden).toBe(true);
+    s.$<HTMLButtonElement>('[data-tab="settings"]').click();
+    expect(s.$('[data-c="toolbar"]').hidden).toBe(false);
+  });
+
+  it('opens on the kids tab when asked, as the readiness check sends the customer there', async () => {
+    const s = setUp({ kids: true });
+    s.kids.list = [{ user_id: 'kid-7', name: 'Sara', kids_phone: 0 }];
+    s.view.prepare({ tab: 'kids' });
+    await settle();
+    expect(s.$('[data-tab-body="kids"]').hidden).toBe(false);
+    expect(s.$('[data-tab-body="profile"]').hidden).toBe(true);
+    expect(s.kidsCheck).toHaveBeenCalledTimes(1);
+    expect(document.querySelectorAll('#page-general-profile .tq-kid')).toHaveLength(1);
+  });
+
+  it('lists names as text and a phone line only for a child with a number', async () => {
+    const s = await onKidsTab([
+      { user_id: 'kid-1', name: 'Sara', kids_phone: '+963933123456' },
+      { user_id: 'kid-2', name: '<img src=x onerror=alert(1)>', kids_phone: 0 },
+    ]);
+    expect(s.names()).toEqual([
+      `${en.profKidName} Sara ${en.profKidPhone} +963933123456`,
+      `${en.profKidName} <img src=x onerror=alert(1)>`,
+    ]);
+    expect(document.querySelector('#page-general-profile .tq-kids img')).toBeNull();
+  });
+
+  it.each(['', '   '])('marks a blank name %j and sends nothing', async (name) => {
+    const s = await onKidsTab();
+    s.type(name, '+963933000111');
+    await s.confirm();
+    expect(s.$('[data-c="kidName"]').getAttribute('aria-invalid')).toBe('true');
+    expect(s.kids.sent).toEqual([]);
+  });
+
+  it('adds a child as typed, then closes and empties the form and lists the server state', async () => {
+    const s = await onKidsTab();
+    s.type('Adam');
+    // Enter in the name goes on to the phone.
+    s.$('[data-c="kidName"]').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(document.activeElement).toBe(s.$('[data-c="kidPhone"]'));
+    await s.confirm();
+    expect(s.kids.sent).toEqual([{ kidsData: { name: 'Adam', phone: '' } }]);
+    expect(s.names()).toEqual([`${en.profKidName} Adam`]);
+    expect(s.$('[data-c="kidsForm"]').hidden).toBe(true);
+    expect(s.$('[data-c="kidName"]').value).toBe('');
+    expect(s.$<HTMLButtonElement>('[data-kids="triggerAddKid"]').hidden).toBe(false);
+  });
+
+  it.each([
+    ['a refusal closes the form and shows the list', { kind: 'refused', reason: '', reasonText: '' }, true],
+    ['no answer keeps the form as typed', { kind: 'failed' }, false],
+  ] as const)('on adding, %s', async (_what, failure, closed) => {
+    const s = await onKidsTab([{ user_id: 'kid-1', name: 'Sara', kids_phone: 0 }]);
+    s.kids.failure = failure;
+    s.type('Adam', '12');
+    await s.confirm();
+    expect(s.$('[data-c="kidsForm"]').hidden).toBe(closed);
+    expect(s.$('[data-c="kidName"]').value).toBe(closed ? '' : 'Adam');
+    expect(s.names()).toEqual([`${en.profKidName} Sara`]);
+  });
+
+  it('deletes a child only after Yes, then reads the list again', async () => {
+    const s = await onKidsTab([
+      { user_id: 'kid-1', name: 'Sara', kids_phone: 0 },
+      { user_id: 'kid-2', name: 'Adam', kids_phone: 0 },
+    ]);
+    const del = () =>
+      document.querySelectorAll<HTMLButtonElement>('#page-general-profile .tq-kid-delete')[0].click();
+    del();
+    expect(s.asks.map((q) => [q.title, q.text, q.yes, q.no])).toEqual([
+      ['Tavro KIDS', 'Are you sure you want to delete kids profile?', en.btnYes, en.btnNo],
+    ]);
+    expect(s.kids.sent).toEqual([]);
+    del();
+    s.asks[1].onYes();
+    await settle();
+    expect(s.kids.sent).toEqual([{ kids_id: 'kid-1' }]);
+    expect(s.names()).toEqual([`${en.profKidName} Adam`]);
+  });
+
+  it('closes and empties the form on another tab and on the main tab the readiness check taps', async () => {
+    const s = await onKidsTab();
+    s.type('Adam');
+    s.$<HTMLButtonElement>('[data-tab="settings"]').click();
+    expect(s.$('[data-c="kidsForm"]').hidden).toBe(true);
+    expect(s.$('[data-c="kidName"]').value).toBe('');
+    s.$<HTMLButtonElement>('[data-tab="kids"]').click();
+    s.type('Mia');
+    s.view.mainTab();
+    expect(s.$('[data-tab-body="profile"]').hidden).toBe(false);
+    expect(s.$('[data-c="kidName"]').value).toBe('');
+    expect(s.events.at(-1)).toBe('myProfile_profileTab');
   });
 });
 

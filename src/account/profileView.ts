@@ -7,10 +7,12 @@
  */
 import type { CallResult } from '../api/call';
 import type { ProfileSaveRequest } from '../api/taxi/profile';
+import type { KidsCheckPort } from '../core/screenPorts';
 import type { ServicePair } from '../core/servicePair';
 import type { ViewRequest } from '../core/viewShapes';
 import type { TextKey } from '../i18n/en';
 import { createAccountPage, showPart, type PageHost } from './accountPage';
+import { createKidsTab, type KidsTab, type KidsTabDeps } from './kidsTab';
 import type { AccountAlert } from './loginCompletion';
 import { createSlots } from './pageSlots';
 import type { ProfileStore } from './profileStore';
@@ -37,7 +39,7 @@ import rowsTemplate from '../pages/account/profileRows.hbs';
 import servicesTemplate from '../pages/account/profileServices.hbs';
 
 export const PROFILE_PAGE_ID = 'page-general-profile';
-const TABS = ['profile', 'settings', 'driver'] as const;
+const TABS = ['profile', 'settings', 'driver', 'kids'] as const;
 type Tab = (typeof TABS)[number];
 
 export interface ProfileViewDeps {
@@ -47,6 +49,10 @@ export interface ProfileViewDeps {
   currentPair(): ServicePair;
   userLogin(): string;
   driverAllowed(): boolean;
+  /** The zone allows the kids service ("taxi-kids"). */
+  kidsAllowed(): boolean;
+  kids: KidsTabDeps;
+  kidsCheck: KidsCheckPort;
   router: { setView(request: ViewRequest): void; setViewPrevious(): void };
   logout(): void;
   local: { getItem(key: string): string | null; setItem(key: string, value: string): void };
@@ -106,6 +112,7 @@ export function createProfileView(deps: ProfileViewDeps) {
         tabProfile: t('profTabProfile'),
         tabSettings: t('profTabSetting'),
         tabDriver: t('profTabDriver'),
+        tabKids: t('profTabKids'),
         login: t('accountTabLogin'),
         register: t('profReg'),
         identity: section('identity'),
@@ -182,9 +189,26 @@ export function createProfileView(deps: ProfileViewDeps) {
     return isDriverPair(pair.serviceCode, pair.subserviceCode);
   };
 
+  const kidsMode = () => deps.currentPair().subserviceCode === 'kids' && deps.kidsAllowed();
+  let kidsTab: KidsTab | undefined;
+
+  function shownTab(tab: Tab): Tab {
+    if (tab === 'driver' && !(driverMode() && deps.driverAllowed())) return 'profile';
+    if (tab === 'kids' && !kidsMode()) return 'profile';
+    return tab;
+  }
+
+  /** A tap on a tab button: the kids tab checks the account's readiness, every other one closes the kids form. */
   function switchTab(tab: Tab): void {
-    const chosen = tab === 'driver' && !(driverMode() && deps.driverAllowed()) ? 'profile' : tab;
+    const chosen = selectTab(tab);
+    if (chosen === 'kids') deps.kidsCheck({ ignoreKidsCheck: true }, (kids) => kidsTab?.updateUI(kids));
+    else void kidsTab?.reset();
+  }
+
+  function selectTab(tab: Tab): Tab {
+    const chosen = shownTab(tab);
     state.tab = chosen;
+    showPart(page.part('toolbar'), chosen !== 'kids');
     for (const name of TABS) {
       showPart(page.element().querySelector(`[data-tab-body="${name}"]`), name === chosen);
       page
@@ -192,6 +216,7 @@ export function createProfileView(deps: ProfileViewDeps) {
         .querySelector(`[data-tab="${name}"]`)
         ?.setAttribute('aria-selected', String(name === chosen));
     }
+    return chosen;
   }
 
   function drawServices(profile: Record<string, unknown>): void {
@@ -221,6 +246,7 @@ export function createProfileView(deps: ProfileViewDeps) {
     if (el.dataset.wired) return;
     el.dataset.wired = '1';
     form().addEventListener('submit', (event) => event.preventDefault());
+    kidsTab = createKidsTab(page.part('kidsTab')!, deps.kids);
     form().addEventListener('change', (event) => {
       const target = event.target as HTMLInputElement;
       if (target.dataset.serviceSwitch !== undefined || target.dataset.filter !== undefined)
@@ -257,7 +283,9 @@ export function createProfileView(deps: ProfileViewDeps) {
     }
     drawCompany(profile);
     showPart(page.part('driverTabButton'), driver && deps.driverAllowed());
-    if (!driver && state.tab === 'driver') switchTab('profile');
+    showPart(page.part('kidsTabButton'), kidsMode());
+    if (shownTab(state.tab) !== state.tab) selectTab('profile');
+    void kidsTab?.reset();
   }
 
   function drawCompany(profile: Record<string, unknown>): void {
@@ -334,7 +362,8 @@ export function createProfileView(deps: ProfileViewDeps) {
         focusedOnInput: deps.store.focusedOnInput,
       };
     },
-    prepare(): void {
+    /** `tab: 'kids'` opens the kids tab (the kids check and the checkout send the customer there). */
+    prepare(request?: { tab?: unknown }): void {
       drawPage();
       state.isProfileLoaded = false;
       state.canSave = false;
@@ -349,7 +378,8 @@ export function createProfileView(deps: ProfileViewDeps) {
       const loggedIn = deps.userLogin() !== '';
       showPart(page.part('loggedIn'), loggedIn);
       showPart(page.part('loggedOut'), !loggedIn);
-      switchTab('profile');
+      if (request?.tab === 'kids') switchTab('kids');
+      else selectTab('profile');
       page.open();
       const thisVisit = (visit += 1);
       deps.store.read(deps.currentPair(), (answer) => {
@@ -364,6 +394,18 @@ export function createProfileView(deps: ProfileViewDeps) {
     },
     updateUi,
     switchTab,
+    /** The main tab button tapped, as the kids check does before it leads elsewhere. */
+    mainTab(): void {
+      if (!page.drawn()) return;
+      deps.host.logEvent('myProfile_profileTab');
+      switchTab('profile');
+    },
+    kids: {
+      triggerAddKid: () => kidsTab?.triggerAddKid(),
+      reset: () => void kidsTab?.reset(),
+      read: () => void kidsTab?.read(),
+      requirementsCheck: deps.kidsCheck,
+    },
     save,
     viewClose(): void {
       visit += 1;

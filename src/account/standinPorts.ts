@@ -6,7 +6,7 @@
  */
 import type { CallResult } from '../api/call';
 import type { ProfileReadReply } from '../api/taxi/profile';
-import type { PaymentChoicePort, ProfilePort } from '../core/screenPorts';
+import type { KidsCheckPort, PaymentChoicePort, ProfilePort } from '../core/screenPorts';
 import type { ServicePair } from '../core/servicePair';
 import type { AccessSettingsHolder } from './accessSettings';
 import { createPaymentScreens } from './payments/lazyScreens';
@@ -15,7 +15,9 @@ import { createProfileStore } from './profileStore';
 /** What the interfaces read of the profile screen, once it is there. */
 export interface ProfileScreenSeen {
   calls: { read(pair: ServicePair, done: (answer: { profileData?: unknown }) => void): void };
-  kids: { requirementsCheck(): void };
+  kids: { requirementsCheck: KidsCheckPort };
+  /** The main tab button tapped, when the page is drawn. */
+  mainTab?(): void;
 }
 
 export interface AccountPortsDeps {
@@ -27,6 +29,8 @@ export interface AccountPortsDeps {
   restart(): void;
   /** The taxi order's payment choice, which a newly registered card may switch. */
   paymentChoice(): PaymentChoicePort;
+  /** The kids readiness check, loaded on its first use. */
+  kidsCheck: KidsCheckPort;
 }
 
 export function createAccountPorts(deps: AccountPortsDeps) {
@@ -34,7 +38,7 @@ export function createAccountPorts(deps: AccountPortsDeps) {
   const storeCalls: ProfileScreenSeen['calls'] = {
     read: (pair, done) => store.read(pair, (answer) => done({ profileData: answer.profileData })),
   };
-  let profileScreen: ProfileScreenSeen = { calls: storeCalls, kids: { requirementsCheck: () => {} } };
+  let profileScreen: ProfileScreenSeen = { calls: storeCalls, kids: { requirementsCheck: deps.kidsCheck } };
   const profile: ProfilePort = {
     inputFocused: () => store.focusedOnInput,
     inputFocusOff: () => store.focusOff(),
@@ -42,7 +46,7 @@ export function createAccountPorts(deps: AccountPortsDeps) {
     setCurrentProfile: (value) => {
       store.currentProfile = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
     },
-    kidsRequirementsCheck: () => profileScreen.kids.requirementsCheck(),
+    kidsRequirementsCheck: (...args) => profileScreen.kids.requirementsCheck(...args),
   };
   // The payment and information pages load on first use; their forwarders stand here.
   const payments = createPaymentScreens({
@@ -57,6 +61,8 @@ export function createAccountPorts(deps: AccountPortsDeps) {
     seeProfile(screen: ProfileScreenSeen): void {
       profileScreen = screen;
     },
+    /** Brings the profile page back to its main tab, when it was ever drawn. */
+    profileMainTab: () => profileScreen.mainTab?.(),
   };
 }
 

@@ -38,15 +38,16 @@ export function createAccountScreens(ports: AccountPorts) {
     profileStore: store,
     accountInit: deps.accountInit,
     restart: deps.restart,
+    kidsCheck: deps.kidsCheck,
   });
   const generalProfile = {
     get vars() {
       return { currentProfile: store.currentProfile, focusedOnInput: store.focusedOnInput };
     },
     calls: ports.storeCalls,
-    // STAND-IN: the kids requirements belong to the kids screens, not built yet.
-    kids: { requirementsCheck: () => {} },
-    prepare: () => built.generalProfile.prepare(),
+    kids: built.generalProfile.kids,
+    mainTab: () => built.generalProfile.mainTab(),
+    prepare: (request?: { tab?: unknown }) => built.generalProfile.prepare(request),
     viewClose: () => built.generalProfile.viewClose(),
   };
   ports.seeProfile(generalProfile);
@@ -78,6 +79,7 @@ export function createAccountStandins() {
     accountInit: () => {},
     restart: () => {},
     paymentChoice: () => ({ setLastCardOption: () => {} }),
+    kidsCheck: () => {},
   });
   const generalProfile = standinViewObject({
     calls: ports.storeCalls,

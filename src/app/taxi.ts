@@ -29,7 +29,12 @@ export const homeResetHooks: HomeResetHooks = {
     Object.assign(rideScreens.vars.taxiOrderOptions, { filtersActive: [], selectedTaxis: [] });
   },
   nearestVehicleCheck: () => undefined,
-  kidsCheck: (open) => open(),
+  // An empty child list passes here; the checkout asks for the child.
+  kidsCheck: (open) =>
+    accountPorts.ports.profile.kidsRequirementsCheck({ ignoreKidsCheck: true }, () => {
+      taxiHome.preferCard();
+      open();
+    }),
 };
 
 let homeArea: HomeArea | undefined;
@@ -73,7 +78,10 @@ taxiHome.ports.chat.reload = rideScreens.chat.reload;
 
 export const loadTaxiScreens = () =>
   import('../taxi/standinViews').then((m) => {
-    const screens = m.createTaxiScreens(taxiHome, { rideOptions: rideScreens.vars.taxiOrderOptions });
+    const screens = m.createTaxiScreens(taxiHome, {
+      rideOptions: rideScreens.vars.taxiOrderOptions,
+      kidsCheck: (...args) => accountPorts.ports.profile.kidsRequirementsCheck(...args),
+    });
     emerHome = screens.emerHome;
     return {
       ...screens,

@@ -64,8 +64,22 @@ export interface ProfilePort {
   inputFocusOff(): void;
   read(pair: ServicePair, done: (answer: { profileData?: unknown }) => void): void;
   setCurrentProfile(profile: unknown): void;
-  kidsRequirementsCheck(): void;
+  kidsRequirementsCheck: KidsCheckPort;
 }
+
+/** A child profile as the taxi server lists it. */
+export interface KidRecord {
+  user_id: string;
+  name: string;
+  /** 0 when none was given. */
+  kids_phone: string | number;
+}
+
+/** The kids readiness check: `done` runs with the child list only when the account may order. */
+export type KidsCheckPort = (
+  options?: { ignoreKidsCheck?: boolean },
+  done?: (kids: KidRecord[]) => void,
+) => void;
 
 export interface AboutPort {
   openStore(): void;

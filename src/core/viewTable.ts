@@ -250,7 +250,7 @@ const ROWS = [
     'generalProfile',
     7,
     'page-general-profile',
-    obj('generalProfile'),
+    obj('generalProfile', 'prepare', { arg: 'request' }),
     objClose('generalProfile', 'viewClose'),
   ),
   pageView('generalAccount', 7, 'page-general-account', obj('generalAccount', 'prepare', { arg: 'vars' })),

@@ -78,6 +78,8 @@ export interface TaxiScreensSeen {
   /** The home's reset: the payment choice takes the stored one again. */
   presetPayment(): void;
   paymentChoice: PaymentChoicePort;
+  /** A cash choice becomes the last card. */
+  preferCard(): void;
   taxiMapLoc: ViewObject;
   taxiMessagesSpecific: ViewObject;
   resetCourier(): void;
@@ -118,6 +120,8 @@ export function createTaxiHome(
   const ordering = createOrderingState();
   const newOrder = ordering.newOrder;
   let screens: TaxiScreensSeen | undefined;
+  // The kids Continue can come before the screens: their arrival makes the card choice then.
+  let cardWanted = false;
   let courierPickupTime: StartTime = 0;
   const courierTime = {
     get: () => courierPickupTime,
@@ -202,6 +206,13 @@ export function createTaxiHome(
     /** The taxi screens have arrived: the interfaces reach them from now on. */
     seeScreens(next: TaxiScreensSeen): void {
       screens = next;
+      if (cardWanted) next.preferCard();
+      cardWanted = false;
+    },
+    /** The kids service's Continue prefers a card to cash. */
+    preferCard(): void {
+      if (screens) screens.preferCard();
+      else cardWanted = true;
     },
   };
 }

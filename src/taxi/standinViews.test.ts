@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../core/clock';
 import type { Standin } from '../core/viewShapes';
+import { createTaxiHome } from './standinHome';
 import { createTaxiStandins, HOME_CENTRING_MS, type TaxiHomeLocationDeps } from './standinViews';
 
 function homeWith(state: { fix: boolean; view: string }) {
@@ -73,5 +74,29 @@ describe('taxi home stand-in and the position helper', () => {
     home.prepare!();
     vi.advanceTimersByTime(HOME_CENTRING_MS);
     expect(calls.filter((c) => c === 'setCenter')).toHaveLength(2);
+  });
+});
+
+describe('the kids Continue preferring a card', () => {
+  it.each([
+    ['before the taxi screens arrive, once they are there', true],
+    ['after they arrived, at once', false],
+  ])('asks the payment choice %s', (_when, early) => {
+    const home = createTaxiHome();
+    const seen = {
+      taxiOrderCheckout: { updateCompanyInputs: () => {} },
+      presetPayment: () => {},
+      paymentChoice: { setLastCardOption: () => {} },
+      preferCard: vi.fn(),
+      taxiMapLoc: {},
+      taxiMessagesSpecific: {},
+      resetCourier: () => {},
+    };
+    if (early) home.preferCard();
+    home.seeScreens(seen);
+    if (!early) home.preferCard();
+    expect(seen.preferCard).toHaveBeenCalledTimes(1);
+    home.seeScreens(seen);
+    expect(seen.preferCard).toHaveBeenCalledTimes(1);
   });
 });

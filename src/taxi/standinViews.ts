@@ -5,6 +5,7 @@
  * this file.
  */
 import { placeholderComponents } from '../core/screenAreas';
+import type { KidsCheckPort } from '../core/screenPorts';
 import {
   standinsByName,
   standinViewModule,
@@ -45,6 +46,7 @@ export function createTaxiScreens(
     loadCheckout?: CheckoutChunkLoader;
     loadEmergency?: EmergencyChunkLoader;
     rideOptions?: RideOptionsChoice;
+    kidsCheck?: KidsCheckPort;
   } = {},
 ) {
   const rideOptions = more.rideOptions ?? { filtersActive: [], selectedTaxis: [] };
@@ -62,6 +64,7 @@ export function createTaxiScreens(
       stops: home.stops,
       resetOrder: () => home.ports.taxiHome.reset(false),
       courier: { form: courierForm, pickupTime: home.courierTime },
+      kidsCheck: (done) => more.kidsCheck?.({}, done),
     },
     more.loadCheckout,
   );
@@ -78,6 +81,7 @@ export function createTaxiScreens(
     taxiOrderCheckout: { updateCompanyInputs: () => checkout.updateCompanyInputs() },
     presetPayment: () => checkout.presetPayment(),
     paymentChoice: checkout.paymentChoice,
+    preferCard: () => checkout.preferCard(),
     taxiMapLoc,
     taxiMessagesSpecific,
     resetCourier: () => checkout.resetCourier(),

@@ -55,7 +55,8 @@ export function createPaymentScreens(
     );
   const objects = proxies(MEMBERS.objects) as Record<string, ViewObject>;
   // A known number (the kids check) is sent at once.
-  objects.generalPhone.btns = { submitSmsPhone: later((s) => s.generalPhone.btns.submitSmsPhone) };
+  const submitSmsPhone: (phone: string) => void = later((s) => s.generalPhone.btns.submitSmsPhone);
+  objects.generalPhone.btns = { submitSmsPhone };
   const about: AboutPort = {
     openStore: later((s) => s.generalAbout.openStore),
     openBecomeDriver: later((s) => s.becomeDriver.openUrl),
@@ -65,5 +66,6 @@ export function createPaymentScreens(
     modules: proxies(MEMBERS.modules) as unknown as Record<string, ViewModule>,
     modules2: proxies(MEMBERS.modules2) as unknown as Record<string, Views2Module>,
     about,
+    submitSmsPhone,
   };
 }

@@ -155,4 +155,8 @@ export const texts: Record<keyof typeof en, string> = {
   countryChoose: 'اختر الدولة',
   profSettArabic: 'العربية',
   profSettMapTypeNight: 'ليلي',
+  // Account: the profile's kids tab
+  profKidsList: 'قائمة الأطفال',
+  profKidPhoneDesc:
+    "سنرسل بيانات المركبة والسائق برسالة نصية إلى رقم هاتف الطفل. لا نستخدم هذا الرقم لأي غرض آخر.",
 };

@@ -153,4 +153,8 @@ export const texts = {
   countryChoose: 'Choose country',
   profSettArabic: 'العربية',
   profSettMapTypeNight: 'Night',
+  // Account: the profile's kids tab
+  profKidsList: 'List of children',
+  profKidPhoneDesc:
+    "The vehicle's and the driver's identification will be sent by SMS to the child's phone number. We use this number for nothing else.",
 } as const satisfies Record<string, string>;

@@ -78,7 +78,6 @@ export const texts: Record<keyof typeof en, string> = {
   courierFillNumberInt: 'أدخل رقم الهاتف بالصيغة الصحيحة (الدولية)',
   orderCompanyTimeOrderMandatory: 'تسمح شركتك بالطلبات المجدولة فقط. يرجى تحديد وقت الانطلاق.',
   courierPickOption: 'يرجى اختيار نوع الطرد للمتابعة',
-  profKidsList: 'قائمة الأطفال',
   tavroKidsMissingAcc: 'يرجى تسجيل الدخول أو إنشاء حساب لاستخدام خدمة PELCOR KIDS.',
   tavroKidsMissingCard: 'يجب إضافة بطاقة دفع لاستخدام خدمة PELCOR KIDS.',
   tavroKidsMissingNumber: 'يجب إضافة رقم هاتف لاستخدام خدمة PELCOR KIDS.',

@@ -76,7 +76,6 @@ export const texts = {
   courierFillNumberInt: 'Fill in the phone number in the correct (international) format',
   orderCompanyTimeOrderMandatory: 'Your company only allows scheduled orders. Please set the pickup time.',
   courierPickOption: 'Please select the type of package to continue',
-  profKidsList: 'List of children',
   tavroKidsMissingAcc: 'Please login or register to use PELCOR KIDS service.',
   tavroKidsMissingCard: 'You must have a payment card added to use the PELCOR KIDS service.',
   tavroKidsMissingNumber: 'You must have a phone number added to use the PELCOR KIDS service.',

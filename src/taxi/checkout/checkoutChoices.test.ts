@@ -107,7 +107,7 @@ function checkoutIn(situation: Situation) {
       start: (request) => void created.push(request as Record<string, unknown>),
     },
     onCreated: () => undefined,
-    kidsCheck: (passed) => passed(),
+    kidsCheck: (passed) => passed([]),
     logEvent: () => undefined,
     iconUrl: () => '',
     windowHeight: () => 844,

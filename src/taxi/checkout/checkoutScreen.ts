@@ -18,7 +18,7 @@ import { openingNotice, refreshNotice, type CheckoutMoment } from '../ordering/c
 import { nearestEntryPoint, zoneKind } from '../ordering/entryPoints';
 import { hasDestination, hasPickup, mustDropPreselection, type StartTime } from '../ordering/newOrder';
 import { nearestVehicleCheck, nearestVehicleRequest, taxiArrivalFrom } from '../ordering/nearestVehicle';
-import type { OrderingState } from '../ordering/orderState';
+import type { Kid, OrderingState } from '../ordering/orderState';
 import { DEFAULT_PAYMENT_ICON, type PaymentState } from '../ordering/paymentChoice';
 import { estimateRequest, readEstimates, shouldEstimate } from '../ordering/rideEstimate';
 import { confirmCaptionKey, startTimeLabel } from '../ordering/startTime';
@@ -120,6 +120,7 @@ export interface CheckoutDeps {
   kidsCheck(passed: () => void): void;
   /** Shows a one-time explanation unless the customer has confirmed it before. */
   oneTime(name: string): void;
+  kidsCheck(passed: (kids: Kid[]) => void): void;
   logEvent(name: string): void;
   iconUrl(address: string): string;
   windowHeight(): number;

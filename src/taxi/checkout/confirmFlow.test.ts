@@ -35,6 +35,8 @@ function setup(over: Partial<ConfirmInput> = {}) {
   const views: Array<[string, unknown]> = [];
   const sent: Array<Record<string, unknown>> = [];
   const handOff: string[] = [];
+  // The child list the readiness check reads from the server.
+  const server = { kids: [] as Array<{ name: string; kids_phone: string | number }> };
   const flow = createConfirmFlow({
     input: () => ({
       estimates: ordering.checkout.estimates,
@@ -62,7 +64,7 @@ function setup(over: Partial<ConfirmInput> = {}) {
     alert: (o) => void alerts.push(o),
     getText: (key) => en[key],
     setView: (view, request) => void views.push([view, request]),
-    kidsCheck: (passed) => passed(),
+    kidsCheck: (passed) => passed(server.kids),
     activeOrder: {
       clear: () => void handOff.push('clear'),
       presetFromCheckout: (o) => void handOff.push(`preset ${o.orderStartLocName}`),
@@ -78,7 +80,7 @@ function setup(over: Partial<ConfirmInput> = {}) {
     const button = alerts.at(-1)!.buttons.find((b) => b.text === label)!;
     button.onClick?.();
   };
-  return { ordering, flow, alerts, views, sent, handOff, tap };
+  return { ordering, flow, alerts, views, sent, handOff, tap, server };
 }
 
 describe('checkout confirm', () => {
@@ -206,7 +208,7 @@ describe('checkout confirm', () => {
       s: ReturnType<typeof setup>,
       list: Array<{ name: string; kids_phone: string | number }>,
     ) => {
-      s.ordering.checkout.kids.list = list;
+      s.server.kids = list;
       return s;
     };
 
@@ -228,6 +230,14 @@ describe('checkout confirm', () => {
       s.flow.confirm();
       expect(s.alerts[0].text).toBe(en.tavroKidsSelectKid);
       expect(s.alerts[0].buttons.map((b) => b.text)).toEqual(['Mia', '&lt;img src=x&gt;']);
+    });
+
+    it('takes the list the check read over an older one the checkout kept', () => {
+      const s = withKids(setup(kids), [{ name: 'Mia', kids_phone: 5 }]);
+      s.ordering.checkout.kids.list = [];
+      s.flow.confirm();
+      expect(s.alerts).toEqual([]);
+      expect(s.sent[0]).toMatchObject({ kids_phone: 5, kids_name: 'Mia' });
     });
 
     it('without a child profile the OK opens the profile on its kids tab', () => {

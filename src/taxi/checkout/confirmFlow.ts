@@ -38,8 +38,8 @@ export interface ConfirmFlowDeps {
   alert(options: AlertOptions): void;
   getText(key: TextKey): string;
   setView(view: ViewName, request?: Record<string, unknown>): void;
-  /** The kids requirements check; `passed` runs when the customer may order for a child. */
-  kidsCheck(passed: () => void): void;
+  /** The kids requirements check; `passed` runs with the server's child list when the customer may order for a child. */
+  kidsCheck(passed: (kids: Kid[]) => void): void;
   activeOrder: ActiveOrderStart;
   /** Run once the server created the order: the customer beat starts again. */
   onCreated(): void;
@@ -73,8 +73,10 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
     kids.chosen = true;
   }
 
-  function askForKid(): void {
-    const list = deps.checkout.kids.list;
+  function askForKid(kids: Kid[]): void {
+    // The check's list is the newest: the checkout's own read may have failed or be older.
+    deps.checkout.kids.list = kids;
+    const list = kids;
     if (list.length === 0) {
       say(
         'titleTavroKids',

@@ -35,7 +35,13 @@ import { translations } from '../../ui/translations';
 import { createCourierOrder } from '../courier/courierOrder';
 import { createCheckout } from './checkoutScreen';
 import { createPaymentPopup } from './paymentPopup';
-import { initialPaymentState, presetPayment } from '../ordering/paymentChoice';
+import {
+  initialPaymentState,
+  paymentToStore,
+  presetPayment,
+  readPaymentMethods as paymentMethodsOf,
+  setLastCardOption,
+} from '../ordering/paymentChoice';
 import { SERVICE_ROUTE } from '../ordering/orderState';
 import { presetRideFilters } from './orderOptions';
 import type { CheckoutChunk, CheckoutShared } from './register';
@@ -111,9 +117,8 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     runningOrders: shared.runningOrders,
     activeOrder: shared.activeOrderStart,
     onCreated: () => beat.start(),
-    // The kids requirements check belongs to the profile screens, not built yet.
-    kidsCheck: (passed) => passed(),
     oneTime: (name) => oneTimeInfoLoader.trigger({ name }),
+    kidsCheck: shared.kidsCheck,
     logEvent,
     iconUrl: (address) => safeUrl(modifyRemoteImgURL(address), { base: doc()?.baseURI }) ?? '',
     windowHeight: () => globalThis.outerHeight || globalThis.innerHeight || 0,
@@ -180,5 +185,20 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     taxiCourierOrder: courier,
     presetPayment: () => presetPayment(paymentState, lastSettings()),
     paymentChoice: { setLastCardOption: (options) => payment.setLastCardOption(options) },
+    // The kids service asks for this twice, plainly and then forced; the connector answers only
+    // the later read, so one forced read gives the same choice.
+    preferCard: () =>
+      void readPaymentMethods({ subserviceCode: services.getCurrentService().subserviceCode }).then(
+        (result) => {
+          const list = result.ok ? paymentMethodsOf(result.reply) : undefined;
+          if (!list) return;
+          const outcome = setLastCardOption(paymentState, list, { force: true });
+          if (outcome.store) {
+            Object.assign(lastSettings(), paymentToStore(paymentState));
+            saveSettings();
+          }
+          if (outcome.refreshCheckout && views.getCurrentView() === 'taxiOrderCheckout') checkout.updateUi();
+        },
+      ),
   };
 }

@@ -7,7 +7,7 @@
 import { lazyModule } from '../../core/lazyModule';
 import type { ViewObject } from '../../core/viewShapes';
 import type { OrderingState } from '../ordering/orderState';
-import type { ActiveOrderStart, PaymentChoicePort } from '../../core/screenPorts';
+import type { ActiveOrderStart, KidRecord, PaymentChoicePort } from '../../core/screenPorts';
 import { clearCourierForm, type CourierFormState } from '../courier/courierForm';
 import type { StartTime } from '../ordering/newOrder';
 import type { OrderOptions } from './checkoutScreen';
@@ -31,6 +31,8 @@ export interface CheckoutShared {
   resetOrder(): void;
   /** The courier order's form and its pickup time. */
   courier: { form: CourierFormState; pickupTime: { get(): StartTime; set(time: StartTime): void } };
+  /** The kids readiness check with the child check; `done` gets the server's child list. */
+  kidsCheck(done: (kids: KidRecord[]) => void): void;
 }
 
 export interface CheckoutChunk {
@@ -46,6 +48,8 @@ export interface CheckoutChunk {
   /** The home's reset: the payment choice takes the stored one again. */
   presetPayment(): void;
   paymentChoice: PaymentChoicePort;
+  /** A cash choice becomes the last card (the kids service's Continue). */
+  preferCard(): void;
 }
 
 export type CheckoutChunkLoader = () => Promise<{
@@ -92,5 +96,6 @@ export function checkoutScreens(shared: CheckoutShared, load: CheckoutChunkLoade
     paymentChoice: {
       setLastCardOption: (options) => chunk.run((m) => m.paymentChoice.setLastCardOption(options)),
     } satisfies PaymentChoicePort,
+    preferCard: () => chunk.run((m) => m.preferCard()),
   };
 }

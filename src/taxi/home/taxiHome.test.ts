@@ -331,6 +331,23 @@ describe('the destination card and "Continue"', () => {
     expect(t.setView).not.toHaveBeenCalled();
   });
 
+  it('opening empties the child choice, so the next kids order asks for the child again', () => {
+    const t = makeHome({ subservice: 'kids' });
+    Object.assign(t.state.checkout.kids, {
+      list: [{ name: 'Mia', kids_phone: 5 }],
+      selectedKid: 5,
+      selectedKidName: 'Mia',
+      chosen: true,
+    });
+    t.home.prepare();
+    expect(t.state.checkout.kids).toEqual({
+      list: [],
+      selectedKid: 0,
+      selectedKidName: undefined,
+      chosen: false,
+    });
+  });
+
   it('opening in the "auto" sub-service without a selected order makes it "standard"', () => {
     const t = makeHome({ subservice: 'auto' });
     t.home.prepare();

@@ -331,7 +331,12 @@ export function createTaxiHome(deps: HomeDeps) {
       deps.map.disableShortAnimations();
       componentInit();
       updateFloatingButtons();
-      Object.assign(state.checkout.kids, { list: [], selectedKid: 0, selectedKidName: undefined });
+      Object.assign(state.checkout.kids, {
+        list: [],
+        selectedKid: 0,
+        selectedKidName: undefined,
+        chosen: false,
+      });
       if (
         (!order.orderStartLocName || !order.orderStartLocLat || !order.orderStartLocLng) &&
         byGps.name &&

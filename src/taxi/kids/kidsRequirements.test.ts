@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { parseKidsAnswer, readKids, type KidsAnswer } from '../../api/taxi/kids';
 import type { CallOperation } from '../../api/restConnector';
-import { createKidsRequirements, kidsVerdict, type KidsFix } from './kidsRequirements';
+import { createKidsRequirements, goKidsFix, kidsVerdict, type KidsFix } from './kidsRequirements';
 
 const answer = (over: Partial<KidsAnswer>): KidsAnswer => ({
   status: 1,
@@ -91,5 +91,23 @@ describe('the kids requirements check', () => {
     await silent.run({}, done);
     expect(done).toHaveBeenCalledTimes(1);
     expect(silent.told).toEqual([]);
+  });
+});
+
+describe('where each missing part is mended', () => {
+  it.each([
+    [{ to: 'login' }, ['main tab', 'accountLogin']],
+    [{ to: 'cards' }, ['main tab', 'generalCards']],
+    [{ to: 'phone' }, ['main tab', 'generalPhone']],
+    [{ to: 'confirmPhone', phone: '+963933' }, ['main tab', 'generalPhone', 'code to +963933']],
+    [{ to: 'childProfile' }, ['generalProfile {"tab":"kids"}']],
+  ] as Array<[KidsFix, string[]]>)('%j: %j', (fix, steps) => {
+    const done: string[] = [];
+    goKidsFix(fix, {
+      setView: (view, request) => void done.push(request ? `${view} ${JSON.stringify(request)}` : view),
+      profileMainTab: () => void done.push('main tab'),
+      submitSmsPhone: (phone) => void done.push(`code to ${phone}`),
+    });
+    expect(done).toEqual(steps);
   });
 });

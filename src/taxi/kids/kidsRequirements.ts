@@ -83,3 +83,29 @@ export function createKidsRequirements(deps: KidsCheckDeps) {
 }
 
 export type KidsRequirementsCheck = ReturnType<typeof createKidsRequirements>;
+
+export interface KidsFixRoutes {
+  setView(view: 'accountLogin' | 'generalCards' | 'generalPhone' | 'generalProfile', request?: object): void;
+  /** The profile page back on its main tab, as a tap on its button does. */
+  profileMainTab(): void;
+  /** Sends the SMS code to a known number from the phone page, which then shows its code step. */
+  submitSmsPhone(phone: string): void;
+}
+
+const FIX_VIEWS = {
+  login: 'accountLogin',
+  cards: 'generalCards',
+  phone: 'generalPhone',
+  confirmPhone: 'generalPhone',
+} as const;
+
+/** Where each fix is made; a missing child profile opens the profile on its kids tab. */
+export function goKidsFix(fix: KidsFix, routes: KidsFixRoutes): void {
+  if (fix.to === 'childProfile') {
+    routes.setView('generalProfile', { tab: 'kids' });
+    return;
+  }
+  routes.profileMainTab();
+  routes.setView(FIX_VIEWS[fix.to]);
+  if (fix.to === 'confirmPhone') routes.submitSmsPhone(fix.phone);
+}
