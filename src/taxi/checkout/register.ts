@@ -68,8 +68,12 @@ export function checkoutScreens(shared: CheckoutShared, load: CheckoutChunkLoade
     newOrder: shared.ordering.newOrder,
     prepare: () => checkout((c) => c.prepare()),
     updateUi: () => checkout((c) => c.updateUi()),
-    // Nothing to close before the sheet was ever shown.
-    close: () => chunk.loaded()?.taxiOrderCheckout.close(),
+    // Left before its chunk came: the sheet must not open over the next view.
+    close: () => {
+      const loaded = chunk.loaded();
+      if (loaded) loaded.taxiOrderCheckout.close();
+      else chunk.cancel();
+    },
     confirm: (passed?: unknown) => checkout((c) => c.confirm(passed)),
   };
   const taxiOrderPayment: ViewObject = {

@@ -31,8 +31,12 @@ export function emergencyScreens(shared: EmergencyShared, load: EmergencyChunkLo
 
   const emerDefault: ViewObject = {
     prepare: () => chunk.run((c) => c.emerDefault.prepare()),
-    // Nothing runs the position helper before the map was first shown.
-    close: () => chunk.loaded()?.emerDefault.close(),
+    // Left before its chunk came: nothing may open over the next view.
+    close: () => {
+      const loaded = chunk.loaded();
+      if (loaded) loaded.emerDefault.close();
+      else chunk.cancel();
+    },
   };
   const emerOrderCheckout: ViewObject = {
     prepare: () => chunk.run((c) => c.emerOrderCheckout.prepare()),
