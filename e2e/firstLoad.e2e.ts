@@ -24,6 +24,8 @@ describe('the first load', () => {
       },
     });
     try {
+      // The start's campaign popup with its markup is up, as a user sees it before a first tap.
+      await expect.poll(() => s.page.locator('#modal-alertbox.modal-in.popup-fullscreen b').count()).toBe(1);
       await s.page.waitForLoadState('networkidle');
       const manifest = readManifest('dist');
       const counted = firstLoadFiles(manifest);

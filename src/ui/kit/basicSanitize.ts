@@ -40,6 +40,7 @@ const DROP = new Set([
   'XMP',
   'HEAD',
 ]);
+const DIRECTIONS = new Set(['auto', 'ltr', 'rtl']);
 
 function safeHref(href: string | null): string | undefined {
   if (!href) return undefined;
@@ -52,34 +53,62 @@ function safeHref(href: string | null): string | undefined {
   }
 }
 
-function copy(from: Node, to: Node, doc: Document): void {
-  for (const child of Array.from(from.childNodes)) {
-    if (child.nodeType === 3) {
-      to.appendChild(doc.createTextNode(child.nodeValue ?? ''));
-    } else if (child.nodeType === 1) {
-      const tag = (child as Element).tagName.toUpperCase();
-      if (DROP.has(tag)) continue;
-      if (!KEEP.has(tag)) {
-        copy(child, to, doc);
+export interface BasicMarkup {
+  markup: string;
+  /** Nothing was dropped or rewritten, so the full sanitiser would give the same markup. */
+  whole: boolean;
+}
+
+export function basicClean(markup: string): BasicMarkup {
+  let whole = true;
+  const out = document.implementation.createHTMLDocument('');
+
+  /** Copies one kept attribute when its value stands as it is; anything else counts as cut. */
+  function keepAttributes(from: Element, to: Element): void {
+    for (const { name, value } of Array.from(from.attributes)) {
+      const kept =
+        name === 'href' && to.tagName === 'A'
+          ? safeHref(value)
+          : DIRECTIONS.has(value) && name === 'dir'
+            ? value
+            : undefined;
+      if (kept !== undefined) to.setAttribute(name, kept);
+      if (kept !== value) whole = false;
+    }
+  }
+
+  function copy(from: Node, to: Node): void {
+    for (const child of Array.from(from.childNodes)) {
+      if (child.nodeType === 3) {
+        to.appendChild(out.createTextNode(child.nodeValue ?? ''));
         continue;
       }
-      const el = doc.createElement(tag.toLowerCase());
-      const href = tag === 'A' ? safeHref((child as Element).getAttribute('href')) : undefined;
-      if (href) el.setAttribute('href', href);
-      // Outside texts keep the direction they were marked with.
-      const dir = (child as Element).getAttribute('dir');
-      if (dir === 'auto' || dir === 'ltr' || dir === 'rtl') el.setAttribute('dir', dir);
-      copy(child, el, doc);
+      if (child.nodeType !== 1) {
+        whole = false;
+        continue;
+      }
+      const tag = (child as Element).tagName.toUpperCase();
+      if (!KEEP.has(tag)) {
+        whole = false;
+        if (!DROP.has(tag)) copy(child, to);
+        continue;
+      }
+      const el = out.createElement(tag.toLowerCase());
+      keepAttributes(child as Element, el);
+      copy(child, el);
       to.appendChild(el);
     }
   }
+
+  // A parsed document of its own is inert: nothing in it runs or loads.
+  const source = new DOMParser().parseFromString(markup, 'text/html');
+  const box = out.createElement('div');
+  copy(source.body, box);
+  if (source.head.childNodes.length > 0) whole = false;
+  // The parser drops leading white space before the body; it is the markup's own.
+  return { markup: (/^[\t\n\f\r ]*/.exec(markup)?.[0] ?? '') + box.innerHTML, whole };
 }
 
 export function basicSanitize(markup: string): string {
-  // A parsed document of its own is inert: nothing in it runs or loads.
-  const source = new DOMParser().parseFromString(markup, 'text/html');
-  const out = document.implementation.createHTMLDocument('');
-  const box = out.createElement('div');
-  copy(source.body, box, out);
-  return box.innerHTML;
+  return basicClean(markup).markup;
 }
