@@ -38,3 +38,45 @@ describe('the first load', () => {
     }
   });
 });
+
+describe("a returning user's first tiles", () => {
+  it('go out while start-up still asks for the access settings, and the map shows them without asking again', async () => {
+    const sent: string[] = [];
+    const s = await openWithLogin({
+      beforeLoad: async (session) => {
+        session.page.on('request', (request) => {
+          const url = new URL(request.url());
+          if (ownCall(url)) sent.push(url.pathname + url.search);
+        });
+      },
+    });
+    try {
+      const { page } = s;
+      await page.waitForFunction(() => document.querySelectorAll('.leaflet-tile-loaded').length > 0);
+      // The stored-login helper loads the page twice; the second load is the returning user's.
+      const run = sent.slice(sent.lastIndexOf('/'));
+      const firstTile = run.findIndex((p) => p.startsWith('/mapTiles/read'));
+      const access = run.findIndex((p) => p.endsWith('/general/account/accessSettings'));
+      expect(firstTile).toBeGreaterThan(0);
+      expect(firstTile).toBeLessThan(access);
+      const tiles = run.filter((p) => p.startsWith('/mapTiles/read'));
+      expect(new Set(tiles).size).toBe(tiles.length);
+      const shown = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('#tq-map-box img.leaflet-tile')].map((img) => {
+          const url = new URL(img.src);
+          return url.pathname + url.search;
+        }),
+      );
+      expect(shown.length).toBeGreaterThan(0);
+      expect(tiles).toEqual(expect.arrayContaining(shown));
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+/** Pages and calls of the app's own origin. */
+function ownCall(url: URL): boolean {
+  return url.protocol === 'http:' && !url.pathname.startsWith('/assets/');
+}
