@@ -10,6 +10,9 @@ export default defineConfig({
     // The size report reads which chunks the first load fetches.
     manifest: true,
     target: 'es2022',
+    // The page carries no preload links of its own; a browser without native module
+    // preload fetches a lazy chunk's imports as it runs them, later but the same.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
   },
 });

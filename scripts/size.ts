@@ -11,8 +11,8 @@ import { join } from 'node:path';
 import { areaKeysNamed, firstLoadSources } from './firstLoadTexts';
 
 /**
- * Measured at 132.1 KB counted this way (154.1 at first): the entry 118.2,
- * its style sheet 7.7, campaigns 2.8 and one-time explanations 3.4;
+ * Measured at 131.9 KB counted this way (154.1 at first): the entry 118.1,
+ * its style sheet 7.4, campaigns 2.8 and one-time explanations 3.4;
  * DOMPurify waits for markup beyond plain formatting. The entry holds the taxi home, the one screen a start
  * shows (about 4.6 KB), and the other areas' typed ports. Leaflet's lines,
  * shapes and popups, the texts of each area's screens, the page templates,
@@ -21,7 +21,7 @@ import { areaKeysNamed, firstLoadSources } from './firstLoadTexts';
  * their own chunks, and must not raise this. `npm run size:modules` lists
  * what weighs most.
  */
-export const BUDGET_KB = 132.4;
+export const BUDGET_KB = 132.0;
 
 /** Modules loaded on first use that every start uses before the first tap. */
 export const START_CHUNKS: readonly string[] = [
