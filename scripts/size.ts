@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { areaKeysNamed, firstLoadSources } from './firstLoadTexts';
 
 /**
- * Measured at 131.9 KB counted this way (154.1 at first): the entry 118.1,
+ * Measured at 131.9 KB counted this way (154.1 at first): the entry 118.3,
  * its style sheet 7.4, campaigns 2.8 and one-time explanations 3.4;
  * DOMPurify waits for markup beyond plain formatting. The entry holds the taxi home, the one screen a start
  * shows (about 4.6 KB), and the other areas' typed ports. Leaflet's lines,
