@@ -1,8 +1,10 @@
 /**
  * A strict sanitiser for the moment before DOMPurify has arrived: it rebuilds
- * the markup from a whitelist of formatting tags, with no attribute but the
- * http(s) address of a link and a writing direction. Everything else keeps
- * only its text; scripts, styles and embedded content are dropped whole.
+ * the markup from a whitelist of formatting tags and buttons, with no
+ * attribute but classes, ids that name nothing of the document, data, ARIA,
+ * titles, roles, a button's type, a writing direction and the http(s)
+ * address of a link. Everything else keeps only its text; scripts, styles
+ * and embedded content are dropped whole.
  */
 const KEEP = new Set([
   'B',
@@ -21,6 +23,16 @@ const KEEP = new Set([
   'U',
   'UL',
   'A',
+  'BUTTON',
+  'LABEL',
+  'S',
+  'HR',
+  'H1',
+  'H2',
+  'H3',
+  'H4',
+  'H5',
+  'H6',
 ]);
 const DROP = new Set([
   'SCRIPT',
@@ -41,6 +53,7 @@ const DROP = new Set([
   'HEAD',
 ]);
 const DIRECTIONS = new Set(['auto', 'ltr', 'rtl']);
+const PLAIN_ATTRIBUTES = new Set(['class', 'title', 'role']);
 
 function safeHref(href: string | null): string | undefined {
   if (!href) return undefined;
@@ -63,15 +76,23 @@ export function basicClean(markup: string): BasicMarkup {
   let whole = true;
   const out = document.implementation.createHTMLDocument('');
 
-  /** Copies one kept attribute when its value stands as it is; anything else counts as cut. */
+  const form = out.createElement('form');
+  /** The attribute's value when it is kept as it stands or rewritten; none when it is dropped. */
+  function keptValue(tag: string, name: string, value: string): string | undefined {
+    // Values that could close a tag once the markup is read again stay out.
+    if (/[<>]/.test(value)) return undefined;
+    if (PLAIN_ATTRIBUTES.has(name) || /^(data|aria)-[a-z0-9_.-]+$/.test(name)) return value;
+    // An id must not shadow a property of the document or a form.
+    if (name === 'id') return value in document || value in form ? undefined : value;
+    if (name === 'dir') return DIRECTIONS.has(value) ? value : undefined;
+    if (name === 'type') return tag === 'BUTTON' ? value : undefined;
+    if (name === 'href') return tag === 'A' ? safeHref(value) : undefined;
+    return undefined;
+  }
+
   function keepAttributes(from: Element, to: Element): void {
     for (const { name, value } of Array.from(from.attributes)) {
-      const kept =
-        name === 'href' && to.tagName === 'A'
-          ? safeHref(value)
-          : DIRECTIONS.has(value) && name === 'dir'
-            ? value
-            : undefined;
+      const kept = keptValue(to.tagName, name, value);
       if (kept !== undefined) to.setAttribute(name, kept);
       if (kept !== value) whole = false;
     }
