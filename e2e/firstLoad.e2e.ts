@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { firstLoadFiles, readManifest, START_CHUNKS } from '../scripts/size';
-import { closeBrowser, type AppSession } from './harness';
+import { accountState } from '../standin/handlers/account';
+import { closeBrowser, openApp, type AppSession } from './harness';
 import { openWithLogin } from './storedLogin';
 
 afterAll(closeBrowser);
@@ -69,6 +70,31 @@ describe("a returning user's first tiles", () => {
       );
       expect(shown.length).toBeGreaterThan(0);
       expect(tiles).toEqual(expect.arrayContaining(shown));
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('a start that must log in first', () => {
+  it('keeps the map made ahead behind the forced login, out of sight and out of reach', async () => {
+    const s = await openApp({
+      beforeLoad: async (session) => void (accountState(session.standin.ctx).accessSettings.mustLogin = true),
+    });
+    try {
+      const { page } = s;
+      await page.locator('#page-account-login').waitFor({ state: 'visible' });
+      await page.waitForFunction(() => document.querySelectorAll('#tq-map-box .leaflet-tile').length > 0);
+      const onMap = await page.evaluate(() =>
+        [
+          [20, 100],
+          [195, 400],
+          [370, 700],
+          [195, 770],
+        ].map(([x, y]) => !!document.elementFromPoint(x, y)?.closest('#tq-map-box')),
+      );
+      expect(onMap).toEqual([false, false, false, false]);
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();
