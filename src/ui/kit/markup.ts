@@ -37,9 +37,9 @@ export function needsFullSanitizer(markup: string): boolean {
 /**
  * Markup with scripts, handlers and script URLs removed; safe to place as
  * markup. No tag can form without "<", so such a text is already safe. Until
- * DOMPurify is in, a text with tags keeps only plain formatting tags; markup
- * made of those alone comes out as DOMPurify would give it, so only other
- * markup sends for DOMPurify.
+ * DOMPurify is in, a text with tags keeps only what the basic sanitiser
+ * allows; markup made of that alone comes out as DOMPurify would give it, so
+ * only other markup sends for DOMPurify.
  */
 export function sanitize(markup: string): string {
   if (!markup.includes('<')) return markup;
