@@ -4,6 +4,10 @@ import { handlebarsPrecompile } from './scripts/handlebarsPlugin.ts';
 
 export default defineConfig({
   plugins: [handlebarsPrecompile(), compressedCopies()],
+  resolve: {
+    // The runtime's own ES modules: the same code without the CommonJS wrappers.
+    alias: [{ find: /^handlebars\/runtime$/, replacement: 'handlebars/lib/handlebars.runtime.js' }],
+  },
   build: {
     outDir: 'dist',
     sourcemap: true,

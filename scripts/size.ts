@@ -11,9 +11,10 @@ import { join } from 'node:path';
 import { areaKeysNamed, firstLoadSources } from './firstLoadTexts';
 
 /**
- * Measured at 131.9 KB counted this way (154.1 at first): the entry 118.3,
+ * Measured at 131.3 KB counted this way (154.1 at first): the entry 117.8,
  * its style sheet 7.4, campaigns 2.8 and one-time explanations 3.4;
- * DOMPurify waits for markup beyond plain formatting. The entry holds the taxi home, the one screen a start
+ * DOMPurify waits for markup the basic sanitiser would cut. The entry holds
+ * the taxi home, the one screen a start
  * shows (about 4.6 KB), and the other areas' typed ports. Leaflet's lines,
  * shapes and popups, the texts of each area's screens, the page templates,
  * what the screens' init records hold with the screens' shared helpers and
@@ -21,7 +22,7 @@ import { areaKeysNamed, firstLoadSources } from './firstLoadTexts';
  * their own chunks, and must not raise this. `npm run size:modules` lists
  * what weighs most.
  */
-export const BUDGET_KB = 132.0;
+export const BUDGET_KB = 131.4;
 
 /** Modules loaded on first use that every start uses before the first tap. */
 export const START_CHUNKS: readonly string[] = [
