@@ -5,12 +5,19 @@ import { handlebarsPrecompile } from './scripts/handlebarsPlugin.ts';
 
 export default defineConfig({
   plugins: [handlebarsPrecompile(), flagPictures(), compressedCopies()],
+  resolve: {
+    // The runtime's own ES modules: the same code without the CommonJS wrappers.
+    alias: [{ find: /^handlebars\/runtime$/, replacement: 'handlebars/lib/handlebars.runtime.js' }],
+  },
   build: {
     outDir: 'dist',
     sourcemap: true,
     // The size report reads which chunks the first load fetches.
     manifest: true,
     target: 'es2022',
+    // The page carries no preload links of its own; a browser without native module
+    // preload fetches a lazy chunk's imports as it runs them, later but the same.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
   },
 });

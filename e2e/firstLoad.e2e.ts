@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { firstLoadFiles, readManifest, START_CHUNKS } from '../scripts/size';
-import { closeBrowser, type AppSession } from './harness';
+import { accountState } from '../standin/handlers/account';
+import { closeBrowser, openApp, type AppSession } from './harness';
 import { openWithLogin } from './storedLogin';
 
 afterAll(closeBrowser);
@@ -24,6 +25,8 @@ describe('the first load', () => {
       },
     });
     try {
+      // The start's campaign popup with its markup is up, as a user sees it before a first tap.
+      await expect.poll(() => s.page.locator('#modal-alertbox.modal-in.popup-fullscreen b').count()).toBe(1);
       await s.page.waitForLoadState('networkidle');
       const manifest = readManifest('dist');
       const counted = firstLoadFiles(manifest);
@@ -36,3 +39,70 @@ describe('the first load', () => {
     }
   });
 });
+
+describe("a returning user's first tiles", () => {
+  it('go out while start-up still asks for the access settings, and the map shows them without asking again', async () => {
+    const sent: string[] = [];
+    const s = await openWithLogin({
+      beforeLoad: async (session) => {
+        session.page.on('request', (request) => {
+          const url = new URL(request.url());
+          if (ownCall(url)) sent.push(url.pathname + url.search);
+        });
+      },
+    });
+    try {
+      const { page } = s;
+      await page.waitForFunction(() => document.querySelectorAll('.leaflet-tile-loaded').length > 0);
+      // The stored-login helper loads the page twice; the second load is the returning user's.
+      const run = sent.slice(sent.lastIndexOf('/'));
+      const firstTile = run.findIndex((p) => p.startsWith('/mapTiles/read'));
+      const access = run.findIndex((p) => p.endsWith('/general/account/accessSettings'));
+      expect(firstTile).toBeGreaterThan(0);
+      expect(firstTile).toBeLessThan(access);
+      const tiles = run.filter((p) => p.startsWith('/mapTiles/read'));
+      expect(new Set(tiles).size).toBe(tiles.length);
+      const shown = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('#tq-map-box img.leaflet-tile')].map((img) => {
+          const url = new URL(img.src);
+          return url.pathname + url.search;
+        }),
+      );
+      expect(shown.length).toBeGreaterThan(0);
+      expect(tiles).toEqual(expect.arrayContaining(shown));
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('a start that must log in first', () => {
+  it('keeps the map made ahead behind the forced login, out of sight and out of reach', async () => {
+    const s = await openApp({
+      beforeLoad: async (session) => void (accountState(session.standin.ctx).accessSettings.mustLogin = true),
+    });
+    try {
+      const { page } = s;
+      await page.locator('#page-account-login').waitFor({ state: 'visible' });
+      await page.waitForFunction(() => document.querySelectorAll('#tq-map-box .leaflet-tile').length > 0);
+      const onMap = await page.evaluate(() =>
+        [
+          [20, 100],
+          [195, 400],
+          [370, 700],
+          [195, 770],
+        ].map(([x, y]) => !!document.elementFromPoint(x, y)?.closest('#tq-map-box')),
+      );
+      expect(onMap).toEqual([false, false, false, false]);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+/** Pages and calls of the app's own origin. */
+function ownCall(url: URL): boolean {
+  return url.protocol === 'http:' && !url.pathname.startsWith('/assets/');
+}

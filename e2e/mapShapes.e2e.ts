@@ -83,4 +83,32 @@ describe('markers and shapes in the browser', () => {
       await context.close();
     }
   });
+
+  it('opens a marker popup with the popup styles, which arrive with the popups', async () => {
+    const browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+    const page = await context.newPage();
+    try {
+      await page.goto(`${standin.origin}/index.html`);
+      await page.waitForFunction(() => (window as any).mapUnderTest);
+      const popup = await page.evaluate(async () => {
+        const m = (window as any).mapUnderTest;
+        m.marker.update({
+          name: 'stop',
+          lat: 48.1482,
+          lng: 17.1067,
+          icon: 'gps',
+          details: { popup: true, popupContent: 'Main Square' },
+        });
+        await (window as any).shapesReady();
+        m.marker.getMarker('stop').openPopup();
+        const box = document.querySelector('#shape-box .leaflet-popup-content-wrapper');
+        const style = box && getComputedStyle(box);
+        return { text: box?.textContent, background: style?.backgroundColor, radius: style?.borderRadius };
+      });
+      expect(popup).toEqual({ text: 'Main Square', background: 'rgb(255, 255, 255)', radius: '12px' });
+    } finally {
+      await context.close();
+    }
+  });
 });

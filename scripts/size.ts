@@ -11,9 +11,10 @@ import { join } from 'node:path';
 import { areaKeysNamed, firstLoadSources } from './firstLoadTexts';
 
 /**
- * Measured at 144.2 KB counted this way (154.1 at first): the entry 117.9,
- * its style sheet 7.7, campaigns 2.8, one-time explanations 3.4 and
- * DOMPurify 12.5. The entry holds the taxi home, the one screen a start
+ * Measured at 131.3 KB counted this way (154.1 at first): the entry 117.8,
+ * its style sheet 7.4, campaigns 2.8 and one-time explanations 3.4;
+ * DOMPurify waits for markup the basic sanitiser would cut. The entry holds
+ * the taxi home, the one screen a start
  * shows (about 4.6 KB), and the other areas' typed ports. Leaflet's lines,
  * shapes and popups, the texts of each area's screens, the page templates,
  * what the screens' init records hold with the screens' shared helpers and
@@ -21,7 +22,7 @@ import { areaKeysNamed, firstLoadSources } from './firstLoadTexts';
  * their own chunks, and must not raise this. `npm run size:modules` lists
  * what weighs most.
  */
-export const BUDGET_KB = 147.2;
+export const BUDGET_KB = 131.4;
 
 /** Modules loaded on first use that every start uses before the first tap. */
 export const START_CHUNKS: readonly string[] = [
@@ -29,8 +30,6 @@ export const START_CHUNKS: readonly string[] = [
   'src/ui/campaigns.ts',
   // the first fix on the home triggers the terms-of-use explanation
   'src/ui/oneTimeInfo.ts',
-  // a start whose campaign or server message carries markup cleans it with the full sanitiser
-  'node_modules/dompurify/dist/purify.es.mjs',
 ];
 
 export interface ManifestChunk {

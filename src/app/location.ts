@@ -75,6 +75,7 @@ export function wireLocation(options: LocationWiringOptions = {}): void {
   wireMapController({
     map: {
       create: (o, onReady) => facade.create(o, onReady),
+      prepare: (o) => facade.prepare(o),
       addListener: (name, handler) => facade.addListener(name, handler),
       getCenter: () => facade.getCenter(),
       setCenter: (lat, lng) => facade.setCenter(lat, lng),

@@ -107,5 +107,6 @@ export const deviceReady = createDeviceReady({
   },
   openForcedLogin: () => views.setView({ view: 'accountLogin', isForced: true }),
   createMap: () => mapController.init(),
+  prepareMap: () => mapController.prepare(),
   markReady: () => ready.request(),
 });

@@ -61,6 +61,7 @@ function setUp(
     dropLastRoute: note('dropRoute'),
     openForcedLogin: note('login'),
     createMap: note('map'),
+    prepareMap: note('prepareMap'),
     markReady: note('ready'),
   };
   return { ready: createDeviceReady(deps), calls, access: (r: AccessSettingsRecord) => access?.(r) };
@@ -99,11 +100,12 @@ describe('deviceReady', () => {
       'softStart',
       'activateWeb',
       'access',
+      'prepareMap',
       'ready',
     ]);
   });
 
-  it('with a user runs the hooks, the soft start with the location step, then the access settings', () => {
+  it('with a user runs the hooks, the soft start with the location step, the access settings, then starts the map tiles', () => {
     const s = setUp({ userId: 'u1' });
     s.ready.deviceReady();
     s.ready.deviceReady();
@@ -117,6 +119,7 @@ describe('deviceReady', () => {
       'softStart',
       'activateWeb',
       'access',
+      'prepareMap',
       'ready',
     ]);
   });

@@ -56,6 +56,8 @@ export interface DeviceReadyDeps {
   dropLastRoute(): void;
   openForcedLogin(): void;
   createMap(): void;
+  /** Starts the map's tiles behind the splash while the access settings are asked; the map still opens as `createMap` says. */
+  prepareMap?(): void;
   /** Marks the page as started (browser tests wait for it). */
   markReady(): void;
 }
@@ -119,6 +121,8 @@ export function createDeviceReady(deps: DeviceReadyDeps) {
     guard('deviceReady.initSound', () => deps.initSound());
     deps.softStart(locationStep);
     accessSettingsStep();
+    const prepareMap = deps.prepareMap;
+    if (prepareMap) guard('deviceReady.prepareMap', () => prepareMap());
     deps.markReady();
   }
 

@@ -6,6 +6,7 @@
 import type * as Leaflet from 'leaflet';
 import { toPoint } from 'leaflet/src/geometry/Point.js';
 import 'leaflet/src/layer/Popup.js';
+import './leafletPopups.css';
 import { GeoJSON, geoJSON } from 'leaflet/src/layer/GeoJSON.js';
 import { Polyline, polyline } from 'leaflet/src/layer/vector/Polyline.js';
 import { Polygon, polygon } from 'leaflet/src/layer/vector/Polygon.js';

@@ -172,6 +172,74 @@ describe('creating the map', () => {
   });
 });
 
+describe('a tile map made ahead of create', () => {
+  const ahead = (host: Partial<MapHost> = {}) => {
+    const map = createMap({ user: () => ({ userId: 'u1', userKey: 'k1' }), ...host });
+    const box = newBox();
+    const options = { initBoxId: box, ...START, mapType: 'google', langCode: 'en' };
+    map.prepare(options);
+    return { map, box, options, made: document.getElementById(box)!.querySelector('.leaflet-tile-pane') };
+  };
+  const urlOf = (layer: unknown) => (layer as { _url: string })._url;
+
+  it('stays out of sight of the facade until create takes it over, tiles and all', () => {
+    const { map, options, made } = ahead();
+    expect(made).not.toBeNull();
+    expect(map.getMapLayer()).toBeNull();
+    expect(map.getMapType()).toBe('');
+    expect(map.getCenter()).toEqual({ lat: 0, lng: 0 });
+    expect(map.vars.mapTileLayer).toBeNull();
+    expect(map.vars.useCache).toBeUndefined();
+
+    const ready = vi.fn();
+    map.create(options, ready);
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(map.getMapType()).toBe('default');
+    const leaflet = map.getMapLayer() as L.Map;
+    expect(leaflet.getPane('tilePane')).toBe(made);
+    expect(leaflet.hasLayer(map.vars.mapTileLayer as L.TileLayer)).toBe(true);
+    expect(urlOf(map.vars.mapTileLayer)).toContain('userId=u1&userKey=k1');
+    expect(map.vars.cacheLimit).toBe(0);
+  });
+
+  it('moves to the view and rebuilds the tiles create asks for when they changed meanwhile', () => {
+    const { map, options } = ahead({ subservice: () => 'standard' });
+    map.setMapMode('night');
+    map.create({ ...options, initLat: 48.2, initLng: 17.2, initZoom: 14 });
+    expect(map.getCenter()).toEqual({ lat: 48.2, lng: 17.2 });
+    expect(map.getZoom()).toBe(14);
+    expect(urlOf(map.vars.mapTileLayer)).toContain('normal.night');
+    expect((map.getMapLayer() as L.Map).hasLayer(map.vars.mapTileLayer as L.TileLayer)).toBe(true);
+  });
+
+  it('keeps the tile layer it made when nothing changed', () => {
+    const { map, options, made } = ahead();
+    const tiles = made!.firstElementChild;
+    expect(tiles).not.toBeNull();
+    map.create(options);
+    expect(made!.firstElementChild).toBe(tiles);
+    expect(made!.childElementCount).toBe(1);
+  });
+
+  it('goes away when create makes the map in another box', () => {
+    const { map, box, options } = ahead();
+    const other = newBox();
+    map.create({ ...options, initBoxId: other });
+    expect(document.getElementById(box)!.querySelector('.leaflet-tile-pane')).toBeNull();
+    expect((map.getMapLayer() as L.Map).getContainer().id).toBe(other);
+  });
+
+  it.each([
+    ['the native map is what create would make', { isNativeBridge: () => true }],
+    ['there is no map box', {}],
+  ])('is not made when %s', (_, host) => {
+    const map = createMap(host);
+    const box = _.includes('box') ? 'no-such-box' : newBox();
+    map.prepare({ initBoxId: box, ...START, mapType: 'google' });
+    expect(document.getElementById(box)?.childElementCount ?? 0).toBe(0);
+  });
+});
+
 describe('camera on the tile map', () => {
   it.each([
     [0, 17.1],

@@ -19,7 +19,7 @@ import type {
   PolygonRecord,
   RouteRecord,
 } from './mapTypes';
-import { createTileBackend } from './tileBackend';
+import { createTileBackend, type TileMapBackend } from './tileBackend';
 import { tileTemplates } from './tileUrl';
 import { guard } from '../core/guard';
 
@@ -88,14 +88,56 @@ export function createMap(hostInit: Partial<MapHost> = {}) {
   const state = { mapReadyCheckStatus: false };
   const glide: MarkerGlide = createMarkerGlide(() => host.animationLevel());
 
+  const tileContext = {
+    vars,
+    host,
+    glide,
+    setCenter: (lat: number, lng: number, zoom: number | undefined, animate: boolean) =>
+      api.setCenter(lat, lng, zoom, animate),
+  };
+  const startView = (o: MapCreateOptions) => ({
+    lat: Number(o.initLat),
+    lng: Number(o.initLng),
+    zoom: Number(o.initZoom) || 16,
+  });
+
+  /** A tile map made ahead of `create`, not yet the facade's. */
+  let early:
+    | {
+        box: HTMLElement;
+        at: ReturnType<typeof startView>;
+        backend: TileMapBackend;
+        layer: unknown;
+        tileLayer: unknown;
+      }
+    | undefined;
+
+  /** The map made ahead when it is in this box, at the view asked for and with the tiles a build would show now. */
+  function takeEarly(box: HTMLElement, at: ReturnType<typeof startView>): TileMapBackend | undefined {
+    const made = early;
+    early = undefined;
+    if (!made) return undefined;
+    if (made.box !== box) {
+      guard('map.dropEarly', () => (made.layer as { remove(): void }).remove());
+      return undefined;
+    }
+    vars.mapLayer = made.layer;
+    vars.mapTileLayer = made.tileLayer;
+    if (made.at.lat !== at.lat || made.at.lng !== at.lng || made.at.zoom !== at.zoom)
+      made.backend.setCenter(at.lat, at.lng, at.zoom, false);
+    if (!made.backend.tileLayerCurrent()) made.backend.setTileLayer();
+    return made.backend;
+  }
+
   function makeTileMap(box: HTMLElement, o: MapCreateOptions, callback: () => void): void {
     vars.mapType = 'default';
-    backend = createTileBackend(
-      box,
-      { lat: Number(o.initLat), lng: Number(o.initLng), zoom: Number(o.initZoom) || 16 },
-      { vars, host, glide, setCenter: (lat, lng, zoom, animate) => api.setCenter(lat, lng, zoom, animate) },
-    );
-    backend.setTileLayer();
+    const at = startView(o);
+    const taken = takeEarly(box, at);
+    if (taken) backend = taken;
+    else {
+      backend = createTileBackend(box, at, tileContext);
+      backend.setTileLayer();
+    }
     backend.markers.buildIcons();
     const layer = backend.layer as { getBounds(): { isValid(): boolean } };
     let checks = 0;
@@ -210,6 +252,28 @@ export function createMap(hostInit: Partial<MapHost> = {}) {
       applyDeviceRules(vars, vars.isNativeShell, vars.deviceType, Number(vars.osVer) || 0);
       if (host.isNativeBridge() && vars.mapType === 'google') makeNativeMap(box, o, callback);
       else makeTileMap(box, o, callback);
+    },
+
+    /**
+     * Makes the tile map ahead of `create`, where `create` would make one, so
+     * its tiles load behind the splash while start-up waits on its server
+     * calls. Until `create` takes it over, the facade acts as before any map.
+     */
+    prepare(o: MapCreateOptions): void {
+      if (vars.mapLayer || backend || nativeLoading || early) return;
+      if (host.isNativeBridge() && o.mapType === 'google') return;
+      const box = globalThis.document?.getElementById(o.initBoxId);
+      if (!box) return;
+      const before: Partial<MapVars> = { ...vars };
+      vars.langCode = o.langCode;
+      applyDeviceRules(vars, o.isNativeShell === true, o.deviceType || 'Web', Number(o.osVer) || 0);
+      const at = startView(o);
+      const made = createTileBackend(box, at, tileContext);
+      made.setTileLayer();
+      early = { box, at, backend: made, layer: vars.mapLayer, tileLayer: vars.mapTileLayer };
+      // `create` fills these again from its own options
+      for (const key of Object.keys(vars) as (keyof MapVars)[]) if (!(key in before)) delete vars[key];
+      Object.assign(vars, before);
     },
 
     dragging(o: { status?: unknown }): void {

@@ -16,6 +16,7 @@ import type { MapCreateOptions } from './mapTypes';
 function fakeMap() {
   const listeners = new Map<string, (e?: unknown) => void>();
   let created: MapCreateOptions | undefined;
+  let prepared: MapCreateOptions | undefined;
   let onReady: (() => void) | undefined;
   const state = { centre: { lat: 48.1, lng: 17.1 }, zoom: 16, native: false, centred: [] as number[][] };
   const map: ControllerMap = {
@@ -24,6 +25,7 @@ function fakeMap() {
       created = o;
       onReady = ready;
     },
+    prepare: (o) => void (prepared = o),
     addListener: (name, h) => {
       if (listeners.has(name)) throw new Error(`bound twice: ${name}`);
       listeners.set(name, h);
@@ -47,6 +49,7 @@ function fakeMap() {
     state,
     listeners,
     created: () => created,
+    prepared: () => prepared,
     ready: () => onReady?.(),
     emit: (name: string, e?: unknown) => listeners.get(name)?.(e),
   };
@@ -92,9 +95,13 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('init and the ready sequence', () => {
-  it('creates the map at the stored position, zoom 16, and runs the ready steps in order', () => {
+  it('prepares and creates the map at the stored position, zoom 16, and runs the ready steps in order', () => {
     const { controller, m, log } = setup();
+    controller.prepare();
+    expect(m.created()).toBeUndefined();
+    expect(log).toEqual([]);
     controller.init();
+    expect(m.prepared()).toEqual(m.created());
     expect(m.created()).toEqual({
       initBoxId: 'tq-map-box',
       initLat: 48.2,

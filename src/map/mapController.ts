@@ -56,6 +56,7 @@ export function shouldSnapBack(
 
 export interface ControllerMap {
   create(options: MapCreateOptions, onReady: () => void): void;
+  prepare(options: MapCreateOptions): void;
   addListener(name: string, handler: (event?: unknown) => void): void;
   getCenter(): { lat: number; lng: number };
   setCenter(lat: number, lng: number): void;
@@ -289,6 +290,11 @@ export function createMapController(deps: MapControllerDeps) {
       vars.mapType = 'google';
       deps.map.create(createOptions(), onMapReady);
     },
+    /** Lets the map start its tiles before `init`, with the options `init` would give. */
+    prepare(): void {
+      vars.mapType = 'google';
+      deps.map.prepare(createOptions());
+    },
     /** The service switch forgets the centre recorded at the last zoom start. */
     clearPreviousMapCentre(): void {
       eventVars.prevLat = null;
@@ -333,6 +339,7 @@ export const mapControllerWiring: MapControllerDeps = {
   clock: systemClock,
   map: {
     create: noop,
+    prepare: noop,
     addListener: noop,
     getCenter: () => ({ lat: 0, lng: 0 }),
     setCenter: noop,

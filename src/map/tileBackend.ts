@@ -107,11 +107,16 @@ function applyGeometry(el: HTMLElement, g: BoxGeometry): void {
   el.style.right = g.right ?? 'auto';
 }
 
+export interface TileMapBackend extends MapBackend {
+  /** The tile layer is up and shows the address a rebuild would make now. */
+  tileLayerCurrent(): boolean;
+}
+
 export function createTileBackend(
   box: HTMLElement,
   init: { lat: number; lng: number; zoom: number },
   ctx: TileContext,
-): MapBackend {
+): TileMapBackend {
   const { vars, host, glide } = ctx;
   const map = L.map(box, {
     center: [init.lat, init.lng],
@@ -265,11 +270,11 @@ export function createTileBackend(
   }
 
   let tileLayer: L.TileLayer | undefined;
+  let shownUrl = '';
 
-  function setTileLayer(): void {
-    if (tileLayer) removeLayer(tileLayer);
+  function filledTileUrl(): string {
     const user = host.user();
-    const url = buildTileUrl({
+    return buildTileUrl({
       proxyBase: mapSettings.tileProxyBase,
       mode: vars.mapMode,
       subservice: host.subservice(),
@@ -280,7 +285,13 @@ export function createTileBackend(
       userId: user.userId ?? '',
       userKey: user.userKey ?? '',
     });
+  }
+
+  function setTileLayer(): void {
+    if (tileLayer) removeLayer(tileLayer);
+    const url = filledTileUrl();
     vars.tileUrl = url;
+    shownUrl = url;
     tileLayer = L.tileLayer(url, {
       minZoom: vars.zoomLevelMin,
       maxZoom: vars.zoomLevelMax,
@@ -299,7 +310,7 @@ export function createTileBackend(
     map.attributionControl?.getContainer()?.setAttribute('dir', 'auto');
   }
 
-  const backend: MapBackend = {
+  const backend: TileMapBackend = {
     layer: map,
     dragging(on) {
       if (on) map.dragging.enable();
@@ -355,6 +366,7 @@ export function createTileBackend(
     },
     setMapPadding: noop,
     setTileLayer,
+    tileLayerCurrent: () => tileLayer !== undefined && shownUrl === filledTileUrl(),
     shouldRefreshTileLayer() {
       const z = map.getZoom();
       const recentPinch = vars.lastUserZoom !== null && clock.now() - vars.lastUserZoom < 500;

@@ -5,7 +5,7 @@
  * elements and refreshes the texts from the hosted sheet at start-up.
  */
 import { clock } from '../core/clock';
-import { loadSanitizer, sanitize } from './kit/markup';
+import { loadSanitizer, needsFullSanitizer, sanitize } from './kit/markup';
 import { localStore, type KeyValueStore } from '../platform/storage';
 import { detectLangCode, isSupportedLangCode } from '../i18n/detectLanguage';
 import { mergeTables, tableFromSheetValues, textsFor } from '../i18n/sheetTable';
@@ -77,6 +77,12 @@ async function fetchJsonWithTimeout(url: string, timeoutMs: number): Promise<unk
 /** Sheet texts with tags go through DOMPurify (literally shown without a DOM); plain texts stay as they are. */
 export function sanitizeSheetText(text: string): string {
   return sanitize(text);
+}
+
+function sheetNeedsFullSanitizer(table: TranslationTable): boolean {
+  return Object.values(table).some((texts) =>
+    Object.values(texts ?? {}).some((t) => needsFullSanitizer(t ?? '')),
+  );
 }
 
 /** A table of the built-in form from JSON text; anything that is not such a table gives an empty one. */
@@ -223,8 +229,8 @@ export function createTranslations(overrides: Partial<TranslationsDeps> = {}) {
     const values = (answer as { values?: unknown } | null)?.values;
     if (!Array.isArray(values)) return;
     const table = tableFromSheetValues(values);
-    // Texts with tags wait for the full sanitiser rather than lose their markup.
-    if (deps.sanitize === sanitizeSheetText && JSON.stringify(table).includes('<')) await loadSanitizer();
+    // Texts with markup the basic sanitiser would cut wait for the full one rather than lose it.
+    if (deps.sanitize === sanitizeSheetText && sheetNeedsFullSanitizer(table)) await loadSanitizer();
     if (Object.keys(table).length > 0) {
       const stored = deps.store.getItem(LANG_CODE_STORAGE_KEY);
       setLanguage({

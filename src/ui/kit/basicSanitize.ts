@@ -1,8 +1,10 @@
 /**
  * A strict sanitiser for the moment before DOMPurify has arrived: it rebuilds
- * the markup from a whitelist of formatting tags, with no attribute but the
- * http(s) address of a link and a writing direction. Everything else keeps
- * only its text; scripts, styles and embedded content are dropped whole.
+ * the markup from a whitelist of formatting tags and buttons, with no
+ * attribute but classes, ids that name nothing of the document, data, ARIA,
+ * titles, roles, a button's type, a writing direction and the http(s)
+ * address of a link. Everything else keeps only its text; scripts, styles
+ * and embedded content are dropped whole.
  */
 const KEEP = new Set([
   'B',
@@ -21,6 +23,16 @@ const KEEP = new Set([
   'U',
   'UL',
   'A',
+  'BUTTON',
+  'LABEL',
+  'S',
+  'HR',
+  'H1',
+  'H2',
+  'H3',
+  'H4',
+  'H5',
+  'H6',
 ]);
 const DROP = new Set([
   'SCRIPT',
@@ -40,6 +52,8 @@ const DROP = new Set([
   'XMP',
   'HEAD',
 ]);
+const DIRECTIONS = new Set(['auto', 'ltr', 'rtl']);
+const PLAIN_ATTRIBUTES = new Set(['class', 'title', 'role']);
 
 function safeHref(href: string | null): string | undefined {
   if (!href) return undefined;
@@ -52,34 +66,70 @@ function safeHref(href: string | null): string | undefined {
   }
 }
 
-function copy(from: Node, to: Node, doc: Document): void {
-  for (const child of Array.from(from.childNodes)) {
-    if (child.nodeType === 3) {
-      to.appendChild(doc.createTextNode(child.nodeValue ?? ''));
-    } else if (child.nodeType === 1) {
-      const tag = (child as Element).tagName.toUpperCase();
-      if (DROP.has(tag)) continue;
-      if (!KEEP.has(tag)) {
-        copy(child, to, doc);
+export interface BasicMarkup {
+  markup: string;
+  /** Nothing was dropped or rewritten, so the full sanitiser would give the same markup. */
+  whole: boolean;
+}
+
+export function basicClean(markup: string): BasicMarkup {
+  let whole = true;
+  const out = document.implementation.createHTMLDocument('');
+
+  const form = out.createElement('form');
+  /** The attribute's value when it is kept as it stands or rewritten; none when it is dropped. */
+  function keptValue(tag: string, name: string, value: string): string | undefined {
+    // Values that could close a tag once the markup is read again stay out.
+    if (/[<>]/.test(value)) return undefined;
+    if (PLAIN_ATTRIBUTES.has(name) || /^(data|aria)-[a-z0-9_.-]+$/.test(name)) return value;
+    // An id must not shadow a property of the document or a form.
+    if (name === 'id') return value in document || value in form ? undefined : value;
+    if (name === 'dir') return DIRECTIONS.has(value) ? value : undefined;
+    if (name === 'type') return tag === 'BUTTON' ? value : undefined;
+    if (name === 'href') return tag === 'A' ? safeHref(value) : undefined;
+    return undefined;
+  }
+
+  function keepAttributes(from: Element, to: Element): void {
+    for (const { name, value } of Array.from(from.attributes)) {
+      const kept = keptValue(to.tagName, name, value);
+      if (kept !== undefined) to.setAttribute(name, kept);
+      if (kept !== value) whole = false;
+    }
+  }
+
+  function copy(from: Node, to: Node): void {
+    for (const child of Array.from(from.childNodes)) {
+      if (child.nodeType === 3) {
+        to.appendChild(out.createTextNode(child.nodeValue ?? ''));
         continue;
       }
-      const el = doc.createElement(tag.toLowerCase());
-      const href = tag === 'A' ? safeHref((child as Element).getAttribute('href')) : undefined;
-      if (href) el.setAttribute('href', href);
-      // Outside texts keep the direction they were marked with.
-      const dir = (child as Element).getAttribute('dir');
-      if (dir === 'auto' || dir === 'ltr' || dir === 'rtl') el.setAttribute('dir', dir);
-      copy(child, el, doc);
+      if (child.nodeType !== 1) {
+        whole = false;
+        continue;
+      }
+      const tag = (child as Element).tagName.toUpperCase();
+      if (!KEEP.has(tag)) {
+        whole = false;
+        if (!DROP.has(tag)) copy(child, to);
+        continue;
+      }
+      const el = out.createElement(tag.toLowerCase());
+      keepAttributes(child as Element, el);
+      copy(child, el);
       to.appendChild(el);
     }
   }
+
+  // A parsed document of its own is inert: nothing in it runs or loads.
+  const source = new DOMParser().parseFromString(markup, 'text/html');
+  const box = out.createElement('div');
+  copy(source.body, box);
+  if (source.head.childNodes.length > 0) whole = false;
+  // The parser drops leading white space before the body; it is the markup's own.
+  return { markup: (/^[\t\n\f\r ]*/.exec(markup)?.[0] ?? '') + box.innerHTML, whole };
 }
 
 export function basicSanitize(markup: string): string {
-  // A parsed document of its own is inert: nothing in it runs or loads.
-  const source = new DOMParser().parseFromString(markup, 'text/html');
-  const out = document.implementation.createHTMLDocument('');
-  const box = out.createElement('div');
-  copy(source.body, box, out);
-  return box.innerHTML;
+  return basicClean(markup).markup;
 }
