@@ -10,6 +10,8 @@ import { standinViewObject, type ViewModule, type ViewObject } from '../core/vie
 import type { StartTime } from './ordering/newOrder';
 import { createOrderingState, presetNewOrder, type OrderingState } from './ordering/orderState';
 import { createRidesArea, type RidesChunkLoader } from './rides/ridesArea';
+import type { CheckoutOffer } from './checkout/register';
+import type { ExitPoint } from './ordering/exitPoints';
 
 /** How often the open home tries to centre the map on the device, and when it runs the move end once. */
 export const HOME_CENTRING_MS = 1000;
@@ -77,6 +79,7 @@ export interface TaxiScreensSeen {
   presetPayment(): void;
   taxiMapLoc: ViewObject;
   taxiMessagesSpecific: ViewObject;
+  checkoutOffer: CheckoutOffer;
 }
 
 /** How the chat sends a confirmation: through the taxi connector, answered or not. */
@@ -88,6 +91,8 @@ export interface TaxiHomeScreens {
   modules: { setLocation: ViewModule };
   taxiHome: TaxiHomePort;
   mapPickType(): unknown;
+  /** The stop list of the order being composed, once its screens are there. */
+  stops(): { replace(list: readonly ExitPoint[]): void } | undefined;
 }
 
 export function createTaxiHome(
@@ -136,6 +141,9 @@ export function createTaxiHome(
       clearDestination: () =>
         Object.assign(newOrder, { orderEndLocName: '', orderEndLocLat: 0, orderEndLocLng: 0 }),
       customSubservice: () => ordering.checkout.customSubservice,
+      checkout: () => screens?.checkoutOffer,
+      forgetCredit: () => void (ordering.checkout.ewalletCredit = undefined),
+      replaceStops: (list) => realHome?.stops()?.replace(list),
       courierTime: {
         get: () => courierPickupTime,
         set: (time) => void (courierPickupTime = time),

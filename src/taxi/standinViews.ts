@@ -66,6 +66,7 @@ export function createTaxiScreens(home: TaxiHome, loadCheckout?: CheckoutChunkLo
     presetPayment: () => checkout.presetPayment(),
     taxiMapLoc,
     taxiMessagesSpecific,
+    checkoutOffer: checkout.offer,
   });
 
   const objects: Record<string, ViewObject> = {

@@ -8,6 +8,8 @@ import { lazyModule } from '../../core/lazyModule';
 import type { ViewObject } from '../../core/viewShapes';
 import type { OrderingState } from '../ordering/orderState';
 import type { ActiveOrderStart } from '../../core/screenPorts';
+import type { NewOrder } from '../ordering/newOrder';
+import type { RideEstimate } from '../ordering/rideEstimate';
 import type { OrderOptions } from './checkoutScreen';
 
 /** The records the screens share with the rest of the taxi area, for the life of the app. */
@@ -29,10 +31,26 @@ export interface CheckoutChunk {
     close(): void;
     confirm(passed?: unknown): void;
     updateCompanyInputs(): void;
+    requestEstimates(subserviceCode: string): void;
+    /** Opens the checkout, takes `estimate` as the chosen service and confirms the order being composed. */
+    orderService(estimate: RideEstimate): void;
+    /** Opens the checkout and confirms `order` in place of the order being composed. */
+    orderAgain(order: NewOrder): void;
   };
   taxiOrderPayment: { prepare(request?: unknown): void };
   /** The home's reset: the payment choice takes the stored one again. */
   presetPayment(): void;
+}
+
+/** What the active order reaches of the checkout when a search ended without a car. */
+export interface CheckoutOffer {
+  estimates(): readonly RideEstimate[] | undefined;
+  /** Quietly asks that sub-service's estimates for the order being composed; they serve from then on. */
+  requestEstimates(subserviceCode: string): void;
+  orderService(estimate: RideEstimate): void;
+  /** A copy of the order being composed without its preselected drivers. */
+  copyOrder(): NewOrder;
+  orderAgain(order: NewOrder): void;
 }
 
 export type CheckoutChunkLoader = () => Promise<{
@@ -58,8 +76,16 @@ export function checkoutScreens(shared: CheckoutShared, load: CheckoutChunkLoade
   const taxiOrderPayment: ViewObject = {
     prepare: (request?: unknown) => chunk.run((m) => m.taxiOrderPayment.prepare(request)),
   };
+  const offer: CheckoutOffer = {
+    estimates: () => shared.ordering.checkout.estimates,
+    requestEstimates: (code) => checkout((c) => c.requestEstimates(code)),
+    orderService: (estimate) => checkout((c) => c.orderService(estimate)),
+    copyOrder: () => ({ ...shared.ordering.newOrder, selectedTaxis: [] }),
+    orderAgain: (order) => checkout((c) => c.orderAgain(order)),
+  };
   return {
     objects: { taxiOrderCheckout, taxiOrderPayment },
+    offer,
     /** Run at every view change: does nothing until the checkout has been opened once. */
     updateCompanyInputs: () => chunk.loaded()?.taxiOrderCheckout.updateCompanyInputs(),
     /** Before the first opening the choice is read from the settings when the chunk arrives. */
