@@ -112,6 +112,7 @@ describe('a running order on the active-order screen', () => {
         .toBe('taxionway');
       // The driver's greeting, once.
       await expect.poll(() => alertText(s)).toContain('on my way to you');
+      await page.screenshot({ path: 'dist/e2e-active-order-greeting.png' });
       await closeAlert(s);
       const near = await carToPickup(s);
       await page.screenshot({ path: 'dist/e2e-active-order-onway.png' });
@@ -457,6 +458,39 @@ describe('the stops of a running order', () => {
         .toBe(1);
       expect(bodyAt(s, 'rides/exitpoints/get', 0)).toMatchObject({ orderId });
       expect(await stopMarker.count()).toBe(1);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('the cost of a beat', () => {
+  it('keeps the main thread work of one beat of a running order small at 4x slower CPU', async () => {
+    const s = await openWithLogin({ clock: true });
+    try {
+      const { page, context } = s;
+      await page.click('#modal-alertbox .modal-close');
+      await placeOrder(s, { beatsToAssign: 1, beatsToArrive: 50, beatsToFinish: 5, outcome: 'driver' });
+      await expect
+        .poll(async () => {
+          if ((await cardStatus(s)) !== 'taxionway') await beat(s);
+          return cardStatus(s);
+        })
+        .toBe('taxionway');
+      if (await page.locator('#modal-alertbox.modal-in').count()) await closeAlert(s);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const taskSeconds = async () =>
+        (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
+      const beats = 3;
+      const before = await taskSeconds();
+      for (let i = 0; i < beats; i++) await beat(s);
+      const perBeatMs = (((await taskSeconds()) - before) * 1000) / beats;
+      console.log(`main thread per beat at 4x CPU: ${perBeatMs.toFixed(1)} ms`);
+      // A whole beat period: request, reply, messages, the order's card and markers, and the timers between.
+      expect(perBeatMs).toBeLessThan(250);
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();
