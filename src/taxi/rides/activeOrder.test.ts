@@ -509,10 +509,13 @@ describe('another service after a fruitless search', () => {
     expect(endSearch(s).buttons.map((b) => b.text)).toEqual([en.taxiOrderSearchcancelLimoCancel]);
   });
 
-  it('shows one price when both ends of the range are the same', () => {
+  it.each([
+    ['both ends are the same', 12],
+    ['the lower end is not priced', 0],
+  ])('shows the top price alone when %s', (_case, priceMin) => {
     const s = setup({
       subservice: 'luxury',
-      estimates: [estimate('standard', { priceMin: 12, priceMax: 12 })],
+      estimates: [estimate('standard', { priceMin, priceMax: 12 })],
     });
     expect(endSearch(s).buttons[0].text).toContain('<span class="rides-offer-price">12EUR</span>');
   });
@@ -536,14 +539,18 @@ describe('another service after a fruitless search', () => {
 describe('the stops of a running order', () => {
   const stop = (name: string, lat: unknown, lng: unknown) => ({ name, lat, lng });
 
-  it('draws the shown order stops with coordinates and clears them when the view closes', () => {
+  it('draws the shown order stops with coordinates once, and clears them when the view closes', () => {
     const s = setup();
-    s.order.processBeat(
-      beatOf(rec(5, 'taxionway', { exitPoints: [stop('Mill', 48.15, 17.15), stop('Nowhere', 0, 0), 'x'] })),
-    );
-    expect(s.stops.at(-1)).toEqual([{ name: 'Mill', lat: 48.15, lng: 17.15 }]);
+    const exitPoints = [stop('Mill', 48.15, 17.15), stop('Nowhere', 0, 0), 'x'];
+    const order = rec(5, 'taxionway', { exitPoints, carLat: 48.1 });
+    s.order.processBeat(beatOf(order));
+    s.order.processBeat(beatOf(rec(5, 'taxionway', { exitPoints, carLat: 48.11 })));
+    expect(s.stops).toEqual([[{ name: 'Mill', lat: 48.15, lng: 17.15 }]]);
     s.order.close();
     expect(s.stops.at(-1)).toEqual([]);
+    // Opened again, the view draws them anew.
+    s.order.processBeat(beatOf(order));
+    expect(s.stops).toHaveLength(3);
   });
 
   it('reloads the stops from the server once the customer is picked up', async () => {

@@ -271,7 +271,13 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
     if (options.toggleFavorite) order.driverIsFavorite = !isOn(order.driverIsFavorite);
     updateMap();
     deps.addressBar(textOf(order.orderStartLocName), textOf(order.orderEndLocName));
-    deps.map.drawStops(orderStops(order));
+    const stops = orderStops(order);
+    // The stop markers change only when the stops do, not at every beat.
+    const stopsKey = JSON.stringify(stops);
+    if (stopsKey !== s.drawnStops) {
+      s.drawnStops = stopsKey;
+      deps.map.drawStops(stops);
+    }
     deps.map.drawOrderPlaces();
     if (s.switcherOpen) deps.card.renderSwitcher(switcherView());
     const { title, subtitle } = searchingTexts();
@@ -841,7 +847,10 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
     deps.spinner.start();
     void deps.api.readExitPoints({ orderId }).then((result) => {
       deps.spinner.stop();
-      if (result.ok) deps.ordering.replaceStops(result.reply);
+      if (!result.ok) return;
+      deps.ordering.replaceStops(result.reply);
+      // The home's list drew its own markers: the shown order's are drawn again at the next refresh.
+      s.drawnStops = undefined;
     });
   }
 
@@ -866,6 +875,7 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
     closeDrivers();
     updateMap();
     deps.map.drawStops([]);
+    s.drawnStops = undefined;
     deps.shopButton(false);
   }
 
