@@ -4,6 +4,7 @@ import { ar } from '../src/i18n/ar';
 import { closeBrowser, type AppSession } from './harness';
 import { openWithLogin, SETTINGS_KEY } from './storedLogin';
 import { texts as ridesTexts } from '../src/i18n/areas/rides.en';
+import { texts as taxiTexts } from '../src/i18n/areas/taxi.en';
 import { orderingState } from '../standin/handlers/taxiOrdering';
 import { CONFIRM, openAtPickup, openCheckout } from './checkoutShortcut';
 
@@ -449,7 +450,18 @@ describe('the stops of a running order', () => {
         '#tq-map-box img.leaflet-marker-icon[src$="marker-exitpoint-taxi.png"]',
       );
       await expect.poll(() => stopMarker.count()).toBe(1);
+      // The address bar counts the stop and lists it read-only.
+      const counter = page.locator('#ui-component-main-subnavbar-exitpoints-button');
+      await expect.poll(() => counter.textContent()).toBe('1');
+      await counter.click();
+      const rows = page.locator('#ui-component-main-exitpoints-template .rides-stop');
+      await expect.poll(() => rows.allTextContents()).toEqual(['1Mill Lane 4']);
       await page.screenshot({ path: 'dist/e2e-active-order-stop.png' });
+      await rows.first().locator('button').click();
+      await expect.poll(() => alertText(s)).toContain(taxiTexts.exitPointsRemoveDeny);
+      await closeAlert(s);
+      await page.click('#ui-component-main-exitpoints-overlay');
+      await expect.poll(() => rows.first().isVisible()).toBe(false);
       await expect
         .poll(async () => {
           if (logOf(s, 'rides/exitpoints/get').length === 0) await page.clock.runFor(FAST_BEAT_MS);

@@ -116,6 +116,10 @@ function setup(
       drawOrderPlaces: () => {},
       drawStops: (list) => void stops.push(list),
     },
+    stopsBar: {
+      update: (list, destination) => log.push(`bar ${list.length} ${destination}`),
+      detach: () => log.push('bar off'),
+    },
     shopButton: (shown) => void shop.push(shown),
     drawCampaigns: (o) => log.push(o?.ignoreCount ? 'campaigns again' : 'campaigns'),
     checkout: () => checkout,

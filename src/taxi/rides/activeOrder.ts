@@ -106,6 +106,8 @@ export interface ActiveOrderDeps {
     /** Clears every stop marker, then draws one per given stop. */
     drawStops(stops: readonly ExitPoint[]): void;
   };
+  /** The stop counter and list of the address bar. */
+  stopsBar: { update(stops: readonly ExitPoint[], destinationName: string): void; detach(): void };
   /** The in-order shop button. */
   shopButton(shown: boolean): void;
   /** Draws the campaigns; `ignoreCount` redraws without counting a display. */
@@ -272,6 +274,7 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
     updateMap();
     deps.addressBar(textOf(order.orderStartLocName), textOf(order.orderEndLocName));
     const stops = orderStops(order);
+    deps.stopsBar.update(stops, textOf(order.orderEndLocName));
     // The stop markers change only when the stops do, not at every beat.
     const stopsKey = JSON.stringify(stops);
     if (stopsKey !== s.drawnStops) {
@@ -876,6 +879,7 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
     updateMap();
     deps.map.drawStops([]);
     s.drawnStops = undefined;
+    deps.stopsBar.detach();
     deps.shopButton(false);
   }
 

@@ -31,6 +31,7 @@ import { campaignsLoader } from '../../ui/campaignsLoader';
 import { safeUrl } from '../../core/safeUrl';
 import { exitPointMarkers } from '../ordering/exitPoints';
 import { installRideIcons } from './rideIcons';
+import { createRunningStops } from './runningStops';
 import { createActiveOrder, type ActiveOrder } from './activeOrder';
 import { createDetailPopups } from './detailPopups';
 import { createOrderCard } from './orderCard';
@@ -102,6 +103,30 @@ export function ridesScreens(host: RidesHost) {
   });
 
   installRideIcons(document);
+  const BAR_PARTS = {
+    bar: 'subnavbarBox',
+    button: 'exitPointsButton',
+    openBox: 'exitPointsOpenBox',
+    addButton: 'exitPointsAddButton',
+    overlay: 'exitPointsOverlay',
+  } as const;
+  const stopsBar = createRunningStops({
+    doc: document,
+    part: (name) =>
+      name === 'list'
+        ? // the list is a template slot, not a box: it sits in the open box
+          (main.box.getObject(BAR_PARTS.openBox)?.querySelector<HTMLElement>('.tq-exitpoints-list') ??
+          undefined)
+        : main.box.getObject(BAR_PARTS[name]),
+    text,
+    dialog: (d) =>
+      alertBox.show({
+        title: text(d.title),
+        text: text(d.text),
+        textKind: 'ours',
+        buttons: [{ text: text(d.button), bold: true }],
+      }),
+  });
   const order = createActiveOrder({
     clock,
     text,
@@ -173,6 +198,7 @@ export function ridesScreens(host: RidesHost) {
         for (const m of draw) map.marker.update({ ...m, lat: Number(m.lat), lng: Number(m.lng) });
       },
     },
+    stopsBar,
     shopButton: (shown) =>
       shown ? main.box.show('mapbuttonsOrderShopBox') : main.box.hide('mapbuttonsOrderShopBox'),
     drawCampaigns: (options) => campaignsLoader.drawCampaigns(options),
@@ -258,6 +284,8 @@ export function ridesScreens(host: RidesHost) {
         active().fitRouteToCustomer();
       });
       bindDriverFocus();
+      main.action.bind('exitPointsListOpen', () => stopsBar.open());
+      main.action.bind('exitPointsListClose', () => stopsBar.close());
       main.action.bind('openOrderShop', () => {
         firebase.logEvent('shop');
         const address = safeUrl(ORDER_SHOP_SETTINGS.address);
@@ -268,6 +296,8 @@ export function ridesScreens(host: RidesHost) {
     close(): void {
       main.action.unbind('focusgps');
       main.action.unbind('openOrderShop');
+      main.action.unbind('exitPointsListOpen');
+      main.action.unbind('exitPointsListClose');
       active().close();
     },
   };
