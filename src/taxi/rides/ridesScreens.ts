@@ -47,7 +47,7 @@ function setView(request: { view: string } & Record<string, unknown>): void {
 const profile = () => settings.vars.store.initData.profileData ?? {};
 
 /** The shop the in-order button opens in the system browser; an empty address opens nothing. */
-export const ORDER_SHOP_SETTINGS = { address: '' };
+export const ORDER_SHOP_SETTINGS: Readonly<{ address: string }> = { address: '' };
 
 export function ridesScreens(host: RidesHost) {
   // The card and the partner call back into the order, made below.
