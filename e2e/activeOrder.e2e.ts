@@ -3,6 +3,10 @@ import { crossing } from '../standin/city';
 import { ar } from '../src/i18n/ar';
 import { closeBrowser, type AppSession } from './harness';
 import { openWithLogin, SETTINGS_KEY } from './storedLogin';
+import { texts as ridesTexts } from '../src/i18n/areas/rides.en';
+import { texts as taxiTexts } from '../src/i18n/areas/taxi.en';
+import { orderingState } from '../standin/handlers/taxiOrdering';
+import { CONFIRM, openAtPickup, openCheckout } from './checkoutShortcut';
 
 afterAll(closeBrowser);
 
@@ -16,7 +20,11 @@ const destination = crossing(3, 4);
  * An order assigned by the beat that first lists it is never seen searching,
  * so no greeting follows.
  */
-async function placeOrder(s: AppSession, pace: Record<string, unknown>): Promise<number> {
+async function placeOrder(
+  s: AppSession,
+  pace: Record<string, unknown>,
+  more: Record<string, unknown> = {},
+): Promise<number> {
   const { page, standin } = s;
   await fetch(`${standin.origin}/__control/rides`, { method: 'POST', body: JSON.stringify(pace) });
   const user = await page.evaluate((key) => {
@@ -39,6 +47,7 @@ async function placeOrder(s: AppSession, pace: Record<string, unknown>): Promise
       orderEndLocLat: destination.lat,
       orderEndLocLng: destination.lng,
       orderPaymentMethod: 'cash',
+      ...more,
     }),
   });
   const answer = (await res.json()) as { orderIds: number[] };
@@ -104,6 +113,7 @@ describe('a running order on the active-order screen', () => {
         .toBe('taxionway');
       // The driver's greeting, once.
       await expect.poll(() => alertText(s)).toContain('on my way to you');
+      await page.screenshot({ path: 'dist/e2e-active-order-greeting.png' });
       await closeAlert(s);
       const near = await carToPickup(s);
       await page.screenshot({ path: 'dist/e2e-active-order-onway.png' });
@@ -290,6 +300,209 @@ describe('a running order on the active-order screen', () => {
       await expect.poll(() => cardStatus(s)).toBe('taxionway');
       expect(await alertText(s)).toBe('');
       expect(first).toBeLessThan(second);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+declare const components: {
+  main: {
+    hooks: {
+      views: {
+        registries: { objects: Record<string, { vars: { estimates?: { subserviceCode: string }[] } }> };
+      };
+    };
+  };
+};
+
+const FAST_BEAT_MS = 6_000;
+const logOf = (s: AppSession, path: string) => s.standin.log.filter((e) => e.path === path);
+const bodyAt = (s: AppSession, path: string, i: number) => logOf(s, path)[i].body as Record<string, unknown>;
+
+/** The checkout quotes only the limousine, so the order goes out as a luxury one. */
+function quoteOnlyLimousine(s: AppSession): void {
+  const limo = orderingState(s.standin.ctx).quotes.find((q) => q.subserviceCode === 'luxury')!;
+  s.standin.faults.add({
+    path: 'rides/estimateServices',
+    kind: 'custom',
+    value: {
+      status: 1,
+      rideEstimateData: [
+        {
+          serviceCode: 'taxi',
+          subserviceCode: 'luxury',
+          priceToken: 'pt-limo-300-0',
+          pricingCode: limo.pricingCode,
+          pricingProfileName: limo.pricingProfileName,
+          pricingProfileNote: limo.pricingProfileNote,
+          pricingProfileIconName: limo.icon,
+          priceMin: 15,
+          priceMax: 17,
+          priceCurrencyCode: 'EUR',
+          priceValueFormatted: '15.00 - 17.00 EUR',
+        },
+      ],
+    },
+  });
+}
+
+/** A luxury order from the checkout that no car takes; resolves on the offer of another service. */
+async function fruitlessLuxurySearch(s: AppSession) {
+  const { page } = s;
+  await fetch(`${s.standin.origin}/__control/rides`, {
+    method: 'POST',
+    body: JSON.stringify({ beatsToAssign: 6, outcome: 'noDriver' }),
+  });
+  quoteOnlyLimousine(s);
+  await openCheckout(page);
+  await page.click(CONFIRM);
+  await expect.poll(() => logOf(s, 'rides/orderCreate').length).toBe(1);
+  expect(bodyAt(s, 'rides/orderCreate', 0).subserviceCode).toBe('luxury');
+  s.standin.faults.clear();
+  await page.waitForFunction(() => document.body.classList.contains('taxiOrder'));
+  // While it searches, the standard service is priced for the offer.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return page.evaluate(() =>
+        (components.main.hooks.views.registries.objects.taxiOrderCheckout.vars.estimates ?? []).some(
+          (e) => e.subserviceCode === 'standard',
+        ),
+      );
+    })
+    .toBe(true);
+  expect(await page.locator('#modal-alertbox.modal-in').count()).toBe(0);
+  const dialog = page.locator('#modal-alertbox.modal-in');
+  await expect
+    .poll(async () => {
+      if ((await dialog.count()) === 0) await page.clock.runFor(FAST_BEAT_MS);
+      return dialog.count();
+    })
+    .toBe(1);
+  return dialog;
+}
+
+describe('a fruitless search of a luxury order', () => {
+  it('offers the standard service and Find places it at its quoted price', async () => {
+    const s = await openAtPickup();
+    try {
+      const { page } = s;
+      const dialog = await fruitlessLuxurySearch(s);
+      expect(await dialog.textContent()).toContain(ridesTexts.taxiOrderSearchcancelLimoTitle);
+      await page.screenshot({ path: 'dist/e2e-active-order-other-service.png' });
+      const find = dialog.getByRole('button', { name: /^Find Economy/ });
+      expect(await find.textContent()).toMatch(/\d - [\d.]+EUR$/);
+      expect(await dialog.getByRole('button').allTextContents()).toEqual([
+        await find.textContent(),
+        `${ridesTexts.continueSearch} Limousine`,
+        ridesTexts.taxiOrderSearchcancelLimoCancel,
+      ]);
+      await find.click();
+      await expect.poll(() => logOf(s, 'rides/orderCreate').length).toBe(2);
+      const second = bodyAt(s, 'rides/orderCreate', 1);
+      expect(second.subserviceCode).toBe('standard');
+      expect(String(second.fixPriceToken)).toMatch(/^pt-economy-/);
+      await page.waitForFunction(() => document.body.classList.contains('taxiOrder'));
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('Continue searching sends the same luxury order again', async () => {
+    const s = await openAtPickup();
+    try {
+      const { page } = s;
+      const dialog = await fruitlessLuxurySearch(s);
+      await dialog.getByRole('button', { name: `${ridesTexts.continueSearch} Limousine` }).click();
+      await expect.poll(() => logOf(s, 'rides/orderCreate').length).toBe(2);
+      const [first, again] = [0, 1].map((i) => bodyAt(s, 'rides/orderCreate', i));
+      expect(again).toMatchObject({
+        subserviceCode: 'luxury',
+        fixPriceToken: first.fixPriceToken,
+        orderEndLocName: first.orderEndLocName,
+        selectedTaxiIds: [],
+      });
+      await page.waitForFunction(() => document.body.classList.contains('taxiOrder'));
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('the stops of a running order', () => {
+  it('shows the stop marker and reads the stops again once the customer is aboard', async () => {
+    const s = await openWithLogin({ clock: true });
+    try {
+      const { page } = s;
+      await page.click('#modal-alertbox .modal-close');
+      const stop = crossing(2, 2);
+      const orderId = await placeOrder(
+        s,
+        { beatsToAssign: 1, beatsToArrive: 2, beatsToFinish: 50, outcome: 'driver' },
+        { exitPoints: [{ name: 'Mill Lane 4', lat: stop.lat, lng: stop.lng }] },
+      );
+      await beat(s);
+      const stopMarker = page.locator(
+        '#tq-map-box img.leaflet-marker-icon[src$="marker-exitpoint-taxi.png"]',
+      );
+      await expect.poll(() => stopMarker.count()).toBe(1);
+      // The address bar counts the stop and lists it read-only.
+      const counter = page.locator('#ui-component-main-subnavbar-exitpoints-button');
+      await expect.poll(() => counter.textContent()).toBe('1');
+      await counter.click();
+      const rows = page.locator('#ui-component-main-exitpoints-template .rides-stop');
+      await expect.poll(() => rows.allTextContents()).toEqual(['1Mill Lane 4']);
+      await page.screenshot({ path: 'dist/e2e-active-order-stop.png' });
+      await rows.first().locator('button').click();
+      await expect.poll(() => alertText(s)).toContain(taxiTexts.exitPointsRemoveDeny);
+      await closeAlert(s);
+      await page.click('#ui-component-main-exitpoints-overlay');
+      await expect.poll(() => rows.first().isVisible()).toBe(false);
+      await expect
+        .poll(async () => {
+          if (logOf(s, 'rides/exitpoints/get').length === 0) await page.clock.runFor(FAST_BEAT_MS);
+          return logOf(s, 'rides/exitpoints/get').length;
+        })
+        .toBe(1);
+      expect(bodyAt(s, 'rides/exitpoints/get', 0)).toMatchObject({ orderId });
+      expect(await stopMarker.count()).toBe(1);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('the cost of a beat', () => {
+  it('keeps the main thread work of one beat of a running order small at 4x slower CPU', async () => {
+    const s = await openWithLogin({ clock: true });
+    try {
+      const { page, context } = s;
+      await page.click('#modal-alertbox .modal-close');
+      await placeOrder(s, { beatsToAssign: 1, beatsToArrive: 50, beatsToFinish: 5, outcome: 'driver' });
+      await expect
+        .poll(async () => {
+          if ((await cardStatus(s)) !== 'taxionway') await beat(s);
+          return cardStatus(s);
+        })
+        .toBe('taxionway');
+      if (await page.locator('#modal-alertbox.modal-in').count()) await closeAlert(s);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const taskSeconds = async () =>
+        (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
+      const beats = 3;
+      const before = await taskSeconds();
+      for (let i = 0; i < beats; i++) await beat(s);
+      const perBeatMs = (((await taskSeconds()) - before) * 1000) / beats;
+      console.log(`main thread per beat at 4x CPU: ${perBeatMs.toFixed(1)} ms`);
+      // A whole beat period: request, reply, messages, the order's card and markers, and the timers between.
+      expect(perBeatMs).toBeLessThan(250);
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();

@@ -12,6 +12,7 @@ import type { ExitPoint } from './ordering/exitPoints';
 import type { StartTime } from './ordering/newOrder';
 import { createOrderingState, presetNewOrder, type OrderingState } from './ordering/orderState';
 import { createRidesArea, type RidesChunkLoader } from './rides/ridesArea';
+import type { CheckoutOffer } from './checkout/register';
 
 /** How often the open home tries to centre the map on the device, and when it runs the move end once. */
 export const HOME_CENTRING_MS = 1000;
@@ -83,6 +84,7 @@ export interface TaxiScreensSeen {
   taxiMapLoc: ViewObject;
   taxiMessagesSpecific: ViewObject;
   resetCourier(): void;
+  checkoutOffer: CheckoutOffer;
 }
 
 /** How the chat sends a confirmation: through the taxi connector, answered or not. */
@@ -164,6 +166,9 @@ export function createTaxiHome(
       courierTime,
       // A scheduled courier order was sent from the courier pages, so the taxi screens are there.
       resetCourier: () => screens?.resetCourier(),
+      checkout: () => screens?.checkoutOffer,
+      forgetCredit: () => void (ordering.checkout.ewalletCredit = undefined),
+      replaceStops: (list) => realHome?.stops.loaded()?.replace(list),
     },
     loadRides,
   );

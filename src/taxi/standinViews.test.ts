@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../core/clock';
 import type { Standin } from '../core/viewShapes';
-import { createTaxiHome } from './standinHome';
+import { createTaxiHome, type TaxiScreensSeen } from './standinHome';
 import { createTaxiStandins, HOME_CENTRING_MS, type TaxiHomeLocationDeps } from './standinViews';
 
 function homeWith(state: { fix: boolean; view: string }) {
@@ -91,6 +91,7 @@ describe('the kids Continue preferring a card', () => {
       taxiMapLoc: {},
       taxiMessagesSpecific: {},
       resetCourier: () => {},
+      checkoutOffer: {} as TaxiScreensSeen['checkoutOffer'],
     };
     if (early) home.preferCard();
     home.seeScreens(seen);

@@ -85,6 +85,7 @@ export function createTaxiScreens(
     taxiMapLoc,
     taxiMessagesSpecific,
     resetCourier: () => checkout.resetCourier(),
+    checkoutOffer: checkout.offer,
   });
 
   const objects: Record<string, ViewObject> = {

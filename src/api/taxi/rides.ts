@@ -91,3 +91,23 @@ export const parsePartnerToken = (reply: Fields): string | undefined => {
 
 export const partnerToken = (op: CallOperation = Con.api.out.MileusAccessToken) =>
   callApi(op, {}, parsePartnerToken);
+
+export interface RunningStop {
+  name: string;
+  lat: number;
+  lng: number;
+}
+
+/** A running order's stops in driving order; entries without both coordinates are left out. */
+export const parseExitPoints = (reply: Fields): RunningStop[] => {
+  const list = Array.isArray(reply.qExitPoints) ? (reply.qExitPoints as unknown[]) : [];
+  return list.filter(isFields).flatMap((p) => {
+    const lat = Number(p.lat);
+    const lng = Number(p.lng);
+    const name = typeof p.name === 'string' ? p.name : '';
+    return Number.isFinite(lat) && Number.isFinite(lng) && lat && lng ? [{ name, lat, lng }] : [];
+  });
+};
+
+export const readExitPoints = (request: OrderIdRequest, op: CallOperation = Con.api.out.ExitPointsGet) =>
+  callApi(op, request, parseExitPoints);

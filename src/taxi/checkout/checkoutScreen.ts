@@ -541,20 +541,14 @@ export function createCheckout(deps: CheckoutDeps) {
       });
   }
 
-  function triggerEstimates(): void {
-    picker.hide();
-    if (!shouldEstimate(order)) {
-      showDestinationArrival(undefined);
-      return fitAllMarkerBounds();
-    }
-    picker.updateButton(undefined);
+  function estimateRequestNow(service: ServicePair) {
     const o = deps.options();
     const p = deps.payment;
-    const request = estimateRequest({
+    return estimateRequest({
       order,
       exitPoints: o.exitPoints,
       customerCanEditExitPoints: deps.params().customerCanEditExitPoints,
-      service: deps.service(),
+      service,
       filters: o.filters,
       courierOptions: o.courier.options,
       courierPickupTime: o.courier.pickupTime,
@@ -562,6 +556,32 @@ export function createCheckout(deps: CheckoutDeps) {
       selectedTaxis: o.preselected,
       startTime: o.startTime,
     });
+  }
+
+  /**
+   * Another sub-service's estimates for the order being composed, added to
+   * the list in place of that sub-service's older ones; the sheet and the
+   * map stay as they are, since another view is shown.
+   */
+  function requestEstimates(subserviceCode: string): void {
+    if (!shouldEstimate(order)) return;
+    const request = estimateRequestNow({ ...deps.service(), subserviceCode });
+    void deps.calls.estimate(request).then((result) => {
+      if (!result.ok) return;
+      const quoted = readEstimates(result.reply).filter((e) => e.subserviceCode === subserviceCode);
+      const others = (checkout.estimates ?? []).filter((e) => e.subserviceCode !== subserviceCode);
+      checkout.estimates = [...others, ...quoted];
+    });
+  }
+
+  function triggerEstimates(): void {
+    picker.hide();
+    if (!shouldEstimate(order)) {
+      showDestinationArrival(undefined);
+      return fitAllMarkerBounds();
+    }
+    picker.updateButton(undefined);
+    const request = estimateRequestNow(deps.service());
     q('bottom')?.classList.add('no-services');
     deps.spinner.start();
     void deps.calls.estimate(request).then((result) => {
@@ -633,6 +653,7 @@ export function createCheckout(deps: CheckoutDeps) {
     updateUiNearest,
     fitAllMarkerBounds,
     triggerEstimates,
+    requestEstimates,
   };
 }
 

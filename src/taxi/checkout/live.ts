@@ -180,6 +180,16 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
       close: () => checkout.close(),
       confirm: (passed) => checkout.confirm(passed as Parameters<typeof checkout.confirm>[0]),
       updateCompanyInputs: () => checkout.updateCompanyInputs(),
+      requestEstimates: (code) => checkout.requestEstimates(code),
+      orderService(estimate) {
+        setView('taxiOrderCheckout');
+        checkout.picker.saveServiceData(estimate);
+        checkout.confirm();
+      },
+      orderAgain(order) {
+        setView('taxiOrderCheckout');
+        checkout.confirm({ newOrder: order });
+      },
     },
     taxiOrderPayment: { prepare: (request) => payment.prepare(request as { mode?: unknown }) },
     taxiCourierOrder: courier,

@@ -9,7 +9,8 @@ import type { ViewObject } from '../../core/viewShapes';
 import type { OrderingState } from '../ordering/orderState';
 import type { ActiveOrderStart, KidRecord, PaymentChoicePort } from '../../core/screenPorts';
 import { clearCourierForm, type CourierFormState } from '../courier/courierForm';
-import type { StartTime } from '../ordering/newOrder';
+import type { NewOrder, StartTime } from '../ordering/newOrder';
+import type { RideEstimate } from '../ordering/rideEstimate';
 import type { OrderOptions } from './checkoutScreen';
 import type { RideOptionsVars } from '../options/rideOptions';
 import type { StopsAccess } from '../standinHome';
@@ -42,6 +43,11 @@ export interface CheckoutChunk {
     close(): void;
     confirm(passed?: unknown): void;
     updateCompanyInputs(): void;
+    requestEstimates(subserviceCode: string): void;
+    /** Opens the checkout, takes `estimate` as the chosen service and confirms the order being composed. */
+    orderService(estimate: RideEstimate): void;
+    /** Opens the checkout and confirms `order` in place of the order being composed. */
+    orderAgain(order: NewOrder): void;
   };
   taxiOrderPayment: { prepare(request?: unknown): void };
   taxiCourierOrder: { open(): void; updateUi(): void; reset(): void };
@@ -50,6 +56,17 @@ export interface CheckoutChunk {
   paymentChoice: PaymentChoicePort;
   /** A cash choice becomes the last card (the kids service's Continue). */
   preferCard(): void;
+}
+
+/** What the active order reaches of the checkout when a search ended without a car. */
+export interface CheckoutOffer {
+  estimates(): readonly RideEstimate[] | undefined;
+  /** Quietly asks that sub-service's estimates for the order being composed; they serve from then on. */
+  requestEstimates(subserviceCode: string): void;
+  orderService(estimate: RideEstimate): void;
+  /** A copy of the order being composed without its preselected drivers. */
+  copyOrder(): NewOrder;
+  orderAgain(order: NewOrder): void;
 }
 
 export type CheckoutChunkLoader = () => Promise<{
@@ -79,12 +96,20 @@ export function checkoutScreens(shared: CheckoutShared, load: CheckoutChunkLoade
   const taxiOrderPayment: ViewObject = {
     prepare: (request?: unknown) => chunk.run((m) => m.taxiOrderPayment.prepare(request)),
   };
+  const offer: CheckoutOffer = {
+    estimates: () => shared.ordering.checkout.estimates,
+    requestEstimates: (code) => checkout((c) => c.requestEstimates(code)),
+    orderService: (estimate) => checkout((c) => c.orderService(estimate)),
+    copyOrder: () => ({ ...shared.ordering.newOrder, selectedTaxis: [] }),
+    orderAgain: (order) => checkout((c) => c.orderAgain(order)),
+  };
   const taxiCourierOrder: ViewObject = {
     open: () => chunk.run((m) => m.taxiCourierOrder.open()),
     updateUi: () => chunk.run((m) => m.taxiCourierOrder.updateUi()),
   };
   return {
     objects: { taxiOrderCheckout, taxiOrderPayment, taxiCourierOrder },
+    offer,
     /** After a scheduled courier order; without the pages there is only the form to empty. */
     resetCourier(): void {
       const loaded = chunk.loaded();

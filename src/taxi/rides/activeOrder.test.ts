@@ -5,6 +5,9 @@ import type { TextKey } from '../../i18n/en';
 import { en } from '../../i18n/testSupport/english';
 import type { AlertOptions } from '../../ui/alertBox';
 import { escapeText } from '../../ui/kit/markup';
+import type { RideEstimate } from '../ordering/rideEstimate';
+import { emptyNewOrder } from '../ordering/newOrder';
+import type { ExitPoint } from '../ordering/exitPoints';
 import { createActiveOrder, type ActiveOrderDeps, type CardView } from './activeOrder';
 
 const ok = () => Promise.resolve({ ok: true as const, reply: {} });
@@ -14,7 +17,11 @@ function setup(
     view?: string;
     createReply?: Record<string, unknown> | undefined | 'none';
     altReply?: CallResult<unknown>;
+    estimates?: RideEstimate[];
+    stopsReply?: CallResult<ExitPoint[]>;
     subservice?: string;
+    allowed?: Record<string, unknown>;
+    params?: Record<string, unknown>;
   } = {},
 ) {
   const log: string[] = [];
@@ -32,6 +39,15 @@ function setup(
     orderStartLocName: 'Main Square',
     orderStartLocLat: 48.1,
     orderStartLocLng: 17.1,
+  };
+  const stops: (readonly ExitPoint[])[] = [];
+  const shop: boolean[] = [];
+  const checkout = {
+    estimates: () => opts.estimates,
+    requestEstimates: (code: string) => log.push(`estimates ${code}`),
+    orderService: (e: RideEstimate) => log.push(`order service ${e.pricingCode}`),
+    copyOrder: () => ({ ...emptyNewOrder(), orderStartLocName: 'Main Square', selectedTaxis: [] }),
+    orderAgain: vi.fn(),
   };
   const deps: ActiveOrderDeps = {
     clock,
@@ -86,6 +102,10 @@ function setup(
         sent.push({ path: 'changeAlternatePayMethod', body });
         return Promise.resolve(opts.altReply ?? { ok: true as const, reply: {} });
       },
+      readExitPoints: (body) => {
+        sent.push({ path: 'readExitPoints', body });
+        return Promise.resolve(opts.stopsReply ?? { ok: true as const, reply: [] });
+      },
     },
     spinner: { start: () => {}, stop: () => {} },
     map: {
@@ -94,7 +114,15 @@ function setup(
       dragging: () => {},
       drawCars: () => {},
       drawOrderPlaces: () => {},
+      drawStops: (list) => void stops.push(list),
     },
+    stopsBar: {
+      update: (list, destination) => log.push(`bar ${list.length} ${destination}`),
+      detach: () => log.push('bar off'),
+    },
+    shopButton: (shown) => void shop.push(shown),
+    drawCampaigns: (o) => log.push(o?.ignoreCount ? 'campaigns again' : 'campaigns'),
+    checkout: () => checkout,
     addressBar: () => {},
     focusButtons: (b) => log.push(`focus ${b.driver ? 'driver' : ''}${b.gps ? ' gps' : ''}`),
     placeMapButtons: () => {},
@@ -105,8 +133,9 @@ function setup(
       current: () => ({ serviceCode: 'taxi', subserviceCode: opts.subservice ?? 'standard' }),
       set: (p) => log.push(`service ${p.serviceCode}-${p.subserviceCode}`),
       customSubservice: () => '',
-      params: () => ({}),
+      params: () => opts.params ?? {},
       isNextOrderAllowed: () => false,
+      allowed: () => opts.allowed ?? {},
     },
     ordering: {
       newOrder: () => composed,
@@ -114,6 +143,8 @@ function setup(
       clearDestination: () => log.push('clear destination'),
       resetCourier: () => log.push('reset courier'),
       saveSettings: () => log.push('save settings'),
+      forgetCredit: () => log.push('forget credit'),
+      replaceStops: (list) => log.push(`stops ${list.map((p) => p.name).join(',')}`),
     },
     userName: () => 'anna',
     serverSet: () => 'prod',
@@ -123,7 +154,7 @@ function setup(
   };
   const order = createActiveOrder(deps);
   const setOpenCode = (code: string) => void (openCode = code);
-  return { order, log, alerts, route, view, cards, sent, composed, setOpenCode };
+  return { order, log, alerts, route, view, cards, sent, composed, setOpenCode, stops, shop, checkout };
 }
 
 type Setup = ReturnType<typeof setup>;
@@ -432,5 +463,173 @@ describe('the focus buttons', () => {
     const s = setup();
     s.order.processBeat(beatOf(order));
     expect(s.log.filter((l) => l.startsWith('focus')).at(-1)).toBe(shown);
+  });
+});
+
+const estimate = (subserviceCode: string, more: Partial<RideEstimate> = {}): RideEstimate => ({
+  serviceCode: 'taxi',
+  subserviceCode,
+  priceToken: `pt-${subserviceCode}`,
+  pricingCode: subserviceCode === 'standard' ? 'economy' : 'limo',
+  pricingProfileName: subserviceCode === 'standard' ? 'Economy <b>' : 'Limousine',
+  pricingProfileNote: '',
+  pricingProfileIconName: '',
+  priceMin: 10,
+  priceMax: 12.5,
+  priceCurrencyCode: 'EUR',
+  priceValueFormatted: '',
+  priceValueDiscountFormatted: '',
+  isTimeOrderRequired: false,
+  estimateDestinationArrival: 0,
+  estimateRouteShape: '',
+  priceLabelFormatted: '',
+  priceLabelDiscountFormatted: '',
+  ...more,
+});
+
+const luxury = (orderId: number, orderStatus: string) =>
+  rec(orderId, orderStatus, { subserviceCode: 'luxury', pricingProfileName: 'Limousine <i>' });
+
+describe('another service after a fruitless search', () => {
+  const endSearch = (s: Setup) => {
+    s.order.processBeat(beatOf(luxury(5, 'new')));
+    s.order.processBeat({ forceUpdateUi: false, orders: {} });
+    return s.alerts.at(-1)!;
+  };
+
+  it('offers Find with the other service and its price, Continue with the same service, and Stop search', () => {
+    const s = setup({ subservice: 'luxury', estimates: [estimate('luxury'), estimate('standard')] });
+    const offer = endSearch(s);
+    expect(s.view.current).toBe('taxiDefault');
+    expect(offer.buttons.map((b) => b.text)).toEqual([
+      `${en.find} Economy &lt;b&gt; <span class="rides-offer-price">10 - 12.5EUR</span>`,
+      `${en.continueSearch} Limousine &lt;i&gt;`,
+      en.taxiOrderSearchcancelLimoCancel,
+    ]);
+    offer.buttons[0].onClick!();
+    expect(s.log).toContain('order service economy');
+    offer.buttons[1].onClick!();
+    // The same order again, without the drivers it was meant for.
+    expect(s.checkout.orderAgain).toHaveBeenCalledWith(expect.objectContaining({ selectedTaxis: [] }));
+    expect(offer.buttons[2].onClick).toBeUndefined();
+  });
+
+  it.each([
+    ['no estimate of the other service', [estimate('luxury')]],
+    ['no fixed price', [estimate('standard', { priceToken: 0 })]],
+    ['no top price', [estimate('standard', { priceMax: 0 })]],
+    ['no currency', [estimate('standard', { priceCurrencyCode: '' })]],
+  ])('with %s offers only Stop search', (_case, estimates) => {
+    const s = setup({ subservice: 'luxury', estimates });
+    expect(endSearch(s).buttons.map((b) => b.text)).toEqual([en.taxiOrderSearchcancelLimoCancel]);
+  });
+
+  it.each([
+    ['both ends are the same', 12],
+    ['the lower end is not priced', 0],
+  ])('shows the top price alone when %s', (_case, priceMin) => {
+    const s = setup({
+      subservice: 'luxury',
+      estimates: [estimate('standard', { priceMin, priceMax: 12 })],
+    });
+    expect(endSearch(s).buttons[0].text).toContain('<span class="rides-offer-price">12EUR</span>');
+  });
+
+  it.each([
+    [
+      'a luxury search without the standard estimate asks for it',
+      'luxury',
+      [estimate('luxury')],
+      ['standard'],
+    ],
+    ['a luxury search with the standard estimate asks nothing', 'luxury', [estimate('standard')], []],
+    ['a standard search has no other service', 'standard', undefined, []],
+  ])('%s', (_case, subserviceCode, estimates, asked) => {
+    const s = setup({ estimates });
+    s.order.processBeat(beatOf(rec(5, 'new', { subserviceCode })));
+    expect(s.log.filter((l) => l.startsWith('estimates ')).map((l) => l.slice(10))).toEqual(asked);
+  });
+});
+
+describe('the stops of a running order', () => {
+  const stop = (name: string, lat: unknown, lng: unknown) => ({ name, lat, lng });
+
+  it('draws the shown order stops with coordinates once, and clears them when the view closes', () => {
+    const s = setup();
+    const exitPoints = [stop('Mill', 48.15, 17.15), stop('Nowhere', 0, 0), 'x'];
+    const order = rec(5, 'taxionway', { exitPoints, carLat: 48.1 });
+    s.order.processBeat(beatOf(order));
+    s.order.processBeat(beatOf(rec(5, 'taxionway', { exitPoints, carLat: 48.11 })));
+    expect(s.stops).toEqual([[{ name: 'Mill', lat: 48.15, lng: 17.15 }]]);
+    s.order.close();
+    expect(s.stops.at(-1)).toEqual([]);
+    // Opened again, the view draws them anew.
+    s.order.processBeat(beatOf(order));
+    expect(s.stops).toHaveLength(3);
+  });
+
+  it('reloads the stops from the server once the customer is picked up', async () => {
+    const s = setup({ stopsReply: { ok: true, reply: [{ name: 'Bakery', lat: 48.16, lng: 17.16 }] } });
+    s.order.processBeat(beatOf(rec(5, 'taxionway', { gpsStatus: true })));
+    s.order.processBeat(beatOf(rec(5, 'taxionway', { gpsStatus: true })));
+    expect(s.sent.filter((c) => c.path === 'readExitPoints')).toEqual([]);
+    s.order.processBeat(beatOf(rec(5, 'taxionway', { gpsStatus: false })));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.sent.filter((c) => c.path === 'readExitPoints')).toEqual([
+      { path: 'readExitPoints', body: { orderId: 5 } },
+    ]);
+    expect(s.log).toContain('stops Bakery');
+  });
+
+  it('keeps the stop list when the reload fails', async () => {
+    const s = setup({ stopsReply: { ok: false, failure: { kind: 'failed' } } });
+    s.order.processBeat(beatOf(rec(5, 'taxionway', { gpsStatus: false })));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.log.filter((l) => l.startsWith('stops'))).toEqual([]);
+  });
+});
+
+describe('the end of a ride', () => {
+  it.each([
+    ['the last ride', [rec(5, 'taxionway')], [], true],
+    ['one of two rides', [rec(5, 'taxionway'), rec(6, 'taxionway')], [rec(6, 'taxionway')], false],
+  ])('%s empties the stop list; only the last forgets the e-wallet credit', (_c, before, after, forgets) => {
+    const s = setup();
+    s.order.processBeat(beatOf(...before));
+    s.order.processBeat(beatOf(...after));
+    expect(s.log).toContain('stops ');
+    expect(s.log.includes('forget credit')).toBe(forgets);
+  });
+});
+
+describe('the greeting', () => {
+  it.each([
+    ['a woman', { driverGender: 2 }, 'icon-woman', false],
+    ['a man', { driverGender: 1 }, 'icon-man', false],
+    ['a deaf driver', { deaf: 1, orderAcceptMessage: 'At <b>gate</b>' }, 'icon-man', true],
+  ])('of %s shows the picture first and the deaf badge after the note', (_c, driver, picture, deaf) => {
+    const s = setup();
+    s.order.processBeat(beatOf(rec(5, 'new')));
+    s.order.processBeat(beatOf(rec(5, 'taxionway', { driverName: 'Lina', ...driver })));
+    const text = s.alerts.find((a) => a.title === en.orderTitle)!.text!;
+    expect(text.indexOf(picture)).toBeLessThan(text.indexOf('<b>'));
+    expect(text.includes(`(${en.driverIsDeafGreeting}) <span class="rides-deaf icon-ear-off"`)).toBe(deaf);
+    if (deaf) expect(text).toContain('At &lt;b&gt;gate&lt;/b&gt;');
+    expect(s.log).toContain('campaigns');
+  });
+});
+
+describe('the shop button', () => {
+  it.each([
+    ['the shop service is allowed', { allowed: { 'taxi-shop': 1 } }, true],
+    ['the zone shows the shop', { params: { showEshopButton: 1 } }, true],
+    ['a kids order', { allowed: { 'taxi-shop': 1 }, subservice: 'kids' }, false],
+    ['neither', {}, false],
+  ])('shows when %s: %s', (_c, opts, shown) => {
+    const s = setup(opts);
+    s.order.processBeat(beatOf(rec(5, 'taxionway')));
+    expect(s.shop.at(-1)).toBe(shown);
+    s.order.close();
+    expect(s.shop.at(-1)).toBe(false);
   });
 });

@@ -9,8 +9,12 @@ import type { Fields } from '../../api/parse';
 import type { Clock } from '../../core/clock';
 import type { AlertOptions } from '../../ui/alertBox';
 import type { TextKey } from '../../i18n/en';
+import type { CheckoutOffer } from '../checkout/register';
+import type { ExitPoint } from '../ordering/exitPoints';
 import {
   addOrderShown,
+  alternativeEstimate,
+  alternativeSubservice,
   altPaymentLabel,
   autoSelect,
   endedOrder,
@@ -21,6 +25,8 @@ import {
   isOn,
   isSearching,
   numberOf,
+  offerPrice,
+  orderStops,
   paymentTextKey,
   ratingLabel,
   readCreateAnswer,
@@ -86,6 +92,7 @@ export interface ActiveOrderDeps {
       payMethodAlternateId: string;
       orderId: number;
     }): Promise<Answer>;
+    readExitPoints(request: { orderId: number }): Promise<CallResult<ExitPoint[]>>;
   };
   spinner: { start(slow?: boolean): void; stop(): void };
   map: {
@@ -96,7 +103,17 @@ export interface ActiveOrderDeps {
     drawCars(cars: { orderId: number; lat: number; lng: number; hed: number; icon: string }[]): void;
     /** The pickup and destination markers of the shown order. */
     drawOrderPlaces(): void;
+    /** Clears every stop marker, then draws one per given stop. */
+    drawStops(stops: readonly ExitPoint[]): void;
   };
+  /** The stop counter and list of the address bar. */
+  stopsBar: { update(stops: readonly ExitPoint[], destinationName: string): void; detach(): void };
+  /** The in-order shop button. */
+  shopButton(shown: boolean): void;
+  /** Draws the campaigns; `ignoreCount` redraws without counting a display. */
+  drawCampaigns(options?: { ignoreCount?: boolean }): void;
+  /** The checkout's offer of another service; undefined before the checkout's screens are there. */
+  checkout(): CheckoutOffer | undefined;
   /** The map's focus buttons: on the driver, on the customer. */
   focusButtons(shown: { driver: boolean; gps: boolean }): void;
   /** Keeps the map buttons above the card. */
@@ -115,6 +132,8 @@ export interface ActiveOrderDeps {
     customSubservice(): string;
     params(): Record<string, unknown>;
     isNextOrderAllowed(): boolean;
+    /** The allowed services by "service-subservice" key. */
+    allowed(): Record<string, unknown>;
   };
   ordering: {
     /** The order being composed. */
@@ -124,6 +143,8 @@ export interface ActiveOrderDeps {
     saveSettings(): void;
     /** Empties the courier order's form. */
     resetCourier(): void;
+    forgetCredit(): void;
+    replaceStops(list: readonly ExitPoint[]): void;
   };
   userName(): string;
   /** "test" on a testing server set, else "prod": the acceptance event's suffix. */
@@ -246,9 +267,22 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
     deps.focusButtons(
       isSearching(status) ? { driver: false, gps: true } : { driver: true, gps: isOn(order.gpsStatus) },
     );
+    const sub = deps.service.current().subserviceCode;
+    deps.shopButton(
+      sub !== 'kids' &&
+        ('taxi-shop' in deps.service.allowed() || isOn(deps.service.params().showEshopButton)),
+    );
     if (options.toggleFavorite) order.driverIsFavorite = !isOn(order.driverIsFavorite);
     updateMap();
     deps.addressBar(textOf(order.orderStartLocName), textOf(order.orderEndLocName));
+    const stops = orderStops(order);
+    deps.stopsBar.update(stops, textOf(order.orderEndLocName));
+    // The stop markers change only when the stops do, not at every beat.
+    const stopsKey = JSON.stringify(stops);
+    if (stopsKey !== s.drawnStops) {
+      s.drawnStops = stopsKey;
+      deps.map.drawStops(stops);
+    }
     deps.map.drawOrderPlaces();
     if (s.switcherOpen) deps.card.renderSwitcher(switcherView());
     const { title, subtitle } = searchingTexts();
@@ -296,8 +330,7 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
     const points: ([number, number] | undefined)[] = [car];
     if (!riding) points.push(point(order.orderStartLocLat, order.orderStartLocLng));
     else {
-      const stops = Array.isArray(order.exitPoints) ? (order.exitPoints as Record<string, unknown>[]) : [];
-      for (const stop of stops) points.push(point(stop?.lat, stop?.lng));
+      for (const stop of orderStops(order)) points.push(point(stop.lat, stop.lng));
       points.push(point(order.orderEndLocLat, order.orderEndLocLng));
     }
     const known = points.filter((p): p is [number, number] => !!p);
@@ -345,9 +378,12 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
       deps.userName(),
       deps.text(greetingKey(new Date(deps.clock.now()).getHours())),
     );
-    let text = `<b>${deps.escape(parts.line)}</b>`;
+    const picture = parts.woman ? 'icon-woman' : 'icon-man';
+    let text = `<br><span class="rides-greeting-pic ${picture}" aria-hidden="true"></span><br><br>`;
+    text += `<b>${deps.escape(parts.line)}</b>`;
     if (parts.acceptMessage) text += `<br><br>${deps.escape(parts.acceptMessage)}`;
-    if (parts.deaf) text += ` (${deps.text('driverIsDeafGreeting')})`;
+    if (parts.deaf)
+      text += ` (${deps.text('driverIsDeafGreeting')}) <span class="rides-deaf icon-ear-off" aria-hidden="true"></span>`;
     deps.alerts.show({
       title: deps.text('orderTitle'),
       text,
@@ -357,6 +393,7 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
     deps.notify();
     fitRouteToVehicle();
     updateOrderData();
+    deps.drawCampaigns();
     s.shouldShowGreetingPopup = false;
   }
 
@@ -624,10 +661,13 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
       deps.ordering.saveSettings();
       deps.ordering.reset();
       deps.views.setView({ view: 'taxiDefault' });
+      // The ride may have spent the credit: the next checkout reads it again.
+      deps.ordering.forgetCredit();
     }
     if (deps.views.openRide) deps.views.openRide(String(orderId));
     else deps.views.setView({ view: 'taxiRidesSpecific', orderId: String(orderId) });
     deps.notify();
+    deps.ordering.replaceStops([]);
   }
 
   function searchEnded(ended: OrderRecord, running: number): void {
@@ -660,15 +700,40 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
       return;
     }
     tips.stop();
+    const checkout = deps.checkout();
+    const again = checkout?.copyOrder();
+    const shownName = textOf(s.selectedOrderData?.pricingProfileName);
+    const alternative = alternativeEstimate(
+      checkout?.estimates(),
+      textOf(s.selectedOrderData?.subserviceCode),
+    );
     centreOnPickup();
     deps.views.setView({ view: 'taxiDefault' });
     if (quiet) return;
+    const buttons: AlertOptions['buttons'] = [];
+    const price = alternative && offerPrice(alternative);
+    if (checkout && again && alternative && price) {
+      buttons.push(
+        {
+          text:
+            `${deps.text('find')} ${deps.escape(alternative.pricingProfileName)} ` +
+            `<span class="rides-offer-price">${deps.escape(price)}</span>`,
+          bold: true,
+          onClick: () => checkout.orderService(alternative),
+        },
+        {
+          text: `${deps.text('continueSearch')} ${deps.escape(shownName)}`,
+          onClick: () => checkout.orderAgain(again),
+        },
+      );
+    }
+    buttons.push({ text: deps.text('taxiOrderSearchcancelLimoCancel'), secondary: true });
     deps.alerts.show({
       title: deps.text('orderTitle'),
       text: `${deps.escape(textOf(ended.orderStartLocName))} ${deps.escape(textOf(ended.orderEndLocName))}<br>${deps.text('taxiOrderSearchcancelLimoTitle')}`,
       textKind: 'ours',
       verticalButtons: true,
-      buttons: [{ text: deps.text('taxiOrderSearchcancelLimoCancel'), secondary: true }],
+      buttons,
     });
   }
 
@@ -701,6 +766,14 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
       if (code === HOLD_CODE || code === CANCELLING_CODE) deps.alerts.close();
     }
     if (accepted && deps.alerts.openCode() === TIP_CODE) deps.alerts.close();
+
+    // The other service a fruitless search may offer needs its estimate before the search ends.
+    const altSub = alternativeSubservice(textOf(s.selectedOrderData?.subserviceCode));
+    if (onOrderView() && altSub) {
+      const checkout = deps.checkout();
+      if (checkout && !checkout.estimates()?.some((e) => e.subserviceCode === altSub))
+        checkout.requestEstimates(altSub);
+    }
 
     if (!(n === p && oldStatus === newStatus) && oldStatus !== 'new' && newStatus !== '') deps.notify();
 
@@ -736,6 +809,7 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
         });
       }
       deps.views.setView({ view: 'taxiOrder' });
+      deps.drawCampaigns();
       deps.clock.setTimeout(fitRouteToVehicle, FIT_AFTER_PULL_MS);
     } else if (ended && onOrderView()) {
       tips.stop();
@@ -760,7 +834,11 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
       if (accepted) closeDrivers();
       updateOrderData();
       const order = shown();
-      if (order) s.gpsStatusOld = isOn(order.gpsStatus);
+      if (order) {
+        const gps = isOn(order.gpsStatus);
+        if (gps !== s.gpsStatusOld) reloadStops(order.orderId);
+        s.gpsStatusOld = gps;
+      }
       deps.placeMapButtons();
     }
     s.cachedOrders = s.allOrdersData;
@@ -769,6 +847,18 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
       deps.partner.setPlaces(textOf(first.originStartName), textOf(first.orderEndLocName));
       deps.partner.showButton(true);
     } else deps.partner.showButton(false);
+  }
+
+  /** The driver may have changed the stops by the pickup: the server's list replaces the home's. */
+  function reloadStops(orderId: number): void {
+    deps.spinner.start();
+    void deps.api.readExitPoints({ orderId }).then((result) => {
+      deps.spinner.stop();
+      if (!result.ok) return;
+      deps.ordering.replaceStops(result.reply);
+      // The home's list drew its own markers: the shown order's are drawn again at the next refresh.
+      s.drawnStops = undefined;
+    });
   }
 
   // ---- opening and closing ----
@@ -791,6 +881,10 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
     closeSwitcher();
     closeDrivers();
     updateMap();
+    deps.map.drawStops([]);
+    s.drawnStops = undefined;
+    deps.stopsBar.detach();
+    deps.shopButton(false);
   }
 
   return {

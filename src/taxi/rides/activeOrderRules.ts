@@ -4,6 +4,8 @@
  * the create answer and where a refusal sends the customer. No page, no server.
  */
 import type { TextKey } from '../../i18n/en';
+import type { ExitPoint } from '../ordering/exitPoints';
+import type { RideEstimate } from '../ordering/rideEstimate';
 
 /** One running order as the beat carries it; the screen adds display fields in place. */
 export type OrderRecord = Record<string, unknown> & { orderId: number; orderStatus: string };
@@ -56,6 +58,35 @@ const ALTERNATIVE_SUBSERVICE: Readonly<Record<string, string>> = {
   ecology: 'luxury',
 };
 export const alternativeSubservice = (code: string): string | undefined => ALTERNATIVE_SUBSERVICE[code];
+
+/**
+ * The estimate a fruitless search of `subservice` may offer instead: the
+ * first one of the alternative sub-service, undefined when there is none.
+ */
+export function alternativeEstimate(
+  estimates: readonly RideEstimate[] | undefined,
+  subservice: string,
+): RideEstimate | undefined {
+  const alternative = alternativeSubservice(subservice);
+  return alternative ? estimates?.find((e) => e.subserviceCode === alternative) : undefined;
+}
+
+/** "12.5 - 14EUR", or "14EUR" for one price; empty when the estimate holds no fixed, complete price. */
+export function offerPrice(e: RideEstimate): string {
+  if (!e.priceToken || e.priceToken === '0' || !e.priceMax || !e.priceCurrencyCode) return '';
+  const range = e.priceMin && e.priceMin !== e.priceMax ? `${e.priceMin} - ${e.priceMax}` : `${e.priceMax}`;
+  return `${range}${e.priceCurrencyCode}`;
+}
+
+/** The order's stops in driving order; entries without both coordinates are left out. */
+export function orderStops(order: Record<string, unknown>): ExitPoint[] {
+  if (!Array.isArray(order.exitPoints)) return [];
+  return (order.exitPoints as unknown[]).filter(isRecord).flatMap((p) => {
+    const lat = numberOf(p.lat);
+    const lng = numberOf(p.lng);
+    return lat && lng ? [{ name: textOf(p.name), lat, lng }] : [];
+  });
+}
 
 /** What the end of a search leads to, by the chosen sub-service. */
 export function searchEndKind(subservice: string): 'noVehicle' | 'otherService' | undefined {

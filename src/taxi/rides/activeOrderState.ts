@@ -23,6 +23,8 @@ export interface ActiveOrderState {
   selectedDriverId: unknown;
   maximizerStatus: boolean;
   cachedSelectedOrder: string | undefined;
+  /** The stops whose markers are on the map, serialised. */
+  drawnStops: string | undefined;
   setViewTime: number | undefined;
   switcherOpen: boolean;
 }
@@ -46,6 +48,7 @@ export function createActiveOrderState(): ActiveOrderState {
     selectedDriverId: 0,
     maximizerStatus: false,
     cachedSelectedOrder: undefined,
+    drawnStops: undefined,
     setViewTime: undefined,
     switcherOpen: false,
   };

@@ -11,6 +11,8 @@ import type { CardView, DriversView, SwitcherView } from './activeOrder';
 import { isOn, numberOf, ratingLabel, switcherStatus, textOf } from './activeOrderRules';
 
 export const CARD_ID = 'ui-taxi-order-card';
+/** The campaigns fill the box of this id while it is on the page. */
+export const PROMO_ID = 'ui-order-promo-area';
 
 export interface CardHandlers {
   toggle(): void;
@@ -26,6 +28,7 @@ export interface CardHandlers {
   pickDriver(id: unknown): void;
   confirmDriver(): void;
   closeDrivers(): void;
+  promoClosed(): void;
 }
 
 type Child = Node | string | undefined | false;
@@ -77,6 +80,13 @@ export function createOrderCard(doc: Document, text: (k: TextKey) => string, on:
     return box;
   }
   const part = (i: number) => root().children[i] as HTMLElement;
+  // One box for the card's life: a redraw moves it along, so a shown campaign neither flickers nor counts again.
+  const promo = el(doc, 'div', 'rides-promo');
+  promo.id = PROMO_ID;
+  promo.style.display = 'none';
+  promo.addEventListener('click', (e) => {
+    if ((e.target as Element | null)?.closest('[data-promo-close]')) on.promoClosed();
+  });
   const min = () => text('min');
 
   function priceOf(order: Record<string, unknown>): string {
@@ -122,6 +132,12 @@ export function createOrderCard(doc: Document, text: (k: TextKey) => string, on:
     }
     const dot = el(doc, 'span', 'rides-car-color');
     dot.style.backgroundColor = textOf(o.carColor);
+    if (isOn(o.deaf)) {
+      const deaf = el(doc, 'span', 'rides-deaf icon-ear-off');
+      deaf.setAttribute('role', 'img');
+      deaf.setAttribute('aria-label', text('driverIsDeafGreeting'));
+      driver.append(deaf);
+    }
     driver.append(
       el(
         doc,
@@ -174,6 +190,7 @@ export function createOrderCard(doc: Document, text: (k: TextKey) => string, on:
         el(doc, 'div', 'rides-arrival', `${text('arrivalTimeInfo')} ${arrival} ${min()}`),
       el(doc, 'div', 'rides-driver-row', driver, side),
       view.expanded && serviceBox(view),
+      promo,
     ].filter((n): n is HTMLElement => !!n);
   }
 

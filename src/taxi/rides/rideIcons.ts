@@ -48,6 +48,18 @@ export const RIDE_ICONS: Readonly<Record<string, IconShape>> = {
     tabler: 'language',
     body: '<path d="M9 6.371c0 4.418 -2.239 6.629 -5 6.629"/><path d="M4 6.371h7"/><path d="M5 9c0 2.144 2.252 3.908 6 4"/><path d="M12 20l4 -9l4 9"/><path d="M19.1 18h-6.2"/><path d="M6.694 3l.793 .582"/>',
   },
+  'icon-woman': {
+    tabler: 'woman',
+    body: '<path d="M10 16v5"/><path d="M14 16v5"/><path d="M8 16h8l-2 -7h-4l-2 7"/><path d="M5 11c1.667 -1.333 3.333 -2 5 -2"/><path d="M19 11c-1.667 -1.333 -3.333 -2 -5 -2"/><path d="M10 4a2 2 0 1 0 4 0a2 2 0 1 0 -4 0"/>',
+  },
+  'icon-man': {
+    tabler: 'man',
+    body: '<path d="M10 16v5"/><path d="M14 16v5"/><path d="M9 9h6l-1 7h-4l-1 -7"/><path d="M5 11c1.333 -1.333 2.667 -2 4 -2"/><path d="M19 11c-1.333 -1.333 -2.667 -2 -4 -2"/><path d="M10 4a2 2 0 1 0 4 0a2 2 0 1 0 -4 0"/>',
+  },
+  'icon-ear-off': {
+    tabler: 'ear-off',
+    body: '<path d="M6 10c0 -1.146 .277 -2.245 .78 -3.219m1.792 -2.208a7 7 0 0 1 10.428 9.027a10 10 0 0 1 -.633 .762m-2.045 1.96a8 8 0 0 0 -1.322 2.278a4.5 4.5 0 0 1 -6.8 1.4"/><path d="M11.42 7.414a3 3 0 0 1 4.131 4.13"/><path d="M3 3l18 18"/>',
+  },
 };
 
 const STYLE_ID = 'tq-ride-icons';

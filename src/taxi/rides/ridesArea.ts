@@ -7,6 +7,8 @@
 import { lazyModule } from '../../core/lazyModule';
 import type { ActiveOrderPort, ActiveOrderStart, PartnerPort } from '../../core/screenPorts';
 import type { ViewObject } from '../../core/viewShapes';
+import type { CheckoutOffer } from '../checkout/register';
+import type { ExitPoint } from '../ordering/exitPoints';
 import type { StartTime } from '../ordering/newOrder';
 import type { RidesScreens } from './ridesScreens';
 
@@ -18,6 +20,12 @@ export interface RidesHost {
   resetHome(): void;
   clearDestination(): void;
   customSubservice(): string;
+  /** The checkout's offer of another service, once the checkout's screens are there. */
+  checkout(): CheckoutOffer | undefined;
+  /** Forgets the e-wallet credit the checkout read; the next checkout reads it again. */
+  forgetCredit(): void;
+  /** A running order's stops replace the home's stop list; the last ride's end empties it. */
+  replaceStops(list: readonly ExitPoint[]): void;
   courierTime: { get(): StartTime; set(time: StartTime): void };
   /** Empties the courier order's form after a scheduled courier order. */
   resetCourier(): void;

@@ -27,6 +27,11 @@ import { createMapMarkers } from '../../ui/mapMarkers';
 import { sound, SOUND_FILES } from '../../ui/sound';
 import { spinner } from '../../ui/spinner';
 import { translations } from '../../ui/translations';
+import { campaignsLoader } from '../../ui/campaignsLoader';
+import { safeUrl } from '../../core/safeUrl';
+import { exitPointMarkers } from '../ordering/exitPoints';
+import { installRideIcons } from './rideIcons';
+import { createRunningStops } from './runningStops';
 import { createActiveOrder, type ActiveOrder } from './activeOrder';
 import { createDetailPopups } from './detailPopups';
 import { createOrderCard } from './orderCard';
@@ -40,6 +45,9 @@ function setView(request: { view: string } & Record<string, unknown>): void {
 }
 
 const profile = () => settings.vars.store.initData.profileData ?? {};
+
+/** The shop the in-order button opens in the system browser; an empty address opens nothing. */
+export const ORDER_SHOP_SETTINGS: Readonly<{ address: string }> = { address: '' };
 
 export function ridesScreens(host: RidesHost) {
   // The card and the partner call back into the order, made below.
@@ -68,6 +76,7 @@ export function ridesScreens(host: RidesHost) {
     pickDriver: (id) => active().actions.pickDriver(id),
     confirmDriver: () => active().actions.confirmDriver(),
     closeDrivers: () => active().actions.closeDriversAndStop(),
+    promoClosed: () => firebase.logEvent('activeOrder_promoClose'),
   });
 
   const partner = createPartner({
@@ -93,6 +102,31 @@ export function ridesScreens(host: RidesHost) {
     },
   });
 
+  installRideIcons(document);
+  const BAR_PARTS = {
+    bar: 'subnavbarBox',
+    button: 'exitPointsButton',
+    openBox: 'exitPointsOpenBox',
+    addButton: 'exitPointsAddButton',
+    overlay: 'exitPointsOverlay',
+  } as const;
+  const stopsBar = createRunningStops({
+    doc: document,
+    part: (name) =>
+      name === 'list'
+        ? // the list is a template slot, not a box: it sits in the open box
+          (main.box.getObject(BAR_PARTS.openBox)?.querySelector<HTMLElement>('.tq-exitpoints-list') ??
+          undefined)
+        : main.box.getObject(BAR_PARTS[name]),
+    text,
+    dialog: (d) =>
+      alertBox.show({
+        title: text(d.title),
+        text: text(d.text),
+        textKind: 'ours',
+        buttons: [{ text: text(d.button), bold: true }],
+      }),
+  });
   const order = createActiveOrder({
     clock,
     text,
@@ -124,6 +158,7 @@ export function ridesScreens(host: RidesHost) {
       toggleFavorite: (r) => ridesApi.toggleFavorite(r),
       readPaymentMethods: (r) => ridesApi.readPaymentMethods(r),
       changeAlternatePayMethod: (r) => ridesApi.changeAlternatePayMethod(r),
+      readExitPoints: (r) => ridesApi.readExitPoints(r),
     },
     spinner: {
       start: (slow) => spinner.start(slow ? { spinnerMode: 'slow' } : {}),
@@ -151,7 +186,23 @@ export function ridesScreens(host: RidesHost) {
           });
       },
       drawOrderPlaces: () => pins({ view: 'taxiOrder' }),
+      drawStops(stops) {
+        const { remove, draw } = exitPointMarkers({
+          stops,
+          existing: Object.keys(map.marker.getList()),
+          canEdit: false,
+          force: true,
+          view: views.getCurrentView(),
+        });
+        for (const name of remove) map.marker.update({ name, lat: 0, lng: 0 });
+        for (const m of draw) map.marker.update({ ...m, lat: Number(m.lat), lng: Number(m.lng) });
+      },
     },
+    stopsBar,
+    shopButton: (shown) =>
+      shown ? main.box.show('mapbuttonsOrderShopBox') : main.box.hide('mapbuttonsOrderShopBox'),
+    drawCampaigns: (options) => campaignsLoader.drawCampaigns(options),
+    checkout: () => host.checkout(),
     focusButtons(shown) {
       main.box.show('mapbuttonsBox');
       for (const [box, on] of [
@@ -187,6 +238,7 @@ export function ridesScreens(host: RidesHost) {
       customSubservice: () => host.customSubservice(),
       params: () => ({ ...params.getCurrent() }),
       isNextOrderAllowed: () => !!settings.vars.store.initData.companyData?.isNextOrderAllowed,
+      allowed: () => services.getAllowedServices(),
     },
     ordering: {
       newOrder: () => host.newOrder(),
@@ -194,6 +246,8 @@ export function ridesScreens(host: RidesHost) {
       clearDestination: () => host.clearDestination(),
       resetCourier: () => host.resetCourier(),
       saveSettings: () => settings.saveToStorage(),
+      forgetCredit: () => host.forgetCredit(),
+      replaceStops: (list) => host.replaceStops(list),
     },
     serverSet: () => (App.config.conMappingMode.includes('testing') ? 'test' : 'prod'),
     userName: () => (typeof profile().userName === 'string' ? (profile().userName as string) : ''),
@@ -231,10 +285,20 @@ export function ridesScreens(host: RidesHost) {
         active().fitRouteToCustomer();
       });
       bindDriverFocus();
+      main.action.bind('exitPointsListOpen', () => stopsBar.open());
+      main.action.bind('exitPointsListClose', () => stopsBar.close());
+      main.action.bind('openOrderShop', () => {
+        firebase.logEvent('shop');
+        const address = safeUrl(ORDER_SHOP_SETTINGS.address);
+        if (address) helpers.openPage(address, '_system');
+      });
       active().prepare();
     },
     close(): void {
       main.action.unbind('focusgps');
+      main.action.unbind('openOrderShop');
+      main.action.unbind('exitPointsListOpen');
+      main.action.unbind('exitPointsListClose');
       active().close();
     },
   };
