@@ -2,69 +2,14 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { crossing } from '../standin/city';
 import { ar } from '../src/i18n/ar';
 import { closeBrowser, type AppSession } from './harness';
-import { openWithLogin, SETTINGS_KEY } from './storedLogin';
+import { openWithLogin } from './storedLogin';
 import { texts as ridesTexts } from '../src/i18n/areas/rides.en';
 import { texts as taxiTexts } from '../src/i18n/areas/taxi.en';
 import { orderingState } from '../standin/handlers/taxiOrdering';
 import { CONFIRM, openAtPickup, openCheckout } from './checkoutShortcut';
+import { alertText, beat, cardStatus, closeAlert, placeOrder } from './rideSupport';
 
 afterAll(closeBrowser);
-
-const SLOW_BEAT_MS = 25_000;
-const pickup = crossing(0, 1);
-const destination = crossing(3, 4);
-
-/**
- * No checkout is built yet: the order reaches the stand-in as the checkout's
- * create call would send it, and the customer beat brings it to the screen.
- * An order assigned by the beat that first lists it is never seen searching,
- * so no greeting follows.
- */
-async function placeOrder(
-  s: AppSession,
-  pace: Record<string, unknown>,
-  more: Record<string, unknown> = {},
-): Promise<number> {
-  const { page, standin } = s;
-  await fetch(`${standin.origin}/__control/rides`, { method: 'POST', body: JSON.stringify(pace) });
-  const user = await page.evaluate((key) => {
-    const r = JSON.parse(localStorage.getItem(key) ?? '{}');
-    return { userId: r.userId, userKey: r.userKey };
-  }, SETTINGS_KEY);
-  const res = await fetch(`${standin.origin}/srv/taxi/a/rides/orderCreate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      pName: 'RidesOrderCreate',
-      pId: '1',
-      ...user,
-      serviceCode: 'taxi',
-      subserviceCode: 'standard',
-      orderStartLocName: 'Main Square 1',
-      orderStartLocLat: pickup.lat,
-      orderStartLocLng: pickup.lng,
-      orderEndLocName: 'Harbour Street <b>7</b>',
-      orderEndLocLat: destination.lat,
-      orderEndLocLng: destination.lng,
-      orderPaymentMethod: 'cash',
-      ...more,
-    }),
-  });
-  const answer = (await res.json()) as { orderIds: number[] };
-  return answer.orderIds[0];
-}
-
-const cardStatus = (s: AppSession) =>
-  s.page.evaluate(
-    () => document.querySelector<HTMLElement>('#ui-taxi-order-card .rides-card')?.dataset.status,
-  );
-
-const alertText = (s: AppSession) =>
-  s.page.evaluate(() => document.querySelector('#modal-alertbox.modal-in .modal-inner')?.textContent ?? '');
-
-async function closeAlert(s: AppSession): Promise<void> {
-  await s.page.click('#modal-alertbox.modal-in .modal-button');
-}
 
 /** Screen distance from the car to the pickup pin. */
 const carToPickup = (s: AppSession) =>
@@ -83,14 +28,6 @@ const carToPickup = (s: AppSession) =>
     );
     return car && start ? Math.round(Math.hypot(car.x - start.x, car.y - start.y)) : undefined;
   });
-
-async function beat(s: AppSession): Promise<void> {
-  const before = s.standin.log.filter((e) => e.path === 'customer/account/beat').length;
-  await s.page.clock.runFor(SLOW_BEAT_MS);
-  await expect
-    .poll(() => s.standin.log.filter((e) => e.path === 'customer/account/beat').length)
-    .toBeGreaterThan(before);
-}
 
 describe('a running order on the active-order screen', () => {
   it('follows the search, the driver on the way, the ride and opens the finished ride', async () => {
@@ -470,39 +407,6 @@ describe('the stops of a running order', () => {
         .toBe(1);
       expect(bodyAt(s, 'rides/exitpoints/get', 0)).toMatchObject({ orderId });
       expect(await stopMarker.count()).toBe(1);
-      expect(s.errors).toEqual([]);
-    } finally {
-      await s.close();
-    }
-  });
-});
-
-describe('the cost of a beat', () => {
-  it('keeps the main thread work of one beat of a running order small at 4x slower CPU', async () => {
-    const s = await openWithLogin({ clock: true });
-    try {
-      const { page, context } = s;
-      await page.click('#modal-alertbox .modal-close');
-      await placeOrder(s, { beatsToAssign: 1, beatsToArrive: 50, beatsToFinish: 5, outcome: 'driver' });
-      await expect
-        .poll(async () => {
-          if ((await cardStatus(s)) !== 'taxionway') await beat(s);
-          return cardStatus(s);
-        })
-        .toBe('taxionway');
-      if (await page.locator('#modal-alertbox.modal-in').count()) await closeAlert(s);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Performance.enable');
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const taskSeconds = async () =>
-        (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
-      const beats = 3;
-      const before = await taskSeconds();
-      for (let i = 0; i < beats; i++) await beat(s);
-      const perBeatMs = (((await taskSeconds()) - before) * 1000) / beats;
-      console.log(`main thread per beat at 4x CPU: ${perBeatMs.toFixed(1)} ms`);
-      // A whole beat period: request, reply, messages, the order's card and markers, and the timers between.
-      expect(perBeatMs).toBeLessThan(250);
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();
