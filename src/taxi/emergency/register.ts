@@ -30,15 +30,18 @@ export function emergencyScreens(shared: EmergencyShared, load: EmergencyChunkLo
   const chunk = lazyModule(async () => (await load()).createEmergencyChunk(shared));
 
   const emerDefault: ViewObject = {
+    loadsWith: chunk,
     prepare: () => chunk.run((c) => c.emerDefault.prepare()),
     // Nothing runs the position helper before the map was first shown.
     close: () => chunk.loaded()?.emerDefault.close(),
   };
   const emerOrderCheckout: ViewObject = {
+    loadsWith: chunk,
     prepare: () => chunk.run((c) => c.emerOrderCheckout.prepare()),
     updateUi: () => chunk.run((c) => c.emerOrderCheckout.updateUi()),
   };
   const emerOrder: ViewObject = {
+    loadsWith: chunk,
     prepare: () => chunk.run((c) => c.emerOrder.prepare()),
     close: () => chunk.loaded()?.emerOrder.clear(),
   };

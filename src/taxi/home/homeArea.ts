@@ -257,10 +257,12 @@ export function createHomeArea({ ordering, hooks, profile, orderSelected }: Home
 
   const taxiDefault: ViewObject = { ...home, vars: home.vars as unknown as Record<string, unknown> };
   const page = (pick: (p: Pickers) => { prepare(r?: unknown): void; close(): void }): ViewObject => ({
+    loadsWith: pickers,
     prepare: (request?: unknown) => pickers.run((p) => pick(p).prepare(request as never)),
     close: () => pickers.loaded() && pick(pickers.loaded()!).close(),
   });
   const setLocation: ViewModule = {
+    loadsWith: pickers,
     init: () => pickers.run((p) => p.setLocation.init()),
     viewOpen: () => pickers.run((p) => p.setLocation.viewOpen()),
     viewClose: () => pickers.loaded()?.setLocation.viewClose(),
