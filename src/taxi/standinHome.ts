@@ -7,6 +7,7 @@
 import type { Clock, TimerId } from '../core/clock';
 import type { ChatPort, TaxiHomePort, TaxiOrderingPort } from '../core/screenPorts';
 import { standinViewObject, type ViewModule, type ViewObject } from '../core/viewShapes';
+import type { PickedPlace } from './ordering/addressSearch';
 import type { StartTime } from './ordering/newOrder';
 import { createOrderingState, presetNewOrder, type OrderingState } from './ordering/orderState';
 import { createRidesArea, type RidesChunkLoader } from './rides/ridesArea';
@@ -78,6 +79,8 @@ export interface TaxiScreensSeen {
   taxiMapLoc: ViewObject;
   taxiMessagesSpecific: ViewObject;
   resetCourier(): void;
+  /** The emergency report takes a pickup chosen while the emergency service is on. */
+  emergencyPlace(place: PickedPlace): void;
 }
 
 /** How the chat sends a confirmation: through the taxi connector, answered or not. */
@@ -178,6 +181,7 @@ export function createTaxiHome(
     /** The ride partner's web page. */
     mileus: rides.mileus,
     ports: { taxiHome, taxiOrdering, chat, ...rides.ports },
+    emergencyPlace: (place: PickedPlace) => screens?.emergencyPlace(place),
     /** The taxi screens have arrived: the interfaces reach them from now on. */
     seeScreens(next: TaxiScreensSeen): void {
       screens = next;

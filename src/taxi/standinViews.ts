@@ -76,6 +76,7 @@ export function createTaxiScreens(
     taxiMapLoc,
     taxiMessagesSpecific,
     resetCourier: () => checkout.resetCourier(),
+    emergencyPlace: emergency.takePlace,
   });
 
   const objects: Record<string, ViewObject> = {

@@ -5,6 +5,7 @@
  */
 import { lazyModule } from '../../core/lazyModule';
 import type { ViewObject } from '../../core/viewShapes';
+import type { PickedPlace } from '../ordering/addressSearch';
 import type { EmergencyMap } from './emergencyMap';
 import type { EmergencyOrder } from './emergencyOrder';
 import type { EmergencySheet } from './emergencySheet';
@@ -18,6 +19,8 @@ export interface EmergencyChunk {
   emerDefault: EmergencyMap;
   emerOrderCheckout: EmergencySheet;
   emerOrder: EmergencyOrder;
+  /** A place chosen in the pickup search becomes the incident place. */
+  takePlace(place: PickedPlace): void;
 }
 
 export type EmergencyChunkLoader = () => Promise<{
@@ -48,5 +51,7 @@ export function emergencyScreens(shared: EmergencyShared, load: EmergencyChunkLo
   return {
     objects: { emerDefault, emerOrderCheckout, emerOrder },
     mapHooks: { triggerRevGeocode: () => void chunk.loaded()?.emerDefault.triggerRevGeocode() },
+    // Only an emergency view opens the search, so the screens are there.
+    takePlace: (place: PickedPlace) => chunk.loaded()?.takePlace(place),
   };
 }

@@ -31,6 +31,7 @@ import { uiKit } from '../../ui/kit';
 import { createMapMarkers } from '../../ui/mapMarkers';
 import { spinner } from '../../ui/spinner';
 import { translations } from '../../ui/translations';
+import type { PickedPlace } from '../ordering/addressSearch';
 import { SERVICE_ROUTE, type OrderingState } from '../ordering/orderState';
 import { checkEntryPoints } from './entryNotice';
 import { createFloatingActions, SHOP_SETTINGS } from './floatingButtons';
@@ -67,9 +68,11 @@ export interface HomeAreaOptions {
   profile(): ProfilePort | undefined;
   /** A running order is selected on the active-order view. */
   orderSelected(): boolean;
+  /** The emergency report takes a pickup chosen while the emergency service is on. */
+  emergencyPlace(place: PickedPlace): void;
 }
 
-export function createHomeArea({ ordering, hooks, profile, orderSelected }: HomeAreaOptions) {
+export function createHomeArea({ ordering, hooks, profile, orderSelected, emergencyPlace }: HomeAreaOptions) {
   const service = () => services.getCurrentService();
   const currentView = () => views.getCurrentView();
   const zone = () => params.getCurrent() as Record<string, unknown>;
@@ -226,6 +229,7 @@ export function createHomeArea({ ordering, hooks, profile, orderSelected }: Home
           views.vars.viewsRoute = ['taxiDefault'];
           views.setView({ view: 'taxiOrderCheckout' });
         },
+        emergencyPlace,
         loadPage: (id) => guard('taxi picker page', () => uiKit.view()?.loadPage(id)),
         spinner: {
           start: (name) => spinner.start(name ? { spinnerName: name } : {}),
