@@ -5,6 +5,7 @@
  */
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { search } from '../standin/city';
 import { emergencyReports } from '../standin/handlers/courierEmergency';
 import { loginState } from '../standin/handlers/logins';
 import { closeBrowser, type AppSession } from './harness';
@@ -18,6 +19,7 @@ const PHONE_SIZE = { width: 390, height: 844 };
 const DEVICE = { latitude: 48.14107, longitude: 17.11461 };
 const PLACE_ROW = '#ui-component-main-subnavbar-loc-template';
 const SHEET = '#modal-emer-checkout';
+const SEARCH = '#page-taxi-orderstartloc-list';
 
 /** The user last used the emergency service, so the app opens it on the next start. */
 async function switchToEmergency(s: AppSession, opts: { verifiedPhone: boolean }): Promise<void> {
@@ -95,6 +97,53 @@ describe('the emergency service', () => {
       expect(reportsSent(s)[0]).toMatchObject({
         scaleCreateHash: expect.stringMatching(/^[A-Za-z0-9]{9}$/),
       });
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('takes an incident place picked in the search back to the emergency map, and reports it', async () => {
+    const s = await openWithLogin({ clock: true, context: { viewport: PHONE_SIZE } });
+    try {
+      const { page } = s;
+      await switchToEmergency(s, { verifiedPhone: true });
+      await page.waitForFunction(() => document.body.classList.contains('emerDefault'));
+      await placeShown(page);
+
+      await page.click('#ui-component-main-subnavbar-loc-box');
+      const input = page.locator(`${SEARCH} .tq-search-input`);
+      await input.waitFor();
+      await input.pressSequentially('harbour');
+      await page.clock.runFor(501);
+      const row = page.locator(`${SEARCH} .tq-search-row`).first();
+      await row.waitFor();
+      await expect.poll(() => sentTo(s, 'geo/autocomplete').at(-1)?.searchString).toBe('harbour');
+      const chosen = search('harbour')[0];
+      const name = `${chosen.name}, ${chosen.area}`;
+      await row.click();
+
+      // Back on the emergency map, not on the taxi checkout, with the place named as chosen.
+      await page.waitForFunction(() => document.body.classList.contains('emerDefault'));
+      expect(await page.evaluate(() => document.body.classList.contains('taxiOrderCheckout'))).toBe(false);
+      await page.clock.runFor(1000);
+      await expect(page.locator(PLACE_ROW).textContent()).resolves.toBe(name);
+      await page.screenshot({ path: `${ART}emergency-picked-en.png` });
+
+      await page.click('#ui-component-main-mapbuttons-next-box');
+      await page.click(`${SHEET} [data-emer-type="ambulance"]`);
+      await page.click(`${SHEET} [data-emer="report"]`);
+      await page.locator('.modal', { hasText: 'Order created.' }).locator('.modal-button').first().click();
+      await page.waitForFunction(() => document.body.classList.contains('emerDefault'));
+      const round5 = (v: number) => Math.round(v * 1e5) / 1e5;
+      expect(emergencyReports(s.standin.ctx)).toEqual([
+        expect.objectContaining({
+          emerType: 'ambulance',
+          name,
+          lat: round5(chosen.lat),
+          lng: round5(chosen.lng),
+        }),
+      ]);
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();

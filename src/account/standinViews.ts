@@ -51,6 +51,10 @@ export function createAccountScreens(ports: AccountPorts) {
     viewClose: () => built.generalProfile.viewClose(),
   };
   ports.seeProfile(generalProfile);
+  // The router's tests see the payment screens' openings at once, without waiting for their chunk.
+  const { objects, modules, modules2 } = ports.payments;
+  for (const screen of [...Object.values(objects), ...Object.values(modules), ...Object.values(modules2)])
+    delete screen.loadsWith;
   return {
     objects: {
       ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()),
@@ -86,6 +90,10 @@ export function createAccountStandins() {
     kids: { requirementsCheck: () => {} },
   });
   ports.seeProfile(generalProfile);
+  // The router's tests see the payment screens' openings at once, without waiting for their chunk.
+  const { objects, modules, modules2 } = ports.payments;
+  for (const screen of [...Object.values(objects), ...Object.values(modules), ...Object.values(modules2)])
+    delete screen.loadsWith;
   return {
     ...ports,
     objects: {

@@ -64,6 +64,7 @@ export const taxiHome = createTaxiHome(
       hooks: homeResetHooks,
       profile: () => accountPorts.ports.profile,
       orderSelected: () => !!taxiHome.ports.activeOrder.selectedOrder(),
+      emergencyPlace: (place) => taxiHome.emergencyPlace(place),
     })),
 );
 

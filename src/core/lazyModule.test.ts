@@ -75,6 +75,37 @@ describe('lazyModule', () => {
     expect(attempt).toBe(2);
   });
 
+  it('a failed load goes to the waiting calls that asked to know instead of the error handler', async () => {
+    const errors: unknown[] = [];
+    const seen: string[] = [];
+    let attempt = 0;
+    const lazy = lazyModule(
+      () => (++attempt === 1 ? Promise.reject(new Error('offline')) : Promise.resolve('m')),
+      (e) => errors.push(e),
+    );
+    lazy.run(
+      () => seen.push('ran'),
+      (e) => seen.push(`told ${String(e)}`),
+    );
+    lazy.run(() => seen.push('dropped'));
+    lazy.run(
+      () => seen.push('ran'),
+      () => {
+        throw new Error('teller broke');
+      },
+    );
+    await settle();
+    expect(seen).toEqual(['told Error: offline']);
+    // only the failure of a teller reaches the handler, not the load error a caller already took
+    expect(errors).toEqual([new Error('teller broke')]);
+    lazy.run(
+      () => seen.push('ran'),
+      () => seen.push('told again'),
+    );
+    await settle();
+    expect(seen).toEqual(['told Error: offline', 'ran']);
+  });
+
   it('a later call waits without loading, and joins the line in order once something loads', async () => {
     const gate = deferred<{ name: string }>();
     let loads = 0;

@@ -1,12 +1,13 @@
 /**
  * A module the first page load leaves out: calls made before it has arrived
  * wait in order and run once it is there; later calls run at once. A failed
- * load drops the waiting calls (their moment has passed) and the next call
- * tries again. Errors go to the page's error handler unless `onError` takes them.
+ * load drops the waiting calls (their moment has passed), tells those of them
+ * that asked to know, and the next call tries again. A load error nobody asked
+ * to know of goes to the page's error handler unless `onError` takes it.
  */
 export interface LazyModule<T> {
-  /** Runs `call` with the module, now when it is loaded, else once it is. */
-  run(call: (module: T) => void): void;
+  /** Runs `call` with the module, now when it is loaded, else once it is; `failed` learns of a failed load instead. */
+  run(call: (module: T) => void, failed?: (error: unknown) => void): void;
   /** Like `run`, but does not start the load: the call waits for whatever loads it. */
   later(call: (module: T) => void): void;
   /** Starts the load when it has not started yet. */
@@ -30,7 +31,7 @@ export function lazyModule<T>(
 ): LazyModule<T> {
   let ready: T | undefined;
   let loading = false;
-  const waiting: ((module: T) => void)[] = [];
+  const waiting: { call(module: T): void; failed?(error: unknown): void }[] = [];
 
   function report(error: unknown): void {
     try {
@@ -43,7 +44,7 @@ export function lazyModule<T>(
   function flush(module: T): void {
     // a call that a waiting call makes joins the end of the line
     while (waiting.length) {
-      const call = waiting.shift()!;
+      const { call } = waiting.shift()!;
       try {
         call(module);
       } catch (error) {
@@ -70,24 +71,31 @@ export function lazyModule<T>(
       },
       (error) => {
         loading = false;
-        waiting.length = 0;
-        report(error);
+        const told = waiting.splice(0).flatMap(({ failed }) => (failed ? [failed] : []));
+        if (!told.length) return report(error);
+        for (const failed of told) {
+          try {
+            failed(error);
+          } catch (thrown) {
+            report(thrown);
+          }
+        }
       },
     );
   }
 
   return {
-    run(call) {
+    run(call, failed) {
       if (ready) {
         call(ready);
         return;
       }
-      waiting.push(call);
+      waiting.push({ call, failed });
       start();
     },
     later(call) {
       if (ready) call(ready);
-      else waiting.push(call);
+      else waiting.push({ call });
     },
     preload: start,
     cancel() {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { lazyModule } from './lazyModule';
 import { createScreenLoading } from './screenLoading';
 import type { ScreenArea } from './viewTable';
 import { standinViewObject, standinViews2, type ViewRegistries } from './viewShapes';
@@ -90,5 +91,42 @@ describe('screens on first use', () => {
       'spinner off',
       'open parkingList',
     ]);
+  });
+
+  it('waits for the chunk an installed screen runs in: a failed load keeps the current view and the next opening loads again', async () => {
+    const log: string[] = [];
+    let attempt = 0;
+    const chunk = lazyModule(() => {
+      log.push('load chunk');
+      return ++attempt === 1 ? Promise.reject(new Error('offline')) : Promise.resolve('checkout');
+    });
+    const checkout = standinViewObject({ loadsWith: chunk });
+    const registries: ViewRegistries = {
+      objects: { taxiDefault: standinViewObject(), taxiOrderCheckout: checkout },
+      modules: {},
+      modules2: {},
+    };
+    const loading = createScreenLoading({
+      registries,
+      loadArea: () => Promise.reject(new Error('no area chunk is needed')),
+      spinner: { start: () => void log.push('spinner on'), stop: () => void log.push('spinner off') },
+      loadFailed: (error) => void log.push(`failed ${String(error)}`),
+    });
+    const open = (view: string) => loading.whenReady(view, () => void log.push(`open ${view}`));
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+
+    open('taxiOrderCheckout');
+    // a call made meanwhile waits behind the load and is dropped with it
+    open('taxiDefault');
+    await settle();
+    expect(log).toEqual(['spinner on', 'load chunk', 'spinner off', 'failed Error: offline']);
+
+    log.length = 0;
+    open('taxiOrderCheckout');
+    await settle();
+    expect(log).toEqual(['spinner on', 'load chunk', 'spinner off', 'open taxiOrderCheckout']);
+    open('taxiOrderCheckout');
+    expect(log.at(-1)).toBe('open taxiOrderCheckout');
+    expect(attempt).toBe(2);
   });
 });

@@ -1,12 +1,13 @@
 /**
  * Screens on first use: a view whose screens are not installed yet waits
- * while its area's chunk loads (spinner on), then opens. Calls made
+ * while its area's chunk loads (spinner on), then opens; so does a view whose
+ * screens run in a chunk of their own that has not arrived. Calls made
  * meanwhile wait behind it in order; a failed load drops them, reports it
  * (the connection alert) and leaves the current view where it is.
  */
 import { lazyModule, type LazyModule } from './lazyModule';
 import { VIEW_ROWS, areaOf, type ScreenArea, type ViewRow } from './viewTable';
-import type { ViewRegistries } from './viewShapes';
+import type { ScreenChunk, ViewRegistries } from './viewShapes';
 
 export interface ScreenLoadingDeps {
   registries: ViewRegistries;
@@ -43,52 +44,67 @@ export function createScreenLoading(deps: ScreenLoadingDeps): ScreenLoading {
   const areas = new Map<ScreenArea, LazyModule<true>>();
   // Known before the waiting calls run, so a call that runs while the line drains sees its area as there.
   const loaded = new Set<ScreenArea>();
-  // The area whose chunk is on its way; every call waits behind it.
-  let pending: LazyModule<true> | undefined;
+  // The chunk on its way (an area's, or one a screen runs in); every call waits behind it.
+  let pending: ScreenChunk | undefined;
+  // Known before the chunk's waiting calls run, as `loaded` is for areas.
+  const arrived = new WeakSet<ScreenChunk>();
 
   const installed = (row: ViewRow) =>
     rowScreens(row).every(({ registry, name }) => deps.registries[registry][name] !== undefined);
 
+  /** A chunk one of the row's opening screens runs in that has not arrived yet. */
+  const missingChunk = (row: ViewRow) =>
+    rowScreens({ ...row, close: undefined })
+      .map(({ registry, name }) => deps.registries[registry][name]?.loadsWith)
+      .find((chunk) => chunk !== undefined && !arrived.has(chunk) && chunk.loaded() === undefined);
+
   function areaModule(area: ScreenArea): LazyModule<true> {
     let module = areas.get(area);
     if (!module) {
-      module = lazyModule(
-        () =>
-          deps.loadArea(area).then(() => {
-            loaded.add(area);
-            return true as const;
-          }),
-        (error) => {
-          pending = undefined;
-          deps.spinner.stop();
-          deps.loadFailed(error);
-        },
+      module = lazyModule(() =>
+        deps.loadArea(area).then(() => {
+          loaded.add(area);
+          return true as const;
+        }),
       );
       areas.set(area, module);
     }
     return module;
   }
 
-  function startLoading(area: ScreenArea): LazyModule<true> {
-    const module = areaModule(area);
-    pending = module;
+  function waitFor(chunk: ScreenChunk, view: string, open: () => void): void {
+    pending = chunk;
     deps.spinner.start();
-    module.run(() => {
-      pending = undefined;
-      deps.spinner.stop();
-    });
-    return module;
+    chunk.run(
+      () => {
+        arrived.add(chunk);
+        pending = undefined;
+        deps.spinner.stop();
+        whenReady(view, open);
+      },
+      (error) => {
+        pending = undefined;
+        deps.spinner.stop();
+        deps.loadFailed(error);
+      },
+    );
   }
 
   function whenReady(view: string, open: () => void): void {
     const row = VIEW_ROWS.get(view);
     // An unknown name goes straight to the router, which opens nothing for it.
     if (!row) return open();
+    if (pending)
+      return pending.run(
+        () => whenReady(view, open),
+        () => undefined,
+      );
     const area = areaOf(row);
     // A loaded area that lacks one of the row's screens opens anyway: the router skips what is missing.
-    if (!pending && (installed(row) || loaded.has(area))) return open();
-    const line = pending ?? startLoading(area);
-    line.run(() => whenReady(view, open));
+    if (!installed(row) && !loaded.has(area)) return waitFor(areaModule(area), view, open);
+    const chunk = missingChunk(row);
+    if (chunk) return waitFor(chunk, view, open);
+    open();
   }
 
   return { whenReady };

@@ -15,8 +15,19 @@ export interface ViewInitRecord {
   views?: Record<string, unknown>;
 }
 
+/**
+ * The chunk a screen's members run in, when it arrives on first use: the
+ * router opens the view only once it is there, so a failed load leaves the
+ * current view in place.
+ */
+export interface ScreenChunk {
+  loaded(): unknown;
+  run(call: () => void, failed: (error: unknown) => void): void;
+}
+
 /** Older screens: a controller object kept under its view name. */
 export interface ViewObject {
+  loadsWith?: ScreenChunk;
   vars?: Record<string, unknown>;
   prepare?(arg?: unknown): void;
   open?(arg?: unknown): void;
@@ -28,6 +39,7 @@ export interface ViewObject {
 
 /** First-generation view module. */
 export interface ViewModule {
+  loadsWith?: ScreenChunk;
   init(record: ViewInitRecord): void;
   viewOpen(): void;
   viewClose?(): void;
@@ -37,6 +49,7 @@ export interface ViewModule {
 
 /** Second-generation view module. */
 export interface Views2Module {
+  loadsWith?: ScreenChunk;
   init(record: ViewInitRecord): void;
   open?(request?: ViewRequest): void;
   close?(): void;

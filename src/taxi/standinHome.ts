@@ -9,6 +9,7 @@ import type { ChatPort, PaymentChoicePort, TaxiHomePort, TaxiOrderingPort } from
 import { standinViewObject, type ViewModule, type ViewObject } from '../core/viewShapes';
 import type { Stops } from './home/stops';
 import type { ExitPoint } from './ordering/exitPoints';
+import type { PickedPlace } from './ordering/addressSearch';
 import type { StartTime } from './ordering/newOrder';
 import { createOrderingState, presetNewOrder, type OrderingState } from './ordering/orderState';
 import { createRidesArea, type RidesChunkLoader } from './rides/ridesArea';
@@ -85,6 +86,8 @@ export interface TaxiScreensSeen {
   taxiMessagesSpecific: ViewObject;
   resetCourier(): void;
   checkoutOffer: CheckoutOffer;
+  /** The emergency report takes a pickup chosen while the emergency service is on. */
+  emergencyPlace(place: PickedPlace): void;
 }
 
 /** How the chat sends a confirmation: through the taxi connector, answered or not. */
@@ -208,6 +211,7 @@ export function createTaxiHome(
     /** The ride partner's web page. */
     mileus: rides.mileus,
     ports: { taxiHome, taxiOrdering, paymentChoice, chat, ...rides.ports },
+    emergencyPlace: (place: PickedPlace) => screens?.emergencyPlace(place),
     /** The taxi screens have arrived: the interfaces reach them from now on. */
     seeScreens(next: TaxiScreensSeen): void {
       screens = next;

@@ -92,6 +92,7 @@ describe('the kids Continue preferring a card', () => {
       taxiMessagesSpecific: {},
       resetCourier: () => {},
       checkoutOffer: {} as TaxiScreensSeen['checkoutOffer'],
+      emergencyPlace: () => {},
     };
     if (early) home.preferCard();
     home.seeScreens(seen);

@@ -86,6 +86,7 @@ export function createTaxiScreens(
     taxiMessagesSpecific,
     resetCourier: () => checkout.resetCourier(),
     checkoutOffer: checkout.offer,
+    emergencyPlace: emergency.takePlace,
   });
 
   const objects: Record<string, ViewObject> = {
@@ -118,5 +119,7 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: C
   const never = () => new Promise<never>(() => {});
   const home = createTaxiHome(location, chatSend, undefined, never);
   const screens = createTaxiScreens(home, { loadCheckout: never, loadEmergency: never });
+  // Nor does the router wait for them: it opens the views at once, so its tests see every opening.
+  for (const screen of Object.values(screens.objects)) delete screen.loadsWith;
   return { ...home, ...screens, objects: { ...home.objects, ...screens.objects } };
 }

@@ -48,9 +48,12 @@ export function createPaymentScreens(
     Object.fromEntries(
       Object.entries(table).map(([name, members]) => [
         name,
-        Object.fromEntries(
-          members.map((m) => [m, later((s) => (s[name as keyof Screens] as Record<string, Member>)[m])]),
-        ),
+        {
+          loadsWith: screens,
+          ...Object.fromEntries(
+            members.map((m) => [m, later((s) => (s[name as keyof Screens] as Record<string, Member>)[m])]),
+          ),
+        },
       ]),
     );
   const objects = proxies(MEMBERS.objects) as Record<string, ViewObject>;

@@ -81,6 +81,7 @@ export function checkoutScreens(shared: CheckoutShared, load: CheckoutChunkLoade
     chunk.run((m) => run(m.taxiOrderCheckout));
 
   const taxiOrderCheckout: ViewObject = {
+    loadsWith: chunk,
     vars: shared.ordering.checkout as unknown as Record<string, unknown>,
     newOrder: shared.ordering.newOrder,
     prepare: () => checkout((c) => c.prepare()),
@@ -94,6 +95,7 @@ export function checkoutScreens(shared: CheckoutShared, load: CheckoutChunkLoade
     confirm: (passed?: unknown) => checkout((c) => c.confirm(passed)),
   };
   const taxiOrderPayment: ViewObject = {
+    loadsWith: chunk,
     prepare: (request?: unknown) => chunk.run((m) => m.taxiOrderPayment.prepare(request)),
   };
   const offer: CheckoutOffer = {
@@ -104,6 +106,7 @@ export function checkoutScreens(shared: CheckoutShared, load: CheckoutChunkLoade
     orderAgain: (order) => checkout((c) => c.orderAgain(order)),
   };
   const taxiCourierOrder: ViewObject = {
+    loadsWith: chunk,
     open: () => chunk.run((m) => m.taxiCourierOrder.open()),
     updateUi: () => chunk.run((m) => m.taxiCourierOrder.updateUi()),
   };

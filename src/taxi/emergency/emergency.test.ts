@@ -13,7 +13,7 @@ import { bindPageActions } from '../../ui/components/pageActions';
 import { main } from '../../ui/components/main/mainComponent';
 import { createEmergencyMap } from './emergencyMap';
 import { createEmergencyOrder } from './emergencyOrder';
-import { EMERGENCY_TYPES, newEmergencyReport } from './emergencyReport';
+import { EMERGENCY_TYPES, newEmergencyReport, takePlace } from './emergencyReport';
 import { createEmergencySheet, EMERGENCY_SHEET_ID } from './emergencySheet';
 
 /** A reply record, '' for an empty body, or 'none' for no answer after the re-sends. */
@@ -242,6 +242,32 @@ describe('the emergency map', () => {
     expect(t.current()).toBe('emerOrderCheckout');
     expect(text(SHEET_PLACE)).toBe('Place 48.13832');
     expect(document.getElementById(EMERGENCY_SHEET_ID)!.style.display).toBe('block');
+  });
+});
+
+describe('an incident place chosen in the pickup search', () => {
+  const CHOSEN = { name: 'Harbour Avenue 3, <b>Docks</b>', lat: 48.1455012, lng: 17.1201049 };
+
+  it.each([
+    ['emerDefault', PLACE],
+    ['emerOrderCheckout', SHEET_PLACE],
+  ])('back on %s the place is named as chosen, and the centred map keeps it', async (opener, row) => {
+    const t = await openNamedMap();
+    if (opener === 'emerOrderCheckout') next();
+    t.setView('taxiOrderStartLoc');
+    takePlace(t.report, CHOSEN);
+    t.moveMap({ lat: CHOSEN.lat, lng: CHOSEN.lng });
+    t.setViewPrevious();
+    expect(t.current()).toBe(opener);
+    t.moveEnd();
+    await vi.runAllTimersAsync();
+    expect(t.geoSent).toHaveLength(1);
+    expect(t.report).toMatchObject({
+      orderStartLocName: CHOSEN.name,
+      orderStartLocLat: 48.1455,
+      orderStartLocLng: 17.1201,
+    });
+    expect(text(row)).toBe(CHOSEN.name);
   });
 });
 

@@ -4,6 +4,7 @@
  * report starts from the last place and type.
  */
 import type { EmergencyReportRequest } from '../../api/taxi/emergency';
+import { round5 } from '../../core/compute/round5';
 import type { TextKey } from '../../i18n/en';
 
 /** The type sheet's buttons, in order. */
@@ -33,6 +34,15 @@ export function newEmergencyReport(): EmergencyReport {
 
 export function clearPlace(report: EmergencyReport): void {
   Object.assign(report, { orderStartLocName: '', orderStartLocLat: 0, orderStartLocLng: 0 });
+}
+
+/** A place chosen by name: kept at 5 decimals, so the map centred on it keeps the name. */
+export function takePlace(report: EmergencyReport, place: { name: string; lat: number; lng: number }): void {
+  Object.assign(report, {
+    orderStartLocName: place.name,
+    orderStartLocLat: round5(place.lat),
+    orderStartLocLng: round5(place.lng),
+  });
 }
 
 /** The place is named for exactly this point (both coordinates at 5 decimals). */

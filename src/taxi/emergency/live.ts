@@ -17,7 +17,7 @@ import { splash } from '../../ui/splash';
 import { translations } from '../../ui/translations';
 import { createEmergencyMap } from './emergencyMap';
 import { createEmergencyOrder } from './emergencyOrder';
-import { newEmergencyReport } from './emergencyReport';
+import { newEmergencyReport, takePlace } from './emergencyReport';
 import { createEmergencySheet } from './emergencySheet';
 import type { EmergencyChunk, EmergencyShared } from './register';
 import './emergency.css';
@@ -81,5 +81,10 @@ export function createEmergencyChunk(shared: EmergencyShared): EmergencyChunk {
     },
   });
 
-  return { emerDefault, emerOrderCheckout, emerOrder: order };
+  return {
+    emerDefault,
+    emerOrderCheckout,
+    emerOrder: order,
+    takePlace: (place) => takePlace(report, place),
+  };
 }

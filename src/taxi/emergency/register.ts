@@ -5,6 +5,7 @@
  */
 import { lazyModule } from '../../core/lazyModule';
 import type { ViewObject } from '../../core/viewShapes';
+import type { PickedPlace } from '../ordering/addressSearch';
 import type { EmergencyMap } from './emergencyMap';
 import type { EmergencyOrder } from './emergencyOrder';
 import type { EmergencySheet } from './emergencySheet';
@@ -18,6 +19,8 @@ export interface EmergencyChunk {
   emerDefault: EmergencyMap;
   emerOrderCheckout: EmergencySheet;
   emerOrder: EmergencyOrder;
+  /** A place chosen in the pickup search becomes the incident place. */
+  takePlace(place: PickedPlace): void;
 }
 
 export type EmergencyChunkLoader = () => Promise<{
@@ -30,6 +33,7 @@ export function emergencyScreens(shared: EmergencyShared, load: EmergencyChunkLo
   const chunk = lazyModule(async () => (await load()).createEmergencyChunk(shared));
 
   const emerDefault: ViewObject = {
+    loadsWith: chunk,
     prepare: () => chunk.run((c) => c.emerDefault.prepare()),
     // Left before its chunk came: nothing may open over the next view.
     close: () => {
@@ -39,15 +43,19 @@ export function emergencyScreens(shared: EmergencyShared, load: EmergencyChunkLo
     },
   };
   const emerOrderCheckout: ViewObject = {
+    loadsWith: chunk,
     prepare: () => chunk.run((c) => c.emerOrderCheckout.prepare()),
     updateUi: () => chunk.run((c) => c.emerOrderCheckout.updateUi()),
   };
   const emerOrder: ViewObject = {
+    loadsWith: chunk,
     prepare: () => chunk.run((c) => c.emerOrder.prepare()),
     close: () => chunk.loaded()?.emerOrder.clear(),
   };
   return {
     objects: { emerDefault, emerOrderCheckout, emerOrder },
     mapHooks: { triggerRevGeocode: () => void chunk.loaded()?.emerDefault.triggerRevGeocode() },
+    // Only an emergency view opens the search, so the screens are there.
+    takePlace: (place: PickedPlace) => chunk.loaded()?.takePlace(place),
   };
 }

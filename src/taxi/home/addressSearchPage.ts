@@ -15,6 +15,7 @@ import {
   clearDestination,
   continuesAfterDestination,
   entryPointsOfPick,
+  picksIncidentPlace,
   groupSuggestions,
   pickRow,
   placeRequest,
@@ -53,6 +54,8 @@ export interface AddressSearchDeps {
   currentView(): string;
   setView(request: { view: 'taxiMapLoc'; type: 'start' | 'end' } | { view: 'taxiOrderCheckout' }): void;
   setViewPrevious(): void;
+  /** The emergency report takes the pick as its incident place. */
+  emergencyPlace(place: PickedPlace): void;
   loadPage(id: string): void;
   spinner: {
     start(name: 'ui-spinner' | 'center-spinner'): void;
@@ -120,7 +123,10 @@ export function createAddressSearchPage(deps: AddressSearchDeps) {
       deps.home.setRevGeoLock(true);
       deps.setCenter(place.lat, place.lng);
       deps.home.refreshLabels();
-      deps.setView({ view: 'taxiOrderCheckout' });
+      if (!picksIncidentPlace(deps.service())) return deps.setView({ view: 'taxiOrderCheckout' });
+      // Back to the emergency view the search was opened from, never on to the taxi checkout.
+      deps.emergencyPlace(place);
+      deps.setViewPrevious();
       return;
     }
     setOrderPlace(state.newOrder, 'end', place);

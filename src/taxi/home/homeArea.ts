@@ -31,6 +31,7 @@ import { uiKit } from '../../ui/kit';
 import { createMapMarkers } from '../../ui/mapMarkers';
 import { spinner } from '../../ui/spinner';
 import { translations } from '../../ui/translations';
+import type { PickedPlace } from '../ordering/addressSearch';
 import { SERVICE_ROUTE, type OrderingState } from '../ordering/orderState';
 import { checkEntryPoints } from './entryNotice';
 import { createFloatingActions, SHOP_SETTINGS } from './floatingButtons';
@@ -68,9 +69,11 @@ export interface HomeAreaOptions {
   profile(): ProfilePort | undefined;
   /** A running order is selected on the active-order view. */
   orderSelected(): boolean;
+  /** The emergency report takes a pickup chosen while the emergency service is on. */
+  emergencyPlace(place: PickedPlace): void;
 }
 
-export function createHomeArea({ ordering, hooks, profile, orderSelected }: HomeAreaOptions) {
+export function createHomeArea({ ordering, hooks, profile, orderSelected, emergencyPlace }: HomeAreaOptions) {
   const service = () => services.getCurrentService();
   const currentView = () => views.getCurrentView();
   const zone = () => params.getCurrent() as Record<string, unknown>;
@@ -227,6 +230,7 @@ export function createHomeArea({ ordering, hooks, profile, orderSelected }: Home
           views.vars.viewsRoute = ['taxiDefault'];
           views.setView({ view: 'taxiOrderCheckout' });
         },
+        emergencyPlace,
         loadPage: (id) => guard('taxi picker page', () => uiKit.view()?.loadPage(id)),
         spinner: {
           start: (name) => spinner.start(name ? { spinnerName: name } : {}),
@@ -258,10 +262,12 @@ export function createHomeArea({ ordering, hooks, profile, orderSelected }: Home
 
   const taxiDefault: ViewObject = { ...home, vars: home.vars as unknown as Record<string, unknown> };
   const page = (pick: (p: Pickers) => { prepare(r?: unknown): void; close(): void }): ViewObject => ({
+    loadsWith: pickers,
     prepare: (request?: unknown) => pickers.run((p) => pick(p).prepare(request as never)),
     close: () => pickers.loaded() && pick(pickers.loaded()!).close(),
   });
   const setLocation: ViewModule = {
+    loadsWith: pickers,
     init: () => pickers.run((p) => p.setLocation.init()),
     viewOpen: () => pickers.run((p) => p.setLocation.viewOpen()),
     viewClose: () => pickers.loaded()?.setLocation.viewClose(),

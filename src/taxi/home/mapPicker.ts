@@ -10,6 +10,7 @@ import { round5 } from '../../core/compute/round5';
 import type { LatLng } from '../../core/settings';
 import type { ServicePair } from '../../core/servicePair';
 import type { TextKey } from '../../i18n/en';
+import { picksIncidentPlace, type PickedPlace } from '../ordering/addressSearch';
 import { readEntryPoints } from '../ordering/entryPoints';
 import '../../pages/taxi/mapPicker.css';
 import type { OrderingState } from '../ordering/orderState';
@@ -85,6 +86,8 @@ export interface MapPickerDeps {
   setViewPrevious(): void;
   /** The back stack becomes the home alone, then the checkout opens. */
   openCheckoutFromHome(): void;
+  /** The emergency report takes the pick as its incident place. */
+  emergencyPlace(place: PickedPlace): void;
 }
 
 const sameNumber = (a: unknown, b: number) => a !== '' && a !== null && Number(a) === b;
@@ -195,6 +198,13 @@ export function createMapPicker(deps: MapPickerDeps) {
     if (order.orderStartLocLat && order.orderStartLocLng)
       deps.map.setCenter(order.orderStartLocLat, order.orderStartLocLng);
     if (vars.mode === 'driver' && (vars.type === 'exitpoint' || vars.type === 'newDest')) return;
+    if (vars.type === 'start' && picksIncidentPlace(deps.service())) {
+      // Through the pickup search back to the emergency view that opened it.
+      deps.emergencyPlace(point);
+      deps.setViewPrevious();
+      deps.setViewPrevious();
+      return;
+    }
     deps.setViewPrevious();
     if (!driver) deps.openCheckoutFromHome();
     else deps.setViewPrevious();

@@ -21,7 +21,7 @@ const domSetter = {
 
 const CENTRE = { lat: 48.1383241, lng: 17.1078459 };
 
-function makePickers(opts: { subservice?: string; view?: string } = {}) {
+function makePickers(opts: { service?: string; subservice?: string; view?: string } = {}) {
   const state = createOrderingState();
   let view = opts.view ?? 'taxiOrderStartLoc';
   let centre = { ...CENTRE };
@@ -64,11 +64,12 @@ function makePickers(opts: { subservice?: string; view?: string } = {}) {
     },
     main: () => main,
     serviceGpsCountry: () => 'SVK',
-    service: () => ({ serviceCode: 'taxi', subserviceCode: opts.subservice ?? 'standard' }),
+    service: () => ({ serviceCode: opts.service ?? 'taxi', subserviceCode: opts.subservice ?? 'standard' }),
     currentView: () => view,
     setView,
     setViewPrevious,
     openCheckoutFromHome: vi.fn(),
+    emergencyPlace: vi.fn(),
     loadPage: (id) => {
       document.getElementById(id)!.style.display = 'block';
     },
@@ -290,6 +291,51 @@ describe('the map point picker', () => {
     t.pickers.mapPicker.confirm();
     expect(t.home.setIgnoreRevgeo).not.toHaveBeenCalled();
     expect(t.setViewPrevious).not.toHaveBeenCalled();
+  });
+});
+
+describe('a pickup chosen while the emergency service is on', () => {
+  const STATION = { name: 'Station', lat: 48.4, lng: 17.4 };
+
+  it.each([
+    ['taxi', { checkout: 1, back: 0, incident: [] }],
+    ['emer', { checkout: 0, back: 1, incident: [[STATION]] }],
+  ])('from the search, in service %s', async (service, expected) => {
+    const t = makePickers({ service });
+    t.offer([{ type: 'address', displayName: 'Station', lat: '48.4', lng: '17.4', placeId: '0' }]);
+    t.pickers.startLoc.prepare();
+    await vi.advanceTimersByTimeAsync(0);
+    rows(PICKUP_PAGE)[0].click();
+    // The pickup is written and the map centred on it either way.
+    expect(t.state.newOrder).toMatchObject({ orderStartLocName: 'Station', orderStartLocLat: 48.4 });
+    expect(t.deps.map.setCenter).toHaveBeenCalledWith(48.4, 17.4);
+    expect(t.home.stopFollowingFix).toHaveBeenCalled();
+    const opened = t.setView.mock.calls.filter(([r]) => r.view === 'taxiOrderCheckout');
+    expect({
+      checkout: opened.length,
+      back: t.setViewPrevious.mock.calls.length,
+      incident: vi.mocked(t.deps.emergencyPlace).mock.calls,
+    }).toEqual(expected);
+  });
+
+  it.each([
+    ['taxi', { back: 1, checkout: 1, incident: 0 }],
+    ['emer', { back: 2, checkout: 0, incident: 1 }],
+  ])('from the map point picker, in service %s', async (service, expected) => {
+    const t = makePickers({ service, view: 'taxiMapLoc' });
+    t.pickers.mapPicker.prepare({ type: 'start' });
+    await vi.advanceTimersByTimeAsync(0);
+    t.pickers.mapPicker.confirm();
+    expect(t.state.newOrder.orderStartLocName).toBe('Harbour Avenue 3');
+    expect({
+      back: t.setViewPrevious.mock.calls.length,
+      checkout: vi.mocked(t.deps.openCheckoutFromHome).mock.calls.length,
+      incident: vi.mocked(t.deps.emergencyPlace).mock.calls.length,
+    }).toEqual(expected);
+    if (expected.incident)
+      expect(t.deps.emergencyPlace).toHaveBeenCalledWith(
+        expect.objectContaining({ name: 'Harbour Avenue 3', lat: 48.13832, lng: 17.10785 }),
+      );
   });
 });
 

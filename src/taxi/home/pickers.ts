@@ -9,6 +9,7 @@ import type { LatLng } from '../../core/settings';
 import type { ServicePair } from '../../core/servicePair';
 import type { ViewRequest } from '../../core/viewShapes';
 import type { TextKey } from '../../i18n/en';
+import type { PickedPlace } from '../ordering/addressSearch';
 import type { OrderingState } from '../ordering/orderState';
 import { createAddressSearchPage, SEARCH_PAGE_IDS, type AddressSearchDeps } from './addressSearchPage';
 import { createMapPicker, type DriverPickPort, type MapPickerMain } from './mapPicker';
@@ -42,6 +43,8 @@ export interface PickersDeps {
   setViewPrevious(): void;
   /** The back stack becomes the home alone, then the checkout opens. */
   openCheckoutFromHome(): void;
+  /** The emergency report takes a pickup chosen while the emergency service is on. */
+  emergencyPlace(place: PickedPlace): void;
   loadPage(id: string): void;
   spinner: { start(name?: string): void; stop(name?: string): void };
   home: AddressSearchDeps['home'] & { setIgnoreRevgeo(): void };

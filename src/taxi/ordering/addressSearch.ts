@@ -220,6 +220,11 @@ export function setOrderPlace(order: NewOrder, end: 'start' | 'end', place: Pick
   }
 }
 
+/** While the emergency service is on, the pickup search names the incident, not a taxi pickup. */
+export function picksIncidentPlace(service: { serviceCode: string }): boolean {
+  return service.serviceCode === 'emer';
+}
+
 /** Clearing the destination keeps how it was set. */
 export function clearDestination(order: NewOrder): void {
   Object.assign(order, { orderEndLocName: '', orderEndLocLat: 0, orderEndLocLng: 0 });

@@ -64,7 +64,8 @@ export function registerRideScreens(
     const members = Object.fromEntries(
       MEMBERS[name].map((m) => [m, (...args: unknown[]) => call(name, m, args)]),
     );
-    return name in vars ? { vars: vars[name as keyof RideScreenVars], ...members } : members;
+    const chunk = { loadsWith: screens, ...members };
+    return name in vars ? { vars: vars[name as keyof RideScreenVars], ...chunk } : chunk;
   }
 
   const chat: Pick<ChatPort, 'reload'> = {

@@ -48,12 +48,14 @@ export function createRidesArea(host: RidesHost, load: RidesChunkLoader = () => 
   const run = (call: (r: RidesScreens) => void) => screens.run(call);
 
   const taxiOrder: ViewObject = {
+    loadsWith: screens,
     vars: {},
     prepare: () => run((r) => r.taxiOrder.prepare()),
     close: () => run((r) => r.taxiOrder.close()),
   };
 
   const popup = (name: PopupName, clear: () => void): ViewObject => ({
+    loadsWith: screens,
     vars: detailValues,
     prepare: () => run((r) => r.popups[name].prepare()),
     // The resets run without the screens: they only set the values back.
