@@ -19,7 +19,7 @@ import { nearestEntryPoint, zoneKind } from '../ordering/entryPoints';
 import { hasDestination, hasPickup, mustDropPreselection, type StartTime } from '../ordering/newOrder';
 import { nearestVehicleCheck, nearestVehicleRequest, taxiArrivalFrom } from '../ordering/nearestVehicle';
 import type { Kid, OrderingState } from '../ordering/orderState';
-import { DEFAULT_PAYMENT_ICON, type PaymentState } from '../ordering/paymentChoice';
+import { paymentIconClass, type PaymentState } from '../ordering/paymentChoice';
 import { estimateRequest, readEstimates, shouldEstimate } from '../ordering/rideEstimate';
 import { confirmCaptionKey, startTimeLabel } from '../ordering/startTime';
 import { createConfirmFlow, fillText } from './confirmFlow';
@@ -381,7 +381,7 @@ export function createCheckout(deps: CheckoutDeps) {
     if (paymentCaption)
       paymentCaption.textContent = t(PAYMENT_CAPTIONS[method] ?? 'paymentCheckoutCashShort');
     const icon = q('paymentIcon');
-    if (icon) icon.className = `tq-option-icon ${deps.payment.orderPaymentIcon || DEFAULT_PAYMENT_ICON}`;
+    if (icon) icon.className = `tq-option-icon ${paymentIconClass(deps.payment.orderPaymentIcon)}`;
     const filters = q('filters');
     if (filters) filters.hidden = courier;
     const active = o.filters.length + (o.note ? 1 : 0);

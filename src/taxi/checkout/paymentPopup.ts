@@ -12,6 +12,7 @@ import {
   altPaymentChoices,
   labelText,
   openPaymentChoice,
+  paymentIconClass,
   paymentRows,
   paymentToStore,
   readPaymentMethods,
@@ -32,8 +33,6 @@ export const ALT_TITLE = 'Alternatívny spôsob platby:';
 export const ALT_NOTE = 'Uplatňuje sa v prípade ak eWallet kredit nepokryje celú sumu za jazdu.';
 export const ALT_DEFAULT = 'Hotovosť';
 export const ALT_DIALOG_TEXT = 'Zvolte alternativny sposob platby.';
-
-const ICON_CLASS = /^[\w-]+$/;
 
 export interface PaymentPopupDeps {
   doc(): Document | undefined;
@@ -108,7 +107,7 @@ export function createPaymentPopup(deps: PaymentPopupDeps) {
     list.innerHTML = rowsTemplate({
       rows: rows.map((r) => ({
         disabled: r.disabled,
-        icon: ICON_CLASS.test(r.method.methodIcon) ? r.method.methodIcon : 'icon-h_wallet',
+        icon: paymentIconClass(r.method.methodIcon),
         parts: r.parts.map((p) => ({
           text: p.text,
           hidden: p.kind === 'hidden',

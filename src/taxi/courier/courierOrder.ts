@@ -11,7 +11,7 @@ import type { AlertOptions } from '../../ui/alertBox';
 import { escapeText } from '../../ui/kit/markup';
 import type { CourierProfileRequest } from '../../api/taxi/courier';
 import type { NewOrder, StartTime } from '../ordering/newOrder';
-import { DEFAULT_PAYMENT_ICON, type PaymentState } from '../ordering/paymentChoice';
+import { paymentIconClass, type PaymentState } from '../ordering/paymentChoice';
 import type { RideEstimate } from '../ordering/rideEstimate';
 import { paymentTextKey } from '../rides/activeOrderRules';
 import optionsTemplate from '../../pages/taxi/courierOptions.hbs';
@@ -247,7 +247,7 @@ export function createCourierOrder(deps: CourierOrderDeps) {
       if (price) price.textContent = `${quote.priceMax.toFixed(2)} ${quote.priceCurrencyCode}`;
       if (text) text.textContent = key ? t(key) : '';
       if (icon)
-        icon.className = `tq-courier-pay-icon ${deps.payment.orderPaymentIcon || DEFAULT_PAYMENT_ICON}`;
+        icon.className = `tq-courier-pay-icon ${paymentIconClass(deps.payment.orderPaymentIcon)}`;
     }
   }
 

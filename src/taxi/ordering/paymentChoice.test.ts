@@ -7,6 +7,7 @@ import {
   labelText,
   markBestOption,
   openPaymentChoice,
+  paymentIconClass,
   paymentLabel,
   paymentRows,
   paymentToStore,
@@ -89,6 +90,16 @@ describe('payment labels', () => {
     ).toEqual([{ methodCode: 'card', methodId: 7, methodName: '4242', methodIcon: '' }]);
     expect(readPaymentMethods({ status: 0, paymentsData: [] })).toBeUndefined();
     expect(readPaymentMethods({ status: 1 })).toBeUndefined();
+  });
+
+  it.each([
+    ['icon-card', 'icon-card'],
+    ['icon-card extra', 'icon-h_wallet'],
+    ['"><img src=x>', 'icon-h_wallet'],
+    ['', 'icon-h_wallet'],
+    [undefined, 'icon-h_wallet'],
+  ])('takes the method icon %j as the class %s', (icon, shown) => {
+    expect(paymentIconClass(icon)).toBe(shown);
   });
 });
 

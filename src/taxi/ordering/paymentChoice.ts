@@ -34,6 +34,10 @@ export interface PaymentState extends StoredPayment {
 
 export const DEFAULT_PAYMENT_ICON = 'icon-h_wallet';
 
+/** A method's icon class as the server or the stored choice names it: one class name, else the wallet. */
+export const paymentIconClass = (icon: string | undefined): string =>
+  icon && /^[\w-]+$/.test(icon) ? icon : DEFAULT_PAYMENT_ICON;
+
 export function initialPaymentState(): PaymentState {
   return { orderPaymentMethod: 'cash', orderPaymentId: '', orderPaymentIcon: DEFAULT_PAYMENT_ICON, list: [] };
 }
