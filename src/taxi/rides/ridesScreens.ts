@@ -112,6 +112,7 @@ export function ridesScreens(host: RidesHost) {
   } as const;
   const stopsBar = createRunningStops({
     doc: document,
+    logEvent: (name) => firebase.logEvent(name),
     part: (name) =>
       name === 'list'
         ? // the list is a template slot, not a box: it sits in the open box

@@ -17,13 +17,15 @@ function setup() {
   );
   const part = (name: string) => document.querySelector<HTMLElement>(`[data-part="${name}"]`)!;
   const dialogs: ExitPointDialog[] = [];
+  const events: string[] = [];
   const stops = createRunningStops({
     doc: document,
     part,
     text: (k: TextKey) => en[k],
     dialog: (d) => void dialogs.push(d),
+    logEvent: (name) => void events.push(name),
   });
-  return { stops, part, dialogs };
+  return { stops, part, dialogs, events };
 }
 
 const two = [
@@ -39,12 +41,13 @@ describe('the stops of a running order in the address bar', () => {
     ['no stops', [], 'Harbour', false, ''],
     ['stops but no destination', two, '', false, '2'],
   ])('with %s the button works: %s', (_c, list, destination, enabled, counter) => {
-    const { stops, part } = setup();
+    const { stops, part, events } = setup();
     stops.update(list, destination);
     expect(part('bar').classList.contains('allow-exitpoints')).toBe(enabled);
     if (enabled) expect(part('button').textContent).toBe(counter);
     stops.open();
     expect(part('list').children).toHaveLength(enabled ? list.length : 0);
+    expect(events).toEqual(enabled ? ['order_addExitpoint'] : []);
   });
 
   it('lists the stops numbered, as text, without the add row, and refuses every removal', () => {

@@ -22,6 +22,7 @@ export interface RunningStopsDeps {
   part(name: 'bar' | 'button' | 'list' | 'openBox' | 'addButton' | 'overlay'): HTMLElement | undefined;
   text(key: TextKey): string;
   dialog(dialog: ExitPointDialog): void;
+  logEvent(name: string): void;
 }
 
 export function createRunningStops(deps: RunningStopsDeps) {
@@ -86,6 +87,7 @@ export function createRunningStops(deps: RunningStopsDeps) {
     },
     open(): void {
       if (!deps.part('bar')?.classList.contains(STOPS_BAR_CLASS)) return;
+      deps.logEvent('order_addExitpoint');
       opened = true;
       renderList();
       // Stops are not added to a running order.
