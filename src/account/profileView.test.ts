@@ -452,11 +452,13 @@ describe('the parking tab', () => {
     expect(tabBody().hidden).toBe(false);
     expect(s.$('[data-tab-body="profile"]').hidden).toBe(true);
     expect(s.$('[data-c="toolbar"]').hidden).toBe(true);
+    expect(s.$('[data-c="form"]').hidden).toBe(true);
     expect(document.getElementById('parking-profile-credit-value')!.textContent).toBe('12.5 €');
     // While the profile is read the other tabs are locked; this one is not the page's form.
     expect(tabBody().closest('form')).toBeNull();
     s.$<HTMLButtonElement>('[data-tab="settings"]').click();
     expect(s.$('[data-c="toolbar"]').hidden).toBe(false);
+    expect(s.$('[data-c="form"]').hidden).toBe(false);
     expect(tabBody().hidden).toBe(true);
 
     s.view.viewClose();

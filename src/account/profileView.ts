@@ -214,6 +214,8 @@ export function createProfileView(deps: ProfileViewDeps) {
     const chosen = shownTab(tab);
     state.tab = chosen;
     showPart(page.part('toolbar'), chosen !== 'kids' && chosen !== 'parking');
+    // The parking tab stands apart from the form, which the profile read locks.
+    showPart(form(), chosen !== 'parking');
     for (const name of TABS) {
       showPart(page.element().querySelector(`[data-tab-body="${name}"]`), name === chosen);
       page
