@@ -11,7 +11,7 @@ import { saveProfile } from '../api/taxi/profile';
 import { App } from '../core/app';
 import { askScreens } from '../core/askScreens';
 import { clock } from '../core/clock';
-import type { KidsCheckPort } from '../core/screenPorts';
+import type { KidsCheckPort, ParkingProfileTabPort } from '../core/screenPorts';
 import { firebase } from '../core/firebase';
 import { idfa } from '../core/idfa';
 import { pushgate } from '../core/pushgate';
@@ -49,6 +49,7 @@ export interface AccountScreensDeps {
   accountInit(done: () => void): void;
   restart(): void;
   kidsCheck: KidsCheckPort;
+  parkingTab: ParkingProfileTabPort;
 }
 
 export function createAccountScreens(deps: AccountScreensDeps) {
@@ -178,6 +179,7 @@ export function createAccountScreens(deps: AccountScreensDeps) {
       getText,
     },
     kidsCheck: deps.kidsCheck,
+    parkingTab: deps.parkingTab,
     router,
     logout: () => logoutFlow.logout(),
     local: localStore,

@@ -16,6 +16,10 @@ import { CUSTOMER_PROFILE_FIELDS } from './rules/profileFields';
 import { shownBoxes } from './rules/loginBoxes';
 import { createAccessSettings } from './accessSettings';
 import { clock } from '../core/clock';
+import { english } from '../i18n/testSupport/english';
+import { createParkingProfileTab } from '../parking/profileTab';
+import type { CreditBalance } from '../api/taxi/paymentMethods';
+import { currencyToLabel } from '../ui/currencyLabel';
 
 const PROFILE = {
   userName: 'Lina',
@@ -78,7 +82,16 @@ function kidsServer() {
   return { server, calls };
 }
 
-function setUp(opts: { read?: CallResult<ProfileReadReply>; driver?: boolean; kids?: boolean } = {}) {
+function setUp(
+  opts: {
+    read?: CallResult<ProfileReadReply>;
+    driver?: boolean;
+    kids?: boolean;
+    parking?: boolean;
+    login?: string;
+    credit?: CallResult<CreditBalance>;
+  } = {},
+) {
   document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
   const mainView = createMainView(document.querySelector<HTMLElement>('.view-main')!);
   const store = createProfileStore({
@@ -92,7 +105,14 @@ function setUp(opts: { read?: CallResult<ProfileReadReply>; driver?: boolean; ki
   const kids = kidsServer();
   const pair = opts.driver
     ? { serviceCode: 'taxi', subserviceCode: 'driver' }
-    : { serviceCode: 'taxi', subserviceCode: opts.kids ? 'kids' : 'standard' };
+    : opts.parking
+      ? { serviceCode: 'parking', subserviceCode: 'standard' }
+      : { serviceCode: 'taxi', subserviceCode: opts.kids ? 'kids' : 'standard' };
+  const creditReads = vi.fn(
+    async (): Promise<CallResult<CreditBalance>> =>
+      opts.credit ?? { ok: true, reply: { value: '12.5', currency: 'EUR' } },
+  );
+  const router = { setView: vi.fn(), setViewPrevious: vi.fn() };
   // The readiness check reads the same server and hands its list on.
   const kidsCheck = vi.fn<KidsCheckPort>((_options, done) => done?.(structuredClone(kids.server.list)));
   const saved: ProfileSaveRequest[] = [];
@@ -109,7 +129,7 @@ function setUp(opts: { read?: CallResult<ProfileReadReply>; driver?: boolean; ki
     store,
     saveProfile: deps.saveProfile,
     currentPair: () => pair,
-    userLogin: () => 'tq:+963944123456@phone',
+    userLogin: () => opts.login ?? 'tq:+963944123456@phone',
     driverAllowed: () => true,
     kidsAllowed: () => true,
     kids: {
@@ -120,7 +140,15 @@ function setUp(opts: { read?: CallResult<ProfileReadReply>; driver?: boolean; ki
       getText: (k: TextKey) => en[k],
     },
     kidsCheck,
-    router: { setView: vi.fn(), setViewPrevious: vi.fn() },
+    parkingTab: createParkingProfileTab({
+      readCredit: creditReads,
+      vehicles: () => [],
+      setView: (view) => router.setView({ view }),
+      currencyToLabel,
+      spinner: { start: () => {}, stop: () => {} },
+      getText: english,
+    }),
+    router,
     logout: vi.fn(),
     local: { getItem: (k) => local.get(k) ?? null, setItem: (k, v) => void local.set(k, v) },
     langCode: () => 'en',
@@ -133,7 +161,22 @@ function setUp(opts: { read?: CallResult<ProfileReadReply>; driver?: boolean; ki
   const $ = <T extends HTMLElement = HTMLInputElement>(sel: string) =>
     document.querySelector<T>(`#page-general-profile ${sel}`)!;
   const save = () => $<HTMLButtonElement>('[data-slot="save"]').click();
-  return { view, store, saved, alerts, local, deps, $, save, events, kids: kids.server, kidsCheck, asks };
+  return {
+    view,
+    store,
+    saved,
+    alerts,
+    local,
+    deps,
+    $,
+    save,
+    events,
+    kids: kids.server,
+    kidsCheck,
+    asks,
+    creditReads,
+    router,
+  };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -377,6 +420,51 @@ describe('the kids tab', () => {
     expect(s.$('[data-tab-body="profile"]').hidden).toBe(false);
     expect(s.$('[data-c="kidName"]').value).toBe('');
     expect(s.events.at(-1)).toBe('myProfile_profileTab');
+  });
+});
+
+describe('the parking tab', () => {
+  const tabButton = () => document.querySelector<HTMLButtonElement>('#btn-page-general-profile-parking')!;
+  const tabBody = () => document.querySelector<HTMLElement>('#page-general-profile-parking')!;
+
+  it.each([
+    ['the taxi service', { login: 'tq:+963944123456@phone' }],
+    ['the parking service without a login', { parking: true, login: '' }],
+  ])('stays hidden and unread in %s', async (_name, opts) => {
+    const s = setUp(opts);
+    s.view.prepare();
+    await settle();
+    expect(tabButton().hidden).toBe(true);
+    tabButton().click();
+    expect(tabBody().hidden).toBe(true);
+    expect(s.$('[data-tab-body="profile"]').hidden).toBe(false);
+    expect(s.creditReads).not.toHaveBeenCalled();
+  });
+
+  it('shows in the parking service with a login, hides Save and shows the credit read anew', async () => {
+    const s = setUp({ parking: true });
+    s.view.prepare();
+    await settle();
+    expect(s.creditReads).toHaveBeenCalledTimes(1);
+    expect(tabButton().hidden).toBe(false);
+    tabButton().click();
+    expect(s.events).toEqual(['myProfile_parkingTab']);
+    expect(tabBody().hidden).toBe(false);
+    expect(s.$('[data-tab-body="profile"]').hidden).toBe(true);
+    expect(s.$('[data-c="toolbar"]').hidden).toBe(true);
+    expect(s.$('[data-c="form"]').hidden).toBe(true);
+    expect(document.getElementById('parking-profile-credit-value')!.textContent).toBe('12.5 €');
+    // While the profile is read the other tabs are locked; this one is not the page's form.
+    expect(tabBody().closest('form')).toBeNull();
+    s.$<HTMLButtonElement>('[data-tab="settings"]').click();
+    expect(s.$('[data-c="toolbar"]').hidden).toBe(false);
+    expect(s.$('[data-c="form"]').hidden).toBe(false);
+    expect(tabBody().hidden).toBe(true);
+
+    s.view.viewClose();
+    s.view.prepare();
+    await settle();
+    expect(s.creditReads).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -7,7 +7,7 @@
  */
 import type { CallResult } from '../api/call';
 import type { ProfileSaveRequest } from '../api/taxi/profile';
-import type { KidsCheckPort } from '../core/screenPorts';
+import type { KidsCheckPort, ParkingProfileTabPort } from '../core/screenPorts';
 import type { ServicePair } from '../core/servicePair';
 import type { ViewRequest } from '../core/viewShapes';
 import type { TextKey } from '../i18n/en';
@@ -39,7 +39,7 @@ import rowsTemplate from '../pages/account/profileRows.hbs';
 import servicesTemplate from '../pages/account/profileServices.hbs';
 
 export const PROFILE_PAGE_ID = 'page-general-profile';
-const TABS = ['profile', 'settings', 'driver', 'kids'] as const;
+const TABS = ['profile', 'settings', 'driver', 'kids', 'parking'] as const;
 type Tab = (typeof TABS)[number];
 
 export interface ProfileViewDeps {
@@ -53,6 +53,8 @@ export interface ProfileViewDeps {
   kidsAllowed(): boolean;
   kids: KidsTabDeps;
   kidsCheck: KidsCheckPort;
+  /** Drawn by the parking screens; the page only shows it in the parking service with a login. */
+  parkingTab: ParkingProfileTabPort;
   router: { setView(request: ViewRequest): void; setViewPrevious(): void };
   logout(): void;
   local: { getItem(key: string): string | null; setItem(key: string, value: string): void };
@@ -192,9 +194,12 @@ export function createProfileView(deps: ProfileViewDeps) {
   const kidsMode = () => deps.currentPair().subserviceCode === 'kids' && deps.kidsAllowed();
   let kidsTab: KidsTab | undefined;
 
+  const parkingMode = () => deps.currentPair().serviceCode === 'parking' && deps.userLogin() !== '';
+
   function shownTab(tab: Tab): Tab {
     if (tab === 'driver' && !(driverMode() && deps.driverAllowed())) return 'profile';
     if (tab === 'kids' && !kidsMode()) return 'profile';
+    if (tab === 'parking' && !parkingMode()) return 'profile';
     return tab;
   }
 
@@ -208,7 +213,9 @@ export function createProfileView(deps: ProfileViewDeps) {
   function selectTab(tab: Tab): Tab {
     const chosen = shownTab(tab);
     state.tab = chosen;
-    showPart(page.part('toolbar'), chosen !== 'kids');
+    showPart(page.part('toolbar'), chosen !== 'kids' && chosen !== 'parking');
+    // The parking tab stands apart from the form, which the profile read locks.
+    showPart(form(), chosen !== 'parking');
     for (const name of TABS) {
       showPart(page.element().querySelector(`[data-tab-body="${name}"]`), name === chosen);
       page
@@ -284,6 +291,7 @@ export function createProfileView(deps: ProfileViewDeps) {
     drawCompany(profile);
     showPart(page.part('driverTabButton'), driver && deps.driverAllowed());
     showPart(page.part('kidsTabButton'), kidsMode());
+    showPart(page.part('parkingTabButton'), parkingMode());
     if (shownTab(state.tab) !== state.tab) selectTab('profile');
     void kidsTab?.reset();
   }
@@ -365,6 +373,7 @@ export function createProfileView(deps: ProfileViewDeps) {
     /** `tab: 'kids'` opens the kids tab (the kids check and the checkout send the customer there). */
     prepare(request?: { tab?: unknown }): void {
       drawPage();
+      if (parkingMode()) deps.parkingTab.getAndUpdate(page.part('parkingTab')!);
       state.isProfileLoaded = false;
       state.canSave = false;
       setEnabled(false);

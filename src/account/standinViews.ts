@@ -6,6 +6,9 @@
 import { placeholderComponents } from '../core/screenAreas';
 import type { ViewInitRecord, ViewRequest } from '../core/viewShapes';
 import { standinsByName, standinViewObject, standinViews2 } from '../core/viewShapes';
+import { createParkingTabLoader } from '../parking/profileTabLoader';
+import { alertBox } from '../ui/alertBox';
+import { translations } from '../ui/translations';
 import { createAccountScreens as createBuiltScreens } from './accountScreens';
 import { createAccountPorts, type AccountPorts } from './standinPorts';
 
@@ -39,6 +42,7 @@ export function createAccountScreens(ports: AccountPorts) {
     accountInit: deps.accountInit,
     restart: deps.restart,
     kidsCheck: deps.kidsCheck,
+    parkingTab: createParkingTabLoader({ alert: (a) => alertBox.show(a), getText: translations.getText }),
   });
   const generalProfile = {
     get vars() {

@@ -108,6 +108,12 @@ export interface ParkingPort {
   fetchAllData(): void;
 }
 
+/** The profile page's parking tab, drawn by the parking screens into the box the page gives them. */
+export interface ParkingProfileTabPort {
+  /** Draws the tab anew: the credit read again, the saved plates as the parking data holds them. */
+  getAndUpdate(box: HTMLElement): void;
+}
+
 export interface PartnerPort {
   /** The ride partner's page asked to show the ride. */
   backRequested(): boolean;

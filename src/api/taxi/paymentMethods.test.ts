@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseReply } from '../call';
-import { parseCardsPage, parseCredit, parseWalletHistory } from './paymentMethods';
+import { parseCardsPage, parseCredit, parseCreditBalance, parseWalletHistory } from './paymentMethods';
 
 describe('the payment-methods replies', () => {
   it.each(['cardsList', 'autoChargeDetails', 'failedPayments', 'authCheck'])(
@@ -48,6 +48,27 @@ describe('the payment-methods replies', () => {
         },
       }),
     ).toMatchObject({ value: '10', minCreditChargeValue: 5, maxCreditChargeValue: 0, infoTexts: ['x'] });
+  });
+
+  it.each([
+    ['no details as 0 euros', { status: 1 }, { value: '0', currency: 'EUR' }],
+    [
+      'a number value',
+      { creditDetails: { value: 7.25, currency: 'SYP' } },
+      { value: '7.25', currency: 'SYP' },
+    ],
+    ['a text value', { creditDetails: { value: '3.50' } }, { value: '3.50', currency: '' }],
+  ])('reads a balance with %s', (_name, reply, balance) => {
+    expect(parseReply(reply, parseCreditBalance)).toEqual({ ok: true, reply: balance });
+  });
+
+  it.each([
+    ['a refusal', { status: 0, reasonText: 'Log in first' }, 'refused'],
+    ['details that are no record', { creditDetails: 'none' }, 'malformed'],
+    ['a value that is no number', { creditDetails: { value: '<b>x</b>' } }, 'malformed'],
+    ['an empty value', { creditDetails: { value: '' } }, 'malformed'],
+  ])('takes no balance from %s', (_name, reply, kind) => {
+    expect(parseReply(reply, parseCreditBalance)).toMatchObject({ ok: false, failure: { kind } });
   });
 
   it('reads a history reply without its list as an empty history', () => {

@@ -136,12 +136,33 @@ export function parseWalletHistory(reply: Fields): WalletMove[] {
   }));
 }
 
+/** A credit balance alone: a reply without details is a balance of 0 euros. */
+export interface CreditBalance {
+  value: string;
+  currency: string;
+}
+
+export function parseCreditBalance(reply: Fields): CreditBalance {
+  const d = reply.creditDetails;
+  if (d === undefined || d === null) return { value: '0', currency: 'EUR' };
+  if (!isFields(d)) throw new MalformedReply('creditDetails', 'a record');
+  const value = words(d.value);
+  if (value.trim() === '' || !Number.isFinite(Number(value)))
+    throw new MalformedReply('creditDetails.value', 'a number');
+  return { value, currency: words(d.currency) };
+}
+
 const done = (): true => true;
 
 export const readCardsPage = (op: CallOperation = out().CustomerCardsRead) => callApi(op, {}, parseCardsPage);
 
 export const readCredit = (creditType: CreditType, op: CallOperation = out().CustomerCardsCreditRead) =>
   callApi(op, { creditType }, parseCredit);
+
+export const readCreditBalance = (
+  creditType: CreditType,
+  op: CallOperation = out().CustomerCardsCreditRead,
+) => callApi(op, { creditType }, parseCreditBalance);
 
 export const registerCard = (cardType: string, op: CallOperation = out().CustomerCardsRegister) =>
   callApi(op, { cardType }, parseCardRegistration);

@@ -55,4 +55,6 @@ export const texts: Record<keyof typeof en, string> = {
   searchParkingZones: 'البحث عن مناطق الوقوف',
   enterCodeFromEmailHere: 'أدخل الرمز من البريد الإلكتروني هنا',
   enter4CharCode: 'أدخل رمز المنطقة أو اسمها',
+  // Parking: the profile's parking tab
+  parkingCreditReadFail: 'تعذّرت قراءة رصيدك. يرجى المحاولة لاحقاً.',
 };

@@ -53,4 +53,6 @@ export const texts = {
   searchParkingZones: 'Search parking zones',
   enterCodeFromEmailHere: 'Enter code from email here',
   enter4CharCode: 'Enter code or name of zone',
+  // Parking: the profile's parking tab
+  parkingCreditReadFail: 'Your credit could not be read. Please try again later.',
 } as const satisfies Record<string, string>;

@@ -1,0 +1,113 @@
+/**
+ * STAND-IN: the profile page's parking tab until the parking screens are
+ * built: the taxi credit, the saved plates as the parking data holds them,
+ * and the ways to the parking accounts, the add-plate screen and the cards
+ * page. Removing a plate comes with the vehicle screens; the parking data
+ * holds no vehicles yet.
+ */
+import type { CallResult } from '../api/call';
+import type { CreditBalance } from '../api/taxi/paymentMethods';
+import { reportCaught } from '../core/guard';
+import type { ParkingProfileTabPort } from '../core/screenPorts';
+import type { TextKey } from '../i18n/textKeys';
+import tabTemplate from '../pages/parking/profileTab.hbs';
+import platesTemplate from '../pages/parking/profilePlates.hbs';
+import './parking.css';
+
+export interface ParkingVehicle {
+  parkingVehicleId: string;
+  parkingVehicleLicencePlate: string;
+  parkingVehicleNote: string;
+  /** Comes from a linked parking operator's account. */
+  isSyncedWithParksys: boolean;
+}
+
+/** Where the tab's buttons lead. */
+export const TAB_WAYS = ['parkingPaas', 'parkingAddVehicle', 'generalCards'] as const;
+export type TabWay = (typeof TAB_WAYS)[number];
+
+export interface ParkingProfileTabDeps {
+  readCredit(): Promise<CallResult<CreditBalance>>;
+  vehicles(): readonly ParkingVehicle[];
+  setView(view: TabWay): void;
+  currencyToLabel(code: string): string;
+  spinner: { start(): void; stop(): void };
+  getText(key: TextKey): string;
+}
+
+/** The plates the tab lists: all but the first one that a linked operator's account brought. */
+export function platesShown(vehicles: readonly ParkingVehicle[]): ParkingVehicle[] {
+  const synced = vehicles.findIndex((v) => v.isSyncedWithParksys);
+  return synced < 0 ? [...vehicles] : vehicles.filter((_, i) => i !== synced);
+}
+
+const isWay = (name: string | undefined): name is TabWay => TAB_WAYS.includes(name as TabWay);
+
+export function createParkingProfileTab(deps: ParkingProfileTabDeps): ParkingProfileTabPort {
+  const t = deps.getText;
+  // Only the latest read writes the credit.
+  let reads = 0;
+
+  function draw(box: HTMLElement): void {
+    box.innerHTML = tabTemplate({
+      managePaas: t('managePaas'),
+      addLicenseNumber: t('addLicenseNumber'),
+      creditTitle: t('titleChargeCreditCurrentTitle'),
+      rechargeCredit: t('rechargeCredit'),
+    });
+    box.addEventListener('click', (event) => {
+      const way = (event.target as Element | null)?.closest<HTMLElement>('[data-parking-go]')?.dataset
+        .parkingGo;
+      if (isWay(way)) deps.setView(way);
+    });
+  }
+
+  const part = (box: HTMLElement, name: string) => box.querySelector<HTMLElement>(`[data-parking="${name}"]`);
+
+  async function readCredit(box: HTMLElement): Promise<void> {
+    const thisRead = (reads += 1);
+    deps.spinner.start();
+    let result: CallResult<CreditBalance>;
+    try {
+      result = await deps.readCredit();
+    } finally {
+      deps.spinner.stop();
+    }
+    if (thisRead !== reads) return;
+    const fail = part(box, 'creditFail')!;
+    if (result.ok) {
+      // The currency label is the server's code when it is no known one: text only.
+      part(box, 'credit')!.textContent =
+        `${result.reply.value} ${deps.currencyToLabel(result.reply.currency)}`;
+      fail.hidden = true;
+      return;
+    }
+    if (result.failure.kind === 'displaced') return;
+    // The last credit shown stays; the note says it could not be read again.
+    const reason = result.failure.kind === 'refused' ? result.failure.reasonText : '';
+    fail.textContent = reason || t('parkingCreditReadFail');
+    fail.hidden = false;
+  }
+
+  function fillPlates(box: HTMLElement): void {
+    const plates = platesShown(deps.vehicles());
+    const list = part(box, 'plates')!;
+    list.hidden = plates.length === 0;
+    list.innerHTML = plates.length
+      ? platesTemplate({
+          title: t('savedLicences'),
+          plates: plates.map((v) => ({ plate: v.parkingVehicleLicencePlate, note: v.parkingVehicleNote })),
+        })
+      : '';
+  }
+
+  return {
+    getAndUpdate(box) {
+      box.hidden = true;
+      if (!part(box, 'credit')) draw(box);
+      void readCredit(box).catch((error: unknown) => reportCaught(error, 'parking tab credit'));
+      fillPlates(box);
+      box.hidden = false;
+    },
+  };
+}
