@@ -60,6 +60,7 @@ export function createTaxiScreens(
         ...orderOptionsOf(detailValues, rideOptions, home.stops),
         courier: courierForConfirm(courierForm, home.courierTime.get()),
       }),
+      detailPopups: home.rides.objects,
       rideOptions,
       stops: home.stops,
       resetOrder: () => home.ports.taxiHome.reset(false),

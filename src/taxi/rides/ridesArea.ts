@@ -33,6 +33,9 @@ export const detailValues = {
 
 type PopupName = 'startTime' | 'carCount' | 'note' | 'project';
 
+/** A detail popup as the router and the screens beside it see it: its values and its reset. */
+export type DetailPopup = ViewObject & { vars: typeof detailValues; clear(): void; presetValue(): void };
+
 export type RidesChunkLoader = () => Promise<{ ridesScreens(host: RidesHost): RidesScreens }>;
 
 export function createRidesArea(host: RidesHost, load: RidesChunkLoader = () => import('./ridesScreens')) {
@@ -45,7 +48,7 @@ export function createRidesArea(host: RidesHost, load: RidesChunkLoader = () => 
     close: () => run((r) => r.taxiOrder.close()),
   };
 
-  const popup = (name: PopupName, clear: () => void): ViewObject => ({
+  const popup = (name: PopupName, clear: () => void): DetailPopup => ({
     vars: detailValues,
     prepare: () => run((r) => r.popups[name].prepare()),
     // The resets run without the screens: they only set the values back.
