@@ -58,7 +58,7 @@ export function taxiArrivalFrom(reply: unknown): number {
 /** The checkout's record of the arrival: the minutes shown and the map centre last asked at. */
 export interface ArrivalState {
   taxiArrival: number;
-  nearestLast: { lastLat: number; lastLng: number };
+  nearestLast?: { lastLat: number; lastLng: number };
 }
 
 export interface ArrivalDeps {
@@ -81,7 +81,11 @@ export function checkTaxiArrival(
   done: (changed: boolean) => void,
 ): void {
   const centre = deps.mapCentre();
-  const check = nearestVehicleCheck({ ...input, centre, last: state.nearestLast });
+  const check = nearestVehicleCheck({
+    ...input,
+    centre,
+    last: state.nearestLast ?? { lastLat: 0, lastLng: 0 },
+  });
   if (check !== 'read') {
     if (check === 'clear') state.taxiArrival = 0;
     return done(check === 'clear');

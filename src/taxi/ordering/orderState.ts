@@ -28,8 +28,8 @@ export interface CheckoutState {
   firstServicesLoad: boolean;
   /** Minutes, at most 99; 0 = nothing to show. */
   taxiArrival: number;
-  /** The map centre the arrival was last asked at (the checkout and the ride options share it). */
-  nearestLast: { lastLat: number; lastLng: number };
+  /** The map centre the arrival was last asked at (the checkout and the ride options share it); none before. */
+  nearestLast?: { lastLat: number; lastLng: number };
   /** Undefined: no credit figure (also a credit of 0). */
   ewalletCredit: number | undefined;
   ewalletCheck: boolean;
@@ -64,7 +64,6 @@ export function createOrderingState(): OrderingState {
       customSubservice: '',
       firstServicesLoad: false,
       taxiArrival: 0,
-      nearestLast: { lastLat: 0, lastLng: 0 },
       ewalletCredit: undefined,
       ewalletCheck: false,
       locStartAccuracyCheckArmed: true,
