@@ -78,12 +78,14 @@ function options(
 }
 
 describe('the ride options and the order details', () => {
-  it('show a locked note on its button, and switching it off empties the order note', async () => {
-    detailValues.orderNote = 'Ring twice';
-    const o = options({ lastNote: 'Ring twice' });
+  it('show a locked note as text on its button, and switching it off empties the order note', async () => {
+    detailValues.orderNote = 'Ring <b>twice</b>';
+    const o = options({ lastNote: 'Ring <b>twice</b>' });
     await o.open();
     const note = o.filter('filterNote');
-    expect([note.dataset.state, note.textContent?.trim()]).toEqual(['lock', 'Ring twice']);
+    expect([note.dataset.state, note.textContent?.trim()]).toEqual(['lock', 'Ring <b>twice</b>']);
+    expect(note.querySelector('b')).toBeNull();
+    expect(note.querySelector('[dir="auto"]')?.textContent).toBe('Ring <b>twice</b>');
     o.press(note);
     expect(detailValues.orderNote).toBe('');
     expect([note.dataset.state, note.textContent?.trim()]).toEqual(['none', '[orderNote]']);
