@@ -112,6 +112,49 @@ describe('checkout: ride options reach the order', () => {
   });
 });
 
+describe('ride options: the chosen driver', () => {
+  it.each<[number, number, string]>([
+    [390, 844, 'ar'],
+    [1280, 800, 'en'],
+  ])(
+    'on %i × %i in %s the chosen driver shows its minutes, and the checkout beside the pickup too',
+    async (width, height, locale) => {
+      const s = await openAtPickup({ viewport: { width, height }, locale });
+      try {
+        const { page } = s;
+        const nearest = () =>
+          s.standin.log.filter((e) => e.path.endsWith('vehicles/nearest/read')).map(bodyOf);
+        await page.evaluate(() => components.main.hooks.views.setView({ view: 'taxiOrderOptions' }));
+        const rows = page.locator('#page-taxi-options [data-act="driver"]');
+        await rows.first().waitFor();
+        await expect(page.locator('#page-taxi-options [data-part="arrival"]:visible').count()).resolves.toBe(
+          0,
+        );
+        await rows.nth(1).click();
+        const chosen = page.locator('#page-taxi-options [data-act="driver"][aria-pressed="true"]');
+        const minutes = chosen.locator('[data-part="arrival"]');
+        await minutes.waitFor();
+        const unit = locale === 'ar' ? 'دقيقة' : 'min';
+        await expect(minutes.textContent()).resolves.toMatch(new RegExp(`^\\d{1,2} ${unit}$`));
+        await expect(rows.locator('[data-part="arrival"]:visible').count()).resolves.toBe(1);
+        expect(nearest().at(-1)).toMatchObject({ taxiId: expect.stringMatching(/^drv-/) });
+        await page.screenshot({ path: `${ART}options-driver-minutes-${locale}-${width}.png` });
+
+        await page.locator('#page-taxi-options [data-act="confirm"]').click();
+        await page.locator('body.taxiDefault').waitFor();
+        await openCheckout(page);
+        await expect(page.locator(`${SHEET} [data-checkout="selectedCar"]`).isVisible()).resolves.toBe(true);
+        const pickupMinutes = page.locator('#ui-component-main-subnavbar-startloc-time-template');
+        await expect.poll(() => pickupMinutes.textContent()).toMatch(new RegExp(`^\\d{1,2} ${unit}$`));
+        await page.screenshot({ path: `${ART}checkout-driver-minutes-${locale}-${width}.png` });
+        expect(s.errors).toEqual([]);
+      } finally {
+        await s.close();
+      }
+    },
+  );
+});
+
 describe('checkout: a card registered while cash is chosen', () => {
   it('becomes the payment of the next order once the gateway page closes', async () => {
     const s = await openAtPickup();

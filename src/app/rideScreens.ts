@@ -18,7 +18,10 @@ import { translations } from '../ui/translations';
 import { map } from '../map/map';
 import { params } from '../core/params';
 import { oneTimeInfoLoader } from '../ui/oneTimeInfoLoader';
+import { readNearestVehicle } from '../api/taxi/ordering';
+import { orderReach } from '../taxi/options/orderReach';
 import { ports } from './ports';
+import { taxiHome } from './taxi';
 
 const STORE_REVIEW_KEY = 'rateOnStore';
 
@@ -82,14 +85,18 @@ const rideDeps = (): RideScreenDeps => ({
       Object.assign(settings.vars.store, { lastFilters, lastNote });
       settings.saveToStorage();
     },
-    // The note and car-count popups are not built yet: no note, one car.
-    note: { get: () => '', clear: () => undefined },
-    carCount: { get: () => 1, clear: () => undefined },
     addingFurtherOrder: () => views.registries.objects.taxiOrder?.vars?.keepCurrentView === true,
     mapCentre: () => map.getCenter(),
     oneTimeInfo: (name) => oneTimeInfoLoader.trigger({ name }),
-    // The nearest-vehicle estimate of the checkout is not built yet: no minutes to show.
-    arrivalMinutes: () => Promise.resolve(0),
+    ...orderReach(taxiHome.rides.objects, {
+      state: taxiHome.ordering.checkout,
+      deps: {
+        mapCentre: () => map.getCenter(),
+        service: () => services.getCurrentService(),
+        currentView: () => views.getCurrentView(),
+        read: (request) => readNearestVehicle(request),
+      },
+    }),
   },
 });
 

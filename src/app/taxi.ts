@@ -29,6 +29,7 @@ export const homeResetHooks: HomeResetHooks = {
     Object.assign(rideScreens.vars.taxiOrderOptions, { filtersActive: [], selectedTaxis: [] });
   },
   nearestVehicleCheck: () => undefined,
+  filtersActive: () => rideScreens.vars.taxiOrderOptions.filtersActive.length,
   // An empty child list passes here; the checkout asks for the child.
   kidsCheck: (open) =>
     accountPorts.ports.profile.kidsRequirementsCheck({ ignoreKidsCheck: true }, () => {

@@ -1,8 +1,9 @@
 /**
- * STAND-IN: the taxi ordering and ride screens are not built yet. These
- * record what the router and the shell call and hold the few fields the
- * core reads; they come in their own chunk, and the real screens replace
- * this file.
+ * The taxi screens beside the home, loaded as their own chunk: the checkout
+ * with its payment and courier pages, the emergency order, the active order
+ * and the detail popups, over the home's shared records. Views no screen is
+ * built for stay recording stand-ins. `createTaxiStandins` puts them together
+ * with the stand-in home for the router's tests.
  */
 import { placeholderComponents } from '../core/screenAreas';
 import type { KidsCheckPort } from '../core/screenPorts';
@@ -13,6 +14,7 @@ import {
   standinViews2,
   type ViewModule,
   type ViewObject,
+  type Views2Module,
 } from '../core/viewShapes';
 import { checkoutScreens, type CheckoutChunkLoader, type RideOptionsChoice } from './checkout/register';
 import { emergencyScreens, type EmergencyChunkLoader } from './emergency/register';
@@ -23,14 +25,15 @@ import { createTaxiHome, type ChatSend, type TaxiHome, type TaxiHomeLocationDeps
 
 export { HOME_CENTRING_MS, HOME_MOVE_END_MS, type TaxiHomeLocationDeps } from './standinHome';
 
-const PLAIN_OBJECTS = [
+/** Views no screen is built for: the router's calls are recorded, nothing is shown. */
+const PLAIN_OBJECTS = ['taxiRidesHelp', 'taxiPriceProblem'] as const;
+
+/** Views the app takes from the real home and the ride screens; the router's tests record them here. */
+const BUILT_ELSEWHERE = [
   'taxiOrderStartLoc',
   'taxiOrderEndLoc',
   'taxiRidesList',
-  'taxiRidesHelp',
-  'taxiPriceProblem',
   'taxiMessagesList',
-  'taxiMessagesSpecific',
   'taxiDriverProfile',
   'taxiSatisfactionNote',
   'taxiOrderOptions',
@@ -60,6 +63,7 @@ export function createTaxiScreens(
         ...orderOptionsOf(detailValues, rideOptions, home.stops),
         courier: courierForConfirm(courierForm, home.courierTime.get()),
       }),
+      detailPopups: home.rides.objects,
       rideOptions,
       stops: home.stops,
       resetOrder: () => home.ports.taxiHome.reset(false),
@@ -72,10 +76,9 @@ export function createTaxiScreens(
     { resetTaxiOrder: () => home.ports.taxiHome.reset(false) },
     more.loadEmergency,
   );
+  // What the stand-in home reads; the app's real home and chat take their place.
   const taxiMapLoc = standinViewObject();
   taxiMapLoc.vars!.type = '';
-  const taxiRidesSpecific = standinViewObject();
-  Object.assign(taxiRidesSpecific.vars!, { historyData: {}, currentOrderId: 0 });
   const taxiMessagesSpecific = standinViewObject();
   home.seeScreens({
     taxiOrderCheckout: { updateCompanyInputs: () => checkout.updateCompanyInputs() },
@@ -95,7 +98,6 @@ export function createTaxiScreens(
     ...emergency.objects,
     ...home.rides.objects,
     taxiMapLoc,
-    taxiRidesSpecific,
     taxiMessagesSpecific,
   };
   // The home's own screens (the real home brings its pickers) are not stood in for.
@@ -106,7 +108,7 @@ export function createTaxiScreens(
       string,
       ViewModule
     >,
-    modules2: { taxiRidesExport: standinViews2() },
+    modules2: {} as Record<string, Views2Module>,
     components: placeholderComponents('taxi', 'rides'),
     /** What the map's move end reaches of the emergency map. */
     emerHome: emergency.mapHooks,
@@ -121,5 +123,14 @@ export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: C
   const screens = createTaxiScreens(home, { loadCheckout: never, loadEmergency: never });
   // Nor does the router wait for them: it opens the views at once, so its tests see every opening.
   for (const screen of Object.values(screens.objects)) delete screen.loadsWith;
-  return { ...home, ...screens, objects: { ...home.objects, ...screens.objects } };
+  const elsewhere = standinsByName(BUILT_ELSEWHERE, () => standinViewObject());
+  const taxiRidesSpecific = standinViewObject();
+  Object.assign(taxiRidesSpecific.vars!, { historyData: {}, currentOrderId: 0 });
+  const objects: Record<string, ViewObject> = {
+    ...elsewhere,
+    taxiRidesSpecific,
+    ...home.objects,
+    ...screens.objects,
+  };
+  return { ...home, ...screens, objects, modules2: { taxiRidesExport: standinViews2() } };
 }

@@ -28,6 +28,8 @@ const CASTLE: ExitPoint = { name: 'Castle <b>Gate</b>', lat: 48.142, lng: 17.1 }
 interface Situation {
   choice: Partial<RideOptionsChoice>;
   lastFilters?: string[];
+  lastNote?: string;
+  note?: string;
   params?: Record<string, unknown>;
   subserviceCode?: string;
   stops?: ExitPoint[];
@@ -39,7 +41,7 @@ function checkoutIn(situation: Situation) {
   const details: DetailValues = {
     orderStartTime: 0,
     orderCarCount: situation.carCount ?? 1,
-    orderNote: '',
+    orderNote: situation.note ?? '',
     orderProject: '',
   };
   const stops = situation.stops ?? [];
@@ -74,12 +76,17 @@ function checkoutIn(situation: Situation) {
     params: () => params,
     recomputeParams: () => undefined,
     presetFilters: () =>
-      presetRideFilters(choice, {
-        lastFilters: situation.lastFilters ?? [],
-        params,
-        subserviceCode: service.subserviceCode,
-        addingFurtherOrder: false,
-      }),
+      presetRideFilters(
+        choice,
+        {
+          lastFilters: situation.lastFilters ?? [],
+          lastNote: situation.lastNote ?? '',
+          params,
+          subserviceCode: service.subserviceCode,
+          addingFurtherOrder: false,
+        },
+        details,
+      ),
     companyData: () => ({}),
     lastSettings: () => ({}),
     storeLastSettings: () => undefined,
@@ -122,7 +129,8 @@ function checkoutIn(situation: Situation) {
   };
   const notice = (name: string) =>
     !document.querySelector<HTMLElement>(`#${SHEET_ID} [data-checkout="${name}"]`)!.hidden;
-  return { choice, estimates, open, order, notice };
+  const badge = () => document.querySelector(`#${SHEET_ID} [data-checkout="filtersCount"]`)!.textContent;
+  return { choice, estimates, open, order, notice, badge };
 }
 
 const flagsOn = (request: Record<string, unknown>) => FILTER_FLAGS.filter((f) => request[f] === 1);
@@ -163,6 +171,23 @@ describe('the checkout reads the ride options and the stops', () => {
     await c.open();
     expect(c.choice.filtersActive).toEqual(['filterEco', 'filterDog']);
     expect(flagsOn(c.order())).toEqual(['filterDog', 'filterEco']);
+  });
+
+  it.each<[string, Pick<Situation, 'lastNote' | 'note'>, string, string]>([
+    ['a locked note fills an empty one', { lastNote: 'Ring twice' }, 'Ring twice', '1'],
+    [
+      'a locked note takes the place of another',
+      { lastNote: 'Ring twice', note: 'Gate 3' },
+      'Ring twice',
+      '1',
+    ],
+    ['without a locked note the note stays', { note: 'Gate 3' }, 'Gate 3', '1'],
+    ['no note at all', {}, '', '0'],
+  ])('at the opening %s: it counts on the Filters button and goes out', async (_name, notes, sent, count) => {
+    const c = checkoutIn({ choice: {}, ...notes });
+    await c.open();
+    expect(c.badge()).toBe(count);
+    expect(c.order().orderNote).toBe(sent);
   });
 
   it.each<[string, Situation, string[], boolean]>([

@@ -17,7 +17,7 @@ import type { ConfirmInput, CourierForm, ExitPoint } from '../ordering/confirmat
 import { openingNotice, refreshNotice, type CheckoutMoment } from '../ordering/checkoutNotices';
 import { nearestEntryPoint, zoneKind } from '../ordering/entryPoints';
 import { hasDestination, hasPickup, mustDropPreselection, type StartTime } from '../ordering/newOrder';
-import { nearestVehicleCheck, nearestVehicleRequest, taxiArrivalFrom } from '../ordering/nearestVehicle';
+import { checkTaxiArrival } from '../ordering/nearestVehicle';
 import type { Kid, OrderingState } from '../ordering/orderState';
 import { paymentIconClass, type PaymentState } from '../ordering/paymentChoice';
 import { estimateRequest, readEstimates, shouldEstimate } from '../ordering/rideEstimate';
@@ -141,7 +141,12 @@ export function createCheckout(deps: CheckoutDeps) {
   const { ordering, clock } = deps;
   const order = ordering.newOrder;
   const checkout = ordering.checkout;
-  const nearestLast = { lastLat: 0, lastLng: 0 };
+  const nearestDeps = {
+    mapCentre: deps.mapCentre,
+    service: deps.service,
+    currentView: deps.currentView,
+    read: deps.calls.nearest,
+  };
   const t = deps.getText;
   let sheet: HTMLElement | undefined;
 
@@ -518,27 +523,9 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   function checkNearest(): void {
-    const o = deps.options();
-    const centre = deps.mapCentre();
-    const check = nearestVehicleCheck({ preselected: o.preselected, centre, last: nearestLast });
-    if (check === 'clear') {
-      checkout.taxiArrival = 0;
-      return updateUiNearest();
-    }
-    if (check === 'skip') return;
-    nearestLast.lastLat = centre.lat;
-    nearestLast.lastLng = centre.lng;
-    void deps.calls
-      .nearest(nearestVehicleRequest(centre, o.preselected[0], deps.service()))
-      .then((result) => {
-        if (
-          !result.ok ||
-          !['taxiDefault', 'taxiOrderCheckout', 'taxiOrderOptions'].includes(deps.currentView())
-        )
-          return;
-        checkout.taxiArrival = taxiArrivalFrom(result.reply);
-        updateUiNearest();
-      });
+    checkTaxiArrival(checkout, { preselected: deps.options().preselected }, nearestDeps, (changed) => {
+      if (changed) updateUiNearest();
+    });
   }
 
   function estimateRequestNow(service: ServicePair) {

@@ -81,12 +81,17 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     params: () => params.getCurrent() as Record<string, unknown>,
     recomputeParams: () => params.recomputeAllowedParams({ force: true }),
     presetFilters: () =>
-      presetRideFilters(shared.rideOptions, {
-        lastFilters: store().lastFilters ?? [],
-        params: params.getCurrent() as Record<string, unknown>,
-        subserviceCode: services.getCurrentService().subserviceCode,
-        addingFurtherOrder: addingFurtherOrder(),
-      }),
+      presetRideFilters(
+        shared.rideOptions,
+        {
+          lastFilters: store().lastFilters ?? [],
+          lastNote: store().lastNote ?? '',
+          params: params.getCurrent() as Record<string, unknown>,
+          subserviceCode: services.getCurrentService().subserviceCode,
+          addingFurtherOrder: addingFurtherOrder(),
+        },
+        shared.detailPopups.taxiOrderNote.vars,
+      ),
     companyData: () => store().initData.companyData ?? {},
     lastSettings: () => lastSettings() as { subserviceCode?: string; pricingCode?: string },
     storeLastSettings: (patch) => {
@@ -167,8 +172,7 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     openPopup: (selector) => shellKit.openPopup(selector),
     setViewPrevious: () => views.setViewPrevious(),
     currentView: () => views.getCurrentView(),
-    // The project view is not built yet; the project lives in the order being composed.
-    clearProject: () => void (shared.ordering.newOrder.orderProject = ''),
+    clearProject: () => shared.detailPopups.taxiOrderProject.clear(),
     refreshCheckout: () => checkout.updateUi(),
     logEvent,
   });

@@ -36,15 +36,20 @@ export function orderOptionsOf(
   };
 }
 
-/** The locked filters join the order's active ones; those the service does not offer now leave. */
+/**
+ * The locked filters join the order's active ones; those the service does not offer now leave.
+ * A locked note becomes the order's note.
+ */
 export function presetRideFilters(
   rideOptions: RideOptionsChoice,
   now: {
     lastFilters: readonly string[];
+    lastNote: string;
     params: Readonly<Record<string, unknown>>;
     subserviceCode: string;
     addingFurtherOrder: boolean;
   },
+  details: Pick<DetailValues, 'orderNote'>,
 ): void {
   rideOptions.filtersActive = presetActive(
     rideOptions.filtersActive,
@@ -52,4 +57,5 @@ export function presetRideFilters(
     now.params,
     forbiddenCodes(now.subserviceCode, now.addingFurtherOrder),
   );
+  if (now.lastNote) details.orderNote = now.lastNote;
 }

@@ -5,6 +5,8 @@ import { en } from '../../i18n/testSupport/english';
 import type { Fields } from '../../api/parse';
 import type { AlertOptions } from '../../ui/alertBox';
 import { initialPaymentState, presetPayment, type StoredPayment } from '../ordering/paymentChoice';
+import { createOrderingState } from '../ordering/orderState';
+import { createRidesArea, detailValues } from '../rides/ridesArea';
 import { createPaymentPopup, POPUP_ID } from './paymentPopup';
 
 const METHODS = [
@@ -29,6 +31,7 @@ const METHODS = [
 function setup(
   stored: Partial<StoredPayment>,
   answer: CallResult<Fields> = { ok: true, reply: { status: 1, paymentsData: METHODS } },
+  clearProject?: () => void,
 ) {
   const last: Partial<StoredPayment> = { ...stored };
   const state = initialPaymentState();
@@ -54,7 +57,7 @@ function setup(
     openPopup: () => void log.push('open'),
     setViewPrevious: () => void log.push('back'),
     currentView: () => 'taxiOrderPayment',
-    clearProject: () => void log.push('clearProject'),
+    clearProject: clearProject ?? (() => void log.push('clearProject')),
     refreshCheckout: () => void log.push('refreshCheckout'),
     logEvent: (name) => void log.push(`event ${name}`),
   });
@@ -157,6 +160,44 @@ describe('payment popup', () => {
     await s.open();
     expect(s.rows()).toHaveLength(4);
     expect(s.state.orderPaymentMethod).toBe('cash');
+  });
+});
+
+describe('the company project after Save', () => {
+  /** The project popup as the checkout reaches it, holding a project chosen in it and copied into the order. */
+  function withProject() {
+    const ordering = createOrderingState();
+    const { objects } = createRidesArea(
+      {
+        newOrder: () => ordering.newOrder as unknown as Record<string, unknown>,
+        resetHome: () => undefined,
+        clearDestination: () => undefined,
+        customSubservice: () => '',
+        checkout: () => undefined,
+        forgetCredit: () => undefined,
+        replaceStops: () => undefined,
+        courierTime: { get: () => 0, set: () => undefined },
+        resetCourier: () => undefined,
+      },
+      () => new Promise(() => {}),
+    );
+    detailValues.orderProject = 'Harbour';
+    ordering.newOrder.orderProject = 'Harbour';
+    return { order: ordering.newOrder, clear: () => objects.taxiOrderProject.clear() };
+  }
+
+  it.each<[string, number, string]>([
+    ['cash', 0, ''],
+    ['a card', 1, ''],
+    ['the e-wallet', 2, 'Harbour'],
+    ['company', 3, 'Harbour'],
+  ])('with %s leaves the project %j in the popup and in the order', async (_name, row, project) => {
+    const p = withProject();
+    const s = setup({}, undefined, p.clear);
+    await s.open();
+    s.rows()[row].click();
+    s.tap('[data-payment="save"]');
+    expect([detailValues.orderProject, p.order.orderProject]).toEqual([project, project]);
   });
 });
 

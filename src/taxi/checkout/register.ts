@@ -14,6 +14,7 @@ import type { RideEstimate } from '../ordering/rideEstimate';
 import type { OrderOptions } from './checkoutScreen';
 import type { RideOptionsVars } from '../options/rideOptions';
 import type { StopsAccess } from '../standinHome';
+import type { DetailPopup } from '../rides/ridesArea';
 
 /** The ride options' filters active for the order and the chosen driver, as that page leaves them. */
 export type RideOptionsChoice = Pick<RideOptionsVars, 'filtersActive' | 'selectedTaxis'>;
@@ -28,6 +29,8 @@ export interface CheckoutShared {
   runningOrders(): number;
   /** The order's detail values as their popups keep them. */
   options(): OrderOptions;
+  /** The note popup (a locked note is preset into it) and the project popup (the payment's Save clears it). */
+  detailPopups: Record<'taxiOrderNote' | 'taxiOrderProject', DetailPopup>;
   /** The full reset of the order being composed (the home's reset). */
   resetOrder(): void;
   /** The courier order's form and its pickup time. */

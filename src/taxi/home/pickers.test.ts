@@ -42,6 +42,7 @@ function makePickers(opts: { service?: string; subservice?: string; view?: strin
     checkEntryPoints: vi.fn(),
     stopFollowingFix: vi.fn(),
     nearestVehicleCheck: vi.fn(),
+    filtersActive: () => 0,
     refreshLabels: vi.fn(),
   };
   const setView = vi.fn((r: { view?: string }) => void (view = r.view ?? view));

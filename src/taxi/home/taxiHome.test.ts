@@ -99,6 +99,7 @@ function makeHome(
     hooks: {
       resetOptions: vi.fn(),
       nearestVehicleCheck: vi.fn(),
+      filtersActive: vi.fn(() => 0),
       kidsCheck: vi.fn((open: () => void) => open()),
     },
     main: () => main,
@@ -432,6 +433,18 @@ describe('the shop, ticket and parking buttons', () => {
     t.home.prepare();
     expect(shown()).toEqual(visible);
     expect(raised()).toEqual(up);
+    expect(document.getElementById('ui-component-main-mapbuttons-filters-box')!.style.display).toBe('none');
+  });
+
+  it('keeps the filters button hidden and its badge counting the filters active at each opening', () => {
+    const t = makeHome();
+    const badge = () => document.querySelector('#ui-component-main-mapbuttons-filters-box b')!.textContent;
+    t.home.prepare();
+    expect(badge()).toBe('');
+    vi.mocked(t.deps.hooks.filtersActive).mockReturnValue(2);
+    t.home.close();
+    t.home.prepare();
+    expect(badge()).toBe('2');
     expect(document.getElementById('ui-component-main-mapbuttons-filters-box')!.style.display).toBe('none');
   });
 

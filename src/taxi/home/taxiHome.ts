@@ -27,6 +27,8 @@ export interface HomeResetHooks {
   resetOptions(): void;
   /** The nearest-vehicle arrival check after "Continue". */
   nearestVehicleCheck(): void;
+  /** How many ride filters are active for the order being composed. */
+  filtersActive(): number;
   /** The kids sub-service's requirements and card preference before the checkout; `open` goes on. */
   kidsCheck(open: () => void): void;
 }
@@ -308,6 +310,9 @@ export function createTaxiHome(deps: HomeDeps) {
     const main = deps.main();
     if (!main || deps.currentView() !== 'taxiDefault') return;
     main.box.hide('mapbuttonsFiltersBox');
+    // Its badge: the count of active filters, empty at 0.
+    const badge = main.box.getObject('mapbuttonsFiltersBox')?.querySelector('b');
+    if (badge) badge.textContent = String(deps.hooks.filtersActive() || '');
     const shown = floatingButtonsShown({
       ...deps.floating.zone(),
       subservice: deps.service().subserviceCode,

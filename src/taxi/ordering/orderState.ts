@@ -28,6 +28,8 @@ export interface CheckoutState {
   firstServicesLoad: boolean;
   /** Minutes, at most 99; 0 = nothing to show. */
   taxiArrival: number;
+  /** The map centre the arrival was last asked at (the checkout and the ride options share it); none before. */
+  nearestLast?: { lastLat: number; lastLng: number };
   /** Undefined: no credit figure (also a credit of 0). */
   ewalletCredit: number | undefined;
   ewalletCheck: boolean;

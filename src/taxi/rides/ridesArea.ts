@@ -41,6 +41,9 @@ export const detailValues = {
 
 type PopupName = 'startTime' | 'carCount' | 'note' | 'project';
 
+/** A detail popup as the router and the screens beside it see it: its values and its reset. */
+export type DetailPopup = ViewObject & { vars: typeof detailValues; clear(): void; presetValue(): void };
+
 export type RidesChunkLoader = () => Promise<{ ridesScreens(host: RidesHost): RidesScreens }>;
 
 export function createRidesArea(host: RidesHost, load: RidesChunkLoader = () => import('./ridesScreens')) {
@@ -54,7 +57,7 @@ export function createRidesArea(host: RidesHost, load: RidesChunkLoader = () => 
     close: () => run((r) => r.taxiOrder.close()),
   };
 
-  const popup = (name: PopupName, clear: () => void): ViewObject => ({
+  const popup = (name: PopupName, clear: () => void): DetailPopup => ({
     loadsWith: screens,
     vars: detailValues,
     prepare: () => run((r) => r.popups[name].prepare()),
