@@ -28,7 +28,7 @@ export const homeResetHooks: HomeResetHooks = {
     // The locked filters join the next order when the checkout opens.
     Object.assign(rideScreens.vars.taxiOrderOptions, { filtersActive: [], selectedTaxis: [] });
   },
-  nearestVehicleCheck: () => undefined,
+  nearestVehicleCheck: () => taxiHome.nearestCheck(),
   filtersActive: () => rideScreens.vars.taxiOrderOptions.filtersActive.length,
   // An empty child list passes here; the checkout asks for the child.
   kidsCheck: (open) =>

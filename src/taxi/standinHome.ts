@@ -85,6 +85,8 @@ export interface TaxiScreensSeen {
   taxiMapLoc: ViewObject;
   taxiMessagesSpecific: ViewObject;
   resetCourier(): void;
+  /** The nearest vehicle's arrival check of the checkout. */
+  nearestCheck(): void;
   checkoutOffer: CheckoutOffer;
   /** The emergency report takes a pickup chosen while the emergency service is on. */
   emergencyPlace(place: PickedPlace): void;
@@ -218,6 +220,8 @@ export function createTaxiHome(
       if (cardWanted) next.preferCard();
       cardWanted = false;
     },
+    /** The home's Continue and a chosen destination ask the nearest vehicle's arrival early. */
+    nearestCheck: () => screens?.nearestCheck(),
     /** The kids service's Continue prefers a card to cash. */
     preferCard(): void {
       if (screens) screens.preferCard();

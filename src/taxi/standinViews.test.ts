@@ -77,23 +77,39 @@ describe('taxi home stand-in and the position helper', () => {
   });
 });
 
+/** The taxi screens as the home sees them once their chunk is there. */
+const seenScreens = () => ({
+  taxiOrderCheckout: { updateCompanyInputs: () => {} },
+  presetPayment: () => {},
+  paymentChoice: { setLastCardOption: () => {} },
+  preferCard: vi.fn(),
+  taxiMapLoc: {},
+  taxiMessagesSpecific: {},
+  resetCourier: () => {},
+  checkoutOffer: {} as TaxiScreensSeen['checkoutOffer'],
+  emergencyPlace: () => {},
+  nearestCheck: vi.fn(),
+});
+
+describe('the home asking the nearest vehicle early', () => {
+  it('leaves it to the checkout until the taxi screens are there, then asks them', () => {
+    const home = createTaxiHome();
+    const seen = seenScreens();
+    home.nearestCheck();
+    home.seeScreens(seen);
+    expect(seen.nearestCheck).not.toHaveBeenCalled();
+    home.nearestCheck();
+    expect(seen.nearestCheck).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the kids Continue preferring a card', () => {
   it.each([
     ['before the taxi screens arrive, once they are there', true],
     ['after they arrived, at once', false],
   ])('asks the payment choice %s', (_when, early) => {
     const home = createTaxiHome();
-    const seen = {
-      taxiOrderCheckout: { updateCompanyInputs: () => {} },
-      presetPayment: () => {},
-      paymentChoice: { setLastCardOption: () => {} },
-      preferCard: vi.fn(),
-      taxiMapLoc: {},
-      taxiMessagesSpecific: {},
-      resetCourier: () => {},
-      checkoutOffer: {} as TaxiScreensSeen['checkoutOffer'],
-      emergencyPlace: () => {},
-    };
+    const seen = seenScreens();
     if (early) home.preferCard();
     home.seeScreens(seen);
     if (!early) home.preferCard();

@@ -88,6 +88,7 @@ export function createTaxiScreens(
     taxiMapLoc,
     taxiMessagesSpecific,
     resetCourier: () => checkout.resetCourier(),
+    nearestCheck: () => checkout.checkNearest(),
     checkoutOffer: checkout.offer,
     emergencyPlace: emergency.takePlace,
   });

@@ -597,6 +597,7 @@ export function createCheckout(deps: CheckoutDeps) {
   return {
     vars: checkout,
     picker,
+    checkNearest,
     prepare(): void {
       const doc = deps.doc();
       if (!doc) return;

@@ -184,6 +184,7 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
       close: () => checkout.close(),
       confirm: (passed) => checkout.confirm(passed as Parameters<typeof checkout.confirm>[0]),
       updateCompanyInputs: () => checkout.updateCompanyInputs(),
+      checkNearest: () => checkout.checkNearest(),
       requestEstimates: (code) => checkout.requestEstimates(code),
       orderService(estimate) {
         setView('taxiOrderCheckout');

@@ -46,6 +46,7 @@ export interface CheckoutChunk {
     close(): void;
     confirm(passed?: unknown): void;
     updateCompanyInputs(): void;
+    checkNearest(): void;
     requestEstimates(subserviceCode: string): void;
     /** Opens the checkout, takes `estimate` as the chosen service and confirms the order being composed. */
     orderService(estimate: RideEstimate): void;
@@ -123,6 +124,8 @@ export function checkoutScreens(shared: CheckoutShared, load: CheckoutChunkLoade
       clearCourierForm(shared.courier.form);
       shared.courier.pickupTime.set(0);
     },
+    /** The nearest vehicle's arrival; before the checkout's first opening, that opening asks it. */
+    checkNearest: () => chunk.loaded()?.taxiOrderCheckout.checkNearest(),
     /** Run at every view change: does nothing until the checkout has been opened once. */
     updateCompanyInputs: () => chunk.loaded()?.taxiOrderCheckout.updateCompanyInputs(),
     /** Before the first opening the choice is read from the settings when the chunk arrives. */
