@@ -27,8 +27,6 @@ const PLAIN_OBJECTS = [
   'taxiOrderStartLoc',
   'taxiOrderEndLoc',
   'taxiRidesList',
-  'taxiRidesHelp',
-  'taxiPriceProblem',
   'taxiMessagesList',
   'taxiMessagesSpecific',
   'taxiDriverProfile',
