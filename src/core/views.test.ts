@@ -23,9 +23,10 @@ function setup() {
   ]) {
     installScreens(registries, area);
   }
-  // The running order's and the emergency waiting screens are built; recorders stand in to count the router's calls.
+  // The running order's, the emergency waiting and the price complaint screens are built; recorders stand in to count the router's calls.
   registries.objects.taxiOrder = standinViewObject();
   registries.objects.emerOrder = standinViewObject();
+  registries.objects.taxiPriceProblem = standinViewObject();
   const shell: RouterShell = Object.fromEntries(
     Object.keys(noShell).map((op) => [
       op,

@@ -98,7 +98,7 @@ describe('the placeholder of the page views not built yet', () => {
     ['first-generation module', 'driverStatistics', english('driverStatistics')],
     ['popup view', 'taxiSatisfactionNote', english('screenNotAvailableTitle')],
     ['own-open view', 'taxiOrderOptions', english('orderOptions')],
-    ['view without a title text', 'taxiPriceProblem', english('screenNotAvailableTitle')],
+    ['view without a title text', 'taxiMessagesSpecific', english('screenNotAvailableTitle')],
   ])('shows for a %s (%s)', (_kind, view, expected) => {
     const s = setup();
     s.views.setView({ view: 'taxiDefault' });

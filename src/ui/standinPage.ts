@@ -40,7 +40,6 @@ export const STANDIN_PAGE_TITLES: Readonly<Record<string, TextKey>> = {
   taxiOrderEndLoc: 'titleLocEnd',
   taxiRidesList: 'titleMyRides',
   taxiRidesSpecific: 'titleMyRideSpecific',
-  taxiRidesHelp: 'helpTitle',
   taxiRidesExport: 'export',
   taxiMessagesList: 'titleNews',
   taxiOrderNote: 'notesTitle',

@@ -100,6 +100,7 @@ function detail(r: HistoryRide, favourite: boolean) {
     payment: {
       method: r.paymentMethod,
       paidValue: r.paidValue,
+      paidCurrencyFormatted: r.currency,
       paidTip: r.paidTip,
       paidVoucher: r.paidVoucher,
       paidValueWithDiscount: Math.round((r.paidValue - r.paidVoucher) * 100) / 100,

@@ -104,11 +104,15 @@ export interface RideDetail {
     photoUrl: string;
     contact: string;
     isFavorite: boolean;
+    /** Kept for the price complaint; 0 when not given. */
+    minPricing: number;
   };
   ride: { timeInCar: number; distance: number };
   payment: {
     method: string;
     paidValue: number;
+    /** The currency as the server writes it; the price complaint shows it with `paidValue`. */
+    paidCurrencyFormatted: string;
     paidTip: number;
     paidVoucher: number;
     paidValueWithDiscount: number;
@@ -160,11 +164,13 @@ export function parseRideDetail(reply: Fields): RideDetail {
       photoUrl: textOf(driver, 'photoUrl'),
       contact: textOf(driver, 'contact'),
       isFavorite: isOn(driver.isFavorite),
+      minPricing: numberOf(driver, 'minPricing'),
     },
     ride: { timeInCar: numberOf(d.ride, 'timeInCar'), distance: numberOf(d.ride, 'distance') },
     payment: {
       method: textOf(payment, 'method'),
       paidValue: numberOf(payment, 'paidValue'),
+      paidCurrencyFormatted: textOf(payment, 'paidCurrencyFormatted'),
       paidTip: numberOf(payment, 'paidTip'),
       paidVoucher: numberOf(payment, 'paidVoucher'),
       paidValueWithDiscount: numberOf(payment, 'paidValueWithDiscount'),

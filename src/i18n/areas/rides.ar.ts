@@ -76,4 +76,7 @@ export const texts: Record<keyof typeof en, string> = {
   ratingStar2: 'سيئة',
   ratingStar3: 'مقبولة',
   ratingStar4: 'جيدة',
+  // The price complaint page
+  priceProblemTitle: 'شكوى على السعر',
+  priceProblemRide: 'الرحلة',
 };

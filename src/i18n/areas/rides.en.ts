@@ -74,4 +74,7 @@ export const texts = {
   ratingStar2: 'Bad',
   ratingStar3: 'Okay',
   ratingStar4: 'Good',
+  // The price complaint page
+  priceProblemTitle: 'Price complaint',
+  priceProblemRide: 'Ride',
 } as const satisfies Record<string, string>;

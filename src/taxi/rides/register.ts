@@ -20,6 +20,8 @@ const MEMBERS: Readonly<Record<ScreenName, readonly string[]>> = {
   taxiDriverProfile: ['prepare', 'close'],
   taxiRidesExport: ['init', 'open', 'close'],
   taxiOrderOptions: ['open', 'close'],
+  taxiRidesHelp: ['prepare', 'close'],
+  taxiPriceProblem: ['open', 'close'],
 };
 
 /** Members that only act on a screen that is there; they never load it. */
@@ -78,12 +80,11 @@ export function registerRideScreens(
   return {
     vars,
     objects: {
-      taxiRidesList: proxy('taxiRidesList') as ViewObject,
-      taxiRidesSpecific: proxy('taxiRidesSpecific') as ViewObject,
-      taxiMessagesList: proxy('taxiMessagesList') as ViewObject,
-      taxiMessagesSpecific: proxy('taxiMessagesSpecific') as ViewObject,
-      taxiDriverProfile: proxy('taxiDriverProfile') as ViewObject,
-      taxiOrderOptions: proxy('taxiOrderOptions') as ViewObject,
+      ...(Object.fromEntries(
+        (Object.keys(MEMBERS) as ScreenName[])
+          .filter((name) => name !== 'taxiRidesExport')
+          .map((name) => [name, proxy(name)]),
+      ) as Record<Exclude<ScreenName, 'taxiRidesExport'>, ViewObject>),
       // Nothing in the app asks for this note; its opening has nothing to do.
       taxiSatisfactionNote: { prepare: () => undefined } as ViewObject,
     },

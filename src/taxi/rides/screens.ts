@@ -8,6 +8,8 @@ import { createRidesExport } from './ridesExport';
 import { createRidesList, type RidesListVars } from './ridesList';
 import { createStreamsList, type StreamsListVars } from './streamsList';
 import { createRideOptions, type RideOptionsVars } from '../options/rideOptions';
+import { createPriceProblem } from './priceProblem';
+import { createRideHelp } from './rideHelp';
 
 export interface RideScreenVars {
   taxiRidesList: RidesListVars;
@@ -43,6 +45,8 @@ export function createRideScreens(given: RideScreenDeps, vars: RideScreenVars) {
     taxiDriverProfile,
     taxiOrderOptions,
     taxiRidesExport: createRidesExport(deps),
+    taxiRidesHelp: createRideHelp(deps),
+    taxiPriceProblem: createPriceProblem(deps),
   };
 }
 
