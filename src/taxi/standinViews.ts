@@ -1,9 +1,9 @@
 /**
  * The taxi screens beside the home, loaded as their own chunk: the checkout
  * with its payment and courier pages, the emergency order, the active order
- * and the detail popups, over the home's shared records. Views no screen is
- * built for stay recording stand-ins. `createTaxiStandins` puts them together
- * with the stand-in home for the router's tests.
+ * and the detail popups, over the home's shared records. `createTaxiStandins`
+ * puts them together with the stand-in home and recorders of the ride screens
+ * for the router's tests.
  */
 import { placeholderComponents } from '../core/screenAreas';
 import type { KidsCheckPort } from '../core/screenPorts';
@@ -25,14 +25,13 @@ import { createTaxiHome, type ChatSend, type TaxiHome, type TaxiHomeLocationDeps
 
 export { HOME_CENTRING_MS, HOME_MOVE_END_MS, type TaxiHomeLocationDeps } from './standinHome';
 
-/** Views no screen is built for: the router's calls are recorded, nothing is shown. */
-const PLAIN_OBJECTS = ['taxiRidesHelp', 'taxiPriceProblem'] as const;
-
 /** Views the app takes from the real home and the ride screens; the router's tests record them here. */
 const BUILT_ELSEWHERE = [
   'taxiOrderStartLoc',
   'taxiOrderEndLoc',
   'taxiRidesList',
+  'taxiRidesHelp',
+  'taxiPriceProblem',
   'taxiMessagesList',
   'taxiDriverProfile',
   'taxiSatisfactionNote',
@@ -94,7 +93,6 @@ export function createTaxiScreens(
   });
 
   const objects: Record<string, ViewObject> = {
-    ...standinsByName(PLAIN_OBJECTS, () => standinViewObject()),
     ...checkout.objects,
     ...emergency.objects,
     ...home.rides.objects,
