@@ -55,4 +55,10 @@ export const texts: Record<keyof typeof en, string> = {
   searchParkingZones: 'البحث عن مناطق الوقوف',
   enterCodeFromEmailHere: 'أدخل الرمز من البريد الإلكتروني هنا',
   enter4CharCode: 'أدخل رمز المنطقة أو اسمها',
+  // Texts of this area no screen shows yet
+  remaining: 'الوقت المتبقي',
+  extend: 'تمديد',
+  saveLicenseNumber: 'حفظ',
+  parkingPaasCards: 'البطاقات',
+  paasLogout: 'تسجيل الخروج',
 };

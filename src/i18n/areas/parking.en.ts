@@ -53,4 +53,10 @@ export const texts = {
   searchParkingZones: 'Search parking zones',
   enterCodeFromEmailHere: 'Enter code from email here',
   enter4CharCode: 'Enter code or name of zone',
+  // Texts of this area no screen shows yet
+  remaining: 'Time remaining',
+  extend: 'Extend',
+  saveLicenseNumber: 'Save',
+  parkingPaasCards: 'Cards',
+  paasLogout: 'Logout',
 } as const satisfies Record<string, string>;

@@ -68,9 +68,17 @@ export interface HomeAreaOptions {
   profile(): ProfilePort | undefined;
   /** A running order is selected on the active-order view. */
   orderSelected(): boolean;
+  /** Brings the pickers' chunk with the texts it shows. */
+  loadPickers?: () => Promise<Pick<typeof import('./pickers'), 'createPickers'>>;
 }
 
-export function createHomeArea({ ordering, hooks, profile, orderSelected }: HomeAreaOptions) {
+export function createHomeArea({
+  ordering,
+  hooks,
+  profile,
+  orderSelected,
+  loadPickers = () => import('./pickers'),
+}: HomeAreaOptions) {
   const service = () => services.getCurrentService();
   const currentView = () => views.getCurrentView();
   const zone = () => params.getCurrent() as Record<string, unknown>;
@@ -205,7 +213,7 @@ export function createHomeArea({ ordering, hooks, profile, orderSelected }: Home
   });
 
   const pickers = lazyModule<Pickers>(() =>
-    import('./pickers').then(({ createPickers }) =>
+    loadPickers().then(({ createPickers }) =>
       createPickers({
         doc: document,
         state: ordering,
