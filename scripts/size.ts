@@ -12,8 +12,8 @@ import { areaKeysNamed, firstLoadSources } from './firstLoadTexts';
 import { CHUNK_TEXTS } from '../src/app/chunkTexts';
 
 /**
- * Measured at 131.2 KB counted this way (154.1 at first): the entry 117.6,
- * its style sheet 7.4, campaigns 2.8 and one-time explanations 3.4;
+ * Measured at 130.4 KB counted this way (154.1 at first): the entry 117.2,
+ * its style sheet 7.4, campaigns 2.7 and one-time explanations 3.1;
  * DOMPurify waits for markup the basic sanitiser would cut. The entry holds
  * the taxi home, the one screen a start
  * shows (about 4.6 KB), and the other areas' typed ports. Leaflet's lines,
@@ -23,7 +23,7 @@ import { CHUNK_TEXTS } from '../src/app/chunkTexts';
  * their own chunks, and must not raise this. `npm run size:modules` lists
  * what weighs most.
  */
-export const BUDGET_KB = 131.3;
+export const BUDGET_KB = 130.6;
 
 /** Modules loaded on first use that every start uses before the first tap. */
 export const START_CHUNKS: readonly string[] = [
