@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { areaKeysNamed, rawImports } from './firstLoadTexts';
+import { areaKeysNamed, laterIconsNamed, rawImports } from './firstLoadTexts';
 
 describe('texts the first load names', () => {
   it('finds keys of an area table in first-load sources and leaves core keys and the tables alone', () => {
@@ -32,5 +32,17 @@ describe('texts the first load names', () => {
       { name: '../../src/pages/main.html', content: '<span data-translate="profLog"></span>' },
     ]);
     expect(areaKeysNamed(sources)).toEqual(['profLog (account table) in ../../src/pages/main.html']);
+  });
+
+  it('names icons of the later sheet the first load shows, not those of the first table or the tables themselves', () => {
+    expect(
+      laterIconsNamed([
+        {
+          name: '../../src/pages/main.html',
+          content: '<i class="icon-close"></i><i class="icon-h_wallet"></i>',
+        },
+        { name: '../../src/ui/icons/laterIcons.ts', content: "'icon-h_check'" },
+      ]),
+    ).toEqual(['icon-h_wallet in ../../src/pages/main.html']);
   });
 });

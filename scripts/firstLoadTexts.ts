@@ -2,7 +2,8 @@
  * Text keys the first load names must be in the core table: an area's table
  * arrives with its screens, so a key of one shown by the first screen would
  * show empty until then. Likewise a chunk loaded later may name only keys of
- * the tables its loader brings. Reads the scripts' source maps.
+ * the tables its loader brings, and the first load only icons of the first
+ * icon table. Reads the scripts' source maps.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -13,6 +14,8 @@ import { texts as rides } from '../src/i18n/areas/rides.en';
 import { texts as taxi } from '../src/i18n/areas/taxi.en';
 import { texts as tickets } from '../src/i18n/areas/tickets.en';
 import { texts as transit } from '../src/i18n/areas/transit.en';
+import { ICONS } from '../src/ui/icons/iconTable';
+import { LATER_ICONS } from '../src/ui/icons/laterIcons';
 
 const AREA_KEYS: ReadonlyMap<string, string> = new Map(
   Object.entries({ account, driver, parking, rides, taxi, tickets, transit }).flatMap(([area, table]) =>
@@ -35,6 +38,17 @@ export function areaKeysNamed(
       const area = AREA_KEYS.get(word);
       if (area && !loaded.has(area)) found.push(`${word} (${area} table) in ${name}`);
     }
+  }
+  return [...new Set(found)];
+}
+
+/** Icon classes the sources name that only the later icons' sheet draws. */
+export function laterIconsNamed(sources: ReadonlyArray<{ name: string; content: string }>): string[] {
+  const found: string[] = [];
+  for (const { name, content } of sources) {
+    if (!name.includes('src/') || name.includes('src/ui/icons/')) continue;
+    for (const [icon] of content.matchAll(/icon-[A-Za-z0-9_-]+/g))
+      if (LATER_ICONS[icon] && !ICONS[icon]) found.push(`${icon} in ${name}`);
   }
   return [...new Set(found)];
 }

@@ -8,22 +8,22 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { areaKeysNamed, firstLoadSources } from './firstLoadTexts';
+import { areaKeysNamed, firstLoadSources, laterIconsNamed } from './firstLoadTexts';
 import { CHUNK_TEXTS } from '../src/app/chunkTexts';
 
 /**
- * Measured at 130.4 KB counted this way (154.1 at first): the entry 117.2,
+ * Measured at 129.6 KB counted this way (154.1 at first): the entry 116.5,
  * its style sheet 7.4, campaigns 2.7 and one-time explanations 3.1;
  * DOMPurify waits for markup the basic sanitiser would cut. The entry holds
- * the taxi home, the one screen a start
- * shows (about 4.6 KB), and the other areas' typed ports. Leaflet's lines,
- * shapes and popups, the texts of each area's screens, the page templates,
- * what the screens' init records hold with the screens' shared helpers and
- * placeholder page, the driver socket and every other screen load later, as
- * their own chunks, and must not raise this. `npm run size:modules` lists
- * what weighs most.
+ * the taxi home, the one screen a start shows (about 4.6 KB), and the other
+ * areas' typed ports. Leaflet's lines, shapes and popups, the texts of each
+ * area's screens, the page templates, what the screens' init records hold
+ * with the screens' shared helpers and placeholder page, the icons only
+ * later screens draw, the driver socket and every other screen load later,
+ * as their own chunks, and must not raise this. `npm run size:modules`
+ * lists what weighs most.
  */
-export const BUDGET_KB = 130.6;
+export const BUDGET_KB = 129.8;
 
 /** Modules loaded on first use that every start uses before the first tap. */
 export const START_CHUNKS: readonly string[] = [
@@ -88,10 +88,17 @@ function main(): void {
   const dist = process.argv[2] ?? 'dist';
   let total = 0;
   const files = firstLoadFiles(readManifest(dist));
-  const misplaced = areaKeysNamed(firstLoadSources(dist, files));
+  const sources = firstLoadSources(dist, files);
+  const misplaced = areaKeysNamed(sources);
   if (misplaced.length > 0) {
     console.error(`Texts the first load shows must be in the core table (src/i18n/en.ts, ar.ts):`);
     for (const line of misplaced) console.error(`  ${line}`);
+    process.exit(1);
+  }
+  const laterIcons = laterIconsNamed(sources);
+  if (laterIcons.length > 0) {
+    console.error(`Icons the first load shows must be in the first icon table (src/ui/icons/iconTable.ts):`);
+    for (const line of laterIcons) console.error(`  ${line}`);
     process.exit(1);
   }
   const missing = chunkTextsMissing(dist, readManifest(dist), CHUNK_TEXTS);

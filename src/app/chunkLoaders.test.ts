@@ -45,7 +45,7 @@ describe('a chunk loaded with its texts', () => {
   });
 
   it.each(['pickers', 'ridesScreens', 'rideScreens', 'checkout', 'emergency', 'payments'] as const)(
-    'the app loads %s with the texts of its tables',
+    'the app loads %s with the texts of its tables and the later icons',
     async (name) => {
       vi.resetModules();
       const { translations } = await import('../ui/translations');
@@ -66,6 +66,7 @@ describe('a chunk loaded with its texts', () => {
       for (const [key] of samples) expect(translations.lookupText(key)).toBe('');
       await chunkLoaders[name]();
       for (const [key, text] of samples) expect(translations.lookupText(key)).toBe(text);
+      expect(document.getElementById('tq-later-icons')?.textContent).toContain('.icon-h_wallet{');
     },
   );
 });

@@ -1,17 +1,24 @@
 /**
  * The loaders the app hands the areas for their lazily loaded chunks: each
- * resolves once both the module and the text tables it shows are in.
+ * resolves once the module, the text tables it shows and the icons only
+ * later screens draw are all in.
  */
 import type { TextArea } from '../i18n/areaTexts';
 import { loadAreaTexts } from '../ui/translations';
 import { CHUNK_TEXTS, type TextChunk } from './chunkTexts';
 
+/** Puts the sheet of the icons only later screens draw into the page (once: it checks). */
+export const loadLaterIcons = (): Promise<void> =>
+  import('../ui/icons/laterIcons').then((m) => m.installLaterIcons(document));
+
 export function withTexts<T>(
   load: () => Promise<T>,
   areas: readonly TextArea[],
   loadTexts: (area: TextArea) => Promise<void> = loadAreaTexts,
+  loadIcons: () => Promise<void> = loadLaterIcons,
 ): () => Promise<T> {
-  return () => Promise.all([load(), ...areas.map((area) => loadTexts(area))]).then(([module]) => module);
+  return () =>
+    Promise.all([load(), loadIcons(), ...areas.map((area) => loadTexts(area))]).then(([module]) => module);
 }
 
 // The chunk's name stands beside its import, so the two stay one.
