@@ -12,7 +12,7 @@ import { areaKeysNamed, firstLoadSources, laterIconsNamed } from './firstLoadTex
 import { CHUNK_TEXTS } from '../src/app/chunkTexts';
 
 /**
- * Measured at 129.6 KB counted this way (154.1 at first): the entry 116.5,
+ * Measured at 129.1 KB counted this way (154.1 at first): the entry 115.9,
  * its style sheet 7.4, campaigns 2.7 and one-time explanations 3.1;
  * DOMPurify waits for markup the basic sanitiser would cut. The entry holds
  * the taxi home, the one screen a start shows (about 4.6 KB), and the other
@@ -23,7 +23,7 @@ import { CHUNK_TEXTS } from '../src/app/chunkTexts';
  * as their own chunks, and must not raise this. `npm run size:modules`
  * lists what weighs most.
  */
-export const BUDGET_KB = 129.8;
+export const BUDGET_KB = 129.3;
 
 /** Modules loaded on first use that every start uses before the first tap. */
 export const START_CHUNKS: readonly string[] = [
