@@ -4,7 +4,7 @@
  * so the first page load does not carry them. `npm run size` fails when
  * first-load markup names one of them.
  */
-import { iconCss } from './iconStyles';
+import { installIconSheet } from './iconStyles';
 import { ICONS, type IconShape } from './iconTable';
 
 const SHAPES = {
@@ -70,13 +70,7 @@ export const LATER_ICONS: Readonly<Record<string, IconShape>> = {
   'icon-h_ewallet': SHAPES['icon-h_wallet'],
 };
 
-const STYLE_ID = 'tq-later-icons';
-
 /** Puts their sheet into the page once. */
 export function installLaterIcons(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = iconCss(LATER_ICONS);
-  doc.head.appendChild(style);
+  installIconSheet(doc, 'tq-later-icons', LATER_ICONS);
 }
