@@ -115,11 +115,11 @@ describe('a kids order', () => {
       await kidsTab.waitFor();
       expect(await page.locator(`${PROFILE} [data-tab="kids"]`).getAttribute('aria-selected')).toBe('true');
 
-      await kidsTab.getByRole('button', { name: en.profKidAdd }).click();
+      await kidsTab.getByRole('button', { name: accountTexts.profKidAdd }).click();
       await kidsTab.getByLabel(en.profKidName).fill('Sara');
-      await kidsTab.getByLabel(en.profKidPhone).fill('+963933123456');
+      await kidsTab.getByLabel(accountTexts.profKidPhone).fill('+963933123456');
       await page.screenshot({ path: ART + 'kids-profile-form.png' });
-      await kidsTab.getByRole('button', { name: en.profKidConfirm }).click();
+      await kidsTab.getByRole('button', { name: accountTexts.profKidConfirm }).click();
       await expect.poll(() => kidsTab.locator('.tq-kid').count()).toBe(1);
       expect(posted(s, 'customer/kids/add').map(bodyOf)).toEqual([
         expect.objectContaining({ kidsData: { name: 'Sara', phone: '+963933123456' } }),
@@ -215,9 +215,9 @@ describe('a kids order', () => {
       );
       const kidsTab = page.locator(`${PROFILE} [data-tab-body="kids"]`);
       await kidsTab.waitFor();
-      await kidsTab.getByRole('button', { name: ar.profKidAdd }).click();
+      await kidsTab.getByRole('button', { name: accountAr.profKidAdd }).click();
       await kidsTab.getByLabel(ar.profKidName).fill('سارة');
-      await kidsTab.getByRole('button', { name: ar.profKidConfirm }).click();
+      await kidsTab.getByRole('button', { name: accountAr.profKidConfirm }).click();
       await expect.poll(() => kidsTab.locator('.tq-kid').count()).toBe(1);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
       expect(await kidsTab.textContent()).toContain(accountAr.profKidsList);

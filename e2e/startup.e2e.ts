@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { en } from '../src/i18n/en';
+import { texts as accountTexts } from '../src/i18n/areas/account.en';
 import { campaignState } from '../standin/handlers/campaigns';
 import { createStandin } from '../standin/server';
 import { closeBrowser, launchBrowser, openApp } from './harness';
@@ -39,7 +40,7 @@ describe('start-up on a fresh profile', () => {
       await login.waitFor({ state: 'visible' });
       expect(await login.locator('[data-c="backArrow"]').isVisible()).toBe(false);
       expect(await login.locator('button:visible').evaluateAll((bs) => bs.map((b) => b.textContent))).toEqual(
-        [en.profLog, expect.stringContaining('+963'), en.continue],
+        [accountTexts.profLog, expect.stringContaining('+963'), en.continue],
       );
       expect(s.errors).toEqual([]);
     } finally {

@@ -1,11 +1,13 @@
 /**
  * Start-up benchmark under a slow phone's profile (CPU 4x slower, 150 ms
  * latency, 1.6 Mbps down): the first map tile and the first screen of the
- * app for a returning user (cache off) and for a first run (account
- * creation and the reload after it, cache on as a user's browser has it),
- * against a page of stock Leaflet with the same tiles, five runs each,
- * alternating. Also prints the JS and CSS Chromium fetched before the first
- * screen and in the 3 s after it. Not a test: it reports.
+ * app for a returning user, logged in, whose first screen is the taxi home
+ * (cache off), for a returning user without a login, whose first screen is
+ * the forced login (cache off), and for a first run (account creation and
+ * the reload after it, cache on as a user's browser has it), against a page
+ * of stock Leaflet with the same tiles, five runs each, alternating. Also
+ * prints the JS and CSS Chromium fetched before the first screen and in the
+ * 3 s after it. Not a test: it reports.
  */
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,6 +25,8 @@ const TARGET_FIRST_RUN_MS = 2500;
 const AFTER_SCREEN_MS = 3000;
 const PROFILE = { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
 const SETTINGS_KEY = 'tavro-settings-store';
+/** The login a returning user of the taxi app has stored (as the browser tests' stored login). */
+const STORED_LOGIN = 'rider@example.com';
 
 /** Marks, in the page's epoch milliseconds, the first loaded tile and the splash going away. */
 const MARKS = `(() => {
@@ -126,18 +130,32 @@ async function main(): Promise<void> {
       await seedPage.waitForFunction(() => document.querySelector('.leaflet-tile-loaded'), undefined, {
         timeout: 60_000,
       });
-      const storage = await seed.storageState();
-      const record = JSON.parse(
-        storage.origins[0].localStorage.find((e) => e.name === SETTINGS_KEY)?.value ?? '{}',
-      ) as { userId?: string; userKey?: string };
+      const withoutLogin = await seed.storageState();
+      const stored = withoutLogin.origins[0].localStorage.find((e) => e.name === SETTINGS_KEY)?.value;
+      const record = JSON.parse(stored ?? '{}') as { userId?: string; userKey?: string };
       await seed.close();
+      const loggedIn = {
+        ...withoutLogin,
+        origins: withoutLogin.origins.map((origin) => ({
+          ...origin,
+          localStorage: origin.localStorage.map((e) =>
+            e.name === SETTINGS_KEY
+              ? { ...e, value: JSON.stringify({ ...record, userLogin: STORED_LOGIN }) }
+              : e,
+          ),
+        })),
+      };
+      const storageOf: Record<string, typeof withoutLogin | undefined> = {
+        'returning user': loggedIn,
+        'no login': withoutLogin,
+      };
       const bareUrl = `${standin.origin}/bench-bare/bare.html?userId=${encodeURIComponent(record.userId ?? '')}&userKey=${encodeURIComponent(record.userKey ?? '')}`;
 
       for (let n = 0; n < RUNS; n++) {
-        for (const kind of ['bare Leaflet', 'returning user', 'first run']) {
+        for (const kind of ['bare Leaflet', 'returning user', 'no login', 'first run']) {
           const context = await browser.newContext({
             viewport: { width: 390, height: 780 },
-            storageState: kind === 'returning user' ? storage : undefined,
+            storageState: storageOf[kind],
           });
           await context.addInitScript(MARKS);
           const run =
@@ -153,6 +171,7 @@ async function main(): Promise<void> {
       await standin.close();
     }
     console.log(`Start-up, CPU 4x slower, 150 ms latency, 1.6 Mbps down, ${RUNS} runs, medians:`);
+    console.log('(returning user: logged in, first screen the taxi home; no login: returning, forced login)');
     for (const [kind, runs] of Object.entries(rows)) {
       console.log(
         `${kind.padEnd(15)} first tile ${ms(median(runs.map((r) => r.tile)))}  first screen ${ms(median(runs.map((r) => r.screen)))}  ` +
@@ -164,7 +183,7 @@ async function main(): Promise<void> {
     const returning = median(rows['returning user'].map((r) => r.tile));
     const first = median(rows['first run'].map((r) => r.tile));
     console.log(
-      `returning user / bare Leaflet, first tile: ${(returning / bare).toFixed(2)} (target <= ${TARGET_RATIO})`,
+      `returning user (logged in) / bare Leaflet, first tile: ${(returning / bare).toFixed(2)} (target <= ${TARGET_RATIO})`,
     );
     console.log(`first run, first tile: ${ms(first)} (target <= ${TARGET_FIRST_RUN_MS} ms)`);
     console.log(

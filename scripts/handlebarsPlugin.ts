@@ -1,16 +1,20 @@
 import Handlebars from 'handlebars';
 import type { Plugin } from 'vite';
+import { TEMPLATE_HELPERS } from '../src/ui/templateHelpers.ts';
+
+const knownHelpers = Object.fromEntries(TEMPLATE_HELPERS.map((name) => [name, true]));
 
 /**
  * Precompiles `*.hbs` files at build time so the app ships only the Handlebars
- * runtime and never compiles a template in the browser.
+ * runtime and never compiles a template in the browser. Knowing the app's
+ * helpers, the compiler reads every other name straight from the data.
  */
 export function handlebarsPrecompile(): Plugin {
   return {
     name: 'handlebars-precompile',
     transform(source, id) {
       if (!id.endsWith('.hbs')) return null;
-      const spec = Handlebars.precompile(source, { strict: false, knownHelpersOnly: false });
+      const spec = Handlebars.precompile(source, { strict: false, knownHelpersOnly: true, knownHelpers });
       return {
         code: `import Handlebars from 'handlebars/runtime';\nexport default Handlebars.template(${spec});\n`,
         map: null,

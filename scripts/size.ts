@@ -8,21 +8,22 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { areaKeysNamed, firstLoadSources } from './firstLoadTexts';
+import { areaKeysNamed, firstLoadSources, laterIconsNamed } from './firstLoadTexts';
+import { CHUNK_TEXTS } from '../src/app/chunkTexts';
 
 /**
- * Measured at 131.3 KB counted this way (154.1 at first): the entry 117.8,
- * its style sheet 7.4, campaigns 2.8 and one-time explanations 3.4;
+ * Measured at 129.1 KB counted this way (154.1 at first): the entry 115.9,
+ * its style sheet 7.4, campaigns 2.7 and one-time explanations 3.1;
  * DOMPurify waits for markup the basic sanitiser would cut. The entry holds
- * the taxi home, the one screen a start
- * shows (about 4.6 KB), and the other areas' typed ports. Leaflet's lines,
- * shapes and popups, the texts of each area's screens, the page templates,
- * what the screens' init records hold with the screens' shared helpers and
- * placeholder page, the driver socket and every other screen load later, as
- * their own chunks, and must not raise this. `npm run size:modules` lists
- * what weighs most.
+ * the taxi home, the one screen a start shows (about 4.6 KB), and the other
+ * areas' typed ports. Leaflet's lines, shapes and popups, the texts of each
+ * area's screens, the page templates, what the screens' init records hold
+ * with the screens' shared helpers and placeholder page, the icons only
+ * later screens draw, the driver socket and every other screen load later,
+ * as their own chunks, and must not raise this. `npm run size:modules`
+ * lists what weighs most.
  */
-export const BUDGET_KB = 131.4;
+export const BUDGET_KB = 129.3;
 
 /** Modules loaded on first use that every start uses before the first tap. */
 export const START_CHUNKS: readonly string[] = [
@@ -40,8 +41,8 @@ export interface ManifestChunk {
 }
 export type Manifest = Record<string, ManifestChunk>;
 
-/** The files (scripts and style sheets) the first load fetches, each once. */
-export function firstLoadFiles(manifest: Manifest, startChunks: readonly string[] = START_CHUNKS): string[] {
+/** The files (scripts and style sheets) the given chunks fetch with their imports, each once. */
+export function chunkFiles(manifest: Manifest, keys: Iterable<string>): string[] {
   const files = new Set<string>();
   const seen = new Set<string>();
   const visit = (key: string) => {
@@ -52,12 +53,31 @@ export function firstLoadFiles(manifest: Manifest, startChunks: readonly string[
     for (const css of chunk.css ?? []) files.add(css);
     for (const next of chunk.imports ?? []) visit(next);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  for (const key of keys) visit(key);
+  return [...files];
+}
+
+/** The files (scripts and style sheets) the first load fetches, each once. */
+export function firstLoadFiles(manifest: Manifest, startChunks: readonly string[] = START_CHUNKS): string[] {
   for (const key of startChunks) {
     if (!manifest[key]) throw new Error(`${key} is no chunk of this build: update START_CHUNKS`);
-    visit(key);
   }
-  return [...files];
+  const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
+  return chunkFiles(manifest, [...entries, ...startChunks]);
+}
+
+/** Area keys each later chunk names beyond the tables its loader brings (`texts`: chunk -> tables). */
+export function chunkTextsMissing(
+  dist: string,
+  manifest: Manifest,
+  texts: Readonly<Record<string, readonly string[]>>,
+): string[] {
+  const first = new Set(firstLoadFiles(manifest));
+  return Object.entries(texts).flatMap(([key, areas]) => {
+    if (!manifest[key]) throw new Error(`${key} is no chunk of this build: update CHUNK_TEXTS`);
+    const files = chunkFiles(manifest, [key]).filter((file) => !first.has(file));
+    return areaKeysNamed(firstLoadSources(dist, files), new Set(areas)).map((line) => `${line} (${key})`);
+  });
 }
 
 export function readManifest(dist: string): Manifest {
@@ -68,10 +88,23 @@ function main(): void {
   const dist = process.argv[2] ?? 'dist';
   let total = 0;
   const files = firstLoadFiles(readManifest(dist));
-  const misplaced = areaKeysNamed(firstLoadSources(dist, files));
+  const sources = firstLoadSources(dist, files);
+  const misplaced = areaKeysNamed(sources);
   if (misplaced.length > 0) {
     console.error(`Texts the first load shows must be in the core table (src/i18n/en.ts, ar.ts):`);
     for (const line of misplaced) console.error(`  ${line}`);
+    process.exit(1);
+  }
+  const laterIcons = laterIconsNamed(sources);
+  if (laterIcons.length > 0) {
+    console.error(`Icons the first load shows must be in the first icon table (src/ui/icons/iconTable.ts):`);
+    for (const line of laterIcons) console.error(`  ${line}`);
+    process.exit(1);
+  }
+  const missing = chunkTextsMissing(dist, readManifest(dist), CHUNK_TEXTS);
+  if (missing.length > 0) {
+    console.error(`Texts a later chunk names must be in a table its loader brings (src/app/chunkTexts.ts):`);
+    for (const line of missing) console.error(`  ${line}`);
     process.exit(1);
   }
   for (const file of files) {

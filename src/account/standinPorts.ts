@@ -9,7 +9,7 @@ import type { ProfileReadReply } from '../api/taxi/profile';
 import type { KidsCheckPort, PaymentChoicePort, ProfilePort } from '../core/screenPorts';
 import type { ServicePair } from '../core/servicePair';
 import type { AccessSettingsHolder } from './accessSettings';
-import { createPaymentScreens } from './payments/lazyScreens';
+import { createPaymentScreens, type PaymentScreensLoader } from './payments/lazyScreens';
 import { createProfileStore } from './profileStore';
 
 /** What the interfaces read of the profile screen, once it is there. */
@@ -31,6 +31,8 @@ export interface AccountPortsDeps {
   paymentChoice(): PaymentChoicePort;
   /** The kids readiness check, loaded on its first use. */
   kidsCheck: KidsCheckPort;
+  /** Brings the payment and information pages' chunk with the texts it shows. */
+  loadPayments?: PaymentScreensLoader;
 }
 
 export function createAccountPorts(deps: AccountPortsDeps) {
@@ -49,9 +51,10 @@ export function createAccountPorts(deps: AccountPortsDeps) {
     kidsRequirementsCheck: (...args) => profileScreen.kids.requirementsCheck(...args),
   };
   // The payment and information pages load on first use; their forwarders stand here.
-  const payments = createPaymentScreens({
-    setLastCardOption: (options) => deps.paymentChoice().setLastCardOption(options),
-  });
+  const payments = createPaymentScreens(
+    { setLastCardOption: (options) => deps.paymentChoice().setLastCardOption(options) },
+    deps.loadPayments,
+  );
   return {
     deps,
     store,

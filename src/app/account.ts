@@ -5,6 +5,7 @@ import { reportCaught } from '../core/guard';
 import { lazyModule } from '../core/lazyModule';
 import type { KidsCheckPort } from '../core/screenPorts';
 import { spinner } from '../ui/spinner';
+import { chunkLoaders } from './chunkLoaders';
 import { account, accessSettings, lifecycle } from './core';
 import { ports } from './ports';
 
@@ -30,6 +31,7 @@ export const accountPorts = createAccountPorts({
   restart: () => lifecycle.restart(),
   paymentChoice: () => ports.paymentChoice,
   kidsCheck: runKidsCheck,
+  loadPayments: chunkLoaders.payments,
 });
 
 export const loadAccountScreens = () =>

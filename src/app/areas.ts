@@ -4,10 +4,10 @@
  * screens are built apart; a chunk loads once however many areas it serves.
  */
 import type { ScreenArea } from '../core/viewTable';
-import type { TextArea } from '../i18n/areaTexts';
-import { loadAreaTexts } from '../ui/translations';
 import type { ViewRegistries } from '../core/viewShapes';
 import { loadAccountScreens } from './account';
+import { withTexts } from './chunkLoaders';
+import { CHUNK_TEXTS } from './chunkTexts';
 import { loadDriverScreens } from './driver';
 import { loadParkingScreens } from './parking';
 import { loadTaxiScreens } from './taxi';
@@ -28,22 +28,17 @@ function once(load: () => Promise<AreaScreens>): () => Promise<AreaScreens> {
     }));
 }
 
-/** An area's screens arrive together with their texts. */
-function withTexts(load: () => Promise<AreaScreens>, ...texts: TextArea[]): () => Promise<AreaScreens> {
-  return () =>
-    Promise.all([load(), ...texts.map((area) => loadAreaTexts(area))]).then(([screens]) => screens);
-}
-
-const taxi = once(withTexts(loadTaxiScreens, 'taxi', 'rides'));
-const transit = once(withTexts(loadTransitScreens, 'transit', 'tickets'));
+// An area's screens arrive together with their texts.
+const taxi = once(withTexts(loadTaxiScreens, CHUNK_TEXTS['src/taxi/standinViews.ts']));
+const transit = once(withTexts(loadTransitScreens, CHUNK_TEXTS['src/transit/standinViews.ts']));
 
 export const AREA_CHUNKS: Readonly<Record<ScreenArea, () => Promise<AreaScreens>>> = {
   taxi,
   rides: taxi,
-  account: once(withTexts(loadAccountScreens, 'account')),
-  driver: once(withTexts(loadDriverScreens, 'driver')),
+  account: once(withTexts(loadAccountScreens, CHUNK_TEXTS['src/account/standinViews.ts'])),
+  driver: once(withTexts(loadDriverScreens, CHUNK_TEXTS['src/driver/standinViews.ts'])),
   transit,
   tickets: transit,
   staff: transit,
-  parking: once(withTexts(loadParkingScreens, 'parking')),
+  parking: once(withTexts(loadParkingScreens, CHUNK_TEXTS['src/parking/standinViews.ts'])),
 };

@@ -16,10 +16,11 @@ import { detailValues } from '../taxi/rides/ridesArea';
 import { registerRideScreens } from '../taxi/rides/register';
 import { createTaxiHome } from '../taxi/standinHome';
 import { accountPorts } from './account';
+import { chunkLoaders } from './chunkLoaders';
 
 // The history, chat, driver card, export and ride options screens: forwarders now, the screens and
 // their wiring with the first opening of one.
-const rideScreens = registerRideScreens(() => import('./rideScreens'));
+const rideScreens = registerRideScreens(chunkLoaders.rideScreens);
 
 /** What the home's reset and its Continue reach of the screens beside it. */
 export const homeResetHooks: HomeResetHooks = {
@@ -66,7 +67,9 @@ export const taxiHome = createTaxiHome(
       profile: () => accountPorts.ports.profile,
       orderSelected: () => !!taxiHome.ports.activeOrder.selectedOrder(),
       emergencyPlace: (place) => taxiHome.emergencyPlace(place),
+      loadPickers: chunkLoaders.pickers,
     })),
+  chunkLoaders.ridesScreens,
 );
 
 // The emergency map's hook arrives with the taxi screens' chunk.
@@ -81,6 +84,8 @@ taxiHome.ports.chat.reload = rideScreens.chat.reload;
 export const loadTaxiScreens = () =>
   import('../taxi/standinViews').then((m) => {
     const screens = m.createTaxiScreens(taxiHome, {
+      loadCheckout: chunkLoaders.checkout,
+      loadEmergency: chunkLoaders.emergency,
       rideOptions: rideScreens.vars.taxiOrderOptions,
       kidsCheck: (...args) => accountPorts.ports.profile.kidsRequirementsCheck(...args),
     });

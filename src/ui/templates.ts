@@ -10,6 +10,7 @@ import Handlebars from 'handlebars/runtime';
 import { lazyModule } from '../core/lazyModule';
 import type { ProcessError } from '../core/processError';
 import { escapeText, sanitize } from './kit/markup';
+import { TEMPLATE_HELPERS, type TemplateHelper } from './templateHelpers';
 
 export type CompiledTemplate = (context?: unknown, options?: unknown) => string;
 
@@ -81,17 +82,17 @@ export function safeText(text: unknown): Handlebars.SafeString {
 
 /** Registers the app's helpers with the template runtime. */
 export function registerTemplateHelpers(getText: (key: string) => string | undefined): void {
-  // Our translation texts may hold markup (line breaks, bold): sanitised, then raw.
-  Handlebars.registerHelper('t', (key: unknown) => safeMarkup(getText(String(key)) ?? ''));
-  Handlebars.registerHelper('safeHtml', (markup: unknown) => safeMarkup(markup));
-  Handlebars.registerHelper('paymentCardLogo', function (this: { cardType?: unknown } | undefined) {
-    return new Handlebars.SafeString(paymentCardLogoMarkup(this?.cardType));
-  });
-  Handlebars.registerHelper(
-    'ratingStars',
-    (rating: unknown) => new Handlebars.SafeString(ratingStarsMarkup(rating)),
-  );
-  Handlebars.registerHelper('formatTimeHM', (value: unknown) => formatTimeHM(value));
+  const helpers: Record<TemplateHelper, Handlebars.HelperDelegate> = {
+    // Our translation texts may hold markup (line breaks, bold): sanitised, then raw.
+    t: (key: unknown) => safeMarkup(getText(String(key)) ?? ''),
+    safeHtml: (markup: unknown) => safeMarkup(markup),
+    paymentCardLogo: function (this: { cardType?: unknown } | undefined) {
+      return new Handlebars.SafeString(paymentCardLogoMarkup(this?.cardType));
+    },
+    ratingStars: (rating: unknown) => new Handlebars.SafeString(ratingStarsMarkup(rating)),
+    formatTimeHM: (value: unknown) => formatTimeHM(value),
+  };
+  for (const name of TEMPLATE_HELPERS) Handlebars.registerHelper(name, helpers[name]);
 }
 
 export function createRenderTemplates(getDoc: () => Document = () => document) {

@@ -9,6 +9,7 @@ import type { AboutPort, PaymentChoicePort } from '../../core/screenPorts';
 import type { ViewModule, ViewObject, Views2Module } from '../../core/viewShapes';
 
 type Loaded = typeof import('./liveScreens');
+export type PaymentScreensLoader = () => Promise<Loaded>;
 /** The loaded chunk with the payment-methods page built over the payment choice. */
 type Screens = Omit<Loaded, 'createGeneralCards'> & {
   generalCards: ReturnType<Loaded['createGeneralCards']>;
@@ -35,7 +36,7 @@ const MEMBERS = {
 
 export function createPaymentScreens(
   paymentChoice: PaymentChoicePort,
-  load: () => Promise<Loaded> = () => import('./liveScreens'),
+  load: PaymentScreensLoader = () => import('./liveScreens'),
 ) {
   const screens = lazyModule<Screens>(() =>
     load().then((m) => ({ ...m, generalCards: m.createGeneralCards(paymentChoice) })),

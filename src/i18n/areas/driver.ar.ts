@@ -142,5 +142,12 @@ export const texts: Record<keyof typeof en, string> = {
   driverSendCreditSure: 'هل تريد فعلاً إرسال الرصيد؟',
   driverSendCreditFail: 'لم يتم إرسال الرصيد.',
   driverSendCreditSuccess: 'تم إرسال الرصيد.',
-  priceVoucher: 'قسيمة',
+  // Texts of this area no screen shows yet
+  profileAppChatHeadEnabled: 'مطلوب إذن من النظام',
+  enablePermissionInNativeSettings: 'فعّل الإذن في إعدادات أندرويد',
+  driverBgLocPermissionTitle: 'تتبّع الموقع عبر GPS',
+  titleBatterySaving: 'توفير البطارية',
+  driverProfSatisfyYes: 'نعم',
+  driverProfSatisfyNo: 'لا',
+  driverStatisticsToday: 'اليوم',
 };

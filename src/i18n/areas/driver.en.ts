@@ -140,5 +140,12 @@ export const texts = {
   driverSendCreditSure: 'Do you really want to send the credit?',
   driverSendCreditFail: 'Credit was not sent.',
   driverSendCreditSuccess: 'Credit was sent.',
-  priceVoucher: 'Voucher',
+  // Texts of this area no screen shows yet
+  profileAppChatHeadEnabled: 'System permission required',
+  enablePermissionInNativeSettings: 'Enable permission in Android settings',
+  driverBgLocPermissionTitle: 'GPS location tracking',
+  titleBatterySaving: 'Battery saving',
+  driverProfSatisfyYes: 'Yes',
+  driverProfSatisfyNo: 'No',
+  driverStatisticsToday: 'Today',
 } as const satisfies Record<string, string>;

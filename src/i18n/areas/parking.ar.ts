@@ -57,4 +57,10 @@ export const texts: Record<keyof typeof en, string> = {
   enter4CharCode: 'أدخل رمز المنطقة أو اسمها',
   // Parking: the profile's parking tab
   parkingCreditReadFail: 'تعذّرت قراءة رصيدك. يرجى المحاولة لاحقاً.',
+  // Texts of this area no screen shows yet
+  remaining: 'الوقت المتبقي',
+  extend: 'تمديد',
+  saveLicenseNumber: 'حفظ',
+  parkingPaasCards: 'البطاقات',
+  paasLogout: 'تسجيل الخروج',
 };

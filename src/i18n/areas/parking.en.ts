@@ -55,4 +55,10 @@ export const texts = {
   enter4CharCode: 'Enter code or name of zone',
   // Parking: the profile's parking tab
   parkingCreditReadFail: 'Your credit could not be read. Please try again later.',
+  // Texts of this area no screen shows yet
+  remaining: 'Time remaining',
+  extend: 'Extend',
+  saveLicenseNumber: 'Save',
+  parkingPaasCards: 'Cards',
+  paasLogout: 'Logout',
 } as const satisfies Record<string, string>;

@@ -44,4 +44,10 @@ export const texts: Record<keyof typeof en, string> = {
   transTicketsAgency: 'الجهة المشغّلة:',
   transValidatorScanError: 'لم ينجح المسح.',
   transValidatorScanTicketInvalid: 'التذكرة غير صالحة.',
+  // Texts of this area no screen shows yet
+  ticketsTabBuy: 'شراء',
+  ticketsTabActive: 'السارية',
+  transTicketPay: 'شراء',
+  transTicketDays: 'أيام',
+  refund: 'استرداد',
 };

@@ -42,4 +42,10 @@ export const texts = {
   transTicketsAgency: 'Agency:',
   transValidatorScanError: 'Scanning not successful.',
   transValidatorScanTicketInvalid: 'Ticket is invalid.',
+  // Texts of this area no screen shows yet
+  ticketsTabBuy: 'Buy',
+  ticketsTabActive: 'Active',
+  transTicketPay: 'Buy',
+  transTicketDays: 'Days',
+  refund: 'Refund',
 } as const satisfies Record<string, string>;

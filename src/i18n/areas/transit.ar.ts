@@ -16,4 +16,9 @@ export const texts: Record<keyof typeof en, string> = {
   transAllRoutes: 'جميع الخطوط',
   transSearchStops: 'البحث عن محطات',
   navigate: 'الملاحة',
+  // Texts of this area no screen shows yet
+  transTo: 'إلى',
+  tripTo: 'إلى',
+  transStops: 'المحطات',
+  transAddresses: 'العناوين',
 };

@@ -14,4 +14,9 @@ export const texts = {
   transAllRoutes: 'All lines',
   transSearchStops: 'Search stops',
   navigate: 'Navigate',
+  // Texts of this area no screen shows yet
+  transTo: 'To',
+  tripTo: 'To',
+  transStops: 'Stops',
+  transAddresses: 'Addresses',
 } as const satisfies Record<string, string>;

@@ -71,9 +71,18 @@ export interface HomeAreaOptions {
   orderSelected(): boolean;
   /** The emergency report takes a pickup chosen while the emergency service is on. */
   emergencyPlace(place: PickedPlace): void;
+  /** Brings the pickers' chunk with the texts it shows. */
+  loadPickers?: () => Promise<Pick<typeof import('./pickers'), 'createPickers'>>;
 }
 
-export function createHomeArea({ ordering, hooks, profile, orderSelected, emergencyPlace }: HomeAreaOptions) {
+export function createHomeArea({
+  ordering,
+  hooks,
+  profile,
+  orderSelected,
+  emergencyPlace,
+  loadPickers = () => import('./pickers'),
+}: HomeAreaOptions) {
   const service = () => services.getCurrentService();
   const currentView = () => views.getCurrentView();
   const zone = () => params.getCurrent() as Record<string, unknown>;
@@ -208,7 +217,7 @@ export function createHomeArea({ ordering, hooks, profile, orderSelected, emerge
   });
 
   const pickers = lazyModule<Pickers>(() =>
-    import('./pickers').then(({ createPickers }) =>
+    loadPickers().then(({ createPickers }) =>
       createPickers({
         doc: document,
         state: ordering,

@@ -1,9 +1,10 @@
 /**
  * Icons only the ride screens use, from Tabler Icons (MIT, see
  * src/ui/icons/iconTable.ts), drawn by the kit's icon style rules. They load
- * with these screens, so the first page load does not carry them.
+ * with these screens, so the first page load does not carry them; the
+ * hearts they share with other screens are in src/ui/icons/laterIcons.ts.
  */
-import { iconCss } from '../../ui/icons/iconStyles';
+import { installIconSheet } from '../../ui/icons/iconStyles';
 import type { IconShape } from '../../ui/icons/iconTable';
 
 export const RIDE_ICONS: Readonly<Record<string, IconShape>> = {
@@ -22,15 +23,6 @@ export const RIDE_ICONS: Readonly<Record<string, IconShape>> = {
   'icon-trash': {
     tabler: 'trash',
     body: '<path d="M4 7l16 0"/><path d="M10 11l0 6"/><path d="M14 11l0 6"/><path d="M5 7l1 12a2 2 0 0 0 2 2h8a2 2 0 0 0 2 -2l1 -12"/><path d="M9 7v-3a1 1 0 0 1 1 -1h4a1 1 0 0 1 1 1v3"/>',
-  },
-  'icon-heart': {
-    tabler: 'heart',
-    body: '<path d="M19.5 12.572l-7.5 7.428l-7.5 -7.428a5 5 0 1 1 7.5 -6.566a5 5 0 1 1 7.5 6.572"/>',
-  },
-  'icon-heart-full': {
-    tabler: 'heart',
-    filled: true,
-    body: '<path d="M6.979 3.074a6 6 0 0 1 4.988 1.425l.037 .033l.034 -.03a6 6 0 0 1 4.733 -1.44l.246 .036a6 6 0 0 1 3.364 10.008l-.18 .185l-.048 .041l-7.45 7.379a1 1 0 0 1 -1.313 .082l-.094 -.082l-7.493 -7.422a6 6 0 0 1 3.176 -10.215z"/>',
   },
   'icon-thumb-up': {
     tabler: 'thumb-up',
@@ -62,12 +54,6 @@ export const RIDE_ICONS: Readonly<Record<string, IconShape>> = {
   },
 };
 
-const STYLE_ID = 'tq-ride-icons';
-
 export function installRideIcons(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = iconCss(RIDE_ICONS);
-  doc.head.appendChild(style);
+  installIconSheet(doc, 'tq-ride-icons', RIDE_ICONS);
 }

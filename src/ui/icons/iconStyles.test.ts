@@ -2,27 +2,28 @@
 import { describe, expect, it } from 'vitest';
 import { iconCss, iconSvg, installIconStyles, ICON_STYLE_ID } from './iconStyles';
 import { ICONS } from './iconTable';
+import { LATER_ICONS } from './laterIcons';
 import { RIDE_ICONS } from '../../taxi/rides/rideIcons';
 
 describe('icon style sheet', () => {
   it.each([
-    'icon-h_search',
-    'icon-h_wallet',
-    'icon-h_star-full',
-    'icon-h_star-empty',
-    'icon-m_bus',
-    'icon-close',
-  ])('draws %s from its shape', (name) => {
-    const css = iconCss();
+    ['icon-h_search', LATER_ICONS],
+    ['icon-h_wallet', LATER_ICONS],
+    ['icon-h_star-full', ICONS],
+    ['icon-h_star-empty', ICONS],
+    ['icon-m_bus', LATER_ICONS],
+    ['icon-close', ICONS],
+  ])('draws %s from its shape', (name, table) => {
+    const css = table === ICONS ? iconCss() : iconCss(table);
     expect(css).toContain(`.${name}::before`);
     expect(css).toContain(
-      `.${name}{--tq-icon:url("data:image/svg+xml,${encodeURIComponent(iconSvg(ICONS[name]))}")}`,
+      `.${name}{--tq-icon:url("data:image/svg+xml,${encodeURIComponent(iconSvg(table[name]))}")}`,
     );
   });
 
   it('gives every shape a well-formed SVG that parses', () => {
     const parser = new DOMParser();
-    for (const [name, shape] of Object.entries(ICONS)) {
+    for (const [name, shape] of Object.entries({ ...ICONS, ...LATER_ICONS })) {
       const svg = parser.parseFromString(iconSvg(shape), 'image/svg+xml');
       expect(svg.querySelector('parsererror'), name).toBeNull();
       expect(svg.documentElement.children.length, name).toBeGreaterThan(0);
@@ -42,11 +43,14 @@ describe('icon style sheet', () => {
 });
 
 describe('icon classes in the markup', () => {
-  const sources = import.meta.glob(['/src/**/*.{html,hbs}', '/src/i18n/en.ts', '/src/ui/templates.ts'], {
-    query: '?raw',
-    import: 'default',
-    eager: true,
-  }) as Record<string, string>;
+  const sources = import.meta.glob(
+    ['/src/**/*.{html,hbs}', '/src/i18n/**/*.en.ts', '/src/i18n/en.ts', '/src/ui/templates.ts'],
+    {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    },
+  ) as Record<string, string>;
 
   it('names only shapes the table has, so no icon silently draws nothing', () => {
     const used = new Set<string>();
@@ -56,7 +60,7 @@ describe('icon classes in the markup', () => {
           if (/^icon-(?!button$)/.test(name)) used.add(name);
     }
     expect(used.size).toBeGreaterThan(0);
-    expect([...used].filter((name) => !ICONS[name] && !RIDE_ICONS[name])).toEqual([]);
+    expect([...used].filter((name) => !ICONS[name] && !LATER_ICONS[name] && !RIDE_ICONS[name])).toEqual([]);
   });
 
   it('draws no character in place of an icon in the main screen', () => {

@@ -27,11 +27,20 @@ export function iconCss(table: Readonly<Record<string, IconShape>> = ICONS): str
   return [drawn, ...shapes].join('\n');
 }
 
-/** Puts the sheet into the page once. */
-export function installIconStyles(doc: Document): void {
-  if (doc.getElementById(ICON_STYLE_ID)) return;
+/** Puts the sheet of a table of icons into the page once, under `id`. */
+export function installIconSheet(
+  doc: Document,
+  id: string,
+  table: Readonly<Record<string, IconShape>>,
+): void {
+  if (doc.getElementById(id)) return;
   const style = doc.createElement('style');
-  style.id = ICON_STYLE_ID;
-  style.textContent = iconCss();
+  style.id = id;
+  style.textContent = iconCss(table);
   doc.head.appendChild(style);
+}
+
+/** Puts the first icon table's sheet into the page once. */
+export function installIconStyles(doc: Document): void {
+  installIconSheet(doc, ICON_STYLE_ID, ICONS);
 }

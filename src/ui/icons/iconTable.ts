@@ -3,7 +3,8 @@
  * npm package @tabler/icons), only the ones in use. The shapes are copied
  * unchanged from the package's 24 × 24 SVG files; `filled` ones are its
  * filled variants. A new icon: copy its inner elements from the package's
- * file and add a row here.
+ * file and add a row here, or in ./laterIcons when no first-load markup
+ * names it.
  */
 /*! Tabler Icons
  * MIT License
@@ -124,23 +125,6 @@ const SHAPES = {
     tabler: 'brand-waze',
     body: '<path d="M6.66 17.52a7 7 0 0 1 -3.66 -4.52c2 0 3 -1 3 -2.51c0 -3.92 2.25 -7.49 7.38 -7.49c4.62 0 7.62 3.51 7.62 8a8.08 8.08 0 0 1 -3.39 6.62"/><path d="M10 18.69a17.29 17.29 0 0 0 3.33 .3h.54"/><path d="M14 19a2 2 0 1 0 4 0a2 2 0 1 0 -4 0"/><path d="M6 19a2 2 0 1 0 4 0a2 2 0 1 0 -4 0"/><path d="M16 9h.01"/><path d="M11 9h.01"/>',
   },
-  'icon-heart': {
-    tabler: 'heart',
-    body: '<path d="M19.5 12.572l-7.5 7.428l-7.5 -7.428a5 5 0 1 1 7.5 -6.566a5 5 0 1 1 7.5 6.572"/>',
-  },
-  'icon-heart-full': {
-    tabler: 'heart',
-    filled: true,
-    body: '<path d="M6.979 3.074a6 6 0 0 1 4.988 1.425l.037 .033l.034 -.03a6 6 0 0 1 4.733 -1.44l.246 .036a6 6 0 0 1 3.364 10.008l-.18 .185l-.048 .041l-7.45 7.379a1 1 0 0 1 -1.313 .082l-.094 -.082l-7.493 -7.422a6 6 0 0 1 3.176 -10.215z"/>',
-  },
-  'icon-h_search': {
-    tabler: 'search',
-    body: '<path d="M3 10a7 7 0 1 0 14 0a7 7 0 1 0 -14 0"/><path d="M21 21l-6 -6"/>',
-  },
-  'icon-h_wallet': {
-    tabler: 'wallet',
-    body: '<path d="M17 8v-3a1 1 0 0 0 -1 -1h-10a2 2 0 0 0 0 4h12a1 1 0 0 1 1 1v3m0 4v3a1 1 0 0 1 -1 1h-12a2 2 0 0 1 -2 -2v-12"/><path d="M20 12v4h-4a2 2 0 0 1 0 -4h4"/>',
-  },
   'icon-h_star-full': {
     tabler: 'star',
     filled: true,
@@ -150,47 +134,7 @@ const SHAPES = {
     tabler: 'star',
     body: '<path d="M12 17.75l-6.172 3.245l1.179 -6.873l-5 -4.867l6.9 -1l3.086 -6.253l3.086 6.253l6.9 1l-5 4.867l1.179 6.873l-6.158 -3.245"/>',
   },
-  'icon-m_bus': {
-    tabler: 'bus',
-    body: '<path d="M4 17a2 2 0 1 0 4 0a2 2 0 1 0 -4 0"/><path d="M16 17a2 2 0 1 0 4 0a2 2 0 1 0 -4 0"/><path d="M4 17h-2v-11a1 1 0 0 1 1 -1h14a5 7 0 0 1 5 7v5h-2m-4 0h-8"/><path d="M16 5l1.5 7l4.5 0"/><path d="M2 10l15 0"/><path d="M7 5l0 5"/><path d="M12 5l0 5"/>',
-  },
-  'icon-m_train': {
-    tabler: 'train',
-    body: '<path d="M21 13c0 -3.87 -3.37 -7 -10 -7h-8"/><path d="M3 15h16a2 2 0 0 0 2 -2"/><path d="M3 6v5h17.5"/><path d="M3 11v4"/><path d="M8 11v-5"/><path d="M13 11v-4.5"/><path d="M3 19h18"/>',
-  },
-  'icon-m_trolley': {
-    tabler: 'trolley',
-    body: '<path d="M9 19a2 2 0 1 0 4 0a2 2 0 1 0 -4 0"/><path d="M6 16l3 2"/><path d="M12 17l8 -12"/><path d="M17 10l2 1"/><path d="M9.592 4.695l3.306 2.104a1.3 1.3 0 0 1 .396 1.8l-3.094 4.811a1.3 1.3 0 0 1 -1.792 .394l-3.306 -2.104a1.3 1.3 0 0 1 -.396 -1.8l3.094 -4.81a1.3 1.3 0 0 1 1.792 -.394"/>',
-  },
-  'icon-m_pedestrian': {
-    tabler: 'walk',
-    body: '<path d="M11 5a2 2 0 1 0 4 0a2 2 0 1 0 -4 0"/><path d="M7 21l3 -4"/><path d="M16 21l-2 -4l-3 -3l1 -6"/><path d="M6 12l2 -3l4 -1l3 3l3 1"/>',
-  },
-  'icon-h_card': {
-    tabler: 'credit-card',
-    body: '<path d="M3 8a3 3 0 0 1 3 -3h12a3 3 0 0 1 3 3v8a3 3 0 0 1 -3 3h-12a3 3 0 0 1 -3 -3l0 -8"/><path d="M3 10l18 0"/><path d="M7 15l.01 0"/><path d="M11 15l2 0"/>',
-  },
-  'icon-h_company': {
-    tabler: 'building',
-    body: '<path d="M3 21l18 0"/><path d="M9 8l1 0"/><path d="M9 12l1 0"/><path d="M9 16l1 0"/><path d="M14 8l1 0"/><path d="M14 12l1 0"/><path d="M14 16l1 0"/><path d="M5 21v-16a2 2 0 0 1 2 -2h10a2 2 0 0 1 2 2v16"/>',
-  },
-  'icon-h_clock': {
-    tabler: 'clock',
-    body: '<path d="M3 12a9 9 0 1 0 18 0a9 9 0 0 0 -18 0"/><path d="M12 7v5l3 3"/>',
-  },
-  'icon-h_check': { tabler: 'check', body: '<path d="M5 12l5 5l10 -10"/>' },
-  // The country box and picker, for "Other" and a country without a flag.
-  'icon-world': {
-    tabler: 'world',
-    body: '<path d="M3 12a9 9 0 1 0 18 0a9 9 0 0 0 -18 0"/><path d="M3.6 9h16.8"/><path d="M3.6 15h16.8"/><path d="M11.5 3a17 17 0 0 0 0 18"/><path d="M12.5 3a17 17 0 0 1 0 18"/>',
-  },
 } satisfies Record<string, IconShape>;
 
-/** Class names the markup uses for a shape the table already has under another name. */
-export const ICONS: Readonly<Record<string, IconShape>> = {
-  ...SHAPES,
-  'icon-h_arrow-down': SHAPES['icon-arrow-down'],
-  'icon-h_arrow-right': SHAPES['icon-next'],
-  'icon-h_flag': SHAPES['icon-flag'],
-  'icon-h_ewallet': SHAPES['icon-h_wallet'],
-};
+/** The icons the first screen may show; those only later screens show are in ./laterIcons. */
+export const ICONS: Readonly<Record<string, IconShape>> = SHAPES;

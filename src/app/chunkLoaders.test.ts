@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { areaTextLoaders, type TextArea } from '../i18n/areaTexts';
+import { withTexts } from './chunkLoaders';
+import { CHUNK_TEXTS } from './chunkTexts';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('a chunk loaded with its texts', () => {
+  it('resolves with the module only once every table it shows is in, whichever comes last', async () => {
+    const module = deferred<{ name: string }>();
+    const tables = { taxi: deferred<void>(), rides: deferred<void>() };
+    const asked: TextArea[] = [];
+    const load = withTexts(
+      () => module.promise,
+      ['taxi', 'rides'],
+      (area) => {
+        asked.push(area);
+        return tables[area as keyof typeof tables].promise;
+      },
+    );
+    let result: { name: string } | undefined;
+    void load().then((m) => (result = m));
+    module.resolve({ name: 'pickers' });
+    tables.taxi.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(result).toBeUndefined();
+    tables.rides.resolve();
+    await vi.waitFor(() => expect(result).toEqual({ name: 'pickers' }));
+    expect(asked).toEqual(['taxi', 'rides']);
+  });
+
+  it('fails when the module fails, so the next use tries again', async () => {
+    const load = withTexts(
+      () => Promise.reject(new Error('offline')),
+      ['account'],
+      () => Promise.resolve(),
+    );
+    await expect(load()).rejects.toThrow('offline');
+  });
+
+  it.each(['pickers', 'ridesScreens', 'rideScreens', 'checkout', 'emergency', 'payments'] as const)(
+    'the app loads %s with the texts of its tables and the later icons',
+    async (name) => {
+      vi.resetModules();
+      const { translations } = await import('../ui/translations');
+      const { chunkLoaders } = await import('./chunkLoaders');
+      translations.setLanguage({ langCode: 'en' });
+      const chunkOf: Record<typeof name, keyof typeof CHUNK_TEXTS> = {
+        pickers: 'src/taxi/home/pickers.ts',
+        ridesScreens: 'src/taxi/rides/ridesScreens.ts',
+        rideScreens: 'src/app/rideScreens.ts',
+        checkout: 'src/taxi/checkout/live.ts',
+        emergency: 'src/taxi/emergency/live.ts',
+        payments: 'src/account/payments/liveScreens.ts',
+      };
+      const areas = CHUNK_TEXTS[chunkOf[name]];
+      const samples = await Promise.all(
+        areas.map(async (area) => Object.entries(await areaTextLoaders[area].en())[0]),
+      );
+      for (const [key] of samples) expect(translations.lookupText(key)).toBe('');
+      await chunkLoaders[name]();
+      for (const [key, text] of samples) expect(translations.lookupText(key)).toBe(text);
+      expect(document.getElementById('tq-later-icons')?.textContent).toContain('.icon-h_wallet{');
+    },
+  );
+});

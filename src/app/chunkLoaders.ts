@@ -1,0 +1,34 @@
+/**
+ * The loaders the app hands the areas for their lazily loaded chunks: each
+ * resolves once the module, the text tables it shows and the icons only
+ * later screens draw are all in.
+ */
+import type { TextArea } from '../i18n/areaTexts';
+import { loadAreaTexts } from '../ui/translations';
+import { CHUNK_TEXTS, type TextChunk } from './chunkTexts';
+
+/** Puts the sheet of the icons only later screens draw into the page (once: it checks). */
+export const loadLaterIcons = (): Promise<void> =>
+  import('../ui/icons/laterIcons').then((m) => m.installLaterIcons(document));
+
+export function withTexts<T>(
+  load: () => Promise<T>,
+  areas: readonly TextArea[],
+  loadTexts: (area: TextArea) => Promise<void> = loadAreaTexts,
+  loadIcons: () => Promise<void> = loadLaterIcons,
+): () => Promise<T> {
+  return () =>
+    Promise.all([load(), loadIcons(), ...areas.map((area) => loadTexts(area))]).then(([module]) => module);
+}
+
+// The chunk's name stands beside its import, so the two stay one.
+const chunk = <T>(name: TextChunk, load: () => Promise<T>) => withTexts(load, CHUNK_TEXTS[name]);
+
+export const chunkLoaders = {
+  pickers: chunk('src/taxi/home/pickers.ts', () => import('../taxi/home/pickers')),
+  ridesScreens: chunk('src/taxi/rides/ridesScreens.ts', () => import('../taxi/rides/ridesScreens')),
+  rideScreens: chunk('src/app/rideScreens.ts', () => import('./rideScreens')),
+  checkout: chunk('src/taxi/checkout/live.ts', () => import('../taxi/checkout/live')),
+  emergency: chunk('src/taxi/emergency/live.ts', () => import('../taxi/emergency/live')),
+  payments: chunk('src/account/payments/liveScreens.ts', () => import('../account/payments/liveScreens')),
+};
