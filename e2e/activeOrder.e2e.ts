@@ -1,10 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { crossing } from '../standin/city';
-import { ar } from '../src/i18n/ar';
 import { closeBrowser, type AppSession } from './harness';
 import { openWithLogin } from './storedLogin';
 import { texts as ridesTexts } from '../src/i18n/areas/rides.en';
 import { texts as taxiTexts } from '../src/i18n/areas/taxi.en';
+import { texts as laterAr } from '../src/i18n/areas/later.ar';
 import { orderingState } from '../standin/handlers/taxiOrdering';
 import { CONFIRM, openAtPickup, openCheckout } from './checkoutShortcut';
 import { alertText, beat, cardStatus, closeAlert, placeOrder } from './rideSupport';
@@ -147,7 +147,7 @@ describe('a running order on the active-order screen', () => {
       await page.click('#ui-taxi-order-card .rides-grip');
       await page.screenshot({ path: 'dist/e2e-active-order-ar.png' });
       const options = page.locator('#ui-taxi-order-card .rides-options');
-      expect(await options.innerText()).toBe(ar.orderOptions);
+      expect(await options.innerText()).toBe(laterAr.orderOptions);
       const boxes = await page.$$eval('#ui-taxi-order-card button', (all) =>
         all.map((b) => Math.min(b.getBoundingClientRect().width, b.getBoundingClientRect().height)),
       );

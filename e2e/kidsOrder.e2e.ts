@@ -5,6 +5,8 @@ import { en } from '../src/i18n/en';
 import { texts as accountAr } from '../src/i18n/areas/account.ar';
 import { texts as accountTexts } from '../src/i18n/areas/account.en';
 import { texts as taxiTexts } from '../src/i18n/areas/taxi.en';
+import { texts as laterAr } from '../src/i18n/areas/later.ar';
+import { texts as laterEn } from '../src/i18n/areas/later.en';
 import { orderingState } from '../standin/handlers/taxiOrdering';
 import { LAST_SERVICE_KEY, LAST_SUBSERVICE_KEY } from '../src/core/services';
 import { campaignState } from '../standin/handlers/campaigns';
@@ -116,7 +118,7 @@ describe('a kids order', () => {
       expect(await page.locator(`${PROFILE} [data-tab="kids"]`).getAttribute('aria-selected')).toBe('true');
 
       await kidsTab.getByRole('button', { name: accountTexts.profKidAdd }).click();
-      await kidsTab.getByLabel(en.profKidName).fill('Sara');
+      await kidsTab.getByLabel(laterEn.profKidName).fill('Sara');
       await kidsTab.getByLabel(accountTexts.profKidPhone).fill('+963933123456');
       await page.screenshot({ path: ART + 'kids-profile-form.png' });
       await kidsTab.getByRole('button', { name: accountTexts.profKidConfirm }).click();
@@ -216,7 +218,7 @@ describe('a kids order', () => {
       const kidsTab = page.locator(`${PROFILE} [data-tab-body="kids"]`);
       await kidsTab.waitFor();
       await kidsTab.getByRole('button', { name: accountAr.profKidAdd }).click();
-      await kidsTab.getByLabel(ar.profKidName).fill('سارة');
+      await kidsTab.getByLabel(laterAr.profKidName).fill('سارة');
       await kidsTab.getByRole('button', { name: accountAr.profKidConfirm }).click();
       await expect.poll(() => kidsTab.locator('.tq-kid').count()).toBe(1);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');

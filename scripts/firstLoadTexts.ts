@@ -9,6 +9,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { texts as account } from '../src/i18n/areas/account.en';
 import { texts as driver } from '../src/i18n/areas/driver.en';
+import { texts as later } from '../src/i18n/areas/later.en';
 import { texts as parking } from '../src/i18n/areas/parking.en';
 import { texts as rides } from '../src/i18n/areas/rides.en';
 import { texts as taxi } from '../src/i18n/areas/taxi.en';
@@ -18,8 +19,8 @@ import { ICONS } from '../src/ui/icons/iconTable';
 import { LATER_ICONS } from '../src/ui/icons/laterIcons';
 
 const AREA_KEYS: ReadonlyMap<string, string> = new Map(
-  Object.entries({ account, driver, parking, rides, taxi, tickets, transit }).flatMap(([area, table]) =>
-    Object.keys(table).map((key) => [key, area] as [string, string]),
+  Object.entries({ account, driver, parking, rides, taxi, tickets, transit, later }).flatMap(
+    ([area, table]) => Object.keys(table).map((key) => [key, area] as [string, string]),
   ),
 );
 

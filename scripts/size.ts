@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { areaKeysNamed, firstLoadSources, laterIconsNamed } from './firstLoadTexts';
 import { CHUNK_TEXTS } from '../src/app/chunkTexts';
+import { SHARED_LATER } from '../src/i18n/areaTexts';
 
 /**
  * Measured at 129.1 KB counted this way (154.1 at first): the entry 115.9,
@@ -76,7 +77,10 @@ export function chunkTextsMissing(
   return Object.entries(texts).flatMap(([key, areas]) => {
     if (!manifest[key]) throw new Error(`${key} is no chunk of this build: update CHUNK_TEXTS`);
     const files = chunkFiles(manifest, [key]).filter((file) => !first.has(file));
-    return areaKeysNamed(firstLoadSources(dist, files), new Set(areas)).map((line) => `${line} (${key})`);
+    // Every area's table comes with the shared later texts.
+    return areaKeysNamed(firstLoadSources(dist, files), new Set([...areas, SHARED_LATER])).map(
+      (line) => `${line} (${key})`,
+    );
   });
 }
 

@@ -6,8 +6,9 @@ import type { CallFailure } from '../core/callResult';
 import type { KidRecord, KidsCheckPort } from '../core/screenPorts';
 import { en as coreTexts, type TextKey } from '../i18n/en';
 import { texts as accountTexts } from '../i18n/areas/account.en';
+import { texts as laterTexts } from '../i18n/areas/later.en';
 
-const en = { ...coreTexts, ...accountTexts } as Record<TextKey, string>;
+const en = { ...coreTexts, ...accountTexts, ...laterTexts } as Record<TextKey, string>;
 import { createMainView } from '../ui/kit/mainView';
 import type { AccountAlert } from './loginCompletion';
 import { createProfileStore } from './profileStore';

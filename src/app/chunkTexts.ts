@@ -17,6 +17,8 @@ export const CHUNK_TEXTS = {
   'src/taxi/kids/liveKidsCheck.ts': ['taxi'],
   'src/account/standinViews.ts': ['account'],
   'src/account/payments/liveScreens.ts': ['account'],
+  // loads its own before it shows anything
+  'src/parking/liveProfileTab.ts': ['parking', 'account'],
   'src/driver/standinViews.ts': ['driver'],
   'src/transit/standinViews.ts': ['transit', 'tickets'],
   'src/parking/standinViews.ts': ['parking'],

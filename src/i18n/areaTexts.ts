@@ -2,8 +2,20 @@
 type Texts = Readonly<Record<string, string>>;
 type Load = () => Promise<Texts>;
 
-export const TEXT_AREAS = ['taxi', 'rides', 'account', 'driver', 'transit', 'tickets', 'parking'] as const;
+export const TEXT_AREAS = [
+  'taxi',
+  'rides',
+  'account',
+  'driver',
+  'transit',
+  'tickets',
+  'parking',
+  'later',
+] as const;
 export type TextArea = (typeof TEXT_AREAS)[number];
+
+/** The texts several later screens share and no first screen shows: they come with any area's table. */
+export const SHARED_LATER = 'later' satisfies TextArea;
 
 export const areaTextLoaders: Record<TextArea, Record<string, Load>> = {
   taxi: {
@@ -33,5 +45,9 @@ export const areaTextLoaders: Record<TextArea, Record<string, Load>> = {
   parking: {
     en: () => import('./areas/parking.en').then((m) => m.texts),
     ar: () => import('./areas/parking.ar').then((m) => m.texts),
+  },
+  later: {
+    en: () => import('./areas/later.en').then((m) => m.texts),
+    ar: () => import('./areas/later.ar').then((m) => m.texts),
   },
 };

@@ -4,7 +4,7 @@
  * ship with the first page load; other languages load as their own chunk
  * when chosen, and each area's texts when the area is, in every language in use.
  */
-import { areaTextLoaders, type TextArea } from './areaTexts';
+import { areaTextLoaders, SHARED_LATER, type TextArea } from './areaTexts';
 import { en } from './en';
 import type { CoreTextKey } from './textKeys';
 
@@ -80,9 +80,15 @@ function loadAreaLanguage(area: TextArea, code: string): Promise<void> {
   return pending ?? Promise.resolve();
 }
 
-/** Adds an area's built-in texts to the table, in English and every language loaded or loading. */
+/**
+ * Adds an area's built-in texts to the table, in English and every language
+ * loaded or loading, with the texts several later screens share.
+ */
 export function loadBuiltInAreaTexts(area: TextArea): Promise<void> {
-  wantedAreas.add(area);
+  const areas: TextArea[] = area === SHARED_LATER ? [area] : [area, SHARED_LATER];
+  for (const a of areas) wantedAreas.add(a);
   const codes = new Set(['en', ...loaded.keys()]);
-  return Promise.all([...codes].map((code) => loadAreaLanguage(area, code))).then(() => undefined);
+  return Promise.all(areas.flatMap((a) => [...codes].map((code) => loadAreaLanguage(a, code)))).then(
+    () => undefined,
+  );
 }

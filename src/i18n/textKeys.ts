@@ -2,6 +2,7 @@
 import type { en } from './en';
 import type { texts as account } from './areas/account.en';
 import type { texts as driver } from './areas/driver.en';
+import type { texts as later } from './areas/later.en';
 import type { texts as parking } from './areas/parking.en';
 import type { texts as rides } from './areas/rides.en';
 import type { texts as taxi } from './areas/taxi.en';
@@ -18,4 +19,5 @@ export type TextKey =
   | keyof typeof driver
   | keyof typeof transit
   | keyof typeof tickets
-  | keyof typeof parking;
+  | keyof typeof parking
+  | keyof typeof later;

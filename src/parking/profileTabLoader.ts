@@ -1,20 +1,23 @@
 /**
- * The profile's parking tab as the account screens reach it: it comes with
- * their chunk, and waits for the parking texts on its first use.
+ * The profile's parking tab as the account screens reach it: it loads on its
+ * first use, with the parking texts.
  */
 import { lazyModule } from '../core/lazyModule';
 import { reportCaught } from '../core/guard';
 import type { ParkingProfileTabPort } from '../core/screenPorts';
 import type { AlertOptions } from '../ui/alertBox';
 import { loadAreaTexts } from '../ui/translations';
-import { createLiveProfileTab } from './liveProfileTab';
 
 export function createParkingTabLoader(deps: {
   alert(options: AlertOptions): void;
   getText: (key: 'connectionTitle' | 'internetProblem' | 'btnClose') => string;
 }): ParkingProfileTabPort {
   const tab = lazyModule(
-    () => loadAreaTexts('parking').then(createLiveProfileTab),
+    () =>
+      // The account table is there already with the profile; the credit reader names one of its keys.
+      Promise.all([import('./liveProfileTab'), loadAreaTexts('parking'), loadAreaTexts('account')]).then(
+        ([m]) => m.createLiveProfileTab(),
+      ),
     (error) => {
       // As when a screen's chunk does not arrive.
       deps.alert({

@@ -182,7 +182,6 @@ export const texts: Record<keyof typeof en, string> = {
   promoCodeValidity: 'الصلاحية:',
   uses: 'مرات الاستخدام',
   noCardInfo: 'ليس لديك أي طرق دفع محفوظة.',
-  myRidesPrice: 'السعر',
   creditChargeInfoText: 'الحد الأدنى لمبلغ الرصيد هو <span class=\'bold\'>%%minValue%%</span> وما فوقه بزيادات قدرها <span class=\'bold\'>%%incrementValue%%</span> فقط، وبحد أقصى <span class=\'bold\'>%%maxValue%%</span>. إذا أدخلت مبلغاً آخر فسيتم تقريبه أو استبداله.',
   cardsTitle: 'البطاقات',
   cardType: 'نوع البطاقة',

@@ -180,7 +180,6 @@ export const texts = {
   promoCodeValidity: 'Validity:',
   uses: 'Uses',
   noCardInfo: 'You don\'t have any payment methods saved.',
-  myRidesPrice: 'Price',
   creditChargeInfoText: 'The minimum credit amount is <span class=\'bold\'>%%minValue%%</span> and above only in increments of <span class=\'bold\'>%%incrementValue%%</span>, but maximum <span class=\'bold\'>%%maxValue%%</span>. If you enter another amount, it will be rounded or overwritten.',
   cardsTitle: 'Cards',
   cardType: 'Card type',

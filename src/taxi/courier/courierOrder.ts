@@ -246,8 +246,7 @@ export function createCourierOrder(deps: CourierOrderDeps) {
       const icon = part(step, 'paymentIcon');
       if (price) price.textContent = `${quote.priceMax.toFixed(2)} ${quote.priceCurrencyCode}`;
       if (text) text.textContent = key ? t(key) : '';
-      if (icon)
-        icon.className = `tq-courier-pay-icon ${paymentIconClass(deps.payment.orderPaymentIcon)}`;
+      if (icon) icon.className = `tq-courier-pay-icon ${paymentIconClass(deps.payment.orderPaymentIcon)}`;
     }
   }
 

@@ -1,0 +1,38 @@
+import type { texts as en } from './later.en';
+
+/** Arabic texts that several later screens share: the same keys, markup and placeholders as the English table. */
+// prettier-ignore
+export const texts: Record<keyof typeof en, string> = {
+  titleExitPoints: 'نقاط التوقف',
+  courierError: 'خطأ',
+  locStartTitle: 'موقع الانطلاق',
+  orderStartTimeTitle: 'وقت الانطلاق',
+  notesTitle: 'ملاحظة',
+  projectTitle: 'المشروع',
+  paymentTitle: 'الدفع',
+  btnSave: 'حفظ',
+  courierOptional: 'اختياري',
+  profKidName: 'اسم الطفل:',
+  find: 'ابحث عن',
+  orderOptions: 'خيارات الطلب',
+  export: 'تصدير',
+  myRidesDate: 'التاريخ',
+  myRidesTime: 'الوقت',
+  titleMyRideSpecific: 'رحلتي',
+  accountTabLogin: 'تسجيل الدخول',
+  accountTabRegistration: 'التسجيل',
+  phoneVerificationTitle: 'التحقق من رقم الهاتف',
+  shareAppTitle: 'I\'m just REZORUZAZ',
+  helpTitle: 'المساعدة',
+  parkingTicket: 'تذكرة الوقوف',
+  history: 'السجل',
+  feedbackComplaint: 'ملاحظات / شكوى',
+  delete: 'حذف',
+  titleSetLocation: 'تحديد الموقع',
+  titleCityList: 'المدينة',
+  screenNotAvailableTitle: 'قريباً',
+  screenNotAvailableText: 'هذه الشاشة غير متوفرة في هذا الإصدار بعد.',
+  btnBack: 'رجوع',
+  servicesTitle: 'الخدمات',
+  myRidesPrice: 'السعر',
+};
