@@ -7,7 +7,7 @@ import { texts as taxiTexts } from '../src/i18n/areas/taxi.en';
 import { texts as laterAr } from '../src/i18n/areas/later.ar';
 import { orderingState } from '../standin/handlers/taxiOrdering';
 import { CONFIRM, openAtPickup, openCheckout } from './checkoutShortcut';
-import { alertText, beat, cardStatus, closeAlert, placeOrder } from './rideSupport';
+import { alertText, beat, beatUntilOnTheWay, cardStatus, closeAlert, placeOrder } from './rideSupport';
 
 afterAll(closeBrowser);
 
@@ -42,12 +42,7 @@ describe('a running order on the active-order screen', () => {
       await expect.poll(() => cardStatus(s)).toBe('new');
       await page.screenshot({ path: 'dist/e2e-active-order-searching.png' });
 
-      await expect
-        .poll(async () => {
-          if ((await cardStatus(s)) !== 'taxionway') await beat(s);
-          return cardStatus(s);
-        })
-        .toBe('taxionway');
+      await beatUntilOnTheWay(s);
       // The driver's greeting, once.
       await expect.poll(() => alertText(s)).toContain('on my way to you');
       await page.screenshot({ path: 'dist/e2e-active-order-greeting.png' });
@@ -85,12 +80,7 @@ describe('a running order on the active-order screen', () => {
         outcome: 'driver',
       });
       await beat(s);
-      await expect
-        .poll(async () => {
-          if ((await cardStatus(s)) !== 'taxionway') await beat(s);
-          return cardStatus(s);
-        })
-        .toBe('taxionway');
+      await beatUntilOnTheWay(s);
 
       await page.click('#ui-taxi-order-card .rides-options');
       await page.getByRole('button', { name: 'Cancel order' }).click();
@@ -138,12 +128,7 @@ describe('a running order on the active-order screen', () => {
       await page.click('#modal-alertbox .modal-close');
       await placeOrder(s, { beatsToAssign: 1, beatsToArrive: 50, beatsToFinish: 5, outcome: 'driver' });
       await beat(s);
-      await expect
-        .poll(async () => {
-          if ((await cardStatus(s)) !== 'taxionway') await beat(s);
-          return cardStatus(s);
-        })
-        .toBe('taxionway');
+      await beatUntilOnTheWay(s);
       await page.click('#ui-taxi-order-card .rides-grip');
       await page.screenshot({ path: 'dist/e2e-active-order-ar.png' });
       const options = page.locator('#ui-taxi-order-card .rides-options');
@@ -207,12 +192,7 @@ describe('a running order on the active-order screen', () => {
         outcome: 'driver',
       });
       await beat(s);
-      await expect
-        .poll(async () => {
-          if ((await cardStatus(s)) !== 'taxionway') await beat(s);
-          return cardStatus(s);
-        })
-        .toBe('taxionway');
+      await beatUntilOnTheWay(s);
       const second = await placeOrder(s, {
         beatsToAssign: 50,
         beatsToArrive: 50,

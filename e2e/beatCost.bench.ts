@@ -6,7 +6,7 @@
  */
 import { afterAll, expect, it } from 'vitest';
 import { closeBrowser } from './harness';
-import { beat, cardStatus, closeAlert, placeOrder } from './rideSupport';
+import { beat, beatUntilOnTheWay, closeAlert, placeOrder } from './rideSupport';
 import { openWithLogin } from './storedLogin';
 
 afterAll(closeBrowser);
@@ -19,12 +19,7 @@ it('prints the main-thread work of one beat of a running order at 4x slower CPU'
     const { page, context } = s;
     await page.click('#modal-alertbox .modal-close');
     await placeOrder(s, { beatsToAssign: 1, beatsToArrive: 50, beatsToFinish: 5, outcome: 'driver' });
-    await expect
-      .poll(async () => {
-        if ((await cardStatus(s)) !== 'taxionway') await beat(s);
-        return cardStatus(s);
-      })
-      .toBe('taxionway');
+    await beatUntilOnTheWay(s);
     if (await page.locator('#modal-alertbox.modal-in').count()) await closeAlert(s);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

@@ -67,3 +67,13 @@ export async function beat(s: AppSession): Promise<void> {
     .poll(() => s.standin.log.filter((e) => e.path === 'customer/account/beat').length)
     .toBeGreaterThan(before);
 }
+
+/** Beats until the shown order's driver is on the way. */
+export async function beatUntilOnTheWay(s: AppSession): Promise<void> {
+  await expect
+    .poll(async () => {
+      if ((await cardStatus(s)) !== 'taxionway') await beat(s);
+      return cardStatus(s);
+    })
+    .toBe('taxionway');
+}
