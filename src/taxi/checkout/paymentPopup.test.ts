@@ -7,6 +7,7 @@ import type { AlertOptions } from '../../ui/alertBox';
 import { initialPaymentState, presetPayment, type StoredPayment } from '../ordering/paymentChoice';
 import { createOrderingState } from '../ordering/orderState';
 import { createRidesArea, detailValues } from '../rides/ridesArea';
+import { quietRidesHost } from '../rides/testSupport';
 import { createPaymentPopup, POPUP_ID } from './paymentPopup';
 
 const METHODS = [
@@ -167,20 +168,7 @@ describe('the company project after Save', () => {
   /** The project popup as the checkout reaches it, holding a project chosen in it and copied into the order. */
   function withProject() {
     const ordering = createOrderingState();
-    const { objects } = createRidesArea(
-      {
-        newOrder: () => ordering.newOrder as unknown as Record<string, unknown>,
-        resetHome: () => undefined,
-        clearDestination: () => undefined,
-        customSubservice: () => '',
-        checkout: () => undefined,
-        forgetCredit: () => undefined,
-        replaceStops: () => undefined,
-        courierTime: { get: () => 0, set: () => undefined },
-        resetCourier: () => undefined,
-      },
-      () => new Promise(() => {}),
-    );
+    const { objects } = createRidesArea(quietRidesHost(ordering), () => new Promise(() => {}));
     detailValues.orderProject = 'Harbour';
     ordering.newOrder.orderProject = 'Harbour';
     return { order: ordering.newOrder, clear: () => objects.taxiOrderProject.clear() };

@@ -5,7 +5,7 @@ import type { ViewName } from '../../core/viewTable';
 import { checkTaxiArrival, type ArrivalDeps } from '../ordering/nearestVehicle';
 import { createOrderingState } from '../ordering/orderState';
 import { createRidesArea, detailValues } from '../rides/ridesArea';
-import { rideHarness, settle } from '../rides/testSupport';
+import { quietRidesHost, rideHarness, settle } from '../rides/testSupport';
 import { orderReach } from './orderReach';
 
 beforeEach(() => {
@@ -31,20 +31,7 @@ function options(
   }),
 ) {
   const ordering = createOrderingState();
-  const area = createRidesArea(
-    {
-      newOrder: () => ordering.newOrder as unknown as Record<string, unknown>,
-      resetHome: () => undefined,
-      clearDestination: () => undefined,
-      customSubservice: () => '',
-      checkout: () => undefined,
-      forgetCredit: () => undefined,
-      replaceStops: () => undefined,
-      courierTime: { get: () => 0, set: () => undefined },
-      resetCourier: () => undefined,
-    },
-    () => new Promise(() => {}),
-  );
+  const area = createRidesArea(quietRidesHost(ordering), () => new Promise(() => {}));
   const asked: Fields[] = [];
   let view = (): string => 'taxiOrderOptions';
   const deps: ArrivalDeps = {

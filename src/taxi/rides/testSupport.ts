@@ -8,6 +8,8 @@ import { RIDE_CALLS } from './rideCalls';
 import type { RideCalls, RideScreenDeps } from './rideScreenDeps';
 import { initialRideVars } from './register';
 import { createRideScreens } from './screens';
+import type { RidesHost } from './ridesArea';
+import type { OrderingState } from '../ordering/orderState';
 
 /** Views the router opens with `open` rather than `prepare`. */
 const OPENED_BY_OPEN = new Set(['taxiRidesExport', 'taxiOrderOptions']);
@@ -128,4 +130,19 @@ export function rideHarness(
 /** Lets the fake server's answers and the screens' continuations run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
+/** What the taxi area lends the rides screens, doing nothing beyond holding the order being composed. */
+export function quietRidesHost(ordering: OrderingState): RidesHost {
+  return {
+    newOrder: () => ordering.newOrder as unknown as Record<string, unknown>,
+    resetHome: () => undefined,
+    clearDestination: () => undefined,
+    customSubservice: () => '',
+    checkout: () => undefined,
+    forgetCredit: () => undefined,
+    replaceStops: () => undefined,
+    courierTime: { get: () => 0, set: () => undefined },
+    resetCourier: () => undefined,
+  };
 }
