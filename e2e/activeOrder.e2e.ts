@@ -7,7 +7,15 @@ import { texts as taxiTexts } from '../src/i18n/areas/taxi.en';
 import { texts as laterAr } from '../src/i18n/areas/later.ar';
 import { orderingState } from '../standin/handlers/taxiOrdering';
 import { CONFIRM, openAtPickup, openCheckout } from './checkoutShortcut';
-import { alertText, beat, beatUntilOnTheWay, cardStatus, closeAlert, placeOrder } from './rideSupport';
+import {
+  alertText,
+  beat,
+  beatUntilOnTheWay,
+  cardStatus,
+  closeAlert,
+  placeOrder,
+  DRIVER_ON_THE_WAY,
+} from './rideSupport';
 
 afterAll(closeBrowser);
 
@@ -73,12 +81,7 @@ describe('a running order on the active-order screen', () => {
     try {
       const { page, standin } = s;
       await page.click('#modal-alertbox .modal-close');
-      const orderId = await placeOrder(s, {
-        beatsToAssign: 1,
-        beatsToArrive: 50,
-        beatsToFinish: 5,
-        outcome: 'driver',
-      });
+      const orderId = await placeOrder(s, DRIVER_ON_THE_WAY);
       await beat(s);
       await beatUntilOnTheWay(s);
 
@@ -126,7 +129,7 @@ describe('a running order on the active-order screen', () => {
     try {
       const { page } = s;
       await page.click('#modal-alertbox .modal-close');
-      await placeOrder(s, { beatsToAssign: 1, beatsToArrive: 50, beatsToFinish: 5, outcome: 'driver' });
+      await placeOrder(s, DRIVER_ON_THE_WAY);
       await beat(s);
       await beatUntilOnTheWay(s);
       await page.click('#ui-taxi-order-card .rides-grip');
@@ -185,12 +188,7 @@ describe('a running order on the active-order screen', () => {
     try {
       const { page, standin } = s;
       await page.click('#modal-alertbox .modal-close');
-      const first = await placeOrder(s, {
-        beatsToAssign: 1,
-        beatsToArrive: 50,
-        beatsToFinish: 5,
-        outcome: 'driver',
-      });
+      const first = await placeOrder(s, DRIVER_ON_THE_WAY);
       await beat(s);
       await beatUntilOnTheWay(s);
       const second = await placeOrder(s, {

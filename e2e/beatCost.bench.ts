@@ -6,7 +6,7 @@
  */
 import { afterAll, expect, it } from 'vitest';
 import { closeBrowser } from './harness';
-import { beat, beatUntilOnTheWay, closeAlert, placeOrder } from './rideSupport';
+import { beat, beatUntilOnTheWay, closeAlert, placeOrder, DRIVER_ON_THE_WAY } from './rideSupport';
 import { openWithLogin } from './storedLogin';
 
 afterAll(closeBrowser);
@@ -18,7 +18,7 @@ it('prints the main-thread work of one beat of a running order at 4x slower CPU'
   try {
     const { page, context } = s;
     await page.click('#modal-alertbox .modal-close');
-    await placeOrder(s, { beatsToAssign: 1, beatsToArrive: 50, beatsToFinish: 5, outcome: 'driver' });
+    await placeOrder(s, DRIVER_ON_THE_WAY);
     await beatUntilOnTheWay(s);
     if (await page.locator('#modal-alertbox.modal-in').count()) await closeAlert(s);
     const cdp = await context.newCDPSession(page);

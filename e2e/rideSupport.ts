@@ -68,6 +68,9 @@ export async function beat(s: AppSession): Promise<void> {
     .toBeGreaterThan(before);
 }
 
+/** A driver takes the order at the first beat and then takes long to arrive. */
+export const DRIVER_ON_THE_WAY = { beatsToAssign: 1, beatsToArrive: 50, beatsToFinish: 5, outcome: 'driver' };
+
 /** Beats until the shown order's driver is on the way. */
 export async function beatUntilOnTheWay(s: AppSession): Promise<void> {
   await expect
