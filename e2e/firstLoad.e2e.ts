@@ -1,6 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { firstLoadFiles, readManifest, START_CHUNKS } from '../scripts/size';
+import { LAST_SERVICE_KEY, LAST_SUBSERVICE_KEY } from '../src/core/services';
+import { en } from '../src/i18n/en';
 import { accountState } from '../standin/handlers/account';
+import { campaignState } from '../standin/handlers/campaigns';
 import { closeBrowser, openApp, type AppSession } from './harness';
 import { openWithLogin } from './storedLogin';
 
@@ -34,6 +37,46 @@ describe('the first load', () => {
       expect(START_CHUNKS.map((key) => manifest[key].file).filter((file) => !seen.includes(file))).toEqual(
         [],
       );
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('the one-time explanations', () => {
+  it('arrive with a start that has one still to show, and stay away once it is seen', async () => {
+    let seen: string[] = [];
+    // The kids service's terms show on a start that enters it; no control offers it, so it is the stored last service.
+    const s = await openWithLogin({
+      beforeLoad: async (session) => {
+        seen = recordAssets(session);
+        campaignState(session.standin.ctx).enabled = false;
+        await session.context.addInitScript(
+          ([serviceKey, subserviceKey]) => {
+            localStorage.setItem(serviceKey, 'taxi');
+            localStorage.setItem(subserviceKey, 'kids');
+          },
+          [LAST_SERVICE_KEY, LAST_SUBSERVICE_KEY],
+        );
+      },
+    });
+    try {
+      const { page } = s;
+      const chunk = readManifest('dist')['src/ui/oneTimeInfo.ts'].file;
+      const alert = page.locator('#modal-alertbox.modal-in');
+      await expect.poll(() => alert.textContent()).toContain(en.termsOfUseKidsTitle);
+      expect(seen).toContain(chunk);
+      await alert.locator('.modal-button').first().click();
+      await expect.poll(() => alert.count()).toBe(0);
+
+      seen.length = 0;
+      await page.reload();
+      await page.waitForFunction(() => document.body.classList.contains('taxiDefault'));
+      await page.waitForLoadState('networkidle');
+      expect(seen.length).toBeGreaterThan(0);
+      expect(seen).not.toContain(chunk);
+      expect(await alert.count()).toBe(0);
+      expect(s.errors).toEqual([]);
     } finally {
       await s.close();
     }

@@ -30,8 +30,8 @@ export const BUDGET_KB = 129.3;
 export const START_CHUNKS: readonly string[] = [
   // service switch at start draws the campaigns
   'src/ui/campaigns.ts',
-  // the first fix on the home triggers the terms-of-use explanation
-  'src/ui/oneTimeInfo.ts',
+  // The one-time explanations are not here: a start's triggers settle from the
+  // stored counters unless one has a dialog still to show (kids, public transport).
 ];
 
 export interface ManifestChunk {

@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAskScreens } from '../core/askScreens';
-import { clock } from '../core/clock';
 import type { CampaignsReply } from '../api/taxi/campaigns';
 import type { ServicePair } from '../core/servicePair';
 import { memoryStore, type KeyValueStore } from '../platform/storage';
 import { createCampaigns, type CampaignAlertOptions, type CampaignsDeps } from './campaigns';
 import type { Campaign } from './campaignsSelection';
-import { createOneTimeInfo, oneTimeInfoWiring } from './oneTimeInfo';
+import { createOneTimeCounters } from './oneTimeCounters';
 
 const zone = [
   [
@@ -51,7 +50,7 @@ function setup(
 ) {
   document.body.innerHTML = PAGE;
   const store = options.store ?? memoryStore();
-  const counters = createOneTimeInfo({ ...oneTimeInfoWiring, store, clock, document: () => undefined });
+  const counters = createOneTimeCounters(store);
   const alerts: CampaignAlertOptions[] = [];
   const opened: string[] = [];
   const asks = createAskScreens();

@@ -25,7 +25,7 @@ import {
   type Campaign,
 } from './campaignsSelection';
 import { sanitize } from './kit/markup';
-import { oneTimeInfo } from './oneTimeInfo';
+import { oneTimeCounters } from './oneTimeCounters';
 import { cssUrl, safeUrl } from '../core/safeUrl';
 import { translations } from './translations';
 import { reportCaught } from '../core/guard';
@@ -296,7 +296,7 @@ export const campaignsWiring: CampaignsDeps = {
   mapCenter: () => map.getCenter(),
   currentService: () => services.getCurrentService(),
   currentView: () => views.getCurrentView(),
-  counters: oneTimeInfo,
+  counters: oneTimeCounters,
   runFlags: () => (settings.vars.store.campaignsData ??= {}),
   clearRunFlags: () => {
     settings.vars.store.campaignsData = {};

@@ -18,13 +18,10 @@ import { createCarousel } from './kit/carousel';
 import { escapeText } from './kit/markup';
 import { translations } from './translations';
 import type { TextKey } from '../i18n/en';
+import { createOneTimeCounters, type DialogName, type NameRequest } from './oneTimeCounters';
 
-export const ONE_TIME_PREFIX = 'tavro-onetime-';
+export { ONE_TIME_PREFIX, type NameRequest } from './oneTimeCounters';
 export const WELCOME_SKIP_DELAY_MS = 4000;
-
-export interface NameRequest {
-  name: string;
-}
 
 export interface OneTimeAlertButton {
   text: string;
@@ -174,7 +171,7 @@ function fixPriceNews({ t }: DialogContext): { title: string; text: string } {
   };
 }
 
-const DIALOGS: Readonly<Record<string, DialogSpec>> = {
+const DIALOGS: Readonly<Record<DialogName, DialogSpec>> = {
   filterCourier: understood('alertInfoCourierTitle', 'alertInfoCourierText'),
   filterDrinktaxi: understood('alertInfoDrinktaxiTitle', 'alertInfoDrinktaxiText'),
   filterBigluggage: understood('alertInfoBigLuggageTitle', 'alertInfoBigLuggageText'),
@@ -209,26 +206,9 @@ const DIALOGS: Readonly<Record<string, DialogSpec>> = {
   fixPriceService: readConfirm(fixPriceNews, 'big-text'),
 };
 
-/** Names marked without a dialog, and names that never mark. */
-const MARKED_AT_ONCE = new Set(['welcomeScreen']);
-const NEVER_MARKED = new Set(['termsOfUse']);
-
 export function createOneTimeInfo(deps: OneTimeInfoDeps) {
-  const keyOf = (name: string) => ONE_TIME_PREFIX + name;
-
-  function checkIfAskedAlready({ name }: NameRequest): boolean {
-    return deps.store.getItem(keyOf(name)) !== null;
-  }
-
-  function checkValue({ name }: NameRequest): number {
-    const value = Number.parseInt(deps.store.getItem(keyOf(name)) ?? '', 10);
-    return Number.isFinite(value) ? value : 0;
-  }
-
-  function setAsAsked({ name }: NameRequest): void {
-    const value = checkValue({ name });
-    deps.store.setItem(keyOf(name), value > 0 ? String(value + 1) : '1');
-  }
+  const counters = createOneTimeCounters(deps.store);
+  const { checkIfAskedAlready, checkValue, setAsAsked } = counters;
 
   let fixPriceLinkBound = false;
   function bindFixPriceLink(): void {
@@ -244,17 +224,8 @@ export function createOneTimeInfo(deps: OneTimeInfoDeps) {
   }
 
   function trigger({ name }: NameRequest, callback?: () => void): void {
-    if (checkIfAskedAlready({ name })) {
-      callback?.();
-      return;
-    }
-    if (MARKED_AT_ONCE.has(name)) {
-      setAsAsked({ name });
-      return;
-    }
-    if (NEVER_MARKED.has(name)) return;
-    const spec = DIALOGS[name];
-    if (!spec) return;
+    if (counters.settleWithoutDialog({ name }, callback)) return;
+    const spec = DIALOGS[name as DialogName];
     const options = spec.build({
       t: (key) => deps.getText(key),
       markAsked: () => setAsAsked({ name }),

@@ -1,20 +1,77 @@
 /**
- * The one-time explanations and the welcome carousel come after the map is
- * up, so they arrive in their own chunk once the first screen is up (or a
- * trigger needs them first); calls made before that run in order once it is there.
+ * The one-time explanations and the welcome carousel arrive in their own
+ * chunk on the first trigger that can show something. A name already asked,
+ * or one without a dialog, settles from the stored counters alone, so a
+ * start whose explanations were all seen never loads them. While the chunk
+ * is on its way, later triggers wait behind it in order; a failed load shows
+ * the connection alert and keeps the wiring for the next try.
  */
-import { firstScreen } from '../core/firstScreen';
+import { reportCaught } from '../core/guard';
 import { lazyModule } from '../core/lazyModule';
-import type { NameRequest, OneTimeInfoDeps } from './oneTimeInfo';
+import { oneTimeCounters, type NameRequest, type OneTimeCounters } from './oneTimeCounters';
+import type { OneTimeInfo, OneTimeInfoDeps } from './oneTimeInfo';
+import { translations } from './translations';
 
-const oneTime = lazyModule(() => import('./oneTimeInfo'));
-firstScreen.after(() => oneTime.preload());
+export interface OneTimeInfoChunk {
+  oneTimeInfo: Pick<OneTimeInfo, 'trigger'>;
+  wireOneTimeInfo(parts: Partial<OneTimeInfoDeps>): void;
+}
 
-export const oneTimeInfoLoader = {
-  trigger(request: NameRequest, callback?: () => void): void {
-    oneTime.run((m) => m.oneTimeInfo.trigger(request, callback));
-  },
-  wire(parts: Partial<OneTimeInfoDeps>): void {
-    oneTime.later((m) => m.wireOneTimeInfo(parts));
-  },
-};
+export interface OneTimeInfoLoaderDeps {
+  load(): Promise<OneTimeInfoChunk>;
+  counters: Pick<OneTimeCounters, 'settleWithoutDialog'>;
+  getText(key: 'connectionTitle' | 'internetProblem' | 'btnClose'): string;
+}
+
+export function createOneTimeInfoLoader(deps: OneTimeInfoLoaderDeps) {
+  // Every part wired so far: a chunk that arrives, even after a failed try, gets them all.
+  const wired: Partial<OneTimeInfoDeps> = {};
+  let arrived: OneTimeInfoChunk | undefined;
+  const chunk = lazyModule(() =>
+    deps.load().then((m) => {
+      m.wireOneTimeInfo(wired);
+      arrived = m;
+      return m;
+    }),
+  );
+  // Triggers handed to the chunk that have not run: while any wait, the next one waits behind them.
+  let waiting = 0;
+
+  function loadFailed(error: unknown): void {
+    // Each waiting trigger learns of the failure; the user is told once.
+    if (waiting === 0) return;
+    waiting = 0;
+    wired.alert?.show({
+      textKind: 'ours',
+      title: deps.getText('connectionTitle'),
+      text: deps.getText('internetProblem'),
+      buttons: [{ text: deps.getText('btnClose'), bold: true }],
+    });
+    reportCaught(error, 'one-time information load');
+  }
+
+  return {
+    trigger(request: NameRequest, callback?: () => void): void {
+      const ready = chunk.loaded();
+      if (ready) return ready.oneTimeInfo.trigger(request, callback);
+      if (waiting === 0 && deps.counters.settleWithoutDialog(request, callback)) return;
+      waiting += 1;
+      chunk.run((m) => {
+        waiting -= 1;
+        m.oneTimeInfo.trigger(request, callback);
+      }, loadFailed);
+    },
+    wire(parts: Partial<OneTimeInfoDeps>): void {
+      Object.assign(wired, parts);
+      arrived?.wireOneTimeInfo(parts);
+    },
+  };
+}
+
+export type OneTimeInfoLoader = ReturnType<typeof createOneTimeInfoLoader>;
+
+export const oneTimeInfoLoader: OneTimeInfoLoader = createOneTimeInfoLoader({
+  load: () => import('./oneTimeInfo'),
+  counters: oneTimeCounters,
+  getText: (key) => translations.getText(key),
+});
