@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createUiKit } from './kit';
+import { createColumnPicker } from './columnPicker';
 import { dateInputValue } from './dateInput';
 import { attachInfiniteScroll, detachInfiniteScroll } from './infiniteScroll';
 
@@ -161,8 +162,7 @@ describe('right panel', () => {
 describe('column picker', () => {
   function picker(onChange = vi.fn(), colChange = vi.fn()) {
     setup();
-    const kit = createUiKit({ dialogTemplate: () => '' });
-    const p = kit.columnPicker(document.body, {
+    const p = createColumnPicker(document.body, {
       cols: [
         { values: ['1', '2', '3'], displayValues: ['One', 'Two', 'Three'], onChange: colChange },
         { divider: true, content: ':' },

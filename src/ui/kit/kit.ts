@@ -1,11 +1,10 @@
 /**
  * The UI-kit instance: popups, picker sheets, dialogs, the right side panel,
- * tabs, accordions, infinite scroll, column pickers and carousels over the
- * page. Created once, then `init` binds its page-wide handlers.
+ * tabs, accordions and infinite scroll over the page. Created once, then
+ * `init` binds its page-wide handlers. Column pickers and carousels are
+ * made by their own modules, so only the screens that show one load them.
  */
 import { accordionClose, accordionOpen, accordionToggle, bindAccordions } from './accordion';
-import { createCarousel, type Carousel } from './carousel';
-import { createColumnPicker, type ColumnPicker, type ColumnPickerParams } from './columnPicker';
 import { createDialogs, type DialogParams, type DialogTemplate, type KitDialog } from './dialogs';
 import { attachInfiniteScroll, detachInfiniteScroll } from './infiniteScroll';
 import { createMainView, type MainView } from './mainView';
@@ -80,10 +79,6 @@ export function createUiKit(options: UiKitOptions) {
     accordionToggle,
     attachInfiniteScroll,
     detachInfiniteScroll,
-    columnPicker: (container: HTMLElement, params: ColumnPickerParams): ColumnPicker =>
-      createColumnPicker(container, params),
-    carousel: (el: HTMLElement, onChange?: (index: number) => void): Carousel | undefined =>
-      createCarousel(el, onChange),
   };
   return kit;
 }
