@@ -35,7 +35,7 @@ import { plugins } from '../platform/plugins';
 import { alertBox } from '../ui/alertBox';
 import { AppDom } from '../ui/appDom';
 import { main } from '../ui/components/main/mainComponent';
-import { helpers } from '../ui/helpers';
+import { shellHelpers as helpers } from '../ui/shellHelpers';
 import { panels } from '../ui/panels';
 import { popups } from '../ui/popups';
 import { splash } from '../ui/splash';

@@ -12,7 +12,7 @@ import { setPosition } from '../api/taxi/geo';
 import { mountPermissionScreen, permissionScreenPort } from '../pages/gps/permissionScreen';
 import { AppDom } from '../ui/appDom';
 import { main } from '../ui/components/main/mainComponent';
-import { helpers } from '../ui/helpers';
+import { shellHelpers as helpers } from '../ui/shellHelpers';
 import { oneTimeInfoLoader as oneTimeInfo } from '../ui/oneTimeInfoLoader';
 import { translations } from '../ui/translations';
 import { geolocation, wireGeolocation } from '../map/geolocation';

@@ -24,7 +24,7 @@ import { alertBox } from '../ui/alertBox';
 import { campaignsLoader } from '../ui/campaignsLoader';
 import { main } from '../ui/components/main/mainComponent';
 import { components } from '../ui/components/registries';
-import { helpers } from '../ui/helpers';
+import { shellHelpers as helpers } from '../ui/shellHelpers';
 import { uiKit } from '../ui/kit';
 import { oneTimeInfoLoader } from '../ui/oneTimeInfoLoader';
 import { panels } from '../ui/panels';

@@ -14,7 +14,7 @@ import { alertBox } from '../ui/alertBox';
 import { wireBeat } from '../ui/beatWiring';
 import { campaignsLoader } from '../ui/campaignsLoader';
 import { main } from '../ui/components/main/mainComponent';
-import { wireHelpers } from '../ui/helpers';
+import { wireHelpers } from '../ui/shellHelpers';
 import { oneTimeInfoLoader } from '../ui/oneTimeInfoLoader';
 import { pages } from '../ui/pages';
 import { panels } from '../ui/panels';

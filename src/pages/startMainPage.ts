@@ -14,7 +14,7 @@ import { AppDom } from '../ui/appDom';
 import { bindPageActions, installFixedHooks } from '../ui/components';
 import { main } from '../ui/components/main/mainComponent';
 import { _components, _componentsMicro, components } from '../ui/components/registries';
-import { helpers } from '../ui/helpers';
+import { shellHelpers as helpers } from '../ui/shellHelpers';
 import { installIconStyles } from '../ui/icons/iconStyles';
 import { oneTimeInfoLoader } from '../ui/oneTimeInfoLoader';
 import { createUiKit, installUiKit, uiKit } from '../ui/kit';

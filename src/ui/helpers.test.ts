@@ -7,6 +7,7 @@ import {
   type HelpersDeps,
   type InfiniteScrollKit,
 } from './helpers';
+import { shellHelpers } from './shellHelpers';
 
 function setup(over: Partial<HelpersDeps> = {}) {
   const opened: [string, string, string, boolean][] = [];
@@ -127,6 +128,34 @@ describe('delayFunction', () => {
     vi.advanceTimersByTime(700);
     expect(a).not.toHaveBeenCalled();
     expect(b).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the screens' helpers and the first screen's", () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="hold" data-hold="finish"></div>';
+  });
+
+  it('share one debounce timer and one hold state', () => {
+    const a = vi.fn();
+    const b = vi.fn();
+    shellHelpers.delayFunction.exec(a, 500);
+    appHelpers.delayFunction.exec(b, 500);
+    vi.advanceTimersByTime(500);
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([0, 1]);
+
+    // A ride screen sets the trigger; the page binding made at start-up fires it.
+    const trigger = vi.fn();
+    appHelpers.holdTo.trigger = trigger;
+    const unbind = shellHelpers.holdTo.bindPage(document);
+    try {
+      document.getElementById('hold')!.dispatchEvent(new Event('touchstart', { bubbles: true }));
+      vi.advanceTimersByTime(2000);
+      expect(trigger).toHaveBeenCalledTimes(1);
+    } finally {
+      unbind();
+      appHelpers.holdTo.trigger = () => undefined;
+    }
   });
 });
 

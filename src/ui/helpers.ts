@@ -1,21 +1,24 @@
 /**
- * Small operations shared by the views of every service: dialer and
- * external pages, labels, one debounce timer, infinite scroll, form inputs,
- * hold-to-confirm and the delayed shutdown.
+ * Small operations shared by the views of every service: the shell helpers
+ * (dialer and external pages, one debounce timer, hold-to-confirm, the
+ * delayed shutdown) with labels, infinite scroll and form inputs. Only the
+ * screens use the latter, so they load with them.
  */
-import { App } from '../core/app';
-import { clock, type TimerId } from '../core/clock';
-import { inAppBrowser, type BrowserHandle, type InAppBrowser } from '../platform/inAppBrowser';
-import { currencyToLabel } from './currencyLabel';
-import { dialAddress } from './dialNumber';
 import { paymentMethodToLabel } from './paymentMethodLabel';
 import { convertPriceToLabel } from './priceLabel';
 import { modifyRemoteImgURL } from './remoteImage';
 import { kitInfiniteScroll } from './kit/infiniteScroll';
-import { safeUrl } from '../core/safeUrl';
+import {
+  createShellHelpers,
+  shellHelpers,
+  wiredHelpersDeps,
+  type ShellHelpers,
+  type ShellHelpersDeps,
+} from './shellHelpers';
 import { splitAddress } from './splitAddress';
 import { guard } from '../core/guard';
-import type { TextKey } from '../i18n/en';
+
+export { HOLD_CONFIRMED_EVENT, wireHelpers, type HoldKind } from './shellHelpers';
 
 /** The UI kit's infinite scroll on one list element. */
 export interface InfiniteScrollKit {
@@ -25,15 +28,8 @@ export interface InfiniteScrollKit {
   off(el: HTMLElement, handler: () => void): void;
 }
 
-export interface HelpersDeps {
-  browser: InAppBrowser;
-  /** Device facts read when a call runs. */
-  device: () => { type: string; isNativeShell: boolean };
-  getText: (key: TextKey) => string;
+export interface HelpersDeps extends ShellHelpersDeps {
   infiniteScrollKit: () => InfiniteScrollKit | undefined;
-  /** Life-cycle state ("paused" while the app is in the background). */
-  appState: () => string;
-  shutdown: () => void;
 }
 
 export interface InfiniteScrollRequest {
@@ -48,12 +44,7 @@ export interface InputGroupRecord {
   inputsData?: Record<string, unknown>;
 }
 
-export type HoldKind = 'cancel' | 'finish';
-
-const IOS_PAGE_OPTIONS = 'location=no,toolbar=yes,hideurlbar=yes';
 const PHONE_IGNORED_KEYS = new Set(['.', '+', '-']);
-/** Fired on a held button when its hold completes, for markup-driven screens. */
-export const HOLD_CONFIRMED_EVENT = 'tq-hold-confirmed';
 
 function countListItems(el: HTMLElement): number {
   return el.querySelectorAll(':scope ul > li, :scope ol > li').length;
@@ -63,18 +54,8 @@ function sameValue(a: unknown, b: unknown): boolean {
   return String(a) === String(b) || (a !== '' && b !== '' && Number(a) === Number(b));
 }
 
-export function createHelpers(deps: HelpersDeps) {
-  const openWindow = (address: string, target: string, options: string): BrowserHandle | null =>
-    deps.browser.open(address, target, options, deps.device().isNativeShell);
-
-  const delayFunction = {
-    vars: { timeout: undefined as TimerId | undefined },
-    exec(fn: () => void, ms: number): void {
-      clock.clearTimeout(delayFunction.vars.timeout);
-      delayFunction.vars.timeout = clock.setTimeout(fn, ms);
-    },
-  };
-
+/** Everything `helpers` holds beyond the shell helpers it is given. */
+function withScreenHelpers(shell: ShellHelpers, deps: HelpersDeps) {
   const infiniteScroll = {
     vars: {
       callbacks: {} as Record<string, () => void>,
@@ -126,95 +107,12 @@ export function createHelpers(deps: HelpersDeps) {
     },
   };
 
-  const holdTo = {
-    vars: { timeout: undefined as TimerId | undefined, status: false, delay: 2000 },
-    startCustom: (() => undefined) as () => void,
-    endCustom: (() => undefined) as () => void,
-    trigger: (() => undefined) as () => void,
-    progressId: (kind: string): string =>
-      kind === 'cancel' ? 'ui-btn-holdtocancel-progress-cancel' : 'ui-btn-holdtocancel-progress-finish',
-    start(kind: string, source?: Element): void {
-      document.getElementById(holdTo.progressId(kind))?.classList.add('active-state');
-      holdTo.startCustom();
-      clock.clearTimeout(holdTo.vars.timeout);
-      holdTo.vars.status = true;
-      holdTo.vars.timeout = clock.setTimeout(() => {
-        holdTo.vars.status = false;
-        holdTo.vars.timeout = undefined;
-        holdTo.trigger();
-        source?.dispatchEvent(new CustomEvent(HOLD_CONFIRMED_EVENT, { bubbles: true, detail: { kind } }));
-      }, holdTo.vars.delay);
-    },
-    end(kind: string): void {
-      document.getElementById(holdTo.progressId(kind))?.classList.remove('active-state');
-      holdTo.endCustom();
-      if (holdTo.vars.status) {
-        clock.clearTimeout(holdTo.vars.timeout);
-        holdTo.vars.timeout = undefined;
-        holdTo.vars.status = false;
-      }
-    },
-    /** Presses and releases of any element with data-hold="cancel|finish" under root. */
-    bindPage(root: Document | HTMLElement = document): () => void {
-      const held = (e: Event): HTMLElement | null =>
-        (e.target as Element | null)?.closest?.('[data-hold]') as HTMLElement | null;
-      const press = (e: Event): void => {
-        const el = held(e);
-        if (el) holdTo.start(el.dataset.hold ?? '', el);
-      };
-      const release = (e: Event): void => {
-        const el = held(e);
-        if (el) holdTo.end(el.dataset.hold ?? '');
-      };
-      const pairs: [string, (e: Event) => void][] = [
-        ['mousedown', press],
-        ['touchstart', press],
-        ['mouseup', release],
-        ['touchend', release],
-      ];
-      for (const [type, fn] of pairs) root.addEventListener(type, fn);
-      return () => {
-        for (const [type, fn] of pairs) root.removeEventListener(type, fn);
-      };
-    },
-  };
-
-  const delayedShutdown = {
-    vars: { timeoutHandler: undefined as TimerId | undefined },
-    start({ delayInSec }: { delayInSec: number }): void {
-      if (deps.device().type !== 'Android') return;
-      delayedShutdown.stop();
-      delayedShutdown.vars.timeoutHandler = clock.setTimeout(() => {
-        delayedShutdown.vars.timeoutHandler = undefined;
-        if (deps.appState() === 'paused') deps.shutdown();
-      }, delayInSec * 1000);
-    },
-    stop(): void {
-      clock.clearTimeout(delayedShutdown.vars.timeoutHandler);
-      delayedShutdown.vars.timeoutHandler = undefined;
-    },
-  };
-
   return {
-    openDialer(phone?: string | number | null): void {
-      const address = dialAddress(phone);
-      if (address) openWindow(address, '_system', '');
-    },
-
-    /** Opens an http(s) or "tel:" address; anything else is refused. */
-    openPage(address?: string | null, target = '_system', options = ''): BrowserHandle | null {
-      const safe = safeUrl(address, { alsoSchemes: ['tel:'] });
-      if (!safe) return null;
-      const opts = deps.device().type === 'iOS' ? IOS_PAGE_OPTIONS : options;
-      return openWindow(safe, target || '_system', opts);
-    },
-
+    ...shell,
     convertPriceToLabel,
-    convert: { currencyToLabel },
     paymentMethodToLabel: (code?: string | null) => paymentMethodToLabel(code, deps.getText),
     splitAddress,
     modifyRemoteImgURL: (address?: string | null) => modifyRemoteImgURL(address),
-    delayFunction,
     infiniteScroll,
 
     renderInputs({ inputsGroup, inputsData = {} }: InputGroupRecord): void {
@@ -276,33 +174,17 @@ export function createHelpers(deps: HelpersDeps) {
     phoneNumberInputIgnoreSpecialChars(e: KeyboardEvent): void {
       if (PHONE_IGNORED_KEYS.has(e.key)) e.preventDefault();
     },
-
-    delayedShutdown,
-    holdTo,
   };
+}
+
+export function createHelpers(deps: HelpersDeps) {
+  return withScreenHelpers(createShellHelpers(deps), deps);
 }
 
 export type Helpers = ReturnType<typeof createHelpers>;
 
-/** Wiring that start-up replaces once the translations, kit and life cycle exist. */
-const wiring: HelpersDeps = {
-  browser: inAppBrowser,
-  device: () => App.device,
-  getText: () => '',
+// The shell's own timers and hold state, so the first screen and the screens share them.
+export const helpers: Helpers = withScreenHelpers(shellHelpers, {
+  ...wiredHelpersDeps,
   infiniteScrollKit: () => kitInfiniteScroll,
-  appState: () => 'running',
-  shutdown: () => undefined,
-};
-
-export function wireHelpers(next: Partial<HelpersDeps>): void {
-  Object.assign(wiring, next);
-}
-
-export const helpers: Helpers = createHelpers({
-  browser: { open: (...args) => wiring.browser.open(...args) },
-  device: () => wiring.device(),
-  getText: (key) => wiring.getText(key),
-  infiniteScrollKit: () => wiring.infiniteScrollKit(),
-  appState: () => wiring.appState(),
-  shutdown: () => wiring.shutdown(),
 });

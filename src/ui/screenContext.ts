@@ -23,7 +23,7 @@ import type { PaymentTerminal, QrCodeGenerator } from '../platform/unavailable';
 import type { AlertBox } from './alertBox';
 import type { campaignsLoader } from './campaignsLoader';
 import type { ComponentInstance } from './components/types';
-import type { Helpers } from './helpers';
+import type { ShellHelpers } from './shellHelpers';
 import type { UiKit } from './kit';
 import type { MainView } from './kit/mainView';
 import type { oneTimeInfoLoader } from './oneTimeInfoLoader';
@@ -58,7 +58,7 @@ export interface ScreenContext {
   params: typeof params;
   settings: typeof settings;
   /** The shell helpers (hold-to-confirm, currency labels, delayed shutdown…). */
-  helpers: Helpers;
+  helpers: ShellHelpers;
   sound: Sound;
   campaigns: typeof campaignsLoader;
   oneTimeInfo: typeof oneTimeInfoLoader;

@@ -25,7 +25,7 @@ import type { MarkerRecord } from '../../map/mapTypes';
 import { alertBox } from '../../ui/alertBox';
 import { main } from '../../ui/components/main/mainComponent';
 import { oneTimeInfoLoader } from '../../ui/oneTimeInfoLoader';
-import { helpers } from '../../ui/helpers';
+import { shellHelpers as helpers } from '../../ui/shellHelpers';
 import { escapeText } from '../../ui/kit/markup';
 import { uiKit } from '../../ui/kit';
 import { createMapMarkers } from '../../ui/mapMarkers';
