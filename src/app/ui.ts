@@ -6,7 +6,6 @@
 import { askScreens, followShownView } from '../core/askScreens';
 import { guard } from '../core/guard';
 import { lifecycle } from './core';
-import { params } from '../core/params';
 import { services } from '../core/services';
 import { views } from '../core/views';
 import { map } from '../map/map';
@@ -14,6 +13,8 @@ import { alertBox } from '../ui/alertBox';
 import { wireBeat } from '../ui/beatWiring';
 import { campaignsLoader } from '../ui/campaignsLoader';
 import { main } from '../ui/components/main/mainComponent';
+import { createMapMarkers } from '../ui/mapMarkers';
+import { createNavBar } from '../ui/navBar';
 import { wireHelpers } from '../ui/shellHelpers';
 import { oneTimeInfoLoader } from '../ui/oneTimeInfoLoader';
 import { pages } from '../ui/pages';
@@ -21,7 +22,6 @@ import { panels } from '../ui/panels';
 import { pickers } from '../ui/pickers';
 import { popups } from '../ui/popups';
 import { spinner } from '../ui/spinner';
-import { createUiHelpers } from '../ui/uiHelpers';
 import { createViewShell } from '../ui/viewShell';
 import type { RouterShell } from '../core/views';
 import { reportError } from './core';
@@ -30,33 +30,27 @@ import { getText } from './shell';
 
 /** The shell operations the router drives, over the live page. */
 export function createLiveShell(): RouterShell {
-  const uiHelpers = createUiHelpers({
-    navBar: {
-      main: () => main,
-      getText,
-      currentSubservice: () => services.getCurrentService().subserviceCode,
-      setView: (r) => views.setView(r),
-    },
-    mapMarkers: {
-      updateMarker: (record) => map.marker.update(record),
-      currentService: () => services.getCurrentService(),
-      newOrder: () => ports.taxiOrdering.newOrder(),
-      selectedOrder: () => ports.activeOrder.selectedOrder(),
-      mapPickType: () => ports.taxiOrdering.mapPickType(),
-      updateExitPointMarkers: () => undefined,
-    },
-    getCenterPoint: () => ({ x: window.innerWidth / 2, y: window.innerHeight / 2 }),
-    getCurrentView: () => views.getCurrentView(),
-    currentParams: () => ({ ...params.getCurrent() }),
-    allowedParams: () => params.vars.allowedParams,
+  const navBar = createNavBar({
+    main: () => main,
+    getText,
+    currentSubservice: () => services.getCurrentService().subserviceCode,
+    setView: (r) => views.setView(r),
+  });
+  const mapMarkers = createMapMarkers({
+    updateMarker: (record) => map.marker.update(record),
+    currentService: () => services.getCurrentService(),
+    newOrder: () => ports.taxiOrdering.newOrder(),
+    selectedOrder: () => ports.activeOrder.selectedOrder(),
+    mapPickType: () => ports.taxiOrdering.mapPickType(),
+    updateExitPointMarkers: () => undefined,
   });
 
   return createViewShell({
     navBar: (r) => {
       followShownView(askScreens, r.view);
-      uiHelpers.navBar(r);
+      navBar(r);
     },
-    mapMarkers: (r) => uiHelpers.mapMarkers(r),
+    mapMarkers: (r) => mapMarkers(r),
     pickers: { closeAll: () => pickers.closeAll(), open: (r) => pickers.open(r) },
     popups: { closeAll: () => popups.closeAll(), open: (s) => popups.open(s) },
     pages: { closeAll: () => pages.closeAll() },
