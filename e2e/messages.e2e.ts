@@ -10,6 +10,11 @@ describe('server messages brought by the beat', () => {
     const s = await openWithLogin({ clock: true });
     try {
       const { page, standin } = s;
+      const sounds: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.startsWith('/audio/')) sounds.push(path);
+      });
       await page.click('#modal-alertbox .modal-close');
       customerState(standin.ctx).deliverMessages = true;
       await page.clock.runFor(25_000);
@@ -27,6 +32,8 @@ describe('server messages brought by the beat', () => {
       expect(first.strong).toEqual(['22:00', '6:00']);
       expect(first.title).toBe('Night rides <b>discount</b>');
       expect(first.html).not.toMatch(/onerror|<script/i);
+      // The message's sound comes with it, its module loaded on this first use.
+      await expect.poll(() => sounds).toContain('/audio/bird.mp3');
       await dialog.getByText('Close', { exact: true }).click();
 
       await expect.poll(() => dialog.locator('.modal-inner').innerText()).toContain('New terms of service');

@@ -29,7 +29,7 @@ import { uiKit } from '../ui/kit';
 import { oneTimeInfoLoader } from '../ui/oneTimeInfoLoader';
 import { panels } from '../ui/panels';
 import type { ScreenContext } from '../ui/screenContext';
-import { sound } from '../ui/sound';
+import { soundLoader as sound } from '../ui/soundLoader';
 import { redrawScreen, spinner } from '../ui/spinner';
 import { renderTemplates } from '../ui/templates';
 import { translations } from '../ui/translations';

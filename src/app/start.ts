@@ -16,7 +16,7 @@ import { plugins } from '../platform/plugins';
 import { localStore } from '../platform/storage';
 import { alertBox } from '../ui/alertBox';
 import { campaignsLoader } from '../ui/campaignsLoader';
-import { sound } from '../ui/sound';
+import { soundLoader as sound } from '../ui/soundLoader';
 import { splash } from '../ui/splash';
 import { spinner } from '../ui/spinner';
 import { renderTemplates, templateEngine } from '../ui/templates';

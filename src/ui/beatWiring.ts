@@ -20,7 +20,8 @@ import { views } from '../core/views';
 import { alertBox } from './alertBox';
 import { globalNotifications } from './globalNotifications';
 import { serverMessage } from './serverMessage';
-import { SOUND_FILES, sound } from './sound';
+import { SOUND_FILES } from './soundFiles';
+import { soundLoader as sound } from './soundLoader';
 import { translations } from './translations';
 
 export interface BeatWiringParts {

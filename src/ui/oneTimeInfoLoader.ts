@@ -8,6 +8,7 @@
  */
 import { reportCaught } from '../core/guard';
 import { lazyModule } from '../core/lazyModule';
+import { loadFailedAlert, type LoadFailedTextKey } from './loadFailedAlert';
 import { oneTimeCounters, type NameRequest, type OneTimeCounters } from './oneTimeCounters';
 import type { OneTimeInfo, OneTimeInfoDeps } from './oneTimeInfo';
 import { translations } from './translations';
@@ -20,7 +21,7 @@ export interface OneTimeInfoChunk {
 export interface OneTimeInfoLoaderDeps {
   load(): Promise<OneTimeInfoChunk>;
   counters: Pick<OneTimeCounters, 'settleWithoutDialog'>;
-  getText(key: 'connectionTitle' | 'internetProblem' | 'btnClose'): string;
+  getText(key: LoadFailedTextKey): string;
 }
 
 export function createOneTimeInfoLoader(deps: OneTimeInfoLoaderDeps) {
@@ -41,12 +42,7 @@ export function createOneTimeInfoLoader(deps: OneTimeInfoLoaderDeps) {
     // Each waiting trigger learns of the failure; the user is told once.
     if (waiting === 0) return;
     waiting = 0;
-    wired.alert?.show({
-      textKind: 'ours',
-      title: deps.getText('connectionTitle'),
-      text: deps.getText('internetProblem'),
-      buttons: [{ text: deps.getText('btnClose'), bold: true }],
-    });
+    wired.alert?.show(loadFailedAlert(deps.getText));
     reportCaught(error, 'one-time information load');
   }
 

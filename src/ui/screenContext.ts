@@ -27,7 +27,7 @@ import type { ShellHelpers } from './shellHelpers';
 import type { UiKit } from './kit';
 import type { MainView } from './kit/mainView';
 import type { oneTimeInfoLoader } from './oneTimeInfoLoader';
-import type { Sound } from './sound';
+import type { SoundPort } from './soundLoader';
 import type { spinner } from './spinner';
 import type { renderTemplates } from './templates';
 import type { translations } from './translations';
@@ -59,7 +59,7 @@ export interface ScreenContext {
   settings: typeof settings;
   /** The shell helpers (hold-to-confirm, currency labels, delayed shutdown…). */
   helpers: ShellHelpers;
-  sound: Sound;
+  sound: SoundPort;
   campaigns: typeof campaignsLoader;
   oneTimeInfo: typeof oneTimeInfoLoader;
   spinner: typeof spinner;

@@ -1,0 +1,64 @@
+/**
+ * The sound module arrives in its own chunk on the first sound: nothing
+ * plays before the first server message or screen asks. Sounds asked for
+ * meanwhile play in order once it is there; the device type given at start
+ * reaches it whenever it arrives. A failed load shows the connection alert.
+ */
+import { reportCaught } from '../core/guard';
+import { lazyModule } from '../core/lazyModule';
+import { alertBox } from './alertBox';
+import { loadFailedAlert, type LoadFailedTextKey } from './loadFailedAlert';
+import type { Sound, SoundRequest } from './sound';
+import { translations } from './translations';
+
+export type SoundPort = Pick<Sound, 'init' | 'play' | 'stop'>;
+
+export interface SoundLoaderDeps {
+  load(): Promise<{ sound: SoundPort }>;
+  showAlert(options: ReturnType<typeof loadFailedAlert>): void;
+  getText(key: LoadFailedTextKey): string;
+}
+
+export function createSoundLoader(deps: SoundLoaderDeps): SoundPort {
+  let options: Parameters<SoundPort['init']>[0] | undefined;
+  let arrived: SoundPort | undefined;
+  const chunk = lazyModule(() =>
+    deps.load().then((m) => {
+      if (options) m.sound.init(options);
+      arrived = m.sound;
+      return m;
+    }),
+  );
+  // Each waiting sound learns of a failed load; the user is told once.
+  let waiting = 0;
+
+  function loadFailed(error: unknown): void {
+    if (waiting === 0) return;
+    waiting = 0;
+    deps.showAlert(loadFailedAlert(deps.getText));
+    reportCaught(error, 'sound load');
+  }
+
+  return {
+    init(next) {
+      options = next;
+      arrived?.init(next);
+    },
+    play(request: SoundRequest) {
+      if (arrived) return arrived.play(request);
+      waiting += 1;
+      chunk.run((m) => {
+        waiting -= 1;
+        m.sound.play(request);
+      }, loadFailed);
+    },
+    // Nothing plays before the module is there.
+    stop: () => arrived?.stop(),
+  };
+}
+
+export const soundLoader: SoundPort = createSoundLoader({
+  load: () => import('./sound'),
+  showAlert: (options) => alertBox.show(options),
+  getText: (key) => translations.getText(key),
+});
