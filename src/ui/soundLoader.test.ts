@@ -47,6 +47,15 @@ describe('the sound before its chunk', () => {
     expect(asked.slice(3)).toEqual(['play audio/success.mp3', 'stop']);
   });
 
+  it('drops the sounds a stop came after while the chunk was on its way', async () => {
+    const { sound, asked, settle } = setup();
+    sound.play({ soundFile: 'audio/ring.mp3' });
+    sound.stop();
+    sound.play({ soundFile: 'audio/beep.mp3' });
+    await settle('resolve');
+    expect(asked).toEqual(['play audio/beep.mp3']);
+  });
+
   it('shows the connection alert once when the chunk does not arrive, and tries again at the next sound', async () => {
     const { sound, load, asked, alerts, settle } = setup();
     const reported: string[] = [];

@@ -31,6 +31,8 @@ export function createSoundLoader(deps: SoundLoaderDeps): SoundPort {
   );
   // Each waiting sound learns of a failed load; the user is told once.
   let waiting = 0;
+  // A stop before the module is there drops the sounds still waiting for it.
+  let stops = 0;
 
   function loadFailed(error: unknown): void {
     if (waiting === 0) return;
@@ -47,13 +49,16 @@ export function createSoundLoader(deps: SoundLoaderDeps): SoundPort {
     play(request: SoundRequest) {
       if (arrived) return arrived.play(request);
       waiting += 1;
+      const asked = stops;
       chunk.run((m) => {
         waiting -= 1;
-        m.sound.play(request);
+        if (asked === stops) m.sound.play(request);
       }, loadFailed);
     },
-    // Nothing plays before the module is there.
-    stop: () => arrived?.stop(),
+    stop() {
+      if (arrived) arrived.stop();
+      else stops += 1;
+    },
   };
 }
 
