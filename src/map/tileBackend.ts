@@ -5,6 +5,7 @@ import './markers.css';
 import { bigBoxGeometry, MINI_BOX, type BoxGeometry } from './boxGeometry';
 import { rotatedMarker, type RotatedMarker } from './leafletExtras';
 import { lazyModule } from '../core/lazyModule';
+import { installMarkerDrag } from './markerDragSlot';
 import type { MapHost } from './mapHost';
 import { mapSettings } from './mapSettings';
 import type { MarkerGlide } from './markerGlide';
@@ -54,6 +55,13 @@ const noop = () => undefined;
 
 /** Lines, shapes and popups arrive with their first use; draws asked for meanwhile run in order. */
 const vectors = lazyModule(() => import('./leafletVectors').then((m) => m.V));
+
+/** Leaflet's marker drag handler, wanted only by draggable markers. */
+const markerDrag = lazyModule(() =>
+  import('leaflet/src/layer/marker/Marker.Drag.js').then((m: { MarkerDrag: unknown }) =>
+    installMarkerDrag(m.MarkerDrag),
+  ),
+);
 
 /** Resolves once lines, shapes and popups can draw at once. */
 export function loadTileVectors(): Promise<void> {
@@ -196,10 +204,17 @@ export function createTileBackend(
       marker.on('dragend', () => marker.setLatLng([Number(details.lat) || lat, Number(details.lng) || lng]));
     }
     if (details.popup === true) vectors.run(() => bindPopup(marker, rec, details));
-    marker.addTo(map);
     if (rec.onClick) marker.on('click', rec.onClick);
     marker.details = details;
     markerLayer[rec.name] = marker;
+    if (details.draggable !== true) marker.addTo(map);
+    else {
+      // Leaflet gives a marker its drag handler as it is added; without the handler it still shows, fixed.
+      const add = () => {
+        if (markerLayer[rec.name] === marker) marker.addTo(map);
+      };
+      markerDrag.run(add, add);
+    }
   }
 
   function bindPopup(marker: TileMarker, rec: MarkerRecord, details: MarkerDetails): void {
