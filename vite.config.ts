@@ -6,7 +6,13 @@ import { handlebarsPrecompile } from './scripts/handlebarsPlugin.ts';
 import { leafletMarkerParts } from './scripts/leafletMarkerPlugin.ts';
 
 export default defineConfig({
-  plugins: [compactRawMarkup(), handlebarsPrecompile(), leafletMarkerParts(), flagPictures(), compressedCopies()],
+  plugins: [
+    compactRawMarkup(),
+    handlebarsPrecompile(),
+    leafletMarkerParts(),
+    flagPictures(),
+    compressedCopies(),
+  ],
   resolve: {
     // The runtime's own ES modules: the same code without the CommonJS wrappers.
     alias: [{ find: /^handlebars\/runtime$/, replacement: 'handlebars/lib/handlebars.runtime.js' }],
