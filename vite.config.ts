@@ -3,6 +3,7 @@ import { compactRawMarkup } from './scripts/compactMarkupPlugin.ts';
 import { compressedCopies } from './scripts/compressPlugin.ts';
 import { flagPictures } from './scripts/flagsPlugin.ts';
 import { handlebarsPrecompile } from './scripts/handlebarsPlugin.ts';
+import { leafletMapMembers } from './scripts/leafletMapPlugin.ts';
 import { leafletMarkerParts } from './scripts/leafletMarkerPlugin.ts';
 
 export default defineConfig({
@@ -10,6 +11,7 @@ export default defineConfig({
     compactRawMarkup(),
     handlebarsPrecompile(),
     leafletMarkerParts(),
+    leafletMapMembers(),
     flagPictures(),
     compressedCopies(),
   ],
