@@ -3,9 +3,18 @@ import { compactRawMarkup } from './scripts/compactMarkupPlugin.ts';
 import { compressedCopies } from './scripts/compressPlugin.ts';
 import { flagPictures } from './scripts/flagsPlugin.ts';
 import { handlebarsPrecompile } from './scripts/handlebarsPlugin.ts';
+import { leafletMapMembers } from './scripts/leafletMapPlugin.ts';
+import { leafletMarkerParts } from './scripts/leafletMarkerPlugin.ts';
 
 export default defineConfig({
-  plugins: [compactRawMarkup(), handlebarsPrecompile(), flagPictures(), compressedCopies()],
+  plugins: [
+    compactRawMarkup(),
+    handlebarsPrecompile(),
+    leafletMarkerParts(),
+    leafletMapMembers(),
+    flagPictures(),
+    compressedCopies(),
+  ],
   resolve: {
     // The runtime's own ES modules: the same code without the CommonJS wrappers.
     alias: [{ find: /^handlebars\/runtime$/, replacement: 'handlebars/lib/handlebars.runtime.js' }],

@@ -3,7 +3,7 @@
  * country picker and profile. Loaded as its own chunk the first time one
  * of them opens.
  */
-import { auth } from '../api/auth';
+import { authPort } from '../api/authPort';
 import { lookUpCountry } from '../api/taxi/countryDetect';
 import { addKid, deleteKid, readKids } from '../api/taxi/kids';
 import { checkIfExists, login, logout, register, requestSmsCode } from '../api/taxi/login';
@@ -88,7 +88,7 @@ export function createAccountScreens(deps: AccountScreensDeps) {
     setUser: (user) => Object.assign(App.vars, user),
     chooseService: () =>
       services.setService({ serviceCode: 'default', subserviceCode: 'default', force: true }),
-    resetCredentials: (done) => auth.reset(done),
+    resetCredentials: (done) => authPort.reset(done),
     accountInit: (done) => deps.accountInit(done),
     createMap: () => mapController.init(),
     reportDevice: () => {

@@ -12,28 +12,22 @@ import { clock as liveClock, type Clock, type TimerId } from '../core/clock';
 import { settings } from '../core/settings';
 import { connectorHooks } from './connectorHooks';
 import { createServiceUser, getServiceToken, type ServiceUserRequest } from './main/users';
-import type { Fields } from './parse';
+import { isFields, type Fields } from './parse';
 import type { ConnectorOut } from './restConnector';
 import type { MainEndpointName } from './endpoints/main';
 import { guard, reportCaught } from '../core/guard';
+import {
+  dropAll,
+  dropCredentials,
+  dropToken,
+  isValidToken,
+  validToken,
+  type AuthStore,
+  type Credentials,
+  type TokenRecord,
+} from './authStore';
 
-export interface Credentials {
-  userId: string;
-  userSecret: string;
-}
-
-export interface TokenRecord {
-  accessToken?: unknown;
-  expiresIn?: unknown;
-  validToTime: number;
-  [field: string]: unknown;
-}
-
-/** The part of the settings record this module keeps. */
-export interface AuthStore {
-  credentials?: Record<string, Credentials>;
-  tokens?: Record<string, Record<string, unknown>>;
-}
+export type { AuthStore, Credentials, TokenRecord } from './authStore';
 
 export interface AuthDeps {
   store(): AuthStore;
@@ -49,10 +43,6 @@ export const MIN_REFRESH_MS = 30_000;
 
 /** setTimeout's longest wait; a longer one would fire at once. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function filled(value: unknown): value is string {
   return typeof value === 'string' ? value !== '' : typeof value === 'number';
@@ -135,10 +125,7 @@ export function createAuth(deps: AuthDeps) {
         },
       );
     },
-    reset(realm: string): void {
-      const store = deps.store();
-      if (store.credentials) delete store.credentials[realm];
-    },
+    reset: (realm: string): void => dropCredentials(deps.store(), realm),
     init(realm: string, done: Done, fail?: Done): void {
       if (credentials.get(realm)) done();
       else credentials.request(realm, done, fail);
@@ -146,15 +133,10 @@ export function createAuth(deps: AuthDeps) {
   };
 
   const token = {
-    get(realm: string): TokenRecord | false {
-      const t = deps.store().tokens?.[realm];
-      return token.isValid(t) ? (t as TokenRecord) : false;
-    },
-    isValid(t: unknown): boolean {
-      return isRecord(t) && typeof t.validToTime === 'number' && t.validToTime > deps.clock.now();
-    },
+    get: (realm: string): TokenRecord | false => validToken(deps.store(), realm, deps.clock.now()),
+    isValid: (t: unknown): boolean => isValidToken(t, deps.clock.now()),
     set(realm: string, record: unknown): void {
-      if (!realm || !isRecord(record)) return;
+      if (!realm || !isFields(record)) return;
       const lifeS = Number(record.expiresIn);
       // Without a positive lifetime the token is never valid and never refreshed.
       const lifeMs = Number.isFinite(lifeS) && lifeS > 0 ? lifeS * 1000 : 0;
@@ -180,8 +162,7 @@ export function createAuth(deps: AuthDeps) {
       );
     },
     reset(realm: string): void {
-      const store = deps.store();
-      if (store.tokens) delete store.tokens[realm];
+      dropToken(deps.store(), realm);
       stopRefresh(realm);
     },
     initRefreshTimeout(realm: string, ms: number): void {
@@ -190,8 +171,7 @@ export function createAuth(deps: AuthDeps) {
       vars.timeouts[realm] = deps.clock.setTimeout(
         () => {
           vars.timeouts[realm] = undefined;
-          const store = deps.store();
-          if (store.tokens) delete store.tokens[realm];
+          dropToken(deps.store(), realm);
           token.request(realm);
         },
         Math.min(Math.max(ms, MIN_REFRESH_MS), MAX_TIMER_MS),
@@ -250,9 +230,7 @@ export function createAuth(deps: AuthDeps) {
 
     reset(done?: Done): void {
       for (const realm of Object.keys(vars.timeouts)) stopRefresh(realm);
-      const store = deps.store();
-      store.credentials = {};
-      store.tokens = {};
+      dropAll(deps.store());
       deps.save(done);
     },
 

@@ -1,9 +1,9 @@
 /** Headers of the parking and main servers; the bearer only when a valid token exists. */
-import type { Auth } from './auth';
+import type { AuthPort } from './authPort';
 import { languageHeaders } from './bodyFields';
 import type { EndpointEntry } from './endpoint';
 
-export function bearerHeaders(auth: () => Auth, realm: string) {
+export function bearerHeaders(auth: () => AuthPort, realm: string) {
   return (entry: EndpointEntry): Record<string, string> => {
     const headers = languageHeaders();
     if (!entry.tokenRequired) return headers;

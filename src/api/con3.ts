@@ -1,5 +1,5 @@
 /** `Con3`: the parking server, reached with the bearer token of realm "parking". */
-import { auth as liveAuth, type Auth } from './auth';
+import { authPort, type AuthPort } from './authPort';
 import { BASE_URLS } from './baseUrls';
 import { bearerHeaders } from './bearerHeaders';
 import { writeTokenBody } from './bodyFields';
@@ -8,7 +8,7 @@ import { parkingEndpoints, type ParkingEndpointName } from './endpoints/parking'
 import { parkingRenewal } from './noAuthReactions';
 import { createRestConnector, type ConnectorDeps } from './restConnector';
 
-export function createCon3(deps: ConnectorDeps = liveConnectorDeps(), auth: Auth = liveAuth) {
+export function createCon3(deps: ConnectorDeps = liveConnectorDeps(), auth: AuthPort = authPort) {
   return createRestConnector<ParkingEndpointName>(
     {
       label: 'Con3',

@@ -2,7 +2,7 @@
  * `Con4`: the main server of service users and tokens. Only `auth` calls it;
  * its header always carries the token of realm "default".
  */
-import { auth as liveAuth, type Auth } from './auth';
+import { authPort, type AuthPort } from './authPort';
 import { BASE_URLS } from './baseUrls';
 import { bearerHeaders } from './bearerHeaders';
 import { writeTokenBody } from './bodyFields';
@@ -12,7 +12,7 @@ import { mainRenewal } from './noAuthReactions';
 import { createRestConnector, type ConnectorDeps } from './restConnector';
 
 /** Builds a main-server connector and makes it the one `auth` calls. */
-export function createCon4(deps: ConnectorDeps = liveConnectorDeps(), auth: Auth = liveAuth) {
+export function createCon4(deps: ConnectorDeps = liveConnectorDeps(), auth: AuthPort = authPort) {
   const con = createRestConnector<MainEndpointName>(
     {
       label: 'Con4',

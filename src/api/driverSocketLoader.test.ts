@@ -1,18 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { collectReports } from '../core/testSupport/reportedErrors';
 import { createDriverSocketPort, type DriverSocketClient } from './driverSocketLoader';
+import type { DriverUser } from './driverUser';
 import type { TaxiWsOptions } from './taxiWsConfig';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const OPTIONS = { mode: 'client', token: 't', hosts: ['ws://x'], incoming: {} } as TaxiWsOptions;
+const OPTIONS: DriverUser = { userId: 'u1', userKey: 'k', conMappingMode: 'none' };
+const driverConfig = (user?: DriverUser) => ({ token: user?.userId }) as TaxiWsOptions;
 
 function setup() {
   const calls: string[] = [];
   let release!: () => void;
   const client: DriverSocketClient = {
-    init: () => calls.push('init'),
+    init: (options) => calls.push(`init ${options.token}`),
     start: () => calls.push('start'),
     stop: () => calls.push('stop'),
+    driverConfig,
   };
   const arrived = new Promise<DriverSocketClient>((r) => (release = () => r(client)));
   let loads = 0;
@@ -32,9 +35,9 @@ describe('driver socket port', () => {
     port.start();
     release();
     await settle();
-    expect(calls).toEqual(['init', 'start']);
+    expect(calls).toEqual(['init u1', 'start']);
     port.stop();
-    expect(calls).toEqual(['init', 'start', 'stop']);
+    expect(calls).toEqual(['init u1', 'start', 'stop']);
   });
 
   it('a stop while the client is still loading leaves nothing to open; a later start still opens', async () => {
@@ -45,9 +48,9 @@ describe('driver socket port', () => {
     release();
     await settle();
     expect(calls).toEqual([]);
-    port.init(OPTIONS);
+    port.init({ ...OPTIONS, userId: 'u2' });
     port.start();
-    expect(calls).toEqual(['init', 'start']);
+    expect(calls).toEqual(['init u2', 'start']);
   });
 
   it('a client that cannot start (no hosts) is reported and does not throw into the service switch', async () => {
@@ -58,6 +61,7 @@ describe('driver socket port', () => {
       },
       start: () => undefined,
       stop: () => undefined,
+      driverConfig,
     }));
     port.init(OPTIONS);
     await settle();

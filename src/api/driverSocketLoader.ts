@@ -4,25 +4,19 @@
  * client is still on its way drops the waiting init and start, so nothing
  * opens afterwards.
  */
-import { App } from '../core/app';
 import { lazyModule } from '../core/lazyModule';
 import type { TaxiWs } from './taxiWs';
-import { appDriverUser, driverWsConfig, type TaxiWsOptions } from './taxiWsConfig';
+import { appDriverUser, type DriverUser } from './driverUser';
 import { guard } from '../core/guard';
 
-export type DriverSocketClient = Pick<TaxiWs, 'init' | 'start' | 'stop'>;
+export type DriverSocketClient = Pick<TaxiWs, 'init' | 'start' | 'stop' | 'driverConfig'>;
 
 export interface DriverSocketPort {
-  /** The options for driver mode, from the signed-in user and the server set. */
-  options(): TaxiWsOptions;
-  init(options: TaxiWsOptions): void;
+  /** Who driver mode connects as, taken now; the client makes its options of it. */
+  options(): DriverUser;
+  init(user: DriverUser): void;
   start(): void;
   stop(): void;
-}
-
-function debugWhileTesting(line: string): void {
-  // eslint-disable-next-line no-console
-  if (App.config.testing) console.debug(line);
 }
 
 export function createDriverSocketPort(
@@ -31,8 +25,8 @@ export function createDriverSocketPort(
 ): DriverSocketPort {
   const client = lazyModule(load, onLoadError);
   return {
-    options: () => driverWsConfig(appDriverUser(), debugWhileTesting),
-    init: (options) => client.run((ws) => guard('driverSocket.ws.init', () => ws.init(options))),
+    options: appDriverUser,
+    init: (user) => client.run((ws) => guard('driverSocket.ws.init', () => ws.init(ws.driverConfig(user)))),
     start: () => client.run((ws) => guard('driverSocket.ws.start', () => ws.start())),
     stop: () => {
       client.cancel();

@@ -1,5 +1,5 @@
 /** What each connector does when a server answers "noAuth". */
-import type { Auth } from './auth';
+import type { AuthPort } from './authPort';
 import type { AlertOptions, NoAuthReaction } from './restConnector';
 import type { TextKey } from '../i18n/en';
 
@@ -19,7 +19,7 @@ export function restartAlert(deps: {
 }
 
 /** Parking: a new "parking" token, then the same call again. */
-export function parkingRenewal(auth: () => Auth, realm = 'parking'): NoAuthReaction {
+export function parkingRenewal(auth: () => AuthPort, realm = 'parking'): NoAuthReaction {
   return (_record, tools) => {
     tools.stopAlertTimer();
     if (!tools.entry.tokenRequired) return;
@@ -33,7 +33,7 @@ export function parkingRenewal(auth: () => Auth, realm = 'parking'): NoAuthReact
  * token request itself was refused, its credentials. A refused credentials
  * request gives up: asking again would only be refused again.
  */
-export function mainRenewal(auth: () => Auth): NoAuthReaction {
+export function mainRenewal(auth: () => AuthPort): NoAuthReaction {
   return (record, tools) => {
     tools.stopAlertTimer();
     const body = record.packet.pData;

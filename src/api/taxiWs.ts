@@ -8,14 +8,8 @@
 import { App } from '../core/app';
 import { clock as defaultClock, type Clock, type TimerId } from '../core/clock';
 import { browserSocketFactory, type Socket, type SocketFactory } from '../platform/socket';
-import {
-  appDriverUser,
-  driverWsConfig,
-  connectionAddress,
-  redactAddress,
-  type DriverUser,
-  type TaxiWsOptions,
-} from './taxiWsConfig';
+import { appDriverUser, type DriverUser } from './driverUser';
+import { driverWsConfig, connectionAddress, redactAddress, type TaxiWsOptions } from './taxiWsConfig';
 import { createIdMaker, type IdMaker } from './taxiWsId';
 import {
   PACKET_REPLY,

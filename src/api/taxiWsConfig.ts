@@ -3,8 +3,7 @@
  * connection mode is a setting; "standin" reaches the stand-in server on the
  * page's own origin.
  */
-import { App } from '../core/app';
-import { pageConnectionMode, resolveConnectionMode } from './connectionMode';
+import type { DriverUser } from './driverUser';
 import { defaultIncomingTable, type IncomingTable } from './taxiWsPackets';
 
 export interface HostSetting {
@@ -73,25 +72,6 @@ export interface TaxiWsOptions {
   wsOnOpen?: (record: Record<string, never>) => void;
   wsOnClose?: (record: { userId: string }) => void;
   globalConfig?: { serverId?: number | string };
-}
-
-export interface DriverUser {
-  userId?: string;
-  userKey?: string;
-  conMappingMode: string;
-  /** location.origin of the page; needed by the "standin" mode. */
-  pageOrigin?: string;
-}
-
-/** The signed-in user and the server set the REST connectors use. */
-export function appDriverUser(): DriverUser {
-  return {
-    userId: App.vars.userId,
-    userKey: App.vars.userKey,
-    // A page the stand-in served talks to the stand-in.
-    conMappingMode: resolveConnectionMode(App.config.conMappingMode, pageConnectionMode()),
-    pageOrigin: globalThis.location?.origin,
-  };
 }
 
 /** The options the service switch hands to `taxiWs.init` for driver mode. */

@@ -2,8 +2,9 @@
  * The part of Leaflet the first screen uses, taken from its ES-module sources
  * so the build leaves out the rest (other controls, overlays, tooltips,
  * projections, and the handlers the map turns off). Lines, shapes, GeoJSON
- * and popups come later with ./leafletVectors. The namespace has Leaflet's
- * own types for both.
+ * and popups come later with ./leafletVectors, the marker's drag handler with
+ * the first draggable marker; the build drops the map members nothing calls
+ * (scripts/leafletMapPlugin.ts). The namespace has Leaflet's own types for both.
  */
 import type * as Leaflet from 'leaflet';
 import Browser from 'leaflet/src/core/Browser.js';

@@ -11,6 +11,8 @@ import { GeoJSON, geoJSON } from 'leaflet/src/layer/GeoJSON.js';
 import { Polyline, polyline } from 'leaflet/src/layer/vector/Polyline.js';
 import { Polygon, polygon } from 'leaflet/src/layer/vector/Polygon.js';
 import { Circle, circle } from 'leaflet/src/layer/vector/Circle.js';
+import { Marker } from 'leaflet/src/layer/marker/Marker.js';
+import { IconDefault } from 'leaflet/src/layer/marker/Icon.Default.js';
 // Picks the canvas renderer the map prefers, or SVG where there is no canvas.
 import 'leaflet/src/layer/vector/Renderer.getRenderer.js';
 import type L from './leaflet';
@@ -68,3 +70,5 @@ function installLineOffset(): void {
 }
 
 installLineOffset();
+// GeoJSON points draw Leaflet's default pin, which the first load leaves out of the marker.
+(Marker.prototype as { options: Leaflet.MarkerOptions }).options.icon = new IconDefault();

@@ -5,6 +5,7 @@ import './markers.css';
 import { bigBoxGeometry, MINI_BOX, type BoxGeometry } from './boxGeometry';
 import { rotatedMarker, type RotatedMarker } from './leafletExtras';
 import { lazyModule } from '../core/lazyModule';
+import { installMarkerDrag } from './markerDragSlot';
 import type { MapHost } from './mapHost';
 import { mapSettings } from './mapSettings';
 import type { MarkerGlide } from './markerGlide';
@@ -18,25 +19,14 @@ import {
   type IconChoice,
   type IconSpec,
 } from './markerIcons';
-import type {
-  CircleRecord,
-  GeoJsonRecord,
-  LatLngPair,
-  MapBackend,
-  MapVars,
-  MarkerDetails,
-  MarkerRecord,
-  PolygonRecord,
-  PopupContent,
-  RouteRecord,
-} from './mapTypes';
-import { circlePoint, latLngPairs, recordPoint } from './recordPoints';
+import type { MapBackend, MapVars, MarkerDetails, MarkerRecord } from './mapTypes';
+import { latLngPairs, recordPoint } from './recordPoints';
+import type { ShapeContext } from './tileShapes';
 import { buildTileUrl } from './tileUrl';
 import { clock } from '../core/clock';
 import { reportCaught } from '../core/guard';
 
 export const ATTRIBUTION = '©&nbsp;2023&nbsp;HERE';
-export const LINE_OFFSET_PX = 5;
 /** Above this measure (1e7 x squared degrees) a move jumps instead of gliding. */
 const GLIDE_JUMP_MEASURE = 70;
 
@@ -53,11 +43,18 @@ interface TileContext {
 const noop = () => undefined;
 
 /** Lines, shapes and popups arrive with their first use; draws asked for meanwhile run in order. */
-const vectors = lazyModule(() => import('./leafletVectors').then((m) => m.V));
+const shapes = lazyModule(() => import('./tileShapes'));
+
+/** Leaflet's marker drag handler, wanted only by draggable markers. */
+const markerDrag = lazyModule(() =>
+  import('leaflet/src/layer/marker/Marker.Drag.js').then((m: { MarkerDrag: unknown }) =>
+    installMarkerDrag(m.MarkerDrag),
+  ),
+);
 
 /** Resolves once lines, shapes and popups can draw at once. */
 export function loadTileVectors(): Promise<void> {
-  return new Promise((done) => vectors.run(() => done()));
+  return new Promise((done) => shapes.run(() => done()));
 }
 
 /** An image icon whose image falls back to the fail-over image when it cannot load. */
@@ -88,14 +85,6 @@ function textIcon(className: string, text: string): L.DivIcon {
     iconSize: TEXT_MARKER_SIZE,
     iconAnchor: TEXT_MARKER_ANCHOR,
   });
-}
-
-/** Popup contents come from servers: text stays text, and only marked markup is placed, sanitised. */
-function popupElement(content: PopupContent | undefined, sanitize: (markup: string) => string): HTMLElement {
-  const el = document.createElement('div');
-  if (content !== null && typeof content === 'object') el.innerHTML = sanitize(String(content.markup ?? ''));
-  else el.textContent = content === undefined || content === null ? '' : String(content);
-  return el;
 }
 
 function applyGeometry(el: HTMLElement, g: BoxGeometry): void {
@@ -195,30 +184,18 @@ export function createTileBackend(
     if (details.draggable === true) {
       marker.on('dragend', () => marker.setLatLng([Number(details.lat) || lat, Number(details.lng) || lng]));
     }
-    if (details.popup === true) vectors.run(() => bindPopup(marker, rec, details));
-    marker.addTo(map);
+    if (details.popup === true) shapes.run((S) => S.bindPopup(host, marker, rec, details));
     if (rec.onClick) marker.on('click', rec.onClick);
     marker.details = details;
     markerLayer[rec.name] = marker;
-  }
-
-  function bindPopup(marker: TileMarker, rec: MarkerRecord, details: MarkerDetails): void {
-    const view = host.currentView();
-    const options: L.PopupOptions = { minWidth: 250, autoPan: false, offset: [0, -25] };
-    let open: (e?: unknown) => void = rec.onPopupOpen ?? noop;
-    let close: (e?: unknown) => void = rec.onPopupClose ?? noop;
-    if (details.type === 'stop' && view === 'mhdDefault') {
-      options.className = 'bus-stop-popup';
-      options.maxWidth = Math.max(0, (globalThis.innerWidth || 0) - 32);
-    } else if (details.type === 'stop' && view === 'mhdRoute') {
-      options.className = 'bus-stop-popup';
-      options.maxWidth = Number.MAX_SAFE_INTEGER;
-      open = noop;
-      close = noop;
+    if (details.draggable !== true) marker.addTo(map);
+    else {
+      // Leaflet gives a marker its drag handler as it is added; without the handler it still shows, fixed.
+      const add = () => {
+        if (markerLayer[rec.name] === marker) marker.addTo(map);
+      };
+      markerDrag.run(add, add);
     }
-    marker.bindPopup(popupElement(details.popupContent, host.sanitizeMarkup), options);
-    marker.on('popupopen', open);
-    marker.on('popupclose', close);
   }
 
   function updateMarker(rec: MarkerRecord): void {
@@ -268,6 +245,18 @@ export function createTileBackend(
       reportCaught(error, 'tileMap.removeLayer');
     }
   }
+
+  const shapeContext: ShapeContext = {
+    map,
+    host,
+    circles: circleLayer,
+    routes: routeLayer,
+    polygons: polygonLayer,
+    geoJsons: geoJsonLayer,
+    lines: lineLayer,
+    removeLayer,
+    setCenter: ctx.setCenter,
+  };
 
   let tileLayer: L.TileLayer | undefined;
   let shownUrl = '';
@@ -393,134 +382,24 @@ export function createTileBackend(
     },
     circle: {
       getList: () => circleLayer,
-      update: (rec: CircleRecord) =>
-        vectors.run((V) => {
-          const at = circlePoint(rec);
-          if (!at) return;
-          const { lat, lng } = at;
-          const existing = circleLayer[rec.name];
-          if (!lat) {
-            if (!existing) return;
-            removeLayer(existing);
-            delete circleLayer[rec.name];
-          } else if (existing) {
-            existing.setLatLng([lat, lng]);
-            existing.setRadius(Number(rec.radius) || 100);
-            existing.setStyle({ fillColor: rec.color });
-          } else {
-            circleLayer[rec.name] = V.circle([lat, lng], {
-              radius: Number(rec.radius) || 100,
-              opacity: 0.4,
-              weight: 0,
-              fillColor: rec.color,
-              fillOpacity: 0.4,
-            }).addTo(map);
-          }
-        }),
+      update: (rec) => shapes.run((S) => S.updateCircle(shapeContext, rec)),
     },
     route: {
       getList: () => routeLayer,
-      update: (rec: RouteRecord) =>
-        vectors.run((V) => {
-          if (!rec || !rec.name) return;
-          removeLayer(routeLayer[rec.name]);
-          const points = latLngPairs(rec.points);
-          if (points.length === 0) return;
-          routeLayer[rec.name] = V.polyline(points, {
-            smoothFactor: rec.smoothFactor || 0,
-            color: rec.color,
-            weight: rec.weight || 5,
-            opacity: rec.opacity || 1,
-            offset: rec.offset ?? LINE_OFFSET_PX,
-            dashArray: rec.dashedLine ? '10,10' : undefined,
-          } as L.PolylineOptions).addTo(map);
-          host.redrawScreen();
-        }),
+      update: (rec) => shapes.run((S) => S.updateRoute(shapeContext, rec)),
     },
     polygon: {
       getList: () => polygonLayer,
-      update: (rec: PolygonRecord) =>
-        vectors.run((V) => {
-          if (!rec || !rec.name) return;
-          removeLayer(polygonLayer[rec.name]);
-          const points = latLngPairs(rec.points);
-          if (points.length === 0) return;
-          const polygon = V.polygon(points, {
-            color: rec.color,
-            fillColor: rec.color,
-            weight: rec.weight || 2,
-            opacity: rec.opacity ?? 0.5,
-            fillOpacity: rec.fillOpacity ?? 0.1,
-            smoothFactor: rec.smoothFactor || 1,
-            offset: LINE_OFFSET_PX,
-            dashArray: rec.dashedLine ? '10,10' : undefined,
-          } as L.PolylineOptions);
-          if (rec.setCenterOnClick) {
-            polygon.on('click', (e: L.LeafletMouseEvent) => {
-              if (!e.latlng) return;
-              host.clearCoordsChange();
-              ctx.setCenter(e.latlng.lat, e.latlng.lng, undefined, true);
-            });
-          }
-          polygonLayer[rec.name] = polygon.addTo(map);
-          host.redrawScreen();
-        }),
+      update: (rec) => shapes.run((S) => S.updatePolygon(shapeContext, rec)),
     },
     geoJson: {
       getList: () => geoJsonLayer,
-      update: (rec: GeoJsonRecord) =>
-        vectors.run((V) => {
-          if (!rec || !rec.name) return;
-          removeLayer(geoJsonLayer[rec.name]);
-          const content = rec.points;
-          if (!content || (Array.isArray(content) && content.length === 0)) return;
-          let layer: L.GeoJSON;
-          try {
-            layer = V.geoJSON(
-              // Leaflet checks the shape itself; what it refuses is caught below.
-              content as Parameters<typeof V.geoJSON>[0],
-              {
-                style: () => ({
-                  color: rec.color,
-                  weight: rec.weight || 2,
-                  opacity: rec.opacity || 0.5,
-                  fillOpacity: rec.fillOpacity || 0.1,
-                  dashArray: rec.dashedLine ? '10,10' : undefined,
-                }),
-                offset: LINE_OFFSET_PX,
-              } as L.GeoJSONOptions,
-            );
-          } catch {
-            // content that is no GeoJSON draws nothing
-            return;
-          }
-          geoJsonLayer[rec.name] = layer.addTo(map);
-          host.redrawScreen();
-        }),
+      update: (rec) => shapes.run((S) => S.updateGeoJson(shapeContext, rec)),
     },
     line: {
       getList: () => lineLayer,
       update: (name, lat1, lng1, lat2, lng2) =>
-        vectors.run((V) => {
-          if (!name) return;
-          const a = [Number(lat1), Number(lng1)] as LatLngPair;
-          const b = [Number(lat2), Number(lng2)] as LatLngPair;
-          const existing = lineLayer[name];
-          // Ends that are no numbers are ignored; latitude 0 still removes.
-          if (a[0] !== 0 && ![...a, ...b].every(Number.isFinite)) return;
-          if (!a[0]) removeLayer(existing);
-          else if (existing && map.hasLayer(existing)) existing.setLatLngs([a, b]);
-          else {
-            lineLayer[name] = V.polyline([a, b], {
-              color: '#7dc9c9',
-              fillColor: '#7dc9c9',
-              fillOpacity: 1,
-              weight: 8,
-              opacity: 0.8,
-            }).addTo(map);
-          }
-          host.redrawScreen();
-        }),
+        shapes.run((S) => S.updateLine(shapeContext, name, lat1, lng1, lat2, lng2)),
     },
   };
   return backend;

@@ -2,7 +2,7 @@
  * The taxi home and its pickers wired to the running app. The home is part
  * of the first load; the pickers arrive in their own chunk on first use.
  */
-import { auth } from '../../api/auth';
+import { authPort } from '../../api/authPort';
 import { autocomplete, placePosition, revgeocode } from '../../api/taxi/places';
 import { nearbyVehicles } from '../../api/taxi/vehicles';
 import { App } from '../../core/app';
@@ -180,7 +180,7 @@ export function createHomeArea({
         params: () => zone() ?? {},
         setService: (pair) => services.setService(pair),
         setView: (r) => views.setView(r),
-        authInit: (realm, done, fail) => auth.init(realm, done, fail),
+        authInit: (realm, done, fail) => authPort.init(realm, done, fail),
         unreachable: () => okAlert({ title: 'connectionTitle', text: 'internetProblem', button: 'btnOk' }),
         oneTime: (name, agreed) => oneTimeInfoLoader.trigger({ name }, agreed),
         openPage: (address) => void helpers.openPage(address, '_blank'),
