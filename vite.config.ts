@@ -1,11 +1,18 @@
 import { defineConfig } from 'vite';
 import { compactRawMarkup } from './scripts/compactMarkupPlugin.ts';
 import { compressedCopies } from './scripts/compressPlugin.ts';
+import { firstTilesPreload } from './scripts/firstTilesPlugin.ts';
 import { flagPictures } from './scripts/flagsPlugin.ts';
 import { handlebarsPrecompile } from './scripts/handlebarsPlugin.ts';
 
 export default defineConfig({
-  plugins: [compactRawMarkup(), handlebarsPrecompile(), flagPictures(), compressedCopies()],
+  plugins: [
+    compactRawMarkup(),
+    handlebarsPrecompile(),
+    flagPictures(),
+    compressedCopies(),
+    firstTilesPreload(),
+  ],
   resolve: {
     // The runtime's own ES modules: the same code without the CommonJS wrappers.
     alias: [{ find: /^handlebars\/runtime$/, replacement: 'handlebars/lib/handlebars.runtime.js' }],

@@ -32,6 +32,7 @@ import type {
 } from './mapTypes';
 import { circlePoint, latLngPairs, recordPoint } from './recordPoints';
 import { buildTileUrl } from './tileUrl';
+import type { FirstTilesHint } from './firstTiles';
 import { clock } from '../core/clock';
 import { reportCaught } from '../core/guard';
 
@@ -110,6 +111,8 @@ function applyGeometry(el: HTMLElement, g: BoxGeometry): void {
 export interface TileMapBackend extends MapBackend {
   /** The tile layer is up and shows the address a rebuild would make now. */
   tileLayerCurrent(): boolean;
+  /** How the tile layer, once up, was made, for the next load to ask its first tiles early. */
+  tilesHint(): FirstTilesHint;
 }
 
 export function createTileBackend(
@@ -272,8 +275,7 @@ export function createTileBackend(
   let tileLayer: L.TileLayer | undefined;
   let shownUrl = '';
 
-  function filledTileUrl(): string {
-    const user = host.user();
+  function filledTileUrl(user = host.user()): string {
     return buildTileUrl({
       proxyBase: mapSettings.tileProxyBase,
       mode: vars.mapMode,
@@ -367,6 +369,15 @@ export function createTileBackend(
     setMapPadding: noop,
     setTileLayer,
     tileLayerCurrent: () => tileLayer !== undefined && shownUrl === filledTileUrl(),
+    tilesHint() {
+      const { tileSize, zoomOffset } = tileLayer!.options as { tileSize: number; zoomOffset: number };
+      return {
+        url: filledTileUrl({ userId: '', userKey: '' }),
+        tileSize,
+        zoomOffset,
+        devicePixelRatio,
+      };
+    },
     shouldRefreshTileLayer() {
       const z = map.getZoom();
       const recentPinch = vars.lastUserZoom !== null && clock.now() - vars.lastUserZoom < 500;
