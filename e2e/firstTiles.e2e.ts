@@ -59,7 +59,11 @@ async function reloadUncached(s: AppSession) {
     'tavro-tiles': stored.hint,
   };
   const computed = firstTileAddresses(
-    { devicePixelRatio: stored.ratio, localStorage: { getItem: (k) => items[k] ?? null } },
+    {
+      devicePixelRatio: stored.ratio,
+      location: { href: s.standin.origin },
+      localStorage: { getItem: (k) => items[k] ?? null },
+    },
     stored.width,
     stored.height,
     'tavro-settings-store',

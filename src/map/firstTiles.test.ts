@@ -15,7 +15,11 @@ function page(items: Record<string, unknown>) {
   const stored = new Map(
     Object.entries(items).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
   );
-  return { devicePixelRatio: 1, localStorage: { getItem: (k: string) => stored.get(k) ?? null } };
+  return {
+    devicePixelRatio: 1,
+    location: { href: 'https://app.example/' },
+    localStorage: { getItem: (k: string) => stored.get(k) ?? null },
+  };
 }
 
 describe('firstTileAddresses', () => {
@@ -46,6 +50,10 @@ describe('firstTileAddresses', () => {
       'a hint without a place for the user',
       { [KEY]: RECORD, 'tavro-tiles': { ...HINT, url: '/t/{z}/{x}/{y}' } },
     ],
+    [
+      'a hint to another scheme',
+      { [KEY]: RECORD, 'tavro-tiles': { ...HINT, url: 'javascript:alert(1)//{z}{x}{y}' } },
+    ],
     ['a hint without sizes', { [KEY]: RECORD, 'tavro-tiles': { ...HINT, tileSize: 'big' } }],
     ['a hint from another pixel ratio', { [KEY]: RECORD, 'tavro-tiles': { ...HINT, devicePixelRatio: 2 } }],
   ])('asks nothing with %s', (_, items) => {
@@ -58,6 +66,7 @@ describe('firstTileAddresses', () => {
     ).toEqual([]);
     const refusing = {
       devicePixelRatio: 1,
+      location: { href: 'https://app.example/' },
       localStorage: {
         getItem: () => {
           throw new Error('denied');

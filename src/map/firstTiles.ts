@@ -32,6 +32,7 @@ export function rememberFirstTiles(hint: FirstTilesHint): void {
 
 interface PageWindow {
   devicePixelRatio: number;
+  location: { href: string };
   localStorage: Pick<Storage, 'getItem'>;
 }
 
@@ -98,6 +99,9 @@ export function firstTileAddresses(
     const wrap = Math.ceil(tiles);
     const id = encodeURIComponent(record.userId);
     const key = encodeURIComponent(record.userKey);
+    // A stored address is data: only http(s) tile addresses are asked.
+    const base = new URL(hint.url, win.location.href);
+    if (base.protocol !== 'http:' && base.protocol !== 'https:') return [];
     return queue.map((t) =>
       hint.url
         .replace('userId=&userKey=&', () => `userId=${id}&userKey=${key}&`)
