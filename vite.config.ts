@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { compactRawMarkup } from './scripts/compactMarkupPlugin.ts';
 import { compressedCopies } from './scripts/compressPlugin.ts';
+import { firstTilesPreload } from './scripts/firstTilesPlugin.ts';
 import { flagPictures } from './scripts/flagsPlugin.ts';
 import { handlebarsPrecompile } from './scripts/handlebarsPlugin.ts';
 import { leafletMapMembers } from './scripts/leafletMapPlugin.ts';
@@ -14,6 +15,7 @@ export default defineConfig({
     leafletMapMembers(),
     flagPictures(),
     compressedCopies(),
+    firstTilesPreload(),
   ],
   resolve: {
     // The runtime's own ES modules: the same code without the CommonJS wrappers.

@@ -2,7 +2,8 @@
  * Prints the gzipped size of what loads before the first user action and
  * fails when it passes the budget: the entry with its static imports and
  * style sheets, plus the chunks start-up always loads (below, as data),
- * each with its own imports. Read from the build's manifest; a browser test
+ * each with its own imports, and the page's inline scripts. Read from the
+ * build's manifest; a browser test
  * (e2e/firstLoad.e2e.ts) checks that nothing else loads before a tap.
  */
 import { readFileSync } from 'node:fs';
@@ -84,6 +85,13 @@ export function chunkTextsMissing(
   });
 }
 
+/** The page's own inline scripts, which run before any chunk and so count as first-load script. */
+export function inlineScripts(html: string): string {
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .map((m) => m[1])
+    .join('\n');
+}
+
 export function readManifest(dist: string): Manifest {
   return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
 }
@@ -115,6 +123,12 @@ function main(): void {
     const gz = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
     total += gz;
     console.log(`  ${file}  ${(gz / 1024).toFixed(1)} KB gzipped`);
+  }
+  const inline = inlineScripts(readFileSync(join(dist, 'index.html'), 'utf8'));
+  if (inline) {
+    const gz = gzipSync(inline, { level: 9 }).length;
+    total += gz;
+    console.log(`  index.html inline scripts  ${(gz / 1024).toFixed(1)} KB gzipped`);
   }
   const kb = total / 1024;
   console.log(`Loaded before the first tap: ${kb.toFixed(1)} KB gzipped (budget ${BUDGET_KB} KB)`);

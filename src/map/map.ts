@@ -21,6 +21,7 @@ import type {
 } from './mapTypes';
 import { createTileBackend, type TileMapBackend } from './tileBackend';
 import { tileTemplates } from './tileUrl';
+import { rememberFirstTiles } from './firstTiles';
 import { guard } from '../core/guard';
 
 const READY_CHECK_MS = 500;
@@ -270,6 +271,7 @@ export function createMap(hostInit: Partial<MapHost> = {}) {
       const at = startView(o);
       const made = createTileBackend(box, at, tileContext);
       made.setTileLayer();
+      rememberFirstTiles(made.tilesHint());
       early = { box, at, backend: made, layer: vars.mapLayer, tileLayer: vars.mapTileLayer };
       // `create` fills these again from its own options
       for (const key of Object.keys(vars) as (keyof MapVars)[]) if (!(key in before)) delete vars[key];

@@ -23,6 +23,7 @@ import type { MapBackend, MapVars, MarkerDetails, MarkerRecord } from './mapType
 import { latLngPairs, recordPoint } from './recordPoints';
 import type { ShapeContext } from './tileShapes';
 import { buildTileUrl } from './tileUrl';
+import type { FirstTilesHint } from './firstTiles';
 import { clock } from '../core/clock';
 import { reportCaught } from '../core/guard';
 
@@ -99,6 +100,8 @@ function applyGeometry(el: HTMLElement, g: BoxGeometry): void {
 export interface TileMapBackend extends MapBackend {
   /** The tile layer is up and shows the address a rebuild would make now. */
   tileLayerCurrent(): boolean;
+  /** How the tile layer, once up, was made, for the next load to ask its first tiles early. */
+  tilesHint(): FirstTilesHint;
 }
 
 export function createTileBackend(
@@ -261,8 +264,7 @@ export function createTileBackend(
   let tileLayer: L.TileLayer | undefined;
   let shownUrl = '';
 
-  function filledTileUrl(): string {
-    const user = host.user();
+  function filledTileUrl(user = host.user()): string {
     return buildTileUrl({
       proxyBase: mapSettings.tileProxyBase,
       mode: vars.mapMode,
@@ -356,6 +358,15 @@ export function createTileBackend(
     setMapPadding: noop,
     setTileLayer,
     tileLayerCurrent: () => tileLayer !== undefined && shownUrl === filledTileUrl(),
+    tilesHint() {
+      const { tileSize, zoomOffset } = tileLayer!.options as { tileSize: number; zoomOffset: number };
+      return {
+        url: filledTileUrl({ userId: '', userKey: '' }),
+        tileSize,
+        zoomOffset,
+        devicePixelRatio,
+      };
+    },
     shouldRefreshTileLayer() {
       const z = map.getZoom();
       const recentPinch = vars.lastUserZoom !== null && clock.now() - vars.lastUserZoom < 500;
