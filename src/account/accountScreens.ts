@@ -40,6 +40,7 @@ import type { ProfileStore } from './profileStore';
 import { createRegisterView } from './registerView';
 import { FIRST_COUNTRY } from './rules/countries';
 import { createVerificationView } from './verificationView';
+import '../ui/styles/laterKit.css';
 import './account.css';
 
 export interface AccountScreensDeps {

@@ -12,6 +12,7 @@ import type { ParkingProfileTabPort } from '../core/screenPorts';
 import type { TextKey } from '../i18n/textKeys';
 import tabTemplate from '../pages/parking/profileTab.hbs';
 import platesTemplate from '../pages/parking/profilePlates.hbs';
+import '../ui/styles/laterKit.css';
 import './parking.css';
 
 export interface ParkingVehicle {

@@ -44,6 +44,7 @@ import { OUTSIDE_ADDRESSES } from './outsideAddresses';
 import { createPhoneScreen } from './phoneScreen';
 import { createPromoScreen } from './promoScreen';
 import { createWalletHistoryScreen } from './walletHistoryScreen';
+import '../../ui/styles/laterKit.css';
 import './accountPages.css';
 
 const base: AccountPageDeps = {

@@ -45,6 +45,7 @@ import {
 import { SERVICE_ROUTE } from '../ordering/orderState';
 import { presetRideFilters } from './orderOptions';
 import type { CheckoutChunk, CheckoutShared } from './register';
+import '../../ui/styles/laterKit.css';
 import './checkout.css';
 
 const ROUTE_STYLE = { color: 'black', dashedLine: false, weight: 3, opacity: 0.7, smoothFactor: 1 };

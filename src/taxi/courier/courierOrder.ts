@@ -31,6 +31,7 @@ import {
   type CourierFormState,
   type CourierOption,
 } from './courierForm';
+import '../../ui/styles/laterKit.css';
 import './courier.css';
 
 export const STEP_PAGES = {

@@ -5,6 +5,7 @@
  */
 import pageTemplate from '../../pages/taxi/addressSearch.hbs';
 import listTemplate from '../../pages/taxi/addressList.hbs';
+import '../../ui/styles/laterKit.css';
 import '../../pages/taxi/addressSearch.css';
 import type { SuggestionRow } from '../ordering/addressSearch';
 

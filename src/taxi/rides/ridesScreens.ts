@@ -2,6 +2,7 @@
  * The rides area's screens over the live app: the active order, its detail
  * popups and the ride partner. Loaded on first use (./ridesArea.ts).
  */
+import '../../ui/styles/laterKit.css';
 import './rides.css';
 import * as ridesApi from '../../api/taxi/rides';
 import { App } from '../../core/app';

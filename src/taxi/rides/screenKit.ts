@@ -4,6 +4,7 @@ import { guard } from '../../core/guard';
 import type { TextKey } from '../../i18n/en';
 import { installRideIcons } from './rideIcons';
 import type { ScreenDeps } from './rideScreenDeps';
+import '../../ui/styles/laterKit.css';
 import './rideHistory.css';
 
 /** The page (in the main view) or popup (in the app) of `id`, made from `markup` the first time. */
