@@ -14,18 +14,19 @@ import { CHUNK_TEXTS } from '../src/app/chunkTexts';
 import { SHARED_LATER } from '../src/i18n/areaTexts';
 
 /**
- * Measured at 129.1 KB counted this way (154.1 at first): the entry 115.9,
- * its style sheet 7.4, campaigns 2.7 and one-time explanations 3.1;
+ * Measured at 118.2 KB counted this way (154.1 at first): the entry 109.8,
+ * its style sheet 4.9, campaigns 2.6 and the page's tile preload 0.9;
  * DOMPurify waits for markup the basic sanitiser would cut. The entry holds
- * the taxi home, the one screen a start shows (about 4.6 KB), and the other
- * areas' typed ports. Leaflet's lines, shapes and popups, the texts of each
- * area's screens, the page templates, what the screens' init records hold
- * with the screens' shared helpers and placeholder page, the icons only
- * later screens draw, the driver socket and every other screen load later,
- * as their own chunks, and must not raise this. `npm run size:modules`
- * lists what weighs most.
+ * the taxi home, the one screen a start shows, and the other areas' typed
+ * ports. Leaflet's lines, shapes, popups and marker drag, the texts of each
+ * area's screens, the page templates and the kit's page rules, what the
+ * screens' init records hold with the screens' shared helpers, the icons
+ * only later screens draw, sound, the one-time explanations with a dialog
+ * still to show, the service tokens, the driver socket and every other
+ * screen load later, as their own chunks, and must not raise this.
+ * `npm run size:modules` lists what weighs most.
  */
-export const BUDGET_KB = 129.3;
+export const BUDGET_KB = 118.3;
 
 /** Modules loaded on first use that every start uses before the first tap. */
 export const START_CHUNKS: readonly string[] = [
