@@ -186,6 +186,21 @@ describe('home mode', () => {
     expect(state.centred).toEqual([[48.102, 17.1]]);
   });
 
+  it.each([
+    ['a position already fixed', 'hidden at once', true, ['show', 'hide']],
+    ['no position yet', 'left up for the first fix', false, ['show']],
+  ])('with %s, the bad-GPS warning at the home is %s', (_name, _outcome, fixed, expected) => {
+    const boxes: string[] = [];
+    const { gps, geo, watch } = setup({
+      showMainBox: () => void boxes.push('show'),
+      hideMainBox: () => void boxes.push('hide'),
+    });
+    geo.start();
+    if (fixed) watch.fix(HOME);
+    gps.autoStatus({ mode: 'taxiDefault' });
+    expect(boxes).toEqual(expected);
+  });
+
   it('hides the splash once on the first fix', () => {
     const { gps, geo, watch, state } = setup();
     geo.start();

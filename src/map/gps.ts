@@ -227,13 +227,17 @@ export function createGps(deps: GpsDeps) {
     geo.start(onStart);
   }
 
-  const homeCallback: FixCallback = () => {
+  function hideBadGpsWithLocation(): void {
     geo.isAllowed((allowed, reason) => {
       if (allowed && reason === 'weHaveLoc') {
         deps.hideMainBox('homescreenStartlocBadGps');
         deps.setElementClass(STARTLOC_TEMPLATE_ID, 'with-right', false);
       }
     });
+  }
+
+  const homeCallback: FixCallback = () => {
+    hideBadGpsWithLocation();
     if (deps.currentView() === 'taxiDefault' && vars.shouldFocusOnNewPos) {
       const loc = geo.getLoc();
       const centre = deps.map.getCenter();
@@ -272,6 +276,9 @@ export function createGps(deps: GpsDeps) {
       deps.showMainBox('homescreenStartlocBadGps');
       deps.setElementClass(STARTLOC_TEMPLATE_ID, 'with-right', true);
       geo.setStatus({ mode }, homeCallback);
+      // A fix that came before the home's callback would leave the warning up
+      // until the next one, which a device standing still may never send.
+      hideBadGpsWithLocation();
     } else if ((ORDER_MODES as readonly string[]).includes(mode)) {
       geo.setStatus({ mode }, orderCallback);
     }
