@@ -67,6 +67,10 @@ describe('location at start', () => {
         })
         .toContain(tileOf(FIX.latitude, FIX.longitude, 15));
       expect(await s.page.isVisible('#gps-permission-screen')).toBe(false);
+      // With the position known, the home warns of no bad GPS, however the first fix and the home raced.
+      await expect
+        .poll(() => s.page.isVisible('#ui-component-homescreen-subnavbar-startloc-bad-gps'))
+        .toBe(false);
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();
