@@ -12,6 +12,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { compressedCopies } from './compressPlugin';
+import { leafletMapMembers } from './leafletMapPlugin';
+import { leafletMarkerParts } from './leafletMarkerPlugin';
 import { launchBrowser, closeBrowser } from '../e2e/harness';
 import { createStandin } from '../standin/server';
 import { median, ms, quantile } from './benchStats';
@@ -33,7 +35,8 @@ async function main(): Promise<void> {
     await build({
       root: resolve('bench'),
       publicDir: resolve('public'),
-      plugins: [compressedCopies()],
+      // Leaflet as the app builds it, on both sides: neither runs what it leaves out.
+      plugins: [leafletMarkerParts(), leafletMapMembers(), compressedCopies()],
       logLevel: 'warn',
       build: { outDir: out, emptyOutDir: true, rollupOptions: { input: resolve('bench/markers.html') } },
     });
