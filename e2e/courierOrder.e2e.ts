@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { LAST_SERVICE_KEY, LAST_SUBSERVICE_KEY } from '../src/core/services';
 import { texts as taxiAr } from '../src/i18n/areas/taxi.ar';
 import { texts as taxiEn } from '../src/i18n/areas/taxi.en';
-import { en as coreEn } from '../src/i18n/en';
+import { texts as laterEn } from '../src/i18n/areas/later.en';
 import { closeBrowser, type AppSession } from './harness';
 import { DESTINATION, openAtPickup, PICKUP, SHEET } from './checkoutShortcut';
 import { bodyOf, creates } from './createRequest';
@@ -182,7 +182,7 @@ describe('a courier order', () => {
         filterSmallPackage: 1,
       });
       await expect.poll(() => alert(page).textContent()).toContain('Your order has been received.');
-      await alert(page).getByRole('button', { name: coreEn.alertBtnIUnderstand }).click();
+      await alert(page).getByRole('button', { name: laterEn.alertBtnIUnderstand }).click();
       await page.waitForFunction(() => document.body.classList.contains('taxiDefault'));
 
       // The next delivery reads the options again and starts for now, nothing chosen.

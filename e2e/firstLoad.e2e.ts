@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { firstLoadFiles, readManifest, START_CHUNKS } from '../scripts/size';
 import { LAST_SERVICE_KEY, LAST_SUBSERVICE_KEY } from '../src/core/services';
-import { en } from '../src/i18n/en';
+import { texts as laterEn } from '../src/i18n/areas/later.en';
 import { accountState } from '../standin/handlers/account';
 import { campaignState } from '../standin/handlers/campaigns';
 import { closeBrowser, openApp, type AppSession } from './harness';
@@ -64,7 +64,7 @@ describe('the one-time explanations', () => {
       const { page } = s;
       const chunk = readManifest('dist')['src/ui/oneTimeInfo.ts'].file;
       const alert = page.locator('#modal-alertbox.modal-in');
-      await expect.poll(() => alert.textContent()).toContain(en.termsOfUseKidsTitle);
+      await expect.poll(() => alert.textContent()).toContain(laterEn.termsOfUseKidsTitle);
       expect(seen).toContain(chunk);
       await alert.locator('.modal-button').first().click();
       await expect.poll(() => alert.count()).toBe(0);

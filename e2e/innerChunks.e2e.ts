@@ -36,12 +36,14 @@ describe('chunks a screen runs in', () => {
     const s = await openAtPickup();
     const { page } = s;
     let aborted = 0;
+    // Only the checkout's own chunk fails, and only until the alert is up: its file is known by what it
+    // exports. Every fetch of it fails meanwhile, the page's preload hint as well as the import.
+    let failing = true;
     try {
-      // Only the checkout's own chunk fails, and only once: its file is known by what it exports.
       await page.route('**/assets/live-*.js', async (route) => {
         const response = await route.fetch();
         const body = await response.text();
-        if (body.includes('createCheckoutChunk') && aborted === 0) {
+        if (body.includes('createCheckoutChunk') && failing) {
           aborted++;
           return route.abort();
         }
@@ -53,7 +55,8 @@ describe('chunks a screen runs in', () => {
       await alert.waitFor({ state: 'visible' });
       await expect(alert.textContent()).resolves.toContain(en.internetProblem);
       await expect(alert.textContent()).resolves.toContain(en.connectionTitle);
-      expect(aborted).toBe(1);
+      failing = false;
+      expect(aborted).toBeGreaterThanOrEqual(1);
       expect(await shows(page, 'taxiDefault')).toBe(true);
       expect(await shows(page, 'taxiOrderCheckout')).toBe(false);
       await expect(page.locator('#ui-spinner').isVisible()).resolves.toBe(false);
@@ -66,7 +69,7 @@ describe('chunks a screen runs in', () => {
       await page.locator(`${SHEET} .tq-service-tab`).first().waitFor();
       expect(await page.locator(`${ALERT}:visible`).count()).toBe(0);
       expect(reports()).toHaveLength(1);
-      // The aborted request is the one error the page logs.
+      // The aborted requests are the only errors the page logs.
       expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     } finally {
       await s.close();

@@ -1,6 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
 import { texts as accountAr } from '../src/i18n/areas/account.ar';
 import { texts as accountTexts } from '../src/i18n/areas/account.en';
@@ -64,7 +63,7 @@ function openInKids(locale = 'en', kidsRead?: Record<string, unknown>): Promise<
 }
 
 /** The kids service's one-time terms notice, confirmed. */
-async function confirmTerms(page: Page, title: string = en.termsOfUseKidsTitle): Promise<void> {
+async function confirmTerms(page: Page, title: string = laterEn.termsOfUseKidsTitle): Promise<void> {
   await expect.poll(() => alert(page).textContent()).toContain(title);
   await alert(page).locator('.modal-button').first().click();
   await expect.poll(() => alert(page).count()).toBe(0);
@@ -208,7 +207,7 @@ describe('a kids order', () => {
     const s = await openInKids('ar');
     try {
       const { page } = s;
-      await confirmTerms(page, ar.termsOfUseKidsTitle);
+      await confirmTerms(page, laterAr.termsOfUseKidsTitle);
       await page.evaluate(() =>
         (components.main.hooks.views as unknown as { setView(r: object): void }).setView({
           view: 'generalProfile',

@@ -22,6 +22,8 @@ export const CHUNK_TEXTS = {
   'src/driver/standinViews.ts': ['driver'],
   'src/transit/standinViews.ts': ['transit', 'tickets'],
   'src/parking/standinViews.ts': ['parking'],
+  // its loader brings the shared later table
+  'src/ui/oneTimeInfo.ts': ['later'],
   // arrives with every area's chunk: its texts are in the core table
   'src/app/screenSide.ts': [],
 } as const satisfies Record<string, readonly TextArea[]>;

@@ -18,7 +18,8 @@ import { installGlobalErrorHandlers } from '../platform/globalErrorHandlers';
 import { idfa } from '../core/idfa';
 import { createLifecycle, createScreenOrientation } from '../core/lifecycle';
 import { createLifecycleHooks } from '../core/lifecycleHooks';
-import { createErrorReporter } from '../core/processError';
+import type { ErrorReporterDeps } from '../core/processError';
+import { reporterOnFirstError } from '../core/reporterOnFirstError';
 import { pushgate } from '../core/pushgate';
 import { quickAccessBtn } from '../core/quickAccessBtn';
 import { services } from '../core/services';
@@ -221,8 +222,7 @@ export function reportSecrets(): string[] {
   return texts.filter((t): t is string => typeof t === 'string' && t !== '');
 }
 
-/** The page's global error handler: escaped errors go to the report endpoint, never to the user. */
-export const reportError = createErrorReporter({
+const reporterDeps: ErrorReporterDeps = {
   version: () => App.config.version,
   testing: () => App.config.testing,
   isNativeBridge: () => App.device.isNativeBridge,
@@ -237,7 +237,12 @@ export const reportError = createErrorReporter({
   },
   now: () => new Date(clock.now()),
   log: (...args) => console.warn(...args),
-});
+};
+
+/** The page's global error handler: escaped errors go to the report endpoint, never to the user. */
+export const reportError = reporterOnFirstError(() =>
+  import('../core/processError').then((m) => m.createErrorReporter(reporterDeps)),
+);
 
 /** Test mode: the app's own tests and a build configured for testing. */
 export function isTestMode(): boolean {

@@ -4,7 +4,8 @@ import { App } from '../core/app';
 import { settings } from '../core/settings';
 import { VIEW_INIT_RECORDS, type HookKey, type InitRecordName } from '../core/viewInitRecords';
 import type { ViewInitRecord } from '../core/viewShapes';
-import { VIEW_TABLE, isViewName } from '../core/viewTable';
+import { HOME_ROWS, isViewName } from '../core/viewTable';
+import { VIEW_TABLE } from '../core/viewRows';
 import { views } from '../core/views';
 import { startMainPage } from '../pages/startMainPage';
 import { startUiKit } from '../ui/kit/start';
@@ -26,8 +27,12 @@ beforeAll(() => {
   wireApp();
 });
 
-/** Every view whose opening hands a module an init record, with the module that receives it. */
-const OPENINGS = VIEW_TABLE.flatMap((row) =>
+/**
+ * Every view whose opening hands a module an init record, with the module that receives it. The home's
+ * own views come last: the app reaches them (the stop search from the checkout) once an area has loaded.
+ */
+const HOME_VIEWS: ReadonlySet<string> = new Set(HOME_ROWS.map((row) => row.view));
+const OPENINGS = [...VIEW_TABLE.filter((row) => !HOME_VIEWS.has(row.view)), ...HOME_ROWS].flatMap((row) =>
   row.open.flatMap((step) =>
     step.step === 'init'
       ? [{ view: row.view, registry: step.registry, module: step.module, record: step.record }]

@@ -4,7 +4,8 @@
  * a typed placeholder stands under each name.
  */
 import { VIEW_INIT_RECORDS, type InitRecordName } from './viewInitRecords';
-import { VIEW_TABLE, areaOf, type ScreenArea } from './viewTable';
+import { areaOf, type ScreenArea } from './viewTable';
+import { VIEW_TABLE } from './viewRows';
 
 /** Components the shell builds itself rather than an area. */
 export const SHELL_COMPONENTS: ReadonlySet<string> = new Set(['main']);
@@ -20,7 +21,7 @@ export interface PlaceholderComponent {
 export function componentsOfArea(area: ScreenArea): string[] {
   const names = new Set<string>();
   for (const row of VIEW_TABLE) {
-    if (areaOf(row) !== area) continue;
+    if (areaOf(row.view) !== area) continue;
     for (const step of row.open) {
       if (step.step !== 'init') continue;
       const spec = VIEW_INIT_RECORDS[step.record as InitRecordName];

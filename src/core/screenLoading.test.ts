@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { lazyModule } from './lazyModule';
 import { createScreenLoading } from './screenLoading';
-import type { ScreenArea } from './viewTable';
+import { ALL_VIEW_ROWS, VIEW_ROWS } from './viewRows';
+import { homeRowsThen, type ScreenArea, type ViewRowSource } from './viewTable';
 import { standinViewObject, standinViews2, type ViewRegistries } from './viewShapes';
 
 function deferred() {
@@ -15,7 +16,7 @@ function deferred() {
 }
 
 /** The taxi home is there from the start; the other areas arrive when their load settles. */
-function setup() {
+function setup(rows: ViewRowSource = ALL_VIEW_ROWS) {
   const registries: ViewRegistries = {
     objects: { taxiDefault: standinViewObject() },
     modules: {},
@@ -25,6 +26,7 @@ function setup() {
   const log: string[] = [];
   const loading = createScreenLoading({
     registries,
+    rows,
     loadArea: (area) => {
       log.push(`load ${area}`);
       const d = deferred();
@@ -108,6 +110,7 @@ describe('screens on first use', () => {
     };
     const loading = createScreenLoading({
       registries,
+      rows: ALL_VIEW_ROWS,
       loadArea: () => Promise.reject(new Error('no area chunk is needed')),
       spinner: { start: () => void log.push('spinner on'), stop: () => void log.push('spinner off') },
       loadFailed: (error) => void log.push(`failed ${String(error)}`),
@@ -128,5 +131,58 @@ describe('screens on first use', () => {
     open('taxiOrderCheckout');
     expect(log.at(-1)).toBe('open taxiOrderCheckout');
     expect(attempt).toBe(2);
+  });
+});
+
+describe('the rows of the views past the home', () => {
+  /** Rows that arrive when the test settles them, each try logged. */
+  function laterRows() {
+    const tries: ReturnType<typeof deferred>[] = [];
+    const rows = homeRowsThen(() => {
+      const d = deferred();
+      tries.push(d);
+      return d.promise.then(() => VIEW_ROWS);
+    });
+    return { rows, tries };
+  }
+
+  it('opens the home at once and loads the rest with the first area, opening once both are in', async () => {
+    const { rows, tries } = laterRows();
+    const s = setup(rows);
+    s.open('taxiDefault');
+    expect(s.log).toEqual(['open taxiDefault']);
+    expect(tries).toHaveLength(0);
+
+    s.open('generalAbout');
+    s.open('taxiDefault');
+    expect(s.log.slice(1)).toEqual(['spinner on', 'load account']);
+    expect(tries).toHaveLength(1);
+    s.loads.get('account')!.resolve();
+    await s.settle();
+    expect(s.log.slice(3)).toEqual([]);
+    tries[0].resolve();
+    await s.settle();
+    expect(s.log.slice(3)).toEqual(['spinner off', 'open generalAbout', 'open taxiDefault']);
+
+    // Later areas find every row at hand.
+    s.open('parkingList');
+    expect(tries).toHaveLength(1);
+  });
+
+  it('shows the failure when the rows do not arrive, keeps the view, and loads them on the next opening', async () => {
+    const { rows, tries } = laterRows();
+    const s = setup(rows);
+    s.open('generalAbout');
+    s.loads.get('account')!.resolve();
+    tries[0].reject('offline');
+    await s.settle();
+    expect(s.log).toEqual(['spinner on', 'load account', 'spinner off', 'failed offline']);
+
+    s.open('generalAbout');
+    expect(tries).toHaveLength(2);
+    s.loads.get('account')!.resolve();
+    tries[1].resolve();
+    await s.settle();
+    expect(s.log.slice(4)).toEqual(['spinner on', 'load account', 'spinner off', 'open generalAbout']);
   });
 });

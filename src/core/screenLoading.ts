@@ -6,11 +6,13 @@
  * (the connection alert) and leaves the current view where it is.
  */
 import { lazyModule, type LazyModule } from './lazyModule';
-import { VIEW_ROWS, areaOf, type ScreenArea, type ViewRow } from './viewTable';
+import { areaOf, isViewName, type ScreenArea, type ViewRow, type ViewRowSource } from './viewTable';
 import type { ScreenChunk, ViewRegistries } from './viewShapes';
 
 export interface ScreenLoadingDeps {
   registries: ViewRegistries;
+  /** The views' rows; those not at hand come with the first area's chunk. */
+  rows: ViewRowSource;
   /** Loads the area's chunk and installs its screens. */
   loadArea(area: ScreenArea): Promise<void>;
   spinner: { start(): void; stop(): void };
@@ -62,7 +64,7 @@ export function createScreenLoading(deps: ScreenLoadingDeps): ScreenLoading {
     let module = areas.get(area);
     if (!module) {
       module = lazyModule(() =>
-        deps.loadArea(area).then(() => {
+        Promise.all([deps.loadArea(area), deps.rows.load()]).then(() => {
           loaded.add(area);
           return true as const;
         }),
@@ -91,15 +93,17 @@ export function createScreenLoading(deps: ScreenLoadingDeps): ScreenLoading {
   }
 
   function whenReady(view: string, open: () => void): void {
-    const row = VIEW_ROWS.get(view);
     // An unknown name goes straight to the router, which opens nothing for it.
-    if (!row) return open();
+    if (!isViewName(view)) return open();
     if (pending)
       return pending.run(
         () => whenReady(view, open),
         () => undefined,
       );
-    const area = areaOf(row);
+    const area = areaOf(view);
+    const row = deps.rows.get(view);
+    // A row not at hand comes with its area's chunk; once that is in, a missing one is the router's to skip.
+    if (!row) return loaded.has(area) ? open() : waitFor(areaModule(area), view, open);
     // A loaded area that lacks one of the row's screens opens anyway: the router skips what is missing.
     if (!installed(row) && !loaded.has(area)) return waitFor(areaModule(area), view, open);
     const chunk = missingChunk(row);

@@ -4,7 +4,8 @@
  * and which of their members open them comes from the view table; the real
  * screens replace this (a screen that is no stand-in is never touched).
  */
-import { VIEW_TABLE, type Registry, type ViewRow } from './viewTable';
+import type { Registry, ViewRow } from './viewTable';
+import { VIEW_TABLE } from './viewRows';
 import type { ViewRegistries } from './viewShapes';
 
 /** Views that are not map rows but draw on the map (or build a map of their own). */

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from './clock';
 import { createViews, noShell, type RouterShell, type ViewsDeps } from './views';
 import { installScreens, standinViewObject, type ViewRegistries } from './viewShapes';
-import { VIEW_TABLE, type ViewName } from './viewTable';
+import { VIEW_NAMES, type ViewName } from './viewTable';
+import { ALL_VIEW_ROWS, VIEW_TABLE } from './viewRows';
 import { buildViewInitRecord, mapInitPoint } from './viewInitRecords';
 import { createTaxiStandins } from '../taxi/standinViews';
 import { createAccountStandins } from '../account/standinViews';
@@ -42,6 +43,7 @@ function setup() {
     clock,
     shell,
     registries,
+    rows: ALL_VIEW_ROWS,
     setService: (r) =>
       void log.push(`setService ${r.serviceCode}-${r.subserviceCode}${r.force ? ' force' : ''}`),
     getCurrentService: () => services.pair,
@@ -68,9 +70,10 @@ function setup() {
 afterEach(() => vi.useRealTimers());
 
 describe('the view table', () => {
-  it('has 81 distinct views', () => {
+  it('has 81 distinct views, one row for each name the router knows', () => {
     expect(new Set(VIEW_TABLE.map((r) => r.view)).size).toBe(81);
     expect(VIEW_TABLE).toHaveLength(81);
+    expect(VIEW_TABLE.map((r) => r.view).sort()).toEqual([...VIEW_NAMES].sort());
   });
 });
 

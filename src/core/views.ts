@@ -8,11 +8,12 @@ import { unwired } from './wiring';
 import { createScreenLoading } from './screenLoading';
 import {
   VIEW_NAMES,
-  VIEW_ROWS,
+  homeRowsThen,
   type CloseHook,
   type OpenStep,
   type ScreenArea,
   type ViewName,
+  type ViewRowSource,
 } from './viewTable';
 import type { ApiSource, HookKey, InitRecordName, InitRecordSources } from './viewInitRecords';
 import { screenAt } from './screens';
@@ -57,6 +58,7 @@ export interface ViewsDeps {
   clock: Clock;
   shell: RouterShell;
   registries: ViewRegistries;
+  rows: ViewRowSource;
   setService(request: ServiceRequest): void;
   getCurrentService(): ServicePair;
   animationLevel(): number;
@@ -208,6 +210,7 @@ export function createViews(deps: ViewsDeps): ViewsController {
 
   const loading = createScreenLoading({
     registries,
+    rows: deps.rows,
     loadArea: (area) => deps.loadArea(area),
     spinner: { start: () => deps.shell.startSpinner(), stop: () => deps.shell.stopSpinner() },
     loadFailed: (error) => deps.areaLoadFailed(error),
@@ -229,7 +232,7 @@ export function createViews(deps: ViewsDeps): ViewsController {
     shell.setLayoutDirection(name === 'taxidriverDefault' ? 'ltr' : '');
     shell.removeViewClasses(VIEW_NAMES);
     const leaving = vars.currentView;
-    const closeHook = VIEW_ROWS.get(leaving)?.close;
+    const closeHook = deps.rows.get(leaving)?.close;
     if (closeHook) runCloseHook(closeHook, name);
 
     vars.previousView = leaving;
@@ -244,7 +247,7 @@ export function createViews(deps: ViewsDeps): ViewsController {
     shell.closeAllPages();
     shell.updateCompanyInputs();
     shell.addViewClass(name);
-    for (const step of VIEW_ROWS.get(name)?.open ?? []) runOpenStep(step, request);
+    for (const step of deps.rows.get(name)?.open ?? []) runOpenStep(step, request);
     shell.mapMarkers({ view: name });
   }
 
@@ -305,6 +308,7 @@ export const viewsWiring: ViewsDeps = {
   clock,
   shell: unwiredShell,
   registries: { objects: {}, modules: {}, modules2: {} },
+  rows: homeRowsThen(() => import('./viewRows').then((m) => m.VIEW_ROWS)),
   setService: unwired('views.setService'),
   getCurrentService: unwired('views.getCurrentService'),
   animationLevel: unwired('views.animationLevel'),
@@ -321,7 +325,7 @@ export const viewsWiring: ViewsDeps = {
   areaLoadFailed: unwired('views.areaLoadFailed'),
 };
 
-export function wireViews(parts: Omit<ViewsDeps, 'registries' | 'clock'>): void {
+export function wireViews(parts: Omit<ViewsDeps, 'registries' | 'clock' | 'rows'>): void {
   Object.assign(viewsWiring, parts);
 }
 

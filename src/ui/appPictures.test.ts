@@ -8,7 +8,7 @@ import { DEFAULT_MESSAGES_PICTURE } from './campaigns';
 import { createOneTimeInfo, oneTimeInfoWiring, type OneTimeAlertOptions } from './oneTimeInfo';
 import { LINK_ICON_SRC } from './serverMessage';
 import { SOUND_FILES } from './sound';
-import { paymentCardLogoMarkup } from './templates';
+import { paymentCardLogoMarkup } from './cardTemplateHelpers';
 
 const publicFile = (path: string) => join(process.cwd(), 'public', path);
 const sources = (markup: string) => [...markup.matchAll(/src="([^"]+)"/g)].map((m) => m[1]);

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { configureGuard } from '../core/guard';
 import { memoryStore } from '../platform/storage';
@@ -96,5 +97,21 @@ describe('the one-time information before its chunk', () => {
     } finally {
       restore();
     }
+  });
+});
+
+describe("the app's one-time information chunk", () => {
+  it('arrives with the texts its dialogs show', async () => {
+    vi.resetModules();
+    localStorage.clear();
+    const { translations } = await import('./translations');
+    const { oneTimeInfoLoader } = await import('./oneTimeInfoLoader');
+    const { texts: later } = await import('../i18n/areas/later.en');
+    translations.setLanguage({ langCode: 'en' });
+    expect(translations.lookupText('termsOfUseKidsTitle')).toBe('');
+    const shown: OneTimeAlertOptions[] = [];
+    oneTimeInfoLoader.wire({ alert: { show: (o) => void shown.push(o), getCode: () => '' } });
+    oneTimeInfoLoader.trigger({ name: 'termsOfUseKids' });
+    await vi.waitFor(() => expect(shown.map((o) => o.title)).toEqual([later.termsOfUseKidsTitle]));
   });
 });

@@ -11,7 +11,8 @@ import { lazyModule } from '../core/lazyModule';
 import { loadFailedAlert, type LoadFailedTextKey } from './loadFailedAlert';
 import { oneTimeCounters, type NameRequest, type OneTimeCounters } from './oneTimeCounters';
 import type { OneTimeInfo, OneTimeInfoDeps } from './oneTimeInfo';
-import { translations } from './translations';
+import { loadAreaTexts, translations } from './translations';
+import { SHARED_LATER } from '../i18n/areaTexts';
 
 export interface OneTimeInfoChunk {
   oneTimeInfo: Pick<OneTimeInfo, 'trigger'>;
@@ -67,7 +68,8 @@ export function createOneTimeInfoLoader(deps: OneTimeInfoLoaderDeps) {
 export type OneTimeInfoLoader = ReturnType<typeof createOneTimeInfoLoader>;
 
 export const oneTimeInfoLoader: OneTimeInfoLoader = createOneTimeInfoLoader({
-  load: () => import('./oneTimeInfo'),
+  // its texts are in the shared later table, which comes with it
+  load: () => Promise.all([import('./oneTimeInfo'), loadAreaTexts(SHARED_LATER)]).then(([m]) => m),
   counters: oneTimeCounters,
   getText: (key) => translations.getText(key),
 });

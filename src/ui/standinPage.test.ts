@@ -5,7 +5,8 @@ import { clock } from '../core/clock';
 import { standinPageOpenings, attachStandinPages } from '../core/standinPages';
 import { createViews, noShell, type ViewsController } from '../core/views';
 import { installScreens, type ViewRegistries } from '../core/viewShapes';
-import { VIEW_TABLE, type ViewName } from '../core/viewTable';
+import type { ViewName } from '../core/viewTable';
+import { ALL_VIEW_ROWS, VIEW_TABLE } from '../core/viewRows';
 import { createAccountStandins } from '../account/standinViews';
 import { createDriverStandins } from '../driver/standinViews';
 import { createParkingStandins } from '../parking/standinViews';
@@ -44,6 +45,7 @@ function setup(getText: (key: TextKey) => string = english) {
       openPopup: (selector) => popups.open(selector),
     },
     registries,
+    rows: ALL_VIEW_ROWS,
     setService: () => {},
     getCurrentService: () => ({ serviceCode: 'taxi', subserviceCode: 'standard' }),
     animationLevel: () => 0,

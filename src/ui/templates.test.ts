@@ -4,10 +4,13 @@ import broken from './fixtures/broken.hbs';
 import cardList from './fixtures/cardList.hbs';
 import { createAppDom } from './appDom';
 import {
-  createRenderTemplates,
   formatTimeHM,
   paymentCardLogoMarkup,
   ratingStarsMarkup,
+  registerCardTemplateHelpers,
+} from './cardTemplateHelpers';
+import {
+  createRenderTemplates,
   registerTemplateHelpers,
   type CompiledTemplate,
   type TemplateEngine,
@@ -26,7 +29,10 @@ const TEXTS: Record<string, Record<string, string>> = {
   ar: { btnOk: 'حسنا', emptyList: 'لا شيء' },
 };
 
-beforeAll(() => registerTemplateHelpers((key) => TEXTS[lang][key]));
+beforeAll(() => {
+  registerTemplateHelpers((key) => TEXTS[lang][key]);
+  registerCardTemplateHelpers();
+});
 
 function setup(templates: Record<string, CompiledTemplate> = { list: cardList, broken }) {
   document.body.innerHTML = '<ul id="list">own markup</ul><div id="broken">keep</div>';

@@ -10,7 +10,7 @@ import Handlebars from 'handlebars/runtime';
 import { lazyModule } from '../core/lazyModule';
 import type { ProcessError } from '../core/processError';
 import { escapeText, sanitize } from './kit/markup';
-import { TEMPLATE_HELPERS, type TemplateHelper } from './templateHelpers';
+import type { TemplateHelper } from './templateHelpers';
 
 export type CompiledTemplate = (context?: unknown, options?: unknown) => string;
 
@@ -40,36 +40,6 @@ export const templateEngine: TemplateEngine = {
   ready: (call) => pageTemplates.run(() => call()),
 };
 
-const CARD_LOGOS: Record<string, string> = {
-  visa: 'img/card_logo_visa.png',
-  visaelectron: 'img/card_logo_visaelectron.png',
-  master: 'img/card_logo_master.png',
-  diners: 'img/card_logo_diners.png',
-};
-
-/** A span with the card brand's logo; an empty source for a brand without one. */
-export function paymentCardLogoMarkup(cardType: unknown): string {
-  const src = CARD_LOGOS[String(cardType ?? '').toLowerCase()] ?? '';
-  return `<span class="logo"><img alt="" src="${src}"></span>`;
-}
-
-/** Always five stars: the rating is clamped to 0..5 and rounded to whole stars. */
-export function ratingStarsMarkup(rating: unknown): string {
-  const n = Number(rating);
-  const full = Number.isFinite(n) ? Math.round(Math.min(5, Math.max(0, n))) : 0;
-  return (
-    '<i class="icon-h_star-full"></i>'.repeat(full) + '<i class="icon-h_star-empty"></i>'.repeat(5 - full)
-  );
-}
-
-/** Local time as "9 : 05"; empty for a value that is no point in time. */
-export function formatTimeHM(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
-  const d = value instanceof Date ? value : new Date(value as string | number);
-  if (Number.isNaN(d.getTime())) return '';
-  return `${d.getHours()} : ${String(d.getMinutes()).padStart(2, '0')}`;
-}
-
 /** Markup that passed the sanitiser, for raw output in a template. */
 export function safeMarkup(markup: unknown): Handlebars.SafeString {
   return new Handlebars.SafeString(sanitize(markup === null || markup === undefined ? '' : String(markup)));
@@ -82,17 +52,13 @@ export function safeText(text: unknown): Handlebars.SafeString {
 
 /** Registers the app's helpers with the template runtime. */
 export function registerTemplateHelpers(getText: (key: string) => string | undefined): void {
-  const helpers: Record<TemplateHelper, Handlebars.HelperDelegate> = {
+  const helpers: Pick<Record<TemplateHelper, Handlebars.HelperDelegate>, 't' | 'safeHtml'> = {
     // Our translation texts may hold markup (line breaks, bold): sanitised, then raw.
     t: (key: unknown) => safeMarkup(getText(String(key)) ?? ''),
     safeHtml: (markup: unknown) => safeMarkup(markup),
-    paymentCardLogo: function (this: { cardType?: unknown } | undefined) {
-      return new Handlebars.SafeString(paymentCardLogoMarkup(this?.cardType));
-    },
-    ratingStars: (rating: unknown) => new Handlebars.SafeString(ratingStarsMarkup(rating)),
-    formatTimeHM: (value: unknown) => formatTimeHM(value),
   };
-  for (const name of TEMPLATE_HELPERS) Handlebars.registerHelper(name, helpers[name]);
+  // The card list's own helpers come with its screen (./cardTemplateHelpers).
+  for (const [name, helper] of Object.entries(helpers)) Handlebars.registerHelper(name, helper);
 }
 
 export function createRenderTemplates(getDoc: () => Document = () => document) {

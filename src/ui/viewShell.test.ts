@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../core/clock';
 import { createViews } from '../core/views';
 import { VIEW_NAMES, type ViewName } from '../core/viewTable';
+import { ALL_VIEW_ROWS } from '../core/viewRows';
 import { createViewShell } from './viewShell';
 import { installScreens, type ViewRegistries } from '../core/viewShapes';
 import { createAccountStandins } from '../account/standinViews';
@@ -40,6 +41,7 @@ function setup() {
     clock,
     shell,
     registries,
+    rows: ALL_VIEW_ROWS,
     setService: noop,
     getCurrentService: () => ({ serviceCode: 'taxi', subserviceCode: 'standard' }),
     animationLevel: () => 0,

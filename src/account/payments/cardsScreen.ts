@@ -11,6 +11,7 @@ import type {
   PaymentCard,
   CardsPageReply,
 } from '../../api/taxi/paymentMethods';
+import { registerCardTemplateHelpers } from '../../ui/cardTemplateHelpers';
 import { escapeText, sanitize } from '../../ui/kit/markup';
 import { cardRegAddress } from '../rules/cardRegAddress';
 import navbar from '../../pages/account/navbar.hbs';
@@ -69,6 +70,7 @@ export function createCardsScreen(deps: CardsDeps) {
     if (!page) return;
     // Before the first reply of this visit the lists and the credit area stay empty.
     const credit = shown ? state.credit : undefined;
+    registerCardTemplateHelpers();
     const body = template({
       credit: credit && { ...credit, label: label() },
       showCharge,

@@ -9,8 +9,8 @@ describe('icon style sheet', () => {
   it.each([
     ['icon-h_search', LATER_ICONS],
     ['icon-h_wallet', LATER_ICONS],
-    ['icon-h_star-full', ICONS],
-    ['icon-h_star-empty', ICONS],
+    ['icon-h_star-full', LATER_ICONS],
+    ['icon-h_star-empty', LATER_ICONS],
     ['icon-m_bus', LATER_ICONS],
     ['icon-close', ICONS],
   ])('draws %s from its shape', (name, table) => {
@@ -31,8 +31,8 @@ describe('icon style sheet', () => {
   });
 
   it('paints a filled shape and strokes an outline one', () => {
-    expect(iconSvg(ICONS['icon-h_star-full'])).toContain('fill="black"');
-    expect(iconSvg(ICONS['icon-h_star-empty'])).toContain('stroke="black"');
+    expect(iconSvg(LATER_ICONS['icon-h_star-full'])).toContain('fill="black"');
+    expect(iconSvg(LATER_ICONS['icon-h_star-empty'])).toContain('stroke="black"');
   });
 
   it('is put into the page once', () => {

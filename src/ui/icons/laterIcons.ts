@@ -54,6 +54,16 @@ const SHAPES = {
     body: '<path d="M3 12a9 9 0 1 0 18 0a9 9 0 0 0 -18 0"/><path d="M12 7v5l3 3"/>',
   },
   'icon-h_check': { tabler: 'check', body: '<path d="M5 12l5 5l10 -10"/>' },
+  // a ride's rating and the payment cards' list
+  'icon-h_star-full': {
+    tabler: 'star',
+    filled: true,
+    body: '<path d="M8.243 7.34l-6.38 .925l-.113 .023a1 1 0 0 0 -.44 1.684l4.622 4.499l-1.09 6.355l-.013 .11a1 1 0 0 0 1.464 .944l5.706 -3l5.693 3l.1 .046a1 1 0 0 0 1.352 -1.1l-1.091 -6.355l4.624 -4.5l.078 -.085a1 1 0 0 0 -.633 -1.62l-6.38 -.926l-2.852 -5.78a1 1 0 0 0 -1.794 0l-2.853 5.78z"/>',
+  },
+  'icon-h_star-empty': {
+    tabler: 'star',
+    body: '<path d="M12 17.75l-6.172 3.245l1.179 -6.873l-5 -4.867l6.9 -1l3.086 -6.253l3.086 6.253l6.9 1l-5 4.867l1.179 6.873l-6.158 -3.245"/>',
+  },
   // The country box and picker, for "Other" and a country without a flag.
   'icon-world': {
     tabler: 'world',
