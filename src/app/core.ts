@@ -18,8 +18,7 @@ import { installGlobalErrorHandlers } from '../platform/globalErrorHandlers';
 import { idfa } from '../core/idfa';
 import { createLifecycle, createScreenOrientation } from '../core/lifecycle';
 import { createLifecycleHooks } from '../core/lifecycleHooks';
-import type { ErrorReporterDeps } from '../core/processError';
-import { reporterOnFirstError } from '../core/reporterOnFirstError';
+import { createErrorReporter } from '../core/processError';
 import { pushgate } from '../core/pushgate';
 import { quickAccessBtn } from '../core/quickAccessBtn';
 import { services } from '../core/services';
@@ -222,7 +221,8 @@ export function reportSecrets(): string[] {
   return texts.filter((t): t is string => typeof t === 'string' && t !== '');
 }
 
-const reporterDeps: ErrorReporterDeps = {
+/** The page's global error handler: escaped errors go to the report endpoint, never to the user. */
+export const reportError = createErrorReporter({
   version: () => App.config.version,
   testing: () => App.config.testing,
   isNativeBridge: () => App.device.isNativeBridge,
@@ -237,12 +237,7 @@ const reporterDeps: ErrorReporterDeps = {
   },
   now: () => new Date(clock.now()),
   log: (...args) => console.warn(...args),
-};
-
-/** The page's global error handler: escaped errors go to the report endpoint, never to the user. */
-export const reportError = reporterOnFirstError(() =>
-  import('../core/processError').then((m) => m.createErrorReporter(reporterDeps)),
-);
+});
 
 /** Test mode: the app's own tests and a build configured for testing. */
 export function isTestMode(): boolean {
