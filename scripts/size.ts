@@ -14,7 +14,7 @@ import { CHUNK_TEXTS } from '../src/app/chunkTexts';
 import { SHARED_LATER } from '../src/i18n/areaTexts';
 
 /**
- * Measured at 118.2 KB counted this way (154.1 at first): the entry 109.8,
+ * Measured at 116.0 KB counted this way (154.1 at first): the entry 107.6,
  * its style sheet 4.9, campaigns 2.6 and the page's tile preload 0.9;
  * DOMPurify waits for markup the basic sanitiser would cut. The entry holds
  * the taxi home, the one screen a start shows, and the other areas' typed
@@ -23,10 +23,10 @@ import { SHARED_LATER } from '../src/i18n/areaTexts';
  * screens' init records hold with the screens' shared helpers, the icons
  * only later screens draw, sound, the one-time explanations with a dialog
  * still to show, the service tokens, the driver socket and every other
- * screen load later, as their own chunks, and must not raise this.
+ * screen, with the rows of the views past the home, load later, as their own chunks, and must not raise this.
  * `npm run size:modules` lists what weighs most.
  */
-export const BUDGET_KB = 118.3;
+export const BUDGET_KB = 116.1;
 
 /** Modules loaded on first use that every start uses before the first tap. */
 export const START_CHUNKS: readonly string[] = [
