@@ -23,8 +23,8 @@ import { SHARED_LATER } from '../src/i18n/areaTexts';
  * screens' init records hold with the screens' shared helpers, the icons
  * only later screens draw, sound, the one-time explanations with a dialog
  * still to show, the service tokens, the driver socket and every other
- * screen, with the rows of the views past the home, load later, as their own chunks, and must not raise this.
- * `npm run size:modules` lists what weighs most.
+ * screen with its view rows load later, as their own chunks, and must not
+ * raise this. `npm run size:modules` lists what weighs most.
  */
 export const BUDGET_KB = 116.1;
 
