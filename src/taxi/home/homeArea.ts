@@ -1,9 +1,10 @@
 /**
  * The taxi home and its pickers wired to the running app. The home is part
- * of the first load; the pickers arrive in their own chunk on first use.
+ * of the first load; the pickers and their wiring arrive in their own chunk
+ * on first use.
  */
 import { authPort } from '../../api/authPort';
-import { autocomplete, placePosition, revgeocode } from '../../api/taxi/places';
+import { revgeocode } from '../../api/taxi/places';
 import { nearbyVehicles } from '../../api/taxi/vehicles';
 import { App } from '../../core/app';
 import { beat } from '../../core/beat';
@@ -26,8 +27,6 @@ import { alertBox } from '../../ui/alertBox';
 import { main } from '../../ui/components/main/mainComponent';
 import { oneTimeInfoLoader } from '../../ui/oneTimeInfoLoader';
 import { shellHelpers as helpers } from '../../ui/shellHelpers';
-import { escapeText } from '../../ui/kit/markup';
-import { uiKit } from '../../ui/kit';
 import { createMapMarkers } from '../../ui/mapMarkers';
 import { spinner } from '../../ui/spinner';
 import { translations } from '../../ui/translations';
@@ -72,7 +71,7 @@ export interface HomeAreaOptions {
   /** The emergency report takes a pickup chosen while the emergency service is on. */
   emergencyPlace(place: PickedPlace): void;
   /** Brings the pickers' chunk with the texts it shows. */
-  loadPickers?: () => Promise<Pick<typeof import('./pickers'), 'createPickers'>>;
+  loadPickers?: () => Promise<Pick<typeof import('./livePickers'), 'createLivePickers'>>;
 }
 
 export function createHomeArea({
@@ -81,7 +80,7 @@ export function createHomeArea({
   profile,
   orderSelected,
   emergencyPlace,
-  loadPickers = () => import('./pickers'),
+  loadPickers = () => import('./livePickers'),
 }: HomeAreaOptions) {
   const service = () => services.getCurrentService();
   const currentView = () => views.getCurrentView();
@@ -217,53 +216,15 @@ export function createHomeArea({
   });
 
   const pickers = lazyModule<Pickers>(() =>
-    loadPickers().then(({ createPickers }) =>
-      createPickers({
-        doc: document,
-        state: ordering,
-        getText,
-        escape: escapeText,
-        debounce: (run, ms) => helpers.delayFunction.exec(run, ms),
-        autocomplete: (r) => autocomplete(r),
-        placePosition: (r) => placePosition(r),
-        revgeocode: (r) => revgeocode(r),
-        map: { getCenter: () => map.getCenter(), setCenter: (lat, lng) => map.setCenter(lat, lng) },
-        gps,
-        main: mainBoxes,
-        serviceGpsCountry: () => zone().serviceGpsCountry,
-        service,
-        currentView,
-        setView: (r) => views.setView(r),
-        setViewPrevious: () => views.setViewPrevious(),
-        openCheckoutFromHome: () => {
-          views.vars.viewsRoute = ['taxiDefault'];
-          views.setView({ view: 'taxiOrderCheckout' });
-        },
+    loadPickers().then(({ createLivePickers }) =>
+      createLivePickers({
+        ordering,
+        home,
+        labels,
+        nearestVehicleCheck: () => hooks.nearestVehicleCheck(),
+        checkEntryPoints: () => void entryCheck(),
         emergencyPlace,
-        loadPage: (id) => guard('taxi picker page', () => uiKit.view()?.loadPage(id)),
-        spinner: {
-          start: (name) => spinner.start(name ? { spinnerName: name } : {}),
-          stop: (name) => spinner.stop(name ? { spinnerName: name } : {}),
-        },
-        home: {
-          setRevGeoLock: (on) => home.setRevGeoLock(on),
-          setIgnoreRevgeo: () => {
-            ordering.home.ignoreRevgeo = true;
-          },
-          confirm: () => home.confirm(),
-          checkEntryPoints: () => void entryCheck(),
-          stopFollowingFix: () => {
-            gps.vars.shouldFocusOnNewPos = false;
-          },
-          nearestVehicleCheck: () => hooks.nearestVehicleCheck(),
-          refreshLabels: () => {
-            labels.updateStartLocValue({ auto: true });
-            labels.updateEndLocValue({ auto: true });
-          },
-        },
-        markerNames: () => Object.keys(map.marker.getList() as Record<string, unknown>),
         marker,
-        canEditStops: () => !!zone().customerCanEditExitPoints,
         dialog: (d) => okAlert({ title: d.title, text: d.text, button: d.button }),
       }),
     ),
