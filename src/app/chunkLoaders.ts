@@ -26,6 +26,7 @@ const chunk = <T>(name: TextChunk, load: () => Promise<T>) => withTexts(load, CH
 
 export const chunkLoaders = {
   pickers: chunk('src/taxi/home/livePickers.ts', () => import('../taxi/home/livePickers')),
+  homeTaps: chunk('src/taxi/home/homeTaps.ts', () => import('../taxi/home/homeTaps')),
   ridesScreens: chunk('src/taxi/rides/ridesScreens.ts', () => import('../taxi/rides/ridesScreens')),
   rideScreens: chunk('src/app/rideScreens.ts', () => import('./rideScreens')),
   checkout: chunk('src/taxi/checkout/live.ts', () => import('../taxi/checkout/live')),

@@ -3,14 +3,12 @@
  * of the first load; the pickers and their wiring arrive in their own chunk
  * on first use.
  */
-import { authPort } from '../../api/authPort';
 import { revgeocode } from '../../api/taxi/places';
 import { nearbyVehicles } from '../../api/taxi/vehicles';
 import { App } from '../../core/app';
 import { beat } from '../../core/beat';
 import { clock } from '../../core/clock';
-import { firebase } from '../../core/firebase';
-import { guard } from '../../core/guard';
+import { guard, reportCaught } from '../../core/guard';
 import { lazyModule } from '../../core/lazyModule';
 import { params } from '../../core/params';
 import type { ProfilePort, TaxiHomePort } from '../../core/screenPorts';
@@ -24,16 +22,16 @@ import { map } from '../../map/map';
 import { mapController, type MapViewHooks } from '../../map/mapController';
 import type { MarkerRecord } from '../../map/mapTypes';
 import { alertBox } from '../../ui/alertBox';
+import { loadFailedAlert } from '../../ui/loadFailedAlert';
 import { main } from '../../ui/components/main/mainComponent';
-import { oneTimeInfoLoader } from '../../ui/oneTimeInfoLoader';
-import { shellHelpers as helpers } from '../../ui/shellHelpers';
 import { createMapMarkers } from '../../ui/mapMarkers';
 import { spinner } from '../../ui/spinner';
 import { translations } from '../../ui/translations';
 import type { PickedPlace } from '../ordering/addressSearch';
 import { SERVICE_ROUTE, type OrderingState } from '../ordering/orderState';
 import { checkEntryPoints } from './entryNotice';
-import { createFloatingActions, SHOP_SETTINGS } from './floatingButtons';
+import { SHOP_SETTINGS } from './floatingButtons';
+import { createHomeTapsLoader } from './homeTapsLoader';
 import { createPlaceLabels } from './homeLabels';
 import type { Pickers } from './pickers';
 import type { Stops } from './stops';
@@ -72,6 +70,8 @@ export interface HomeAreaOptions {
   emergencyPlace(place: PickedPlace): void;
   /** Brings the pickers' chunk with the texts it shows. */
   loadPickers?: () => Promise<Pick<typeof import('./livePickers'), 'createLivePickers'>>;
+  /** Brings the chunk of the taps that lead elsewhere. */
+  loadTaps?: () => Promise<Pick<typeof import('./homeTaps'), 'createHomeTaps'>>;
 }
 
 export function createHomeArea({
@@ -81,6 +81,7 @@ export function createHomeArea({
   orderSelected,
   emergencyPlace,
   loadPickers = () => import('./livePickers'),
+  loadTaps = () => import('./homeTaps'),
 }: HomeAreaOptions) {
   const service = () => services.getCurrentService();
   const currentView = () => views.getCurrentView();
@@ -134,6 +135,14 @@ export function createHomeArea({
         (main.box.getObject('navbarBox')?.offsetHeight ?? 0),
     });
 
+  const taps = createHomeTapsLoader(
+    () => loadTaps().then(({ createHomeTaps }) => createHomeTaps({ alert: okAlert, profile })),
+    (error) => {
+      alertBox.show(loadFailedAlert(getText));
+      reportCaught(error, 'taxi home taps load');
+    },
+  );
+
   const home = createTaxiHome({
     clock,
     state: ordering,
@@ -174,18 +183,7 @@ export function createHomeArea({
         allowed: services.getAllowedServices(),
         shopAddress: SHOP_SETTINGS.shopAddress,
       }),
-      actions: createFloatingActions({
-        service,
-        params: () => zone() ?? {},
-        setService: (pair) => services.setService(pair),
-        setView: (r) => views.setView(r),
-        authInit: (realm, done, fail) => authPort.init(realm, done, fail),
-        unreachable: () => okAlert({ title: 'connectionTitle', text: 'internetProblem', button: 'btnOk' }),
-        oneTime: (name, agreed) => oneTimeInfoLoader.trigger({ name }, agreed),
-        openPage: (address) => void helpers.openPage(address, '_blank'),
-        shopAddress: () => SHOP_SETTINGS.shopAddress,
-        logEvent: (name) => firebase.logEvent(name),
-      }),
+      actions: taps.floating,
     },
     placeButtons: () => {
       const card = main.box.getObject('homescreenSubnavbarBox');
@@ -198,20 +196,7 @@ export function createHomeArea({
       const rtl = document.documentElement.dir === 'rtl';
       buttons.style.insetInlineEnd = `${Math.round(rtl ? rect.left : window.innerWidth - rect.right)}px`;
     },
-    courier: {
-      hasLogin: () => !!App.vars.userLogin,
-      readPhone: (pair) =>
-        new Promise((resolve) => {
-          const port = profile();
-          if (!port) return resolve(undefined);
-          port.read(pair, (answer) => {
-            port.setCurrentProfile(answer.profileData);
-            const phone = (answer.profileData as { userPhone?: unknown } | undefined)?.userPhone;
-            resolve(typeof phone === 'string' ? phone : phone ? String(phone) : '');
-          });
-        }),
-      selectProfileTab: () => undefined,
-    },
+    courierCheck: taps.courierCheck,
     alert: okAlert,
   });
 
