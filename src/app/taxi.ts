@@ -5,7 +5,11 @@
  */
 import { settleInto } from '../api/call';
 import { sendMessage } from '../api/taxi/messages';
-import type { MapViewHooks } from '../map/mapController';
+import { clock } from '../core/clock';
+import { views } from '../core/views';
+import { geolocation } from '../map/geolocation';
+import { gps } from '../map/gps';
+import { mapController, type MapViewHooks } from '../map/mapController';
 import { createHomeArea, type HomeArea } from '../taxi/home/homeArea';
 import type { HomeResetHooks } from '../taxi/home/taxiHome';
 import { detailValues } from '../taxi/rides/ridesArea';
@@ -38,6 +42,16 @@ export const homeResetHooks: HomeResetHooks = {
 let homeArea: HomeArea | undefined;
 
 export const taxiHome = createTaxiHome(
+  {
+    clock,
+    gps,
+    hasFix: () => {
+      const { lat, lng } = geolocation.getLoc();
+      return !!lat && !!lng;
+    },
+    currentView: () => views.getCurrentView(),
+    runMoveEnd: () => mapController.events.mapDragEndFuncs(),
+  },
   // Server-message confirmations go out through the chat's send operation.
   (request, done) =>
     settleInto(

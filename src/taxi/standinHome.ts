@@ -4,6 +4,7 @@
  * through. The other taxi and ride screens come in their own chunk
  * (standinViews.ts); until it is there, their interfaces answer as no screen.
  */
+import type { Clock, TimerId } from '../core/clock';
 import type { ChatPort, PaymentChoicePort, TaxiHomePort, TaxiOrderingPort } from '../core/screenPorts';
 import { standinViewObject, type ViewModule, type ViewObject } from '../core/viewShapes';
 import type { Stops } from './home/stops';
@@ -13,6 +14,65 @@ import type { StartTime } from './ordering/newOrder';
 import { createOrderingState, presetNewOrder, type OrderingState } from './ordering/orderState';
 import { createRidesArea, type RidesChunkLoader } from './rides/ridesArea';
 import type { CheckoutOffer } from './checkout/register';
+
+/** How often the open home tries to centre the map on the device, and when it runs the move end once. */
+export const HOME_CENTRING_MS = 1000;
+export const HOME_MOVE_END_MS = 1000;
+
+/** What the taxi home drives while it is open: the position helper and the map controller. */
+export interface TaxiHomeLocationDeps {
+  clock: Clock;
+  gps: {
+    vars: { hideSplashOnFirstUpdate: boolean };
+    autoStatus(request: { mode: string }): void;
+    /** Centres the map on the device and redraws the position marker. */
+    setCenter(): void;
+  };
+  /** The device position has both coordinates. */
+  hasFix(): boolean;
+  currentView(): string;
+  /** The map controller's move-end handling. */
+  runMoveEnd(): void;
+}
+
+/**
+ * The least the taxi home does for the position helper: follow the device in
+ * the home mode, centre the map (and so draw the position marker) once a fix
+ * is there, and run the move end once after opening.
+ */
+function createHomeLocation(deps: TaxiHomeLocationDeps) {
+  let centring: TimerId | undefined;
+  let moveEnd: TimerId | undefined;
+  let mapCentered = false;
+
+  const stopCentring = () => {
+    deps.clock.clearInterval(centring);
+    centring = undefined;
+  };
+
+  function tryCentre(): void {
+    if (deps.currentView() !== 'taxiDefault') return stopCentring();
+    if (mapCentered || !deps.hasFix()) return;
+    deps.gps.setCenter();
+    mapCentered = true;
+    stopCentring();
+  }
+
+  return {
+    open(): void {
+      deps.gps.vars.hideSplashOnFirstUpdate = true;
+      deps.gps.autoStatus({ mode: 'taxiDefault' });
+      stopCentring();
+      centring = deps.clock.setInterval(tryCentre, HOME_CENTRING_MS);
+      deps.clock.clearTimeout(moveEnd);
+      moveEnd = deps.clock.setTimeout(() => deps.runMoveEnd(), HOME_MOVE_END_MS);
+    },
+    close(): void {
+      stopCentring();
+      mapCentered = false;
+    },
+  };
+}
 
 /** What the home reads of the lazily loaded taxi screens, once they are there. */
 export interface TaxiScreensSeen {
@@ -57,6 +117,7 @@ export interface TaxiHomeScreens {
 const NO_STOPS: StopsAccess = { list: () => [], loaded: () => undefined, use: () => undefined };
 
 export function createTaxiHome(
+  location?: TaxiHomeLocationDeps,
   chatSend?: ChatSend,
   homeScreens?: (ordering: OrderingState) => TaxiHomeScreens,
   loadRides?: RidesChunkLoader,
@@ -87,6 +148,18 @@ export function createTaxiHome(
     newOrder,
     exitPoints: { updateExitPointMarkers: () => {} },
   });
+  if (location) {
+    const home = createHomeLocation(location);
+    const { prepare, close } = taxiDefault;
+    taxiDefault.prepare = (...args: unknown[]) => {
+      (prepare as (...a: unknown[]) => void)(...args);
+      home.open();
+    };
+    taxiDefault.close = () => {
+      close?.();
+      home.close();
+    };
+  }
   // The rides screens load on the first order, beat with an order or opening of theirs.
   const rides = createRidesArea(
     {

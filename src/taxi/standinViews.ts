@@ -21,10 +21,9 @@ import { emergencyScreens, type EmergencyChunkLoader } from './emergency/registe
 import { orderOptionsOf } from './checkout/orderOptions';
 import { courierForConfirm, emptyCourierForm } from './courier/courierForm';
 import { detailValues } from './rides/ridesArea';
-import { createTaxiHome, type ChatSend, type TaxiHome } from './standinHome';
-import { followLocation, type TaxiHomeLocationDeps } from './standinHomeLocation';
+import { createTaxiHome, type ChatSend, type TaxiHome, type TaxiHomeLocationDeps } from './standinHome';
 
-export { HOME_CENTRING_MS, HOME_MOVE_END_MS, type TaxiHomeLocationDeps } from './standinHomeLocation';
+export { HOME_CENTRING_MS, HOME_MOVE_END_MS, type TaxiHomeLocationDeps } from './standinHome';
 
 /** Views the app takes from the real home and the ride screens; the router's tests record them here. */
 const BUILT_ELSEWHERE = [
@@ -119,8 +118,7 @@ export function createTaxiScreens(
 export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: ChatSend) {
   // The built screens' chunks never arrive here: their openings are only recorded by the router's tests.
   const never = () => new Promise<never>(() => {});
-  const home = createTaxiHome(chatSend, undefined, never);
-  if (location) followLocation(home.objects.taxiDefault, location);
+  const home = createTaxiHome(location, chatSend, undefined, never);
   const screens = createTaxiScreens(home, { loadCheckout: never, loadEmergency: never });
   // Nor does the router wait for them: it opens the views at once, so its tests see every opening.
   for (const screen of Object.values(screens.objects)) delete screen.loadsWith;
