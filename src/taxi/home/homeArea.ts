@@ -1,7 +1,7 @@
 /**
  * The taxi home and its pickers wired to the running app. The home is part
- * of the first load; the pickers and their wiring arrive in their own chunk
- * on first use.
+ * of the first load; the pickers and the taps that lead elsewhere arrive in
+ * their own chunks on first use.
  */
 import { revgeocode } from '../../api/taxi/places';
 import { nearbyVehicles } from '../../api/taxi/vehicles';
