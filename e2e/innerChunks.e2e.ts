@@ -36,12 +36,14 @@ describe('chunks a screen runs in', () => {
     const s = await openAtPickup();
     const { page } = s;
     let aborted = 0;
+    let failing = true;
     try {
-      // Only the checkout's own chunk fails, and only once: its file is known by what it exports.
+      // Only the checkout's own chunk fails, until the alert is up: its module preload and its import
+      // both, whichever asks first. Its file is known by what it exports.
       await page.route('**/assets/live-*.js', async (route) => {
         const response = await route.fetch();
         const body = await response.text();
-        if (body.includes('createCheckoutChunk') && aborted === 0) {
+        if (body.includes('createCheckoutChunk') && failing) {
           aborted++;
           return route.abort();
         }
@@ -51,9 +53,10 @@ describe('chunks a screen runs in', () => {
       await pickDestination(s);
       const alert = page.locator(ALERT);
       await alert.waitFor({ state: 'visible' });
+      failing = false;
       await expect(alert.textContent()).resolves.toContain(en.internetProblem);
       await expect(alert.textContent()).resolves.toContain(en.connectionTitle);
-      expect(aborted).toBe(1);
+      expect(aborted).toBeGreaterThan(0);
       expect(await shows(page, 'taxiDefault')).toBe(true);
       expect(await shows(page, 'taxiOrderCheckout')).toBe(false);
       await expect(page.locator('#ui-spinner').isVisible()).resolves.toBe(false);
