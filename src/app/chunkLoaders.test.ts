@@ -52,7 +52,7 @@ describe('a chunk loaded with its texts', () => {
       const { chunkLoaders } = await import('./chunkLoaders');
       translations.setLanguage({ langCode: 'en' });
       const chunkOf: Record<typeof name, keyof typeof CHUNK_TEXTS> = {
-        pickers: 'src/taxi/home/pickers.ts',
+        pickers: 'src/taxi/home/livePickers.ts',
         ridesScreens: 'src/taxi/rides/ridesScreens.ts',
         rideScreens: 'src/app/rideScreens.ts',
         checkout: 'src/taxi/checkout/live.ts',

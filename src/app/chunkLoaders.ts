@@ -25,7 +25,8 @@ export function withTexts<T>(
 const chunk = <T>(name: TextChunk, load: () => Promise<T>) => withTexts(load, CHUNK_TEXTS[name]);
 
 export const chunkLoaders = {
-  pickers: chunk('src/taxi/home/pickers.ts', () => import('../taxi/home/pickers')),
+  pickers: chunk('src/taxi/home/livePickers.ts', () => import('../taxi/home/livePickers')),
+  homeTaps: chunk('src/taxi/home/homeTaps.ts', () => import('../taxi/home/homeTaps')),
   ridesScreens: chunk('src/taxi/rides/ridesScreens.ts', () => import('../taxi/rides/ridesScreens')),
   rideScreens: chunk('src/app/rideScreens.ts', () => import('./rideScreens')),
   checkout: chunk('src/taxi/checkout/live.ts', () => import('../taxi/checkout/live')),

@@ -10,7 +10,9 @@ export const CHUNK_TEXTS = {
   'src/taxi/standinViews.ts': ['taxi', 'rides'],
   'src/taxi/checkout/live.ts': ['taxi', 'rides'],
   'src/taxi/emergency/live.ts': ['taxi'],
-  'src/taxi/home/pickers.ts': ['taxi'],
+  'src/taxi/home/livePickers.ts': ['taxi'],
+  // its texts are in the core table
+  'src/taxi/home/homeTaps.ts': [],
   'src/taxi/rides/ridesScreens.ts': ['taxi', 'rides'],
   'src/app/rideScreens.ts': ['taxi', 'rides'],
   // loads its own before it shows anything

@@ -1,9 +1,8 @@
-/** The map facade, its buttons and the location modules wired to the app. */
+/** The map facade and the location modules wired to the app. */
 import { connectorHooks } from '../api/connectorHooks';
 import { services } from '../core/services';
 import { views } from '../core/views';
 import { map } from '../map/map';
-import { mapButtons } from '../map/mapButtons';
 import { redrawScreen } from '../ui/spinner';
 import { mountGpsPermissionScreen, wireLocation } from './location';
 import { ports } from './ports';
@@ -22,7 +21,6 @@ export function wireMap(): void {
     redrawScreen,
     sanitizeMarkup: sanitize,
   });
-  mapButtons.configure({ currentView: () => views.getCurrentView() });
   wireLocation({ hideSplash, viewHooks: taxiMapViewHooks });
   mountGpsPermissionScreen();
 }

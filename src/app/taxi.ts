@@ -68,6 +68,7 @@ export const taxiHome = createTaxiHome(
       orderSelected: () => !!taxiHome.ports.activeOrder.selectedOrder(),
       emergencyPlace: (place) => taxiHome.emergencyPlace(place),
       loadPickers: chunkLoaders.pickers,
+      loadTaps: chunkLoaders.homeTaps,
     })),
   chunkLoaders.ridesScreens,
 );

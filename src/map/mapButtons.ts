@@ -66,13 +66,3 @@ export function createMapButtons(deps: MapButtonsDeps) {
     },
   };
 }
-
-let currentView: () => string = () => '';
-
-/** The app's map buttons; `configure` wires the views controller in. */
-export const mapButtons = {
-  ...createMapButtons({ currentView: () => currentView() }),
-  configure(next: { currentView: () => string }): void {
-    currentView = next.currentView;
-  },
-};

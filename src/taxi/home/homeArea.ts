@@ -1,15 +1,14 @@
 /**
  * The taxi home and its pickers wired to the running app. The home is part
- * of the first load; the pickers arrive in their own chunk on first use.
+ * of the first load; the pickers and the taps that lead elsewhere arrive in
+ * their own chunks on first use.
  */
-import { authPort } from '../../api/authPort';
-import { autocomplete, placePosition, revgeocode } from '../../api/taxi/places';
+import { revgeocode } from '../../api/taxi/places';
 import { nearbyVehicles } from '../../api/taxi/vehicles';
 import { App } from '../../core/app';
 import { beat } from '../../core/beat';
 import { clock } from '../../core/clock';
-import { firebase } from '../../core/firebase';
-import { guard } from '../../core/guard';
+import { guard, reportCaught } from '../../core/guard';
 import { lazyModule } from '../../core/lazyModule';
 import { params } from '../../core/params';
 import type { ProfilePort, TaxiHomePort } from '../../core/screenPorts';
@@ -23,18 +22,16 @@ import { map } from '../../map/map';
 import { mapController, type MapViewHooks } from '../../map/mapController';
 import type { MarkerRecord } from '../../map/mapTypes';
 import { alertBox } from '../../ui/alertBox';
+import { loadFailedAlert } from '../../ui/loadFailedAlert';
 import { main } from '../../ui/components/main/mainComponent';
-import { oneTimeInfoLoader } from '../../ui/oneTimeInfoLoader';
-import { shellHelpers as helpers } from '../../ui/shellHelpers';
-import { escapeText } from '../../ui/kit/markup';
-import { uiKit } from '../../ui/kit';
 import { createMapMarkers } from '../../ui/mapMarkers';
 import { spinner } from '../../ui/spinner';
 import { translations } from '../../ui/translations';
 import type { PickedPlace } from '../ordering/addressSearch';
 import { SERVICE_ROUTE, type OrderingState } from '../ordering/orderState';
 import { checkEntryPoints } from './entryNotice';
-import { createFloatingActions, SHOP_SETTINGS } from './floatingButtons';
+import { SHOP_SETTINGS } from './floatingButtons';
+import { createHomeTapsLoader } from './homeTapsLoader';
 import { createPlaceLabels } from './homeLabels';
 import type { Pickers } from './pickers';
 import type { Stops } from './stops';
@@ -72,7 +69,9 @@ export interface HomeAreaOptions {
   /** The emergency report takes a pickup chosen while the emergency service is on. */
   emergencyPlace(place: PickedPlace): void;
   /** Brings the pickers' chunk with the texts it shows. */
-  loadPickers?: () => Promise<Pick<typeof import('./pickers'), 'createPickers'>>;
+  loadPickers?: () => Promise<Pick<typeof import('./livePickers'), 'createLivePickers'>>;
+  /** Brings the chunk of the taps that lead elsewhere. */
+  loadTaps?: () => Promise<Pick<typeof import('./homeTaps'), 'createHomeTaps'>>;
 }
 
 export function createHomeArea({
@@ -81,7 +80,8 @@ export function createHomeArea({
   profile,
   orderSelected,
   emergencyPlace,
-  loadPickers = () => import('./pickers'),
+  loadPickers = () => import('./livePickers'),
+  loadTaps = () => import('./homeTaps'),
 }: HomeAreaOptions) {
   const service = () => services.getCurrentService();
   const currentView = () => views.getCurrentView();
@@ -135,6 +135,14 @@ export function createHomeArea({
         (main.box.getObject('navbarBox')?.offsetHeight ?? 0),
     });
 
+  const taps = createHomeTapsLoader(
+    () => loadTaps().then(({ createHomeTaps }) => createHomeTaps({ alert: okAlert, profile })),
+    (error) => {
+      alertBox.show(loadFailedAlert(getText));
+      reportCaught(error, 'taxi home taps load');
+    },
+  );
+
   const home = createTaxiHome({
     clock,
     state: ordering,
@@ -175,18 +183,7 @@ export function createHomeArea({
         allowed: services.getAllowedServices(),
         shopAddress: SHOP_SETTINGS.shopAddress,
       }),
-      actions: createFloatingActions({
-        service,
-        params: () => zone() ?? {},
-        setService: (pair) => services.setService(pair),
-        setView: (r) => views.setView(r),
-        authInit: (realm, done, fail) => authPort.init(realm, done, fail),
-        unreachable: () => okAlert({ title: 'connectionTitle', text: 'internetProblem', button: 'btnOk' }),
-        oneTime: (name, agreed) => oneTimeInfoLoader.trigger({ name }, agreed),
-        openPage: (address) => void helpers.openPage(address, '_blank'),
-        shopAddress: () => SHOP_SETTINGS.shopAddress,
-        logEvent: (name) => firebase.logEvent(name),
-      }),
+      actions: taps.floating,
     },
     placeButtons: () => {
       const card = main.box.getObject('homescreenSubnavbarBox');
@@ -199,71 +196,20 @@ export function createHomeArea({
       const rtl = document.documentElement.dir === 'rtl';
       buttons.style.insetInlineEnd = `${Math.round(rtl ? rect.left : window.innerWidth - rect.right)}px`;
     },
-    courier: {
-      hasLogin: () => !!App.vars.userLogin,
-      readPhone: (pair) =>
-        new Promise((resolve) => {
-          const port = profile();
-          if (!port) return resolve(undefined);
-          port.read(pair, (answer) => {
-            port.setCurrentProfile(answer.profileData);
-            const phone = (answer.profileData as { userPhone?: unknown } | undefined)?.userPhone;
-            resolve(typeof phone === 'string' ? phone : phone ? String(phone) : '');
-          });
-        }),
-      selectProfileTab: () => undefined,
-    },
+    courierCheck: taps.courierCheck,
     alert: okAlert,
   });
 
   const pickers = lazyModule<Pickers>(() =>
-    loadPickers().then(({ createPickers }) =>
-      createPickers({
-        doc: document,
-        state: ordering,
-        getText,
-        escape: escapeText,
-        debounce: (run, ms) => helpers.delayFunction.exec(run, ms),
-        autocomplete: (r) => autocomplete(r),
-        placePosition: (r) => placePosition(r),
-        revgeocode: (r) => revgeocode(r),
-        map: { getCenter: () => map.getCenter(), setCenter: (lat, lng) => map.setCenter(lat, lng) },
-        gps,
-        main: mainBoxes,
-        serviceGpsCountry: () => zone().serviceGpsCountry,
-        service,
-        currentView,
-        setView: (r) => views.setView(r),
-        setViewPrevious: () => views.setViewPrevious(),
-        openCheckoutFromHome: () => {
-          views.vars.viewsRoute = ['taxiDefault'];
-          views.setView({ view: 'taxiOrderCheckout' });
-        },
+    loadPickers().then(({ createLivePickers }) =>
+      createLivePickers({
+        ordering,
+        home,
+        labels,
+        nearestVehicleCheck: () => hooks.nearestVehicleCheck(),
+        checkEntryPoints: () => void entryCheck(),
         emergencyPlace,
-        loadPage: (id) => guard('taxi picker page', () => uiKit.view()?.loadPage(id)),
-        spinner: {
-          start: (name) => spinner.start(name ? { spinnerName: name } : {}),
-          stop: (name) => spinner.stop(name ? { spinnerName: name } : {}),
-        },
-        home: {
-          setRevGeoLock: (on) => home.setRevGeoLock(on),
-          setIgnoreRevgeo: () => {
-            ordering.home.ignoreRevgeo = true;
-          },
-          confirm: () => home.confirm(),
-          checkEntryPoints: () => void entryCheck(),
-          stopFollowingFix: () => {
-            gps.vars.shouldFocusOnNewPos = false;
-          },
-          nearestVehicleCheck: () => hooks.nearestVehicleCheck(),
-          refreshLabels: () => {
-            labels.updateStartLocValue({ auto: true });
-            labels.updateEndLocValue({ auto: true });
-          },
-        },
-        markerNames: () => Object.keys(map.marker.getList() as Record<string, unknown>),
         marker,
-        canEditStops: () => !!zone().customerCanEditExitPoints,
         dialog: (d) => okAlert({ title: d.title, text: d.text, button: d.button }),
       }),
     ),

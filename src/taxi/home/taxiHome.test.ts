@@ -7,7 +7,9 @@ import { buildMainPage } from '../../pages/mainPage';
 import { installFixedHooks } from '../../ui/components/fixedHooks';
 import { main } from '../../ui/components/main/mainComponent';
 import { createOrderingState, type OrderingState } from '../ordering/orderState';
-import { createFloatingActions, type FloatingZone } from './floatingButtons';
+import { createCourierCheck } from './courierCheck';
+import { createFloatingActions } from './floatingActions';
+import type { FloatingZone } from './floatingButtons';
 import { createPlaceLabels } from './homeLabels';
 import { CENTRING_MS, createTaxiHome, HOME_ZOOM, type HomeDeps } from './taxiHome';
 import { createVehiclePoller } from './vehiclePoller';
@@ -136,7 +138,14 @@ function makeHome(
       }),
     },
     placeButtons: vi.fn(),
-    courier,
+    courierCheck: (destination) =>
+      void createCourierCheck({
+        clock,
+        ...courier,
+        service: () => ({ serviceCode: 'taxi', subserviceCode: opts.subservice ?? 'standard' }),
+        setView,
+        alert,
+      })(destination),
     alert,
   };
   const home = createTaxiHome(deps);

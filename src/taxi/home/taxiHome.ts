@@ -12,7 +12,8 @@ import type { ServicePair } from '../../core/servicePair';
 import type { TextKey } from '../../i18n/en';
 import { readEntryPoints } from '../ordering/entryPoints';
 import { presetNewOrder, type OrderingState } from '../ordering/orderState';
-import { floatingButtonsShown, type FloatingActions, type FloatingZone } from './floatingButtons';
+import type { FloatingActions } from './floatingActions';
+import { floatingButtonsShown, type FloatingZone } from './floatingButtons';
 import type { PlaceLabels, PlaceUpdate } from './homeLabels';
 import type { VehiclePoller } from './vehiclePoller';
 
@@ -42,6 +43,14 @@ export interface HomeMain {
   model: { set(name: string, value?: unknown): void };
   action: { bind(name: string, operation: () => void): void; startLocFlash?(): void };
 }
+
+export type HomeAlert = (options: {
+  text: TextKey;
+  button: TextKey;
+  onOk?: () => void;
+  cancel?: TextKey;
+  title?: TextKey;
+}) => void;
 
 export interface HomeDeps {
   clock: Clock;
@@ -93,18 +102,9 @@ export interface HomeDeps {
   floating: { zone(): Omit<FloatingZone, 'subservice'>; actions: FloatingActions };
   /** Puts the floating buttons above the home card. */
   placeButtons(): void;
-  courier: {
-    hasLogin(): boolean;
-    readPhone(service: ServicePair): Promise<string | undefined>;
-    selectProfileTab(): void;
-  };
-  alert(options: {
-    text: TextKey;
-    button: TextKey;
-    onOk?: () => void;
-    cancel?: TextKey;
-    title?: TextKey;
-  }): void;
+  /** The courier's Continue: login and phone first (./courierCheck.ts). */
+  courierCheck(destinationName: string): void;
+  alert: HomeAlert;
 }
 
 const hasBoth = (p: { lat: number; lng: number }) => !!p.lat && !!p.lng;
@@ -269,36 +269,10 @@ export function createTaxiHome(deps: HomeDeps) {
     });
   }
 
-  async function courierCheck(destinationName: string): Promise<void> {
-    if (!deps.courier.hasLogin()) {
-      deps.alert({
-        text: 'loginNeeded',
-        button: 'btnOk',
-        onOk: () => {
-          deps.setView({ view: 'generalProfile' });
-          clock.setTimeout(() => deps.courier.selectProfileTab(), 100);
-        },
-      });
-      return;
-    }
-    const phone = await deps.courier.readPhone(deps.service());
-    // A failed read ends the action silently.
-    if (phone === undefined) return;
-    if (!phone) {
-      deps.alert({
-        text: 'courierFillNumber',
-        button: 'btnOk',
-        onOk: () => deps.setView({ view: 'generalPhone' }),
-      });
-      return;
-    }
-    deps.setView({ view: destinationName ? 'taxiOrderCheckout' : 'taxiOrderEndLoc' });
-  }
-
   function confirm(): void {
     if (!order.orderStartLocName) return;
     if (deps.service().subserviceCode === 'courier') {
-      void courierCheck(order.orderEndLocName);
+      deps.courierCheck(order.orderEndLocName);
       return;
     }
     const open = () => deps.setView({ view: 'taxiOrderCheckout' });
@@ -409,7 +383,6 @@ export function createTaxiHome(deps: HomeDeps) {
     centerMap,
     confirm,
     updateFloatingButtons,
-    courierCheck,
     triggerRevGeocode,
     updateUiAddress,
     clearCenterMapInterval,

@@ -19,7 +19,7 @@ import type { TextKey } from '../../i18n/en';
 import { geolocation } from '../../map/geolocation';
 import { gps } from '../../map/gps';
 import { map } from '../../map/map';
-import { mapButtons } from '../../map/mapButtons';
+import { createMapButtons } from '../../map/mapButtons';
 import { alertBox } from '../../ui/alertBox';
 import { main } from '../../ui/components/main/mainComponent';
 import { helpers } from '../../ui/helpers';
@@ -47,6 +47,7 @@ function setView(request: { view: string } & Record<string, unknown>): void {
 }
 
 const profile = () => settings.vars.store.initData.profileData ?? {};
+const mapButtons = createMapButtons({ currentView: () => views.getCurrentView() });
 
 /** The shop the in-order button opens in the system browser; an empty address opens nothing. */
 export const ORDER_SHOP_SETTINGS: Readonly<{ address: string }> = { address: '' };

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFloatingActions, SHOP_SETTINGS, type FloatingActionDeps } from './floatingButtons';
+import { createFloatingActions, type FloatingActionDeps } from './floatingActions';
+import { SHOP_SETTINGS } from './floatingButtons';
 
 function actions(over: Partial<FloatingActionDeps> = {}) {
   const steps: string[] = [];

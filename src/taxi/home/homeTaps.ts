@@ -1,0 +1,56 @@
+/**
+ * The taxi home's taps that lead elsewhere (the shop, ticket and parking
+ * buttons, the courier's Continue) wired to the running app; they arrive in
+ * their own chunk on the first such tap.
+ */
+import { authPort } from '../../api/authPort';
+import { App } from '../../core/app';
+import { clock } from '../../core/clock';
+import { firebase } from '../../core/firebase';
+import { params } from '../../core/params';
+import type { ProfilePort } from '../../core/screenPorts';
+import { services } from '../../core/services';
+import { views } from '../../core/views';
+import { oneTimeInfoLoader } from '../../ui/oneTimeInfoLoader';
+import { shellHelpers as helpers } from '../../ui/shellHelpers';
+import { createCourierCheck } from './courierCheck';
+import { createFloatingActions } from './floatingActions';
+import { SHOP_SETTINGS } from './floatingButtons';
+import type { HomeTaps } from './homeTapsLoader';
+import type { HomeAlert } from './taxiHome';
+
+export function createHomeTaps(side: { alert: HomeAlert; profile(): ProfilePort | undefined }): HomeTaps {
+  const service = () => services.getCurrentService();
+  return {
+    floating: createFloatingActions({
+      service,
+      params: () => (params.getCurrent() as Record<string, unknown>) ?? {},
+      setService: (pair) => services.setService(pair),
+      setView: (r) => views.setView(r),
+      authInit: (realm, done, fail) => authPort.init(realm, done, fail),
+      unreachable: () => side.alert({ title: 'connectionTitle', text: 'internetProblem', button: 'btnOk' }),
+      oneTime: (name, agreed) => oneTimeInfoLoader.trigger({ name }, agreed),
+      openPage: (address) => void helpers.openPage(address, '_blank'),
+      shopAddress: () => SHOP_SETTINGS.shopAddress,
+      logEvent: (name) => firebase.logEvent(name),
+    }),
+    courierCheck: createCourierCheck({
+      clock,
+      hasLogin: () => !!App.vars.userLogin,
+      readPhone: (pair) =>
+        new Promise((resolve) => {
+          const port = side.profile();
+          if (!port) return resolve(undefined);
+          port.read(pair, (answer) => {
+            port.setCurrentProfile(answer.profileData);
+            const phone = (answer.profileData as { userPhone?: unknown } | undefined)?.userPhone;
+            resolve(typeof phone === 'string' ? phone : phone ? String(phone) : '');
+          });
+        }),
+      selectProfileTab: () => undefined,
+      service,
+      setView: (r) => views.setView(r),
+      alert: side.alert,
+    }),
+  };
+}
