@@ -28,6 +28,7 @@ export const homeResetHooks: HomeResetHooks = {
     Object.assign(detailValues, { orderStartTime: 0, orderCarCount: 1, orderNote: '', orderProject: '' });
     // The locked filters join the next order when the checkout opens.
     Object.assign(rideScreens.vars.taxiOrderOptions, { filtersActive: [], selectedTaxis: [] });
+    taxiHome.presetPayment();
   },
   nearestVehicleCheck: () => taxiHome.nearestCheck(),
   filtersActive: () => rideScreens.vars.taxiOrderOptions.filtersActive.length,

@@ -227,6 +227,11 @@ export function createTaxiHome(
       if (screens) screens.preferCard();
       else cardWanted = true;
     },
+    /** The home's reset takes the payment choice from the last settings again; the screens' arrival reads them too. */
+    presetPayment(): void {
+      cardWanted = false;
+      screens?.presetPayment();
+    },
   };
 }
 

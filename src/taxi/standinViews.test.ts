@@ -80,7 +80,7 @@ describe('taxi home stand-in and the position helper', () => {
 /** The taxi screens as the home sees them once their chunk is there. */
 const seenScreens = () => ({
   taxiOrderCheckout: { updateCompanyInputs: () => {} },
-  presetPayment: () => {},
+  presetPayment: vi.fn(),
   paymentChoice: { setLastCardOption: () => {} },
   preferCard: vi.fn(),
   taxiMapLoc: {},
@@ -116,5 +116,18 @@ describe('the kids Continue preferring a card', () => {
     expect(seen.preferCard).toHaveBeenCalledTimes(1);
     home.seeScreens(seen);
     expect(seen.preferCard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the home's reset of the payment choice", () => {
+  it('takes the stored choice again once the screens are there, and drops a card preferred before them', () => {
+    const home = createTaxiHome();
+    const seen = seenScreens();
+    home.preferCard();
+    home.presetPayment();
+    home.seeScreens(seen);
+    expect(seen.preferCard).not.toHaveBeenCalled();
+    home.presetPayment();
+    expect(seen.presetPayment).toHaveBeenCalledTimes(1);
   });
 });
