@@ -1,20 +1,7 @@
 /**
- * The UI helpers views reach for: the shared screen decoration (navigation
- * bar, service colour, order pins) and a few small DOM helpers.
+ * Small DOM helpers views reach for; the navigation bar, service colour and
+ * order pins have modules of their own.
  */
-import { setServiceColor } from './serviceColor';
-import { createNavBar, type NavBarDeps } from './navBar';
-import { createMapMarkers, type MapMarkersDeps } from './mapMarkers';
-
-export interface UiHelpersDeps {
-  navBar: NavBarDeps;
-  mapMarkers: MapMarkersDeps;
-  getCenterPoint(): { x: number; y: number };
-  getCurrentView(): string;
-  /** The current params entry, and every chosen entry by service and subservice. */
-  currentParams(): Record<string, unknown>;
-  allowedParams(): Record<string, Record<string, Record<string, unknown>>>;
-}
 
 /** Centres an absolutely placed element (a map pin) on the map's centre point. */
 export function setObjectInMapCenter(
@@ -67,19 +54,3 @@ export function fitFontSize(el: HTMLElement | null | undefined, min: number, max
     el.style.fontSize = `${size}px`;
   }
 }
-
-export function createUiHelpers(deps: UiHelpersDeps) {
-  return {
-    setServiceColor,
-    navBar: createNavBar(deps.navBar),
-    mapMarkers: createMapMarkers(deps.mapMarkers),
-    setObjectInMapCenter: (el: HTMLElement | null | undefined) =>
-      setObjectInMapCenter(el, deps.getCenterPoint()),
-    focusInputOnEnter,
-    triggerSlovakBox: () =>
-      triggerSlovakBox(deps.getCurrentView(), deps.currentParams(), deps.allowedParams()),
-    fitFontSize,
-  };
-}
-
-export type UiHelpers = ReturnType<typeof createUiHelpers>;
