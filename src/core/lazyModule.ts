@@ -104,3 +104,28 @@ export function lazyModule<T>(
     loaded: () => ready,
   };
 }
+
+/**
+ * `run` for calls that share one failure: a failed load is told once,
+ * however many calls were waiting, and the next call tries again.
+ */
+export function runToldOnce<T>(
+  module: LazyModule<T>,
+  failed: (error: unknown) => void,
+): (call: (module: T) => void) => void {
+  let waiting = 0;
+  return (call) => {
+    waiting += 1;
+    module.run(
+      (loaded) => {
+        waiting -= 1;
+        call(loaded);
+      },
+      (error) => {
+        if (waiting === 0) return;
+        waiting = 0;
+        failed(error);
+      },
+    );
+  };
+}

@@ -5,7 +5,7 @@
  * reaches it whenever it arrives. A failed load shows the connection alert.
  */
 import { reportCaught } from '../core/guard';
-import { lazyModule } from '../core/lazyModule';
+import { lazyModule, runToldOnce } from '../core/lazyModule';
 import { alertBox } from './alertBox';
 import { loadFailedAlert, type LoadFailedTextKey } from './loadFailedAlert';
 import type { Sound, SoundRequest } from './sound';
@@ -29,17 +29,14 @@ export function createSoundLoader(deps: SoundLoaderDeps): SoundPort {
       return m;
     }),
   );
-  // Each waiting sound learns of a failed load; the user is told once.
-  let waiting = 0;
   // A stop before the module is there drops the sounds still waiting for it.
   let stops = 0;
 
-  function loadFailed(error: unknown): void {
-    if (waiting === 0) return;
-    waiting = 0;
+  // The user is told once of a failed load, however many sounds waited for it.
+  const run = runToldOnce(chunk, (error) => {
     deps.showAlert(loadFailedAlert(deps.getText));
     reportCaught(error, 'sound load');
-  }
+  });
 
   return {
     init(next) {
@@ -48,12 +45,10 @@ export function createSoundLoader(deps: SoundLoaderDeps): SoundPort {
     },
     play(request: SoundRequest) {
       if (arrived) return arrived.play(request);
-      waiting += 1;
       const asked = stops;
-      chunk.run((m) => {
-        waiting -= 1;
+      run((m) => {
         if (asked === stops) m.sound.play(request);
-      }, loadFailed);
+      });
     },
     stop() {
       if (arrived) arrived.stop();
