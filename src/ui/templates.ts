@@ -4,7 +4,8 @@
  * and the page element with that id is where its output goes. Output is
  * escaped by default; raw output only comes from the sanitising helpers.
  * Texts come from the translation table at render time, so a language switch
- * shows in the next render.
+ * shows in the next render. The runtime and the app's helpers come with the
+ * first template (./templateRuntime), never with the first page.
  */
 import { lazyModule } from '../core/lazyModule';
 import type { ProcessError } from '../core/processError';
