@@ -1,8 +1,11 @@
 import Handlebars from 'handlebars';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { TEMPLATE_HELPERS } from '../src/ui/templateHelpers.ts';
 
 const knownHelpers = Object.fromEntries(TEMPLATE_HELPERS.map((name) => [name, true]));
+// The runtime with the app's helpers registered, so they are in before any template renders.
+const runtime = JSON.stringify(fileURLToPath(new URL('../src/ui/templateRuntime.ts', import.meta.url)));
 
 /**
  * Precompiles `*.hbs` files at build time so the app ships only the Handlebars
@@ -16,7 +19,7 @@ export function handlebarsPrecompile(): Plugin {
       if (!id.endsWith('.hbs')) return null;
       const spec = Handlebars.precompile(source, { strict: false, knownHelpersOnly: true, knownHelpers });
       return {
-        code: `import Handlebars from 'handlebars/runtime';\nexport default Handlebars.template(${spec});\n`,
+        code: `import Handlebars from ${runtime};\nexport default Handlebars.template(${spec});\n`,
         map: null,
       };
     },

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { collectReports } from '../core/testSupport/reportedErrors';
-import alertModal from './widgets/alertModal.hbs';
+import { alertDialogMarkup as alertModal } from './widgets/alertDialog';
 import { clock } from '../core/clock';
 import { createAlertBox, type AlertOptions } from './alertBox';
 import { createUiKit } from './kit/kit';

@@ -7,10 +7,11 @@
  * hold markup), `server` (shown as text) or `serverMarkup` (markup by design,
  * sanitised).
  */
-import type Handlebars from 'handlebars/runtime';
 import { clock as systemClock, type Clock, type TimerId } from '../core/clock';
 import { firebase } from '../core/firebase';
 import type { DialogParams, KitDialog } from './kit/dialogs';
+import type { AlertDialogParams } from './widgets/alertDialog';
+import type { Markup } from './widgets/html';
 import { escapeText, sanitize } from './kit/markup';
 import { cssUrl, safeUrl } from '../core/safeUrl';
 import { safeMarkup, safeText } from './templates';
@@ -53,7 +54,6 @@ export interface AlertOptions {
   funcOnClose?: (result: AlertCloseResult) => void;
   readConfirmNeeded?: boolean;
   readConfirmBtnText?: string;
-  readConfirmInfoText?: string;
   /** Part of the dialog key only. */
   close?: unknown;
 }
@@ -84,7 +84,7 @@ function keyOf(o: AlertOptions): string {
   return JSON.stringify([part(o.title), part(o.text), part(o.close), part(o.code)]);
 }
 
-function asMarkup(text: string | undefined, kind: TextKind): Handlebars.SafeString | undefined {
+function asMarkup(text: string | undefined, kind: TextKind): Markup | undefined {
   if (text === undefined || text === null || text === '') return undefined;
   return kind === 'server' ? safeText(text) : safeMarkup(text);
 }
@@ -185,7 +185,7 @@ export function createAlertBox(deps: AlertBoxDeps) {
     const doc = deps.doc();
     for (const el of doc.querySelectorAll('.modal.modal-out')) el.remove();
 
-    const dialog = deps.dialogs()?.dialog({
+    const params: AlertDialogParams = {
       title: asMarkup(options.title, kind),
       text: asMarkup(options.text, kind),
       // Server texts keep their own direction inside the app's.
@@ -202,7 +202,6 @@ export function createAlertBox(deps: AlertBoxDeps) {
           }))
         : undefined,
       readConfirmNeeded: options.readConfirmNeeded === true,
-      readConfirmInfoText: options.readConfirmInfoText,
       readConfirmBtnText: safeMarkup(options.readConfirmBtnText ?? ''),
       customClass,
       customClassButtons: options.customClassButtons ?? '',
@@ -221,7 +220,8 @@ export function createAlertBox(deps: AlertBoxDeps) {
         refreshPill();
         refreshOverflow();
       },
-    });
+    };
+    const dialog = deps.dialogs()?.dialog(params);
     if (!dialog) {
       // No kit to draw it: nothing is open, so the box must not stay busy.
       closePending = false;

@@ -238,6 +238,26 @@ describe('drawing safely', () => {
     expect(el.querySelector('.last-message')!.innerHTML).toBe('ok');
   });
 
+  it.each([
+    ['messages', 'taxiDefault', '#ui-messages-promo-area', ['.name', '.last-message']],
+    ['menu', 'taxiDefault', '#ui-menu-promo-area', ['.text']],
+    ['taxilist', 'taxiDefault', '.ui-taxi-list-promo-area', ['h3', 'span']],
+    ['inorder', 'taxiOrder', '#ui-order-promo-area', ['.title', '.text']],
+  ])('the %s place sanitises hostile markup into its own parts', (campaignType, view, selector, parts) => {
+    const hostile = '<b>Hi</b><img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>';
+    const { campaigns } = setup({
+      view,
+      list: [campaign({ campaignType, campaignTitle: hostile, campaignText: hostile })],
+    });
+    campaigns.recomputeAllowedCampaigns();
+    const el = document.querySelector(selector)!;
+    expect(el.querySelector('script, [onerror]')).toBeNull();
+    for (const part of parts) {
+      expect(el.querySelector(part)!.innerHTML).toContain('<b>Hi</b>');
+      expect(el.querySelector(part)!.getAttribute('dir')).toBe('auto');
+    }
+  });
+
   it('sanitises the popup texts and hands over only a vetted picture', () => {
     const { campaigns, alerts } = setup({
       list: [

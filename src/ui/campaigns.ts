@@ -11,10 +11,13 @@ import type { ServicePair } from '../core/servicePair';
 import { settings } from '../core/settings';
 import { views } from '../core/views';
 import { map } from '../map/map';
-import menuPromo from './widgets/campaigns/menuPromo.hbs';
-import messagesPromo from './widgets/campaigns/messagesPromo.hbs';
-import orderPromo from './widgets/campaigns/orderPromo.hbs';
-import taxiListPromo from './widgets/campaigns/taxiListPromo.hbs';
+import {
+  menuPromo,
+  messagesPromo,
+  orderPromo,
+  taxiListPromo,
+  type PromoPlace,
+} from './widgets/campaigns/promoPlaces';
 import {
   campaignListOf,
   campaignsAt,
@@ -95,8 +98,8 @@ export function createCampaigns(deps: CampaignsDeps) {
   const pageBase = (doc: Document) => doc.baseURI || 'http://localhost/';
 
   /** Gives a place the app's own inner markup the first time it is drawn. */
-  function withMarkup(el: HTMLElement, template: (data?: unknown) => string): HTMLElement {
-    if (!el.firstElementChild) el.innerHTML = template({ closeLabel: deps.getText('btnClose') });
+  function withMarkup(el: HTMLElement, place: PromoPlace): HTMLElement {
+    if (!el.firstElementChild) el.innerHTML = place(deps.getText('btnClose')).toHTML();
     return el;
   }
 

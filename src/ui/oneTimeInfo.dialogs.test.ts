@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import alertModal from './widgets/alertModal.hbs';
+import { alertDialogMarkup as alertModal } from './widgets/alertDialog';
 import { clock } from '../core/clock';
 import { memoryStore } from '../platform/storage';
 import { createAlertBox } from './alertBox';

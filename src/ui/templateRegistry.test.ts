@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MAIN_RECORDS } from './components/main/records';
-import { createRenderTemplates, registerTemplateHelpers, templateEngine } from './templates';
+import { registerTemplateHelpers } from './templateRuntime';
+import { createRenderTemplates, templateEngine } from './templates';
 
 const TEXTS: Record<string, string> = {
   taxidriverReceivingStatusConnecting: 'Connecting...',

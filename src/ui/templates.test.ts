@@ -9,12 +9,8 @@ import {
   ratingStarsMarkup,
   registerCardTemplateHelpers,
 } from './cardTemplateHelpers';
-import {
-  createRenderTemplates,
-  registerTemplateHelpers,
-  type CompiledTemplate,
-  type TemplateEngine,
-} from './templates';
+import { registerTemplateHelpers } from './templateRuntime';
+import { createRenderTemplates, type CompiledTemplate, type TemplateEngine } from './templates';
 
 const HOSTILE = [
   '<img src=x onerror="window.__pwned=1">',

@@ -4,13 +4,13 @@
  * and the page element with that id is where its output goes. Output is
  * escaped by default; raw output only comes from the sanitising helpers.
  * Texts come from the translation table at render time, so a language switch
- * shows in the next render.
+ * shows in the next render. The runtime and the app's helpers come with the
+ * first template (./templateRuntime), never with the first page.
  */
-import Handlebars from 'handlebars/runtime';
 import { lazyModule } from '../core/lazyModule';
 import type { ProcessError } from '../core/processError';
 import { escapeText, sanitize } from './kit/markup';
-import type { TemplateHelper } from './templateHelpers';
+import { Markup } from './widgets/html';
 
 export type CompiledTemplate = (context?: unknown, options?: unknown) => string;
 
@@ -41,24 +41,13 @@ export const templateEngine: TemplateEngine = {
 };
 
 /** Markup that passed the sanitiser, for raw output in a template. */
-export function safeMarkup(markup: unknown): Handlebars.SafeString {
-  return new Handlebars.SafeString(sanitize(markup === null || markup === undefined ? '' : String(markup)));
+export function safeMarkup(markup: unknown): Markup {
+  return new Markup(sanitize(markup === null || markup === undefined ? '' : String(markup)));
 }
 
 /** Plain text as template output that is already escaped. */
-export function safeText(text: unknown): Handlebars.SafeString {
-  return new Handlebars.SafeString(escapeText(text === null || text === undefined ? '' : String(text)));
-}
-
-/** Registers the app's helpers with the template runtime. */
-export function registerTemplateHelpers(getText: (key: string) => string | undefined): void {
-  const helpers: Pick<Record<TemplateHelper, Handlebars.HelperDelegate>, 't' | 'safeHtml'> = {
-    // Our translation texts may hold markup (line breaks, bold): sanitised, then raw.
-    t: (key: unknown) => safeMarkup(getText(String(key)) ?? ''),
-    safeHtml: (markup: unknown) => safeMarkup(markup),
-  };
-  // The card list's own helpers come with its screen (./cardTemplateHelpers).
-  for (const [name, helper] of Object.entries(helpers)) Handlebars.registerHelper(name, helper);
+export function safeText(text: unknown): Markup {
+  return new Markup(escapeText(text === null || text === undefined ? '' : String(text)));
 }
 
 export function createRenderTemplates(getDoc: () => Document = () => document) {

@@ -5,7 +5,7 @@ import type { CallResult } from '../../core/callResult';
 import type { TextKey } from '../../i18n/en';
 import { en } from '../../i18n/testSupport/english';
 import type { AlertOptions } from '../../ui/alertBox';
-import { registerTemplateHelpers } from '../../ui/templates';
+import { registerTemplateHelpers } from '../../ui/templateRuntime';
 import type { AccountPageDeps } from './accountPageDeps';
 
 registerTemplateHelpers((key) => (en as Record<string, string>)[key]);

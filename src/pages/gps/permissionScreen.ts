@@ -7,7 +7,7 @@
  */
 import { askScreens, type AskScreens } from '../../core/askScreens';
 import type { PermissionScreenPart, PermissionScreenPort } from '../../map/gps';
-import template from './permissionScreen.hbs';
+import { tag } from '../../ui/widgets/html';
 import './permissionScreen.css';
 import type { TextKey } from '../../i18n/en';
 
@@ -26,6 +26,60 @@ export interface PermissionScreenActions {
   continueWithoutGPS(): void;
 }
 
+/** The screen's markup; each text names its key, so applying a language fills it anew. */
+function screenMarkup(t: (key: TextKey) => string): string {
+  const hidden = 'display: none';
+  const translated = (
+    name: 'h2' | 'p' | 'span' | 'button',
+    key: TextKey,
+    className: string,
+    attributes: Record<string, string> = {},
+  ) =>
+    tag(name, { ...attributes, class: `${className} translateHtml`.trim(), 'data-translate': key }, t(key));
+  const button = (key: TextKey, className: string, action: string, attributes: Record<string, string> = {}) =>
+    translated('button', key, className, { type: 'button', ...attributes, 'data-gps': action });
+  return tag(
+    'div',
+    {
+      id: PERMISSION_SCREEN_ID,
+      class: 'tq-gps-screen',
+      role: 'dialog',
+      'aria-modal': 'true',
+      'aria-labelledby': 'gps-permission-title',
+    },
+    tag(
+      'div',
+      { class: 'tq-gps-screen-body' },
+      tag('img', {
+        class: 'tq-gps-screen-icon',
+        src: 'img/icons/location.svg',
+        alt: '',
+        width: '96',
+        height: '96',
+      }),
+      translated('h2', 'gpsPermissionsTitle', 'tq-gps-screen-title', { id: 'gps-permission-title' }),
+      translated('p', 'gpsPermissionsDesc', 'tq-gps-screen-text'),
+      translated('p', 'gpsPermissionsDesc2', 'tq-gps-screen-text'),
+    ),
+    tag(
+      'div',
+      { class: 'tq-gps-screen-actions' },
+      button('gpsPermissionsAllowButton', 'button button-fill', 'activate', { id: 'app-gps-button' }),
+      button('gpsPermissionsEnableButton', 'button button-fill', 'systemSettings', {
+        id: 'system-gps-button',
+        style: hidden,
+      }),
+      tag(
+        'div',
+        { id: 'system-gps-spinner', class: 'tq-gps-screen-spinner', role: 'status', style: hidden },
+        tag('span', { class: 'tq-gps-screen-spinner-dot', 'aria-hidden': 'true' }),
+        translated('span', 'gpsPermissionsInProgress', ''),
+      ),
+      button('continueWithoutGPS', 'button tq-gps-screen-continue', 'continue'),
+    ),
+  ).toHTML();
+}
+
 /** Puts the screen into `root` (once, shown) and binds its three buttons. */
 export function mountPermissionScreen(
   root: HTMLElement,
@@ -38,15 +92,7 @@ export function mountPermissionScreen(
   if (existing) return existing;
   const t = (key: TextKey) => getText(key) || FIXED_TEXTS[key] || '';
   const holder = doc.createElement('template');
-  holder.innerHTML = template({
-    title: t('gpsPermissionsTitle'),
-    desc: t('gpsPermissionsDesc'),
-    desc2: t('gpsPermissionsDesc2'),
-    allow: t('gpsPermissionsAllowButton'),
-    enable: t('gpsPermissionsEnableButton'),
-    inProgress: t('gpsPermissionsInProgress'),
-    continue: t('continueWithoutGPS'),
-  }).trim();
+  holder.innerHTML = screenMarkup(t);
   const screen = holder.content.firstElementChild as HTMLElement;
   const byAction: Record<string, () => void> = {
     activate: () => actions.activate(),
