@@ -35,6 +35,11 @@ describe('boxes of the main screen that come with a later chunk', () => {
           dir: document.documentElement.dir,
         }));
         expect(placed).toEqual({ text: confirmText, after: 'ui-component-main-mapbuttons-next-box', dir });
+        // The icons only these boxes draw have come with them.
+        const shape = await page.$eval('#ui-component-main-mapbuttons-speeddial-box .icon-more', (el) =>
+          getComputedStyle(el).getPropertyValue('--tq-icon'),
+        );
+        expect(shape).toContain('svg');
 
         await page.clock.runFor(MAP_PICK_REVGEO_DELAY_MS + 1);
         await expect.poll(() => page.locator(PLACE).textContent()).not.toBe('');
