@@ -4,6 +4,8 @@ import {
   MAIN_MODELS_ON_PROFILE_PAGE,
   MAIN_RECORDS,
 } from '../src/ui/components/main/records';
+import type { Page } from 'playwright-core';
+import { LATER_MAIN_RECORDS } from '../src/ui/components/main/laterRecords';
 import { campaignState } from '../standin/handlers/campaigns';
 import { closeBrowser, openApp } from './harness';
 import { openWithLogin } from './storedLogin';
@@ -17,19 +19,30 @@ type Main = {
 declare const components: { main: Main };
 
 const elsewhere = new Set<string>([...MAIN_BOXES_WITHOUT_ELEMENT, ...MAIN_MODELS_ON_PROFILE_PAGE]);
-const expectedIds = [
-  ...new Set(MAIN_RECORDS.filter((r) => r.htmlId && !elsewhere.has(r.componentName!)).map((r) => r.htmlId!)),
+const idsOf = (records: typeof MAIN_RECORDS) => [
+  ...new Set(records.filter((r) => r.htmlId && !elsewhere.has(r.componentName!)).map((r) => r.htmlId!)),
 ];
+const firstIds = idsOf(MAIN_RECORDS);
+const laterIds = idsOf(LATER_MAIN_RECORDS);
+const missingOf = (page: Page, ids: string[]) =>
+  page.evaluate((list) => list.filter((id) => !document.getElementById(id)), ids);
+
+/** A returning user's home, without the campaign popup over it. */
+const openHome = () =>
+  openWithLogin({ beforeLoad: async (session) => void (campaignState(session.standin.ctx).enabled = false) });
+
+/** The first tap that loads a chunk, the home's destination row, brings the later boxes. */
+async function tapToDestinationSearch(page: Page): Promise<void> {
+  await page.click('#ui-component-homescreen-subnavbar-endloc-box');
+  await page.locator('#page-taxi-orderendloc-list .tq-search-input').waitFor();
+}
 
 describe('the main screen', () => {
-  it('renders every element the main component declares, boxes hidden until shown', async () => {
-    const s = await openApp();
+  it('renders every element the main component declares, boxes hidden until shown; the later ones with the first chunk', async () => {
+    const s = await openHome();
     try {
-      const missing = await s.page.evaluate(
-        (ids) => ids.filter((id) => !document.getElementById(id)),
-        expectedIds,
-      );
-      expect(missing).toEqual([]);
+      await expect(missingOf(s.page, firstIds)).resolves.toEqual([]);
+      await expect(missingOf(s.page, laterIds)).resolves.toEqual(laterIds);
       await expect(s.page.locator('#ui-component-main-navbar-box').isVisible()).resolves.toBe(false);
 
       await s.page.evaluate(() => {
@@ -39,6 +52,16 @@ describe('the main screen', () => {
       await s.page.locator('#ui-component-main-navbar-right-box').waitFor({ state: 'visible' });
       await s.page.evaluate(() => components.main.box.hide('rightBox'));
       await s.page.locator('#ui-component-main-navbar-right-box').waitFor({ state: 'hidden' });
+
+      await tapToDestinationSearch(s.page);
+      await expect(missingOf(s.page, laterIds)).resolves.toEqual([]);
+      const shown = await s.page.evaluate(
+        (ids) => ids.filter((id) => document.getElementById(id)!.style.display !== 'none'),
+        LATER_MAIN_RECORDS.filter((r) => r.componentType === 'box' && r.htmlType !== 'template').map(
+          (r) => r.htmlId!,
+        ),
+      );
+      expect(shown).toEqual([]);
       // Uncaught page errors only; resource loads belong to the map.
       expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     } finally {
@@ -47,8 +70,9 @@ describe('the main screen', () => {
   });
 
   it('opens and closes the speed-dial popup through the component', async () => {
-    const s = await openApp();
+    const s = await openHome();
     try {
+      await tapToDestinationSearch(s.page);
       const popup = s.page.locator('#ui-component-main-mapbuttons-speeddial-box-container');
       await expect(popup.isVisible()).resolves.toBe(false);
       await s.page.evaluate(() => {

@@ -30,9 +30,15 @@ describe("the kit's page rules arrive with the first screen chunk", () => {
       const laid = await page.$eval(pageId, (el) => {
         const box = el.getBoundingClientRect();
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return { position: getComputedStyle(el).position, tapped: !!hit && el.contains(hit) };
+        const bar = el.querySelector('.navbar');
+        return {
+          position: getComputedStyle(el).position,
+          tapped: !!hit && el.contains(hit),
+          bar: bar && getComputedStyle(bar).position,
+        };
       });
-      expect(laid).toEqual({ position: 'absolute', tapped: true });
+      // Its title bar too: it stays at the top as the page scrolls.
+      expect(laid).toEqual({ position: 'absolute', tapped: true, bar: 'sticky' });
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();

@@ -35,6 +35,33 @@ describe('a chunk loaded with its texts', () => {
     expect(asked).toEqual(['taxi', 'rides']);
   });
 
+  it('waits for the main screen boxes as for its texts, and fails with them, so the next use tries again', async () => {
+    const boxes = deferred<void>();
+    let result: string | undefined;
+    const icons = () => Promise.resolve();
+    const load = withTexts(
+      () => Promise.resolve('module'),
+      [],
+      undefined,
+      icons,
+      () => boxes.promise,
+    );
+    void load().then((m) => (result = m));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(result).toBeUndefined();
+    boxes.resolve();
+    await vi.waitFor(() => expect(result).toBe('module'));
+    const failing = withTexts(
+      () => Promise.resolve('module'),
+      [],
+      undefined,
+      icons,
+      () => Promise.reject(new Error('offline')),
+    );
+    await expect(failing()).rejects.toThrow('offline');
+  });
+
   it('fails when the module fails, so the next use tries again', async () => {
     const load = withTexts(
       () => Promise.reject(new Error('offline')),
@@ -45,12 +72,15 @@ describe('a chunk loaded with its texts', () => {
   });
 
   it.each(['pickers', 'ridesScreens', 'rideScreens', 'checkout', 'emergency', 'payments'] as const)(
-    'the app loads %s with the texts of its tables and the later icons',
+    'the app loads %s with the texts of its tables, the later icons and the later main screen boxes',
     async (name) => {
       vi.resetModules();
       const { translations } = await import('../ui/translations');
       const { chunkLoaders } = await import('./chunkLoaders');
       translations.setLanguage({ langCode: 'en' });
+      const { buildMainPage } = await import('../pages/mainPage');
+      document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
+      document.getElementById('app')!.prepend(buildMainPage());
       const chunkOf: Record<typeof name, keyof typeof CHUNK_TEXTS> = {
         pickers: 'src/taxi/home/livePickers.ts',
         ridesScreens: 'src/taxi/rides/ridesScreens.ts',
@@ -67,6 +97,7 @@ describe('a chunk loaded with its texts', () => {
       await chunkLoaders[name]();
       for (const [key, text] of samples) expect(translations.lookupText(key)).toBe(text);
       expect(document.getElementById('tq-later-icons')?.textContent).toContain('.icon-h_wallet{');
+      expect(document.getElementById('ui-component-main-mapbuttons-confirm-box')).not.toBeNull();
     },
   );
 });

@@ -1,7 +1,7 @@
 /**
  * The loaders the app hands the areas for their lazily loaded chunks: each
- * resolves once the module, the text tables it shows and the icons only
- * later screens draw are all in.
+ * resolves once the module, the text tables it shows, the icons only
+ * later screens draw and the main screen's later boxes are all in.
  */
 import type { TextArea } from '../i18n/areaTexts';
 import { loadAreaTexts } from '../ui/translations';
@@ -11,14 +11,21 @@ import { CHUNK_TEXTS, type TextChunk } from './chunkTexts';
 export const loadLaterIcons = (): Promise<void> =>
   import('../ui/icons/laterIcons').then((m) => m.installLaterIcons(document));
 
+/** Puts the main screen's boxes only later views show into the page (once: it checks). */
+export const loadLaterBoxes = (): Promise<void> =>
+  import('../pages/laterMainPage').then((m) => m.mountLaterMainPage(document));
+
 export function withTexts<T>(
   load: () => Promise<T>,
   areas: readonly TextArea[],
   loadTexts: (area: TextArea) => Promise<void> = loadAreaTexts,
   loadIcons: () => Promise<void> = loadLaterIcons,
+  loadBoxes: () => Promise<void> = loadLaterBoxes,
 ): () => Promise<T> {
   return () =>
-    Promise.all([load(), loadIcons(), ...areas.map((area) => loadTexts(area))]).then(([module]) => module);
+    Promise.all([load(), loadIcons(), loadBoxes(), ...areas.map((area) => loadTexts(area))]).then(
+      ([module]) => module,
+    );
 }
 
 // The chunk's name stands beside its import, so the two stay one.

@@ -2,8 +2,10 @@
  * Puts the main screen's markup into the page. Elements are marked with the
  * name of the main component's record they belong to; their ids are taken
  * from that declaration, so the declaration is the one place ids are kept.
+ * The boxes only later views show come later (./laterMainPage.ts).
  */
 import { MAIN_RECORDS } from '../ui/components/main/records';
+import type { ComponentRecord } from '../ui/components/types';
 import markup from './main.html?raw';
 
 export interface MainPageActions {
@@ -21,15 +23,34 @@ export interface MainPageOptions {
 
 const BOX_AND_WINDOW_TYPES = new Set(['box', 'window']);
 
-function idsByName(): Map<string, string> {
+/** Element ids by record name. */
+export function idsByName(records: readonly ComponentRecord[]): Map<string, string> {
   const ids = new Map<string, string>();
-  for (const r of MAIN_RECORDS) {
+  for (const r of records) {
     if (!r.componentName || !r.htmlId) continue;
     // Boxes and models of one name share their element; either gives the id.
     if (!ids.has(r.componentName) || BOX_AND_WINDOW_TYPES.has(r.componentType))
       ids.set(r.componentName, r.htmlId);
   }
   return ids;
+}
+
+/** Gives each marked element its id from the records and hides the boxes; unknown names throw. */
+export function markRecords(content: DocumentFragment, records: readonly ComponentRecord[]): void {
+  const ids = idsByName(records);
+  for (const el of Array.from(content.querySelectorAll<HTMLElement>('[data-c]'))) {
+    const name = el.dataset.c ?? '';
+    const id = ids.get(name);
+    if (!id) throw new Error(`main page: no record named ${name}`);
+    el.id = id;
+    el.removeAttribute('data-c');
+  }
+  // Boxes start hidden; each view shows what it needs.
+  for (const r of records) {
+    if (r.componentType !== 'box' || r.htmlType === 'template' || !r.htmlId) continue;
+    const el = content.getElementById(r.htmlId);
+    if (el) el.style.display = 'none';
+  }
 }
 
 /**
@@ -51,21 +72,8 @@ function wrapMainScreen(doc: Document, content: DocumentFragment): void {
 export function buildMainPage(doc: Document = document): DocumentFragment {
   const template = doc.createElement('template');
   template.innerHTML = markup;
-  const ids = idsByName();
-  for (const el of Array.from(template.content.querySelectorAll<HTMLElement>('[data-c]'))) {
-    const name = el.dataset.c ?? '';
-    const id = ids.get(name);
-    if (!id) throw new Error(`main page: no record named ${name}`);
-    el.id = id;
-    el.removeAttribute('data-c');
-  }
+  markRecords(template.content, MAIN_RECORDS);
   wrapMainScreen(doc, template.content);
-  // Boxes start hidden; each view shows what it needs.
-  for (const r of MAIN_RECORDS) {
-    if (r.componentType !== 'box' || r.htmlType === 'template' || !r.htmlId) continue;
-    const el = template.content.getElementById(r.htmlId);
-    if (el) el.style.display = 'none';
-  }
   return template.content;
 }
 

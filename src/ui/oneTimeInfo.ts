@@ -15,6 +15,7 @@ import { views } from '../core/views';
 import { localStore, type KeyValueStore } from '../platform/storage';
 import welcomeTemplate from './widgets/welcomeScreen.hbs';
 import { createCarousel } from './kit/carousel';
+import './kit/carousel.css';
 import { escapeText } from './kit/markup';
 import { translations } from './translations';
 import type { TextKey } from '../i18n/en';

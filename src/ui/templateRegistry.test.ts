@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { LATER_MAIN_RECORDS } from './components/main/laterRecords';
 import { MAIN_RECORDS } from './components/main/records';
 import { registerTemplateHelpers } from './templateRuntime';
 import { createRenderTemplates, templateEngine } from './templates';
@@ -16,7 +17,11 @@ beforeAll(async () => {
 });
 
 const templateIds = [
-  ...new Set(MAIN_RECORDS.filter((r) => r.htmlType === 'template').map((r) => r.htmlId ?? '')),
+  ...new Set(
+    [...MAIN_RECORDS, ...LATER_MAIN_RECORDS]
+      .filter((r) => r.htmlType === 'template')
+      .map((r) => r.htmlId ?? ''),
+  ),
 ];
 
 function render(templateId: string, templateData: unknown) {

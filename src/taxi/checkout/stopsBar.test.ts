@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { en } from '../../i18n/testSupport/english';
+import { mountLaterMainPage } from '../../pages/laterMainPage';
 import { buildMainPage } from '../../pages/mainPage';
 import { bindPageActions, installFixedHooks } from '../../ui/components';
 import { main } from '../../ui/components/main/mainComponent';
@@ -19,6 +20,7 @@ let unbind: () => void = () => undefined;
 beforeEach(() => {
   document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
   byId('app').prepend(buildMainPage());
+  mountLaterMainPage(document);
   installFixedHooks({
     renderDefault: {
       set: (r: { id?: string; innerHTML?: string | null }) => {

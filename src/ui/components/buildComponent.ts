@@ -296,24 +296,27 @@ export function buildComponent(
     custom: {},
   };
 
-  for (const record of records) {
-    switch (record.componentType) {
-      case 'box':
-        instance.box.create(record);
-        break;
-      case 'model':
-        instance.model.create(record);
-        break;
-      case 'action':
-        instance.action.create(record);
-        break;
-      case 'window':
-        instance.window.create(record);
-        break;
-      case 'html':
-        html?.create(record);
-        break;
-    }
-  }
+  for (const record of records) addRecord(instance, record);
   return instance;
+}
+
+/** Adds one declaration to a built component, as building it with that record would. */
+export function addRecord(instance: ComponentInstance, record: ComponentRecord): void {
+  switch (record.componentType) {
+    case 'box':
+      instance.box.create(record);
+      break;
+    case 'model':
+      instance.model.create(record);
+      break;
+    case 'action':
+      instance.action.create(record);
+      break;
+    case 'window':
+      instance.window.create(record);
+      break;
+    case 'html':
+      instance.html?.create(record);
+      break;
+  }
 }

@@ -63,8 +63,11 @@ describe('icon classes in the markup', () => {
     expect([...used].filter((name) => !ICONS[name] && !LATER_ICONS[name] && !RIDE_ICONS[name])).toEqual([]);
   });
 
-  it('draws no character in place of an icon in the main screen', () => {
-    const page = sources['/src/pages/main.html'];
-    expect(page.match(/&#\d+;|&times;|[\u2190-\u27bf\u{1f300}-\u{1faff}]/gu)).toBeNull();
-  });
+  it.each(['/src/pages/main.html', '/src/pages/laterMain.html'])(
+    'draws no character in place of an icon in the main screen (%s)',
+    (file) => {
+      const page = sources[file];
+      expect(page.match(/&#\d+;|&times;|[\u2190-\u27bf\u{1f300}-\u{1faff}]/gu)).toBeNull();
+    },
+  );
 });

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountLaterMainPage } from '../../../pages/laterMainPage';
 import { buildMainPage } from '../../../pages/mainPage';
 import { installFixedHooks } from '../fixedHooks';
 import { components } from '../registries';
 import { main } from './mainComponent';
+import { LATER_MAIN_RECORDS } from './laterRecords';
 import { MAIN_BOXES_WITHOUT_ELEMENT, MAIN_MODELS_ON_PROFILE_PAGE, MAIN_RECORDS } from './records';
 
 const domSetter = {
@@ -17,6 +19,7 @@ const domSetter = {
 beforeEach(() => {
   document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
   document.getElementById('app')!.prepend(buildMainPage());
+  mountLaterMainPage(document);
   installFixedHooks({ renderDefault: domSetter });
 });
 afterEach(() => vi.useRealTimers());
@@ -29,9 +32,9 @@ describe('the main screen component', () => {
   });
 
   it('finds an element in the main page for every record that should have one', () => {
-    const missing = MAIN_RECORDS.filter(
-      (r) => r.htmlId && !withoutElement.has(r.componentName!) && !document.getElementById(r.htmlId),
-    ).map((r) => r.componentName);
+    const missing = [...MAIN_RECORDS, ...LATER_MAIN_RECORDS]
+      .filter((r) => r.htmlId && !withoutElement.has(r.componentName!) && !document.getElementById(r.htmlId))
+      .map((r) => r.componentName);
     expect(missing).toEqual([]);
     // Ids are unique in the page.
     const ids = Array.from(document.querySelectorAll('[id]')).map((e) => e.id);
