@@ -37,10 +37,11 @@ function loadedSide(): ScreenSide {
   return screenSide.loaded;
 }
 
-/** The one screen context, built with the screen-only chunk (tests). */
+/** The one screen context, built when the screen-only chunk arrives. */
 export function liveScreenContext(): ScreenContext {
-  loadedSide();
-  return screenSide.context!;
+  if (!screenSide.context)
+    throw new Error('The screen context is asked for before any screen area has loaded');
+  return screenSide.context;
 }
 
 /** Where the router finds what an init record names: every value read from the screen context. */
