@@ -29,7 +29,7 @@ function once(load: () => Promise<AreaScreens>): () => Promise<AreaScreens> {
 }
 
 // An area's screens arrive together with their texts.
-const taxi = once(withTexts(loadTaxiScreens, CHUNK_TEXTS['src/taxi/standinViews.ts']));
+const taxi = once(withTexts(loadTaxiScreens, CHUNK_TEXTS['src/app/taxiScreens.ts']));
 const transit = once(withTexts(loadTransitScreens, CHUNK_TEXTS['src/transit/standinViews.ts']));
 
 export const AREA_CHUNKS: Readonly<Record<ScreenArea, () => Promise<AreaScreens>>> = {

@@ -77,6 +77,8 @@ describe('a chunk loaded with its texts', () => {
       vi.resetModules();
       const { translations } = await import('../ui/translations');
       const { chunkLoaders } = await import('./chunkLoaders');
+      const { taxiChunkLoaders } = await import('./taxiScreens');
+      const loaders = { ...chunkLoaders, ...taxiChunkLoaders };
       translations.setLanguage({ langCode: 'en' });
       const { buildMainPage } = await import('../pages/mainPage');
       document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
@@ -94,7 +96,7 @@ describe('a chunk loaded with its texts', () => {
         areas.map(async (area) => Object.entries(await areaTextLoaders[area].en())[0]),
       );
       for (const [key] of samples) expect(translations.lookupText(key)).toBe('');
-      await chunkLoaders[name]();
+      await loaders[name]();
       for (const [key, text] of samples) expect(translations.lookupText(key)).toBe(text);
       expect(document.getElementById('tq-later-icons')?.textContent).toContain('.icon-h_wallet{');
       expect(document.getElementById('ui-component-main-mapbuttons-confirm-box')).not.toBeNull();

@@ -29,14 +29,11 @@ export function withTexts<T>(
 }
 
 // The chunk's name stands beside its import, so the two stay one.
-const chunk = <T>(name: TextChunk, load: () => Promise<T>) => withTexts(load, CHUNK_TEXTS[name]);
+export const chunk = <T>(name: TextChunk, load: () => Promise<T>) => withTexts(load, CHUNK_TEXTS[name]);
 
 export const chunkLoaders = {
   pickers: chunk('src/taxi/home/livePickers.ts', () => import('../taxi/home/livePickers')),
   homeTaps: chunk('src/taxi/home/homeTaps.ts', () => import('../taxi/home/homeTaps')),
   ridesScreens: chunk('src/taxi/rides/ridesScreens.ts', () => import('../taxi/rides/ridesScreens')),
-  rideScreens: chunk('src/app/rideScreens.ts', () => import('./rideScreens')),
-  checkout: chunk('src/taxi/checkout/live.ts', () => import('../taxi/checkout/live')),
-  emergency: chunk('src/taxi/emergency/live.ts', () => import('../taxi/emergency/live')),
   payments: chunk('src/account/payments/liveScreens.ts', () => import('../account/payments/liveScreens')),
 };

@@ -7,7 +7,7 @@
 import type { TextArea } from '../i18n/areaTexts';
 
 export const CHUNK_TEXTS = {
-  'src/taxi/standinViews.ts': ['taxi', 'rides'],
+  'src/app/taxiScreens.ts': ['taxi', 'rides'],
   'src/taxi/checkout/live.ts': ['taxi', 'rides'],
   'src/taxi/emergency/live.ts': ['taxi'],
   'src/taxi/home/livePickers.ts': ['taxi'],

@@ -11,7 +11,7 @@ import { startMainPage } from '../pages/startMainPage';
 import { startUiKit } from '../ui/kit/start';
 import { wireApp } from './index';
 import { ports } from './ports';
-import { screenContext, screenSources } from './screens';
+import { liveScreenContext, screenSources } from './screens';
 
 afterAll(async () => {
   vi.useRealTimers();
@@ -97,10 +97,10 @@ describe('the screen context', () => {
   });
 
   it('answers "not available" for the payment terminal and the QR code generator', async () => {
-    expect(screenContext.qrcode.available).toBe(false);
-    expect(screenContext.qrcode.makeImage('x')).toBe('');
-    expect(screenContext.payments.available).toBe(false);
-    await expect(screenContext.payments.pay({ amount: 1, currency: 'EUR' })).resolves.toBe(false);
+    expect(liveScreenContext().qrcode.available).toBe(false);
+    expect(liveScreenContext().qrcode.makeImage('x')).toBe('');
+    expect(liveScreenContext().payments.available).toBe(false);
+    await expect(liveScreenContext().payments.pay({ amount: 1, currency: 'EUR' })).resolves.toBe(false);
   });
 
   it('keeps a tap inside its element with stopProp', () => {

@@ -2,39 +2,18 @@
  * The screens of every area installed in the router, and the one screen
  * context their view init records are built from.
  */
-import { Con } from '../api/con';
-import { Con2 } from '../api/con2';
-import { Con3 } from '../api/con3';
-import { Con4 } from '../api/con4';
-import { driverSocket } from '../api/driverSocketLoader';
 import { App } from '../core/app';
 import { guard } from '../core/guard';
-import { params } from '../core/params';
 import { services } from '../core/services';
-import { settings } from '../core/settings';
 import type { ApiSource, HookKey, InitRecordName, InitRecordSources } from '../core/viewInitRecords';
 import { installScreens } from '../core/viewShapes';
 import { reportCaught } from '../core/guard';
 import { views, wireViews } from '../core/views';
-import { geolocation } from '../map/geolocation';
-import { doubleTrigger, gps } from '../map/gps';
-import { map } from '../map/map';
-import { noPaymentTerminal, noQrCode } from '../platform/unavailable';
-import { alertBox } from '../ui/alertBox';
-import { campaignsLoader } from '../ui/campaignsLoader';
 import { main } from '../ui/components/main/mainComponent';
 import { components } from '../ui/components/registries';
-import { shellHelpers as helpers } from '../ui/shellHelpers';
-import { uiKit } from '../ui/kit';
-import { oneTimeInfoLoader } from '../ui/oneTimeInfoLoader';
-import { panels } from '../ui/panels';
 import type { ScreenContext } from '../ui/screenContext';
-import { soundLoader as sound } from '../ui/soundLoader';
-import { redrawScreen, spinner } from '../ui/spinner';
-import { renderTemplates } from '../ui/templates';
-import { translations } from '../ui/translations';
 import type { RouterShell } from '../core/views';
-import { account, accessSettings, gatherInfo, lifecycle } from './core';
+import { account, accessSettings, gatherInfo } from './core';
 import { AREA_CHUNKS } from './areas';
 import { ports } from './ports';
 import { taxiHome } from './taxi';
@@ -44,8 +23,13 @@ import { alertOurs, getText } from './shell';
 const areaComponents: Record<string, object> = {};
 
 type ScreenSide = typeof import('./screenSide');
-/** The screen-only chunk, there once the first area's screens have arrived: every init record is built after that. */
-const screenSide: { loaded?: ScreenSide } = {};
+/** The screen-only chunk and the context built with it, there once the first area's screens have arrived: every init record is built after that. */
+const screenSide: { loaded?: ScreenSide; context?: ScreenContext } = {};
+
+/** Components by name: those the shell builds and the areas' own. */
+function component(name: string): object | undefined {
+  return loadedSide().SHELL_COMPONENTS.has(name) ? (components[name] ?? main) : areaComponents[name];
+}
 
 function loadedSide(): ScreenSide {
   if (!screenSide.loaded)
@@ -53,44 +37,18 @@ function loadedSide(): ScreenSide {
   return screenSide.loaded;
 }
 
-export const screenContext: ScreenContext = {
-  connectors: { Con, Con2, Con3, Con4 },
-  driverSocket,
-  map,
-  geolocation,
-  position: { gps, doubleTrigger },
-  component: (name) =>
-    loadedSide().SHELL_COMPONENTS.has(name) ? (components[name] ?? main) : areaComponents[name],
-  alertBox,
-  translations,
-  templates: renderTemplates,
-  views,
-  screens: views.registries,
-  services,
-  params,
-  settings,
-  helpers,
-  sound,
-  campaigns: campaignsLoader,
-  oneTimeInfo: oneTimeInfoLoader,
-  spinner,
-  redrawScreen,
-  get compute() {
-    return loadedSide().compute;
-  },
-  app: App,
-  restart: () => lifecycle.restart(),
-  uiKit,
-  getPanelStatus: () => panels.right.getPanelStatus(),
-  payments: noPaymentTerminal,
-  qrcode: noQrCode,
-};
+/** The one screen context, built when the screen-only chunk arrives. */
+export function liveScreenContext(): ScreenContext {
+  if (!screenSide.context)
+    throw new Error('The screen context is asked for before any screen area has loaded');
+  return screenSide.context;
+}
 
 /** Where the router finds what an init record names: every value read from the screen context. */
 export const screenSources = {
-  hook: (key: HookKey) => loadedSide().SCREEN_HOOKS[key](screenContext),
-  component: (name: string) => screenContext.component(name),
-  api: (source: ApiSource) => loadedSide().SCREEN_APIS[source](screenContext),
+  hook: (key: HookKey) => loadedSide().SCREEN_HOOKS[key](liveScreenContext()),
+  component: (name: string) => liveScreenContext().component(name),
+  api: (source: ApiSource) => loadedSide().SCREEN_APIS[source](liveScreenContext()),
   initRecord: (name: InitRecordName, sources: InitRecordSources) =>
     loadedSide().buildViewInitRecord(name, sources),
 };
@@ -128,6 +86,7 @@ export function wireScreens(shell: RouterShell): void {
     loadArea: (area) =>
       Promise.all([AREA_CHUNKS[area](), import('./screenSide')]).then(([screens, side]) => {
         screenSide.loaded = side;
+        screenSide.context ??= side.createScreenContext(component);
         if (installed.has(screens)) return;
         installed.add(screens);
         installScreens(registries, screens);

@@ -1,37 +1,35 @@
 /**
  * The taxi area: the home and its pickers' forwarders (first load) wired to
- * the position helper, the chat send and the screens beside them; the
- * ordering and ride screens come in their own chunk.
+ * the chat send and the screens beside them; the ordering and ride screens
+ * come in their own chunk.
  */
 import { settleInto } from '../api/call';
 import { sendMessage } from '../api/taxi/messages';
-import { clock } from '../core/clock';
-import { views } from '../core/views';
-import { geolocation } from '../map/geolocation';
-import { gps } from '../map/gps';
-import { mapController, type MapViewHooks } from '../map/mapController';
+import type { ChatPort } from '../core/screenPorts';
+import type { MapViewHooks } from '../map/mapController';
 import { createHomeArea, type HomeArea } from '../taxi/home/homeArea';
 import type { HomeResetHooks } from '../taxi/home/taxiHome';
 import { detailValues } from '../taxi/rides/ridesArea';
-import { registerRideScreens } from '../taxi/rides/register';
-import { createTaxiHome } from '../taxi/standinHome';
+import { initialRideOptions } from '../taxi/rides/rideVars';
+import { createTaxiArea } from '../taxi/taxiArea';
 import { accountPorts } from './account';
 import { chunkLoaders } from './chunkLoaders';
 
-// The history, chat, driver card, export and ride options screens: forwarders now, the screens and
-// their wiring with the first opening of one.
-const rideScreens = registerRideScreens(chunkLoaders.rideScreens);
+// The ride options' filters and chosen drivers; the ride screens keep them once their chunk is there.
+const rideOptions = initialRideOptions();
+// The ride screens' forwarders arrive with the taxi screens' chunk.
+let rideChat: Pick<ChatPort, 'reload'> | undefined;
 
 /** What the home's reset and its Continue reach of the screens beside it. */
 export const homeResetHooks: HomeResetHooks = {
   resetOptions: () => {
     Object.assign(detailValues, { orderStartTime: 0, orderCarCount: 1, orderNote: '', orderProject: '' });
     // The locked filters join the next order when the checkout opens.
-    Object.assign(rideScreens.vars.taxiOrderOptions, { filtersActive: [], selectedTaxis: [] });
+    Object.assign(rideOptions, { filtersActive: [], selectedTaxis: [] });
     taxiHome.presetPayment();
   },
   nearestVehicleCheck: () => taxiHome.nearestCheck(),
-  filtersActive: () => rideScreens.vars.taxiOrderOptions.filtersActive.length,
+  filtersActive: () => rideOptions.filtersActive.length,
   // An empty child list passes here; the checkout asks for the child.
   kidsCheck: (open) =>
     accountPorts.ports.profile.kidsRequirementsCheck({ ignoreKidsCheck: true }, () => {
@@ -42,25 +40,7 @@ export const homeResetHooks: HomeResetHooks = {
 
 let homeArea: HomeArea | undefined;
 
-export const taxiHome = createTaxiHome(
-  {
-    clock,
-    gps,
-    hasFix: () => {
-      const { lat, lng } = geolocation.getLoc();
-      return !!lat && !!lng;
-    },
-    currentView: () => views.getCurrentView(),
-    runMoveEnd: () => mapController.events.mapDragEndFuncs(),
-  },
-  // Server-message confirmations go out through the chat's send operation.
-  (request, done) =>
-    settleInto(
-      'message confirmation',
-      sendMessage(request),
-      () => done?.(),
-      () => done?.(),
-    ),
+export const taxiHome = createTaxiArea(
   (ordering) =>
     (homeArea = createHomeArea({
       ordering,
@@ -71,6 +51,14 @@ export const taxiHome = createTaxiHome(
       loadPickers: chunkLoaders.pickers,
       loadTaps: chunkLoaders.homeTaps,
     })),
+  // Server-message confirmations go out through the chat's send operation.
+  (request, done) =>
+    settleInto(
+      'message confirmation',
+      sendMessage(request),
+      () => done?.(),
+      () => done?.(),
+    ),
   chunkLoaders.ridesScreens,
 );
 
@@ -81,20 +69,14 @@ let emerHome: MapViewHooks['emerHome'];
 export const taxiMapViewHooks = (): MapViewHooks => ({ ...homeArea?.mapViewHooks, emerHome });
 
 // A server message asks the chat to read again only when the chat is there.
-taxiHome.ports.chat.reload = rideScreens.chat.reload;
+taxiHome.ports.chat.reload = () => rideChat?.reload();
 
 export const loadTaxiScreens = () =>
-  import('../taxi/standinViews').then((m) => {
-    const screens = m.createTaxiScreens(taxiHome, {
-      loadCheckout: chunkLoaders.checkout,
-      loadEmergency: chunkLoaders.emergency,
-      rideOptions: rideScreens.vars.taxiOrderOptions,
-      kidsCheck: (...args) => accountPorts.ports.profile.kidsRequirementsCheck(...args),
-    });
-    emerHome = screens.emerHome;
-    return {
-      ...screens,
-      objects: { ...screens.objects, ...rideScreens.objects },
-      modules2: { ...screens.modules2, ...rideScreens.modules2 },
-    };
+  import('./taxiScreens').then((m) => {
+    const taxi = m.createLiveTaxiScreens(taxiHome, rideOptions, (...args) =>
+      accountPorts.ports.profile.kidsRequirementsCheck(...args),
+    );
+    rideChat = taxi.chat;
+    emerHome = taxi.emerHome;
+    return taxi.screens;
   });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../core/clock';
 import type { Standin } from '../core/viewShapes';
-import { createTaxiHome, type TaxiScreensSeen } from './standinHome';
+import { createStandinHome } from './standinHome';
+import { createTaxiArea, type TaxiScreensSeen } from './taxiArea';
 import { createTaxiStandins, HOME_CENTRING_MS, type TaxiHomeLocationDeps } from './standinViews';
 
 function homeWith(state: { fix: boolean; view: string }) {
@@ -93,7 +94,7 @@ const seenScreens = () => ({
 
 describe('the home asking the nearest vehicle early', () => {
   it('leaves it to the checkout until the taxi screens are there, then asks them', () => {
-    const home = createTaxiHome();
+    const home = createTaxiArea(createStandinHome());
     const seen = seenScreens();
     home.nearestCheck();
     home.seeScreens(seen);
@@ -108,7 +109,7 @@ describe('the kids Continue preferring a card', () => {
     ['before the taxi screens arrive, once they are there', true],
     ['after they arrived, at once', false],
   ])('asks the payment choice %s', (_when, early) => {
-    const home = createTaxiHome();
+    const home = createTaxiArea(createStandinHome());
     const seen = seenScreens();
     if (early) home.preferCard();
     home.seeScreens(seen);
@@ -121,7 +122,7 @@ describe('the kids Continue preferring a card', () => {
 
 describe("the home's reset of the payment choice", () => {
   it('takes the stored choice again once the screens are there, and drops a card preferred before them', () => {
-    const home = createTaxiHome();
+    const home = createTaxiArea(createStandinHome());
     const seen = seenScreens();
     home.preferCard();
     home.presetPayment();

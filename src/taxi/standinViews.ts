@@ -21,7 +21,8 @@ import { emergencyScreens, type EmergencyChunkLoader } from './emergency/registe
 import { orderOptionsOf } from './checkout/orderOptions';
 import { courierForConfirm, emptyCourierForm } from './courier/courierForm';
 import { detailValues } from './rides/ridesArea';
-import { createTaxiHome, type ChatSend, type TaxiHome, type TaxiHomeLocationDeps } from './standinHome';
+import { createStandinHome, type TaxiHomeLocationDeps } from './standinHome';
+import { createTaxiArea, type ChatSend, type TaxiArea } from './taxiArea';
 
 export { HOME_CENTRING_MS, HOME_MOVE_END_MS, type TaxiHomeLocationDeps } from './standinHome';
 
@@ -43,7 +44,7 @@ const BUILT_ELSEWHERE = [
  * state and the ride options' filters and chosen driver.
  */
 export function createTaxiScreens(
-  home: TaxiHome,
+  home: TaxiArea,
   more: {
     loadCheckout?: CheckoutChunkLoader;
     loadEmergency?: EmergencyChunkLoader;
@@ -118,7 +119,7 @@ export function createTaxiScreens(
 export function createTaxiStandins(location?: TaxiHomeLocationDeps, chatSend?: ChatSend) {
   // The built screens' chunks never arrive here: their openings are only recorded by the router's tests.
   const never = () => new Promise<never>(() => {});
-  const home = createTaxiHome(location, chatSend, undefined, never);
+  const home = createTaxiArea(createStandinHome(location), chatSend, never);
   const screens = createTaxiScreens(home, { loadCheckout: never, loadEmergency: never });
   // Nor does the router wait for them: it opens the views at once, so its tests see every opening.
   for (const screen of Object.values(screens.objects)) delete screen.loadsWith;

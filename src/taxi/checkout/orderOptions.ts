@@ -5,7 +5,7 @@
  */
 import type { StartTime } from '../ordering/newOrder';
 import { forbiddenCodes, presetActive } from '../options/rideFilters';
-import type { StopsAccess } from '../standinHome';
+import type { StopsAccess } from '../taxiArea';
 import { noOptions, type OrderOptions } from './checkoutScreen';
 import type { RideOptionsChoice } from './register';
 

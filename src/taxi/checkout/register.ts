@@ -13,7 +13,7 @@ import type { NewOrder, StartTime } from '../ordering/newOrder';
 import type { RideEstimate } from '../ordering/rideEstimate';
 import type { OrderOptions } from './checkoutScreen';
 import type { RideOptionsVars } from '../options/rideOptions';
-import type { StopsAccess } from '../standinHome';
+import type { StopsAccess } from '../taxiArea';
 import type { DetailPopup } from '../rides/ridesArea';
 
 /** The ride options' filters active for the order and the chosen driver, as that page leaves them. */

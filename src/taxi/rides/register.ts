@@ -7,6 +7,7 @@ import { reportCaught } from '../../core/guard';
 import { lazyModule } from '../../core/lazyModule';
 import type { ChatPort } from '../../core/screenPorts';
 import type { ViewObject, Views2Module } from '../../core/viewShapes';
+import { initialRideOptions } from './rideVars';
 import type { RideScreens, RideScreenVars } from './screens';
 
 type ScreenName = keyof RideScreens;
@@ -27,22 +28,22 @@ const MEMBERS: Readonly<Record<ScreenName, readonly string[]>> = {
 /** Members that only act on a screen that is there; they never load it. */
 const CLOSING: ReadonlySet<string> = new Set(['close']);
 
-export function initialRideVars(): RideScreenVars {
+export function initialRideVars(taxiOrderOptions = initialRideOptions()): RideScreenVars {
   return {
     taxiRidesList: { listScroll: 0, listPage: 1, forceUpdate: false },
     taxiRidesSpecific: { currentOrderId: '', historyData: undefined, currentRating: -1 },
     taxiMessagesList: { listPage: 1, listScroll: 0 },
     taxiMessagesSpecific: { currentStreamId: '', listPage: 1, firstLoad: true },
     taxiDriverProfile: { currentUserId: 0, profileData: undefined },
-    taxiOrderOptions: { filtersActive: [], selectedTaxis: [], tempSelectedTaxis: [], optionsCount: 0 },
+    taxiOrderOptions,
   };
 }
 
 /** `load` brings the module that builds the screens over the vars kept here. */
 export function registerRideScreens(
   load: () => Promise<{ buildRideScreens(vars: RideScreenVars): RideScreens }>,
+  vars: RideScreenVars = initialRideVars(),
 ) {
-  const vars = initialRideVars();
   let built: RideScreens | undefined;
   const screens = lazyModule(() =>
     load().then((m) => {

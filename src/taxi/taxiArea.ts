@@ -1,0 +1,154 @@
+/**
+ * The taxi area as the first load holds it: the home over the order being
+ * composed, and the typed interfaces the foundation reaches the taxi screens
+ * through. The other taxi and ride screens come in their own chunk; until it
+ * is there, their interfaces answer as no screen.
+ */
+import type { ChatPort, PaymentChoicePort, TaxiHomePort, TaxiOrderingPort } from '../core/screenPorts';
+import type { ViewModule, ViewObject } from '../core/viewShapes';
+import type { Stops } from './home/stops';
+import type { ExitPoint } from './ordering/exitPoints';
+import type { PickedPlace } from './ordering/addressSearch';
+import type { StartTime } from './ordering/newOrder';
+import { createOrderingState, type OrderingState } from './ordering/orderState';
+import { createRidesArea, type RidesChunkLoader } from './rides/ridesArea';
+import type { CheckoutOffer } from './checkout/register';
+
+/** What the home reads of the lazily loaded taxi screens, once they are there. */
+export interface TaxiScreensSeen {
+  taxiOrderCheckout: { updateCompanyInputs(): void };
+  /** The home's reset: the payment choice takes the stored one again. */
+  presetPayment(): void;
+  paymentChoice: PaymentChoicePort;
+  /** A cash choice becomes the last card. */
+  preferCard(): void;
+  taxiMapLoc: ViewObject;
+  taxiMessagesSpecific: ViewObject;
+  resetCourier(): void;
+  /** The nearest vehicle's arrival check of the checkout. */
+  nearestCheck(): void;
+  checkoutOffer: CheckoutOffer;
+  /** The emergency report takes a pickup chosen while the emergency service is on. */
+  emergencyPlace(place: PickedPlace): void;
+}
+
+/** How the chat sends a confirmation: through the taxi connector, answered or not. */
+export type ChatSend = ChatPort['sendMessage'];
+
+/** The stops of the order being composed, kept by the home's pickers. */
+export interface StopsAccess {
+  /** Empty until the pickers have loaded: no stop can be added before. */
+  list(): readonly ExitPoint[];
+  /** The stops once the pickers have loaded. */
+  loaded(): Stops | undefined;
+  /** Runs with the stops, loading the pickers first when needed. */
+  use(run: (stops: Stops) => void): void;
+}
+
+/** The home and its pickers, built over the area's one ordering state. */
+export interface TaxiHomeScreens {
+  objects: { taxiDefault: ViewObject } & Record<string, ViewObject>;
+  modules: Record<string, ViewModule>;
+  taxiHome: TaxiHomePort;
+  mapPickType(): unknown;
+  stops: StopsAccess;
+}
+
+/** Builds the home over the order being composed; `seen` gives the taxi screens once they are there. */
+export type HomeScreensFactory = (
+  ordering: OrderingState,
+  seen: () => TaxiScreensSeen | undefined,
+) => TaxiHomeScreens;
+
+export function createTaxiArea(
+  homeScreens: HomeScreensFactory,
+  chatSend?: ChatSend,
+  loadRides?: RidesChunkLoader,
+) {
+  // The area's shared records, written by start-up before any other taxi screen exists.
+  const ordering = createOrderingState();
+  const newOrder = ordering.newOrder;
+  let screens: TaxiScreensSeen | undefined;
+  // The kids Continue can come before the screens: their arrival makes the card choice then.
+  let cardWanted = false;
+  let courierPickupTime: StartTime = 0;
+  const courierTime = {
+    get: () => courierPickupTime,
+    set: (time: StartTime) => void (courierPickupTime = time),
+  };
+  const home = homeScreens(ordering, () => screens);
+  // The home view carries the order being composed.
+  Object.assign(home.objects.taxiDefault, { newOrder });
+
+  // The rides screens load on the first order, beat with an order or opening of theirs.
+  const rides = createRidesArea(
+    {
+      newOrder: () => newOrder as unknown as Record<string, unknown>,
+      resetHome: () => taxiHome.reset(),
+      clearDestination: () =>
+        Object.assign(newOrder, { orderEndLocName: '', orderEndLocLat: 0, orderEndLocLng: 0 }),
+      customSubservice: () => ordering.checkout.customSubservice,
+      courierTime,
+      // A scheduled courier order was sent from the courier pages, so the taxi screens are there.
+      resetCourier: () => screens?.resetCourier(),
+      checkout: () => screens?.checkoutOffer,
+      forgetCredit: () => void (ordering.checkout.ewalletCredit = undefined),
+      replaceStops: (list) => home.stops.loaded()?.replace(list),
+    },
+    loadRides,
+  );
+
+  const taxiHome = home.taxiHome;
+  const taxiOrdering: TaxiOrderingPort = {
+    newOrder: () => newOrder,
+    mapPickType: () => home.mapPickType(),
+    updateCompanyInputs: () => screens?.taxiOrderCheckout.updateCompanyInputs(),
+    setFirstServicesLoad: () => {
+      ordering.checkout.firstServicesLoad = true;
+    },
+    setCustomSubservice: (code) => {
+      ordering.checkout.customSubservice = code;
+    },
+  };
+  // Without the taxi screens there is no choice to switch yet; start-up loads them for it first.
+  const paymentChoice: PaymentChoicePort = {
+    setLastCardOption: (options) => screens?.paymentChoice.setLastCardOption(options),
+  };
+  const chat: ChatPort = {
+    reload: () => screens?.taxiMessagesSpecific.prepare?.(),
+    sendMessage: (request, done) => (chatSend ? chatSend(request, done) : done?.()),
+  };
+  return {
+    objects: home.objects as Record<string, ViewObject>,
+    modules: home.modules,
+    ordering,
+    /** The courier's pickup time, which the start-time popup writes. */
+    courierTime,
+    rides,
+    stops: home.stops,
+    /** The ride partner's web page. */
+    mileus: rides.mileus,
+    ports: { taxiHome, taxiOrdering, paymentChoice, chat, ...rides.ports },
+    emergencyPlace: (place: PickedPlace) => screens?.emergencyPlace(place),
+    /** The taxi screens have arrived: the interfaces reach them from now on. */
+    seeScreens(next: TaxiScreensSeen): void {
+      screens = next;
+      if (cardWanted) next.preferCard();
+      cardWanted = false;
+    },
+    /** The home's Continue and a chosen destination ask the nearest vehicle's arrival early. */
+    nearestCheck: () => screens?.nearestCheck(),
+    /** The kids service's Continue prefers a card to cash. */
+    preferCard(): void {
+      if (screens) screens.preferCard();
+      else cardWanted = true;
+    },
+    /** The home's reset takes the payment choice from the last settings again; the screens' arrival reads them too. */
+    presetPayment(): void {
+      cardWanted = false;
+      screens?.presetPayment();
+    },
+  };
+}
+
+export type TaxiArea = ReturnType<typeof createTaxiArea>;
