@@ -34,7 +34,7 @@ import { redrawScreen, spinner } from '../ui/spinner';
 import { renderTemplates } from '../ui/templates';
 import { translations } from '../ui/translations';
 import type { RouterShell } from '../core/views';
-import { account, accessSettings, gatherInfo, lifecycle } from './core';
+import { account, accessSettings, lifecycle } from './core';
 import { AREA_CHUNKS } from './areas';
 import { ports } from './ports';
 import { taxiHome } from './taxi';
@@ -114,7 +114,6 @@ export function wireScreens(shell: RouterShell): void {
   Object.assign(registries.objects, { accessSettings });
   Object.assign(views.general, {
     actions: { createNewAccount: account.createNewAccount, accountInit: account.accountInit },
-    gatherInfo,
   });
 
   wireViews({

@@ -19,7 +19,10 @@ function setUp(
     loadSettings: note('load'),
     prepareEvents: note('events'),
     stopProgressBar: note('progress'),
-    migrateLegacyKeys: note('migrate'),
+    migrateLegacyKeys: (done) => {
+      calls.push('migrate');
+      done();
+    },
     startConnectors: note('connectors'),
     userId: () => user.userId,
     userLogin: () => user.userLogin,
