@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from './clock';
 import { createLifecycle } from './lifecycle';
 import { collectReports } from './testSupport/reportedErrors';
+import { createBackLadder, type BackLadderDeps } from './backLadder';
 import { COUNTRY_PICKER_ID, createLifecycleHooks, type LifecycleHooksDeps } from './lifecycleHooks';
+
+const settled = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
 
 interface World {
   view: string;
@@ -16,7 +21,11 @@ interface World {
   profileFocus: boolean;
 }
 
-function setUp(over: Partial<World> = {}, depsOver: Partial<LifecycleHooksDeps> = {}) {
+function setUp(
+  over: Partial<World> = {},
+  depsOver: Partial<LifecycleHooksDeps> = {},
+  loadLadder: (ladder: () => void) => Promise<() => void> = (ladder) => Promise.resolve(ladder),
+) {
   const w: World = {
     view: 'taxiDefault',
     sub: 'standard',
@@ -47,6 +56,12 @@ function setUp(over: Partial<World> = {}, depsOver: Partial<LifecycleHooksDeps> 
     cancelDelayedShutdown: note('cancelShutdown'),
     resetBadge: note('badge'),
     fitRouteToVehicle: note('fitRoute'),
+    loadBackLadder: () => loadLadder(ladder),
+    backLoadFailed: note('loadFailed'),
+    ...depsOver,
+  };
+  const ladderDeps: BackLadderDeps = {
+    currentView: () => w.view,
     isDisplayed: (id) => w.displayed.has(id),
     hideElement: (id) => void calls.push(`hide:${id}`),
     rightPanel: { isOpen: () => w.panelOpen, close: note('closePanel') },
@@ -58,9 +73,9 @@ function setUp(over: Partial<World> = {}, depsOver: Partial<LifecycleHooksDeps> 
     getText: (k) => k,
     quit: note('quit'),
     setViewPrevious: note('back'),
-    ...depsOver,
   };
-  return { hooks: createLifecycleHooks(deps), calls };
+  const ladder = createBackLadder(ladderDeps);
+  return { hooks: createLifecycleHooks(deps), ladder, calls };
 }
 
 describe('the back button', () => {
@@ -90,9 +105,39 @@ describe('the back button', () => {
     ['the city view steps back like any other', { view: 'cityStandard' }, ['back']],
     ['any other view steps back', { view: 'generalAbout' }, ['back']],
   ])('%s', (_name, world, expected) => {
-    const { hooks, calls } = setUp(world);
-    hooks.backButtonCustom();
+    const { ladder, calls } = setUp(world);
+    ladder();
     expect(calls).toEqual(expected);
+  });
+
+  it('presses made while the ladder loads each take their step, in order', async () => {
+    let arrive!: () => void;
+    const { hooks, calls } = setUp(
+      { view: 'generalAbout' },
+      {},
+      (ladder) => new Promise((resolve) => (arrive = () => resolve(ladder))),
+    );
+    hooks.backButtonCustom();
+    hooks.backButtonCustom();
+    await settled();
+    expect(calls).toEqual([]);
+    arrive();
+    await settled();
+    expect(calls).toEqual(['back', 'back']);
+  });
+
+  it('a ladder that does not arrive is told and its press dropped; the next press loads it again', async () => {
+    let failing = true;
+    const { hooks, calls } = setUp({ view: 'generalAbout' }, {}, (ladder) =>
+      failing ? Promise.reject(new Error('offline')) : Promise.resolve(ladder),
+    );
+    hooks.backButtonCustom();
+    await settled();
+    expect(calls).toEqual(['loadFailed']);
+    failing = false;
+    hooks.backButtonCustom();
+    await settled();
+    expect(calls).toEqual(['loadFailed', 'back']);
   });
 });
 
