@@ -13,7 +13,7 @@ import { App } from '../core/app';
 import { beat } from '../core/beat';
 import { clock } from '../core/clock';
 import { createEvents } from '../core/events';
-import { configureGuard, guard, reportCaught } from '../core/guard';
+import { configureGuard, guard } from '../core/guard';
 import { installGlobalErrorHandlers } from '../platform/globalErrorHandlers';
 import { idfa } from '../core/idfa';
 import { createLifecycle, createScreenOrientation } from '../core/lifecycle';
@@ -32,10 +32,12 @@ import { map } from '../map/map';
 import { mapController } from '../map/mapController';
 import { lifecyclePlatform } from '../platform/lifecycle';
 import { plugins } from '../platform/plugins';
-import { loadFailedAlert } from '../ui/loadFailedAlert';
+import { alertBox } from '../ui/alertBox';
 import { AppDom } from '../ui/appDom';
 import { main } from '../ui/components/main/mainComponent';
 import { shellHelpers as helpers } from '../ui/shellHelpers';
+import { panels } from '../ui/panels';
+import { popups } from '../ui/popups';
 import { splash } from '../ui/splash';
 import { translations } from '../ui/translations';
 import { ports } from './ports';
@@ -180,11 +182,26 @@ export const lifecycleHooks = createLifecycleHooks({
   cancelDelayedShutdown: () => helpers.delayedShutdown.stop(),
   resetBadge: () => pushgate.resetNativeBadgeCount(),
   fitRouteToVehicle: () => ports.activeOrder.fitRouteToVehicle(),
-  loadBackLadder: () => import('./backLadder').then((m) => m.backLadder()),
-  backLoadFailed: (error) => {
-    alertOurs(loadFailedAlert(getText));
-    reportCaught(error, 'back button load');
+  isDisplayed: (id) => {
+    const el = document.getElementById(id);
+    return !!el && el.style.display !== 'none' && getComputedStyle(el).display !== 'none';
   },
+  hideElement: (id) => {
+    const el = document.getElementById(id);
+    if (el) el.style.display = 'none';
+  },
+  rightPanel: {
+    isOpen: () => panels.right.vars.panelStatus === true,
+    close: () => panels.right.close(),
+  },
+  popups: { isOpen: (s) => popups.isOpen(s), close: (s) => popups.close(s) },
+  profileInputFocused: () => ports.profile.inputFocused(),
+  profileInputFocusOff: () => ports.profile.inputFocusOff(),
+  alert: { getStatus: () => alertBox.getStatus(), closeBtn: () => alertBox.closeBtn(), show: alertOurs },
+  driverStatus: () => ports.driverHome.status(),
+  getText,
+  quit: () => lifecycle.shutdown(),
+  setViewPrevious: () => views.setViewPrevious(),
 });
 
 export const accessSettings = createAccessSettings({

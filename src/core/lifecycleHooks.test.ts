@@ -2,12 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from './clock';
 import { createLifecycle } from './lifecycle';
 import { collectReports } from './testSupport/reportedErrors';
-import { createBackLadder, type BackLadderDeps } from './backLadder';
 import { COUNTRY_PICKER_ID, createLifecycleHooks, type LifecycleHooksDeps } from './lifecycleHooks';
-
-const settled = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
 
 interface World {
   view: string;
@@ -21,11 +16,7 @@ interface World {
   profileFocus: boolean;
 }
 
-function setUp(
-  over: Partial<World> = {},
-  depsOver: Partial<LifecycleHooksDeps> = {},
-  loadLadder: (ladder: () => void) => Promise<() => void> = (ladder) => Promise.resolve(ladder),
-) {
+function setUp(over: Partial<World> = {}, depsOver: Partial<LifecycleHooksDeps> = {}) {
   const w: World = {
     view: 'taxiDefault',
     sub: 'standard',
@@ -56,12 +47,6 @@ function setUp(
     cancelDelayedShutdown: note('cancelShutdown'),
     resetBadge: note('badge'),
     fitRouteToVehicle: note('fitRoute'),
-    loadBackLadder: () => loadLadder(ladder),
-    backLoadFailed: note('loadFailed'),
-    ...depsOver,
-  };
-  const ladderDeps: BackLadderDeps = {
-    currentView: () => w.view,
     isDisplayed: (id) => w.displayed.has(id),
     hideElement: (id) => void calls.push(`hide:${id}`),
     rightPanel: { isOpen: () => w.panelOpen, close: note('closePanel') },
@@ -73,9 +58,9 @@ function setUp(
     getText: (k) => k,
     quit: note('quit'),
     setViewPrevious: note('back'),
+    ...depsOver,
   };
-  const ladder = createBackLadder(ladderDeps);
-  return { hooks: createLifecycleHooks(deps), ladder, calls };
+  return { hooks: createLifecycleHooks(deps), calls };
 }
 
 describe('the back button', () => {
@@ -105,39 +90,9 @@ describe('the back button', () => {
     ['the city view steps back like any other', { view: 'cityStandard' }, ['back']],
     ['any other view steps back', { view: 'generalAbout' }, ['back']],
   ])('%s', (_name, world, expected) => {
-    const { ladder, calls } = setUp(world);
-    ladder();
+    const { hooks, calls } = setUp(world);
+    hooks.backButtonCustom();
     expect(calls).toEqual(expected);
-  });
-
-  it('presses made while the ladder loads each take their step, in order', async () => {
-    let arrive!: () => void;
-    const { hooks, calls } = setUp(
-      { view: 'generalAbout' },
-      {},
-      (ladder) => new Promise((resolve) => (arrive = () => resolve(ladder))),
-    );
-    hooks.backButtonCustom();
-    hooks.backButtonCustom();
-    await settled();
-    expect(calls).toEqual([]);
-    arrive();
-    await settled();
-    expect(calls).toEqual(['back', 'back']);
-  });
-
-  it('a ladder that does not arrive is told and its press dropped; the next press loads it again', async () => {
-    let failing = true;
-    const { hooks, calls } = setUp({ view: 'generalAbout' }, {}, (ladder) =>
-      failing ? Promise.reject(new Error('offline')) : Promise.resolve(ladder),
-    );
-    hooks.backButtonCustom();
-    await settled();
-    expect(calls).toEqual(['loadFailed']);
-    failing = false;
-    hooks.backButtonCustom();
-    await settled();
-    expect(calls).toEqual(['loadFailed', 'back']);
   });
 });
 

@@ -1,17 +1,32 @@
 /**
- * The app's reactions to pause, resume and the back button (its ladder in
- * a chunk of its own), installed into the life-cycle object once an account
- * exists. Every screen and plug-in is
+ * The app's reactions to pause, resume and the back button, installed into
+ * the life-cycle object once an account exists. Every screen and plug-in is
  * reached through the deps, and a missing plug-in only skips its step.
  */
 import type { Clock } from './clock';
 import { guard } from './guard';
-import { lazyModule } from './lazyModule';
+import type { TextKey } from '../i18n/en';
+
+/** Home views on which back quits the app. */
+export const QUIT_VIEWS: ReadonlySet<string> = new Set([
+  'taxiDefault',
+  'taxidriverDefault',
+  'mhdDefault',
+  'transValidator',
+  'transValidatorTickets',
+  'transChecker',
+]);
 
 /** Views on which a resume runs the soft start again. */
 export const SOFT_START_VIEWS: ReadonlySet<string> = new Set(['taxiDefault', 'mhdDefault']);
 
 export const ORDER_REFIT_DELAY_MS = 500;
+
+export interface AlertButton {
+  text: string;
+  bold?: boolean;
+  onClick?: () => void;
+}
 
 export interface ChatheadPort {
   show(): void;
@@ -36,13 +51,27 @@ export interface LifecycleHooksDeps {
   cancelDelayedShutdown(): void;
   resetBadge(): void;
   fitRouteToVehicle(): void;
-  /** The back ladder, loaded on the first press. */
-  loadBackLadder(): Promise<() => void>;
-  /** The ladder did not arrive: the connection alert; the press is dropped. */
-  backLoadFailed(error: unknown): void;
+  // back ladder
+  isDisplayed(elementId: string): boolean;
+  hideElement(elementId: string): void;
+  rightPanel: { isOpen(): boolean; close(): void };
+  popups: { isOpen(selector: string): boolean; close(selector: string): void };
+  profileInputFocused(): boolean;
+  profileInputFocusOff(): void;
+  alert: {
+    getStatus(): boolean;
+    closeBtn(): void;
+    show(options: { title: string; text: string; buttons: AlertButton[] }): void;
+  };
+  driverStatus(): number;
+  getText(key: TextKey): string;
+  quit(): void;
+  setViewPrevious(): void;
 }
 
 export const COUNTRY_PICKER_ID = 'country-select-container';
+export const TICKET_PURCHASE_ID = 'trans-tickets-purchase-modal';
+export const SPEED_DIAL_POPUP = '#ui-component-main-mapbuttons-speeddial-box-container';
 
 export function createLifecycleHooks(deps: LifecycleHooksDeps) {
   const inDriverMode = () => deps.subserviceCode() === 'driver';
@@ -87,14 +116,31 @@ export function createLifecycleHooks(deps: LifecycleHooksDeps) {
     }
   }
 
-  const ladder = lazyModule(deps.loadBackLadder);
+  function askBeforeQuit(): void {
+    const t = deps.getText;
+    deps.alert.show({
+      title: t('quitApp'),
+      text: t('quitAppDriver'),
+      buttons: [
+        { text: t('btnYes'), bold: true, onClick: () => deps.quit() },
+        { text: t('btnNo'), bold: true },
+      ],
+    });
+  }
 
-  // Presses made while the ladder loads each take their step once it is there.
+  /** The first step that matches acts; the later ones do not run. */
   function backButtonCustom(): void {
-    ladder.run(
-      (step) => step(),
-      (error) => deps.backLoadFailed(error),
-    );
+    if (deps.isDisplayed(COUNTRY_PICKER_ID)) return deps.hideElement(COUNTRY_PICKER_ID);
+    if (deps.rightPanel.isOpen()) return deps.rightPanel.close();
+    if (deps.isDisplayed(TICKET_PURCHASE_ID)) return deps.hideElement(TICKET_PURCHASE_ID);
+    if (deps.popups.isOpen(SPEED_DIAL_POPUP)) return deps.popups.close(SPEED_DIAL_POPUP);
+    const view = deps.currentView();
+    if (view === 'generalProfile' && deps.profileInputFocused()) deps.profileInputFocusOff();
+    if (deps.alert.getStatus()) return deps.alert.closeBtn();
+    if (view === 'taxidriverDefault' && deps.driverStatus() !== 0) return askBeforeQuit();
+    if (QUIT_VIEWS.has(view)) return deps.quit();
+    if (view === 'taxiOrder') return;
+    deps.setViewPrevious();
   }
 
   return { pausedCustom, resumedCustom, backButtonCustom };
