@@ -9,9 +9,13 @@ import { openWithLogin } from './storedLogin';
 
 afterAll(closeBrowser);
 
-/** The scripts and style sheets the page fetched, by their file under dist/. */
+/** The scripts and style sheets the last page load fetched, by their file under dist/. */
 function recordAssets(s: AppSession): string[] {
   const seen: string[] = [];
+  // The first run's page creates the account and reloads: only the returning user's start counts.
+  s.page.on('framenavigated', (frame) => {
+    if (frame === s.page.mainFrame()) seen.length = 0;
+  });
   s.page.on('request', (request) => {
     const path = new URL(request.url()).pathname.replace(/^\//, '');
     if (/\.(js|css)$/.test(path)) seen.push(path);

@@ -1,7 +1,7 @@
 /** The live wiring of a connector: real transport, clock, ids, mode and hooks. */
 import { App } from '../core/app';
 import { clock } from '../core/clock';
-import { uuid } from '../core/compute/ids';
+import { uuid } from '../core/compute/requestIds';
 import { connectionModeNow } from './bodyFields';
 import { connectorHooks } from './connectorHooks';
 import type { ConnectorDeps } from './restConnector';

@@ -8,7 +8,7 @@ import { createAccount as createAccountCall, initAccount } from '../api/taxi/acc
 import { readCards } from '../api/taxi/cards';
 import { connectorHooks } from '../api/connectorHooks';
 import { createAccessSettings } from '../account/accessSettings';
-import { createAccount, createGatherInfo } from '../core/account';
+import { createAccount } from '../core/account';
 import { App } from '../core/app';
 import { beat } from '../core/beat';
 import { clock } from '../core/clock';
@@ -83,18 +83,17 @@ export const events = createEvents({
   reload: () => lifecyclePlatform.reload(),
 });
 
-export const gatherInfo = createGatherInfo({
-  deviceType: () => App.device.type,
-  setGeoStatus: (options, onFix) => geolocation.setStatus({ ...options }, (fix) => onFix(fix)),
-});
-
 export const account = createAccount({
   api: {
     createAccount: (request) => createAccountCall(request),
     initAccount: (request) => initAccount(request),
     readCards: () => readCards(),
   },
-  gatherInfo,
+  gather: {
+    deviceType: () => App.device.type,
+    setGeoStatus: (options, onFix) => geolocation.setStatus({ ...options }, (fix) => onFix(fix)),
+  },
+  loadCreation: () => import('../core/accountCreation'),
   now: () => clock.now(),
   config: () => App.config,
   device: () => App.device,

@@ -13,7 +13,7 @@ import { main } from '../ui/components/main/mainComponent';
 import { components } from '../ui/components/registries';
 import type { ScreenContext } from '../ui/screenContext';
 import type { RouterShell } from '../core/views';
-import { account, accessSettings, gatherInfo } from './core';
+import { account, accessSettings } from './core';
 import { AREA_CHUNKS } from './areas';
 import { ports } from './ports';
 import { taxiHome } from './taxi';
@@ -72,7 +72,6 @@ export function wireScreens(shell: RouterShell): void {
   Object.assign(registries.objects, { accessSettings });
   Object.assign(views.general, {
     actions: { createNewAccount: account.createNewAccount, accountInit: account.accountInit },
-    gatherInfo,
   });
 
   wireViews({

@@ -1,9 +1,9 @@
 /** The start-up sequence once the device reports ready. */
 import { startConnectors } from '../api/startConnectors';
 import { App } from '../core/app';
-import { sha1 } from '../core/compute/sha1';
 import { createDeviceReady } from '../core/deviceReady';
-import { migrateLegacyKeys } from '../core/legacyKeys';
+import { connectionAlert } from '../core/connectionAlert';
+import { createLegacyStart } from '../core/legacyStart';
 import { nativeStorage } from '../core/nativeStorage';
 import { settings } from '../core/settings';
 import { Sociomantic } from '../core/sociomantic';
@@ -22,7 +22,7 @@ import { spinner } from '../ui/spinner';
 import { renderTemplates, templateEngine } from '../ui/templates';
 import { translations } from '../ui/translations';
 import { accessSettings, account, events, lifecycle, lifecycleHooks, softAppStart } from './core';
-import { coordinate, hideSplash, ready } from './shell';
+import { alertOurs, coordinate, getText, hideSplash, ready } from './shell';
 
 /** What the connectors ask of the shell: dialogs, texts, splash screens, the map in use and the views. */
 export const connectorShellHooks = {
@@ -47,15 +47,21 @@ export const deviceReady = createDeviceReady({
   loadSettings: () => settings.loadFromStorage(),
   prepareEvents: () => events.prepare(),
   stopProgressBar: () => spinner.stop({ spinnerName: 'ui-spinner' }),
-  migrateLegacyKeys: () =>
-    migrateLegacyKeys(localStore, {
+  migrateLegacyKeys: createLegacyStart({
+    store: localStore,
+    target: {
       userId: () => App.vars.userId,
       setUser: (user) => Object.assign(App.vars, user),
       setLastPosition: (lat, lng) =>
         Object.assign(settings.vars.store.lastSettings, { lat: coordinate(lat), lng: coordinate(lng) }),
-      sha1: (text) => sha1.hash(text),
       save: () => settings.saveToStorage(),
-    }),
+    },
+    load: () => import('../core/legacyKeys'),
+    loadFailed: (retry) => {
+      hideSplash();
+      alertOurs(connectionAlert(getText, retry));
+    },
+  }),
   startConnectors: () => startConnectors(connectorShellHooks),
   userId: () => App.vars.userId,
   userLogin: () => App.vars.userLogin,

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RestReply } from '../api/restConnector';
 import { createAccount as createAccountCall, initAccount } from '../api/taxi/account';
 import { readCards } from '../api/taxi/cards';
-import { createAccount, createGatherInfo, type AccountDeps } from './account';
+import { configureGuard } from './guard';
+import { createAccount, type AccountDeps } from './account';
+import * as creationChunk from './accountCreation';
 
 type Answer = { reply?: RestReply } | 'fail';
 
@@ -15,6 +17,7 @@ function setUp(
   answers: Record<string, Answer>,
   initData: ReturnType<AccountDeps['settings']['initData']> = {},
   devicePlugin: ReturnType<AccountDeps['devicePlugin']> = undefined,
+  loadCreation: AccountDeps['loadCreation'] = () => Promise.resolve(creationChunk),
 ) {
   const sent: Record<string, unknown[]> = {};
   const alerts: Array<{ title: string; buttons: { onClick: () => void }[] }> = [];
@@ -33,7 +36,8 @@ function setUp(
       initAccount: (request) => initAccount(request, call('init')),
       readCards: () => readCards(call('cards')),
     },
-    gatherInfo: createGatherInfo({ deviceType: () => 'Web', setGeoStatus: () => undefined }),
+    gather: { deviceType: () => 'Web', setGeoStatus: () => undefined },
+    loadCreation,
     now: () => 1234,
     config: () => ({ appProfileCode: 'tavro', version: 11.2 }),
     device: () => ({ type: 'Web', isNativeBridge: false }),
@@ -107,6 +111,51 @@ describe('account creation', () => {
     s.alerts[0].buttons[0].onClick();
     expect(s.stored).toContain('restart');
     expect(s.sent.create).toHaveLength(1);
+  });
+
+  it('creations asked for before the chunk arrives run in order once it is there', async () => {
+    let arrive!: () => void;
+    const chunk = new Promise<typeof creationChunk>((resolve) => (arrive = () => resolve(creationChunk)));
+    const s = setUp(
+      { create: { reply: { status: 1, userData: { userId: 'u1', userKey: 'k1' } } } },
+      {},
+      undefined,
+      () => chunk,
+    );
+    const order: string[] = [];
+    s.account.createNewAccount(() => order.push('first'));
+    s.account.createNewAccount(() => order.push('second'));
+    await settled();
+    expect(s.sent.create).toBeUndefined();
+    arrive();
+    await settled();
+    expect(s.sent.create).toHaveLength(2);
+    expect(order).toEqual(['first', 'second']);
+  });
+
+  it('a chunk that does not arrive shows the connection alert, and its retry creates the account', async () => {
+    const reported: string[] = [];
+    const restore = configureGuard({ sink: (_e, where) => void reported.push(where), rethrow: false });
+    const loads = [() => Promise.reject(new Error('offline')), () => Promise.resolve(creationChunk)];
+    const s = setUp(
+      { create: { reply: { status: 1, userData: { userId: 'u1', userKey: 'k1' } } } },
+      {},
+      undefined,
+      () => loads.shift()!(),
+    );
+    const next = vi.fn();
+    s.account.createNewAccount(next);
+    await settled();
+    restore();
+    expect(s.stored).toEqual(['hideSplash']);
+    expect(s.alerts.map((a) => a.title)).toEqual(['connectionTitle']);
+    expect(reported).toEqual(['account creation load']);
+    expect(s.sent.create).toBeUndefined();
+    s.alerts[0].buttons[0].onClick();
+    await settled();
+    expect(s.sent.create).toHaveLength(1);
+    expect(s.user).toMatchObject({ userId: 'u1', userKey: 'k1' });
+    expect(next).toHaveBeenCalledTimes(1);
   });
 
   it('numeric ids are kept as their decimal text', async () => {

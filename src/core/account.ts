@@ -1,6 +1,6 @@
 /**
- * Account bootstrap: the anonymous account of a first run (`createNewAccount`)
- * and the account initialisation of every start (`accountInit`), which stores
+ * Account bootstrap: the anonymous account of a first run (`createNewAccount`,
+ * in its own chunk) and the account initialisation of every start (`accountInit`), which stores
  * the zoned tables, company and profile records the taxi server answers with.
  */
 import {
@@ -10,55 +10,13 @@ import {
   type CreateAccountRequest,
   type InitAccountReply,
 } from './accountReplies';
+import type { AccountCreation, GatherDeps } from './accountCreation';
 import type { CallResult, Fields } from './callResult';
-import { guarded } from './guard';
+import { connectionAlert } from './connectionAlert';
+import { guarded, reportCaught } from './guard';
+import { lazyModule } from './lazyModule';
 import type { InitData, ZonedSettingsTable } from './settings';
-import { reportCaught } from './guard';
 import type { TextKey } from '../i18n/en';
-
-export interface GatheredInfo {
-  gpsInfo: { lat: number; lng: number } | false | undefined;
-  carrierInfo: Record<string, unknown> | false;
-  userLang?: string;
-}
-
-export interface GatherDeps {
-  deviceType(): string;
-  /** `setStatus` of the geolocation module. */
-  setGeoStatus(
-    options: { refreshRate: number; runTime?: number },
-    onFix: (fix: { lat: number; lng: number }) => void,
-  ): void;
-}
-
-/** Gathers what account creation reports; never waits for a fix. */
-export function createGatherInfo(deps: GatherDeps) {
-  const current: { gpsInfo: GatheredInfo['gpsInfo']; carrierInfo: GatheredInfo['carrierInfo'] } = {
-    gpsInfo: undefined,
-    carrierInfo: false,
-  };
-  return {
-    trigger(callback: (info: GatheredInfo) => void): void {
-      let info: GatheredInfo;
-      try {
-        if (deps.deviceType() === 'Web') {
-          info = { gpsInfo: false, carrierInfo: false };
-        } else {
-          current.carrierInfo = {};
-          deps.setGeoStatus({ refreshRate: 3000, runTime: 20000 }, (fix) => {
-            current.gpsInfo = { lat: fix.lat, lng: fix.lng };
-            deps.setGeoStatus({ refreshRate: 0 }, () => undefined);
-          });
-          info = { gpsInfo: current.gpsInfo, carrierInfo: current.carrierInfo };
-        }
-      } catch (error) {
-        info = { gpsInfo: false, carrierInfo: false };
-        reportCaught(error, 'account.gatherInfo');
-      }
-      callback(info);
-    },
-  };
-}
 
 export interface AccountButton {
   text: string;
@@ -73,7 +31,9 @@ export interface AccountDeps {
     initAccount(request: Record<string, string>): Promise<CallResult<InitAccountReply>>;
     readCards(): Promise<CallResult<CardsReply>>;
   };
-  gatherInfo: { trigger(callback: (info: GatheredInfo) => void): void };
+  gather: GatherDeps;
+  /** Account creation, which only a first run uses. */
+  loadCreation(): Promise<{ createAccountCreation(deps: AccountDeps): AccountCreation }>;
   now(): number;
   config(): { appProfileCode: string; version: number };
   device(): { type: string; isNativeBridge: boolean };
@@ -127,38 +87,20 @@ function read(get: () => unknown): string {
 export function createAccount(deps: AccountDeps) {
   const t = (key: TextKey) => deps.getText(key);
 
-  function showCreateFailed(): void {
-    deps.hideSplash();
-    deps.alert({
-      title: t('accountCreateTitle'),
-      text: t('accountCreateError'),
-      buttons: [{ text: t('btnRestart'), bold: true, onClick: () => deps.restart() }],
-    });
-  }
+  const creation = lazyModule(() => deps.loadCreation().then((m) => m.createAccountCreation(deps)));
 
+  const connectionDialog = (retry: () => void) => deps.alert(connectionAlert(t, retry));
+
+  // Creation waits for its chunk; one that does not arrive is asked for again, as a failed call is.
   function createNewAccount(continuation: () => void): void {
-    deps.gatherInfo.trigger((gathered) => {
-      const userInfo = { ...gathered, userLang: deps.langCode() };
-      const request = {
-        userInfo,
-        appProfileCode: deps.config().appProfileCode,
-        userAppVersion: deps.config().version,
-        origin: deps.device().type,
-        isWeb: !deps.device().isNativeBridge,
-      };
-      void deps.api.createAccount(request).then(
-        guarded('account creation', (result: CallResult<CreateAccountReply>) => {
-          // A newer creation took this one's place and answers for both.
-          if (!result.ok && result.failure.kind === 'displaced') return;
-          if (!result.ok) return showCreateFailed();
-          const { userId, userKey, defaultLoc } = result.reply;
-          deps.user.set({ userId, userKey, userCreated: deps.now() });
-          if (defaultLoc) deps.settings.setDefaultLocation(defaultLoc.lat, defaultLoc.lng);
-          deps.settings.save();
-          continuation();
-        }),
-      );
-    });
+    creation.run(
+      (loaded) => loaded.createNewAccount(continuation),
+      (error) => {
+        deps.hideSplash();
+        connectionDialog(() => createNewAccount(continuation));
+        reportCaught(error, 'account creation load');
+      },
+    );
   }
 
   function initRequest(options: AccountInitOptions): Record<string, string> {
@@ -214,12 +156,6 @@ export function createAccount(deps: AccountDeps) {
 
   function accountInit(options: AccountInitOptions = {}, continuation: () => void = () => undefined): void {
     const retry = () => accountInit(options, continuation);
-    const connectionDialog = () =>
-      deps.alert({
-        title: t('connectionTitle'),
-        text: t('internetProblem'),
-        buttons: [{ text: t('btnTryAgain'), bold: true, onClick: retry }],
-      });
     void deps.api.initAccount(initRequest(options)).then(
       guarded('account initialisation', (result: CallResult<InitAccountReply>) => {
         const updateRequired = result.ok
@@ -233,7 +169,7 @@ export function createAccount(deps: AccountDeps) {
         }
         if (!result.ok && result.failure.kind === 'displaced') return;
         if (!result.ok && result.failure.kind === 'failed') deps.hideSplash();
-        connectionDialog();
+        connectionDialog(retry);
       }),
     );
   }

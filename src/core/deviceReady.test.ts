@@ -2,9 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { createDeviceReady, type AccessSettingsRecord, type DeviceReadyDeps } from './deviceReady';
 
 function setUp(
-  user: { userId?: string; userLogin?: string; nativeBridge?: boolean; recordSaved?: boolean } = {},
+  user: {
+    userId?: string;
+    userLogin?: string;
+    nativeBridge?: boolean;
+    recordSaved?: boolean;
+    holdMigration?: boolean;
+  } = {},
 ) {
   const calls: string[] = [];
+  let migrated: (() => void) | undefined;
   let access: ((r: AccessSettingsRecord) => void) | undefined;
   const note = (name: string) => () => void calls.push(name);
   const deps: DeviceReadyDeps = {
@@ -19,7 +26,11 @@ function setUp(
     loadSettings: note('load'),
     prepareEvents: note('events'),
     stopProgressBar: note('progress'),
-    migrateLegacyKeys: note('migrate'),
+    migrateLegacyKeys: (done) => {
+      calls.push('migrate');
+      if (user.holdMigration) migrated = done;
+      else done();
+    },
     startConnectors: note('connectors'),
     userId: () => user.userId,
     userLogin: () => user.userLogin,
@@ -64,7 +75,12 @@ function setUp(
     prepareMap: note('prepareMap'),
     markReady: note('ready'),
   };
-  return { ready: createDeviceReady(deps), calls, access: (r: AccessSettingsRecord) => access?.(r) };
+  return {
+    ready: createDeviceReady(deps),
+    calls,
+    access: (r: AccessSettingsRecord) => access?.(r),
+    finishMigration: () => migrated?.(),
+  };
 }
 
 const COMMON = [
@@ -83,6 +99,14 @@ describe('deviceReady', () => {
   it('on a first run only creates the account and restarts', () => {
     const s = setUp();
     s.ready.deviceReady();
+    expect(s.calls).toEqual([...COMMON, 'create', 'restart']);
+  });
+
+  it('starts the connectors and decides on the account only once the legacy keys are moved', () => {
+    const s = setUp({ holdMigration: true });
+    s.ready.deviceReady();
+    expect(s.calls).toEqual(COMMON.slice(0, -1));
+    s.finishMigration();
     expect(s.calls).toEqual([...COMMON, 'create', 'restart']);
   });
 

@@ -22,7 +22,8 @@ export interface DeviceReadyDeps {
   loadSettings(): void;
   prepareEvents(): void;
   stopProgressBar(): void;
-  migrateLegacyKeys(): void;
+  /** Moves an older version's keys, then `done` (at once when none are stored). */
+  migrateLegacyKeys(done: () => void): void;
   startConnectors(): void;
   userId(): string | undefined;
   userLogin(): string | undefined;
@@ -133,10 +134,11 @@ export function createDeviceReady(deps: DeviceReadyDeps) {
     deps.loadSettings();
     deps.prepareEvents();
     guard('deviceReady.stopProgressBar', () => deps.stopProgressBar());
-    deps.migrateLegacyKeys();
-    deps.startConnectors();
-    if (!deps.userId()) firstRun();
-    else withAccount();
+    deps.migrateLegacyKeys(() => {
+      deps.startConnectors();
+      if (!deps.userId()) firstRun();
+      else withAccount();
+    });
   }
 
   return {

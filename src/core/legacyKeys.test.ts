@@ -9,7 +9,6 @@ function target(userId = '') {
     userId: () => userId,
     setUser: (u) => Object.assign(moved, u),
     setLastPosition: (lat, lng) => Object.assign(moved, { lat, lng }),
-    sha1: (text) => sha1.hash(text),
     save: vi.fn(),
   };
   return { t, moved };

@@ -2,6 +2,8 @@
  * Keys an older version of the app left in local storage: moved once into
  * the user variables and the settings record, then removed.
  */
+import { sha1 } from './compute/sha1';
+import { legacyAccountStored } from './legacyStart';
 import type { KeyValueStore } from '../platform/storage';
 
 export const LEGACY_KEYS = [
@@ -17,18 +19,16 @@ export interface LegacyTarget {
   userId(): string | undefined;
   setUser(user: { userId: string; userKey: string; userLogin: string | undefined }): void;
   setLastPosition(lat: string | undefined, lng: string | undefined): void;
-  sha1(text: string): string;
   save(): void;
 }
 
 /** Moves the legacy keys when no user is stored and both the old id and password exist. */
 export function migrateLegacyKeys(store: KeyValueStore, target: LegacyTarget): boolean {
-  if (target.userId()) return false;
-  const id = store.getItem('my_id');
-  const pass = store.getItem('my_pass');
-  if (id === null || pass === null) return false;
+  if (!legacyAccountStored(store, target.userId())) return false;
+  const id = store.getItem('my_id')!;
+  const pass = store.getItem('my_pass')!;
   const orNone = (key: string) => store.getItem(key) ?? undefined;
-  target.setUser({ userId: id, userKey: target.sha1(pass).toLowerCase(), userLogin: orNone('login_id') });
+  target.setUser({ userId: id, userKey: sha1.hash(pass).toLowerCase(), userLogin: orNone('login_id') });
   target.setLastPosition(orNone('LastLocationLat'), orNone('LastLocationLng'));
   const language = store.getItem('language');
   if (language !== null) store.setItem('langCode', language);

@@ -1,20 +1,6 @@
-/** Request ids, random ids and random strings. */
+/** Random ids and random strings (the request ids are in ./requestIds). */
 import { clock } from '../clock';
 import { secureRandomBytes } from '../../platform/bridge';
-
-/** One counter for the whole app, so ids from any connector never repeat. */
-export const uuid = {
-  _count: 1,
-  _lastDate: 0,
-  /** Milliseconds, "-", and a counter that rises only within one millisecond. */
-  create(): string {
-    const now = Math.floor(clock.now());
-    if (now === uuid._lastDate) uuid._count += 1;
-    else uuid._count = 1;
-    uuid._lastDate = now;
-    return `${now}-${uuid._count}`;
-  },
-};
 
 /** A random real in [0, 1) from the cryptographic source. */
 function secureUnit(): number {
