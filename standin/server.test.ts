@@ -207,7 +207,11 @@ describe('the request log', () => {
     ws.close();
 
     const served = (await send('/__control/log')).text;
-    for (const secret of [...SECRETS, 'bearer-abc', 'k1']) expect(served).not.toContain(secret);
+    for (const secret of [...SECRETS, 'bearer-abc', 'k1']) {
+      // A code of digits alone may turn up inside a timestamp; only a standalone one is a leak.
+      if (/^\d+$/.test(secret)) expect(served).not.toMatch(new RegExp(`(?<!\\d)${secret}(?!\\d)`));
+      else expect(served).not.toContain(secret);
+    }
     const entry = s.log.find((e) => e.path === 'parking/options/read')!;
     expect(entry.body).toMatchObject({ userId: 'u1', userKey: '[redacted]', smsCode: '[redacted]' });
     expect(entry.headers?.authorization).toMatch(/^Bearer \[redacted [0-9a-f]{8}\]$/);
