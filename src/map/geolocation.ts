@@ -316,16 +316,5 @@ export function wireGeolocation(parts: Partial<GeolocationDeps>): void {
   Object.assign(geolocationWiring, parts);
 }
 
-export const geolocation: Geolocation = createGeolocation({
-  clock: systemClock,
-  watch: () => geolocationWiring.watch(),
-  deviceType: () => geolocationWiring.deviceType(),
-  isNativeBridge: () => geolocationWiring.isNativeBridge(),
-  diagnostic: () => geolocationWiring.diagnostic(),
-  hasAndroidPermissions: () => geolocationWiring.hasAndroidPermissions(),
-  subservice: () => geolocationWiring.subservice(),
-  hideMainBox: (name) => geolocationWiring.hideMainBox(name),
-  detectCountry: (lat, lng) => geolocationWiring.detectCountry(lat, lng),
-  alert: (options) => geolocationWiring.alert(options),
-  getText: (key) => geolocationWiring.getText(key),
-});
+// The module reads each part at its call, so what start-up wires later takes effect.
+export const geolocation: Geolocation = createGeolocation(geolocationWiring);

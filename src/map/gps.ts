@@ -440,7 +440,9 @@ const noScreen: PermissionScreenPort = {
 };
 
 /** What start-up wires in; until then each part answers as if its owner were absent. */
-export const gpsWiring: Omit<GpsDeps, 'geolocation' | 'clock'> = {
+export const gpsWiring: GpsDeps = {
+  clock: systemClock,
+  geolocation,
   map: {
     getCenter: () => ({ lat: 0, lng: 0 }),
     setCenter: noop,
@@ -466,38 +468,12 @@ export const gpsWiring: Omit<GpsDeps, 'geolocation' | 'clock'> = {
   getText: () => '',
 };
 
-export function wireGps(parts: Partial<typeof gpsWiring>): void {
+export function wireGps(parts: Partial<Omit<GpsDeps, 'geolocation' | 'clock'>>): void {
   Object.assign(gpsWiring, parts);
 }
 
-const w = gpsWiring;
-
-export const gps: Gps = createGps({
-  clock: systemClock,
-  geolocation,
-  get map() {
-    return w.map;
-  },
-  get screen() {
-    return w.screen;
-  },
-  currentView: () => w.currentView(),
-  serviceCode: () => w.serviceCode(),
-  deviceType: () => w.deviceType(),
-  isNativeBridge: () => w.isNativeBridge(),
-  showMainBox: (n) => w.showMainBox(n),
-  hideMainBox: (n) => w.hideMainBox(n),
-  setElementClass: (id, c, on) => w.setElementClass(id, c, on),
-  clearRevGeoLock: () => w.clearRevGeoLock(),
-  clearCoordsChange: () => w.clearCoordsChange(),
-  hideSplash: () => w.hideSplash(),
-  triggerOneTimeInfo: (n) => w.triggerOneTimeInfo(n),
-  lastSettings: () => w.lastSettings(),
-  saveSettings: () => w.saveSettings(),
-  reportPosition: (r) => w.reportPosition(r),
-  alert: (o) => w.alert(o),
-  getText: (k) => w.getText(k),
-});
+// The helper reads each part at its call, so what start-up wires later takes effect.
+export const gps: Gps = createGps(gpsWiring);
 
 /** Keeps a button from acting twice within a second. */
 export const doubleTrigger = createDoubleTrigger(systemClock);
