@@ -283,7 +283,6 @@ export function createGeolocation(deps: GeolocationDeps) {
       // The phones' own checks need a device type that nothing sets, so every device answers alike.
       callback(true, 'notSupported');
     },
-    getStatus: (): boolean => vars.isEnabled,
     showPermissionPopup,
     isStarted: (): boolean => vars.isStarted,
     wasInited: (): boolean => vars.watcherInited,

@@ -9,13 +9,7 @@ import { clock as systemClock, type Clock, type TimerId } from '../core/clock';
 import { distance } from '../core/compute/distance';
 import type { LocationDiagnosticsPlugin } from '../platform/locationDiagnostics';
 import type { MarkerRecord } from './mapTypes';
-import {
-  calculateCoordsDistance,
-  geolocation,
-  type FixCallback,
-  type Geolocation,
-  type StartCallback,
-} from './geolocation';
+import { geolocation, type FixCallback, type Geolocation, type StartCallback } from './geolocation';
 import { guard } from '../core/guard';
 import type { TextKey } from '../i18n/en';
 
@@ -100,7 +94,6 @@ export interface ActivateOptions {
 }
 
 const isCoord = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v !== 0;
-const round5 = (v: number): number => Math.round(v * 1e5) / 1e5;
 
 export function createDoubleTrigger(clock: Clock) {
   const vars = { eventsLastTrigger: {} as Record<string, number> };
@@ -295,34 +288,12 @@ export function createGps(deps: GpsDeps) {
     }
   }
 
-  function checkIfEnabled(): void {
-    geo.isAllowed((allowed, reason) => {
-      if (allowed) return;
-      const type = deps.deviceType();
-      if (type !== 'iOS' && type !== 'Android') return;
-      if (reason === 'notStarted' && deps.serviceCode() === 'taxi') {
-        autoStatus({ mode: 'taxiDefault' });
-        return;
-      }
-      const t = deps.getText;
-      if (type === 'iOS') {
-        deps.alert({
-          title: t('appLocationTitle'),
-          text: t('appLocationTextDisablediOS'),
-          buttons: [{ text: t('btnOk'), bold: true }],
-        });
-        return;
-      }
-      deps.alert({
-        title: t('appLocationTitle'),
-        text: t(reason === 'noHighAccuracy' ? 'appLocationTextNotHighAcc' : 'appLocationTextDisabled'),
-        buttons: [
-          { text: t('btnYes'), bold: true, onClick: openLocationSettings },
-          { text: t('btnNo'), bold: true, secondary: true },
-        ],
-      });
-    });
-  }
+  /**
+   * The location check before a focus: the geolocation module answers every
+   * device as allowed (its phone checks need a device type nothing sets), so
+   * there is no refusal to react to.
+   */
+  function checkIfEnabled(): void {}
 
   function updateStatusGPS(on: boolean): void {
     deps.screen.setPartVisible('system-gps-button', !on);
@@ -399,8 +370,6 @@ export function createGps(deps: GpsDeps) {
     }
   }
 
-  const hideActivateScreen = (): void => deps.screen.hide();
-
   return {
     vars,
     activate,
@@ -413,18 +382,7 @@ export function createGps(deps: GpsDeps) {
     isLocationEnabled,
     isLocationAuthorized,
     openSystemSetting: openLocationSettings,
-    hideActivateScreen,
-    continueWithoutGPS: hideActivateScreen,
-    updateStatusGPS,
-    updateStatusPermission,
-    updateStatusSpinner,
-    calculateCoordsDistance,
-    getBest(): { lat: number; lng: number } {
-      const loc = geo.getLoc();
-      if (isCoord(loc.lat) && isCoord(loc.lng)) return { lat: round5(loc.lat), lng: round5(loc.lng) };
-      const c = deps.map.getCenter();
-      return { lat: round5(c.lat), lng: round5(c.lng) };
-    },
+    continueWithoutGPS: (): void => deps.screen.hide(),
   };
 }
 
