@@ -73,26 +73,8 @@ export function wireLocation(options: LocationWiringOptions = {}): void {
   });
 
   wireMapController({
-    map: {
-      create: (o, onReady) => facade.create(o, onReady),
-      prepare: (o) => facade.prepare(o),
-      addListener: (name, handler) => facade.addListener(name, handler),
-      getCenter: () => facade.getCenter(),
-      setCenter: (lat, lng) => facade.setCenter(lat, lng),
-      getZoom: () => facade.getZoom(),
-      isGoogleMaps: () => facade.isGoogleMaps(),
-      setLastZoomLevel: () => facade.setLastZoomLevel(),
-      setLastUserZoom: () => facade.setLastUserZoom(),
-      setZoomIn: () => facade.setZoomIn(),
-      shouldRefreshTileLayer: () => facade.shouldRefreshTileLayer(),
-      getMapLayer: () => facade.getMapLayer(),
-      get currentZoom() {
-        return facade.currentZoom;
-      },
-      set currentZoom(zoom: number) {
-        facade.currentZoom = zoom;
-      },
-    },
+    // The facade answers the controller's calls itself, `currentZoom` among them.
+    map: facade,
     gps,
     recomputeSettings: (o) => settings.recomputeSettings(o),
     currentView: () => views.getCurrentView(),

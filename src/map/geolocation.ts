@@ -283,7 +283,6 @@ export function createGeolocation(deps: GeolocationDeps) {
       // The phones' own checks need a device type that nothing sets, so every device answers alike.
       callback(true, 'notSupported');
     },
-    getStatus: (): boolean => vars.isEnabled,
     showPermissionPopup,
     isStarted: (): boolean => vars.isStarted,
     wasInited: (): boolean => vars.watcherInited,
@@ -316,16 +315,5 @@ export function wireGeolocation(parts: Partial<GeolocationDeps>): void {
   Object.assign(geolocationWiring, parts);
 }
 
-export const geolocation: Geolocation = createGeolocation({
-  clock: systemClock,
-  watch: () => geolocationWiring.watch(),
-  deviceType: () => geolocationWiring.deviceType(),
-  isNativeBridge: () => geolocationWiring.isNativeBridge(),
-  diagnostic: () => geolocationWiring.diagnostic(),
-  hasAndroidPermissions: () => geolocationWiring.hasAndroidPermissions(),
-  subservice: () => geolocationWiring.subservice(),
-  hideMainBox: (name) => geolocationWiring.hideMainBox(name),
-  detectCountry: (lat, lng) => geolocationWiring.detectCountry(lat, lng),
-  alert: (options) => geolocationWiring.alert(options),
-  getText: (key) => geolocationWiring.getText(key),
-});
+// The module reads each part at its call, so what start-up wires later takes effect.
+export const geolocation: Geolocation = createGeolocation(geolocationWiring);

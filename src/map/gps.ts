@@ -9,13 +9,7 @@ import { clock as systemClock, type Clock, type TimerId } from '../core/clock';
 import { distance } from '../core/compute/distance';
 import type { LocationDiagnosticsPlugin } from '../platform/locationDiagnostics';
 import type { MarkerRecord } from './mapTypes';
-import {
-  calculateCoordsDistance,
-  geolocation,
-  type FixCallback,
-  type Geolocation,
-  type StartCallback,
-} from './geolocation';
+import { geolocation, type FixCallback, type Geolocation, type StartCallback } from './geolocation';
 import { guard } from '../core/guard';
 import type { TextKey } from '../i18n/en';
 
@@ -100,7 +94,6 @@ export interface ActivateOptions {
 }
 
 const isCoord = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v !== 0;
-const round5 = (v: number): number => Math.round(v * 1e5) / 1e5;
 
 export function createDoubleTrigger(clock: Clock) {
   const vars = { eventsLastTrigger: {} as Record<string, number> };
@@ -295,34 +288,12 @@ export function createGps(deps: GpsDeps) {
     }
   }
 
-  function checkIfEnabled(): void {
-    geo.isAllowed((allowed, reason) => {
-      if (allowed) return;
-      const type = deps.deviceType();
-      if (type !== 'iOS' && type !== 'Android') return;
-      if (reason === 'notStarted' && deps.serviceCode() === 'taxi') {
-        autoStatus({ mode: 'taxiDefault' });
-        return;
-      }
-      const t = deps.getText;
-      if (type === 'iOS') {
-        deps.alert({
-          title: t('appLocationTitle'),
-          text: t('appLocationTextDisablediOS'),
-          buttons: [{ text: t('btnOk'), bold: true }],
-        });
-        return;
-      }
-      deps.alert({
-        title: t('appLocationTitle'),
-        text: t(reason === 'noHighAccuracy' ? 'appLocationTextNotHighAcc' : 'appLocationTextDisabled'),
-        buttons: [
-          { text: t('btnYes'), bold: true, onClick: openLocationSettings },
-          { text: t('btnNo'), bold: true, secondary: true },
-        ],
-      });
-    });
-  }
+  /**
+   * The location check before a focus: the geolocation module answers every
+   * device as allowed (its phone checks need a device type nothing sets), so
+   * there is no refusal to react to.
+   */
+  function checkIfEnabled(): void {}
 
   function updateStatusGPS(on: boolean): void {
     deps.screen.setPartVisible('system-gps-button', !on);
@@ -399,8 +370,6 @@ export function createGps(deps: GpsDeps) {
     }
   }
 
-  const hideActivateScreen = (): void => deps.screen.hide();
-
   return {
     vars,
     activate,
@@ -413,18 +382,7 @@ export function createGps(deps: GpsDeps) {
     isLocationEnabled,
     isLocationAuthorized,
     openSystemSetting: openLocationSettings,
-    hideActivateScreen,
-    continueWithoutGPS: hideActivateScreen,
-    updateStatusGPS,
-    updateStatusPermission,
-    updateStatusSpinner,
-    calculateCoordsDistance,
-    getBest(): { lat: number; lng: number } {
-      const loc = geo.getLoc();
-      if (isCoord(loc.lat) && isCoord(loc.lng)) return { lat: round5(loc.lat), lng: round5(loc.lng) };
-      const c = deps.map.getCenter();
-      return { lat: round5(c.lat), lng: round5(c.lng) };
-    },
+    continueWithoutGPS: (): void => deps.screen.hide(),
   };
 }
 
@@ -440,7 +398,9 @@ const noScreen: PermissionScreenPort = {
 };
 
 /** What start-up wires in; until then each part answers as if its owner were absent. */
-export const gpsWiring: Omit<GpsDeps, 'geolocation' | 'clock'> = {
+export const gpsWiring: GpsDeps = {
+  clock: systemClock,
+  geolocation,
   map: {
     getCenter: () => ({ lat: 0, lng: 0 }),
     setCenter: noop,
@@ -466,38 +426,12 @@ export const gpsWiring: Omit<GpsDeps, 'geolocation' | 'clock'> = {
   getText: () => '',
 };
 
-export function wireGps(parts: Partial<typeof gpsWiring>): void {
+export function wireGps(parts: Partial<Omit<GpsDeps, 'geolocation' | 'clock'>>): void {
   Object.assign(gpsWiring, parts);
 }
 
-const w = gpsWiring;
-
-export const gps: Gps = createGps({
-  clock: systemClock,
-  geolocation,
-  get map() {
-    return w.map;
-  },
-  get screen() {
-    return w.screen;
-  },
-  currentView: () => w.currentView(),
-  serviceCode: () => w.serviceCode(),
-  deviceType: () => w.deviceType(),
-  isNativeBridge: () => w.isNativeBridge(),
-  showMainBox: (n) => w.showMainBox(n),
-  hideMainBox: (n) => w.hideMainBox(n),
-  setElementClass: (id, c, on) => w.setElementClass(id, c, on),
-  clearRevGeoLock: () => w.clearRevGeoLock(),
-  clearCoordsChange: () => w.clearCoordsChange(),
-  hideSplash: () => w.hideSplash(),
-  triggerOneTimeInfo: (n) => w.triggerOneTimeInfo(n),
-  lastSettings: () => w.lastSettings(),
-  saveSettings: () => w.saveSettings(),
-  reportPosition: (r) => w.reportPosition(r),
-  alert: (o) => w.alert(o),
-  getText: (k) => w.getText(k),
-});
+// The helper reads each part at its call, so what start-up wires later takes effect.
+export const gps: Gps = createGps(gpsWiring);
 
 /** Keeps a button from acting twice within a second. */
 export const doubleTrigger = createDoubleTrigger(systemClock);

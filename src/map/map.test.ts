@@ -1,15 +1,18 @@
 // @vitest-environment jsdom
 import L from './leaflet';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInMemoryNativeMap, type InMemoryNativeMap } from '../platform/testSupport/inMemoryNativeMap';
 import { plugins } from '../platform/plugins';
 import { createMap, type MapFacade } from './map';
 import type { MapAlertOptions, MapHost } from './mapHost';
-import type { TileMarker } from './tileBackend';
+import { loadTileLater, type TileMarker } from './tileBackend';
 import { sanitize } from '../ui/kit/markup';
 
 // jsdom has no 2D canvas; vectors go to SVG here.
 (L.Browser as { canvas: boolean }).canvas = false;
+
+// The box size and turn arrive as their own chunk; here it is in from the start (tileLater.test.ts covers the wait).
+beforeAll(() => loadTileLater());
 
 let boxCount = 0;
 function newBox(): string {

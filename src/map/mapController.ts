@@ -381,36 +381,10 @@ export function wireMapController(parts: Partial<MapControllerDeps>): void {
   Object.assign(mapControllerWiring, parts);
 }
 
-const wired = mapControllerWiring;
-
-/** The map controller (`map` among the controllers; the facade of the same name is in map.ts). */
-export const mapController: MapController = createMapController({
-  get clock() {
-    return wired.clock;
-  },
-  get map() {
-    return wired.map;
-  },
-  get gps() {
-    return wired.gps;
-  },
-  get main() {
-    return wired.main;
-  },
-  recomputeSettings: (o) => wired.recomputeSettings(o),
-  currentView: () => wired.currentView(),
-  previousView: () => wired.previousView(),
-  setInitLoc: (c) => wired.setInitLoc(c),
-  debounce: (fn, ms) => wired.debounce(fn, ms),
-  disableShortAnimations: () => wired.disableShortAnimations(),
-  hideSplash: () => wired.hideSplash(),
-  triggerOneTimeInfo: (n) => wired.triggerOneTimeInfo(n),
-  animationLevel: () => wired.animationLevel(),
-  subservice: () => wired.subservice(),
-  lastPosition: () => wired.lastPosition(),
-  langCode: () => wired.langCode(),
-  device: () => wired.device(),
-  viewHooks: () => wired.viewHooks(),
-});
+/**
+ * The map controller (`map` among the controllers; the facade of the same name is in map.ts).
+ * It reads each part at its call, so what start-up wires later takes effect.
+ */
+export const mapController: MapController = createMapController(mapControllerWiring);
 
 export { mapController as map };

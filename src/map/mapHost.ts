@@ -48,7 +48,8 @@ export interface MapHost {
   redrawScreen(): void;
   /** Clears the map controller's `coordsChange` flag. */
   clearCoordsChange(): void;
-  screen(): { width: number; height: number; landscape: boolean };
+  /** The window's size and orientation; the platform's own when not given. */
+  screen?(): { width: number; height: number; landscape: boolean };
   /** Cleans markup a caller marked as such for a popup; the app hands in its sanitiser. */
   sanitizeMarkup(markup: string): string;
 }
@@ -59,18 +60,6 @@ const FALLBACK_TEXTS: Record<string, string> = {
   btnRestart: 'Restart',
   btnCancel: 'Cancel',
 };
-
-function screenState(): { width: number; height: number; landscape: boolean } {
-  const w = globalThis.window;
-  if (!w) return { width: 0, height: 0, landscape: false };
-  // Where the platform cannot tell the orientation it counts as not landscape.
-  const type = w.screen?.orientation?.type;
-  return {
-    width: w.innerWidth,
-    height: w.innerHeight,
-    landscape: typeof type === 'string' && type.startsWith('landscape'),
-  };
-}
 
 export function defaultHost(): MapHost {
   return {
@@ -88,7 +77,6 @@ export function defaultHost(): MapHost {
     restartClean: () => wipeAndRestart(),
     redrawScreen: () => undefined,
     clearCoordsChange: () => undefined,
-    screen: screenState,
     // Without the app's sanitiser, markup shows as its text.
     sanitizeMarkup: escapeHtml,
   };

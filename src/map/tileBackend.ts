@@ -2,9 +2,8 @@
 import L from './leaflet';
 import './leaflet.css';
 import './markers.css';
-import { bigBoxGeometry, MINI_BOX, type BoxGeometry } from './boxGeometry';
 import { rotatedMarker, type RotatedMarker } from './leafletExtras';
-import { lazyModule } from '../core/lazyModule';
+import { lazyModule, runToldOnce } from '../core/lazyModule';
 import { installMarkerDrag } from './markerDragSlot';
 import type { MapHost } from './mapHost';
 import { mapSettings } from './mapSettings';
@@ -53,6 +52,14 @@ const markerDrag = lazyModule(() =>
   ),
 );
 
+/** What only later screens ask (the driver's box size and turn) arrives with its first use. */
+const later = lazyModule(() => import('./tileLater'));
+
+/** Resolves once the box size and turn run at once. */
+export function loadTileLater(): Promise<void> {
+  return new Promise((done) => later.run(() => done()));
+}
+
 /** Resolves once lines, shapes and popups can draw at once. */
 export function loadTileVectors(): Promise<void> {
   return new Promise((done) => shapes.run(() => done()));
@@ -88,13 +95,14 @@ function textIcon(className: string, text: string): L.DivIcon {
   });
 }
 
-function applyGeometry(el: HTMLElement, g: BoxGeometry): void {
-  el.style.top = g.top;
-  el.style.left = g.left;
-  el.style.width = g.width;
-  el.style.height = g.height;
-  el.style.bottom = g.bottom ?? 'auto';
-  el.style.right = g.right ?? 'auto';
+/** A piece of the map that did not arrive: the connection alert, as for any chunk. */
+function loadFailed(host: MapHost, error: unknown): void {
+  host.alert({
+    title: host.text('connectionTitle'),
+    text: host.text('internetProblem'),
+    buttons: [{ text: host.text('btnClose'), bold: true }],
+  });
+  reportCaught(error, 'tile map load');
 }
 
 export interface TileMapBackend extends MapBackend {
@@ -301,29 +309,22 @@ export function createTileBackend(
     map.attributionControl?.getContainer()?.setAttribute('dir', 'auto');
   }
 
+  const laterContext = { box, map, host };
+  // The user is told once of a failed load, however many calls waited for it.
+  const runLater = runToldOnce(later, (error) => loadFailed(host, error));
+
   const backend: TileMapBackend = {
     layer: map,
     dragging(on) {
       if (on) map.dragging.enable();
       else map.dragging.disable();
     },
-    heading(deg) {
-      const t = `rotate(${deg}deg)`;
-      box.style.transform = t;
-      box.style.setProperty('-webkit-transform', t);
-    },
+    heading: (deg) => runLater((m) => m.turnBox(box, deg)),
     setSize(size) {
+      // The size is kept at once, so a load that fails leaves it for the next call.
       const next = size ?? vars.mapSize;
-      if (next === 'big') {
-        const s = host.screen();
-        applyGeometry(box, bigBoxGeometry({ ...s, driverInOrder: host.isDriverInOrder() }));
-      } else if (next === 'mini') applyGeometry(box, MINI_BOX);
       vars.mapSize = next;
-      try {
-        map.invalidateSize();
-      } catch (error) {
-        reportCaught(error, 'tileMap.invalidateSize');
-      }
+      runLater((m) => m.sizeBox(laterContext, next));
     },
     setCenter(lat, lng, zoom, animate) {
       if (zoom) map.setView([lat, lng], zoom, { animate });
