@@ -46,6 +46,19 @@ describe('legacy key migration', () => {
   });
 
   it.each([
+    ['no position', {}],
+    ['only a latitude', { LastLocationLat: '48.15' }],
+    ['only a longitude', { LastLocationLng: '17.11' }],
+  ])('keeps the position the record has with %s among the old keys', (_name, position) => {
+    const store = seed({ my_id: '77', my_pass: 'secret', ...position });
+    const { t, moved } = target();
+    expect(migrateLegacyKeys(store, t)).toBe(true);
+    expect(moved).not.toHaveProperty('lat');
+    expect(moved).not.toHaveProperty('lng');
+    for (const key of LEGACY_KEYS) expect(store.getItem(key)).toBeNull();
+  });
+
+  it.each([
     ['only the id', { my_id: '1' }, ''],
     ['only the password', { my_pass: 'p' }, ''],
     ['a user already stored', { my_id: '1', my_pass: 'p' }, 'u-9'],
@@ -58,11 +71,11 @@ describe('legacy key migration', () => {
     expect(t.save).not.toHaveBeenCalled();
   });
 
-  it('without a language key writes no langCode; absent login and position become none', () => {
+  it('without a language key writes no langCode; an absent login becomes none', () => {
     const store = seed({ my_id: '1', my_pass: 'p' });
     const { t, moved } = target();
     migrateLegacyKeys(store, t);
     expect(store.getItem('langCode')).toBeNull();
-    expect(moved).toMatchObject({ userLogin: undefined, lat: undefined, lng: undefined });
+    expect(moved).toMatchObject({ userLogin: undefined });
   });
 });

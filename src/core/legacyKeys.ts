@@ -29,7 +29,10 @@ export function migrateLegacyKeys(store: KeyValueStore, target: LegacyTarget): b
   const pass = store.getItem('my_pass')!;
   const orNone = (key: string) => store.getItem(key) ?? undefined;
   target.setUser({ userId: id, userKey: sha1.hash(pass).toLowerCase(), userLogin: orNone('login_id') });
-  target.setLastPosition(orNone('LastLocationLat'), orNone('LastLocationLng'));
+  const lat = orNone('LastLocationLat');
+  const lng = orNone('LastLocationLng');
+  // Without a stored position the default centre stays: a map with none never opens the home.
+  if (lat !== undefined && lng !== undefined) target.setLastPosition(lat, lng);
   const language = store.getItem('language');
   if (language !== null) store.setItem('langCode', language);
   for (const key of LEGACY_KEYS) store.removeItem(key);
