@@ -4,8 +4,8 @@ import type { Plugin } from 'vite';
  * Members of the Leaflet classes in the map subset that nothing of ours calls
  * and no module of the subset (first load, vectors, popups, marker drag)
  * reaches with the options the app sets, by module under leaflet/src: no
- * `maxBounds`, tile `bounds`, marker `opacity`, `riseOnHover` or marker zoom
- * animation, no keyboard, zoom control or tooltips.
+ * `maxBounds`, tile `bounds` or `opacity`, fade animation, marker `opacity`,
+ * `riseOnHover` or marker zoom animation, no keyboard, zoom control or tooltips.
  */
 export const UNUSED_MEMBERS: Readonly<Record<string, readonly string[]>> = {
   'map/Map.js': [
@@ -43,6 +43,8 @@ export const UNUSED_MEMBERS: Readonly<Record<string, readonly string[]>> = {
     'setOpacity',
     'setZIndex',
     'isLoading',
+    // tiles fade in only with the fade animation the map turns off
+    '_updateOpacity',
     // the tile layer makes its own tiles
     'createTile',
     // tiles clipped to `bounds`
