@@ -3,12 +3,12 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { parseAst } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { dropMembers, leafletModule, UNUSED_MEMBERS } from './leafletMapPlugin';
+import { dropMembers, leafletModule, REPLACED_DEFAULTS, UNUSED_MEMBERS } from './leafletMapPlugin';
 
 const sourceOf = (module: string) =>
   readFileSync(createRequire(import.meta.url).resolve(`leaflet/src/${module}`), 'utf8');
-const drop = (code: string, names: readonly string[]) =>
-  dropMembers(code, parseAst(code) as unknown as Parameters<typeof dropMembers>[1], names);
+const drop = (code: string, names: readonly string[], defaults?: Record<string, string>) =>
+  dropMembers(code, parseAst(code) as unknown as Parameters<typeof dropMembers>[1], names, defaults);
 
 describe("the unused members of Leaflet's classes", () => {
   it.each(Object.entries(UNUSED_MEMBERS))(
@@ -23,6 +23,16 @@ describe("the unused members of Leaflet's classes", () => {
       expect(() => parseAst(out)).not.toThrow();
     },
   );
+
+  it('put the replaced option defaults in place, every other column staying where it was', () => {
+    const source = sourceOf('control/Control.Attribution.js');
+    const out = drop(source, [], REPLACED_DEFAULTS['control/Control.Attribution.js']);
+    expect(out.length).toBe(source.length);
+    expect(out.split('\n').map((line) => line.length)).toEqual(source.split('\n').map((line) => line.length));
+    expect(out).toMatch(/^\s*prefix: ''\s*$/m);
+    expect(out).not.toMatch(/leafletjs/);
+    expect(() => parseAst(out)).not.toThrow();
+  });
 
   it.each([
     ['map/Map.js', 'setView'],
@@ -42,6 +52,13 @@ describe("the unused members of Leaflet's classes", () => {
       ['flyTo', 'noSuchMember'],
       /no method noSuchMember/,
     ],
+    [
+      'an option Leaflet no longer has',
+      sourceOf('control/Control.Attribution.js'),
+      [],
+      /no option nothing/,
+      { nothing: "''" },
+    ],
     // Two class bodies with one name: blanking either could take the one in use.
     [
       'a name two class bodies share',
@@ -49,8 +66,8 @@ describe("the unused members of Leaflet's classes", () => {
       ['go'],
       /more than one method go/,
     ],
-  ])('fail the build on %s', (_case, code, names, message) => {
-    expect(() => drop(code, names)).toThrow(message);
+  ])('fail the build on %s', (_case, code, names, message, defaults?: Record<string, string>) => {
+    expect(() => drop(code, names, defaults)).toThrow(message);
   });
 
   it.each([
@@ -71,7 +88,9 @@ describe("the unused members of Leaflet's classes", () => {
     const box = document.createElement('div');
     document.body.appendChild(box);
     const map = L.map(box, { center: [48.1, 17.1], zoom: 14 });
-    L.tileLayer('https://tiles.test/{z}/{x}/{y}.png').addTo(map);
+    L.tileLayer('https://tiles.test/{z}/{x}/{y}.png', { attribution: 'Tiles' }).addTo(map);
+    // The attribution shows the tiles' licence and no link of Leaflet's, before the app clears the prefix.
+    expect(map.attributionControl.getContainer()!.textContent).toBe('Tiles');
     map.setView([48.2, 17.2], 15, { animate: false });
     expect(map.getCenter().lat).toBeCloseTo(48.2);
     map.fitBounds(

@@ -69,6 +69,14 @@ export const UNUSED_MEMBERS: Readonly<Record<string, readonly string[]>> = {
   'geo/crs/CRS.js': ['wrapLatLng', 'wrapLatLngBounds'],
 };
 
+/**
+ * Option defaults the app replaces before anything shows, by module: the
+ * attribution's Leaflet link, which the tile map clears as it adds its tiles.
+ */
+export const REPLACED_DEFAULTS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  'control/Control.Attribution.js': { prefix: "''" },
+};
+
 interface Node {
   type: string;
   start: number;
@@ -83,24 +91,20 @@ const objects = (nodes: unknown[] | undefined): Node[] =>
   (nodes ?? []).filter((n): n is Node => isNode(n) && n.type === 'ObjectExpression');
 
 /**
- * The methods of a module's class bodies: object literals handed to
- * `X.extend` or `X.include`, set as `X.prototype` or declared as `var X`.
+ * A module's class bodies: object literals handed to `X.extend` or
+ * `X.include`, set as `X.prototype` or declared as `var X`.
  */
-function classMethods(program: Node): Node[] {
+function classBodies(program: Node): Node[] {
   const found: Node[] = [];
   const visit = (node: Node) => {
-    const bodies: Node[] = [];
     const callee = node.callee as Node | undefined;
     const name = (callee?.property as Node | undefined)?.name;
     if (node.type === 'CallExpression' && (name === 'extend' || name === 'include'))
-      bodies.push(...objects(node.arguments as unknown[]));
+      found.push(...objects(node.arguments as unknown[]));
     if (node.type === 'AssignmentExpression' && (node.left as Node).type === 'MemberExpression') {
-      if (((node.left as Node).property as Node).name === 'prototype') bodies.push(...objects([node.right]));
+      if (((node.left as Node).property as Node).name === 'prototype') found.push(...objects([node.right]));
     }
-    if (node.type === 'VariableDeclarator') bodies.push(...objects([node.init]));
-    for (const body of bodies)
-      for (const p of body.properties as Node[])
-        if (p.type === 'Property' && (p.value as Node).type === 'FunctionExpression') found.push(p);
+    if (node.type === 'VariableDeclarator') found.push(...objects([node.init]));
     for (const value of Object.values(node)) {
       if (Array.isArray(value)) value.filter(isNode).forEach(visit);
       else if (isNode(value)) visit(value);
@@ -110,40 +114,69 @@ function classMethods(program: Node): Node[] {
   return found;
 }
 
+const properties = (bodies: Node[]): Node[] =>
+  bodies.flatMap((body) => (body.properties as Node[]).filter((p) => p.type === 'Property'));
+
+const named = (nodes: Node[], name: string): Node[] =>
+  nodes.filter((p) => (p.key as Node | undefined)?.name === name);
+
+/** Spaces over [start, end), newlines kept, so every other line and column stays where it was. */
+function blank(chars: string[], start: number, end: number): void {
+  for (let i = start; i < end; i++) if (chars[i] !== '\n') chars[i] = ' ';
+}
+
+function onlyOne(matches: Node[], what: string, where: string): Node {
+  if (matches.length !== 1)
+    throw new Error(
+      `Leaflet's ${where} has ${matches.length ? 'more than one' : 'no'} ${what}: check the plugin's tables`,
+    );
+  return matches[0];
+}
+
 /**
  * Blanks the named methods out of the module's class bodies, each with its
- * comma; spaces keep every other line and column where it was, so the source
+ * comma, and puts the replaced option defaults in place, padded; the source
  * map stays true. A name the module lacks, or has twice, fails the build:
  * Leaflet has changed.
  */
-export function dropMembers(code: string, program: Node, names: readonly string[], where = 'module'): string {
-  const methods = classMethods(program);
+export function dropMembers(
+  code: string,
+  program: Node,
+  names: readonly string[],
+  defaults: Readonly<Record<string, string>> = {},
+  where = 'module',
+): string {
+  const bodies = classBodies(program);
+  const methods = properties(bodies).filter((p) => (p.value as Node).type === 'FunctionExpression');
   const chars = code.split('');
   for (const name of names) {
-    const matches = methods.filter((m) => (m.key as Node | undefined)?.name === name);
-    if (matches.length !== 1)
-      throw new Error(
-        `Leaflet's ${where} has ${matches.length ? 'more than one' : 'no'} method ${name}: check UNUSED_MEMBERS`,
-      );
-    const member = matches[0];
+    const member = onlyOne(named(methods, name), `method ${name}`, where);
     let end = member.end;
     while (end < code.length && /\s/.test(code[end])) end++;
     if (code[end] === ',') end++;
-    for (let i = member.start; i < end; i++) if (chars[i] !== '\n') chars[i] = ' ';
+    blank(chars, member.start, end);
+  }
+  const options = objects(named(properties(bodies), 'options').map((p) => p.value));
+  for (const [name, value] of Object.entries(defaults)) {
+    const option = onlyOne(named(properties(options), name), `option ${name}`, where).value as Node;
+    if (value.length > option.end - option.start)
+      throw new Error(`${value} is longer than the default it replaces`);
+    blank(chars, option.start, option.end);
+    chars.splice(option.start, value.length, ...value.split(''));
   }
   return chars.join('');
 }
 
-/** The module of UNUSED_MEMBERS a file id is, if any. */
+/** The module of the tables a file id is, if any. */
 export function leafletModule(id: string): string | undefined {
   const path = id.split('?')[0].replace(/\\/g, '/');
   const at = path.lastIndexOf('/leaflet/src/');
   if (at < 0) return undefined;
   const module = path.slice(at + '/leaflet/src/'.length);
-  return module in UNUSED_MEMBERS ? module : undefined;
+  return module in UNUSED_MEMBERS || module in REPLACED_DEFAULTS ? module : undefined;
 }
 
-/** Leaves the unused members of Leaflet's map and its classes out of the build. */
+/** Leaves the unused members of Leaflet's map and its classes, and the replaced defaults, out of the build. */
 export function leafletMapMembers(): Plugin {
   return {
     name: 'leaflet-map-members',
@@ -151,7 +184,13 @@ export function leafletMapMembers(): Plugin {
       const module = leafletModule(id);
       if (!module) return null;
       return {
-        code: dropMembers(code, this.parse(code) as unknown as Node, UNUSED_MEMBERS[module], module),
+        code: dropMembers(
+          code,
+          this.parse(code) as unknown as Node,
+          UNUSED_MEMBERS[module] ?? [],
+          REPLACED_DEFAULTS[module],
+          module,
+        ),
         map: null,
       };
     },
