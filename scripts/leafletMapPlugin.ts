@@ -19,7 +19,6 @@ export const UNUSED_MEMBERS: Readonly<Record<string, readonly string[]>> = {
     'setMaxBounds',
     'panInsideBounds',
     '_panInsideMaxBounds',
-    '_limitOffset',
     '_getBoundsOffset',
     '_rebound',
     // the zoom control's and keyboard's steps; our zoom buttons set the zoom
