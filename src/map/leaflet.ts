@@ -3,8 +3,8 @@
  * so the build leaves out the rest (other controls, overlays, tooltips,
  * projections, and the handlers the map turns off). Lines, shapes, GeoJSON
  * and popups come later with ./leafletVectors, the marker's drag handler with
- * the first draggable marker; the build drops the map members nothing calls
- * (scripts/leafletMapPlugin.ts). The namespace has Leaflet's own types for both.
+ * the first draggable marker; the build drops the members of the map and its
+ * classes that nothing reaches (scripts/leafletMapPlugin.ts). The namespace has Leaflet's own types for both.
  */
 import type * as Leaflet from 'leaflet';
 import Browser from 'leaflet/src/core/Browser.js';
