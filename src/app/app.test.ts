@@ -57,6 +57,8 @@ describe('start-up wiring in the phone shell', () => {
     app.paused();
     app.resumed();
     await vi.runAllTimersAsync();
+    // the plug-in modules arrive on the first call that needs them
+    await vi.dynamicImportSettled();
     expect(push.setBadgeNumber).toHaveBeenCalledWith(0);
     expect(bubble.hide).toHaveBeenCalledTimes(1);
   });

@@ -2,7 +2,7 @@
 import { App } from '../core/app';
 import { beat } from '../core/beat';
 import { clock } from '../core/clock';
-import { firebase } from '../core/firebase';
+import { firebase } from '../core/pluginSteps';
 import { services } from '../core/services';
 import { settings } from '../core/settings';
 import { views } from '../core/views';

@@ -6,7 +6,7 @@ import { connectionAlert } from '../core/connectionAlert';
 import { createLegacyStart } from '../core/legacyStart';
 import { nativeStorage } from '../core/nativeStorage';
 import { settings } from '../core/settings';
-import { Sociomantic } from '../core/sociomantic';
+import { Sociomantic } from '../core/pluginSteps';
 import { views } from '../core/views';
 import { gps } from '../map/gps';
 import { map } from '../map/map';

@@ -4,10 +4,7 @@
  * set or without the push-and-analytics plug-in.
  */
 import type { PushAnalyticsPlugin } from '../platform/pushPlugin';
-import { plugins } from '../platform/plugins';
-import { App } from './app';
 import type { ServicePair } from './servicePair';
-import { services } from './services';
 
 export interface FirebaseDeps {
   conMappingMode(): string;
@@ -43,10 +40,3 @@ export function createFirebase(deps: FirebaseDeps): Firebase {
     },
   };
 }
-
-export const firebase: Firebase = createFirebase({
-  conMappingMode: () => App.config.conMappingMode,
-  version: () => App.config.version,
-  currentService: () => services.getCurrentService(),
-  plugin: () => plugins.get('pushAnalytics'),
-});

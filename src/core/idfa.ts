@@ -4,10 +4,8 @@
  * unless forced. Off the phone shell every answer is false.
  */
 import type { AdvertisingIdPlugin } from '../platform/advertisingIdPlugin';
-import { plugins } from '../platform/plugins';
-import { localStore, type KeyValueStore } from '../platform/storage';
-import { App } from './app';
-import { clock, type Clock } from './clock';
+import type { KeyValueStore } from '../platform/storage';
+import type { Clock } from './clock';
 import { uploadToken, type TokenUpload } from './pushgate';
 
 export const LAST_IDFA_TOKEN_KEY = 'lastIdfaToken';
@@ -78,15 +76,3 @@ export function createIdfa(deps: IdfaDeps): Idfa {
 
   return { init, get, updateServer };
 }
-
-/** The live upload; `wireBeat` (ui) points it at the taxi connector. */
-export const idfaWiring: { send: TokenUpload } = { send: () => undefined };
-
-export const idfa: Idfa = createIdfa({
-  clock,
-  store: localStore,
-  isNativeShell: () => App.device.isNativeShell,
-  deviceType: () => App.device.type,
-  plugin: (name) => plugins.get(name),
-  send: (...args) => idfaWiring.send(...args),
-});

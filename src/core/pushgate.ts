@@ -5,8 +5,6 @@
  */
 import { guard, guarded } from './guard';
 import type { PushAnalyticsPlugin } from '../platform/pushPlugin';
-import { plugins } from '../platform/plugins';
-import { App } from './app';
 
 export interface TokenUpload {
   (request: { token: string }, onSuccess: (reply: { status?: unknown }) => void, onFailure: () => void): void;
@@ -83,13 +81,3 @@ export function createPushgate(deps: PushgateDeps): Pushgate {
 
   return { init, grantPermission, updateServer, resetNativeBadgeCount };
 }
-
-/** The live upload; `wireBeat` (ui) points it at the taxi connector. */
-export const pushgateWiring: { send: TokenUpload } = { send: () => undefined };
-
-export const pushgate: Pushgate = createPushgate({
-  hasBridge: () => App.device.isNativeBridge,
-  plugin: () => plugins.get('pushAnalytics'),
-  send: (...args) => pushgateWiring.send(...args),
-  log: (message) => console.warn(message),
-});

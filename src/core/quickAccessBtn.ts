@@ -3,8 +3,6 @@
  * for it, after the overlay permission; a refusal explains what is lost.
  */
 import type { ChatheadPlugin } from '../platform/chatheadPlugin';
-import { plugins } from '../platform/plugins';
-import { settings } from './settings';
 import { guarded } from './guard';
 import type { TextKey } from '../i18n/en';
 
@@ -66,16 +64,3 @@ export function createQuickAccessBtn(deps: QuickAccessBtnDeps): QuickAccessBtn {
   };
   return btn;
 }
-
-/** The dialog and the texts; `wireBeat` (ui) points them at the alert box and translations. */
-export const quickAccessBtnWiring: Pick<QuickAccessBtnDeps, 'getText' | 'showAlert'> = {
-  getText: () => '',
-  showAlert: () => undefined,
-};
-
-export const quickAccessBtn: QuickAccessBtn = createQuickAccessBtn({
-  plugin: () => plugins.get('TavroChathead'),
-  profileWantsBubble: () => switchSet(settings.vars.store.initData.profileData?.profileAppChatHead),
-  getText: (key) => quickAccessBtnWiring.getText(key),
-  showAlert: (alert) => quickAccessBtnWiring.showAlert(alert),
-});

@@ -3,8 +3,7 @@
  * advertising id for the ad-conversion ping, and only for the interface
  * languages it was set up for, on a phone or in test mode.
  */
-import { App } from './app';
-import { idfa, type IdfaAnswer } from './idfa';
+import type { IdfaAnswer } from './idfa';
 
 export const TRACKED_LANGUAGES: ReadonlySet<string> = new Set(['cz', 'sl']);
 export const TRACKED_DEVICE_TYPES: ReadonlySet<string> = new Set(['Android', 'iOS', 'WinPhone']);
@@ -54,13 +53,3 @@ export function createSociomantic(deps: SociomanticDeps): SociomanticTracker {
   };
   return tracker;
 }
-
-/** The interface language; `wireBeat` (ui) points it at the translations. */
-export const sociomanticWiring = { langCode: (): string => '' };
-
-export const Sociomantic: SociomanticTracker = createSociomantic({
-  getIdfa: (callback) => idfa.get(callback),
-  langCode: () => sociomanticWiring.langCode(),
-  testing: () => App.config.testing,
-  deviceType: () => App.device.type,
-});

@@ -3,7 +3,6 @@
  * and only while the shop tracker holds an advertising id and the conversion
  * endpoint is configured.
  */
-import { Sociomantic } from './sociomantic';
 
 /** The ad network's conversion endpoint; empty until a build configures it. */
 export interface TrackingSettings {
@@ -71,13 +70,3 @@ export function createTracking(deps: TrackingDeps): Tracking {
     },
   };
 }
-
-export const tracking: Tracking = createTracking({
-  settings: () => trackingSettings,
-  advertisingId: () => Sociomantic._idfa,
-  ping: (address) => {
-    if (typeof fetch !== 'function') return;
-    // an unreachable tracker loses its ping, nothing else
-    fetch(address, { mode: 'no-cors', credentials: 'omit' }).catch(() => undefined);
-  },
-});

@@ -3,7 +3,7 @@
  * start-up has not installed one yet, and the shell's wiring to it. The
  * start-up sequence takes these steps over.
  */
-import { firebase } from '../core/firebase';
+import { firebase } from '../core/pluginSteps';
 import { floatingButtonRefreshes } from '../core/floatingButtons';
 import { params } from '../core/params';
 import { services } from '../core/services';

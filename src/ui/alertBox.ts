@@ -8,7 +8,7 @@
  * sanitised).
  */
 import { clock as systemClock, type Clock, type TimerId } from '../core/clock';
-import { firebase } from '../core/firebase';
+import { firebase } from '../core/pluginSteps';
 import type { DialogParams, KitDialog } from './kit/dialogs';
 import type { AlertDialogParams } from './widgets/alertDialog';
 import type { Markup } from './widgets/html';

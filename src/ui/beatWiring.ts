@@ -8,11 +8,9 @@ import { beat as sendBeat } from '../api/taxi/account';
 import { readNewMessages } from '../api/taxi/messages';
 import { setIdfaToken, setPushToken } from '../api/taxi/tokens';
 import { beat, beatWiring } from '../core/beat';
-import { idfaWiring } from '../core/idfa';
 import { messages, messagesWiring, type MessageAlert } from '../core/messages';
-import { pushgateWiring } from '../core/pushgate';
-import { quickAccessBtnWiring, type PermissionAlert } from '../core/quickAccessBtn';
-import { sociomanticWiring } from '../core/sociomantic';
+import { pluginStepsWiring, type PluginStepsWiring } from '../core/pluginSteps';
+import type { PermissionAlert } from '../core/quickAccessBtn';
 import { timeOrders, timeOrdersWiring } from '../core/timeOrders';
 import type { ScreenPorts } from '../core/screenPorts';
 import { services } from '../core/services';
@@ -64,13 +62,15 @@ export function wireBeat(parts: BeatWiringParts): void {
 
   timeOrdersWiring.update = (request) => globalNotifications.update(request);
 
-  pushgateWiring.send = (request, onSuccess, onFailure) =>
-    settleInto('push token', setPushToken(request), onSuccess, onFailure);
-  idfaWiring.send = (request, onSuccess, onFailure) =>
-    settleInto('advertising id', setIdfaToken(request), onSuccess, onFailure);
-  sociomanticWiring.langCode = () => translations.getLangCode();
-  quickAccessBtnWiring.getText = (key) => translations.getText(key);
-  quickAccessBtnWiring.showAlert = showPermissionAlert;
+  Object.assign(pluginStepsWiring, {
+    sendPushToken: (request, onSuccess, onFailure) =>
+      settleInto('push token', setPushToken(request), onSuccess, onFailure),
+    sendIdfaToken: (request, onSuccess, onFailure) =>
+      settleInto('advertising id', setIdfaToken(request), onSuccess, onFailure),
+    langCode: () => translations.getLangCode(),
+    getText: (key) => translations.getText(key),
+    showAlert: showPermissionAlert,
+  } satisfies PluginStepsWiring);
 
   Object.assign(views.general, { beat, messages, timeOrders, globalNotifications });
 

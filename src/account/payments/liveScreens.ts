@@ -17,7 +17,7 @@ import { activatePromo, readPromos, submitPromo, submitSmsCode, submitSmsPhone }
 import { App } from '../../core/app';
 import { clock } from '../../core/clock';
 import { compute } from '../../core/compute';
-import { firebase } from '../../core/firebase';
+import { firebase } from '../../core/pluginSteps';
 import { guard } from '../../core/guard';
 import { params } from '../../core/params';
 import { services } from '../../core/services';

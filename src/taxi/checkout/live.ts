@@ -14,7 +14,7 @@ import { readCourierProfile } from '../../api/taxi/courier';
 import { beat } from '../../core/beat';
 import { clock } from '../../core/clock';
 import { randomString } from '../../core/compute/ids';
-import { firebase } from '../../core/firebase';
+import { firebase } from '../../core/pluginSteps';
 import { params } from '../../core/params';
 import { safeUrl } from '../../core/safeUrl';
 import { services } from '../../core/services';

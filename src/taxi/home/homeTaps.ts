@@ -6,7 +6,7 @@
 import { authPort } from '../../api/authPort';
 import { App } from '../../core/app';
 import { clock } from '../../core/clock';
-import { firebase } from '../../core/firebase';
+import { firebase } from '../../core/pluginSteps';
 import { params } from '../../core/params';
 import type { ProfilePort } from '../../core/screenPorts';
 import { services } from '../../core/services';

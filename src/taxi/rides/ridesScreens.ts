@@ -8,7 +8,7 @@ import * as ridesApi from '../../api/taxi/rides';
 import { App } from '../../core/app';
 import { beat } from '../../core/beat';
 import { clock } from '../../core/clock';
-import { firebase } from '../../core/firebase';
+import { firebase } from '../../core/pluginSteps';
 import { guard } from '../../core/guard';
 import { params } from '../../core/params';
 import { services } from '../../core/services';
