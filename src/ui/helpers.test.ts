@@ -7,7 +7,10 @@ import {
   type HelpersDeps,
   type InfiniteScrollKit,
 } from './helpers';
-import { shellHelpers } from './shellHelpers';
+import { externalPages } from './externalPages';
+import { shellHelpers, wireHelpers } from './shellHelpers';
+import { inAppBrowser } from '../platform/inAppBrowser';
+import { App } from '../core/app';
 
 function setup(over: Partial<HelpersDeps> = {}) {
   const opened: [string, string, string, boolean][] = [];
@@ -69,6 +72,21 @@ describe('openPage and openDialer', () => {
     helpers.openDialer('');
     helpers.openDialer('421900123456');
     expect(opened).toEqual([['tel:+421900123456', '_system', '', false]]);
+  });
+
+  it("opens the home's pages through the browser and device wired at start-up", () => {
+    const open = vi.fn(() => null);
+    wireHelpers({ browser: { open }, device: () => ({ type: 'Android', isNativeShell: true }) });
+    try {
+      externalPages.openPage('https://shop.example/', '_blank');
+      externalPages.openDialer('421900');
+    } finally {
+      wireHelpers({ browser: inAppBrowser, device: () => App.device });
+    }
+    expect(open.mock.calls).toEqual([
+      ['https://shop.example/', '_blank', '', true],
+      ['tel:+421900', '_system', '', true],
+    ]);
   });
 });
 

@@ -8,6 +8,7 @@ import { paymentMethodToLabel } from './paymentMethodLabel';
 import { convertPriceToLabel } from './priceLabel';
 import { modifyRemoteImgURL } from './remoteImage';
 import { kitInfiniteScroll } from './kit/infiniteScroll';
+import { createExternalPages } from './externalPages';
 import {
   createShellHelpers,
   shellHelpers,
@@ -109,6 +110,7 @@ function withScreenHelpers(shell: ShellHelpers, deps: HelpersDeps) {
 
   return {
     ...shell,
+    ...createExternalPages(deps),
     convertPriceToLabel,
     paymentMethodToLabel: (code?: string | null) => paymentMethodToLabel(code, deps.getText),
     splitAddress,

@@ -23,6 +23,7 @@ import type { PaymentTerminal, QrCodeGenerator } from '../platform/unavailable';
 import type { AlertBox } from './alertBox';
 import type { campaignsLoader } from './campaignsLoader';
 import type { ComponentInstance } from './components/types';
+import { currencyToLabel } from './currencyLabel';
 import type { ShellHelpers } from './shellHelpers';
 import type { UiKit } from './kit';
 import type { MainView } from './kit/mainView';
@@ -106,7 +107,7 @@ export const SCREEN_HOOKS: { readonly [K in HookKey]: (ctx: ScreenContext) => un
   translations: (c) => c.translations,
   getPanelStatus: (c) => c.getPanelStatus,
   holdTo: (c) => c.helpers.holdTo,
-  currencyToLabel: (c) => c.helpers.convert.currencyToLabel,
+  currencyToLabel: () => currencyToLabel,
   oneTimeInfo: (c) => c.oneTimeInfo,
   sound: (c) => c.sound,
   map: (c) => c.map,

@@ -1,15 +1,11 @@
 /**
- * The shell helpers the first screen and start-up use: dialer and external
- * pages, the currency sign, one debounce timer, hold-to-confirm and the
- * delayed shutdown. The form, list and label helpers (`helpers.ts`) add to
+ * The shell helpers the first screen and start-up use: one debounce timer,
+ * hold-to-confirm and the delayed shutdown. The form, list and label helpers (`helpers.ts`) add to
  * these for the screens, sharing the same timers and wiring.
  */
 import { App } from '../core/app';
 import { clock, type TimerId } from '../core/clock';
-import { inAppBrowser, type BrowserHandle, type InAppBrowser } from '../platform/inAppBrowser';
-import { currencyToLabel } from './currencyLabel';
-import { dialAddress } from './dialNumber';
-import { safeUrl } from '../core/safeUrl';
+import { inAppBrowser, type InAppBrowser } from '../platform/inAppBrowser';
 import type { TextKey } from '../i18n/en';
 
 export interface ShellHelpersDeps {
@@ -24,14 +20,10 @@ export interface ShellHelpersDeps {
 
 export type HoldKind = 'cancel' | 'finish';
 
-const IOS_PAGE_OPTIONS = 'location=no,toolbar=yes,hideurlbar=yes';
 /** Fired on a held button when its hold completes, for markup-driven screens. */
 export const HOLD_CONFIRMED_EVENT = 'tq-hold-confirmed';
 
 export function createShellHelpers(deps: ShellHelpersDeps) {
-  const openWindow = (address: string, target: string, options: string): BrowserHandle | null =>
-    deps.browser.open(address, target, options, deps.device().isNativeShell);
-
   const delayFunction = {
     vars: { timeout: undefined as TimerId | undefined },
     exec(fn: () => void, ms: number): void {
@@ -110,20 +102,6 @@ export function createShellHelpers(deps: ShellHelpersDeps) {
   };
 
   return {
-    openDialer(phone?: string | number | null): void {
-      const address = dialAddress(phone);
-      if (address) openWindow(address, '_system', '');
-    },
-
-    /** Opens an http(s) or "tel:" address; anything else is refused. */
-    openPage(address?: string | null, target = '_system', options = ''): BrowserHandle | null {
-      const safe = safeUrl(address, { alsoSchemes: ['tel:'] });
-      if (!safe) return null;
-      const opts = deps.device().type === 'iOS' ? IOS_PAGE_OPTIONS : options;
-      return openWindow(safe, target || '_system', opts);
-    },
-
-    convert: { currencyToLabel },
     delayFunction,
     delayedShutdown,
     holdTo,

@@ -12,7 +12,7 @@ import type { ProfilePort } from '../../core/screenPorts';
 import { services } from '../../core/services';
 import { views } from '../../core/views';
 import { oneTimeInfoLoader } from '../../ui/oneTimeInfoLoader';
-import { shellHelpers as helpers } from '../../ui/shellHelpers';
+import { externalPages as helpers } from '../../ui/externalPages';
 import { createCourierCheck } from './courierCheck';
 import { createFloatingActions } from './floatingActions';
 import { SHOP_SETTINGS } from './floatingButtons';

@@ -1,12 +1,11 @@
 /**
  * The UI-kit instance: popups, picker sheets, dialogs, the right side panel,
- * tabs, accordions and infinite scroll over the page. Created once, then
- * `init` binds its page-wide handlers. Column pickers and carousels are
- * made by their own modules, so only the screens that show one load them.
+ * tabs and accordions over the page. Created once, then `init` binds its
+ * page-wide handlers. Column pickers, carousels and infinite scroll are
+ * their own modules, so only the screens that use one load them.
  */
 import { accordionClose, accordionOpen, accordionToggle, bindAccordions } from './accordion';
 import { createDialogs, type DialogParams, type DialogTemplate, type KitDialog } from './dialogs';
-import { attachInfiniteScroll, detachInfiniteScroll } from './infiniteScroll';
 import { createMainView, type MainView } from './mainView';
 import { createSidePanel } from './panel';
 import { createPopups } from './popups';
@@ -77,8 +76,6 @@ export function createUiKit(options: UiKitOptions) {
     accordionOpen,
     accordionClose,
     accordionToggle,
-    attachInfiniteScroll,
-    detachInfiniteScroll,
   };
   return kit;
 }
