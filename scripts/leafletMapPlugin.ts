@@ -50,8 +50,13 @@ export const UNUSED_MEMBERS: Readonly<Record<string, readonly string[]>> = {
     '_keyToBounds',
     '_tileCoordsToNwSe',
     '_tileCoordsToBounds',
+    // only setUrl redraws; the tile map keeps its container to itself
+    'redraw',
+    'getContainer',
   ],
   'layer/tile/TileLayer.js': ['setUrl'],
+  // the map never sets worldCopyJump, the only way to these
+  'map/handler/Map.Drag.js': ['_onZoomEnd', '_onPreDragWrap'],
   'layer/marker/Marker.js': [
     'setZIndexOffset',
     '_animateZoom',
@@ -59,11 +64,13 @@ export const UNUSED_MEMBERS: Readonly<Record<string, readonly string[]>> = {
     '_updateOpacity',
     '_bringToFront',
     '_getTooltipAnchor',
+    'getIcon',
   ],
   'layer/Layer.js': ['eachLayer'],
   'control/Control.js': ['_refocusOnMap'],
   'geo/LatLngBounds.js': ['pad', 'overlaps', 'toBBoxString'],
   'geometry/Bounds.js': ['pad', 'overlaps'],
+  'geometry/Point.js': ['trunc'],
   'geo/LatLng.js': ['wrap'],
   'geo/crs/CRS.js': ['wrapLatLng', 'wrapLatLngBounds'],
 };
