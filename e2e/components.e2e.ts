@@ -7,7 +7,7 @@ import {
 import type { Page } from 'playwright-core';
 import { LATER_MAIN_RECORDS } from '../src/ui/components/main/laterRecords';
 import { campaignState } from '../standin/handlers/campaigns';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser } from './harness';
 import { openWithLogin } from './storedLogin';
 
 afterAll(closeBrowser);
@@ -108,41 +108,6 @@ describe('the main screen', () => {
       expect(entries.filter((e) => !e.id).map((e) => e.shown)).toEqual([true, true]);
       await s.page.click('#sidebar-menu-list > li:not([id])');
       await panel.waitFor({ state: 'hidden' });
-    } finally {
-      await s.close();
-    }
-  });
-
-  it('a hold-to-cancel button fires after 2 s and not before', async () => {
-    const s = await openApp();
-    try {
-      await s.page.clock.install();
-      await s.page.evaluate(() => {
-        const b = document.createElement('div');
-        b.id = 'hold-cancel';
-        b.dataset.hold = 'cancel';
-        b.style.cssText =
-          'position:fixed;top:200px;left:100px;width:160px;height:48px;z-index:99;background:#c00';
-        b.innerHTML = '<div id="ui-btn-holdtocancel-progress-cancel"></div>';
-        b.addEventListener(
-          'tq-hold-confirmed',
-          () => (b.dataset.fired = String(Number(b.dataset.fired ?? 0) + 1)),
-        );
-        document.body.append(b);
-      });
-      const button = s.page.locator('#hold-cancel');
-      await button.hover();
-      await s.page.mouse.down();
-      await s.page.clock.runFor(1900);
-      await expect(button.getAttribute('data-fired')).resolves.toBeNull();
-      await s.page.mouse.up();
-      await s.page.clock.runFor(1000);
-      await expect(button.getAttribute('data-fired')).resolves.toBeNull();
-
-      await s.page.mouse.down();
-      await s.page.clock.runFor(2000);
-      await expect(button.getAttribute('data-fired')).resolves.toBe('1');
-      await s.page.mouse.up();
     } finally {
       await s.close();
     }

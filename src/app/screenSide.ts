@@ -25,7 +25,7 @@ import { uiKit } from '../ui/kit';
 import { oneTimeInfoLoader } from '../ui/oneTimeInfoLoader';
 import { panels } from '../ui/panels';
 import type { ScreenContext } from '../ui/screenContext';
-import { shellHelpers as helpers } from '../ui/shellHelpers';
+import { helpers } from '../ui/helpers';
 import { soundLoader as sound } from '../ui/soundLoader';
 import { redrawScreen, spinner } from '../ui/spinner';
 import { createLiveStandinPages } from '../ui/standinPage';

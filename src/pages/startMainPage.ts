@@ -14,7 +14,6 @@ import { AppDom } from '../ui/appDom';
 import { bindPageActions, installFixedHooks } from '../ui/components';
 import { main } from '../ui/components/main/mainComponent';
 import { _components, _componentsMicro, components } from '../ui/components/registries';
-import { shellHelpers as helpers } from '../ui/shellHelpers';
 import { installIconStyles } from '../ui/icons/iconStyles';
 import { oneTimeInfoLoader } from '../ui/oneTimeInfoLoader';
 import { createUiKit, installUiKit, uiKit } from '../ui/kit';
@@ -83,7 +82,6 @@ export function startMainPage(
   });
   bindServiceTabs(root, (pair) => services.setService(pair));
   bindPageActions(document);
-  helpers.holdTo.bindPage(document);
   // Page markup reaches the registries by name, as the page handlers always have.
   Object.assign(globalThis, { components, _components, _componentsMicro });
 }

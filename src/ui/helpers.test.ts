@@ -154,7 +154,7 @@ describe("the screens' helpers and the first screen's", () => {
     document.body.innerHTML = '<div id="hold" data-hold="finish"></div>';
   });
 
-  it('share one debounce timer and one hold state', () => {
+  it('share one debounce timer, and the hold binding fires the trigger a ride screen sets', () => {
     const a = vi.fn();
     const b = vi.fn();
     shellHelpers.delayFunction.exec(a, 500);
@@ -162,10 +162,10 @@ describe("the screens' helpers and the first screen's", () => {
     vi.advanceTimersByTime(500);
     expect([a.mock.calls.length, b.mock.calls.length]).toEqual([0, 1]);
 
-    // A ride screen sets the trigger; the page binding made at start-up fires it.
+    // A ride screen sets the trigger; the page binding fires it.
     const trigger = vi.fn();
     appHelpers.holdTo.trigger = trigger;
-    const unbind = shellHelpers.holdTo.bindPage(document);
+    const unbind = appHelpers.holdTo.bindPage(document);
     try {
       document.getElementById('hold')!.dispatchEvent(new Event('touchstart', { bubbles: true }));
       vi.advanceTimersByTime(2000);

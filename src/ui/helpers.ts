@@ -9,6 +9,7 @@ import { convertPriceToLabel } from './priceLabel';
 import { modifyRemoteImgURL } from './remoteImage';
 import { kitInfiniteScroll } from './kit/infiniteScroll';
 import { createExternalPages } from './externalPages';
+import { createHoldTo } from './holdToConfirm';
 import {
   createShellHelpers,
   shellHelpers,
@@ -19,7 +20,8 @@ import {
 import { splitAddress } from './splitAddress';
 import { guard } from '../core/guard';
 
-export { HOLD_CONFIRMED_EVENT, wireHelpers, type HoldKind } from './shellHelpers';
+export { wireHelpers } from './shellHelpers';
+export { HOLD_CONFIRMED_EVENT, type HoldKind } from './holdToConfirm';
 
 /** The UI kit's infinite scroll on one list element. */
 export interface InfiniteScrollKit {
@@ -111,6 +113,7 @@ function withScreenHelpers(shell: ShellHelpers, deps: HelpersDeps) {
   return {
     ...shell,
     ...createExternalPages(deps),
+    holdTo: createHoldTo(),
     convertPriceToLabel,
     paymentMethodToLabel: (code?: string | null) => paymentMethodToLabel(code, deps.getText),
     splitAddress,

@@ -24,7 +24,7 @@ import type { AlertBox } from './alertBox';
 import type { campaignsLoader } from './campaignsLoader';
 import type { ComponentInstance } from './components/types';
 import { currencyToLabel } from './currencyLabel';
-import type { ShellHelpers } from './shellHelpers';
+import type { Helpers } from './helpers';
 import type { UiKit } from './kit';
 import type { MainView } from './kit/mainView';
 import type { oneTimeInfoLoader } from './oneTimeInfoLoader';
@@ -59,7 +59,7 @@ export interface ScreenContext {
   params: typeof params;
   settings: typeof settings;
   /** The shell helpers (hold-to-confirm, currency labels, delayed shutdown…). */
-  helpers: ShellHelpers;
+  helpers: Helpers;
   sound: SoundPort;
   campaigns: typeof campaignsLoader;
   oneTimeInfo: typeof oneTimeInfoLoader;

@@ -1,6 +1,6 @@
 /**
- * The shell helpers the first screen and start-up use: one debounce timer,
- * hold-to-confirm and the delayed shutdown. The form, list and label helpers (`helpers.ts`) add to
+ * The shell helpers the first screen and start-up use: one debounce timer
+ * and the delayed shutdown. The form, list and label helpers (`helpers.ts`) add to
  * these for the screens, sharing the same timers and wiring.
  */
 import { App } from '../core/app';
@@ -18,70 +18,12 @@ export interface ShellHelpersDeps {
   shutdown: () => void;
 }
 
-export type HoldKind = 'cancel' | 'finish';
-
-/** Fired on a held button when its hold completes, for markup-driven screens. */
-export const HOLD_CONFIRMED_EVENT = 'tq-hold-confirmed';
-
 export function createShellHelpers(deps: ShellHelpersDeps) {
   const delayFunction = {
     vars: { timeout: undefined as TimerId | undefined },
     exec(fn: () => void, ms: number): void {
       clock.clearTimeout(delayFunction.vars.timeout);
       delayFunction.vars.timeout = clock.setTimeout(fn, ms);
-    },
-  };
-
-  const holdTo = {
-    vars: { timeout: undefined as TimerId | undefined, status: false, delay: 2000 },
-    startCustom: (() => undefined) as () => void,
-    endCustom: (() => undefined) as () => void,
-    trigger: (() => undefined) as () => void,
-    progressId: (kind: string): string =>
-      kind === 'cancel' ? 'ui-btn-holdtocancel-progress-cancel' : 'ui-btn-holdtocancel-progress-finish',
-    start(kind: string, source?: Element): void {
-      document.getElementById(holdTo.progressId(kind))?.classList.add('active-state');
-      holdTo.startCustom();
-      clock.clearTimeout(holdTo.vars.timeout);
-      holdTo.vars.status = true;
-      holdTo.vars.timeout = clock.setTimeout(() => {
-        holdTo.vars.status = false;
-        holdTo.vars.timeout = undefined;
-        holdTo.trigger();
-        source?.dispatchEvent(new CustomEvent(HOLD_CONFIRMED_EVENT, { bubbles: true, detail: { kind } }));
-      }, holdTo.vars.delay);
-    },
-    end(kind: string): void {
-      document.getElementById(holdTo.progressId(kind))?.classList.remove('active-state');
-      holdTo.endCustom();
-      if (holdTo.vars.status) {
-        clock.clearTimeout(holdTo.vars.timeout);
-        holdTo.vars.timeout = undefined;
-        holdTo.vars.status = false;
-      }
-    },
-    /** Presses and releases of any element with data-hold="cancel|finish" under root. */
-    bindPage(root: Document | HTMLElement = document): () => void {
-      const held = (e: Event): HTMLElement | null =>
-        (e.target as Element | null)?.closest?.('[data-hold]') as HTMLElement | null;
-      const press = (e: Event): void => {
-        const el = held(e);
-        if (el) holdTo.start(el.dataset.hold ?? '', el);
-      };
-      const release = (e: Event): void => {
-        const el = held(e);
-        if (el) holdTo.end(el.dataset.hold ?? '');
-      };
-      const pairs: [string, (e: Event) => void][] = [
-        ['mousedown', press],
-        ['touchstart', press],
-        ['mouseup', release],
-        ['touchend', release],
-      ];
-      for (const [type, fn] of pairs) root.addEventListener(type, fn);
-      return () => {
-        for (const [type, fn] of pairs) root.removeEventListener(type, fn);
-      };
     },
   };
 
@@ -104,7 +46,6 @@ export function createShellHelpers(deps: ShellHelpersDeps) {
   return {
     delayFunction,
     delayedShutdown,
-    holdTo,
   };
 }
 

@@ -53,6 +53,8 @@ const mapButtons = createMapButtons({ currentView: () => views.getCurrentView() 
 export const ORDER_SHOP_SETTINGS: Readonly<{ address: string }> = { address: '' };
 
 export function ridesScreens(host: RidesHost) {
+  // Held buttons exist only on these screens: their page binding comes with them.
+  helpers.holdTo.bindPage(document);
   // The card and the partner call back into the order, made below.
   const active = (): ActiveOrder => order;
 
