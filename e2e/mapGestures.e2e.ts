@@ -22,17 +22,23 @@ describe('the home map under a mouse', () => {
       const before = await pane();
 
       // A quick drag: Leaflet carries on with an inertia pan after the button comes up.
-      await page.mouse.move(at.x, at.y);
-      await page.mouse.down();
-      for (let i = 1; i <= 8; i++) {
-        await page.mouse.move(at.x - 20 * i, at.y - 10 * i);
-        await page.clock.runFor(16);
-      }
-      await page.mouse.up();
-      const released = await pane();
-      await page.clock.runFor(1_000);
-      expect(released).not.toBe(before);
-      expect(await pane()).not.toBe(released);
+      // A server answer that moves the map stops that pan, so a fling is tried up to three times.
+      const fling = async () => {
+        await page.mouse.move(at.x, at.y);
+        await page.mouse.down();
+        for (let i = 1; i <= 8; i++) {
+          await page.mouse.move(at.x - 20 * i, at.y - 10 * i);
+          await page.clock.runFor(16);
+        }
+        await page.mouse.up();
+        const released = await pane();
+        await page.clock.runFor(1_000);
+        return { released, glided: (await pane()) !== released };
+      };
+      let attempt = await fling();
+      expect(attempt.released).not.toBe(before);
+      for (let tries = 1; tries < 3 && !attempt.glided; tries++) attempt = await fling();
+      expect(attempt.glided).toBe(true);
 
       const zoomOf = async () => {
         const src = await page.$eval('#tq-map-box img.leaflet-tile', (el) => (el as HTMLImageElement).src);
