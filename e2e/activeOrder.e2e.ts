@@ -222,16 +222,6 @@ describe('a running order on the active-order screen', () => {
   });
 });
 
-declare const components: {
-  main: {
-    hooks: {
-      views: {
-        registries: { objects: Record<string, { vars: { estimates?: { subserviceCode: string }[] } }> };
-      };
-    };
-  };
-};
-
 const FAST_BEAT_MS = 6_000;
 const logOf = (s: AppSession, path: string) => s.standin.log.filter((e) => e.path === path);
 const bodyAt = (s: AppSession, path: string, i: number) => logOf(s, path)[i].body as Record<string, unknown>;
@@ -271,21 +261,20 @@ async function fruitlessLuxurySearch(s: AppSession) {
     body: JSON.stringify({ beatsToAssign: 6, outcome: 'noDriver' }),
   });
   quoteOnlyLimousine(s);
-  await openCheckout(page);
+  await openCheckout(s);
   await page.click(CONFIRM);
   await expect.poll(() => logOf(s, 'rides/orderCreate').length).toBe(1);
   expect(bodyAt(s, 'rides/orderCreate', 0).subserviceCode).toBe('luxury');
   s.standin.faults.clear();
   await page.waitForFunction(() => document.body.classList.contains('taxiOrder'));
   // While it searches, the standard service is priced for the offer.
+  const asked = logOf(s, 'rides/estimateServices').length;
   await expect
     .poll(async () => {
       await page.clock.runFor(500);
-      return page.evaluate(() =>
-        (components.main.hooks.views.registries.objects.taxiOrderCheckout.vars.estimates ?? []).some(
-          (e) => e.subserviceCode === 'standard',
-        ),
-      );
+      return logOf(s, 'rides/estimateServices')
+        .slice(asked)
+        .some((e) => (e.body as Record<string, unknown>).subserviceCode === 'standard');
     })
     .toBe(true);
   expect(await page.locator('#modal-alertbox.modal-in').count()).toBe(0);

@@ -3,7 +3,7 @@ import { ar } from '../src/i18n/ar';
 import { orderingState } from '../standin/handlers/taxiOrdering';
 import { CREATE_FIELDS, creates, sentFields } from './createRequest';
 import { closeBrowser } from './harness';
-import { CONFIRM, doubleTapOrder, openAtPickup, openCheckout, SHEET } from './checkoutShortcut';
+import { CONFIRM, doubleTapOrder, openAtPickup, openCheckout, SHEET, PICKUP_NAME } from './checkoutShortcut';
 
 afterAll(closeBrowser);
 
@@ -16,7 +16,7 @@ describe('checkout: the main road', () => {
     const s = await open();
     try {
       const { page } = s;
-      await openCheckout(page, HOSTILE_DESTINATION);
+      await openCheckout(s, HOSTILE_DESTINATION);
       const quotes = orderingState(s.standin.ctx).quotes.filter((q) => q.subserviceCode === 'standard');
       const tabs = page.locator(`${SHEET} .tq-service-tab`);
       await expect.poll(() => tabs.count()).toBe(quotes.length);
@@ -43,7 +43,7 @@ describe('checkout: the main road', () => {
       const body = await doubleTapOrder(s);
       expect(sentFields(body)).toEqual(CREATE_FIELDS);
       expect(body).toMatchObject({
-        orderStartLocName: 'Main Square 1',
+        orderStartLocName: PICKUP_NAME,
         orderEndLocName: 'Harbour Road 12 <b>Pier</b>',
         paymentMethod: 'cash',
         serviceCode: 'taxi',
@@ -75,7 +75,7 @@ describe('checkout: refusals of the order', () => {
         value: { status: 0, reasonCode, reasonText },
         times: 1,
       });
-      await openCheckout(page, HOSTILE_DESTINATION);
+      await openCheckout(s, HOSTILE_DESTINATION);
       await page.locator(CONFIRM).click();
       const dialog = page.locator('.modal', { hasText: reasonText });
       await dialog.waitFor();
@@ -103,7 +103,7 @@ describe('checkout: layout', () => {
       const s = await open({ viewport: { width, height }, locale });
       try {
         const { page } = s;
-        await openCheckout(page, HOSTILE_DESTINATION);
+        await openCheckout(s, HOSTILE_DESTINATION);
         await page.screenshot({ path: `${ART}checkout-${locale}-${width}.png` });
         const small = await page.evaluate((sheet) => {
           const controls = document.querySelectorAll<HTMLElement>(

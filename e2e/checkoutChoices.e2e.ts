@@ -28,7 +28,7 @@ describe('checkout: stops in the location bar', () => {
       const s = await openAtPickup({ viewport: { width, height }, locale });
       try {
         const { page } = s;
-        await openCheckout(page);
+        await openCheckout(s);
         await page.locator(`${BAR}.allow-exitpoints`).waitFor();
         await expect(page.locator(PLUS).textContent()).resolves.toBe('');
 
@@ -91,7 +91,7 @@ describe('checkout: ride options reach the order', () => {
     const s = await openAtPickup();
     try {
       const { page } = s;
-      await openCheckout(page);
+      await openCheckout(s);
       await page.locator(`${SHEET} [data-checkout="filters"]`).click();
       await page.locator('body.taxiOrderOptions').waitFor();
       await page.locator('[data-act="filter"][data-code="filterEco"]').click();
@@ -142,7 +142,7 @@ describe('ride options: the chosen driver', () => {
 
         await page.locator('#page-taxi-options [data-act="confirm"]').click();
         await page.locator('body.taxiDefault').waitFor();
-        await openCheckout(page);
+        await openCheckout(s);
         await expect(page.locator(`${SHEET} [data-checkout="selectedCar"]`).isVisible()).resolves.toBe(true);
         const pickupMinutes = page.locator('#ui-component-main-subnavbar-startloc-time-template');
         await expect.poll(() => pickupMinutes.textContent()).toMatch(new RegExp(`^\\d{1,2} ${unit}$`));
@@ -172,7 +172,7 @@ describe('checkout: a card registered while cash is chosen', () => {
       await Promise.all([gateway.waitForEvent('close'), gateway.click('#card-reg-confirm')]);
       await expect.poll(() => reads().length).toBe(1);
 
-      await openCheckout(page);
+      await openCheckout(s);
       await expect(page.locator(`${SHEET} [data-checkout="paymentCaption"]`).textContent()).resolves.toBe(
         'Card',
       );

@@ -1,28 +1,21 @@
 /**
  * Browser-test steps around the checkout: a signed-in start at the pickup,
- * the checkout opened with both places as the home would fill them, and a
- * double tap on Order that must send exactly one create request.
+ * the checkout opened as a user reaches it (the destination searched and
+ * picked on the home), and a double tap on Order that must send exactly one
+ * create request.
  */
 import { expect } from 'vitest';
-import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContextOptions } from 'playwright-core';
+import { addressAt } from '../standin/city';
 import { campaignState } from '../standin/handlers/campaigns';
 import { bodyOf, creates } from './createRequest';
 import type { AppSession } from './harness';
 import { openWithLogin } from './storedLogin';
 
-declare const components: {
-  main: {
-    hooks: {
-      views: {
-        setView(r: { view: string }): void;
-        registries: { objects: Record<string, { newOrder?: Record<string, unknown> }> };
-      };
-    };
-  };
-};
-
 /** The device stands at the pickup, so the distant-pickup question stays away. */
 export const PICKUP = { lat: 48.138324, lng: 17.107846 };
+/** The pickup's name as the home has it: the stand-in's name of the device's position. */
+export const PICKUP_NAME = addressAt(PICKUP).displayName;
 export const DESTINATION = { lat: 48.1455, lng: 17.1201 };
 export const SHEET = '#modal-taxi-checkout';
 export const CONFIRM = `${SHEET} [data-checkout="confirm"]`;
@@ -42,26 +35,41 @@ export function openAtPickup(
   });
 }
 
-/** The home's Continue as it fills the composed order: pickup and destination, then the checkout. */
-export async function openCheckout(page: Page, destinationName = 'Harbour Road 12'): Promise<void> {
-  await page.evaluate(
-    ({ pickup, destination, name }) => {
-      const views = components.main.hooks.views;
-      Object.assign(views.registries.objects.taxiDefault.newOrder!, {
-        orderStartLocName: 'Main Square 1',
-        orderStartLocLat: pickup.lat,
-        orderStartLocLng: pickup.lng,
-        orderStartLocMethod: 'gps',
-        orderEndLocName: name,
-        orderEndLocLat: destination.lat,
-        orderEndLocLng: destination.lng,
-        orderEndLocMethod: 'manual',
-      });
-      views.setView({ view: 'taxiOrderCheckout' });
+const DESTINATION_ROW = '#ui-component-homescreen-subnavbar-endloc-box';
+const SEARCH = '#page-taxi-orderendloc-list';
+
+/**
+ * The destination searched on the home and picked as a user does, the search answered with a place of
+ * that name at DESTINATION; picking it opens the checkout, unless the service keeps the home until its
+ * Continue (`awaitCheckout` false).
+ */
+export async function openCheckout(
+  s: AppSession,
+  destinationName = 'Harbour Road 12',
+  awaitCheckout = true,
+): Promise<void> {
+  const { page } = s;
+  const searches = () => s.standin.log.filter((e) => e.path.endsWith('geo/autocomplete')).length;
+  const before = searches();
+  await page.click(DESTINATION_ROW);
+  const input = page.locator(`${SEARCH} .tq-search-input`);
+  await input.waitFor();
+  // The page opens with the customer's own places; the typed search gets the one answer below.
+  await expect.poll(searches).toBe(before + 1);
+  s.standin.faults.add({
+    path: 'geo/autocomplete',
+    kind: 'custom',
+    times: 1,
+    value: {
+      status: 1,
+      geoData: [{ placeId: 0, type: 'address', displayName: destinationName, ...DESTINATION }],
     },
-    { pickup: PICKUP, destination: DESTINATION, name: destinationName },
-  );
-  await page.locator(`${CONFIRM}:not(.waiting)`).waitFor();
+  });
+  await input.fill('');
+  await input.pressSequentially('harbour');
+  await page.clock.runFor(501);
+  await page.locator(`${SEARCH} .tq-search-row`, { hasText: destinationName }).first().click();
+  if (awaitCheckout) await page.locator(`${CONFIRM}:not(.waiting)`).waitFor();
 }
 
 /** Order tapped twice at once: one create request, and none more within 2 s; its body. */

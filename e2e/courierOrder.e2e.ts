@@ -5,21 +5,11 @@ import { texts as taxiAr } from '../src/i18n/areas/taxi.ar';
 import { texts as taxiEn } from '../src/i18n/areas/taxi.en';
 import { texts as laterEn } from '../src/i18n/areas/later.en';
 import { closeBrowser, type AppSession } from './harness';
-import { DESTINATION, openAtPickup, PICKUP, SHEET } from './checkoutShortcut';
+import { DESTINATION, openAtPickup, openCheckout, PICKUP, PICKUP_NAME, SHEET } from './checkoutShortcut';
 import { bodyOf, creates } from './createRequest';
+import { profileState } from '../standin/handlers/profile';
 
 afterAll(closeBrowser);
-
-declare const components: {
-  main: {
-    hooks: {
-      views: {
-        setView(r: { view: string }): void;
-        registries: { objects: Record<string, { newOrder?: Record<string, unknown> }> };
-      };
-    };
-  };
-};
 
 const ART = '.e2e-artifacts/';
 const STEP1 = '#page-taxi-courier-order-step1';
@@ -43,26 +33,20 @@ async function openInCourier(locale = 'en'): Promise<AppSession> {
   return s;
 }
 
-/** Both places as the home's pickers fill them, then its Continue into the checkout. */
-async function composeAndCheckout(page: Page): Promise<void> {
-  await page.evaluate(
-    ({ pickup, destination }) => {
-      const views = components.main.hooks.views;
-      Object.assign(views.registries.objects.taxiDefault.newOrder!, {
-        orderStartLocName: 'Main Square 1',
-        orderStartLocLat: pickup.lat,
-        orderStartLocLng: pickup.lng,
-        orderStartLocMethod: 'gps',
-        orderEndLocName: 'Harbour Road 12',
-        orderEndLocLat: destination.lat,
-        orderEndLocLng: destination.lng,
-        orderEndLocMethod: 'manual',
-      });
-      views.setView({ view: 'taxiOrderCheckout' });
-    },
-    { pickup: PICKUP, destination: DESTINATION },
+/** The sender's profile has a confirmed phone number, which a courier order needs. */
+async function withPhone(s: AppSession): Promise<void> {
+  const userId = await s.page.evaluate(
+    () => JSON.parse(localStorage.getItem('tavro-settings-store')!).userId,
   );
-  await page.locator(CONTINUE).waitFor();
+  const profiles = profileState(s.standin.ctx);
+  profiles.set(userId, { ...profiles.get(userId), userPhone: '+421900555111' });
+}
+
+/** The destination picked on the home as a user does: with a phone on the profile it leads into the checkout. */
+async function composeAndCheckout(s: AppSession): Promise<void> {
+  await withPhone(s);
+  await openCheckout(s, 'Harbour Road 12', false);
+  await s.page.locator(CONTINUE).waitFor();
 }
 
 /** Touch targets of the shown page that are smaller than a thumb; a switch's target is its whole row. */
@@ -79,7 +63,7 @@ describe('a courier order', () => {
     const s = await openInCourier();
     try {
       const { page } = s;
-      await composeAndCheckout(page);
+      await composeAndCheckout(s);
       await expect.poll(() => logOf(s, 'rides/estimateServices').length).toBeGreaterThan(0);
       await page.click(CONTINUE);
 
@@ -88,7 +72,7 @@ describe('a courier order', () => {
         expect.objectContaining({
           serviceCode: 'taxi',
           subserviceCode: 'courier',
-          startLat: PICKUP.lat,
+          startLat: expect.closeTo(PICKUP.lat, 4),
           endLat: DESTINATION.lat,
         }),
       ]);
@@ -137,7 +121,7 @@ describe('a courier order', () => {
         orderNoteStart: 'Ring twice',
         orderNoteEnd: 'Leave at reception',
         filterBigPackage: 1,
-        orderStartLocName: 'Main Square 1',
+        orderStartLocName: PICKUP_NAME,
         orderEndLocName: 'Harbour Road 12',
       });
       await page.clock.runFor(2000);
@@ -152,7 +136,7 @@ describe('a courier order', () => {
     const s = await openInCourier();
     try {
       const { page } = s;
-      await composeAndCheckout(page);
+      await composeAndCheckout(s);
       await page.click(CONTINUE);
       await page.locator(`${STEP1} .tq-courier-switch`).first().waitFor({ state: 'attached' });
       await page.click(`${STEP1} [data-act="later"]`);
@@ -186,7 +170,7 @@ describe('a courier order', () => {
       await page.waitForFunction(() => document.body.classList.contains('taxiDefault'));
 
       // The next delivery reads the options again and starts for now, nothing chosen.
-      await composeAndCheckout(page);
+      await composeAndCheckout(s);
       await page.click(CONTINUE);
       await expect.poll(() => logOf(s, 'courier/profile/read').length).toBe(2);
       await page.locator(`${STEP1} .tq-courier-switch`).first().waitFor({ state: 'attached' });
@@ -204,7 +188,7 @@ describe('a courier order', () => {
     const s = await openInCourier('ar');
     try {
       const { page } = s;
-      await composeAndCheckout(page);
+      await composeAndCheckout(s);
       await page.click(CONTINUE);
       await page.locator(`${STEP1} .tq-courier-switch`).first().waitFor({ state: 'attached' });
       expect(await page.locator(`${STEP1} .title`).textContent()).toBe(taxiAr.titleCourierPickup);

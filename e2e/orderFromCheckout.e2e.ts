@@ -4,7 +4,7 @@ import { texts as ridesTexts } from '../src/i18n/areas/rides.en';
 import { texts as taxiTexts } from '../src/i18n/areas/taxi.en';
 import { rideBook } from '../standin/rideBook';
 import { closeBrowser, type AppSession } from './harness';
-import { CONFIRM, openAtPickup, openCheckout, SHEET } from './checkoutShortcut';
+import { CONFIRM, openAtPickup, openCheckout, SHEET, PICKUP_NAME } from './checkoutShortcut';
 
 afterAll(closeBrowser);
 
@@ -40,7 +40,7 @@ describe('orders placed from the checkout', () => {
         tipAfterSeconds: 10,
         bids: [1, 3],
       });
-      await openCheckout(page);
+      await openCheckout(s);
       await page.click(CONFIRM);
       await expect.poll(() => logOf(s, 'rides/orderCreate').length).toBe(1);
       await page.waitForFunction(() => document.body.classList.contains('taxiOrder'));
@@ -51,7 +51,7 @@ describe('orders placed from the checkout', () => {
       await page.clock.runFor(1_500);
       await expect.poll(() => alert(page).textContent()).toContain(ridesTexts.bidTitle);
       const dialog = await alert(page).textContent();
-      expect(dialog).toContain('Main Square 1');
+      expect(dialog).toContain(PICKUP_NAME);
       expect(dialog).toContain('Harbour Road 12');
       await page.screenshot({ path: ART + 'active-order-tip.png' });
       // Nothing of the order card covers the dialog's buttons.
@@ -84,7 +84,7 @@ describe('orders placed from the checkout', () => {
     const s = await open();
     try {
       const { page } = s;
-      await openCheckout(page);
+      await openCheckout(s);
       await page.click(`${SHEET} [data-checkout="time"]`);
       const popup = page.locator('#popup-taxi-starttime.modal-in');
       await popup.waitFor();

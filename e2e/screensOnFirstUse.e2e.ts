@@ -6,7 +6,8 @@ import { openWithLogin } from './storedLogin';
 
 afterAll(closeBrowser);
 
-const AREA_CHUNKS = '**/assets/standinViews-*.js';
+// The areas' chunks are named by their live files.
+const AREA_CHUNKS = '**/assets/live-*.js';
 
 describe('screens on first use', () => {
   it('a screen chunk that does not arrive shows the connection alert and keeps the view; the next opening loads it', async () => {

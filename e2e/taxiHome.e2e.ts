@@ -178,7 +178,7 @@ describe('the taxi home', () => {
     const { page } = s;
     const news = page.locator('#modal-alertbox.modal-in');
     try {
-      await openCheckout(page);
+      await openCheckout(s);
       await news.waitFor();
       expect((await news.locator('.modal-title').textContent())!.replace(/\s+/g, ' ')).toContain('News');
       expect(await news.locator('.modal-title').textContent()).toContain('Fixed price');
@@ -193,7 +193,7 @@ describe('the taxi home', () => {
 
       // Back home and on to the checkout again: no second showing.
       await openView(page, 'taxiDefault');
-      await openCheckout(page);
+      await openCheckout(s);
       await page.clock.runFor(1000);
       expect(await news.count()).toBe(0);
       expect(s.errors).toEqual([]);

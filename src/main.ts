@@ -7,7 +7,7 @@
  */
 import './ui/styles/app.css';
 import { deviceReady, installErrorHandler, wireApp } from './app';
-import { ports } from './app/ports';
+import { ports } from './app/areas';
 import { App } from './core/app';
 import { installArabicDigits } from './core/arabicDigits';
 import { startMainPage } from './pages/startMainPage';

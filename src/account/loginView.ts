@@ -14,7 +14,7 @@ import type {
 } from '../api/taxi/login';
 import type { Clock, TimerId } from '../core/clock';
 import type { ServicePair } from '../core/servicePair';
-import type { ViewRequest } from '../core/viewShapes';
+import type { ViewRequest } from '../core/viewParams';
 import type { TextKey } from '../i18n/en';
 import { safeMarkup } from '../ui/templates';
 import type { AccessSettingsHolder } from './accessSettings';

@@ -9,7 +9,7 @@ import type { CallResult } from '../api/call';
 import type { ProfileSaveRequest } from '../api/taxi/profile';
 import type { KidsCheckPort, ParkingProfileTabPort } from '../core/screenPorts';
 import type { ServicePair } from '../core/servicePair';
-import type { ViewRequest } from '../core/viewShapes';
+import type { ViewRequest } from '../core/viewParams';
 import type { TextKey } from '../i18n/en';
 import { createAccountPage, showPart, type PageHost } from './accountPage';
 import { createKidsTab, type KidsTab, type KidsTabDeps } from './kidsTab';

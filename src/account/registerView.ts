@@ -8,7 +8,7 @@
 import type { CallResult } from '../api/call';
 import type { CheckIfExistsReply, CheckIfExistsRequest, RegistrationRequest } from '../api/taxi/login';
 import type { Clock, TimerId } from '../core/clock';
-import type { ViewRequest } from '../core/viewShapes';
+import type { ViewRequest } from '../core/viewParams';
 import type { TextKey } from '../i18n/en';
 import { safeMarkup } from '../ui/templates';
 import { validateEmail } from '../core/compute/email';

@@ -8,7 +8,7 @@
 import type { CallResult } from '../api/call';
 import type { SmsCodeRequest } from '../api/taxi/login';
 import type { Clock, TimerId } from '../core/clock';
-import type { ViewRequest } from '../core/viewShapes';
+import type { RequestOf } from '../core/viewParams';
 import type { TextKey } from '../i18n/en';
 import type { SmsRetrieverPlugin } from '../platform/smsRetriever';
 import { SMS_ARRIVE_EVENT } from '../platform/smsRetriever';
@@ -169,7 +169,7 @@ export function createVerificationView(deps: VerificationViewDeps) {
     slots,
     setConfirmEnabled,
     init(): void {},
-    open(request: ViewRequest = {}): void {
+    open(request: Partial<RequestOf<'phoneVerification'>> = {}): void {
       drawPage();
       page.open();
       isOpen = true;

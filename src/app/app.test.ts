@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, deviceReady, lifecycleHooks, reportSecrets, wireApp } from './index';
+import { ports } from './areas';
 import { settings } from '../core/settings';
 import { App } from '../core/app';
 import { services } from '../core/services';
-import { views } from '../core/views';
 import { gps } from '../map/gps';
 import { plugins } from '../platform/plugins';
 import { helpers } from '../ui/helpers';
@@ -95,21 +95,14 @@ describe('service switch wiring to the profile screen', () => {
   beforeAll(() => wireApp());
 
   it('choosing a service reads the profile and keeps its answer; taxi kids runs the kids check', async () => {
-    // The profile screen comes with its area's chunk, on its first opening.
-    views.setView({ view: 'generalProfile' });
-    await vi.dynamicImportSettled();
-    const profile = views.registries.objects.generalProfile as {
-      vars: Record<string, unknown>;
-      calls: { read: (pair: unknown, done: (a: { profileData?: unknown }) => void) => void };
-      kids: { requirementsCheck: () => void };
-    };
     const read = vi
-      .spyOn(profile.calls, 'read')
+      .spyOn(ports.profile, 'read')
       .mockImplementation((_pair, done) => done({ profileData: { userName: 'Ana' } }));
-    const kidsCheck = vi.spyOn(profile.kids, 'requirementsCheck');
+    const kidsCheck = vi.spyOn(ports.profile, 'kidsRequirementsCheck').mockImplementation(() => undefined);
+    const setCurrent = vi.spyOn(ports.profile, 'setCurrentProfile');
     services.setService({ serviceCode: 'default', subserviceCode: 'default' });
     expect(read).toHaveBeenCalledTimes(1);
-    expect(profile.vars.currentProfile).toEqual({ userName: 'Ana' });
+    expect(setCurrent).toHaveBeenCalledWith({ userName: 'Ana' });
     services.setService({ serviceCode: 'taxi', subserviceCode: 'kids' });
     expect(kidsCheck).toHaveBeenCalledWith();
   });

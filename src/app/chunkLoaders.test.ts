@@ -71,25 +71,23 @@ describe('a chunk loaded with its texts', () => {
     await expect(load()).rejects.toThrow('offline');
   });
 
-  it.each(['pickers', 'ridesScreens', 'rideScreens', 'checkout', 'emergency', 'payments'] as const)(
+  it.each(['pickers', 'ridesOrder', 'ridePages', 'checkout', 'emergency', 'payments'] as const)(
     'the app loads %s with the texts of its tables, the later icons and the later main screen boxes',
     async (name) => {
       vi.resetModules();
       const { translations } = await import('../ui/translations');
-      const { chunkLoaders } = await import('./chunkLoaders');
-      const { taxiChunkLoaders } = await import('./taxiScreens');
-      const loaders = { ...chunkLoaders, ...taxiChunkLoaders };
+      const { chunkLoaders: loaders } = await import('./chunkLoaders');
       translations.setLanguage({ langCode: 'en' });
       const { buildMainPage } = await import('../pages/mainPage');
       document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
       document.getElementById('app')!.prepend(buildMainPage());
       const chunkOf: Record<typeof name, keyof typeof CHUNK_TEXTS> = {
         pickers: 'src/taxi/home/livePickers.ts',
-        ridesScreens: 'src/taxi/rides/ridesScreens.ts',
-        rideScreens: 'src/app/rideScreens.ts',
+        ridesOrder: 'src/taxi/rides/liveOrder.ts',
+        ridePages: 'src/taxi/rides/live.ts',
         checkout: 'src/taxi/checkout/live.ts',
         emergency: 'src/taxi/emergency/live.ts',
-        payments: 'src/account/payments/liveScreens.ts',
+        payments: 'src/account/payments/live.ts',
       };
       const areas = CHUNK_TEXTS[chunkOf[name]];
       const samples = await Promise.all(

@@ -31,9 +31,15 @@ export function withTexts<T>(
 // The chunk's name stands beside its import, so the two stay one.
 export const chunk = <T>(name: TextChunk, load: () => Promise<T>) => withTexts(load, CHUNK_TEXTS[name]);
 
+/** The chunks inside the areas, each loaded on its first use. */
 export const chunkLoaders = {
   pickers: chunk('src/taxi/home/livePickers.ts', () => import('../taxi/home/livePickers')),
-  homeTaps: chunk('src/taxi/home/homeTaps.ts', () => import('../taxi/home/homeTaps')),
-  ridesScreens: chunk('src/taxi/rides/ridesScreens.ts', () => import('../taxi/rides/ridesScreens')),
-  payments: chunk('src/account/payments/liveScreens.ts', () => import('../account/payments/liveScreens')),
+  homeTaps: chunk('src/taxi/home/liveTaps.ts', () => import('../taxi/home/liveTaps')),
+  ridesOrder: chunk('src/taxi/rides/liveOrder.ts', () => import('../taxi/rides/liveOrder')),
+  ridePages: chunk('src/taxi/rides/live.ts', () => import('../taxi/rides/live')),
+  checkout: chunk('src/taxi/checkout/live.ts', () => import('../taxi/checkout/live')),
+  emergency: chunk('src/taxi/emergency/live.ts', () => import('../taxi/emergency/live')),
+  // loads its own texts before it shows anything
+  kidsCheck: () => import('../taxi/kids/liveKidsCheck'),
+  payments: chunk('src/account/payments/live.ts', () => import('../account/payments/live')),
 };

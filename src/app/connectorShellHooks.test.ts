@@ -5,7 +5,7 @@ import { map } from '../map/map';
 import { connectorShellHooks } from './start';
 
 afterEach(() => {
-  views.vars.viewsRoute = [];
+  views.resetStack();
 });
 
 describe('what start-up hands the connectors', () => {
@@ -19,7 +19,7 @@ describe('what start-up hands the connectors', () => {
 
   it('whether any view has been opened yet, for the no-server alert', () => {
     expect(connectorShellHooks.noViewOpened()).toBe(true);
-    views.vars.viewsRoute.push('taxiDefault');
+    views.resetStack(['taxiDefault']);
     expect(connectorShellHooks.noViewOpened()).toBe(false);
   });
 });

@@ -14,7 +14,8 @@ import { wireServicesAndSettings } from './services';
 import { createLiveShell, wireUi } from './ui';
 
 export { deviceReady } from './start';
-export { installErrorHandler, lifecycle as app, lifecycleHooks, reportError, reportSecrets } from './core';
+export { installErrorHandler, lifecycle as app, reportError, reportSecrets } from './core';
+export { lifecycleHooks } from './lifecycleWiring';
 
 /** The wiring records whose every dependency start-up must supply. */
 const WIRED_RECORDS = {

@@ -5,8 +5,7 @@ import { views } from '../core/views';
 import { map } from '../map/map';
 import { redrawScreen } from '../ui/spinner';
 import { mountGpsPermissionScreen, wireLocation } from './location';
-import { ports } from './ports';
-import { taxiMapViewHooks } from './taxi';
+import { ports, taxiLive } from './areas';
 import { sanitize } from '../ui/kit/markup';
 import { alertOurs, getText, hideSplash } from './shell';
 
@@ -21,6 +20,6 @@ export function wireMap(): void {
     redrawScreen,
     sanitizeMarkup: sanitize,
   });
-  wireLocation({ hideSplash, viewHooks: taxiMapViewHooks });
+  wireLocation({ hideSplash, viewHooks: () => taxiLive.mapViewHooks() });
   mountGpsPermissionScreen();
 }

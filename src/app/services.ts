@@ -12,7 +12,7 @@ import { oneTimeInfoLoader } from '../ui/oneTimeInfoLoader';
 import { setServiceColor, updateUiServicesActive } from '../ui/serviceColor';
 import { setServiceActiveItem, updateUiServicesInNavbar } from '../ui/serviceTabs';
 import { setScreenOrientation } from '../platform/orientation';
-import { ports } from './ports';
+import { ports } from './areas';
 import { alertOurs, coordinate, getText, hideSplash } from './shell';
 
 type StoredTable = { currentHash?: string; currentSettingsNew?: Record<string, Record<string, unknown>> };
@@ -55,7 +55,7 @@ export function wireServicesAndSettings(): void {
     setServiceActiveItem: (pair) => setServiceActiveItem(pair),
     setView: (request) => views.setView(request),
     emptyViewsRoute: () => {
-      views.vars.viewsRoute = [];
+      views.resetStack();
     },
     resetTaxiHome: (keep) => ports.taxiHome.reset(keep),
     readProfile: (pair, done) => profile.read(pair, done),

@@ -21,7 +21,9 @@ import { splash } from '../ui/splash';
 import { spinner } from '../ui/spinner';
 import { renderTemplates, templateEngine } from '../ui/templates';
 import { translations } from '../ui/translations';
-import { accessSettings, account, events, lifecycle, lifecycleHooks, softAppStart } from './core';
+import { account } from './areas';
+import { accessSettings, lifecycle } from './core';
+import { events, lifecycleHooks, softAppStart } from './lifecycleWiring';
 import { alertOurs, coordinate, getText, hideSplash, ready } from './shell';
 
 /** What the connectors ask of the shell: dialogs, texts, splash screens, the map in use and the views. */
@@ -109,7 +111,7 @@ export const deviceReady = createDeviceReady({
   },
   accessSettings: (callback) => accessSettings.init(callback),
   dropLastRoute: () => {
-    views.vars.viewsRoute.pop();
+    views.popStack();
   },
   openForcedLogin: () => views.setView({ view: 'accountLogin', isForced: true }),
   createMap: () => mapController.init(),

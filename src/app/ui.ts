@@ -25,7 +25,7 @@ import { spinner } from '../ui/spinner';
 import { createViewShell } from '../ui/viewShell';
 import type { RouterShell } from '../core/views';
 import { reportError } from './core';
-import { ports } from './ports';
+import { ports } from './areas';
 import { getText } from './shell';
 
 /** The shell operations the router drives, over the live page. */
@@ -53,7 +53,7 @@ export function createLiveShell(): RouterShell {
     mapMarkers: (r) => mapMarkers(r),
     pickers: { closeAll: () => pickers.closeAll(), open: (r) => pickers.open(r) },
     popups: { closeAll: () => popups.closeAll(), open: (s) => popups.open(s) },
-    pages: { closeAll: () => pages.closeAll() },
+    pages: { closeAll: (ids) => pages.closeAll(ids) },
     rightPanel: { close: () => panels.right.close() },
     spinner,
     map: {

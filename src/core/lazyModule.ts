@@ -12,6 +12,8 @@ export interface LazyModule<T> {
   later(call: (module: T) => void): void;
   /** Starts the load when it has not started yet. */
   preload(): void;
+  /** The module, once loaded: a failed load rejects, and the next call tries again. */
+  get(): Promise<T>;
   /** Drops the calls still waiting for the module. */
   cancel(): void;
   /** The module once loaded and its waiting calls have run. */
@@ -84,20 +86,25 @@ export function lazyModule<T>(
     );
   }
 
+  function run(call: (module: T) => void, failed?: (error: unknown) => void): void {
+    if (ready) {
+      call(ready);
+      return;
+    }
+    waiting.push({ call, failed });
+    start();
+  }
+
   return {
-    run(call, failed) {
-      if (ready) {
-        call(ready);
-        return;
-      }
-      waiting.push({ call, failed });
-      start();
-    },
+    run,
     later(call) {
       if (ready) call(ready);
       else waiting.push({ call });
     },
     preload: start,
+    get() {
+      return ready ? Promise.resolve(ready) : new Promise<T>((resolve, reject) => run(resolve, reject));
+    },
     cancel() {
       waiting.length = 0;
     },

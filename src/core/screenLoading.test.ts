@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { lazyModule } from './lazyModule';
+import { createScreenRegistry, nothingToShow, screenFrom, type Screens } from './screen';
 import { createScreenLoading } from './screenLoading';
 import { ALL_VIEW_ROWS, VIEW_ROWS } from './viewRows';
 import { homeRowsThen, type ScreenArea, type ViewRowSource } from './viewTable';
-import { standinViewObject, standinViews2, type ViewRegistries } from './viewShapes';
 
 function deferred() {
   let resolve!: () => void;
@@ -17,24 +17,24 @@ function deferred() {
 
 /** The taxi home is there from the start; the other areas arrive when their load settles. */
 function setup(rows: ViewRowSource = ALL_VIEW_ROWS) {
-  const registries: ViewRegistries = {
-    objects: { taxiDefault: standinViewObject() },
-    modules: {},
-    modules2: {},
-  };
+  const screens = createScreenRegistry();
+  screens.install({ taxiDefault: nothingToShow });
   const loads = new Map<ScreenArea, ReturnType<typeof deferred>>();
   const log: string[] = [];
   const loading = createScreenLoading({
-    registries,
+    screens,
     rows,
     loadArea: (area) => {
       log.push(`load ${area}`);
       const d = deferred();
       loads.set(area, d);
-      return d.promise.then(() => {
-        if (area === 'parking') registries.modules2.parkingList = standinViews2();
-        if (area === 'account') registries.objects.generalAbout = standinViewObject();
-      });
+      return d.promise.then((): Screens =>
+        area === 'parking'
+          ? { parkingList: nothingToShow }
+          : area === 'account'
+            ? { generalAbout: nothingToShow }
+            : {},
+      );
     },
     spinner: { start: () => void log.push('spinner on'), stop: () => void log.push('spinner off') },
     loadFailed: (error) => void log.push(`failed ${String(error)}`),
@@ -95,21 +95,20 @@ describe('screens on first use', () => {
     ]);
   });
 
-  it('waits for the chunk an installed screen runs in: a failed load keeps the current view and the next opening loads again', async () => {
+  it('waits for the module a declared screen comes in: a failed load keeps the current view and the next opening loads again', async () => {
     const log: string[] = [];
     let attempt = 0;
     const chunk = lazyModule(() => {
       log.push('load chunk');
       return ++attempt === 1 ? Promise.reject(new Error('offline')) : Promise.resolve('checkout');
     });
-    const checkout = standinViewObject({ loadsWith: chunk });
-    const registries: ViewRegistries = {
-      objects: { taxiDefault: standinViewObject(), taxiOrderCheckout: checkout },
-      modules: {},
-      modules2: {},
-    };
+    const screens = createScreenRegistry();
+    screens.install({
+      taxiDefault: nothingToShow,
+      taxiOrderCheckout: screenFrom(chunk)(() => nothingToShow),
+    });
     const loading = createScreenLoading({
-      registries,
+      screens,
       rows: ALL_VIEW_ROWS,
       loadArea: () => Promise.reject(new Error('no area chunk is needed')),
       spinner: { start: () => void log.push('spinner on'), stop: () => void log.push('spinner off') },
@@ -184,5 +183,32 @@ describe('the rows of the views past the home', () => {
     tries[1].resolve();
     await s.settle();
     expect(s.log.slice(4)).toEqual(['spinner on', 'load account', 'spinner off', 'open generalAbout']);
+  });
+});
+
+describe('a row that reaches another view', () => {
+  it("waits for both screens' modules: the registration's and the login's it starts afresh", async () => {
+    const log: string[] = [];
+    const module = (name: string) =>
+      lazyModule(() => {
+        log.push(`load ${name}`);
+        return Promise.resolve(name);
+      });
+    const screens = createScreenRegistry();
+    screens.install({
+      accountRegister: screenFrom(module('register'))(() => nothingToShow),
+      accountLogin: screenFrom(module('login'))(() => nothingToShow),
+    });
+    const loading = createScreenLoading({
+      screens,
+      rows: ALL_VIEW_ROWS,
+      loadArea: () => Promise.reject(new Error('no area chunk is needed')),
+      spinner: { start: () => void log.push('spinner on'), stop: () => void log.push('spinner off') },
+      loadFailed: (error) => void log.push(`failed ${String(error)}`),
+    });
+    loading.whenReady('accountRegister', () => void log.push('open'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log).toEqual(['spinner on', 'load register', 'load login', 'spinner off', 'open']);
+    expect(screens.get('accountLogin')).toBe(nothingToShow);
   });
 });

@@ -35,6 +35,8 @@ export interface ActiveOrderPort {
   /** How many orders are running; confirmation limits new ones by it. */
   runningOrders(): number;
   fitRouteToVehicle(): void;
+  /** A further order is being added from the active-order view. */
+  addingFurtherOrder(): boolean;
   processBeat(record: { forceUpdateUi: unknown; orders: unknown }): void;
 }
 

@@ -1,19 +1,21 @@
 /**
  * The rows of the views whose screens arrive in a later chunk: what opening
  * and closing each means. They come with the first area the router loads;
- * the home's rows stay in the first page (./viewTable).
+ * the home's rows stay in the first page (./viewTable). The constructors
+ * take the shape of each kind of view: every screen is reached only by its
+ * fresh start, its opening and its closing.
  */
-import type { InitRecordName } from './viewInitRecords';
 import {
+  CLOSE,
   HOME_ROWS,
-  init,
+  INIT,
+  OPEN,
+  closablePages,
+  dragging,
   mapOpen,
-  obj,
-  objClose,
+  moduleView,
   pageView,
   stopSpinner,
-  dragging,
-  viewModule,
   type CloseHook,
   type OpenStep,
   type ViewName,
@@ -23,252 +25,178 @@ import {
 
 const sheet = (modalId: string): OpenStep => ({ step: 'openSheet', modalId });
 const noAnimations: OpenStep = { step: 'animations', status: false };
+const closeRightPanel: OpenStep = { step: 'closeRightPanel' };
 
-/** A views2 module opened with `open()` (or `open(request)`), closed with `close`. */
-function views2<V extends string>(
+function popupView<V extends ViewName>(
   view: V,
-  module: string = view,
-  opts: { request?: true; noClose?: true; noOpen?: true } = {},
+  popup: string,
+  opts: { close?: true; deferred?: true } = {},
 ): ViewRow<V> {
-  const open: OpenStep[] = [init('modules2', module, view as InitRecordName)];
-  if (!opts.noOpen) {
-    open.push({
-      step: 'module',
-      registry: 'modules2',
-      module,
-      member: 'open',
-      ...(opts.request ? { arg: 'request' } : {}),
-    });
-  }
-  const row: ViewRow<V> = { view, kind: 'module', open };
-  if (!opts.noClose) row.close = { registry: 'modules2', target: module, member: 'close' };
+  const row: ViewRow<V> = {
+    view,
+    kind: 'popup',
+    open: [{ step: 'openPopup', popup }, opts.deferred ? { step: 'open', deferred: true } : OPEN],
+  };
+  if (opts.close) row.close = CLOSE;
   return row;
 }
 
-function popupView<V extends string>(view: V, id: string, then: OpenStep, close?: CloseHook): ViewRow<V> {
-  const row: ViewRow<V> = { view, kind: 'popup', open: [{ step: 'openPopup', popup: id }, then] };
-  if (close) row.close = close;
-  return row;
-}
+const keepOver = (...views: ViewName[]): CloseHook => ({ keepTowards: views });
 
 const LATER_ROWS = [
   // Map views
-  {
-    view: 'emerDefault',
-    kind: 'map',
-    open: mapOpen(obj('emerDefault')),
-    close: objClose('emerDefault'),
-  },
-  {
-    view: 'mhdDefault',
-    kind: 'map',
-    open: mapOpen(obj('mhdDefault'), noAnimations),
-    close: objClose('mhdDefault'),
-  },
+  { view: 'emerDefault', kind: 'map', open: mapOpen(OPEN), close: CLOSE },
+  { view: 'mhdDefault', kind: 'map', open: mapOpen(OPEN, noAnimations), close: CLOSE },
   {
     view: 'taxidriverDefault',
     kind: 'map',
-    open: mapOpen(noAnimations, init('modules', 'taxidriverDefault', 'taxidriverDefault'), {
-      step: 'module',
-      registry: 'modules',
-      module: 'taxidriverDefault',
-      member: 'viewOpen',
-    }),
-    close: { registry: 'modules', target: 'taxidriverDefault', member: 'destroy' },
+    open: mapOpen(noAnimations, INIT, OPEN),
+    close: { relayout: true },
   },
-  {
-    view: 'parkingMap',
-    kind: 'map',
-    open: mapOpen(init('modules2', 'parkingMap', 'parkingMap'), {
-      step: 'module',
-      registry: 'modules2',
-      module: 'parkingMap',
-      member: 'open',
-    }),
-    close: { registry: 'modules2', target: 'parkingMap', member: 'close' },
-  },
+  { view: 'parkingMap', kind: 'map', open: mapOpen(INIT, OPEN), close: CLOSE },
 
   // Sheet views
   {
     view: 'taxiOrderCheckout',
     kind: 'sheet',
-    open: [stopSpinner, sheet('modal-taxi-checkout'), dragging(true), obj('taxiOrderCheckout')],
-    close: objClose('taxiOrderCheckout'),
+    open: [stopSpinner, sheet('modal-taxi-checkout'), dragging(true), OPEN],
+    close: CLOSE,
   },
   {
     view: 'emerOrderCheckout',
     kind: 'sheet',
-    open: [stopSpinner, sheet('modal-emer-checkout'), dragging(false), obj('emerOrderCheckout')],
+    open: [stopSpinner, sheet('modal-emer-checkout'), dragging(false), OPEN],
   },
   {
     view: 'taxiOrder',
     kind: 'sheet',
-    open: [{ step: 'closeRightPanel' }, sheet('modal-taxi-order'), dragging(true), obj('taxiOrder')],
-    close: objClose('taxiOrder', 'close', ['taxiMessagesSpecific', 'taxiDriverProfile', 'taxiOrderPayment']),
+    open: [closeRightPanel, sheet('modal-taxi-order'), dragging(true), OPEN],
+    close: keepOver('taxiMessagesSpecific', 'taxiDriverProfile', 'taxiOrderPayment'),
   },
   // Its close empties the order sheet's selection and clears the shown notification; leaving it open kept stale order data.
   {
     view: 'emerOrder',
     kind: 'sheet',
-    open: [{ step: 'closeRightPanel' }, sheet('modal-emer-order'), dragging(true), obj('emerOrder')],
-    close: objClose('emerOrder'),
+    open: [closeRightPanel, sheet('modal-emer-order'), dragging(true), OPEN],
+    close: CLOSE,
   },
   {
     view: 'mhdStop',
     kind: 'sheet',
-    open: [stopSpinner, sheet('modal-mhd-stop'), obj('mhdStop')],
-    close: objClose('mhdStop'),
+    page: 'page-mhd-stop',
+    open: [stopSpinner, sheet('modal-mhd-stop'), OPEN],
+    close: CLOSE,
   },
-  {
-    view: 'mhdRoute',
-    kind: 'sheet',
-    open: [stopSpinner, obj('mhdRoute')],
-    close: objClose('mhdRoute'),
-  },
+  { view: 'mhdRoute', kind: 'sheet', page: 'page-mhd-route', open: [stopSpinner, OPEN], close: CLOSE },
 
   // Page views
-  pageView(
-    'generalProfile',
-    'page-general-profile',
-    obj('generalProfile', 'prepare', { arg: 'request' }),
-    objClose('generalProfile', 'viewClose'),
-  ),
-  pageView('generalAccount', 'page-general-account', obj('generalAccount', 'prepare', { arg: 'vars' })),
-  pageView('generalAbout', 'page-general-about', obj('generalAbout')),
-  pageView('generalContacts', 'page-general-contacts', obj('generalContacts')),
-  pageView('generalPromo', 'page-general-promo', obj('generalPromo')),
-  pageView('generalCredit', 'page-general-credit', obj('generalCredit')),
-  pageView('taxiCourierOrderStep1', 'page-taxi-courier-order-step1', obj('taxiCourierOrder', 'open')),
-  pageView('taxiCourierOrderStep2', 'page-taxi-courier-order-step2', obj('taxiCourierOrder', 'updateUi')),
-  pageView('taxiRidesList', 'page-taxi-rides-list', obj('taxiRidesList', 'prepare', { deferred: true })),
-  pageView(
-    'taxiRidesSpecific',
-    'page-taxi-rides-specific',
-    obj('taxiRidesSpecific'),
-    objClose('taxiRidesSpecific'),
-  ),
-  pageView('taxiRidesHelp', 'page-taxi-rides-help', obj('taxiRidesHelp'), objClose('taxiRidesHelp')),
-  pageView(
-    'taxiPriceProblem',
-    'page-taxi-price-problem',
-    obj('taxiPriceProblem', 'open', { arg: 'priceProblem' }),
-    objClose('taxiPriceProblem'),
-  ),
-  pageView(
-    'taxiMessagesList',
-    'page-taxi-messages-list',
-    obj('taxiMessagesList'),
-    objClose('taxiMessagesList', 'close', ['taxiMessagesSpecific']),
-  ),
-  pageView(
-    'taxiMessagesSpecific',
-    'page-taxi-messages-specific',
-    obj('taxiMessagesSpecific'),
-    objClose('taxiMessagesSpecific'),
-  ),
-  pageView(
-    'mhdSearchStartLoc',
-    'page-mhd-searchstartloc-list',
-    obj('mhdSearchStartLoc'),
-    objClose('mhdSearchStartLoc'),
-  ),
-  pageView(
-    'mhdSearchEndLoc',
-    'page-mhd-searchendloc-list',
-    obj('mhdSearchEndLoc'),
-    objClose('mhdSearchEndLoc'),
-  ),
-  pageView('mhdTrips', 'page-mhd-trips', obj('mhdTrips'), objClose('mhdTrips')),
-  pageView('mhdLinesStops', 'page-mhd-linesstops', obj('mhdLinesStops'), objClose('mhdLinesStops')),
-  pageView('mhdAllRoutes', 'page-mhd-all-routes', obj('mhdAllRoutes'), objClose('mhdAllRoutes')),
-  pageView('mhdAllStops', 'page-mhd-all-stops', obj('mhdAllStops'), objClose('mhdAllStops')),
-  pageView('mhdNavigation', 'page-mhd-navigation', obj('mhdNavigation'), objClose('mhdNavigation')),
-  pageView('mhdItinerary', 'page-mhd-itinerary', obj('mhdItinerary'), objClose('mhdItinerary')),
-  pageView('mhdSchedule', 'page-mhd-schedule', obj('mhdSchedule'), objClose('mhdSchedule')),
+  pageView('generalProfile', 'page-general-profile', { close: CLOSE }),
+  pageView('generalAccount', 'page-general-account'),
+  pageView('generalAbout', 'page-general-about'),
+  pageView('generalContacts', 'page-general-contacts'),
+  pageView('generalPromo', 'page-general-promo'),
+  pageView('generalCredit', 'page-general-credit'),
+  pageView('taxiCourierOrderStep1', 'page-taxi-courier-order-step1'),
+  pageView('taxiCourierOrderStep2', 'page-taxi-courier-order-step2'),
+  pageView('taxiRidesList', 'page-taxi-rides-list', { deferred: true }),
+  pageView('taxiRidesSpecific', 'page-taxi-rides-specific', { close: CLOSE }),
+  pageView('taxiRidesHelp', 'page-taxi-rides-help', { close: CLOSE }),
+  pageView('taxiPriceProblem', 'page-taxi-price-problem', { close: CLOSE }),
+  pageView('taxiMessagesList', 'page-taxi-messages-list', { close: keepOver('taxiMessagesSpecific') }),
+  pageView('taxiMessagesSpecific', 'page-taxi-messages-specific', { close: CLOSE }),
+  pageView('mhdSearchStartLoc', 'page-mhd-searchstartloc-list', { close: CLOSE }),
+  pageView('mhdSearchEndLoc', 'page-mhd-searchendloc-list', { close: CLOSE }),
+  pageView('mhdTrips', 'page-mhd-trips', { close: CLOSE }),
+  pageView('mhdLinesStops', 'page-mhd-linesstops', { close: CLOSE }),
+  pageView('mhdAllRoutes', 'page-mhd-all-routes', { close: CLOSE }),
+  pageView('mhdAllStops', 'page-mhd-all-stops', { close: CLOSE }),
+  pageView('mhdNavigation', 'page-mhd-navigation', { close: CLOSE }),
+  pageView('mhdItinerary', 'page-mhd-itinerary', { close: CLOSE }),
+  pageView('mhdSchedule', 'page-mhd-schedule', { close: CLOSE }),
 
   // Popup views
-  popupView(
-    'taxiDriverProfile',
-    'popup-taxi-driver-profile',
-    obj('taxiDriverProfile', 'prepare', { deferred: true }),
-    objClose('taxiDriverProfile'),
-  ),
-  popupView('taxiOrderNote', 'popup-taxi-note', obj('taxiOrderNote')),
-  popupView('taxiOrderProject', 'popup-taxi-project', obj('taxiOrderProject')),
-  popupView('taxiOrderCarCount', 'popup-taxi-carscount', obj('taxiOrderCarCount')),
-  popupView('taxiOrderPayment', 'popup-taxi-payment', obj('taxiOrderPayment', 'prepare', { arg: 'request' })),
-  popupView('taxiOrderStartTime', 'popup-taxi-starttime', obj('taxiOrderStartTime')),
-  popupView('taxiSatisfactionNote', 'popup-taxi-satisfaction-note', obj('taxiSatisfactionNote')),
+  popupView('taxiDriverProfile', 'popup-taxi-driver-profile', { close: true, deferred: true }),
+  popupView('taxiOrderNote', 'popup-taxi-note'),
+  popupView('taxiOrderProject', 'popup-taxi-project'),
+  popupView('taxiOrderCarCount', 'popup-taxi-carscount'),
+  popupView('taxiOrderPayment', 'popup-taxi-payment'),
+  popupView('taxiOrderStartTime', 'popup-taxi-starttime'),
+  popupView('taxiSatisfactionNote', 'popup-taxi-satisfaction-note'),
 
-  // Own-open views
-  {
-    view: 'generalPhone',
-    kind: 'ownOpen',
-    open: [obj('generalPhone', 'open')],
-    close: objClose('generalPhone'),
-  },
-  {
-    view: 'taxiOrderOptions',
-    kind: 'ownOpen',
-    open: [obj('taxiOrderOptions', 'open')],
-    close: objClose('taxiOrderOptions'),
-  },
+  // Own-open views: the screen loads its own page
+  { view: 'generalPhone', kind: 'ownOpen', page: 'page-general-phone', open: [OPEN], close: CLOSE },
+  { view: 'taxiOrderOptions', kind: 'ownOpen', page: 'page-taxi-options', open: [OPEN], close: CLOSE },
 
   // Module views
-  views2('parkingOrder'),
-  views2('parkingFeedback', 'parkingFeedback', { request: true, noClose: true }),
-  views2('parkingList'),
-  views2('parkingZones', 'parkingZones', { noClose: true }),
-  views2('parkingAddVehicle', 'parkingAddVehicle', { noClose: true }),
-  views2('parkingProfile', 'parkingProfile', { noOpen: true, noClose: true }),
-  views2('parkingPaas'),
-  views2('taxidriverExitPoints'),
-  viewModule('generalTraining', 'generalTraining', { stopSpinnerFirst: true, close: true }),
-  viewModule('driverStatistics', 'taxidriverStatistics'),
-  viewModule('driverKarma', 'taxidriverKarma', { close: true }),
-  views2('accountLogin'),
+  moduleView('parkingOrder', { close: true, page: 'page-parking-order' }),
+  moduleView('parkingFeedback', { page: 'page-parking-feedback' }),
+  moduleView('parkingList', { close: true, page: 'page-parking-list' }),
+  moduleView('parkingZones', { page: 'page-parking-zones' }),
+  moduleView('parkingAddVehicle', { page: 'page-parking-add-vehicle' }),
+  moduleView('parkingProfile', { noOpen: true }),
+  moduleView('parkingPaas', { close: true }),
+  moduleView('taxidriverExitPoints', { close: true }),
+  moduleView('generalTraining', { stopSpinnerFirst: true, close: true }),
+  moduleView('driverStatistics', { page: 'page-driver-statistics' }),
+  moduleView('driverKarma', { close: true, page: 'page-driver-karma' }),
+  moduleView('accountLogin', { close: true, page: 'page-account-login', selfClosing: true }),
+  // The registration starts the login afresh too, with the same record, without opening it.
   {
     view: 'accountRegister',
     kind: 'module',
-    open: [
-      init('modules2', 'accountRegister', 'accountRegister'),
-      init('modules2', 'accountLogin', 'accountLogin'),
-      { step: 'module', registry: 'modules2', module: 'accountRegister', member: 'open' },
-    ],
-    close: { registry: 'modules2', target: 'accountRegister', member: 'close' },
+    page: 'page-account-register',
+    selfClosing: true,
+    open: [INIT, { step: 'init', view: 'accountLogin' }, OPEN],
+    close: CLOSE,
   },
-  views2('phoneVerification', 'phoneVerification', { request: true }),
-  viewModule('generalHelp', 'generalHelp', { stopSpinnerFirst: true, close: true }),
-  views2('generalCards'),
-  views2('ewalletHistory'),
-  viewModule('accountDelete', 'accountDelete'),
-  views2('taxiRidesExport'),
-  views2('mhdSearch', 'mhdSearch', { request: true }),
-  views2('busNavigation'),
-  views2('cityStandard'),
-  views2('mhdTickets', 'transTickets', { request: true }),
-  views2('transTicketsStopSearch', 'transTicketsStopSearch', { request: true }),
-  views2('transTicketsHistory'),
-  views2('transChecker'),
-  views2('transTicketsScan'),
-  views2('transValidator'),
-  views2('transValidatorTickets'),
-  views2('transValidatorFeatures'),
-  views2('transValidatorChoosetrip'),
-  views2('transValidatorPurchases'),
-  views2('transValidatorClosure'),
-  views2('transDispatch'),
-] as const satisfies readonly ViewRow<ViewName>[];
+  moduleView('phoneVerification', { close: true, page: 'page-phone-verification', selfClosing: true }),
+  moduleView('generalHelp', {
+    stopSpinnerFirst: true,
+    close: true,
+    page: 'page-component-general-help',
+    selfClosing: true,
+  }),
+  moduleView('generalCards', { close: true, page: 'page-general-cards' }),
+  moduleView('ewalletHistory', { close: true, page: 'page-ewallet-history' }),
+  moduleView('accountDelete', { page: 'page-account-delete' }),
+  moduleView('taxiRidesExport', { close: true, page: 'page-taxi-rides-export', selfClosing: true }),
+  moduleView('mhdSearch', { close: true, page: 'page-mhd-search' }),
+  moduleView('busNavigation', { close: true }),
+  moduleView('cityStandard', { close: true }),
+  {
+    ...moduleView('mhdTickets', { close: true, page: 'page-mhd-tickets' }),
+    morePages: ['page-mhd-charge-credit'],
+  },
+  moduleView('transTicketsStopSearch', { close: true }),
+  moduleView('transTicketsHistory', { close: true }),
+  moduleView('transChecker', { close: true }),
+  moduleView('transTicketsScan', { close: true }),
+  moduleView('transValidator', { close: true }),
+  moduleView('transValidatorTickets', { close: true }),
+  moduleView('transValidatorFeatures', { close: true }),
+  moduleView('transValidatorChoosetrip', { close: true }),
+  moduleView('transValidatorPurchases', { close: true }),
+  moduleView('transValidatorClosure', { close: true }),
+  moduleView('transDispatch', { close: true }),
+] as const satisfies readonly ViewRow[];
 
-export const VIEW_TABLE: readonly ViewRow<ViewName>[] = [...HOME_ROWS, ...LATER_ROWS];
+export const VIEW_TABLE: readonly ViewRow[] = [...HOME_ROWS, ...LATER_ROWS];
 
 /** Rows by view name. */
-export const VIEW_ROWS: ReadonlyMap<string, ViewRow<ViewName>> = new Map(
-  VIEW_TABLE.map((row) => [row.view, row]),
-);
+export const VIEW_ROWS: ReadonlyMap<string, ViewRow> = new Map(VIEW_TABLE.map((row) => [row.view, row]));
+
+const CLOSABLE_PAGES = closablePages(VIEW_TABLE);
 
 /** Every row at hand, for a router that need not wait for them. */
 export const ALL_VIEW_ROWS: ViewRowSource = {
   get: (view) => VIEW_ROWS.get(view),
   load: () => Promise.resolve(),
+  closablePages: () => CLOSABLE_PAGES,
 };
+
+/** The page a view shows, as its row names it: its screen draws that page. */
+export function pageOf(view: ViewName): string {
+  const page = VIEW_ROWS.get(view)?.page;
+  if (!page) throw new Error(`The view ${view} shows no page of its own`);
+  return page;
+}

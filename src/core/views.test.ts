@@ -1,71 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clock } from './clock';
-import { createViews, noShell, type RouterShell, type ViewsDeps } from './views';
-import { installScreens, standinViewObject, type ViewRegistries } from './viewShapes';
+import { createTestRouter, type TestRouterOptions } from './testSupport/routerHarness';
 import { VIEW_NAMES, type ViewName } from './viewTable';
-import { ALL_VIEW_ROWS, VIEW_TABLE } from './viewRows';
-import { buildViewInitRecord, mapInitPoint } from './viewInitRecords';
-import { createTaxiStandins } from '../taxi/standinViews';
-import { createAccountStandins } from '../account/standinViews';
-import { createDriverStandins } from '../driver/standinViews';
-import { createTransitStandins } from '../transit/standinViews';
-import { createParkingStandins } from '../parking/standinViews';
+import { VIEW_TABLE, ALL_VIEW_ROWS } from './viewRows';
 
-function setup() {
-  const log: string[] = [];
-  const registries: ViewRegistries = { objects: {}, modules: {}, modules2: {} };
-  const taxi = createTaxiStandins();
-  for (const area of [
-    taxi,
-    createAccountStandins(),
-    createDriverStandins(),
-    createTransitStandins(),
-    createParkingStandins(),
-  ]) {
-    installScreens(registries, area);
-  }
-  // The running order's, the emergency waiting and the price complaint screens are built; recorders stand in to count the router's calls.
-  registries.objects.taxiOrder = standinViewObject();
-  registries.objects.emerOrder = standinViewObject();
-  registries.objects.taxiPriceProblem = standinViewObject();
-  const shell: RouterShell = Object.fromEntries(
-    Object.keys(noShell).map((op) => [
-      op,
-      (...args: unknown[]) => void log.push(`${op}${args.length ? ' ' + JSON.stringify(args[0]) : ''}`),
-    ]),
-  ) as unknown as RouterShell;
-  const services: { pair: { serviceCode: string; subserviceCode: string } } = {
-    pair: { serviceCode: 'taxi', subserviceCode: 'standard' },
-  };
-  const partner = { back: false, reopened: 0 };
-  const restApi = { out: { RidesHistoryExport: () => {} } };
-  const deps: ViewsDeps = {
-    clock,
-    shell,
-    registries,
-    rows: ALL_VIEW_ROWS,
-    setService: (r) =>
-      void log.push(`setService ${r.serviceCode}-${r.subserviceCode}${r.force ? ' force' : ''}`),
-    getCurrentService: () => services.pair,
-    animationLevel: () => 3,
-    hook: (key) => `hook:${key}`,
-    component: (name) => `component:${name}`,
-    api: (source) =>
-      source === 'rest' ? restApi : source === 'restCallTable' ? restApi.out : `api:${source}`,
-    closeBoxAction: () => void log.push('closeBoxAction'),
-    partner: { backRequested: () => partner.back, openWebView: () => void partner.reopened++ },
-    initRecord: buildViewInitRecord,
-    loadArea: () => Promise.resolve(),
-    areaLoadFailed: () => {},
-  };
-  const views = createViews(deps);
-  const calls = (registry: keyof ViewRegistries, name: string) =>
-    (registries[registry][name] as unknown as { received: { member: string; args: unknown[] }[] }).received;
-  const members = (registry: keyof ViewRegistries, name: string) =>
-    calls(registry, name).map((c) => c.member);
-  const go = (...names: ViewName[]) => names.forEach((view) => views.setView({ view }));
-  return { views, log, registries, calls, members, go, services, partner, taxi, restApi };
-}
+const setup = (options: TestRouterOptions = {}) => createTestRouter(options);
 
 afterEach(() => vi.useRealTimers());
 
@@ -95,8 +33,9 @@ describe('setView', () => {
       'loadPage',
       'mapMarkers',
     ]);
-    expect(s.members('objects', 'taxiDefault')).toEqual(['prepare', 'close']);
-    expect(s.members('objects', 'generalProfile')).toEqual(['prepare']);
+    expect(s.log).toContain('loadPage "page-general-profile"');
+    expect(s.members('taxiDefault')).toEqual(['open', 'close']);
+    expect(s.members('generalProfile')).toEqual(['open']);
     expect(s.views.getPreviousView()).toBe('taxiDefault');
   });
 
@@ -112,7 +51,7 @@ describe('setView', () => {
     s.log.length = 0;
     s.go('taxiOrder');
     expect(s.log).toEqual([]);
-    expect(s.members('objects', 'taxiOrder')).toEqual(['prepare']);
+    expect(s.members('taxiOrder')).toEqual(['open']);
   });
 
   it('re-applies the current service for a request without a view', () => {
@@ -132,13 +71,13 @@ describe('setView', () => {
   ])('closes %s towards %s %i time(s)', (from, to, times) => {
     const s = setup();
     s.go(from, to);
-    expect(s.members('objects', from).filter((m) => m === 'close')).toHaveLength(times);
+    expect(s.members(from).filter((m) => m === 'close')).toHaveLength(times);
   });
 
   it('keeps the running order open under its sub-views and closes it once it is really left', () => {
     const s = setup();
     s.go('taxiOrder', 'taxiDriverProfile', 'taxiOrder', 'taxiOrderPayment', 'taxiOrder', 'taxiRidesList');
-    expect(s.members('objects', 'taxiOrder').filter((m) => m === 'close')).toHaveLength(1);
+    expect(s.members('taxiOrder').filter((m) => m === 'close')).toHaveLength(1);
   });
 
   it("hands the driver's screen the next view, drops its landscape layout and resizes the map", () => {
@@ -148,10 +87,7 @@ describe('setView', () => {
     s.log.length = 0;
     s.go('setLocation');
     expect(s.log[0]).toBe('setLayoutDirection ""');
-    expect(s.calls('modules', 'taxidriverDefault').at(-1)).toEqual({
-      member: 'destroy',
-      args: ['setLocation'],
-    });
+    expect(s.calls('taxidriverDefault').at(-1)).toEqual({ member: 'close', arg: 'setLocation' });
     expect(s.log.slice(2, 4)).toEqual(['dropDriverLandscape', 'invalidateMapSize']);
   });
 
@@ -159,71 +95,44 @@ describe('setView', () => {
     vi.useFakeTimers();
     const s = setup();
     s.go('taxiRidesList');
-    expect(s.members('objects', 'taxiRidesList')).toEqual([]);
+    expect(s.members('taxiRidesList')).toEqual([]);
     vi.advanceTimersByTime(0);
-    expect(s.members('objects', 'taxiRidesList')).toEqual(['prepare']);
+    expect(s.members('taxiRidesList')).toEqual(['open']);
   });
 
-  it('opens a module with a fresh init record: groups as listed, absent ones left out', () => {
+  it('starts a module afresh, then opens it with the whole request', () => {
     const s = setup();
-    s.go('busNavigation', 'mhdSearch');
-    const [init, open] = s.calls('modules2', 'busNavigation');
-    expect(open.member).toBe('open');
-    const record = init.args[0] as Record<string, Record<string, unknown>>;
-    expect(Object.keys(record).sort()).toEqual(['components', 'hooks', 'views']);
-    expect(record.views).toEqual({});
-    expect(record.hooks.helpers).toBe('hook:helpers');
-    expect(record.hooks.views).toBe(s.views);
-    expect(record.components).toEqual({ busNavigation: 'component:busNavigation', main: 'component:main' });
-    const search = s.calls('modules2', 'mhdSearch');
-    expect(Object.keys(search[0].args[0] as object).sort()).toEqual(['components', 'hooks']);
-    expect(search[1].args[0]).toEqual({ view: 'mhdSearch' });
+    s.go('busNavigation');
+    s.views.setView({ view: 'mhdSearch', mode: 'end' });
+    expect(s.members('busNavigation')).toEqual(['init', 'open', 'close']);
+    expect(s.calls('mhdSearch')).toEqual([
+      { member: 'init' },
+      { member: 'open', arg: { view: 'mhdSearch', mode: 'end' } },
+    ]);
   });
 
-  it('hands the rides export the taxi call table itself, the others the connector api', () => {
-    const s = setup();
-    s.go('taxiRidesExport', 'generalTraining');
-    expect((s.calls('modules2', 'taxiRidesExport')[0].args[0] as { apis: object }).apis).toEqual({
-      rest: s.restApi.out,
-    });
-    expect((s.calls('modules', 'generalTraining')[0].args[0] as { apis: object }).apis).toEqual({
-      rest: s.restApi,
-    });
-  });
-
-  it('initialises the login module for the registration without opening it', () => {
+  it('starts the login afresh for the registration without opening it', () => {
     const s = setup();
     s.go('accountRegister');
-    expect(s.members('modules2', 'accountRegister')).toEqual(['init', 'open']);
-    expect(s.members('modules2', 'accountLogin')).toEqual(['init']);
-    const loginRecord = s.calls('modules2', 'accountLogin')[0].args[0] as { hooks: object };
-    expect(Object.keys(loginRecord.hooks)).toContain('oneTimeInfo');
+    expect(s.members('accountRegister')).toEqual(['init', 'open']);
+    expect(s.members('accountLogin')).toEqual(['init']);
   });
 
   it.each([
-    ['parkingProfile', 'modules2', 'parkingProfile', ['init']],
-    ['generalTraining', 'modules', 'generalTraining', ['init', 'viewOpen']],
-    ['mhdTickets', 'modules2', 'transTickets', ['init', 'open']],
-  ] as const)('%s calls %s %s: %j', (view, registry, module, expected) => {
+    ['parkingProfile', ['init']],
+    ['generalTraining', ['init', 'open']],
+    ['mhdTickets', ['init', 'open']],
+    ['generalAbout', ['open']],
+  ] as const)('%s: %j', (view, expected) => {
     const s = setup();
     s.go(view);
-    expect(s.members(registry, module)).toEqual(expected);
+    expect(s.members(view)).toEqual(expected);
   });
 
-  it('builds the price complaint from the shown ride', () => {
+  it('stops the spinner before it starts the help afresh', () => {
     const s = setup();
-    Object.assign(s.registries.objects.taxiRidesSpecific.vars!, {
-      historyData: {
-        payment: { paidValue: 12, paidCurrencyFormatted: '€', method: 'cash' },
-        driver: { minPricing: 3 },
-      },
-      currentOrderId: 77,
-    });
-    s.go('taxiPriceProblem');
-    expect(s.calls('objects', 'taxiPriceProblem')[0]).toEqual({
-      member: 'open',
-      args: [{ paidValue: 12, paidCurrency: '€', method: 'cash', orderId: 77, minPricing: 3 }],
-    });
+    s.go('generalHelp');
+    expect(s.log.at(-2)).toBe('stopSpinner');
   });
 
   it('switches marker animations on for the taxi home only at full animation in standard', () => {
@@ -236,10 +145,15 @@ describe('setView', () => {
   });
 
   it('leaves an open hook that throws half done: current, on the stack, no markers', () => {
-    const s = setup();
-    s.registries.objects.generalAbout.prepare = () => {
-      throw new Error('boom');
-    };
+    const s = setup({
+      screens: {
+        generalAbout: {
+          open: () => {
+            throw new Error('boom');
+          },
+        },
+      },
+    });
     expect(() => s.go('generalAbout')).toThrow('boom');
     expect(s.views.getCurrentView()).toBe('generalAbout');
     expect(s.views.vars.viewsRoute).toEqual(['generalAbout']);
@@ -251,7 +165,7 @@ describe('setView', () => {
     const s = setup();
     s.go('taxiDefault', 'noSuchView' as ViewName);
     expect(s.views.getCurrentView()).toBe('noSuchView');
-    expect(s.members('objects', 'taxiDefault')).toEqual(['prepare', 'close']);
+    expect(s.members('taxiDefault')).toEqual(['open', 'close']);
   });
 });
 
@@ -294,22 +208,35 @@ describe('setViewPrevious', () => {
   });
 });
 
-describe('mapInitPoint', () => {
-  it.each([
-    [undefined, { lat: 48.147285, lng: 17.106198 }],
-    [
-      { lat: 0, lng: 0 },
-      { lat: 48.147285, lng: 17.106198 },
-    ],
-    [
-      { lat: 50.1, lng: 0 },
-      { lat: 50.1, lng: 17.106198 },
-    ],
-    [
-      { lat: 50.1, lng: 14.4 },
-      { lat: 50.1, lng: 14.4 },
-    ],
-  ])('%j → %j', (last, point) => {
-    expect(mapInitPoint(last)).toEqual(point);
+describe('the back stack', () => {
+  it('is set by the few who may: emptied, set to the home, or its top dropped only when it is the named view', () => {
+    const s = setup();
+    s.go('taxiDefault', 'taxiOrderCheckout', 'taxiOrder');
+    s.views.popStack('taxiOrderCheckout');
+    expect(s.views.vars.viewsRoute).toEqual(['taxiDefault', 'taxiOrderCheckout', 'taxiOrder']);
+    s.views.popStack('taxiOrder');
+    expect(s.views.vars.viewsRoute).toEqual(['taxiDefault', 'taxiOrderCheckout']);
+    s.views.popStack();
+    expect(s.views.vars.viewsRoute).toEqual(['taxiDefault']);
+    s.views.resetStack(['taxiDefault', 'taxiOrderCheckout']);
+    s.views.setViewPrevious();
+    expect(s.views.getCurrentView()).toBe('taxiDefault');
+    s.views.resetStack();
+    expect(s.views.vars.viewsRoute).toEqual([]);
+    expect(s.views.getCurrentView()).toBe('taxiDefault');
+  });
+});
+
+describe("the router's close-all", () => {
+  it("goes back over the pages the view rows name, the screens' own pages left to them", () => {
+    const pages = ALL_VIEW_ROWS.closablePages();
+    expect(pages).toHaveLength(43);
+    expect(pages).toEqual(
+      expect.arrayContaining(['page-mhd-charge-credit', 'page-taxi-setlocation', 'page-mhd-stop']),
+    );
+    expect(pages).not.toContain('page-account-login');
+    const s = setup();
+    s.go('taxiDefault', 'generalAbout');
+    expect(s.log.find((l) => l.startsWith('closeAllPages'))).toBe(`closeAllPages ${JSON.stringify(pages)}`);
   });
 });

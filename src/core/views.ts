@@ -6,6 +6,8 @@ import { clock, type Clock } from './clock';
 import type { ServicePair, ServiceRequest } from './servicePair';
 import { unwired } from './wiring';
 import { createScreenLoading } from './screenLoading';
+import { createScreenRegistry, type Screens } from './screen';
+import type { NoViewRequest, RequestOf, ViewRequest } from './viewParams';
 import {
   VIEW_NAMES,
   homeRowsThen,
@@ -15,17 +17,12 @@ import {
   type ViewName,
   type ViewRowSource,
 } from './viewTable';
-import type { ApiSource, HookKey, InitRecordName, InitRecordSources } from './viewInitRecords';
-import { screenAt } from './screens';
-import type { ViewInitRecord, ViewRegistries, ViewRequest } from './viewShapes';
-
-export type { ViewRequest } from './viewShapes';
 
 export interface ViewsVars {
   /** The back stack: each name at most once, the top (last) normally the current view. */
-  viewsRoute: ViewName[];
-  currentView: string;
-  previousView: string;
+  readonly viewsRoute: readonly ViewName[];
+  readonly currentView: ViewName | '';
+  readonly previousView: ViewName | '';
   /** The map centre when the map became ready; written by the map controller. */
   initLoc: { lat: number; lng: number } | '';
 }
@@ -41,7 +38,8 @@ export interface RouterShell {
   navBar(request: { view: string }): void;
   closeAllPickers(): void;
   closeAllPopups(): void;
-  closeAllPages(): void;
+  /** Goes back once for each of these pages that is shown. */
+  closeAllPages(pages: readonly string[]): void;
   updateCompanyInputs(): void;
   mapMarkers(request: { view: string }): void;
   startSpinner(): void;
@@ -57,101 +55,46 @@ export interface RouterShell {
 export interface ViewsDeps {
   clock: Clock;
   shell: RouterShell;
-  registries: ViewRegistries;
   rows: ViewRowSource;
   setService(request: ServiceRequest): void;
   getCurrentService(): ServicePair;
   animationLevel(): number;
-  /** Values of the hooks this controller does not own itself. */
-  hook(key: HookKey): unknown;
-  component(name: string): unknown;
-  api(source: ApiSource): unknown;
-  /** Builds a view's init record (the lists come with the first area's screens). */
-  initRecord(name: InitRecordName, sources: InitRecordSources): ViewInitRecord;
   /** The main component's close action, which the parking map binds as its back. */
   closeBoxAction(): void;
   /** The ride partner's page asked to show the ride: reopen it after a back step. */
   partner: { backRequested(): boolean; openWebView(): void };
-  /** Loads a screen area's chunk and installs its screens. */
-  loadArea(area: ScreenArea): Promise<void>;
+  /** Loads a screen area's chunk: the screens it declares. */
+  loadArea(area: ScreenArea): Promise<Screens>;
   /** An area's chunk did not arrive: the connection alert. */
   areaLoadFailed(error: unknown): void;
 }
 
 export interface ViewsController {
-  vars: ViewsVars;
-  /** Shared customer logic (account actions, beat, messages…), filled by its owners. */
-  general: Record<string, unknown>;
-  registries: ViewRegistries;
-  setView(request: ViewRequest): void;
+  readonly vars: ViewsVars;
+  /** The fields of the request are checked against those of the view it names. */
+  setView<V extends ViewName>(request: RequestOf<V> | NoViewRequest): void;
   setViewPrevious(): void;
-  getCurrentView(): string;
-  getPreviousView(): string;
-}
-
-const OWN_HOOKS = new Set<HookKey>([
-  'views',
-  'getCurrentView',
-  'getPreviousView',
-  'setViewPrevious',
-  'general',
-]);
-
-interface PriceComplaint {
-  paidValue: unknown;
-  paidCurrency: unknown;
-  method: unknown;
-  orderId: unknown;
-  minPricing: unknown;
-}
-
-function field(record: unknown, key: string): unknown {
-  return record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
+  getCurrentView(): ViewName | '';
+  getPreviousView(): ViewName | '';
+  /** Declares screens by the view each serves (the first page's; each area's arrive with its chunk). */
+  install(screens: Screens): void;
+  /** The stack becomes `names` (empty by default); no view opens. */
+  resetStack(names?: readonly ViewName[]): void;
+  /** Removes the top of the stack; with `view`, only when the top is that view. */
+  popStack(view?: ViewName): void;
 }
 
 export function createViews(deps: ViewsDeps): ViewsController {
-  const vars: ViewsVars = { viewsRoute: [], currentView: '', previousView: '', initLoc: '' };
-  const general: Record<string, unknown> = {};
-  const registries = deps.registries;
-
-  const getCurrentView = () => vars.currentView;
-  const getPreviousView = () => vars.previousView;
-
-  const sources: InitRecordSources = {
-    hook: (key) => {
-      if (!OWN_HOOKS.has(key)) return deps.hook(key);
-      switch (key) {
-        case 'views':
-          return controller;
-        case 'getCurrentView':
-          return getCurrentView;
-        case 'getPreviousView':
-          return getPreviousView;
-        case 'setViewPrevious':
-          return setViewPrevious;
-        default:
-          return general;
-      }
-    },
-    component: (name) => deps.component(name),
-    api: (source) => deps.api(source),
-    views2: (name) => registries.modules2[name],
+  const state = {
+    viewsRoute: [] as ViewName[],
+    currentView: '' as ViewName | '',
+    previousView: '' as ViewName | '',
+    initLoc: '' as ViewsVars['initLoc'],
   };
+  const vars: ViewsVars = state;
+  const screens = createScreenRegistry();
 
-  function priceComplaint(): PriceComplaint {
-    const state = registries.objects.taxiRidesSpecific?.vars;
-    const history = field(state, 'historyData');
-    const payment = field(history, 'payment');
-    return {
-      paidValue: field(payment, 'paidValue'),
-      paidCurrency: field(payment, 'paidCurrencyFormatted'),
-      method: field(payment, 'method'),
-      orderId: field(state, 'currentOrderId'),
-      minPricing: field(field(history, 'driver'), 'minPricing'),
-    };
-  }
-
-  function runOpenStep(step: OpenStep, request: ViewRequest): void {
+  function runOpenStep(step: OpenStep, view: ViewName, request: ViewRequest, page: string | undefined): void {
     const { shell } = deps;
     switch (step.step) {
       case 'stopSpinner':
@@ -166,112 +109,106 @@ export function createViews(deps: ViewsDeps): ViewsController {
         return shell.setMarkerAnimations(on);
       }
       case 'loadPage':
-        return shell.loadPage(step.page);
+        if (page) shell.loadPage(page);
+        return;
       case 'openPopup':
         return shell.openPopup(`#${step.popup}`);
       case 'openSheet':
         return shell.openSheet(step.modalId);
       case 'closeRightPanel':
         return shell.closeRightPanel();
-      case 'object': {
-        const arg =
-          step.arg === 'request'
-            ? request
-            : step.arg === 'vars'
-              ? (request.vars ?? {})
-              : step.arg === 'priceProblem'
-                ? priceComplaint()
-                : undefined;
-        const call = () => screenAt(registries, 'objects', step.object)?.open(step.member, arg);
+      case 'init':
+        screens.get(step.view ?? view)?.init?.();
+        return;
+      case 'open': {
+        const call = () => screens.get(view)?.open(request as never);
         if (step.deferred) deps.clock.setTimeout(call, 0);
         else call();
         return;
       }
-      case 'init':
-        screenAt(registries, step.registry, step.module)?.init(deps.initRecord(step.record, sources));
-        return;
-      case 'module':
-        screenAt(registries, step.registry, step.module)?.open(
-          step.member,
-          step.arg === 'request' ? request : undefined,
-        );
-        return;
     }
   }
 
-  function runCloseHook(hook: CloseHook, nextView: string): void {
-    if (hook.keepTowards?.includes(nextView)) return;
-    screenAt(registries, hook.registry, hook.target)?.close(hook.member, nextView);
-    if (hook.member === 'destroy') {
+  function runCloseHook(hook: CloseHook, leaving: ViewName, next: ViewName): void {
+    if (hook.keepTowards?.includes(next)) return;
+    screens.get(leaving)?.close?.(next);
+    if (hook.relayout) {
       deps.shell.dropDriverLandscape();
       deps.shell.invalidateMapSize();
     }
   }
 
   const loading = createScreenLoading({
-    registries,
+    screens,
     rows: deps.rows,
     loadArea: (area) => deps.loadArea(area),
     spinner: { start: () => deps.shell.startSpinner(), stop: () => deps.shell.stopSpinner() },
     loadFailed: (error) => deps.areaLoadFailed(error),
   });
 
-  function setView(request: ViewRequest): void {
+  function setView<V extends ViewName>(request: RequestOf<V> | NoViewRequest): void {
     if (request.view === undefined) {
       deps.setService(deps.getCurrentService());
       return;
     }
-    const view = request.view;
-    loading.whenReady(view, () => switchTo(request, view));
+    const ask = request as ViewRequest;
+    loading.whenReady(ask.view, () => switchTo(ask));
   }
 
-  function switchTo(request: ViewRequest, name: ViewName): void {
-    if (name === vars.currentView) return;
+  function switchTo(request: ViewRequest): void {
+    const name = request.view;
+    if (name === state.currentView) return;
     const { shell } = deps;
 
     shell.setLayoutDirection(name === 'taxidriverDefault' ? 'ltr' : '');
     shell.removeViewClasses(VIEW_NAMES);
-    const leaving = vars.currentView;
-    const closeHook = deps.rows.get(leaving)?.close;
-    if (closeHook) runCloseHook(closeHook, name);
+    const leaving = state.currentView;
+    const closeHook = leaving ? deps.rows.get(leaving)?.close : undefined;
+    if (leaving && closeHook) runCloseHook(closeHook, leaving, name);
 
-    vars.previousView = leaving;
-    vars.currentView = name;
-    const route = vars.viewsRoute.filter((v) => v !== name);
+    state.previousView = leaving;
+    state.currentView = name;
+    const route = state.viewsRoute.filter((v) => v !== name);
     route.push(name);
-    vars.viewsRoute = route;
+    state.viewsRoute = route;
 
     shell.navBar({ view: name });
     shell.closeAllPickers();
     shell.closeAllPopups();
-    shell.closeAllPages();
+    shell.closeAllPages(deps.rows.closablePages());
     shell.updateCompanyInputs();
     shell.addViewClass(name);
-    for (const step of deps.rows.get(name)?.open ?? []) runOpenStep(step, request);
+    const row = deps.rows.get(name);
+    for (const step of row?.open ?? []) runOpenStep(step, name, request, row?.page);
     shell.mapMarkers({ view: name });
   }
 
   function setViewPrevious(): void {
-    if (vars.currentView === 'parkingMap') {
+    if (state.currentView === 'parkingMap') {
       deps.closeBoxAction();
       return;
     }
-    vars.viewsRoute.pop();
-    const top = vars.viewsRoute[vars.viewsRoute.length - 1];
+    state.viewsRoute.pop();
+    const top = state.viewsRoute[state.viewsRoute.length - 1];
     setView(top === undefined ? {} : { view: top });
     if (deps.partner.backRequested()) deps.partner.openWebView();
   }
 
-  const controller: ViewsController = {
+  return {
     vars,
-    general,
-    registries,
     setView,
     setViewPrevious,
-    getCurrentView,
-    getPreviousView,
+    getCurrentView: () => state.currentView,
+    getPreviousView: () => state.previousView,
+    install: (declared) => screens.install(declared),
+    resetStack: (names = []) => {
+      state.viewsRoute = [...names];
+    },
+    popStack: (view) => {
+      if (view === undefined || state.viewsRoute[state.viewsRoute.length - 1] === view)
+        state.viewsRoute.pop();
+    },
   };
-  return controller;
 }
 
 const noop = () => {};
@@ -307,15 +244,10 @@ const unwiredShell = Object.fromEntries(
 export const viewsWiring: ViewsDeps = {
   clock,
   shell: unwiredShell,
-  registries: { objects: {}, modules: {}, modules2: {} },
   rows: homeRowsThen(() => import('./viewRows').then((m) => m.VIEW_ROWS)),
   setService: unwired('views.setService'),
   getCurrentService: unwired('views.getCurrentService'),
   animationLevel: unwired('views.animationLevel'),
-  hook: unwired('views.hook'),
-  component: unwired('views.component'),
-  api: unwired('views.api'),
-  initRecord: unwired('views.initRecord'),
   closeBoxAction: unwired('views.closeBoxAction'),
   partner: {
     backRequested: unwired('views.partner.backRequested'),
@@ -325,7 +257,7 @@ export const viewsWiring: ViewsDeps = {
   areaLoadFailed: unwired('views.areaLoadFailed'),
 };
 
-export function wireViews(parts: Omit<ViewsDeps, 'registries' | 'clock' | 'rows'>): void {
+export function wireViews(parts: Omit<ViewsDeps, 'clock' | 'rows'>): void {
   Object.assign(viewsWiring, parts);
 }
 

@@ -4,8 +4,9 @@
  * through. The other taxi and ride screens come in their own chunk; until it
  * is there, their interfaces answer as no screen.
  */
+import type { AreaScreens } from '../core/screen';
 import type { ChatPort, PaymentChoicePort, TaxiHomePort, TaxiOrderingPort } from '../core/screenPorts';
-import type { ViewModule, ViewObject } from '../core/viewShapes';
+import type { HOME_ROWS } from '../core/viewTable';
 import type { Stops } from './home/stops';
 import type { ExitPoint } from './ordering/exitPoints';
 import type { PickedPlace } from './ordering/addressSearch';
@@ -22,8 +23,6 @@ export interface TaxiScreensSeen {
   paymentChoice: PaymentChoicePort;
   /** A cash choice becomes the last card. */
   preferCard(): void;
-  taxiMapLoc: ViewObject;
-  taxiMessagesSpecific: ViewObject;
   resetCourier(): void;
   /** The nearest vehicle's arrival check of the checkout. */
   nearestCheck(): void;
@@ -45,10 +44,12 @@ export interface StopsAccess {
   use(run: (stops: Stops) => void): void;
 }
 
+/** The views of the home and its pickers: their screens come with the first page. */
+export type HomeView = (typeof HOME_ROWS)[number]['view'];
+
 /** The home and its pickers, built over the area's one ordering state. */
 export interface TaxiHomeScreens {
-  objects: { taxiDefault: ViewObject } & Record<string, ViewObject>;
-  modules: Record<string, ViewModule>;
+  screens: Pick<AreaScreens<'taxi'>, HomeView>;
   taxiHome: TaxiHomePort;
   mapPickType(): unknown;
   stops: StopsAccess;
@@ -62,8 +63,8 @@ export type HomeScreensFactory = (
 
 export function createTaxiArea(
   homeScreens: HomeScreensFactory,
-  chatSend?: ChatSend,
-  loadRides?: RidesChunkLoader,
+  chatSend: ChatSend,
+  loadRides: RidesChunkLoader,
 ) {
   // The area's shared records, written by start-up before any other taxi screen exists.
   const ordering = createOrderingState();
@@ -77,8 +78,6 @@ export function createTaxiArea(
     set: (time: StartTime) => void (courierPickupTime = time),
   };
   const home = homeScreens(ordering, () => screens);
-  // The home view carries the order being composed.
-  Object.assign(home.objects.taxiDefault, { newOrder });
 
   // The rides screens load on the first order, beat with an order or opening of theirs.
   const rides = createRidesArea(
@@ -115,12 +114,12 @@ export function createTaxiArea(
     setLastCardOption: (options) => screens?.paymentChoice.setLastCardOption(options),
   };
   const chat: ChatPort = {
-    reload: () => screens?.taxiMessagesSpecific.prepare?.(),
+    // The chat's own reload, once its screens are there (see `seeChat`).
+    reload: () => undefined,
     sendMessage: (request, done) => (chatSend ? chatSend(request, done) : done?.()),
   };
   return {
-    objects: home.objects as Record<string, ViewObject>,
-    modules: home.modules,
+    screens: home.screens,
     ordering,
     /** The courier's pickup time, which the start-time popup writes. */
     courierTime,
@@ -130,6 +129,10 @@ export function createTaxiArea(
     mileus: rides.mileus,
     ports: { taxiHome, taxiOrdering, paymentChoice, chat, ...rides.ports },
     emergencyPlace: (place: PickedPlace) => screens?.emergencyPlace(place),
+    /** The chat's screens have arrived: a server message asks it to read again from now on. */
+    seeChat(reload: () => void): void {
+      chat.reload = reload;
+    },
     /** The taxi screens have arrived: the interfaces reach them from now on. */
     seeScreens(next: TaxiScreensSeen): void {
       screens = next;

@@ -7,14 +7,13 @@ import { settleInto } from '../api/call';
 import { beat as sendBeat } from '../api/taxi/account';
 import { readNewMessages } from '../api/taxi/messages';
 import { setIdfaToken, setPushToken } from '../api/taxi/tokens';
-import { beat, beatWiring } from '../core/beat';
+import { beatWiring } from '../core/beat';
 import { messages, messagesWiring, type MessageAlert } from '../core/messages';
 import { pluginStepsWiring, type PluginStepsWiring } from '../core/pluginSteps';
 import type { PermissionAlert } from '../core/quickAccessBtn';
 import { timeOrders, timeOrdersWiring } from '../core/timeOrders';
 import type { ScreenPorts } from '../core/screenPorts';
 import { services } from '../core/services';
-import { views } from '../core/views';
 import { alertBox } from './alertBox';
 import { globalNotifications } from './globalNotifications';
 import { serverMessage } from './serverMessage';
@@ -71,8 +70,6 @@ export function wireBeat(parts: BeatWiringParts): void {
     getText: (key) => translations.getText(key),
     showAlert: showPermissionAlert,
   } satisfies PluginStepsWiring);
-
-  Object.assign(views.general, { beat, messages, timeOrders, globalNotifications });
 
   stopListening?.();
   stopListening = typeof document === 'undefined' ? undefined : serverMessage.listen(document);

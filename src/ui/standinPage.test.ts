@@ -1,24 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAskScreens } from '../core/askScreens';
-import { clock } from '../core/clock';
-import { standinPageOpenings, attachStandinPages } from '../core/standinPages';
-import { createViews, noShell, type ViewsController } from '../core/views';
-import { installScreens, type ViewRegistries } from '../core/viewShapes';
-import type { ViewName } from '../core/viewTable';
-import { ALL_VIEW_ROWS, VIEW_TABLE } from '../core/viewRows';
-import { createAccountStandins } from '../account/standinViews';
-import { createDriverStandins } from '../driver/standinViews';
-import { createParkingStandins } from '../parking/standinViews';
-import { createTaxiStandins } from '../taxi/standinViews';
-import { createTransitStandins } from '../transit/standinViews';
+import { createTestRouter } from '../core/testSupport/routerHarness';
+import { VIEW_NAMES, type ViewName } from '../core/viewTable';
+import { VIEW_TABLE } from '../core/viewRows';
+import { noShell } from '../core/views';
 import { TavroTranslations } from '../i18n/tavroTranslations';
 import type { TextKey } from '../i18n/textKeys';
 import { createUiKit } from './kit';
 import { createPopups } from './popups';
 import { shellKitFromUiKit } from './shellKit';
-import { createStandinPage, STANDIN_POPUP_ID } from './standinPage';
-import { buildViewInitRecord } from '../core/viewInitRecords';
+import { createStandinPage, showsPage, standinScreenOver, STANDIN_POPUP_ID } from './standinPage';
 
 const english = (key: TextKey) => TavroTranslations[key]?.en ?? '';
 
@@ -26,39 +18,18 @@ function setup(getText: (key: TextKey) => string = english) {
   document.body.innerHTML = '<div id="app"></div>';
   const kit = createUiKit({ doc: document, dialogTemplate: () => '' });
   const popups = createPopups(shellKitFromUiKit(kit));
-  const registries: ViewRegistries = { objects: {}, modules: {}, modules2: {} };
-  for (const area of [
-    createTaxiStandins(),
-    createAccountStandins(),
-    createDriverStandins(),
-    createTransitStandins(),
-    createParkingStandins(),
-  ]) {
-    installScreens(registries, area);
-  }
   const asks = createAskScreens();
-  const views: ViewsController = createViews({
-    clock,
+  const holder: { page?: ReturnType<typeof createStandinPage> } = {};
+  const standin = standinScreenOver(() => holder.page!);
+  const { views } = createTestRouter({
     shell: {
       ...noShell,
       closeAllPopups: () => popups.closeAll(),
       openPopup: (selector) => popups.open(selector),
     },
-    registries,
-    rows: ALL_VIEW_ROWS,
-    setService: () => {},
-    getCurrentService: () => ({ serviceCode: 'taxi', subserviceCode: 'standard' }),
-    animationLevel: () => 0,
-    hook: () => undefined,
-    component: () => undefined,
-    api: () => undefined,
-    closeBoxAction: () => {},
-    partner: { backRequested: () => false, openWebView: () => {} },
-    initRecord: buildViewInitRecord,
-    loadArea: () => Promise.resolve(),
-    areaLoadFailed: () => {},
+    screens: Object.fromEntries((VIEW_NAMES as ViewName[]).map((view) => [view, standin(view)])),
   });
-  const page = createStandinPage({
+  holder.page = createStandinPage({
     doc: () => document,
     getText,
     currentView: () => views.getCurrentView(),
@@ -67,12 +38,11 @@ function setup(getText: (key: TextKey) => string = english) {
     setViewPrevious: () => views.setViewPrevious(),
     asks,
   });
-  attachStandinPages(registries, (view) => page.show(view));
   const placeholder = () => document.getElementById(STANDIN_POPUP_ID);
   const shown = () => popups.isOpen(STANDIN_POPUP_ID);
   const title = () => placeholder()?.querySelector('h2')?.textContent;
   const button = () => placeholder()?.querySelector<HTMLButtonElement>('button') ?? null;
-  return { views, registries, placeholder, shown, title, button, asks };
+  return { views, placeholder, shown, title, button, asks };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -138,7 +108,7 @@ describe('the placeholder of the page views not built yet', () => {
   it('offers the forced login no way past it, and an ordinary login the way back', () => {
     const s = setup();
     s.views.setView({ view: 'taxiDefault' });
-    s.views.vars.viewsRoute.length = 0;
+    s.views.resetStack();
     s.views.setView({ view: 'accountLogin', isForced: true });
     expect(s.shown()).toBe(true);
     expect(s.button()).toBeNull();
@@ -155,7 +125,7 @@ describe('the placeholder of the page views not built yet', () => {
   it('tells that the login asks something while it is up, and no longer once any way leads off it', async () => {
     const s = setup();
     s.views.setView({ view: 'taxiDefault' });
-    s.views.vars.viewsRoute.length = 0;
+    s.views.resetStack();
     s.views.setView({ view: 'accountLogin', isForced: true });
     expect(s.asks.isOpen()).toBe(true);
     // A login ends on the service's home.
@@ -188,26 +158,12 @@ describe('the placeholder of the page views not built yet', () => {
   });
 });
 
-describe('which stand-ins open the placeholder', () => {
-  it('gives every page view its own opening member, so no view shows under another name', () => {
-    const openings = standinPageOpenings();
-    const members = openings.map((o) => `${o.registry}.${o.target}.${o.member}`);
-    expect(new Set(members).size).toBe(members.length);
-    const views = openings.map((o) => o.view);
-    expect(views).toEqual(expect.arrayContaining(['generalProfile', 'accountLogin', 'taxiDriverProfile']));
-    // Map views, sheets, the dispatcher's own map and a view that opens nothing have no placeholder.
-    for (const view of ['taxiDefault', 'parkingMap', 'taxiOrder', 'transDispatch', 'parkingProfile'])
-      expect(views).not.toContain(view);
-    expect(VIEW_TABLE.filter((r) => r.kind === 'page').every((r) => views.includes(r.view))).toBe(true);
-  });
-
-  it('leaves a screen that is no stand-in as it is', () => {
-    const built = { prepare: vi.fn() };
-    const registries: ViewRegistries = { objects: { generalAbout: built }, modules: {}, modules2: {} };
-    const shown: string[] = [];
-    attachStandinPages(registries, (view) => shown.push(view));
-    registries.objects.generalAbout!.prepare!();
-    expect(built.prepare).toHaveBeenCalledOnce();
-    expect(shown).toEqual([]);
+describe('which views the placeholder stands in for', () => {
+  it("every page, popup, own-open and module view; not the map views, the sheets or the dispatcher's own map", () => {
+    const shown = VIEW_TABLE.filter((row) => showsPage(row.view)).map((row) => row.view);
+    expect(shown).toEqual(expect.arrayContaining(['generalProfile', 'accountLogin', 'taxiDriverProfile']));
+    for (const view of ['taxiDefault', 'parkingMap', 'taxiOrder', 'transDispatch', 'busNavigation'] as const)
+      expect(shown).not.toContain(view);
+    expect(VIEW_TABLE.filter((r) => r.kind === 'page').every((r) => shown.includes(r.view))).toBe(true);
   });
 });

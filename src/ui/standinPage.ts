@@ -5,8 +5,9 @@
  * our translation table and are escaped by the template.
  */
 import { askScreens, type AskScreens } from '../core/askScreens';
-import { attachStandinPages } from '../core/standinPages';
-import type { ViewRegistries } from '../core/viewShapes';
+import type { AreaScreens, Screen } from '../core/screen';
+import { VIEW_ROWS } from '../core/viewRows';
+import { viewsOf, type ScreenArea, type ViewName } from '../core/viewTable';
 import { views } from '../core/views';
 import type { TextKey } from '../i18n/textKeys';
 import { popups } from './popups';
@@ -119,16 +120,48 @@ export function createStandinPage(deps: StandinPageDeps) {
   };
 }
 
-/** Live wiring: the stand-ins of the page views in each area's screens, as they arrive, show the placeholder. */
-export function createLiveStandinPages(): { attach(screens: Partial<ViewRegistries>): void } {
-  const page = createStandinPage({
-    doc: () => globalThis.document,
-    getText: (key) => translations.getText(key),
-    currentView: () => views.getCurrentView(),
-    backStack: () => views.vars.viewsRoute,
-    popups,
-    setViewPrevious: () => views.setViewPrevious(),
-    asks: askScreens,
-  });
-  return { attach: (screens) => attachStandinPages(screens, (view) => page.show(view)) };
+/** Views that are not map rows but draw on the map (or build a map of their own): no page stands in for them. */
+const DRAWN_ON_MAP: ReadonlySet<string> = new Set(['busNavigation', 'transDispatch']);
+
+/** Whether the view shows a page of its own once built, so the placeholder stands in for it. */
+export function showsPage(view: ViewName): boolean {
+  const kind = VIEW_ROWS.get(view)?.kind;
+  return kind !== undefined && kind !== 'map' && kind !== 'sheet' && !DRAWN_ON_MAP.has(view);
+}
+
+const STANDIN = Symbol('standin');
+
+/** The screen of a view not built yet, over `page`: its opening shows the placeholder, where the view has a page. */
+export const standinScreenOver =
+  (page: () => { show(view: string): void }) =>
+  <V extends ViewName>(view: V): Screen<V> => {
+    const screen: Screen<V> & { [STANDIN]: true } = {
+      [STANDIN]: true,
+      open: () => (showsPage(view) ? page().show(view) : undefined),
+    };
+    return screen;
+  };
+
+/** The screen is the placeholder of a view not built yet. */
+export const isStandinScreen = (screen: Screen): boolean => STANDIN in screen;
+
+let livePage: ReturnType<typeof createStandinPage> | undefined;
+
+/** The screen of a view not built yet, over the live placeholder page (made on its first showing). */
+export const standinScreen = standinScreenOver(
+  () =>
+    (livePage ??= createStandinPage({
+      doc: () => globalThis.document,
+      getText: (key) => translations.getText(key),
+      currentView: () => views.getCurrentView(),
+      backStack: () => views.vars.viewsRoute,
+      popups,
+      setViewPrevious: () => views.setViewPrevious(),
+      asks: askScreens,
+    })),
+);
+
+/** Every view of `area` with the placeholder; an area overrides the entries of the screens it builds. */
+export function standinScreensOf<A extends ScreenArea>(area: A): AreaScreens<A> {
+  return Object.fromEntries(viewsOf(area).map((view) => [view, standinScreen(view)])) as AreaScreens<A>;
 }

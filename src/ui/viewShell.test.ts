@@ -1,30 +1,12 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clock } from '../core/clock';
-import { createViews } from '../core/views';
+import { createTestRouter } from '../core/testSupport/routerHarness';
 import { VIEW_NAMES, type ViewName } from '../core/viewTable';
-import { ALL_VIEW_ROWS } from '../core/viewRows';
 import { createViewShell } from './viewShell';
-import { installScreens, type ViewRegistries } from '../core/viewShapes';
-import { createAccountStandins } from '../account/standinViews';
-import { createDriverStandins } from '../driver/standinViews';
-import { createParkingStandins } from '../parking/standinViews';
-import { createTaxiStandins } from '../taxi/standinViews';
-import { createTransitStandins } from '../transit/standinViews';
-import { buildViewInitRecord } from '../core/viewInitRecords';
 
 const noop = () => {};
 
 function setup() {
-  const registries: ViewRegistries = { objects: {}, modules: {}, modules2: {} };
-  for (const area of [
-    createTaxiStandins(),
-    createAccountStandins(),
-    createDriverStandins(),
-    createTransitStandins(),
-    createParkingStandins(),
-  ])
-    installScreens(registries, area);
   const shell = createViewShell({
     navBar: noop,
     mapMarkers: noop,
@@ -37,23 +19,7 @@ function setup() {
     loadPage: noop,
     updateCompanyInputs: noop,
   });
-  return createViews({
-    clock,
-    shell,
-    registries,
-    rows: ALL_VIEW_ROWS,
-    setService: noop,
-    getCurrentService: () => ({ serviceCode: 'taxi', subserviceCode: 'standard' }),
-    animationLevel: () => 0,
-    hook: () => undefined,
-    component: () => undefined,
-    api: () => undefined,
-    closeBoxAction: noop,
-    partner: { backRequested: () => false, openWebView: noop },
-    initRecord: buildViewInitRecord,
-    loadArea: () => Promise.resolve(),
-    areaLoadFailed: noop,
-  });
+  return createTestRouter({ shell }).views;
 }
 
 const viewClasses = () => Array.from(document.body.classList).filter((c) => VIEW_NAMES.includes(c));

@@ -7,7 +7,7 @@ export interface ViewShellDeps {
   mapMarkers(request: { view: string }): void;
   pickers: { closeAll(): void; open(request: { modalId: string }): void };
   popups: { closeAll(): void; open(selector: string): void };
-  pages: { closeAll(): void };
+  pages: { closeAll(ids: readonly string[]): void };
   rightPanel: { close(): void };
   spinner: { start(request: { spinnerName: string }): void; stop(request: { spinnerName: string }): void };
   map: {
@@ -34,7 +34,7 @@ export function createViewShell(deps: ViewShellDeps): RouterShell {
     navBar: (request) => deps.navBar(request),
     closeAllPickers: () => deps.pickers.closeAll(),
     closeAllPopups: () => deps.popups.closeAll(),
-    closeAllPages: () => deps.pages.closeAll(),
+    closeAllPages: (ids) => deps.pages.closeAll(ids),
     updateCompanyInputs: () => deps.updateCompanyInputs(),
     mapMarkers: (request) => deps.mapMarkers(request),
     startSpinner: () => deps.spinner.start({ spinnerName: 'ui-spinner' }),

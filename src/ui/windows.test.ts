@@ -95,11 +95,13 @@ describe('pages.closeAll', () => {
       <div class="page" id="page-not-listed"></div>
     </div>`;
 
+  const LISTED = ['page-taxi-options', 'page-general-account'];
+
   it('goes back once per displayed listed page', () => {
     const { kit, parts } = kitOverPage(html);
     const back = vi.spyOn(kit, 'back');
     parts.mainView.loadPage('page-taxi-options');
-    createPages(kit).closeAll();
+    createPages(kit).closeAll(LISTED);
     expect(back).toHaveBeenCalledTimes(1);
     expect(parts.mainView.pagesAboveRoot()).toBe(0);
   });
@@ -107,7 +109,7 @@ describe('pages.closeAll', () => {
   it('does nothing with none displayed', () => {
     const { kit } = kitOverPage(html);
     const back = vi.spyOn(kit, 'back');
-    createPages(kit).closeAll();
+    createPages(kit).closeAll(LISTED);
     expect(back).not.toHaveBeenCalled();
   });
 
@@ -115,7 +117,7 @@ describe('pages.closeAll', () => {
     const { kit, parts } = kitOverPage(html + '<div id="page-general-account" style="display:block"></div>');
     const back = vi.spyOn(kit, 'back');
     parts.mainView.loadPage('page-taxi-options');
-    createPages(kit).closeAll();
+    createPages(kit).closeAll(LISTED);
     expect(back).toHaveBeenCalledTimes(1);
   });
 });

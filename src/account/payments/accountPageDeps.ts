@@ -2,7 +2,7 @@
 import type { AlertOptions, PredefinedRequest } from '../../ui/alertBox';
 import type { Clock } from '../../core/clock';
 import type { ServicePair } from '../../core/servicePair';
-import type { ViewRequest } from '../../core/viewShapes';
+import type { ViewRequest } from '../../core/viewParams';
 import type { TextKey } from '../../i18n/en';
 
 export interface AccountPageDeps {

@@ -50,9 +50,6 @@ import './checkout.css';
 
 const ROUTE_STYLE = { color: 'black', dashedLine: false, weight: 3, opacity: 0.7, smoothFactor: 1 };
 
-/** A further order is being added from the active-order view. */
-const addingFurtherOrder = () => views.registries.objects.taxiOrder?.vars?.keepCurrentView === true;
-
 export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
   const doc = () => globalThis.document as Document | undefined;
   const getText = translations.getText;
@@ -89,7 +86,7 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
           lastNote: store().lastNote ?? '',
           params: params.getCurrent() as Record<string, unknown>,
           subserviceCode: services.getCurrentService().subserviceCode,
-          addingFurtherOrder: addingFurtherOrder(),
+          addingFurtherOrder: shared.addingFurtherOrder(),
         },
         shared.detailPopups.taxiOrderNote.vars,
       ),

@@ -168,10 +168,10 @@ describe('the company project after Save', () => {
   /** The project popup as the checkout reaches it, holding a project chosen in it and copied into the order. */
   function withProject() {
     const ordering = createOrderingState();
-    const { objects } = createRidesArea(quietRidesHost(ordering), () => new Promise(() => {}));
+    const { popups } = createRidesArea(quietRidesHost(ordering), () => new Promise(() => {}));
     detailValues.orderProject = 'Harbour';
     ordering.newOrder.orderProject = 'Harbour';
-    return { order: ordering.newOrder, clear: () => objects.taxiOrderProject.clear() };
+    return { order: ordering.newOrder, clear: () => popups.taxiOrderProject.clear() };
   }
 
   it.each<[string, number, string]>([

@@ -1,46 +1,40 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createTestRouter } from '../../core/testSupport/routerHarness';
 import { createOrderingState } from '../ordering/orderState';
 import { checkoutScreens, type CheckoutChunk, type CheckoutShared } from './register';
 
-function deferredChunk() {
-  const prepare = vi.fn();
-  let arrive!: () => void;
-  const load = () =>
-    new Promise<{ createCheckoutChunk(shared: CheckoutShared): CheckoutChunk }>((resolve) => {
-      arrive = () =>
-        resolve({
-          createCheckoutChunk: () =>
-            ({
-              taxiOrderCheckout: { prepare, updateUi: vi.fn(), close: vi.fn() },
-            }) as unknown as CheckoutChunk,
-        });
-    });
-  return { prepare, load, arrive: () => arrive() };
+function chunkOnDemand() {
+  const calls: string[] = [];
+  const record = (name: string) =>
+    vi.fn((...args: unknown[]) => void calls.push(`${name}(${args.length ? JSON.stringify(args[0]) : ''})`));
+  const load = vi.fn(async () => ({
+    createCheckoutChunk: () =>
+      ({
+        taxiOrderCheckout: { prepare: record('checkout.prepare'), close: record('checkout.close') },
+        taxiOrderPayment: { prepare: record('payment.prepare') },
+        taxiCourierOrder: { open: record('courier.open'), updateUi: record('courier.updateUi') },
+      }) as unknown as CheckoutChunk,
+  }));
+  return { calls, load };
 }
 
-const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-describe('the checkout before its chunk has come', () => {
+describe('the checkout views declared to the router', () => {
   const shared = { ordering: createOrderingState() } as unknown as CheckoutShared;
 
-  it('does not open the sheet when the view was left while the chunk loaded', async () => {
-    const chunk = deferredChunk();
-    const { objects } = checkoutScreens(shared, chunk.load);
-    objects.taxiOrderCheckout.prepare!();
-    objects.taxiOrderCheckout.close!();
-    chunk.arrive();
-    await settled();
-    expect(chunk.prepare).not.toHaveBeenCalled();
-    // The next opening loads nothing more and shows the sheet at once.
-    objects.taxiOrderCheckout.prepare!();
-    await vi.waitFor(() => expect(chunk.prepare).toHaveBeenCalledTimes(1));
-  });
-
-  it('opens the sheet once the chunk comes while the view is still shown', async () => {
-    const chunk = deferredChunk();
-    const { objects } = checkoutScreens(shared, chunk.load);
-    objects.taxiOrderCheckout.prepare!();
-    chunk.arrive();
-    await vi.waitFor(() => expect(chunk.prepare).toHaveBeenCalledTimes(1));
+  it('load their chunk once, on the first opening, and open as their rows say', async () => {
+    const chunk = chunkOnDemand();
+    const r = createTestRouter({ screens: checkoutScreens(shared, chunk.load).screens });
+    r.go('taxiOrderCheckout');
+    await vi.waitFor(() => expect(chunk.calls).toEqual(['checkout.prepare()']));
+    r.views.setView({ view: 'taxiOrderPayment', mode: 'inorder' });
+    r.go('taxiCourierOrderStep1', 'taxiCourierOrderStep2');
+    await vi.waitFor(() => expect(chunk.calls).toHaveLength(5));
+    expect(chunk.calls.slice(1)).toEqual([
+      'checkout.close()',
+      'payment.prepare({"view":"taxiOrderPayment","mode":"inorder"})',
+      'courier.open()',
+      'courier.updateUi()',
+    ]);
+    expect(chunk.load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,11 @@
 /**
- * The checkout and the payment popup as the router sees them from the first
- * load: thin view objects over the shared records whose members run the
- * screens once their chunk has arrived. Only the chunk's loader is here; the
- * payment choice lives in the chunk, which is the only reader of it.
+ * The checkout, the payment popup and the courier pages, declared to the
+ * router over the records they share with the taxi area; their chunk loads
+ * on the first opening of one. Only the chunk's loader is here; the payment
+ * choice lives in the chunk, which is the only reader of it.
  */
 import { lazyModule } from '../../core/lazyModule';
-import type { ViewObject } from '../../core/viewShapes';
+import { screenFrom, type AreaScreens } from '../../core/screen';
 import type { OrderingState } from '../ordering/orderState';
 import type { ActiveOrderStart, KidRecord, PaymentChoicePort } from '../../core/screenPorts';
 import { clearCourierForm, type CourierFormState } from '../courier/courierForm';
@@ -27,6 +27,8 @@ export interface CheckoutShared {
   /** The active order takes a confirmed order from here. */
   activeOrderStart: ActiveOrderStart;
   runningOrders(): number;
+  /** A further order is being added from the active-order view. */
+  addingFurtherOrder(): boolean;
   /** The order's detail values as their popups keep them. */
   options(): OrderOptions;
   /** The note popup (a locked note is preset into it) and the project popup (the payment's Save clears it). */
@@ -77,31 +79,12 @@ export type CheckoutChunkLoader = () => Promise<{
   createCheckoutChunk(shared: CheckoutShared): CheckoutChunk;
 }>;
 
-const loadLive: CheckoutChunkLoader = () => import('./live');
-
-export function checkoutScreens(shared: CheckoutShared, load: CheckoutChunkLoader = loadLive) {
+export function checkoutScreens(shared: CheckoutShared, load: CheckoutChunkLoader) {
   const chunk = lazyModule(async () => (await load()).createCheckoutChunk(shared));
   const checkout = (run: (c: CheckoutChunk['taxiOrderCheckout']) => void) =>
     chunk.run((m) => run(m.taxiOrderCheckout));
 
-  const taxiOrderCheckout: ViewObject = {
-    loadsWith: chunk,
-    vars: shared.ordering.checkout as unknown as Record<string, unknown>,
-    newOrder: shared.ordering.newOrder,
-    prepare: () => checkout((c) => c.prepare()),
-    updateUi: () => checkout((c) => c.updateUi()),
-    // Left before its chunk came: the sheet must not open over the next view.
-    close: () => {
-      const loaded = chunk.loaded();
-      if (loaded) loaded.taxiOrderCheckout.close();
-      else chunk.cancel();
-    },
-    confirm: (passed?: unknown) => checkout((c) => c.confirm(passed)),
-  };
-  const taxiOrderPayment: ViewObject = {
-    loadsWith: chunk,
-    prepare: (request?: unknown) => chunk.run((m) => m.taxiOrderPayment.prepare(request)),
-  };
+  const fromChunk = screenFrom(chunk);
   const offer: CheckoutOffer = {
     estimates: () => shared.ordering.checkout.estimates,
     requestEstimates: (code) => checkout((c) => c.requestEstimates(code)),
@@ -109,13 +92,20 @@ export function checkoutScreens(shared: CheckoutShared, load: CheckoutChunkLoade
     copyOrder: () => ({ ...shared.ordering.newOrder, selectedTaxis: [] }),
     orderAgain: (order) => checkout((c) => c.orderAgain(order)),
   };
-  const taxiCourierOrder: ViewObject = {
-    loadsWith: chunk,
-    open: () => chunk.run((m) => m.taxiCourierOrder.open()),
-    updateUi: () => chunk.run((m) => m.taxiCourierOrder.updateUi()),
+  const screens: Pick<
+    AreaScreens<'taxi'>,
+    'taxiOrderCheckout' | 'taxiOrderPayment' | 'taxiCourierOrderStep1' | 'taxiCourierOrderStep2'
+  > = {
+    taxiOrderCheckout: fromChunk((m) => ({
+      open: () => m.taxiOrderCheckout.prepare(),
+      close: () => m.taxiOrderCheckout.close(),
+    })),
+    taxiOrderPayment: fromChunk((m) => ({ open: (request) => m.taxiOrderPayment.prepare(request) })),
+    taxiCourierOrderStep1: fromChunk((m) => ({ open: () => m.taxiCourierOrder.open() })),
+    taxiCourierOrderStep2: fromChunk((m) => ({ open: () => m.taxiCourierOrder.updateUi() })),
   };
   return {
-    objects: { taxiOrderCheckout, taxiOrderPayment, taxiCourierOrder },
+    screens,
     offer,
     /** After a scheduled courier order; without the pages there is only the form to empty. */
     resetCourier(): void {

@@ -1,10 +1,10 @@
 /**
- * The emergency views as the router sees them: thin view objects whose
- * members run the screens once their chunk has arrived, and the map's
- * move-end hook, which does nothing before the emergency map was opened.
+ * The emergency views declared to the router, their chunk loaded on the
+ * first opening of one, and the map's move-end hook, which does nothing
+ * before the emergency map was opened.
  */
 import { lazyModule } from '../../core/lazyModule';
-import type { ViewObject } from '../../core/viewShapes';
+import { screenFrom, type AreaScreens } from '../../core/screen';
 import type { PickedPlace } from '../ordering/addressSearch';
 import type { EmergencyMap } from './emergencyMap';
 import type { EmergencyOrder } from './emergencyOrder';
@@ -27,33 +27,20 @@ export type EmergencyChunkLoader = () => Promise<{
   createEmergencyChunk(shared: EmergencyShared): EmergencyChunk;
 }>;
 
-const loadLive: EmergencyChunkLoader = () => import('./live');
-
-export function emergencyScreens(shared: EmergencyShared, load: EmergencyChunkLoader = loadLive) {
+export function emergencyScreens(shared: EmergencyShared, load: EmergencyChunkLoader) {
   const chunk = lazyModule(async () => (await load()).createEmergencyChunk(shared));
 
-  const emerDefault: ViewObject = {
-    loadsWith: chunk,
-    prepare: () => chunk.run((c) => c.emerDefault.prepare()),
-    // Left before its chunk came: nothing may open over the next view.
-    close: () => {
-      const loaded = chunk.loaded();
-      if (loaded) loaded.emerDefault.close();
-      else chunk.cancel();
-    },
-  };
-  const emerOrderCheckout: ViewObject = {
-    loadsWith: chunk,
-    prepare: () => chunk.run((c) => c.emerOrderCheckout.prepare()),
-    updateUi: () => chunk.run((c) => c.emerOrderCheckout.updateUi()),
-  };
-  const emerOrder: ViewObject = {
-    loadsWith: chunk,
-    prepare: () => chunk.run((c) => c.emerOrder.prepare()),
-    close: () => chunk.loaded()?.emerOrder.clear(),
+  const fromChunk = screenFrom(chunk);
+  const screens: Pick<AreaScreens<'taxi'>, 'emerDefault' | 'emerOrderCheckout' | 'emerOrder'> = {
+    emerDefault: fromChunk((c) => ({
+      open: () => c.emerDefault.prepare(),
+      close: () => c.emerDefault.close(),
+    })),
+    emerOrderCheckout: fromChunk((c) => ({ open: () => c.emerOrderCheckout.prepare() })),
+    emerOrder: fromChunk((c) => ({ open: () => c.emerOrder.prepare(), close: () => c.emerOrder.clear() })),
   };
   return {
-    objects: { emerDefault, emerOrderCheckout, emerOrder },
+    screens,
     mapHooks: { triggerRevGeocode: () => void chunk.loaded()?.emerDefault.triggerRevGeocode() },
     // Only an emergency view opens the search, so the screens are there.
     takePlace: (place: PickedPlace) => chunk.loaded()?.takePlace(place),

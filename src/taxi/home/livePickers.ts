@@ -56,7 +56,7 @@ export function createLivePickers(side: PickersHomeSide): Pickers {
     setView: (r) => views.setView(r),
     setViewPrevious: () => views.setViewPrevious(),
     openCheckoutFromHome: () => {
-      views.vars.viewsRoute = ['taxiDefault'];
+      views.resetStack(['taxiDefault']);
       views.setView({ view: 'taxiOrderCheckout' });
     },
     emergencyPlace: side.emergencyPlace,

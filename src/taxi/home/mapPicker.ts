@@ -6,6 +6,7 @@
  */
 import type { CallResult } from '../../api/call';
 import type { NamedPoint, RevgeocodeRequest } from '../../api/taxi/places';
+import type { MapPickType } from '../../core/viewParams';
 import { round5 } from '../../core/compute/round5';
 import type { LatLng } from '../../core/settings';
 import type { ServicePair } from '../../core/servicePair';
@@ -15,8 +16,7 @@ import { readEntryPoints } from '../ordering/entryPoints';
 import '../../pages/taxi/mapPicker.css';
 import type { OrderingState } from '../ordering/orderState';
 
-export type PickType =
-  'start' | 'end' | 'exitpoint' | 'lastride' | 'offlineloc' | 'navigationAlt' | 'newDest';
+export type PickType = MapPickType;
 
 const PICK_TYPES: readonly PickType[] = [
   'start',
@@ -27,6 +27,11 @@ const PICK_TYPES: readonly PickType[] = [
   'navigationAlt',
   'newDest',
 ];
+
+/** The pick a view request or the markup names; the pickup when it names none the picker knows. */
+export function pickTypeOf(value: unknown): PickType {
+  return PICK_TYPES.find((t) => t === value) ?? 'start';
+}
 
 export interface PickedPoint {
   name: string;
@@ -213,7 +218,7 @@ export function createMapPicker(deps: MapPickerDeps) {
   return {
     vars,
     prepare(request?: { type?: unknown; mode?: unknown }): void {
-      const type = PICK_TYPES.find((t) => t === request?.type) ?? 'start';
+      const type = pickTypeOf(request?.type);
       vars.type = type;
       vars.mode = typeof request?.mode === 'string' ? request.mode : undefined;
       componentInit();

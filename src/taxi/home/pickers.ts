@@ -7,7 +7,7 @@ import type { Fields } from '../../api/parse';
 import type { AutocompleteRequest, NamedPoint, PlaceRequest, RevgeocodeRequest } from '../../api/taxi/places';
 import type { LatLng } from '../../core/settings';
 import type { ServicePair } from '../../core/servicePair';
-import type { ViewRequest } from '../../core/viewShapes';
+import type { ViewRequest } from '../../core/viewParams';
 import type { TextKey } from '../../i18n/en';
 import type { PickedPlace } from '../ordering/addressSearch';
 import type { OrderingState } from '../ordering/orderState';

@@ -13,6 +13,7 @@ import { locationSearchRequest, locationSuggestions, type SuggestionRow } from '
 import type { SearchPageDom, SearchPageEvents } from './searchPageDom';
 import type { SetLocationComponent } from './setLocationComponent';
 import { SEARCH_DEBOUNCE_MS } from './addressSearchPage';
+import { pickTypeOf, type PickType } from './mapPicker';
 
 export const SET_LOCATION_PAGE_ID = 'page-taxi-setlocation';
 
@@ -26,7 +27,7 @@ export interface SetLocationDeps {
   loadPage(id: string): void;
   spinner: { start(): void; stop(): void };
   setViewPrevious(): void;
-  openMapPicker(type: string): void;
+  openMapPicker(type: PickType): void;
 }
 
 export function createSetLocation(deps: SetLocationDeps) {
@@ -110,7 +111,9 @@ export function createSetLocation(deps: SetLocationDeps) {
 
   return {
     init(): void {
-      component.action.bind('openMap', (type?: string) => deps.openMapPicker(type ?? 'exitpoint'));
+      component.action.bind('openMap', (type?: string) =>
+        deps.openMapPicker(pickTypeOf(type ?? 'exitpoint')),
+      );
       component.texts.pageTitle = '';
       component.texts.placeholder = '';
     },
@@ -126,7 +129,7 @@ export function createSetLocation(deps: SetLocationDeps) {
     viewClose,
     triggerAutocomplete,
     clearInputs,
-    mapOpen: (type?: string) => deps.openMapPicker(type ?? 'exitpoint'),
+    mapOpen: (type?: string) => deps.openMapPicker(pickTypeOf(type ?? 'exitpoint')),
   };
 }
 

@@ -51,7 +51,7 @@ function options(
       rideOptions: {
         ...base,
         remembered: () => ({ lastFilters: [], lastNote: over.lastNote ?? '' }),
-        ...orderReach(area.objects, { state: ordering.checkout, deps }),
+        ...orderReach(area.popups, { state: ordering.checkout, deps }),
       },
     },
   );

@@ -64,7 +64,9 @@ function setup(
         view.current = route[route.length - 1];
       },
       current: () => view.current,
-      route: () => route,
+      popStack: (top) => {
+        if (route[route.length - 1] === top) route.pop();
+      },
     },
     alerts: {
       show: (o) => {

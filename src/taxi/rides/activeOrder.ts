@@ -68,8 +68,8 @@ export interface ActiveOrderDeps {
     setView(request: { view: string } & Record<string, unknown>): void;
     setViewPrevious(): void;
     current(): string;
-    /** The router's back stack, changed in place. */
-    route(): string[];
+    /** Removes the top of the back stack when it is `view`. */
+    popStack(view: 'taxiOrder'): void;
     /** Opens a ride's page in the history; without it the router is asked with the order id. */
     openRide?(orderId: string): void;
   };
@@ -634,8 +634,7 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
           textKind: 'ours',
           buttons: [{ text: deps.text('alertBtnIUnderstand'), bold: true }],
         });
-        const route = deps.views.route();
-        if (route[route.length - 1] === 'taxiOrder') route.pop();
+        deps.views.popStack('taxiOrder');
         deps.views.setView({ view: 'taxiDefault' });
         // The scheduled delivery has its recipient and options; the next one starts empty.
         if (deps.service.current().subserviceCode === 'courier') deps.ordering.resetCourier();

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registerRideScreens } from './register';
+import { createTestRouter } from '../../core/testSupport/routerHarness';
+import { priceComplaintOf, registerRideScreens } from './register';
 import type { RideScreens, RideScreenVars } from './screens';
 
 function loadable() {
@@ -10,10 +11,12 @@ function loadable() {
     new Proxy(
       {},
       {
-        get:
-          (_t, member) =>
-          (...args: unknown[]) =>
-            void log.push(`${name}.${String(member)}(${args.join(',')})`),
+        // Not a thenable: a promise resolved with it must not take it for one.
+        get: (_t, member) =>
+          member === 'then'
+            ? undefined
+            : (...args: unknown[]) =>
+                void log.push(`${name}.${String(member)}(${args.map((a) => JSON.stringify(a)).join(',')})`),
       },
     );
   const build = vi.fn((vars: RideScreenVars) => {
@@ -22,9 +25,10 @@ function loadable() {
       taxiDriverProfile: screen('card'),
       taxiRidesSpecific: screen('ride'),
       taxiMessagesSpecific: screen('chat'),
+      taxiPriceProblem: screen('complaint'),
     } as unknown as RideScreens;
   });
-  const load = vi.fn(() => ready.then(() => ({ buildRideScreens: build })));
+  const load = vi.fn(() => ready.then(() => build));
   return { log, release, load, build };
 }
 
@@ -32,26 +36,68 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-describe('the ride screens registration', () => {
-  it('loads on the first opening and runs the calls made meanwhile in order, over the vars set before', async () => {
+describe('the ride pages declared to the router', () => {
+  it('are built once on the first opening, over the vars set before, and a ride opens by its id', async () => {
     const l = loadable();
     const rides = registerRideScreens(l.load);
-    rides.objects.taxiDriverProfile.vars!.currentUserId = 'd-7';
-    rides.objects.taxiRidesSpecific.open!({ orderId: 3 });
-    rides.objects.taxiDriverProfile.prepare!();
+    rides.vars.taxiDriverProfile.currentUserId = 'd-7';
+    const r = createTestRouter({ screens: rides.screens });
+    r.views.setView({ view: 'taxiRidesSpecific', orderId: 3 });
     expect(l.load).toHaveBeenCalledTimes(1);
     l.release();
     await flush();
-    expect(l.log).toEqual(['built with d-7', 'ride.open([object Object])', 'card.prepare()']);
-    rides.objects.taxiDriverProfile.close!();
-    expect(l.log.at(-1)).toBe('card.close()');
+    expect(l.log).toEqual(['built with d-7', 'ride.prepare()']);
+    expect(rides.vars.taxiRidesSpecific.currentOrderId).toBe('3');
+    // Back to the ride from its complaint page: the ride shown stays.
+    r.go('taxiPriceProblem', 'taxiRidesSpecific');
+    await flush();
+    expect(rides.vars.taxiRidesSpecific.currentOrderId).toBe('3');
+    expect(l.log.slice(2).map((line) => line.replace(/\(.*\)$/, ''))).toEqual([
+      'ride.close',
+      'complaint.open',
+      'complaint.close',
+      'ride.prepare',
+    ]);
     expect(l.build).toHaveBeenCalledTimes(1);
   });
 
-  it('neither a close nor the beat reload of the chat loads the screens', () => {
+  it('hand the price complaint the shown ride', async () => {
     const l = loadable();
     const rides = registerRideScreens(l.load);
-    rides.objects.taxiMessagesSpecific.close!();
+    Object.assign(rides.vars.taxiRidesSpecific, {
+      currentOrderId: '77',
+      historyData: {
+        payment: { paidValue: 12, paidCurrencyFormatted: '€', method: 'cash' },
+        driver: { minPricing: 3 },
+      },
+    });
+    const r = createTestRouter({ screens: rides.screens });
+    r.go('taxiPriceProblem');
+    l.release();
+    await flush();
+    expect(l.log).toContain(
+      `complaint.open(${JSON.stringify({ paidValue: 12, paidCurrency: '€', method: 'cash', orderId: '77', minPricing: 3 })})`,
+    );
+  });
+
+  it.each([
+    [undefined, { paidValue: undefined, paidCurrency: undefined, method: undefined, minPricing: undefined }],
+    [
+      { payment: 'odd', driver: null },
+      { paidValue: undefined, method: undefined, minPricing: undefined },
+    ],
+  ])('make a complaint of whatever ride record there is (%j)', (historyData, expected) => {
+    const record = priceComplaintOf({
+      currentOrderId: '',
+      historyData: historyData as never,
+      currentRating: -1,
+    });
+    expect(record).toMatchObject({ ...expected, orderId: '' });
+  });
+
+  it('the beat reload of the chat never loads them', () => {
+    const l = loadable();
+    const rides = registerRideScreens(l.load);
     rides.chat.reload();
     expect(l.load).not.toHaveBeenCalled();
   });

@@ -1,32 +1,15 @@
 /**
- * The one registration point of the ride screens. The router gets small
- * stand-ins for them at once; the screens themselves load with the first
- * opening of one, and every call made meanwhile runs once they are there.
+ * The ride pages declared to the router: history, ride detail, help, price
+ * complaint, messages, the driver's card, export and the ride options. They
+ * load with the first opening of one, built over the vars kept here.
  */
 import { reportCaught } from '../../core/guard';
 import { lazyModule } from '../../core/lazyModule';
+import { nothingToShow, screenFrom, type AreaScreens } from '../../core/screen';
 import type { ChatPort } from '../../core/screenPorts';
-import type { ViewObject, Views2Module } from '../../core/viewShapes';
+import type { RideDetailVars } from './rideDetail';
 import { initialRideOptions } from './rideVars';
 import type { RideScreens, RideScreenVars } from './screens';
-
-type ScreenName = keyof RideScreens;
-
-/** The opening and closing members of each screen, as the router and the other screens call them. */
-const MEMBERS: Readonly<Record<ScreenName, readonly string[]>> = {
-  taxiRidesList: ['prepare', 'updateUi'],
-  taxiRidesSpecific: ['open', 'prepare', 'updateUi', 'close'],
-  taxiMessagesList: ['prepare', 'updateUi', 'close'],
-  taxiMessagesSpecific: ['open', 'prepare', 'updateUi', 'close', 'callDriver', 'reload'],
-  taxiDriverProfile: ['prepare', 'close'],
-  taxiRidesExport: ['init', 'open', 'close'],
-  taxiOrderOptions: ['open', 'close'],
-  taxiRidesHelp: ['prepare', 'close'],
-  taxiPriceProblem: ['open', 'close'],
-};
-
-/** Members that only act on a screen that is there; they never load it. */
-const CLOSING: ReadonlySet<string> = new Set(['close']);
 
 export function initialRideVars(taxiOrderOptions = initialRideOptions()): RideScreenVars {
   return {
@@ -39,59 +22,80 @@ export function initialRideVars(taxiOrderOptions = initialRideOptions()): RideSc
   };
 }
 
-/** `load` brings the module that builds the screens over the vars kept here. */
-export function registerRideScreens(
-  load: () => Promise<{ buildRideScreens(vars: RideScreenVars): RideScreens }>,
-  vars: RideScreenVars = initialRideVars(),
-) {
-  let built: RideScreens | undefined;
-  const screens = lazyModule(() =>
-    load().then((m) => {
-      built ??= m.buildRideScreens(vars);
-      return built;
-    }),
-  );
+const field = (record: unknown, key: string): unknown =>
+  record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
 
-  function call(name: ScreenName, member: string, args: unknown[]): void {
-    if (CLOSING.has(member) && !built) return;
-    screens.run((s) => {
-      const fn = (s[name] as unknown as Record<string, unknown>)[member];
-      if (typeof fn !== 'function') return;
-      const result: unknown = (fn as (...a: unknown[]) => unknown).apply(s[name], args);
-      if (result instanceof Promise)
-        result.catch((error: unknown) => reportCaught(error, `${name}.${member}`));
-    });
-  }
+/** The price complaint's record, made from the ride the detail shows. */
+export function priceComplaintOf(detail: RideDetailVars) {
+  const payment = field(detail.historyData, 'payment');
+  return {
+    paidValue: field(payment, 'paidValue'),
+    paidCurrency: field(payment, 'paidCurrencyFormatted'),
+    method: field(payment, 'method'),
+    orderId: detail.currentOrderId,
+    minPricing: field(field(detail.historyData, 'driver'), 'minPricing'),
+  };
+}
 
-  function proxy(name: ScreenName): Record<string, unknown> {
-    const members = Object.fromEntries(
-      MEMBERS[name].map((m) => [m, (...args: unknown[]) => call(name, m, args)]),
-    );
-    const chunk = { loadsWith: screens, ...members };
-    return name in vars ? { vars: vars[name as keyof RideScreenVars], ...chunk } : chunk;
-  }
+/** A screen member that answers later: a failure is reported with where it happened. */
+const settled = (where: string, result: unknown): void => {
+  if (result instanceof Promise) result.catch((error: unknown) => reportCaught(error, where));
+};
+
+export type RidePagesLoader = () => Promise<(vars: RideScreenVars) => RideScreens>;
+
+/** `load` brings the builder of the screens, which it runs once over the vars kept here. */
+export function registerRideScreens(load: RidePagesLoader, vars: RideScreenVars = initialRideVars()) {
+  const chunk = lazyModule(() => load().then((build) => build(vars)));
+  const fromChunk = screenFrom(chunk);
 
   const chat: Pick<ChatPort, 'reload'> = {
     // Only a chat that is there can be shown, so a reload never loads the screens.
-    reload: () => {
-      if (built) call('taxiMessagesSpecific', 'reload', []);
-    },
+    reload: () => settled('taxiMessagesSpecific.reload', chunk.loaded()?.taxiMessagesSpecific.reload()),
   };
 
+  const screens: Omit<AreaScreens<'rides'>, 'taxiOrder'> & Pick<AreaScreens<'taxi'>, 'taxiOrderOptions'> = {
+    taxiRidesList: fromChunk((s) => ({ open: () => settled('rides list', s.taxiRidesList.prepare()) })),
+    taxiRidesSpecific: fromChunk((s) => ({
+      open: (request) => {
+        if (request.orderId !== undefined) vars.taxiRidesSpecific.currentOrderId = String(request.orderId);
+        settled('ride detail', s.taxiRidesSpecific.prepare());
+      },
+      close: () => s.taxiRidesSpecific.close(),
+    })),
+    taxiRidesHelp: fromChunk((s) => ({
+      open: () => s.taxiRidesHelp.prepare(),
+      close: () => s.taxiRidesHelp.close(),
+    })),
+    taxiPriceProblem: fromChunk((s) => ({
+      open: () => s.taxiPriceProblem.open(priceComplaintOf(vars.taxiRidesSpecific)),
+      close: () => s.taxiPriceProblem.close(),
+    })),
+    taxiMessagesList: fromChunk((s) => ({
+      open: () => settled('messages list', s.taxiMessagesList.prepare()),
+      close: () => s.taxiMessagesList.close(),
+    })),
+    taxiMessagesSpecific: fromChunk((s) => ({
+      open: () => settled('chat', s.taxiMessagesSpecific.prepare()),
+      close: () => s.taxiMessagesSpecific.close(),
+    })),
+    taxiDriverProfile: fromChunk((s) => ({
+      open: () => settled('driver card', s.taxiDriverProfile.prepare()),
+      close: () => s.taxiDriverProfile.close(),
+    })),
+    taxiRidesExport: fromChunk((s) => s.taxiRidesExport),
+    taxiOrderOptions: fromChunk((s) => ({
+      open: () => settled('ride options', s.taxiOrderOptions.open()),
+      close: () => s.taxiOrderOptions.close(),
+    })),
+    // Nothing in the app asks for this note; its opening has nothing to do.
+    taxiSatisfactionNote: nothingToShow,
+  };
   return {
     vars,
-    objects: {
-      ...(Object.fromEntries(
-        (Object.keys(MEMBERS) as ScreenName[])
-          .filter((name) => name !== 'taxiRidesExport')
-          .map((name) => [name, proxy(name)]),
-      ) as Record<Exclude<ScreenName, 'taxiRidesExport'>, ViewObject>),
-      // Nothing in the app asks for this note; its opening has nothing to do.
-      taxiSatisfactionNote: { prepare: () => undefined } as ViewObject,
-    },
-    modules2: { taxiRidesExport: proxy('taxiRidesExport') as unknown as Views2Module },
+    screens,
     chat,
     /** The screens once loaded (tests). */
-    loaded: () => built,
+    loaded: () => chunk.loaded(),
   };
 }

@@ -5,12 +5,12 @@
  * what is known without them (no order shown, no partner page asked for).
  */
 import { lazyModule } from '../../core/lazyModule';
+import { screenFrom, type AreaScreens } from '../../core/screen';
 import type { ActiveOrderPort, ActiveOrderStart, PartnerPort } from '../../core/screenPorts';
-import type { ViewObject } from '../../core/viewShapes';
 import type { CheckoutOffer } from '../checkout/register';
 import type { ExitPoint } from '../ordering/exitPoints';
 import type { StartTime } from '../ordering/newOrder';
-import type { RidesScreens } from './ridesScreens';
+import type { RidesScreens } from './liveOrder';
 
 /** What the taxi area lends the rides screens. */
 export interface RidesHost {
@@ -41,26 +41,23 @@ export const detailValues = {
 
 type PopupName = 'startTime' | 'carCount' | 'note' | 'project';
 
-/** A detail popup as the router and the screens beside it see it: its values and its reset. */
-export type DetailPopup = ViewObject & { vars: typeof detailValues; clear(): void; presetValue(): void };
+/** A detail popup as the screens beside it see it: its values and its reset. */
+export interface DetailPopup {
+  vars: typeof detailValues;
+  clear(): void;
+  presetValue(): void;
+}
 
 export type RidesChunkLoader = () => Promise<{ ridesScreens(host: RidesHost): RidesScreens }>;
 
-export function createRidesArea(host: RidesHost, load: RidesChunkLoader = () => import('./ridesScreens')) {
-  const screens = lazyModule(() => load().then((m) => m.ridesScreens(host)));
-  const run = (call: (r: RidesScreens) => void) => screens.run(call);
+export function createRidesArea(host: RidesHost, load: RidesChunkLoader) {
+  const chunk = lazyModule(() => load().then((m) => m.ridesScreens(host)));
+  const run = (call: (r: RidesScreens) => void) => chunk.run(call);
 
-  const taxiOrder: ViewObject = {
-    loadsWith: screens,
-    vars: {},
-    prepare: () => run((r) => r.taxiOrder.prepare()),
-    close: () => run((r) => r.taxiOrder.close()),
-  };
-
-  const popup = (name: PopupName, clear: () => void): DetailPopup => ({
-    loadsWith: screens,
+  const fromChunk = screenFrom(chunk);
+  const popupScreen = (name: PopupName) => fromChunk((r) => ({ open: () => r.popups[name].prepare() }));
+  const popup = (clear: () => void): DetailPopup => ({
     vars: detailValues,
-    prepare: () => run((r) => r.popups[name].prepare()),
     // The resets run without the screens: they only set the values back.
     clear,
     presetValue: clear,
@@ -73,11 +70,12 @@ export function createRidesArea(host: RidesHost, load: RidesChunkLoader = () => 
   };
 
   const activeOrder: ActiveOrderPort = {
-    selectedOrder: () => screens.loaded()?.order.selectedOrder(),
-    runningOrders: () => screens.loaded()?.order.runningOrders() ?? 0,
-    fitRouteToVehicle: () => screens.loaded()?.order.fitRouteToVehicle(),
+    selectedOrder: () => chunk.loaded()?.order.selectedOrder(),
+    runningOrders: () => chunk.loaded()?.order.runningOrders() ?? 0,
+    fitRouteToVehicle: () => chunk.loaded()?.order.fitRouteToVehicle(),
+    addingFurtherOrder: () => chunk.loaded()?.order.state.keepCurrentView === true,
     processBeat(record) {
-      const loaded = screens.loaded();
+      const loaded = chunk.loaded();
       if (loaded) return loaded.order.processBeat(record);
       // Nothing is known before the screens load: an answer without orders changes nothing.
       const orders = record.orders;
@@ -87,20 +85,31 @@ export function createRidesArea(host: RidesHost, load: RidesChunkLoader = () => 
   };
 
   const partner: PartnerPort = {
-    backRequested: () => screens.loaded()?.partner.vars.backToMileus === true,
-    openWebView: () => screens.loaded()?.partner.openWebView(),
+    backRequested: () => chunk.loaded()?.partner.vars.backToMileus === true,
+    openWebView: () => chunk.loaded()?.partner.openWebView(),
   };
 
+  const screens: Pick<AreaScreens<'rides'>, 'taxiOrder'> &
+    Pick<
+      AreaScreens<'taxi'>,
+      'taxiOrderStartTime' | 'taxiOrderCarCount' | 'taxiOrderNote' | 'taxiOrderProject'
+    > = {
+    taxiOrder: fromChunk((r) => r.taxiOrder),
+    taxiOrderStartTime: popupScreen('startTime'),
+    taxiOrderCarCount: popupScreen('carCount'),
+    taxiOrderNote: popupScreen('note'),
+    taxiOrderProject: popupScreen('project'),
+  };
   return {
-    objects: {
-      taxiOrder,
-      taxiOrderStartTime: popup('startTime', () => {
+    screens,
+    popups: {
+      taxiOrderStartTime: popup(() => {
         detailValues.orderStartTime = 0;
         host.courierTime.set(0);
       }),
-      taxiOrderCarCount: popup('carCount', () => void (detailValues.orderCarCount = 1)),
-      taxiOrderNote: popup('note', () => void (detailValues.orderNote = '')),
-      taxiOrderProject: popup('project', () => {
+      taxiOrderCarCount: popup(() => void (detailValues.orderCarCount = 1)),
+      taxiOrderNote: popup(() => void (detailValues.orderNote = '')),
+      taxiOrderProject: popup(() => {
         detailValues.orderProject = '';
         host.newOrder().orderProject = '';
       }),

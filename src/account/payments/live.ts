@@ -1,6 +1,6 @@
 /**
  * The payment, promo, phone, information and deletion screens over the live
- * foundation. Loaded on the first opening of one of them (see lazyScreens.ts).
+ * foundation. Loaded on the first opening of one of them (see register.ts).
  */
 import {
   activateCard,
@@ -77,9 +77,16 @@ const info: InfoDeps = {
   langCode: () => translations.getLangCode(),
 };
 
-/** The payment-methods page; a card registered there may become the taxi order's payment. */
-export const createGeneralCards = (paymentChoice: PaymentChoicePort) =>
-  createCardsScreen({
+/** What the pages take of the other areas. */
+export interface PaymentPagesDeps {
+  /** The taxi order's payment choice, which a card registered here may become. */
+  paymentChoice: PaymentChoicePort;
+  /** Account initialisation, after a phone number is confirmed. */
+  refreshAccount(): void;
+}
+
+export function createPaymentPages(cross: PaymentPagesDeps) {
+  const generalCards = createCardsScreen({
     ...base,
     calls: {
       readCardsPage: () => readCardsPage(),
@@ -101,51 +108,56 @@ export const createGeneralCards = (paymentChoice: PaymentChoicePort) =>
       page?.onExit(() => guard('card page exit', onExit));
       return page !== undefined;
     },
-    cardPageClosed: () => paymentChoice.setLastCardOption(),
+    cardPageClosed: () => cross.paymentChoice.setLastCardOption(),
   });
 
-export const ewalletHistory = createWalletHistoryScreen({
-  ...base,
-  readWalletHistory: () => readWalletHistory(),
-  dateFormat,
-  currencyToLabel,
-});
+  const ewalletHistory = createWalletHistoryScreen({
+    ...base,
+    readWalletHistory: () => readWalletHistory(),
+    dateFormat,
+    currencyToLabel,
+  });
 
-export const generalPromo = createPromoScreen({
-  ...base,
-  calls: {
-    readPromos: () => readPromos(),
-    submitPromo: (code) => submitPromo(code),
-    activatePromo: (code) => activatePromo(code),
+  const generalPromo = createPromoScreen({
+    ...base,
+    calls: {
+      readPromos: () => readPromos(),
+      submitPromo: (code) => submitPromo(code),
+      activatePromo: (code) => activatePromo(code),
+      submitSmsPhone: (phone) => submitSmsPhone(phone),
+      submitSmsCode: (code) => submitSmsCode(code),
+    },
+    dateFormat,
+    currencyToLabel,
+    priceLabel: (value, currency) => convertPriceToLabel(value, currency),
+    inShell: () => App.device.isNativeShell,
+    share: (request) => void shareSheet(request),
+  });
+
+  const generalPhone = createPhoneScreen({
+    ...base,
     submitSmsPhone: (phone) => submitSmsPhone(phone),
     submitSmsCode: (code) => submitSmsCode(code),
-  },
-  dateFormat,
-  currencyToLabel,
-  priceLabel: (value, currency) => convertPriceToLabel(value, currency),
-  inShell: () => App.device.isNativeShell,
-  share: (request) => void shareSheet(request),
-});
+    refreshAccount: () => cross.refreshAccount(),
+  });
 
-export const generalPhone = createPhoneScreen({
-  ...base,
-  submitSmsPhone: (phone) => submitSmsPhone(phone),
-  submitSmsCode: (code) => submitSmsCode(code),
-  refreshAccount: () => {
-    const actions = views.general.actions as
-      { accountInit?: (options: object, done: () => void) => void } | undefined;
-    actions?.accountInit?.({}, () => undefined);
-  },
-});
+  const generalContacts = createContactsScreen(info);
+  return {
+    generalCards,
+    ewalletHistory,
+    generalPromo,
+    generalPhone,
+    generalAbout: createAboutScreen(info),
+    generalContacts,
+    generalHelp: createHelpScreen({ ...base, readHelp: (request) => readHelp(request) }),
+    accountDelete: createDeleteScreen({
+      ...base,
+      deleteAccount: (reason) => deleteAccount(reason),
+      wipeAndRestart: () => wipeAndRestart(),
+      openPrivacyPolicy: () => generalContacts.openPP(),
+    }),
+    becomeDriver: { openUrl: () => openBecomeDriver(info) },
+  };
+}
 
-export const generalAbout = createAboutScreen(info);
-export const generalContacts = createContactsScreen(info);
-export const generalHelp = createHelpScreen({ ...base, readHelp: (request) => readHelp(request) });
-export const accountDelete = createDeleteScreen({
-  ...base,
-  deleteAccount: (reason) => deleteAccount(reason),
-  wipeAndRestart: () => wipeAndRestart(),
-  openPrivacyPolicy: () => generalContacts.openPP(),
-});
-
-export const becomeDriver = { openUrl: () => openBecomeDriver(info) };
+export type PaymentPages = ReturnType<typeof createPaymentPages>;

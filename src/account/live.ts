@@ -1,7 +1,8 @@
 /**
- * The account screens wired to the app: login, registration, SMS code,
- * country picker and profile. Loaded as its own chunk the first time one
- * of them opens.
+ * The account area's chunk: login, registration, SMS code, country picker
+ * and profile wired to the app, and every account view declared to the
+ * router (the payment pages load with their own chunk). Loaded the first
+ * time one of the area's views opens.
  */
 import { authPort } from '../api/authPort';
 import { lookUpCountry } from '../api/taxi/countryDetect';
@@ -11,6 +12,7 @@ import { saveProfile } from '../api/taxi/profile';
 import { App } from '../core/app';
 import { askScreens } from '../core/askScreens';
 import { clock } from '../core/clock';
+import type { AreaScreens } from '../core/screen';
 import type { KidsCheckPort, ParkingProfileTabPort } from '../core/screenPorts';
 import { firebase, idfa, pushgate } from '../core/pluginSteps';
 import { services } from '../core/services';
@@ -25,9 +27,11 @@ import '../platform/smsRetriever';
 import { alertBox } from '../ui/alertBox';
 import { helpers } from '../ui/helpers';
 import { uiKit } from '../ui/kit/instance';
+import { standinScreen } from '../ui/standinPage';
 import { spinner as busy } from '../ui/spinner';
 import { LANG_CODE_STORAGE_KEY, translations } from '../ui/translations';
 import type { AccessSettingsHolder } from './accessSettings';
+import type { AccountLive } from './liveStart';
 import type { PageHost } from './accountPage';
 import { createCountryPicker } from './countryPicker';
 import { createLoginCompletion, createLogout, type AccountAlert } from './loginCompletion';
@@ -41,7 +45,7 @@ import { createVerificationView } from './verificationView';
 import '../ui/styles/laterKit.css';
 import './account.css';
 
-export interface AccountScreensDeps {
+interface AccountScreensDeps {
   accessSettings: AccessSettingsHolder;
   profileStore: ProfileStore;
   /** Account initialisation with every table fetched anew; `done` after success only. */
@@ -51,7 +55,7 @@ export interface AccountScreensDeps {
   parkingTab: ParkingProfileTabPort;
 }
 
-export function createAccountScreens(deps: AccountScreensDeps) {
+function createBuiltScreens(deps: AccountScreensDeps) {
   const getText = translations.getText;
   const host: PageHost = {
     doc: () => document,
@@ -202,4 +206,34 @@ export function createAccountScreens(deps: AccountScreensDeps) {
   };
 }
 
-export type AccountScreens = ReturnType<typeof createAccountScreens>;
+/** Every account view with its screen; `parkingTab` draws the profile's parking tab. */
+export function createAccountScreens(
+  live: AccountLive,
+  parkingTab: ParkingProfileTabPort,
+): AreaScreens<'account'> {
+  const { deps, store } = live;
+  const built = createBuiltScreens({
+    accessSettings: deps.accessSettings(),
+    profileStore: store,
+    accountInit: deps.accountInit,
+    restart: deps.restart,
+    kidsCheck: deps.kidsCheck,
+    parkingTab,
+  });
+  live.seeProfile({
+    calls: live.storeCalls,
+    kids: built.generalProfile.kids,
+    mainTab: () => built.generalProfile.mainTab(),
+  });
+  return {
+    generalProfile: {
+      open: (request) => built.generalProfile.prepare(request),
+      close: () => built.generalProfile.viewClose(),
+    },
+    generalAccount: standinScreen('generalAccount'),
+    accountLogin: built.accountLogin,
+    accountRegister: built.accountRegister,
+    phoneVerification: built.phoneVerification,
+    ...live.payments.screens,
+  };
+}

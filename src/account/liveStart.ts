@@ -1,18 +1,19 @@
 /**
- * The typed interfaces the foundation reaches the account screens through,
- * held by the first load. The profile read and the last read profile live
- * here, since the service choice reads the profile before the account
- * screens' chunk is there; the screens take the rest of these deps with them.
+ * The account area's first-load wiring: the profile read and the last read
+ * profile (the service choice reads the profile before any account screen
+ * is there), the ports the foundation reaches the account screens through,
+ * and the payment pages declared to the router. The account screens come
+ * with the area's chunk, the payment pages with their own.
  */
-import type { CallResult } from '../api/call';
-import type { ProfileReadReply } from '../api/taxi/profile';
-import type { KidsCheckPort, PaymentChoicePort, ProfilePort } from '../core/screenPorts';
+import { readProfile } from '../api/taxi/profile';
+import type { AboutPort, KidsCheckPort, PaymentChoicePort, ProfilePort } from '../core/screenPorts';
 import type { ServicePair } from '../core/servicePair';
+import { spinner } from '../ui/spinner';
 import type { AccessSettingsHolder } from './accessSettings';
-import { createPaymentScreens, type PaymentScreensLoader } from './payments/lazyScreens';
+import { createPaymentScreens, type PaymentScreensLoader } from './payments/register';
 import { createProfileStore } from './profileStore';
 
-/** What the interfaces read of the profile screen, once it is there. */
+/** What the ports read of the profile screen, once it is there. */
 export interface ProfileScreenSeen {
   calls: { read(pair: ServicePair, done: (answer: { profileData?: unknown }) => void): void };
   kids: { requirementsCheck: KidsCheckPort };
@@ -20,23 +21,26 @@ export interface ProfileScreenSeen {
   mainTab?(): void;
 }
 
-export interface AccountPortsDeps {
-  readProfile(pair: ServicePair): Promise<CallResult<ProfileReadReply>>;
-  spinner: { start(): void; stop(): void };
+export interface AccountLiveDeps {
   accessSettings(): AccessSettingsHolder;
   /** Account initialisation with every table fetched anew; `done` after success only. */
   accountInit(done: () => void): void;
+  /** Account initialisation as the soft start runs it, after a phone number is confirmed. */
+  refreshAccount(): void;
   restart(): void;
   /** The taxi order's payment choice, which a newly registered card may switch. */
   paymentChoice(): PaymentChoicePort;
   /** The kids readiness check, loaded on its first use. */
   kidsCheck: KidsCheckPort;
   /** Brings the payment and information pages' chunk with the texts it shows. */
-  loadPayments?: PaymentScreensLoader;
+  loadPayments: PaymentScreensLoader;
 }
 
-export function createAccountPorts(deps: AccountPortsDeps) {
-  const store = createProfileStore(deps);
+export function createAccountLive(deps: AccountLiveDeps) {
+  const store = createProfileStore({
+    readProfile: (pair) => readProfile(pair),
+    spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
+  });
   const storeCalls: ProfileScreenSeen['calls'] = {
     read: (pair, done) => store.read(pair, (answer) => done({ profileData: answer.profileData })),
   };
@@ -50,17 +54,20 @@ export function createAccountPorts(deps: AccountPortsDeps) {
     },
     kidsRequirementsCheck: (...args) => profileScreen.kids.requirementsCheck(...args),
   };
-  // The payment and information pages load on first use; their forwarders stand here.
   const payments = createPaymentScreens(
-    { setLastCardOption: (options) => deps.paymentChoice().setLastCardOption(options) },
+    {
+      paymentChoice: { setLastCardOption: (options) => deps.paymentChoice().setLastCardOption(options) },
+      refreshAccount: () => deps.refreshAccount(),
+    },
     deps.loadPayments,
   );
+  const about: AboutPort = payments.about;
   return {
     deps,
     store,
     storeCalls,
     payments,
-    ports: { profile, about: payments.about },
+    ports: { profile, about },
     seeProfile(screen: ProfileScreenSeen): void {
       profileScreen = screen;
     },
@@ -69,4 +76,4 @@ export function createAccountPorts(deps: AccountPortsDeps) {
   };
 }
 
-export type AccountPorts = ReturnType<typeof createAccountPorts>;
+export type AccountLive = ReturnType<typeof createAccountLive>;

@@ -141,13 +141,8 @@ export function ridesScreens(host: RidesHost) {
       setView,
       setViewPrevious: () => views.setViewPrevious(),
       current: () => views.getCurrentView(),
-      route: () => views.vars.viewsRoute,
-      // The ride's page keeps the order to show and opens itself.
-      openRide: (orderId) => {
-        const detail = views.registries.objects.taxiRidesSpecific;
-        if (detail?.open) detail.open({ orderId });
-        else setView({ view: 'taxiRidesSpecific', orderId });
-      },
+      popStack: (view) => views.popStack(view),
+      openRide: (orderId) => setView({ view: 'taxiRidesSpecific', orderId }),
     },
     alerts: {
       show: (o) => alertBox.show(o),
@@ -283,8 +278,7 @@ export function ridesScreens(host: RidesHost) {
   }
 
   const taxiOrder = {
-    vars: order.state as unknown as Record<string, unknown>,
-    prepare(): void {
+    open(): void {
       gps.autoStatus({ mode: 'taxiOrder' });
       main.action.bind('focusgps', () => {
         firebase.logEvent('focusGps');

@@ -1,8 +1,11 @@
 /**
- * The taxi home and its pickers wired to the running app. The home is part
- * of the first load; the pickers and the taps that lead elsewhere arrive in
- * their own chunks on first use.
+ * The taxi area's first-load wiring: the home and its pickers over the
+ * running app, the area's shared records and its ports. The pickers, the
+ * taps that lead elsewhere and the ride screens arrive in their own chunks
+ * on first use; the screens beside the home come with the area's chunk.
  */
+import { settleInto } from '../../api/call';
+import { sendMessage } from '../../api/taxi/messages';
 import { revgeocode } from '../../api/taxi/places';
 import { nearbyVehicles } from '../../api/taxi/vehicles';
 import { App } from '../../core/app';
@@ -14,7 +17,7 @@ import { params } from '../../core/params';
 import type { ProfilePort, TaxiHomePort } from '../../core/screenPorts';
 import { services } from '../../core/services';
 import { views } from '../../core/views';
-import type { ViewModule, ViewObject } from '../../core/viewShapes';
+import { screenFrom, type AreaScreens } from '../../core/screen';
 import type { TextKey } from '../../i18n/en';
 import { geolocation } from '../../map/geolocation';
 import { gps } from '../../map/gps';
@@ -29,6 +32,9 @@ import { spinner } from '../../ui/spinner';
 import { translations } from '../../ui/translations';
 import type { PickedPlace } from '../ordering/addressSearch';
 import { SERVICE_ROUTE, type OrderingState } from '../ordering/orderState';
+import { detailValues, type RidesChunkLoader } from '../rides/ridesArea';
+import { initialRideOptions } from '../rides/rideVars';
+import { createTaxiArea, type HomeView } from '../taxiArea';
 import { checkEntryPoints } from './entryNotice';
 import { SHOP_SETTINGS } from './floatingButtons';
 import { createHomeTapsLoader } from './homeTapsLoader';
@@ -59,7 +65,14 @@ function okAlert(o: {
   });
 }
 
-export interface HomeAreaOptions {
+/** The chunks of the area that load on first use, each with the texts it shows. */
+export interface TaxiChunkLoaders {
+  pickers: () => Promise<Pick<typeof import('./livePickers'), 'createLivePickers'>>;
+  taps: () => Promise<Pick<typeof import('./liveTaps'), 'createHomeTaps'>>;
+  ridesOrder: RidesChunkLoader;
+}
+
+interface HomeAreaOptions {
   ordering: OrderingState;
   /** The checkout's and option views' resets; they fill these when built. */
   hooks: HomeResetHooks;
@@ -68,20 +81,18 @@ export interface HomeAreaOptions {
   orderSelected(): boolean;
   /** The emergency report takes a pickup chosen while the emergency service is on. */
   emergencyPlace(place: PickedPlace): void;
-  /** Brings the pickers' chunk with the texts it shows. */
-  loadPickers?: () => Promise<Pick<typeof import('./livePickers'), 'createLivePickers'>>;
-  /** Brings the chunk of the taps that lead elsewhere. */
-  loadTaps?: () => Promise<Pick<typeof import('./homeTaps'), 'createHomeTaps'>>;
+  loadPickers: TaxiChunkLoaders['pickers'];
+  loadTaps: TaxiChunkLoaders['taps'];
 }
 
-export function createHomeArea({
+function createHomeArea({
   ordering,
   hooks,
   profile,
   orderSelected,
   emergencyPlace,
-  loadPickers = () => import('./livePickers'),
-  loadTaps = () => import('./homeTaps'),
+  loadPickers,
+  loadTaps,
 }: HomeAreaOptions) {
   const service = () => services.getCurrentService();
   const currentView = () => views.getCurrentView();
@@ -215,18 +226,7 @@ export function createHomeArea({
     ),
   );
 
-  const taxiDefault: ViewObject = { ...home, vars: home.vars as unknown as Record<string, unknown> };
-  const page = (pick: (p: Pickers) => { prepare(r?: unknown): void; close(): void }): ViewObject => ({
-    loadsWith: pickers,
-    prepare: (request?: unknown) => pickers.run((p) => pick(p).prepare(request as never)),
-    close: () => pickers.loaded() && pick(pickers.loaded()!).close(),
-  });
-  const setLocation: ViewModule = {
-    loadsWith: pickers,
-    init: () => pickers.run((p) => p.setLocation.init()),
-    viewOpen: () => pickers.run((p) => p.setLocation.viewOpen()),
-    viewClose: () => pickers.loaded()?.setLocation.viewClose(),
-  };
+  const fromPickers = screenFrom(pickers);
   const taxiHome: TaxiHomePort = {
     reset: (keep) => home.reset(keep),
     updateFloatingButtons: () => home.updateFloatingButtons(),
@@ -244,6 +244,23 @@ export function createHomeArea({
     },
   };
 
+  const screens: Pick<AreaScreens<'taxi'>, HomeView> = {
+    taxiDefault: { open: () => home.prepare(), close: () => home.close() },
+    taxiMapLoc: fromPickers((p) => ({ open: (request) => p.mapPicker.prepare(request) })),
+    taxiOrderStartLoc: fromPickers((p) => ({
+      open: () => p.startLoc.prepare(),
+      close: () => p.startLoc.close(),
+    })),
+    taxiOrderEndLoc: fromPickers((p) => ({
+      open: (request) => p.endLoc.prepare(request),
+      close: () => p.endLoc.close(),
+    })),
+    setLocation: fromPickers((p) => ({
+      init: () => p.setLocation.init(),
+      open: () => p.setLocation.viewOpen(),
+      close: () => p.setLocation.viewClose(),
+    })),
+  };
   return {
     home,
     stops: {
@@ -251,17 +268,78 @@ export function createHomeArea({
       loaded: () => pickers.loaded()?.stops,
       use: (run: (stops: Stops) => void) => pickers.run((p) => run(p.stops)),
     },
-    objects: {
-      taxiDefault,
-      taxiMapLoc: page((p) => ({ prepare: (r) => p.mapPicker.prepare(r as never), close: () => undefined })),
-      taxiOrderStartLoc: page((p) => p.startLoc),
-      taxiOrderEndLoc: page((p) => p.endLoc),
-    },
-    modules: { setLocation },
+    screens,
     taxiHome,
     mapViewHooks,
     mapPickType: () => pickers.loaded()?.mapPicker.vars.type ?? '',
   };
 }
 
-export type HomeArea = ReturnType<typeof createHomeArea>;
+type HomeArea = ReturnType<typeof createHomeArea>;
+
+/** What the taxi area takes of the other areas. */
+export interface TaxiLiveDeps {
+  profile(): ProfilePort;
+  loaders: TaxiChunkLoaders;
+}
+
+export function createTaxiLive(deps: TaxiLiveDeps) {
+  // The ride options' filters and chosen drivers; the ride screens keep them once their chunk is there.
+  const rideOptions = initialRideOptions();
+  let homeArea: HomeArea | undefined;
+  // The emergency map's hook arrives with the taxi screens' chunk.
+  let emerHome: MapViewHooks['emerHome'];
+
+  /** What the home's reset and its Continue reach of the screens beside it. */
+  const hooks: HomeResetHooks = {
+    resetOptions: () => {
+      Object.assign(detailValues, { orderStartTime: 0, orderCarCount: 1, orderNote: '', orderProject: '' });
+      // The locked filters join the next order when the checkout opens.
+      Object.assign(rideOptions, { filtersActive: [], selectedTaxis: [] });
+      taxi.presetPayment();
+    },
+    nearestVehicleCheck: () => taxi.nearestCheck(),
+    filtersActive: () => rideOptions.filtersActive.length,
+    // An empty child list passes here; the checkout asks for the child.
+    kidsCheck: (open) =>
+      deps.profile().kidsRequirementsCheck({ ignoreKidsCheck: true }, () => {
+        taxi.preferCard();
+        open();
+      }),
+  };
+
+  const taxi = createTaxiArea(
+    (ordering) =>
+      (homeArea = createHomeArea({
+        ordering,
+        hooks,
+        profile: deps.profile,
+        orderSelected: () => !!taxi.ports.activeOrder.selectedOrder(),
+        emergencyPlace: (place) => taxi.emergencyPlace(place),
+        loadPickers: deps.loaders.pickers,
+        loadTaps: deps.loaders.taps,
+      })),
+    // Server-message confirmations go out through the chat's send operation.
+    (request, done) =>
+      settleInto(
+        'message confirmation',
+        sendMessage(request),
+        () => done?.(),
+        () => done?.(),
+      ),
+    deps.loaders.ridesOrder,
+  );
+
+  return {
+    taxi,
+    rideOptions,
+    /** What the map's events reach of the taxi home, the map picker and the emergency map. */
+    mapViewHooks: (): MapViewHooks => ({ ...homeArea?.mapViewHooks, emerHome }),
+    /** The taxi screens' chunk has arrived with the emergency map's move-end hook. */
+    seeEmergencyMap(hooks: MapViewHooks['emerHome']): void {
+      emerHome = hooks;
+    },
+  };
+}
+
+export type TaxiLive = ReturnType<typeof createTaxiLive>;

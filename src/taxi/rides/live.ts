@@ -1,27 +1,27 @@
-/** The ride screens wired to the app's services; loaded with the first opening of one of them. */
-import { App } from '../core/app';
-import { beat } from '../core/beat';
-import { clock } from '../core/clock';
-import { firebase } from '../core/pluginSteps';
-import { services } from '../core/services';
-import { settings } from '../core/settings';
-import { views } from '../core/views';
-import type { RideScreenDeps } from '../taxi/rides/rideScreenDeps';
-import { createRideScreens, type RideScreenVars } from '../taxi/rides/screens';
-import { alertBox } from '../ui/alertBox';
-import { globalNotifications } from '../ui/globalNotifications';
-import { helpers } from '../ui/helpers';
-import { popups } from '../ui/popups';
-import { shellKit } from '../ui/shellKit';
-import { spinner } from '../ui/spinner';
-import { translations } from '../ui/translations';
-import { map } from '../map/map';
-import { params } from '../core/params';
-import { oneTimeInfoLoader } from '../ui/oneTimeInfoLoader';
-import { readNearestVehicle } from '../api/taxi/ordering';
-import { orderReach } from '../taxi/options/orderReach';
-import { ports } from './ports';
-import { taxiHome } from './taxi';
+/** The ride pages wired to the app's services; their chunk loads with the first opening of one of them. */
+import { readNearestVehicle } from '../../api/taxi/ordering';
+import { App } from '../../core/app';
+import { beat } from '../../core/beat';
+import { clock } from '../../core/clock';
+import { params } from '../../core/params';
+import { firebase } from '../../core/pluginSteps';
+import type { AboutPort } from '../../core/screenPorts';
+import { services } from '../../core/services';
+import { settings } from '../../core/settings';
+import { views } from '../../core/views';
+import { map } from '../../map/map';
+import { alertBox } from '../../ui/alertBox';
+import { globalNotifications } from '../../ui/globalNotifications';
+import { helpers } from '../../ui/helpers';
+import { oneTimeInfoLoader } from '../../ui/oneTimeInfoLoader';
+import { popups } from '../../ui/popups';
+import { shellKit } from '../../ui/shellKit';
+import { spinner } from '../../ui/spinner';
+import { translations } from '../../ui/translations';
+import { orderReach } from '../options/orderReach';
+import type { TaxiArea } from '../taxiArea';
+import type { RideScreenDeps } from './rideScreenDeps';
+import { createRideScreens, type RideScreenVars } from './screens';
 
 const STORE_REVIEW_KEY = 'rateOnStore';
 
@@ -35,7 +35,7 @@ function storage(): Storage | undefined {
   }
 }
 
-const rideDeps = (): RideScreenDeps => ({
+const rideDeps = (taxi: TaxiArea, about: AboutPort): RideScreenDeps => ({
   doc: () => document,
   clock,
   getText: (key) => translations.getText(key),
@@ -54,7 +54,7 @@ const rideDeps = (): RideScreenDeps => ({
   plannedRideNotice: () => globalNotifications.getStatus({ id: 'timeOrder' }),
   runBeat: () => beat.trigger(),
   selectedOrder: () =>
-    (ports.activeOrder.selectedOrder() ?? undefined) as ReturnType<RideScreenDeps['selectedOrder']>,
+    (taxi.ports.activeOrder.selectedOrder() ?? undefined) as ReturnType<RideScreenDeps['selectedOrder']>,
   // The active-order panel has no expanded state to toggle yet.
   toggleOrderPanel: () => undefined,
   openDialer: (phone) => helpers.openDialer(phone),
@@ -72,7 +72,7 @@ const rideDeps = (): RideScreenDeps => ({
   storeReview: {
     asked: () => storage()?.getItem(STORE_REVIEW_KEY) === '1',
     markAsked: () => storage()?.setItem(STORE_REVIEW_KEY, '1'),
-    openStore: () => ports.about.openStore(),
+    openStore: () => about.openStore(),
   },
   rideOptions: {
     currentParams: () => params.getCurrent() as Readonly<Record<string, unknown>>,
@@ -85,11 +85,11 @@ const rideDeps = (): RideScreenDeps => ({
       Object.assign(settings.vars.store, { lastFilters, lastNote });
       settings.saveToStorage();
     },
-    addingFurtherOrder: () => views.registries.objects.taxiOrder?.vars?.keepCurrentView === true,
+    addingFurtherOrder: () => taxi.ports.activeOrder.addingFurtherOrder(),
     mapCentre: () => map.getCenter(),
     oneTimeInfo: (name) => oneTimeInfoLoader.trigger({ name }),
-    ...orderReach(taxiHome.rides.objects, {
-      state: taxiHome.ordering.checkout,
+    ...orderReach(taxi.rides.popups, {
+      state: taxi.ordering.checkout,
       deps: {
         mapCentre: () => map.getCenter(),
         service: () => services.getCurrentService(),
@@ -100,4 +100,5 @@ const rideDeps = (): RideScreenDeps => ({
   },
 });
 
-export const buildRideScreens = (vars: RideScreenVars) => createRideScreens(rideDeps(), vars);
+export const buildRideScreens = (taxi: TaxiArea, about: AboutPort) => (vars: RideScreenVars) =>
+  createRideScreens(rideDeps(taxi, about), vars);

@@ -1,0 +1,58 @@
+/**
+ * The payment, promo, phone, information and deletion screens declared to
+ * the router; their chunk loads on the first opening of one, or on the
+ * first use of the about port or the phone's SMS submit, whose calls wait
+ * for it in order.
+ */
+import { lazyModule } from '../../core/lazyModule';
+import { screenFrom, type AreaScreens } from '../../core/screen';
+import type { AboutPort } from '../../core/screenPorts';
+import type { PaymentPages, PaymentPagesDeps } from './live';
+
+export type PaymentScreensLoader = () => Promise<Pick<typeof import('./live'), 'createPaymentPages'>>;
+
+type PaymentView =
+  | 'generalPromo'
+  | 'generalAbout'
+  | 'generalContacts'
+  | 'generalPhone'
+  | 'generalHelp'
+  | 'accountDelete'
+  | 'generalCards'
+  | 'ewalletHistory';
+
+export function createPaymentScreens(cross: PaymentPagesDeps, load: PaymentScreensLoader) {
+  const screens = lazyModule<PaymentPages>(() => load().then((m) => m.createPaymentPages(cross)));
+  const later = (call: (s: PaymentPages) => void) => screens.run(call);
+  const fromChunk = screenFrom(screens);
+  const about: AboutPort = {
+    openStore: () => later((s) => s.generalAbout.openStore()),
+    openBecomeDriver: () => later((s) => s.becomeDriver.openUrl()),
+  };
+  const declared: Pick<AreaScreens<'account'>, PaymentView> = {
+    generalPromo: fromChunk((s) => ({ open: () => s.generalPromo.prepare() })),
+    generalAbout: fromChunk((s) => ({ open: () => s.generalAbout.prepare() })),
+    generalContacts: fromChunk((s) => ({ open: () => s.generalContacts.prepare() })),
+    generalPhone: fromChunk((s) => ({
+      open: () => s.generalPhone.open(),
+      close: () => s.generalPhone.close(),
+    })),
+    generalHelp: fromChunk((s) => ({
+      init: () => s.generalHelp.init(),
+      open: () => s.generalHelp.viewOpen(),
+      close: () => s.generalHelp.viewClose(),
+    })),
+    accountDelete: fromChunk((s) => ({
+      init: () => s.accountDelete.init(),
+      open: () => s.accountDelete.viewOpen(),
+    })),
+    generalCards: fromChunk((s) => s.generalCards),
+    ewalletHistory: fromChunk((s) => s.ewalletHistory),
+  };
+  return {
+    screens: declared,
+    about,
+    // A known number (the kids check) is sent at once.
+    submitSmsPhone: (phone: string) => later((s) => s.generalPhone.btns.submitSmsPhone(phone)),
+  };
+}

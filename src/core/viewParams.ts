@@ -1,0 +1,54 @@
+/**
+ * What each view's request carries besides its name. The router reads only
+ * `view` and hands the whole request to the view's screen; the type checker
+ * holds every caller to the fields of the view it asks for.
+ */
+import type { ViewName } from './viewTable';
+
+/** The ticket shop's preset, used only when `ticketGroupId` is there. */
+export interface TicketShopPreset {
+  ticketGroupId?: string | number;
+  ticketStartStopId?: string | number;
+  ticketStartStopName?: string;
+  ticketEndStopId?: string | number;
+  ticketEndStopName?: string;
+}
+
+/** The points the map picker picks. */
+export type MapPickType =
+  'start' | 'end' | 'exitpoint' | 'lastride' | 'offlineloc' | 'navigationAlt' | 'newDest';
+
+export interface ViewParams {
+  /** Which point the map picks, and for whom ("driver" in driver mode). */
+  taxiMapLoc: { type?: MapPickType; mode?: string };
+  /** In driver mode the places of the active order (null without one); absent in the customer's flows. */
+  taxiOrderEndLoc: { orderLocations?: readonly unknown[] | null };
+  taxiOrderPayment: { mode?: 'standard' | 'inorder'; orderId?: string | number };
+  /** The ride to show; without one the detail shows the ride it keeps. */
+  taxiRidesSpecific: { orderId?: string | number };
+  /** A record the view keeps as its own state ({} when absent). */
+  generalAccount: { vars?: Record<string, unknown> };
+  /** The tab to show first. */
+  generalProfile: { tab?: 'kids' };
+  /** A login the access settings demand at start: it cannot be left by back steps. */
+  accountLogin: { isForced?: boolean };
+  phoneVerification: { phone?: string; userLogin?: string; codeViaEmail?: boolean };
+  parkingFeedback: { parkingTicketId?: string | number };
+  mhdSearch: { mode?: 'start' | 'end' };
+  transTicketsStopSearch: { mode?: 'start' | 'end' };
+  mhdTickets: TicketShopPreset;
+}
+
+/** The fields a view's request may carry besides `view`. */
+export type ParamsOf<V extends ViewName> = V extends keyof ViewParams ? ViewParams[V] : object;
+
+/** A request for the view `V`. */
+export type RequestOf<V extends ViewName> = { view: V } & ParamsOf<V>;
+
+/** A request for a view named at run time: any view's fields. */
+export type ViewRequest = RequestOf<ViewName>;
+
+/** A request without a view: the router re-applies the current service, the screen stays. */
+export interface NoViewRequest {
+  view?: undefined;
+}
