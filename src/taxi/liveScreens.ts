@@ -13,7 +13,7 @@ import { courierForConfirm, emptyCourierForm } from './courier/courierForm';
 import { emergencyScreens, type EmergencyChunkLoader } from './emergency/register';
 import type { TaxiLive } from './home/liveHome';
 import { initialRideVars, registerRideScreens, type RidePagesLoader } from './rides/register';
-import { detailValues } from './rides/ridesArea';
+import { detailValues } from './rides/detailValues';
 import type { HomeView } from './taxiArea';
 
 export interface TaxiScreensLoaders {

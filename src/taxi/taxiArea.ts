@@ -7,13 +7,12 @@
 import type { AreaScreens } from '../core/screen';
 import type { ChatPort, PaymentChoicePort, TaxiHomePort, TaxiOrderingPort } from '../core/screenPorts';
 import type { HOME_ROWS } from '../core/viewTable';
-import type { Stops } from './home/stops';
-import type { ExitPoint } from './ordering/exitPoints';
 import type { PickedPlace } from './ordering/addressSearch';
 import type { StartTime } from './ordering/newOrder';
 import { createOrderingState, type OrderingState } from './ordering/orderState';
 import { createRidesArea, type RidesChunkLoader } from './rides/ridesArea';
-import type { CheckoutOffer } from './checkout/register';
+import type { CheckoutOffer } from './checkout/checkoutOffer';
+import type { StopsAccess } from './home/stopsAccess';
 
 /** What the home reads of the lazily loaded taxi screens, once they are there. */
 export interface TaxiScreensSeen {
@@ -33,16 +32,6 @@ export interface TaxiScreensSeen {
 
 /** How the chat sends a confirmation: through the taxi connector, answered or not. */
 export type ChatSend = ChatPort['sendMessage'];
-
-/** The stops of the order being composed, kept by the home's pickers. */
-export interface StopsAccess {
-  /** Empty until the pickers have loaded: no stop can be added before. */
-  list(): readonly ExitPoint[];
-  /** The stops once the pickers have loaded. */
-  loaded(): Stops | undefined;
-  /** Runs with the stops, loading the pickers first when needed. */
-  use(run: (stops: Stops) => void): void;
-}
 
 /** The views of the home and its pickers: their screens come with the first page. */
 export type HomeView = (typeof HOME_ROWS)[number]['view'];

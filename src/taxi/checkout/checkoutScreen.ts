@@ -25,7 +25,7 @@ import { confirmCaptionKey, startTimeLabel } from '../ordering/startTime';
 import { createConfirmFlow, fillText } from './confirmFlow';
 import { createServicesPicker, type PickerParts } from './servicesPicker';
 import { createStopsBar, type StopsBarMain } from './stopsBar';
-import type { StopsAccess } from '../taxiArea';
+import type { StopsAccess } from '../home/stopsAccess';
 import sheetTemplate from '../../pages/taxi/checkoutSheet.hbs';
 
 export const SHEET_ID = 'modal-taxi-checkout';

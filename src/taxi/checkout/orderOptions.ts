@@ -5,7 +5,7 @@
  */
 import type { StartTime } from '../ordering/newOrder';
 import { forbiddenCodes, presetActive } from '../options/rideFilters';
-import type { StopsAccess } from '../taxiArea';
+import type { StopsAccess } from '../home/stopsAccess';
 import { noOptions, type OrderOptions } from './checkoutScreen';
 import type { RideOptionsChoice } from './register';
 

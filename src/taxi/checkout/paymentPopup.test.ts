@@ -6,7 +6,8 @@ import type { Fields } from '../../api/parse';
 import type { AlertOptions } from '../../ui/alertBox';
 import { initialPaymentState, presetPayment, type StoredPayment } from '../ordering/paymentChoice';
 import { createOrderingState } from '../ordering/orderState';
-import { createRidesArea, detailValues } from '../rides/ridesArea';
+import { createRidesArea } from '../rides/ridesArea';
+import { detailValues } from '../rides/detailValues';
 import { quietRidesHost } from '../rides/testSupport';
 import { createPaymentPopup, POPUP_ID } from './paymentPopup';
 

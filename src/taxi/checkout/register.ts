@@ -13,8 +13,11 @@ import type { NewOrder, StartTime } from '../ordering/newOrder';
 import type { RideEstimate } from '../ordering/rideEstimate';
 import type { OrderOptions } from './checkoutScreen';
 import type { RideOptionsVars } from '../options/rideOptions';
-import type { StopsAccess } from '../taxiArea';
-import type { DetailPopup } from '../rides/ridesArea';
+import type { StopsAccess } from '../home/stopsAccess';
+import type { CheckoutOffer } from './checkoutOffer';
+
+export type { CheckoutOffer } from './checkoutOffer';
+import type { DetailPopup } from '../rides/detailValues';
 
 /** The ride options' filters active for the order and the chosen driver, as that page leaves them. */
 export type RideOptionsChoice = Pick<RideOptionsVars, 'filtersActive' | 'selectedTaxis'>;
@@ -62,17 +65,6 @@ export interface CheckoutChunk {
   paymentChoice: PaymentChoicePort;
   /** A cash choice becomes the last card (the kids service's Continue). */
   preferCard(): void;
-}
-
-/** What the active order reaches of the checkout when a search ended without a car. */
-export interface CheckoutOffer {
-  estimates(): readonly RideEstimate[] | undefined;
-  /** Quietly asks that sub-service's estimates for the order being composed; they serve from then on. */
-  requestEstimates(subserviceCode: string): void;
-  orderService(estimate: RideEstimate): void;
-  /** A copy of the order being composed without its preselected drivers. */
-  copyOrder(): NewOrder;
-  orderAgain(order: NewOrder): void;
 }
 
 export type CheckoutChunkLoader = () => Promise<{

@@ -6,7 +6,7 @@
  */
 import type { TextKey } from '../../i18n/en';
 import { exitPointButton, numberExitPoints, showAddExitPointRow } from '../ordering/exitPoints';
-import type { StopsAccess } from '../taxiArea';
+import type { StopsAccess } from '../home/stopsAccess';
 import rowsTemplate from '../../pages/templates/main/ui-component-main-exitpoints-template.hbs';
 
 /** The main component's parts the bar works with. */

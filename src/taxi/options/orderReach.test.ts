@@ -4,7 +4,8 @@ import type { CallResult, Fields } from '../../core/callResult';
 import type { ViewName } from '../../core/viewTable';
 import { checkTaxiArrival, type ArrivalDeps } from '../ordering/nearestVehicle';
 import { createOrderingState } from '../ordering/orderState';
-import { createRidesArea, detailValues } from '../rides/ridesArea';
+import { createRidesArea } from '../rides/ridesArea';
+import { detailValues } from '../rides/detailValues';
 import { quietRidesHost, rideHarness, settle } from '../rides/testSupport';
 import { orderReach } from './orderReach';
 

@@ -5,7 +5,7 @@
  */
 import { checkTaxiArrival, type ArrivalDeps, type ArrivalState } from '../ordering/nearestVehicle';
 import type { RideOptionsDeps } from '../rides/rideScreenDeps';
-import type { DetailPopup } from '../rides/ridesArea';
+import type { DetailPopup } from '../rides/detailValues';
 
 export function orderReach(
   popups: Record<'taxiOrderNote' | 'taxiOrderCarCount', DetailPopup>,

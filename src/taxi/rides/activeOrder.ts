@@ -9,7 +9,7 @@ import type { Fields } from '../../api/parse';
 import type { Clock } from '../../core/clock';
 import type { AlertOptions } from '../../ui/alertBox';
 import type { TextKey } from '../../i18n/en';
-import type { CheckoutOffer } from '../checkout/register';
+import type { CheckoutOffer } from '../checkout/checkoutOffer';
 import type { ExitPoint } from '../ordering/exitPoints';
 import {
   addOrderShown,

@@ -5,7 +5,7 @@ import { en } from '../../i18n/testSupport/english';
 import type { AlertOptions } from '../../ui/alertBox';
 import type { StartTime } from '../ordering/newOrder';
 import { createDetailPopups } from './detailPopups';
-import { detailValues } from './ridesArea';
+import { detailValues } from './detailValues';
 
 function setup(over: { payment?: string; view?: string; notes?: string[]; subservice?: string } = {}) {
   const alerts: AlertOptions[] = [];

@@ -20,7 +20,7 @@ import {
 } from '../ordering/orderDetails';
 import { confirmStartTime, pickerColumns, pickerPreset, timeOrdersAllowed } from '../ordering/startTime';
 import type { StartTime } from '../ordering/newOrder';
-import { detailValues } from './ridesArea';
+import { detailValues } from './detailValues';
 
 export interface DetailPopupsDeps {
   doc: Document;

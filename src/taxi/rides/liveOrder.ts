@@ -38,7 +38,7 @@ import { createActiveOrder, type ActiveOrder } from './activeOrder';
 import { createDetailPopups } from './detailPopups';
 import { createOrderCard } from './orderCard';
 import { createPartner, PARTNER_SETTINGS } from './partner';
-import type { RidesHost } from './ridesArea';
+import type { RidesHost } from './ridesHost';
 
 const text = (key: TextKey) => translations.getText(key) ?? '';
 

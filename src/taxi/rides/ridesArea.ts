@@ -7,46 +7,13 @@
 import { lazyModule } from '../../core/lazyModule';
 import { screenFrom, type AreaScreens } from '../../core/screen';
 import type { ActiveOrderPort, ActiveOrderStart, PartnerPort } from '../../core/screenPorts';
-import type { CheckoutOffer } from '../checkout/register';
-import type { ExitPoint } from '../ordering/exitPoints';
-import type { StartTime } from '../ordering/newOrder';
+import { detailValues, type DetailPopup } from './detailValues';
 import type { RidesScreens } from './liveOrder';
+import type { RidesHost } from './ridesHost';
 
-/** What the taxi area lends the rides screens. */
-export interface RidesHost {
-  /** The order being composed. */
-  newOrder(): Record<string, unknown>;
-  /** The home's full reset of the order being composed. */
-  resetHome(): void;
-  clearDestination(): void;
-  customSubservice(): string;
-  /** The checkout's offer of another service, once the checkout's screens are there. */
-  checkout(): CheckoutOffer | undefined;
-  /** Forgets the e-wallet credit the checkout read; the next checkout reads it again. */
-  forgetCredit(): void;
-  /** A running order's stops replace the home's stop list; the last ride's end empties it. */
-  replaceStops(list: readonly ExitPoint[]): void;
-  courierTime: { get(): StartTime; set(time: StartTime): void };
-  /** Empties the courier order's form after a scheduled courier order. */
-  resetCourier(): void;
-}
-
-/** The detail values the popups keep and the confirmation copies into the order. */
-export const detailValues = {
-  orderStartTime: 0 as StartTime,
-  orderCarCount: 1,
-  orderNote: '',
-  orderProject: '',
-};
+export type { RidesHost } from './ridesHost';
 
 type PopupName = 'startTime' | 'carCount' | 'note' | 'project';
-
-/** A detail popup as the screens beside it see it: its values and its reset. */
-export interface DetailPopup {
-  vars: typeof detailValues;
-  clear(): void;
-  presetValue(): void;
-}
 
 export type RidesChunkLoader = () => Promise<{ ridesScreens(host: RidesHost): RidesScreens }>;
 
