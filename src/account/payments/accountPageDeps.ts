@@ -3,10 +3,11 @@ import type { AlertOptions, PredefinedRequest } from '../../ui/alertBox';
 import type { Clock } from '../../core/clock';
 import type { ServicePair } from '../../core/servicePair';
 import type { ViewRequest } from '../../core/viewParams';
+import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
+import type { PageHost } from '../../ui/kit/page';
 
-export interface AccountPageDeps {
-  doc(): Document;
+export interface AccountPageDeps extends PageHost {
   getText(key: TextKey): string;
   alerts: {
     show(options: AlertOptions): void;
@@ -14,12 +15,11 @@ export interface AccountPageDeps {
     closeBtn(): void;
   };
   spinner: { start(): void; stop(): void };
-  views: { setView(request: ViewRequest): void; setViewPrevious(): void; getCurrentView(): string };
+  views: { setView(request: ViewRequest): void; setViewPrevious(): void; getCurrentView(): ViewName | '' };
   /** The main view's page stack. */
   pages: { load(id: string): void; back(): void; current(): string | undefined };
   currentService(): ServicePair;
   params(): Record<string, unknown>;
-  logEvent(name: string): void;
   clock: Clock;
 }
 

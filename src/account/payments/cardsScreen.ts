@@ -14,7 +14,7 @@ import type {
 import { registerCardTemplateHelpers } from '../../ui/cardTemplateHelpers';
 import { escapeText, sanitize } from '../../ui/kit/markup';
 import { cardRegAddress } from '../rules/cardRegAddress';
-import navbar from '../../pages/account/navbar.hbs';
+import { pageBar } from '../../ui/kit/pageBar';
 import template from '../../pages/account/cards.hbs';
 import { okAlert, withSpinner, type AccountPageDeps } from './accountPageDeps';
 import { CARD_TYPES, cardNameShown, creditTypeFor, fixAmount, limitsText } from './cardsRules';
@@ -95,7 +95,7 @@ export function createCardsScreen(deps: CardsDeps) {
         };
       }),
     });
-    page.render(navbar({ title: showCharge ? 'paymentCardsAndEwallet' : 'titlePayCards' }) + body);
+    page.render(pageBar(showCharge ? 'paymentCardsAndEwallet' : 'titlePayCards') + body);
   }
 
   async function refresh(): Promise<void> {

@@ -4,7 +4,7 @@
  * With no answer at all nothing is wiped and the page stays for another try.
  */
 import type { CallResult } from '../../core/callResult';
-import navbar from '../../pages/account/navbar.hbs';
+import { pageBar } from '../../ui/kit/pageBar';
 import template from '../../pages/account/delete.hbs';
 import { withSpinner, type AccountPageDeps } from './accountPageDeps';
 import { mountPage, type MountedPage } from './pageFrame';
@@ -53,7 +53,7 @@ export function createDeleteScreen(deps: DeleteDeps) {
     viewOpen(): void {
       if (deps.views.getCurrentView() !== 'accountDelete') return;
       page = mountPage(deps.doc(), DELETE_PAGE_ID, actions);
-      page.render(navbar({ title: 'accountTitle' }) + template({}));
+      page.render(pageBar('accountTitle') + template({}));
       page.part('.open-pp')?.addEventListener('click', () => deps.openPrivacyPolicy());
       deps.pages.load(DELETE_PAGE_ID);
     },

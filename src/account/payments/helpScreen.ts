@@ -2,7 +2,7 @@
 import type { CallResult } from '../../core/callResult';
 import type { TimerId } from '../../core/clock';
 import type { HelpArticle, HelpRequest } from '../../api/taxi/accountPages';
-import navbar from '../../pages/account/navbar.hbs';
+import { pageBar } from '../../ui/kit/pageBar';
 import template from '../../pages/account/help.hbs';
 import listTemplate from '../../pages/account/helpList.hbs';
 import { withSpinner, type AccountPageDeps } from './accountPageDeps';
@@ -83,7 +83,7 @@ export function createHelpScreen(deps: HelpDeps) {
     viewOpen(): void {
       if (deps.views.getCurrentView() !== VIEW) return;
       page = mountPage(deps.doc(), HELP_PAGE_ID, actions, deps.logEvent);
-      page.render(navbar({ title: 'helpTitle' }) + template({}));
+      page.render(pageBar('helpTitle') + template({}));
       searchField()?.addEventListener('keyup', () => {
         deps.clock.clearTimeout(pending);
         pending = deps.clock.setTimeout(() => {

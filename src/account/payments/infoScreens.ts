@@ -1,5 +1,5 @@
 /** The about and contact pages and the become-driver link. */
-import navbar from '../../pages/account/navbar.hbs';
+import { pageBar } from '../../ui/kit/pageBar';
 import aboutTemplate from '../../pages/account/about.hbs';
 import contactsTemplate from '../../pages/account/contacts.hbs';
 import { becomeDriverAddress } from '../rules/becomeDriverAddress';
@@ -43,7 +43,7 @@ export function createAboutScreen(deps: InfoDeps) {
       if (deps.views.getCurrentView() !== 'generalAbout') return;
       const page = mountPage(deps.doc(), ABOUT_PAGE_ID, actions);
       page.render(
-        navbar({ title: 'titleAboutApp' }) +
+        pageBar('titleAboutApp') +
           aboutTemplate({
             version: deps.version(),
             parking: deps.currentService().serviceCode === 'parking',
@@ -67,9 +67,7 @@ export function createContactsScreen(deps: InfoDeps) {
     prepare(): void {
       if (deps.views.getCurrentView() !== 'generalContacts') return;
       const page = mountPage(deps.doc(), CONTACTS_PAGE_ID, actions);
-      page.render(
-        navbar({ title: 'titleContacts' }) + contactsTemplate({ number: supportNumber(deps.params()) }),
-      );
+      page.render(pageBar('titleContacts') + contactsTemplate({ number: supportNumber(deps.params()) }));
       deps.pages.load(CONTACTS_PAGE_ID);
     },
     callUs,

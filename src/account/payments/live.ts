@@ -53,6 +53,7 @@ const base: AccountPageDeps = {
   alerts: alertBox,
   spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
   views,
+  view: () => uiKit.view(),
   pages: {
     load: (id) => uiKit.view()?.loadPage(id),
     back: () => uiKit.view()?.back(),

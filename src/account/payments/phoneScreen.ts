@@ -1,6 +1,6 @@
 /** The phone number page: the number is sent, the server texts a code, the code is sent back. */
 import type { CallResult } from '../../core/callResult';
-import navbar from '../../pages/account/navbar.hbs';
+import { pageBar } from '../../ui/kit/pageBar';
 import template from '../../pages/account/phone.hbs';
 import { okAlert, withSpinner, type AccountPageDeps } from './accountPageDeps';
 import { mountPage, type MountedPage } from './pageFrame';
@@ -28,7 +28,7 @@ export function createPhoneScreen(deps: PhoneDeps) {
   const value = (id: string) => page?.part<HTMLInputElement>(`#${id}`)?.value.trim() ?? '';
 
   function draw(): void {
-    page?.render(navbar({ title: 'phoneTitle' }) + template({ codeStep }));
+    page?.render(pageBar('phoneTitle') + template({ codeStep }));
   }
 
   function updateUiSetSmsCode(): void {

@@ -7,7 +7,7 @@ import type { CallResult } from '../../core/callResult';
 import type { ActivatedPromo, OwnPromo, PromoReadReply, PromoSubmitReply } from '../../api/taxi/promo';
 import type { ShareRequest } from '../../platform/shareSheet';
 import type { TextKey } from '../../i18n/en';
-import navbar from '../../pages/account/navbar.hbs';
+import { pageBar } from '../../ui/kit/pageBar';
 import template from '../../pages/account/promo.hbs';
 import { safeUrl } from '../../core/safeUrl';
 import { promoSubmitOutcome } from '../rules/promoReasons';
@@ -57,7 +57,7 @@ export function createPromoScreen(deps: PromoDeps) {
   function draw(): void {
     if (!page) return;
     page.render(
-      navbar({ title: 'titlePromoCodes' }) +
+      pageBar('titlePromoCodes') +
         template({
           mode,
           codeMode: mode === 'code',

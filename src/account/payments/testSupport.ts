@@ -6,6 +6,7 @@ import type { TextKey } from '../../i18n/en';
 import { en } from '../../i18n/testSupport/english';
 import type { AlertOptions } from '../../ui/alertBox';
 import { registerTemplateHelpers } from '../../ui/templateRuntime';
+import type { ViewName } from '../../core/viewTable';
 import type { AccountPageDeps } from './accountPageDeps';
 
 registerTemplateHelpers((key) => (en as Record<string, string>)[key]);
@@ -17,7 +18,7 @@ export const refused = (reason = '', reasonText = ''): CallResult<never> => ({
 });
 export const failed: CallResult<never> = { ok: false, failure: { kind: 'failed' } };
 
-export function pageHost(view: string, params: Record<string, unknown> = {}) {
+export function pageHost(view: ViewName | '', params: Record<string, unknown> = {}) {
   document.body.innerHTML = '<div class="view view-main"></div>';
   const stack: string[] = [];
   const shown: AlertOptions[] = [];
@@ -33,11 +34,16 @@ export function pageHost(view: string, params: Record<string, unknown> = {}) {
     spinner: { start: vi.fn(), stop: vi.fn() },
     views: {
       setView: vi.fn((r) => {
-        state.view = String(r.view);
+        state.view = r.view;
       }),
       setViewPrevious: vi.fn(),
       getCurrentView: () => state.view,
     },
+    view: () => ({
+      loadPage: (id) => void stack.push(id),
+      back: () => void stack.pop(),
+      currentPage: () => stack[stack.length - 1],
+    }),
     pages: {
       load: (id) => void stack.push(id),
       back: () => void stack.pop(),

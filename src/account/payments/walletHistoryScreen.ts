@@ -1,12 +1,11 @@
 /** The e-wallet history page: the wallet's moves in the order the server sends them. */
 import type { CallResult } from '../../core/callResult';
+import { pageOf } from '../../core/viewRows';
 import type { WalletMove } from '../../api/taxi/paymentMethods';
-import navbar from '../../pages/account/navbar.hbs';
+import { createPage, withSpinner } from '../../ui/kit/page';
+import { pageBar } from '../../ui/kit/pageBar';
 import template from '../../pages/account/walletHistory.hbs';
 import type { AccountPageDeps } from './accountPageDeps';
-import { mountPage, type MountedPage } from './pageFrame';
-
-export const WALLET_PAGE_ID = 'page-ewallet-history';
 
 export interface WalletHistoryDeps extends AccountPageDeps {
   readWalletHistory(): Promise<CallResult<WalletMove[]>>;
@@ -19,11 +18,16 @@ export const chargeType = (value: string): 'negative' | 'positive' =>
   Number(value) < 0 ? 'negative' : 'positive';
 
 export function createWalletHistoryScreen(deps: WalletHistoryDeps) {
-  let page: MountedPage | undefined;
+  const page = createPage(deps, {
+    id: pageOf('ewalletHistory'),
+    className: 'tq-account-page',
+    actions: { back: () => deps.views.setViewPrevious() },
+  });
+  const shown = () => deps.views.getCurrentView() === 'ewalletHistory';
 
   function draw(moves: readonly WalletMove[]): void {
-    page?.render(
-      navbar({ title: 'eWallet' }) +
+    page.render(
+      pageBar('eWallet') +
         template({
           moves: moves.map((m) => ({
             ...m,
@@ -38,18 +42,14 @@ export function createWalletHistoryScreen(deps: WalletHistoryDeps) {
   return {
     init(): void {},
     open(): void {
-      if (deps.views.getCurrentView() !== 'ewalletHistory') return;
-      page = mountPage(deps.doc(), WALLET_PAGE_ID, { back: () => deps.views.setViewPrevious() });
+      if (!shown()) return;
       draw([]);
-      deps.pages.load(WALLET_PAGE_ID);
-      deps.spinner.start();
-      void deps.readWalletHistory().then((result) => {
-        deps.spinner.stop();
-        if (result.ok && deps.views.getCurrentView() === 'ewalletHistory') draw(result.reply);
+      page.open();
+      // A reply that comes after the user left is dropped.
+      void withSpinner(deps.spinner, deps.readWalletHistory()).then((result) => {
+        if (result.ok && shown()) draw(result.reply);
       });
     },
-    close(): void {
-      if (deps.pages.current() === WALLET_PAGE_ID) deps.pages.back();
-    },
+    close: () => page.close(),
   };
 }
