@@ -53,29 +53,41 @@ function closestIn(root: HTMLElement, target: EventTarget | null, selector: stri
   return el && root.contains(el) ? el : null;
 }
 
+/**
+ * Binds the kit's vocabulary on `root`: its `data-act` taps run `actions`, its `data-event` taps and
+ * `data-focus` fields log through `logEvent`. Pages bind it themselves; a sheet or a box of the main
+ * screen binds it on its own element.
+ */
+export function bindPageActions(
+  root: HTMLElement,
+  where: string,
+  actions: PageActions,
+  logEvent: (name: string) => void,
+): void {
+  root.addEventListener('click', (event) => {
+    const logged = closestIn(root, event.target, '[data-event]');
+    if (logged?.dataset.event) logEvent(logged.dataset.event);
+    const control = closestIn(root, event.target, '[data-act]');
+    if (!control || control.hasAttribute('disabled') || control.getAttribute('aria-disabled') === 'true')
+      return;
+    const name = control.dataset.act ?? '';
+    const action = actions[name];
+    if (!action) return;
+    // A tap inside an inner control (a card's delete icon) is that control's alone.
+    event.stopPropagation();
+    guard(`${where} ${name}`, () => action(control.dataset.arg ?? '', control, event));
+  });
+  root.addEventListener('focusin', (event) => {
+    const name = (event.target as HTMLElement | null)?.dataset?.focus;
+    if (name) logEvent(name);
+  });
+}
+
 export function createPage(host: PageHost, spec: PageSpec): Page {
   const kind = spec.kind ?? 'page';
   let el: HTMLElement | undefined;
-
-  function listen(root: HTMLElement): void {
-    root.addEventListener('click', (event) => {
-      const logged = closestIn(root, event.target, '[data-event]');
-      if (logged?.dataset.event) host.logEvent(logged.dataset.event);
-      const control = closestIn(root, event.target, '[data-act]');
-      if (!control || control.hasAttribute('disabled') || control.getAttribute('aria-disabled') === 'true')
-        return;
-      const name = control.dataset.act ?? '';
-      const action = spec.actions[name];
-      if (!action) return;
-      // A tap inside an inner control (a card's delete icon) is that control's alone.
-      event.stopPropagation();
-      guard(`${spec.id} ${name}`, () => action(control.dataset.arg ?? '', control, event));
-    });
-    root.addEventListener('focusin', (event) => {
-      const name = (event.target as HTMLElement | null)?.dataset?.focus;
-      if (name) host.logEvent(name);
-    });
-  }
+  const listen = (root: HTMLElement) =>
+    bindPageActions(root, spec.id, spec.actions, (name) => host.logEvent(name));
 
   function element(): HTMLElement {
     if (el?.isConnected) return el;
