@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import { cyclesRule } from './scripts/eslint/cycles.js';
 import { layersRule } from './scripts/eslint/layers.js';
 
 export default tseslint.config(
@@ -22,8 +23,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    plugins: { local: { rules: { layers: layersRule } } },
-    rules: { 'local/layers': 'error' },
+    plugins: { local: { rules: { layers: layersRule, cycles: cyclesRule } } },
+    rules: { 'local/layers': 'error', 'local/cycles': 'error' },
   },
   {
     files: ['standin/**', 'scripts/**', 'e2e/**', '*.config.ts'],
