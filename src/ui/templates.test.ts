@@ -10,7 +10,8 @@ import {
   registerCardTemplateHelpers,
 } from './cardTemplateHelpers';
 import { registerTemplateHelpers } from './templateRuntime';
-import { createRenderTemplates, type CompiledTemplate, type TemplateEngine } from './templates';
+import type { CompiledTemplate } from './pageTemplates';
+import { createRenderTemplates, type TemplateEngine } from './templates';
 
 const HOSTILE = [
   '<img src=x onerror="window.__pwned=1">',
