@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import { areaImportsRule } from './scripts/eslint/areaImports.js';
 import { cyclesRule } from './scripts/eslint/cycles.js';
 import { layersRule } from './scripts/eslint/layers.js';
 
@@ -23,8 +24,10 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    plugins: { local: { rules: { layers: layersRule, cycles: cyclesRule } } },
-    rules: { 'local/layers': 'error', 'local/cycles': 'error' },
+    plugins: {
+      local: { rules: { layers: layersRule, cycles: cyclesRule, 'area-imports': areaImportsRule } },
+    },
+    rules: { 'local/layers': 'error', 'local/cycles': 'error', 'local/area-imports': 'error' },
   },
   {
     files: ['standin/**', 'scripts/**', 'e2e/**', '*.config.ts'],

@@ -1,19 +1,20 @@
 /**
  * Import cycles among the modules of src/. Every import counts as an edge (type imports,
  * re-exports, dynamic import()), since a cycle of types still ties the modules together;
- * tests and testSupport/ stand outside the graph.
+ * test code stands outside the graph.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-export const isLeftOut = (file) => /\.test\.ts$/.test(file) || /[\\/]testSupport[\\/]/.test(file);
+/** Tests and what only they import (a testSupport/ folder or a testSupport.ts beside them). */
+export const isTestCode = (file) => /\.test\.ts$/.test(file) || /[\\/]testSupport([\\/]|\.ts$)/.test(file);
 
 function modulesUnder(dir) {
   if (!fs.existsSync(dir)) return [];
   return fs.readdirSync(dir, { withFileTypes: true, recursive: true }).flatMap((entry) => {
     const file = path.join(entry.parentPath, entry.name);
-    return entry.isFile() && file.endsWith('.ts') && !file.endsWith('.d.ts') && !isLeftOut(file)
+    return entry.isFile() && file.endsWith('.ts') && !file.endsWith('.d.ts') && !isTestCode(file)
       ? [file]
       : [];
   });
@@ -99,7 +100,7 @@ export const cyclesRule = {
   },
   create(context) {
     const file = context.filename;
-    if (isLeftOut(file)) return {};
+    if (isTestCode(file)) return {};
     const members = cachedCycles(path.join(context.cwd, 'src')).get(file);
     if (!members) return {};
     const files = [...members]
