@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import { areaImportsRule } from './scripts/eslint/areaImports.js';
 import { cyclesRule } from './scripts/eslint/cycles.js';
 import { layersRule } from './scripts/eslint/layers.js';
+import { sharedTemplatesRule } from './scripts/eslint/sharedTemplates.js';
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'coverage/', '.e2e-artifacts/'] },
@@ -25,9 +26,21 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts'],
     plugins: {
-      local: { rules: { layers: layersRule, cycles: cyclesRule, 'area-imports': areaImportsRule } },
+      local: {
+        rules: {
+          layers: layersRule,
+          cycles: cyclesRule,
+          'area-imports': areaImportsRule,
+          'shared-templates': sharedTemplatesRule,
+        },
+      },
     },
-    rules: { 'local/layers': 'error', 'local/cycles': 'error', 'local/area-imports': 'error' },
+    rules: {
+      'local/layers': 'error',
+      'local/cycles': 'error',
+      'local/area-imports': 'error',
+      'local/shared-templates': 'error',
+    },
   },
   {
     files: ['standin/**', 'scripts/**', 'e2e/**', '*.config.ts'],

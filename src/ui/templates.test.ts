@@ -22,8 +22,8 @@ const HOSTILE = [
 
 let lang = 'en';
 const TEXTS: Record<string, Record<string, string>> = {
-  en: { btnOk: 'OK', emptyList: 'Nothing <b>here</b>' },
-  ar: { btnOk: 'حسنا', emptyList: 'لا شيء' },
+  en: { btnOk: 'OK', exitPointsEmpty: 'Nothing <b>here</b>' },
+  ar: { btnOk: 'حسنا', exitPointsEmpty: 'لا شيء' },
 };
 
 beforeAll(() => {
