@@ -1,6 +1,9 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import { areaImportsRule } from './scripts/eslint/areaImports.js';
+import { cyclesRule } from './scripts/eslint/cycles.js';
 import { layersRule } from './scripts/eslint/layers.js';
+import { sharedTemplatesRule } from './scripts/eslint/sharedTemplates.js';
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'coverage/', '.e2e-artifacts/'] },
@@ -22,8 +25,22 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    plugins: { local: { rules: { layers: layersRule } } },
-    rules: { 'local/layers': 'error' },
+    plugins: {
+      local: {
+        rules: {
+          layers: layersRule,
+          cycles: cyclesRule,
+          'area-imports': areaImportsRule,
+          'shared-templates': sharedTemplatesRule,
+        },
+      },
+    },
+    rules: {
+      'local/layers': 'error',
+      'local/cycles': 'error',
+      'local/area-imports': 'error',
+      'local/shared-templates': 'error',
+    },
   },
   {
     files: ['standin/**', 'scripts/**', 'e2e/**', '*.config.ts'],

@@ -5,6 +5,8 @@
  */
 import path from 'node:path';
 
+export const SCREEN_AREAS = ['taxi', 'account', 'driver', 'transit', 'parking'];
+
 export const LAYERS = [
   // The text tables are data every layer names keys of; they import nothing.
   ['i18n'],
@@ -14,7 +16,7 @@ export const LAYERS = [
   ['map'],
   ['ui'],
   ['pages'],
-  ['taxi', 'account', 'driver', 'transit', 'parking'],
+  SCREEN_AREAS,
   ['app', 'main.ts'],
 ];
 

@@ -3,7 +3,8 @@ import type { RestReply } from '../api/restConnector';
 import { createAccount as createAccountCall, initAccount } from '../api/taxi/account';
 import { readCards } from '../api/taxi/cards';
 import { configureGuard } from './guard';
-import { createAccount, type AccountDeps } from './account';
+import { createAccount } from './account';
+import type { AccountDeps } from './accountDeps';
 import * as creationChunk from './accountCreation';
 
 type Answer = { reply?: RestReply } | 'fail';

@@ -3,67 +3,14 @@
  * in its own chunk) and the account initialisation of every start (`accountInit`), which stores
  * the zoned tables, company and profile records the taxi server answers with.
  */
-import {
-  UPDATE_REQUIRED,
-  type CardsReply,
-  type CreateAccountReply,
-  type CreateAccountRequest,
-  type InitAccountReply,
-} from './accountReplies';
-import type { AccountCreation, GatherDeps } from './accountCreation';
+import type { AccountDeps } from './accountDeps';
+import { UPDATE_REQUIRED, type CardsReply, type InitAccountReply } from './accountReplies';
 import type { CallResult, Fields } from './callResult';
 import { connectionAlert } from './connectionAlert';
 import { guarded, reportCaught } from './guard';
 import { lazyModule } from './lazyModule';
-import type { InitData, ZonedSettingsTable } from './settings';
+import type { ZonedSettingsTable } from './settings';
 import type { TextKey } from '../i18n/en';
-
-export interface AccountButton {
-  text: string;
-  bold: true;
-  onClick: () => void;
-}
-
-export interface AccountDeps {
-  /** The typed taxi-server calls account bootstrap makes. */
-  api: {
-    createAccount(request: CreateAccountRequest): Promise<CallResult<CreateAccountReply>>;
-    initAccount(request: Record<string, string>): Promise<CallResult<InitAccountReply>>;
-    readCards(): Promise<CallResult<CardsReply>>;
-  };
-  gather: GatherDeps;
-  /** Account creation, which only a first run uses. */
-  loadCreation(): Promise<{ createAccountCreation(deps: AccountDeps): AccountCreation }>;
-  now(): number;
-  config(): { appProfileCode: string; version: number };
-  device(): { type: string; isNativeBridge: boolean };
-  /** The device plug-in's values; each may be missing. */
-  devicePlugin(): { uuid?: unknown; model?: unknown; version?: unknown } | undefined;
-  userAgent(): string;
-  langCode(): string;
-  user: { set(ids: { userId: string; userKey: string; userCreated: number }): void };
-  settings: {
-    initData(): InitData;
-    setDefaultLocation(lat: number, lng: number): void;
-    save(): void;
-    storeNewServicesData(table: ZonedSettingsTable | undefined): void;
-    storeNewParamsData(table: ZonedSettingsTable | undefined): void;
-    storeNewCampaignData(table: ZonedSettingsTable | undefined): void;
-    storeNewCompanyData(record: Record<string, unknown> | undefined): void;
-    storeNewProfileData(record: Record<string, unknown> | undefined): void;
-    procesUpdateData(record: { status?: string } | undefined): void;
-    setAppFontSize(profile: Record<string, unknown> | undefined): void;
-  };
-  addBodyClass(name: string): void;
-  showCardsBadge(): void;
-  alert(options: { title: string; text: string; buttons: AccountButton[] }): void;
-  getText(key: TextKey): string;
-  hideSplash(): void;
-  showSecondarySplash(): void;
-  restart(): void;
-  openStore(): void;
-  shutdown(): void;
-}
 
 export interface AccountInitOptions {
   forceRefreshAll?: boolean;

@@ -3,7 +3,7 @@
  * creation call and the ids it stores. Only a first run loads this.
  */
 import type { CreateAccountReply } from './accountReplies';
-import type { AccountDeps } from './account';
+import type { AccountCreation, AccountDeps, GatherDeps } from './accountDeps';
 import type { CallResult } from './callResult';
 import { guarded, reportCaught } from './guard';
 
@@ -11,15 +11,6 @@ export interface GatheredInfo {
   gpsInfo: { lat: number; lng: number } | false | undefined;
   carrierInfo: Record<string, unknown> | false;
   userLang?: string;
-}
-
-export interface GatherDeps {
-  deviceType(): string;
-  /** `setStatus` of the geolocation module. */
-  setGeoStatus(
-    options: { refreshRate: number; runTime?: number },
-    onFix: (fix: { lat: number; lng: number }) => void,
-  ): void;
 }
 
 /** Gathers what account creation reports; never waits for a fix. */
@@ -67,7 +58,7 @@ export type CreationDeps = Pick<
   | 'restart'
 >;
 
-export function createAccountCreation(deps: CreationDeps) {
+export function createAccountCreation(deps: CreationDeps): AccountCreation {
   const gatherInfo = createGatherInfo(deps.gather);
 
   function showCreateFailed(): void {
@@ -106,5 +97,3 @@ export function createAccountCreation(deps: CreationDeps) {
 
   return { createNewAccount };
 }
-
-export type AccountCreation = ReturnType<typeof createAccountCreation>;

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../platform/storage';
 import { sha1 } from './compute/sha1';
-import { LEGACY_KEYS, migrateLegacyKeys, type LegacyTarget } from './legacyKeys';
+import { LEGACY_KEYS, migrateLegacyKeys } from './legacyKeys';
+import type { LegacyTarget } from './legacyStart';
 
 function target(userId = '') {
   const moved: Record<string, unknown> = {};

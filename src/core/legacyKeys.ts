@@ -3,7 +3,7 @@
  * the user variables and the settings record, then removed.
  */
 import { sha1 } from './compute/sha1';
-import { legacyAccountStored } from './legacyStart';
+import { legacyAccountStored, type LegacyTarget } from './legacyStart';
 import type { KeyValueStore } from '../platform/storage';
 
 export const LEGACY_KEYS = [
@@ -14,13 +14,6 @@ export const LEGACY_KEYS = [
   'LastLocationLng',
   'language',
 ] as const;
-
-export interface LegacyTarget {
-  userId(): string | undefined;
-  setUser(user: { userId: string; userKey: string; userLogin: string | undefined }): void;
-  setLastPosition(lat: string | undefined, lng: string | undefined): void;
-  save(): void;
-}
 
 /** Moves the legacy keys when no user is stored and both the old id and password exist. */
 export function migrateLegacyKeys(store: KeyValueStore, target: LegacyTarget): boolean {

@@ -5,12 +5,18 @@
  */
 import { reportCaught } from './guard';
 import { lazyModule } from './lazyModule';
-import type { LegacyTarget } from './legacyKeys';
 import type { KeyValueStore } from '../platform/storage';
 
 /** An old account waits to be moved: no user stored, and both the old id and password. */
 export function legacyAccountStored(store: KeyValueStore, userId: string | undefined): boolean {
   return !userId && store.getItem('my_id') !== null && store.getItem('my_pass') !== null;
+}
+
+export interface LegacyTarget {
+  userId(): string | undefined;
+  setUser(user: { userId: string; userKey: string; userLogin: string | undefined }): void;
+  setLastPosition(lat: string | undefined, lng: string | undefined): void;
+  save(): void;
 }
 
 export interface LegacyStartDeps {

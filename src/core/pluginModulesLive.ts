@@ -8,23 +8,13 @@ import { localStore } from '../platform/storage';
 import { App } from './app';
 import { clock } from './clock';
 import { createFirebase, type Firebase } from './firebase';
-import { createIdfa, type Idfa } from './idfa';
-import type { EventContext, PluginStepsWiring } from './pluginSteps';
-import { createPushgate, type Pushgate } from './pushgate';
-import { createQuickAccessBtn, switchSet, type QuickAccessBtn } from './quickAccessBtn';
+import { createIdfa } from './idfa';
+import type { EventContext, PluginModules, PluginStepsWiring } from './pluginModules';
+import { createPushgate } from './pushgate';
+import { createQuickAccessBtn, switchSet } from './quickAccessBtn';
 import { settings } from './settings';
-import { createSociomantic, type SociomanticTracker } from './sociomantic';
-import { createTracking, trackingSettings, type Tracking } from './tracking';
-
-export interface PluginModules {
-  pushgate: Pushgate;
-  idfa: Idfa;
-  Sociomantic: SociomanticTracker;
-  tracking: Tracking;
-  quickAccessBtn: QuickAccessBtn;
-  /** Sends an analytics event as it stood when the view logged it. */
-  logEventAt(context: EventContext, eventName?: string, params?: Record<string, unknown>): void;
-}
+import { createSociomantic } from './sociomantic';
+import { createTracking, trackingSettings } from './tracking';
 
 export function livePluginModules(wiring: PluginStepsWiring): PluginModules {
   const pushgate = createPushgate({

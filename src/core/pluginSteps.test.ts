@@ -2,13 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PluginName } from '../platform/plugins';
 import { plugins } from '../platform/plugins';
 import { App } from './app';
-import type { PluginModules } from './pluginModulesLive';
-import {
-  createPluginSteps,
-  type EventContext,
-  type PluginSteps,
-  type PluginStepsWiring,
-} from './pluginSteps';
+import type { EventContext, PluginModules, PluginStepsWiring } from './pluginModules';
+import { createPluginSteps, type PluginSteps } from './pluginSteps';
 
 const TAXI: EventContext = {
   conMappingMode: 'production1',

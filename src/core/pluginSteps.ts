@@ -5,36 +5,14 @@
  * (or the shell) is there, the modules that drive it load on first use and
  * run the calls in the order they were made.
  */
-import type { TextKey } from '../i18n/en';
 import { plugins, type PluginName } from '../platform/plugins';
 import { App } from './app';
 import type { Firebase } from './firebase';
 import { reportCaught } from './guard';
 import type { IdfaAnswer } from './idfa';
 import { lazyModule } from './lazyModule';
-import type { PluginModules } from './pluginModulesLive';
-import type { TokenUpload } from './pushgate';
-import type { PermissionAlert } from './quickAccessBtn';
-import type { ServicePair } from './servicePair';
+import type { EventContext, PluginModules, PluginStepsWiring } from './pluginModules';
 import { services } from './services';
-
-/** What the plug-in modules reach above the core; `wireBeat` (ui) points it at the connector, texts and dialog. */
-export interface PluginStepsWiring {
-  /** Sends `TokensSetPush`. */
-  sendPushToken: TokenUpload;
-  /** Sends `TokensSetIdfa`. */
-  sendIdfaToken: TokenUpload;
-  langCode(): string;
-  getText(key: TextKey): string;
-  showAlert(alert: PermissionAlert): void;
-}
-
-/** An analytics event's frame, taken when the view logs it: the service may change before the modules arrive. */
-export interface EventContext {
-  conMappingMode: string;
-  version: number;
-  service: ServicePair;
-}
 
 export interface PluginStepsDeps {
   load(): Promise<PluginModules>;

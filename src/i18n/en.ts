@@ -1,4 +1,13 @@
 /** English texts every start may show, one per key; each area's texts load with it (./areas). Texts may hold markup and %%name%% placeholders that callers replace. */
+import type { texts as account } from './areas/account.en';
+import type { texts as driver } from './areas/driver.en';
+import type { texts as later } from './areas/later.en';
+import type { texts as parking } from './areas/parking.en';
+import type { texts as rides } from './areas/rides.en';
+import type { texts as taxi } from './areas/taxi.en';
+import type { texts as tickets } from './areas/tickets.en';
+import type { texts as transit } from './areas/transit.en';
+
 // prettier-ignore
 export const en = {
   goToSettings: 'Go to settings',
@@ -101,4 +110,16 @@ export const en = {
   test: '',
 } as const satisfies Record<string, string>;
 
-export type { TextKey } from './textKeys';
+export type CoreTextKey = keyof typeof en;
+
+/** Every text key: the core table's and each area's. */
+export type TextKey =
+  | CoreTextKey
+  | keyof typeof taxi
+  | keyof typeof rides
+  | keyof typeof account
+  | keyof typeof driver
+  | keyof typeof transit
+  | keyof typeof tickets
+  | keyof typeof parking
+  | keyof typeof later;

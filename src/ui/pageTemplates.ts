@@ -2,7 +2,8 @@
  * The page templates by id (the file's name), in a chunk of their own: the
  * home draws none of them before the first tap, so they load on first use.
  */
-import type { CompiledTemplate } from './templates';
+/** A precompiled `*.hbs` template: data in, markup out. */
+export type CompiledTemplate = (context?: unknown, options?: unknown) => string;
 
 /** Template id -> compiled template, from modules keyed by their path. */
 export function registryFromModules(modules: Record<string, unknown>): Map<string, CompiledTemplate> {

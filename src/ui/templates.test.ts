@@ -10,7 +10,8 @@ import {
   registerCardTemplateHelpers,
 } from './cardTemplateHelpers';
 import { registerTemplateHelpers } from './templateRuntime';
-import { createRenderTemplates, type CompiledTemplate, type TemplateEngine } from './templates';
+import type { CompiledTemplate } from './pageTemplates';
+import { createRenderTemplates, type TemplateEngine } from './templates';
 
 const HOSTILE = [
   '<img src=x onerror="window.__pwned=1">',
@@ -21,8 +22,8 @@ const HOSTILE = [
 
 let lang = 'en';
 const TEXTS: Record<string, Record<string, string>> = {
-  en: { btnOk: 'OK', emptyList: 'Nothing <b>here</b>' },
-  ar: { btnOk: 'حسنا', emptyList: 'لا شيء' },
+  en: { btnOk: 'OK', exitPointsEmpty: 'Nothing <b>here</b>' },
+  ar: { btnOk: 'حسنا', exitPointsEmpty: 'لا شيء' },
 };
 
 beforeAll(() => {

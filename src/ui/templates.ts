@@ -10,9 +10,8 @@
 import { lazyModule } from '../core/lazyModule';
 import type { ProcessError } from '../core/processError';
 import { escapeText, sanitize } from './kit/markup';
+import type { CompiledTemplate } from './pageTemplates';
 import { Markup } from './widgets/html';
-
-export type CompiledTemplate = (context?: unknown, options?: unknown) => string;
 
 export interface TemplateEngine {
   name: string;

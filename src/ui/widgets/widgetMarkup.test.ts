@@ -4,7 +4,7 @@ import { createAskScreens } from '../../core/askScreens';
 import type { TextKey } from '../../i18n/en';
 import { mountPermissionScreen, PERMISSION_SCREEN_ID } from '../../pages/gps/permissionScreen';
 import gpsTemplate from '../../pages/gps/fixtures/permissionScreen.hbs';
-import type { CompiledTemplate } from '../templates';
+import type { CompiledTemplate } from '../pageTemplates';
 import { safeMarkup, safeText } from '../templates';
 import { alertDialogMarkup, type AlertDialogParams } from './alertDialog';
 import {
