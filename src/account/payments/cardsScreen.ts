@@ -13,14 +13,14 @@ import type {
 } from '../../api/taxi/paymentMethods';
 import { registerCardTemplateHelpers } from '../../ui/cardTemplateHelpers';
 import { escapeText, sanitize } from '../../ui/kit/markup';
-import { cardRegAddress } from '../rules/cardRegAddress';
+import { createPage, withSpinner } from '../../ui/kit/page';
 import { pageBar } from '../../ui/kit/pageBar';
+import { pageOf } from '../../core/viewRows';
+import { cardRegAddress } from '../rules/cardRegAddress';
 import template from '../../pages/account/cards.hbs';
-import { okAlert, withSpinner, type AccountPageDeps } from './accountPageDeps';
+import { okAlert, type AccountPageDeps } from './accountPageDeps';
 import { CARD_TYPES, cardNameShown, creditTypeFor, fixAmount, limitsText } from './cardsRules';
-import { mountPage, type MountedPage } from './pageFrame';
 
-export const CARDS_PAGE_ID = 'page-general-cards';
 const VIEW = 'generalCards';
 const CHARGE_WAIT_MS = 5000;
 const START_AMOUNT = 5;
@@ -57,17 +57,15 @@ interface State {
 export function createCardsScreen(deps: CardsDeps) {
   // Lives as long as the app: a visit keeps the last login rule.
   const state: State = { cards: [], failed: [], loginRequired: true, credit: undefined };
-  let page: MountedPage | undefined;
   let showCharge = false;
   let shown = false;
   let amount = String(START_AMOUNT);
 
   const current = () => deps.views.getCurrentView() === VIEW;
-  const busy = <T>(run: Promise<T>) => withSpinner(deps, run);
+  const busy = <T>(run: Promise<T>) => withSpinner(deps.spinner, run);
   const label = () => (state.credit ? deps.currencyToLabel(state.credit.currency) : '');
 
   function draw(): void {
-    if (!page) return;
     // Before the first reply of this visit the lists and the credit area stay empty.
     const credit = shown ? state.credit : undefined;
     registerCardTemplateHelpers();
@@ -194,9 +192,7 @@ export function createCardsScreen(deps: CardsDeps) {
     }
   }
 
-  function amountField(): HTMLInputElement | null {
-    return page?.part<HTMLInputElement>('#tq-charge-amount') ?? null;
-  }
+  const amountField = () => page.part<HTMLInputElement>('amount');
 
   function fixIncorrectValue(field: HTMLInputElement | null = amountField()): void {
     if (!field || !state.credit) return;
@@ -263,6 +259,7 @@ export function createCardsScreen(deps: CardsDeps) {
     chargeAgain: (id: string) => void payAgain(id),
     charge,
   };
+  const page = createPage(deps, { id: pageOf(VIEW), className: 'tq-account-page', actions });
 
   return {
     init(): void {},
@@ -271,19 +268,18 @@ export function createCardsScreen(deps: CardsDeps) {
       if (!current()) return;
       showCharge = Boolean(deps.params().showChargeCredit);
       shown = false;
-      page = mountPage(deps.doc(), CARDS_PAGE_ID, actions);
-      page.el.onchange = (event) => {
+      page.element().onchange = (event) => {
         const field = event.target as HTMLInputElement;
-        if (field.dataset.change === 'amount') fixIncorrectValue(field);
+        if (field.dataset.part === 'amount') fixIncorrectValue(field);
       };
       draw();
-      deps.pages.load(CARDS_PAGE_ID);
+      page.open();
       void refresh();
     },
     close(): void {
       shown = false;
-      if (deps.pages.current() === CARDS_PAGE_ID) deps.pages.back();
-      page?.render('');
+      page.close();
+      if (page.drawn()) page.render('');
     },
     fixIncorrectValue,
   };

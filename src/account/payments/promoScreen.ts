@@ -7,15 +7,15 @@ import type { CallResult } from '../../core/callResult';
 import type { ActivatedPromo, OwnPromo, PromoReadReply, PromoSubmitReply } from '../../api/taxi/promo';
 import type { ShareRequest } from '../../platform/shareSheet';
 import type { TextKey } from '../../i18n/en';
+import { safeUrl } from '../../core/safeUrl';
+import { pageOf } from '../../core/viewRows';
+import { createPage, withSpinner } from '../../ui/kit/page';
 import { pageBar } from '../../ui/kit/pageBar';
 import template from '../../pages/account/promo.hbs';
-import { safeUrl } from '../../core/safeUrl';
 import { promoSubmitOutcome } from '../rules/promoReasons';
-import { okAlert, withSpinner, type AccountPageDeps } from './accountPageDeps';
-import { mountPage, type MountedPage } from './pageFrame';
+import { okAlert, type AccountPageDeps } from './accountPageDeps';
 import { promoEntryShown, promoShareText, type PromoLabels } from './promoEntries';
 
-export const PROMO_PAGE_ID = 'page-general-promo';
 const VIEW = 'generalPromo';
 
 export interface PromoCalls {
@@ -49,13 +49,12 @@ export function createPromoScreen(deps: PromoDeps) {
   let mode: EntryMode;
   // The code typed before a phone verification, redeemed once the SMS code is accepted.
   let code = '';
-  let page: MountedPage | undefined;
 
-  const field = (id: string) => page?.part<HTMLInputElement>(`#${id}`)?.value.trim() ?? '';
+  const field = (name: 'code' | 'phone' | 'sms') =>
+    (page.drawn() && page.part<HTMLInputElement>(name)?.value.trim()) || '';
   const text = (key: TextKey) => deps.getText(key);
 
   function draw(): void {
-    if (!page) return;
     page.render(
       pageBar('titlePromoCodes') +
         template({
@@ -73,7 +72,7 @@ export function createPromoScreen(deps: PromoDeps) {
   }
 
   async function read(): Promise<void> {
-    const result = await withSpinner(deps, deps.calls.readPromos());
+    const result = await withSpinner(deps.spinner, deps.calls.readPromos());
     if (!result.ok || deps.views.getCurrentView() !== VIEW) return;
     own = result.reply.promoCreated;
     list = result.reply.promoActivated;
@@ -83,7 +82,7 @@ export function createPromoScreen(deps: PromoDeps) {
   }
 
   function setMode(next: EntryMode): void {
-    if (mode === 'code') code = field('tq-promo-code');
+    if (mode === 'code') code = field('code');
     mode = next;
     draw();
   }
@@ -91,7 +90,7 @@ export function createPromoScreen(deps: PromoDeps) {
   async function redeem(promoCode: string): Promise<void> {
     if (!promoCode) return;
     deps.logEvent('promoCode_submit');
-    const result = await withSpinner(deps, deps.calls.submitPromo(promoCode));
+    const result = await withSpinner(deps.spinner, deps.calls.submitPromo(promoCode));
     // A refusal is an answer too: its reason picks the alert.
     const reply = result.ok ? result.reply : replyOf(result);
     if (!reply) return;
@@ -120,9 +119,9 @@ export function createPromoScreen(deps: PromoDeps) {
   }
 
   async function submitPhone(): Promise<void> {
-    const phone = field('tq-promo-phone');
+    const phone = field('phone');
     if (!phone) return;
-    const reply = replyOf(await withSpinner(deps, deps.calls.submitSmsPhone(phone)));
+    const reply = replyOf(await withSpinner(deps.spinner, deps.calls.submitSmsPhone(phone)));
     if (!reply) return;
     if (reply.status === 0) {
       okAlert(deps, 'smsAuthTitle', 'smsAuhtErrorSend');
@@ -133,9 +132,9 @@ export function createPromoScreen(deps: PromoDeps) {
   }
 
   async function submitSms(): Promise<void> {
-    const sms = field('tq-promo-sms');
+    const sms = field('sms');
     if (!sms) return;
-    const reply = replyOf(await withSpinner(deps, deps.calls.submitSmsCode(sms)));
+    const reply = replyOf(await withSpinner(deps.spinner, deps.calls.submitSmsCode(sms)));
     if (!reply) return;
     if (reply.status === 0) {
       okAlert(deps, 'smsAuthTitle', 'smsAuhtErrorBadCode');
@@ -145,7 +144,7 @@ export function createPromoScreen(deps: PromoDeps) {
   }
 
   async function activate(promoCode: string): Promise<void> {
-    const result = await withSpinner(deps, deps.calls.activatePromo(promoCode));
+    const result = await withSpinner(deps.spinner, deps.calls.activatePromo(promoCode));
     if (!result.ok && (result.failure.kind === 'failed' || result.failure.kind === 'displaced')) return;
     const why = result.ok
       ? result.reply.reasonText
@@ -175,22 +174,22 @@ export function createPromoScreen(deps: PromoDeps) {
 
   const actions = {
     back: () => deps.views.setViewPrevious(),
-    submitCode: () => void redeem(field('tq-promo-code')),
+    submitCode: () => void redeem(field('code')),
     submitPhone: () => void submitPhone(),
     submitSms: () => void submitSms(),
     activate: (c: string) => void activate(c),
     share,
   };
+  const page = createPage(deps, { id: pageOf(VIEW), className: 'tq-account-page', actions });
 
   return {
-    prepare(): void {
+    open(): void {
       if (deps.views.getCurrentView() !== VIEW) return;
-      page = mountPage(deps.doc(), PROMO_PAGE_ID, actions, deps.logEvent);
       // The fields start empty; before the first reply no entry mode shows.
       if (mode) mode = 'code';
       code = '';
       draw();
-      deps.pages.load(PROMO_PAGE_ID);
+      page.open();
       void read();
     },
   };
