@@ -27,12 +27,12 @@ import '../platform/smsRetriever';
 import { alertBox } from '../ui/alertBox';
 import { helpers } from '../ui/helpers';
 import { uiKit } from '../ui/kit/instance';
+import type { PageHost } from '../ui/kit/page';
 import { standinScreen } from '../ui/standinPage';
 import { spinner as busy } from '../ui/spinner';
 import { LANG_CODE_STORAGE_KEY, translations } from '../ui/translations';
 import type { AccessSettingsHolder } from './accessSettings';
 import type { AccountLive } from './liveStart';
-import type { PageHost } from './accountPage';
 import { createCountryPicker } from './countryPicker';
 import { createLoginCompletion, createLogout, type AccountAlert } from './loginCompletion';
 import { createLoginView, type SharedCountry } from './loginView';
@@ -226,10 +226,7 @@ export function createAccountScreens(
     mainTab: () => built.generalProfile.mainTab(),
   });
   return {
-    generalProfile: {
-      open: (request) => built.generalProfile.prepare(request),
-      close: () => built.generalProfile.viewClose(),
-    },
+    generalProfile: built.generalProfile,
     generalAccount: standinScreen('generalAccount'),
     accountLogin: built.accountLogin,
     accountRegister: built.accountRegister,

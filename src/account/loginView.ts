@@ -15,22 +15,24 @@ import type {
 import type { Clock, TimerId } from '../core/clock';
 import type { ServicePair } from '../core/servicePair';
 import type { ViewRequest } from '../core/viewParams';
+import { pageOf } from '../core/viewRows';
+import type { ViewName } from '../core/viewTable';
 import type { TextKey } from '../i18n/en';
+import { createPage, type PageHost } from '../ui/kit/page';
 import { safeMarkup } from '../ui/templates';
 import type { AccessSettingsHolder } from './accessSettings';
-import { createAccountPage, showPart, type PageHost } from './accountPage';
 import type { CountryPicker } from './countryPicker';
 import type { LoginCompletion } from './loginCompletion';
-import { createSlots, type Slots } from './pageSlots';
 import { showCountry } from './countryBox';
 import type { Country } from './rules/countries';
 import { detectedCountry } from './rules/countrySearch';
 import { shownBoxes, type LoginBox } from './rules/loginBoxes';
 import { loginRequest, type LoginOptions } from './rules/loginOperation';
 import { continueStepLogin, emailLogin, fullNumber } from './rules/loginText';
+import { showPart } from './showPart';
+import type { CodeTaker } from './verificationView';
 import template from '../pages/account/accountLogin.hbs';
 
-export const LOGIN_PAGE_ID = 'page-account-login';
 /** The name under which the login tells that it asks the user something. */
 export const LOGIN_ASK = 'login';
 /** A second look for a first fix when the page opened before one came. */
@@ -42,7 +44,8 @@ export interface SharedCountry {
 }
 
 export interface VerificationPort {
-  slots: Slots<'send'>;
+  /** Binds where the code goes; called right after the code page was asked for. */
+  sendCodeTo(taker: CodeTaker): void;
   setConfirmEnabled(enabled: boolean): void;
 }
 
@@ -66,8 +69,8 @@ export interface LoginViewDeps {
   router: {
     setView(request: ViewRequest): void;
     setViewPrevious(): void;
-    backStack(): readonly string[];
-    currentView(): string;
+    backStack(): readonly ViewName[];
+    currentView(): ViewName | '';
     currentPair(): ServicePair;
   };
   position: { homeMode(): void; fix(): { lat: number; lng: number } };
@@ -76,18 +79,19 @@ export interface LoginViewDeps {
   getText(key: TextKey): string;
 }
 
-type LoginSlot = 'openCountrySelect' | 'selectCountry' | 'confirmLogin' | 'back';
-
 export function createLoginView(deps: LoginViewDeps) {
   const t = deps.getText;
-  const slots = createSlots<LoginSlot>('accountLogin');
   let detectionDone = false;
   let retry: TimerId | undefined;
+  // A closed page's controls and late answers do nothing.
+  let isOpen = false;
+  // A login forced at start has nothing behind it and no way past it.
+  let canGoBack = false;
 
-  const page = createAccountPage(
-    LOGIN_PAGE_ID,
-    deps.host,
-    () =>
+  const page = createPage(deps.host, {
+    id: pageOf('accountLogin'),
+    className: 'tq-account-page',
+    markup: () =>
       template({
         back: t('btnBack'),
         title: t('profLog'),
@@ -99,8 +103,15 @@ export function createLoginView(deps: LoginViewDeps) {
         passwordTitle: t('accountPassword'),
         continue: t('continue'),
       }),
-    (slot) => slots.call(slot as LoginSlot),
-  );
+    actions: {
+      back: () => {
+        if (isOpen && canGoBack) deps.router.setViewPrevious();
+      },
+      openCountrySelect: () => {
+        if (isOpen) openCountrySelect();
+      },
+    },
+  });
 
   const input = (name: string) => page.part<HTMLInputElement>(name);
   const value = (name: string) => input(name)?.value ?? '';
@@ -111,7 +122,7 @@ export function createLoginView(deps: LoginViewDeps) {
     el.dataset.wired = '1';
     page.part('form')?.addEventListener('submit', (event) => {
       event.preventDefault();
-      slots.call('confirmLogin');
+      if (isOpen) continueStep();
     });
     input('phone')?.addEventListener('keydown', (event) => {
       if (event.key === '.' || event.key === '+' || event.key === '-') event.preventDefault();
@@ -160,8 +171,8 @@ export function createLoginView(deps: LoginViewDeps) {
       const entry = detectedCountry(result.reply);
       if (!entry) return;
       deps.picker.set(entry.code);
-      // The slot is unbound once the page has closed: then nothing changes.
-      slots.call('selectCountry', '', '', true, entry);
+      // Once the page has closed nothing changes.
+      if (isOpen) selectCountry('', '', true, entry);
     });
   }
 
@@ -190,7 +201,7 @@ export function createLoginView(deps: LoginViewDeps) {
     askExists({ userLogin, userPhone: phone }, (reply) => {
       if (reply.phoneExists) {
         deps.router.setView({ view: 'phoneVerification', phone, userLogin });
-        deps.verification.slots.bind('send', (options: LoginOptions) => confirmLogin(options));
+        deps.verification.sendCodeTo((options) => confirmLogin(options));
       } else {
         deps.router.setView({ view: 'accountRegister' });
       }
@@ -244,20 +255,17 @@ export function createLoginView(deps: LoginViewDeps) {
       setContinueEnabled(true);
       page.open();
       selectCountry('', '', false, deps.shared.country);
-      slots.bind('confirmLogin', continueStep);
-      slots.bind('openCountrySelect', openCountrySelect);
-      slots.bind('selectCountry', selectCountry);
-      const canGoBack = deps.router.backStack().length >= 2;
+      isOpen = true;
+      canGoBack = deps.router.backStack().length >= 2;
       showPart(page.part('backArrow'), canGoBack);
-      // A login forced at start has nothing behind it and no way past it.
-      if (canGoBack) slots.bind('back', () => deps.router.setViewPrevious());
       const phone = input('phone');
       if (phone) phone.value = deps.registerPhone();
       deps.asks.open(LOGIN_ASK);
       detectCountry();
     },
     close(): void {
-      slots.unbindAll();
+      isOpen = false;
+      canGoBack = false;
       deps.picker.close();
       page.close();
       deps.asks.close(LOGIN_ASK);

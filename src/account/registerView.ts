@@ -8,26 +8,27 @@
 import type { CallResult } from '../api/call';
 import type { CheckIfExistsReply, CheckIfExistsRequest, RegistrationRequest } from '../api/taxi/login';
 import type { Clock, TimerId } from '../core/clock';
-import type { ViewRequest } from '../core/viewParams';
-import type { TextKey } from '../i18n/en';
-import { safeMarkup } from '../ui/templates';
 import { validateEmail } from '../core/compute/email';
 import { replaceDiacritics } from '../core/compute/diacritics';
+import type { ViewRequest } from '../core/viewParams';
+import { pageOf } from '../core/viewRows';
+import type { ViewName } from '../core/viewTable';
+import type { TextKey } from '../i18n/en';
+import { createPage, type PageHost } from '../ui/kit/page';
+import { safeMarkup } from '../ui/templates';
 import type { AccessSettingsHolder } from './accessSettings';
-import { createAccountPage, showPart, type PageHost } from './accountPage';
 import type { CountryPicker } from './countryPicker';
 import type { AccountAlert } from './loginCompletion';
 import type { SharedCountry, VerificationPort } from './loginView';
-import { createSlots } from './pageSlots';
 import { showCountry } from './countryBox';
 import type { Country } from './rules/countries';
 import { shownBoxes, type LoginBox } from './rules/loginBoxes';
 import { loginSecret } from './rules/loginSecret';
 import { emailLogin, fullNumber, registrationLogin, continueStepLogin } from './rules/loginText';
 import { checkRegistration, correctedNumber, type RegistrationBox } from './rules/registrationForm';
+import { showPart } from './showPart';
 import template from '../pages/account/accountRegister.hbs';
 
-export const REGISTER_PAGE_ID = 'page-account-register';
 export const BLUR_SPACE_MS = 100;
 
 const REGISTER_BOXES: readonly LoginBox[] = [
@@ -64,30 +65,27 @@ export interface RegisterViewDeps {
     register(request: RegistrationRequest): Promise<CallResult<unknown>>;
   };
   verification: VerificationPort;
-  router: { setView(request: ViewRequest): void; setViewPrevious(): void; previousView(): string };
+  router: { setView(request: ViewRequest): void; setViewPrevious(): void; previousView(): ViewName | '' };
   spinner: { start(): void; stop(): void };
   alert(alert: AccountAlert): void;
   getText(key: TextKey): string;
 }
 
-type RegisterSlot =
-  | 'confirm'
-  | 'selectCountry'
-  | 'shouldFocusNext'
-  | 'openCountrySelect'
-  | 'scrollPageToInput'
-  | 'correctNumber'
-  | 'back';
-
 export function createRegisterView(deps: RegisterViewDeps) {
   const t = deps.getText;
-  const slots = createSlots<RegisterSlot>('accountRegister');
   let spaceTimer: TimerId | undefined;
+  // A closed page's controls and listeners do nothing.
+  let isOpen = false;
+  const whileOpen =
+    <A extends unknown[]>(run: (...args: A) => void) =>
+    (...args: A) => {
+      if (isOpen) run(...args);
+    };
 
-  const page = createAccountPage(
-    REGISTER_PAGE_ID,
-    deps.host,
-    () =>
+  const page = createPage(deps.host, {
+    id: pageOf('accountRegister'),
+    className: 'tq-account-page',
+    markup: () =>
       template({
         back: t('btnBack'),
         title: t('accountTabRegistration'),
@@ -106,8 +104,16 @@ export function createRegisterView(deps: RegisterViewDeps) {
         agree: t('btnAgree'),
         register: t('profReg'),
       }),
-    (slot) => slots.call(slot as RegisterSlot),
-  );
+    actions: {
+      back: whileOpen(() => deps.router.setViewPrevious()),
+      openCountrySelect: whileOpen(() =>
+        deps.picker.open((entry) => {
+          selectCountry('', '', true, entry);
+          deps.countryToLogin(entry);
+        }),
+      ),
+    },
+  });
 
   const input = (name: InputName | 'tos' | 'newsletter') => page.part<HTMLInputElement>(name)!;
   const value = (name: InputName) => input(name).value;
@@ -117,19 +123,25 @@ export function createRegisterView(deps: RegisterViewDeps) {
     const el = page.element();
     if (el.dataset.wired) return;
     el.dataset.wired = '1';
-    page.part('form')!.addEventListener('submit', (event) => {
-      event.preventDefault();
-      slots.call('confirm');
-    });
+    page.part('form')!.addEventListener(
+      'submit',
+      whileOpen((event: Event) => {
+        event.preventDefault();
+        confirm();
+      }),
+    );
     input('phone').addEventListener('keydown', (event) => {
       if (event.key === '.' || event.key === '+' || event.key === '-') event.preventDefault();
     });
-    input('phone').addEventListener('blur', () => slots.call('correctNumber'));
+    input('phone').addEventListener('blur', whileOpen(correctNumber));
     for (const name of INPUTS) {
       const box = input(name);
-      box.addEventListener('keyup', (event) => slots.call('shouldFocusNext', event, name));
+      box.addEventListener(
+        'keyup',
+        whileOpen((event: KeyboardEvent) => shouldFocusNext(event, name)),
+      );
       box.addEventListener('focus', () => {
-        slots.call('scrollPageToInput', name);
+        if (isOpen) input(name).classList.remove('wrong');
         if (spaceTimer !== undefined) deps.clock.clearTimeout(spaceTimer);
         // Room under the form, so that the keyboard covers no box.
         el.classList.add('tq-account-keyboard');
@@ -266,7 +278,7 @@ export function createRegisterView(deps: RegisterViewDeps) {
         userLogin: formLogin(),
         codeViaEmail: reply?.codeViaEmail === true,
       });
-      deps.verification.slots.bind('send', (options: { smsCode?: unknown }) => submit(options));
+      deps.verification.sendCodeTo((options) => submit(options));
     });
   }
 
@@ -331,18 +343,7 @@ export function createRegisterView(deps: RegisterViewDeps) {
         mark([]);
       }
       page.open();
-      slots.bind('back', () => deps.router.setViewPrevious());
-      slots.bind('confirm', confirm);
-      slots.bind('openCountrySelect', () =>
-        deps.picker.open((entry) => {
-          selectCountry('', '', true, entry);
-          deps.countryToLogin(entry);
-        }),
-      );
-      slots.bind('selectCountry', selectCountry);
-      slots.bind('shouldFocusNext', shouldFocusNext);
-      slots.bind('scrollPageToInput', (name: InputName) => input(name).classList.remove('wrong'));
-      slots.bind('correctNumber', correctNumber);
+      isOpen = true;
       const shown = shownBoxes(deps.settings.currentSettings);
       for (const box of REGISTER_BOXES) showPart(page.part(box), shown.has(box));
       drawTermsLinks();
@@ -352,7 +353,7 @@ export function createRegisterView(deps: RegisterViewDeps) {
       if (previous === 'accountLogin' && email) input('email').value = email;
     },
     close(): void {
-      slots.unbindAll();
+      isOpen = false;
       deps.picker.close();
       if (spaceTimer !== undefined) deps.clock.clearTimeout(spaceTimer);
       page.element().classList.remove('tq-account-keyboard');

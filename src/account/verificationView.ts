@@ -1,25 +1,27 @@
 /**
  * The SMS code page: asks the server for a 4-digit code as it opens, takes
  * it in four boxes (or from the arriving SMS where the phone lets the app
- * read it) and hands it to the `send` slot the opener bound. One SMS
+ * read it) and hands it to what the opener bound after opening it, until
+ * the page closes. One SMS
  * listener serves every request and acts only while the page is open, so
  * one SMS confirms once.
  */
 import type { CallResult } from '../api/call';
 import type { SmsCodeRequest } from '../api/taxi/login';
 import type { Clock, TimerId } from '../core/clock';
+import { guard } from '../core/guard';
 import type { RequestOf } from '../core/viewParams';
+import { pageOf } from '../core/viewRows';
 import type { TextKey } from '../i18n/en';
 import type { SmsRetrieverPlugin } from '../platform/smsRetriever';
 import { SMS_ARRIVE_EVENT } from '../platform/smsRetriever';
-import { createAccountPage, showPart, type PageHost } from './accountPage';
+import { createPage, type PageHost } from '../ui/kit/page';
 import type { AccountAlert } from './loginCompletion';
-import { createSlots } from './pageSlots';
+import { showPart } from './showPart';
 import { fullNumber } from './rules/loginText';
 import { codeFromSms, codeKey, joinedCode, RESEND_LOCK_MS, type CodeBoxes } from './rules/smsCode';
 import template from '../pages/account/phoneVerification.hbs';
 
-export const VERIFICATION_PAGE_ID = 'page-phone-verification';
 /** Without an answer from the plug-in the code is requested without the hash. */
 export const HASH_WAIT_MS = 5000;
 
@@ -35,21 +37,27 @@ export interface VerificationViewDeps {
   getText(key: TextKey): string;
 }
 
-type VerificationSlot = 'confirm' | 'send' | 'changeInput' | 'resendCode' | 'back';
+/** Where the entered code goes: the login, or the registration. */
+export type CodeTaker = (code: { smsCode: string }) => void;
 
 export function createVerificationView(deps: VerificationViewDeps) {
   const t = deps.getText;
-  const slots = createSlots<VerificationSlot>('phoneVerification');
+  // Bound by the opener right after it opened the page; the closing drops it.
+  let takeCode: CodeTaker | undefined;
   const state = { phoneNumber: '', userLogin: '', codeViaEmail: false };
   let lock: TimerId | undefined;
   let listening = false;
   let isOpen = false;
   let fieldNames = 0;
 
-  const page = createAccountPage(
-    VERIFICATION_PAGE_ID,
-    deps.host,
-    () =>
+  // A closed page's controls do nothing.
+  const whileOpen = (run: () => void) => () => {
+    if (isOpen) run();
+  };
+  const page = createPage(deps.host, {
+    id: pageOf('phoneVerification'),
+    className: 'tq-account-page',
+    markup: () =>
       template({
         back: t('btnBack'),
         title: t('phoneVerificationTitle'),
@@ -59,8 +67,12 @@ export function createVerificationView(deps: VerificationViewDeps) {
         resentEmail: t('codeWasResentEmail'),
         confirm: t('btnConfirm'),
       }),
-    (slot) => slots.call(slot as VerificationSlot),
-  );
+    actions: {
+      back: whileOpen(() => deps.setViewPrevious()),
+      confirm: whileOpen(confirm),
+      resendCode: whileOpen(resendCode),
+    },
+  });
 
   const boxes = (): HTMLInputElement[] =>
     [1, 2, 3, 4].map((n) => page.element().querySelector<HTMLInputElement>(`#sms-code-${n}`)!);
@@ -71,7 +83,9 @@ export function createVerificationView(deps: VerificationViewDeps) {
     if (el.dataset.wired) return;
     el.dataset.wired = '1';
     boxes().forEach((box, at) => {
-      box.addEventListener('keydown', (event) => slots.call('changeInput', event, at));
+      box.addEventListener('keydown', (event) => {
+        if (isOpen) changeInput(event, at);
+      });
       // A fresh name each time keeps the browser from offering an earlier entry.
       box.addEventListener('focus', () => box.setAttribute('name', `sms-code-${(fieldNames += 1)}`));
     });
@@ -95,7 +109,8 @@ export function createVerificationView(deps: VerificationViewDeps) {
       });
       return;
     }
-    slots.call('send', { smsCode: code });
+    const take = takeCode;
+    if (take) guard('phoneVerification code', () => take({ smsCode: code }));
   }
 
   function onSms(event: Event): void {
@@ -166,17 +181,16 @@ export function createVerificationView(deps: VerificationViewDeps) {
   const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
   return {
-    slots,
+    /** Binds what the code goes to, until the page closes. */
+    sendCodeTo(taker: CodeTaker): void {
+      takeCode = taker;
+    },
     setConfirmEnabled,
     init(): void {},
-    open(request: Partial<RequestOf<'phoneVerification'>> = {}): void {
+    open(request: RequestOf<'phoneVerification'>): void {
       drawPage();
       page.open();
       isOpen = true;
-      slots.bind('back', () => deps.setViewPrevious());
-      slots.bind('changeInput', changeInput);
-      slots.bind('confirm', confirm);
-      slots.bind('resendCode', resendCode);
       state.phoneNumber = text(request.phone);
       state.userLogin = text(request.userLogin);
       state.codeViaEmail = request.codeViaEmail === true;
@@ -189,7 +203,7 @@ export function createVerificationView(deps: VerificationViewDeps) {
     },
     close(): void {
       isOpen = false;
-      slots.unbindAll();
+      takeCode = undefined;
       page.close();
     },
   };
