@@ -18,7 +18,8 @@ import { createLoginView } from './loginView';
 import { createRegisterView } from './registerView';
 import { FIRST_COUNTRY } from './rules/countries';
 import { loginSecret } from './rules/loginSecret';
-import { createVerificationView, HASH_WAIT_MS } from './verificationView';
+import { HASH_WAIT_MS } from './smsCodeRequest';
+import { createVerificationView } from './verificationView';
 import { RESEND_LOCK_MS } from './rules/smsCode';
 import type { SmsRetrieverPlugin } from '../platform/smsRetriever';
 

@@ -5,6 +5,7 @@
  */
 import type { Page } from '../ui/kit/page';
 import { ALL_CONTROLS } from './profileMarkup';
+import type { ProfileStore } from './profileStore';
 import { paramsOf, shownValue } from './rules/profileControls';
 import { showPart } from './showPart';
 
@@ -77,7 +78,19 @@ export function createProfileForm(page: Pick<Page, 'part' | 'element'>) {
     drawCompany(profile);
   }
 
-  return { form, read, write, setEnabled, show };
+  /** The form never submits; the store knows while a field has the focus (the keyboard is up) and can take it. */
+  function wire(store: Pick<ProfileStore, 'focusedOnInput' | 'focusOff'>): void {
+    const el = form();
+    el.addEventListener('submit', (event) => event.preventDefault());
+    el.addEventListener('focusin', () => (store.focusedOnInput = true));
+    el.addEventListener('focusout', () => (store.focusedOnInput = false));
+    store.focusOff = () => {
+      (el.ownerDocument.activeElement as HTMLElement | null)?.blur?.();
+      store.focusedOnInput = false;
+    };
+  }
+
+  return { form, read, write, setEnabled, show, wire };
 }
 
 export type ProfileForm = ReturnType<typeof createProfileForm>;

@@ -9,8 +9,9 @@ import type { KidsCheckPort, ParkingProfileTabPort } from '../core/screenPorts';
 import type { ServicePair } from '../core/servicePair';
 import type { RequestOf, ViewRequest } from '../core/viewParams';
 import { pageOf } from '../core/viewRows';
-import { createPage, type PageActions, type PageHost } from '../ui/kit/page';
+import { createPage, type PageHost } from '../ui/kit/page';
 import type { KidsTabDeps } from './kidsTab';
+import { whileOpen } from './openActions';
 import { createProfileAccount } from './profileAccount';
 import { createProfileDriver, type ProfileDriverDeps } from './profileDriver';
 import { createProfileForm } from './profileForm';
@@ -55,22 +56,13 @@ export function createProfileView(deps: ProfileViewDeps) {
   });
   const account = createProfileAccount(deps);
   const saving = createProfileSave(deps);
-  // A closed page's buttons do nothing; those of the kids tab are the tab's own.
-  const whileOpen = (actions: PageActions): PageActions =>
-    Object.fromEntries(
-      Object.entries(actions).map(([name, run]) => [
-        name,
-        (...args: Parameters<typeof run>) => {
-          if (state.isOpen) run(...args);
-        },
-      ]),
-    );
   const page = createPage(deps.host, {
     id: pageOf('generalProfile'),
     className: 'tq-account-page',
     markup: () => profileMarkup(deps.getText),
+    // The kids tab's buttons are the tab's own, open or not.
     actions: {
-      ...whileOpen({
+      ...whileOpen(() => state.isOpen, {
         back: () => deps.router.setViewPrevious(),
         switchTab: (_arg, el) => switchTab(tabNamed(el.dataset.tab)),
         save,
@@ -97,15 +89,9 @@ export function createProfileView(deps: ProfileViewDeps) {
     const el = page.element();
     if (el.dataset.wired) return;
     el.dataset.wired = '1';
-    form.form().addEventListener('submit', (event) => event.preventDefault());
+    form.wire(deps.store);
     kids.draw(page.part('kidsTab')!);
     driver.wire(form.form());
-    form.form().addEventListener('focusin', () => (deps.store.focusedOnInput = true));
-    form.form().addEventListener('focusout', () => (deps.store.focusedOnInput = false));
-    deps.store.focusOff = () => {
-      (el.ownerDocument.activeElement as HTMLElement | null)?.blur?.();
-      deps.store.focusedOnInput = false;
-    };
   }
 
   function updateUi(): void {

@@ -22,7 +22,11 @@ export interface AccountPageDeps extends PageHost {
 }
 
 /** An OK-format alert of our own texts. */
-export function okAlert(deps: AccountPageDeps, title: TextKey, text: TextKey | { server: string }): void {
+export function okAlert(
+  deps: Pick<AccountPageDeps, 'alerts' | 'getText'>,
+  title: TextKey,
+  text: TextKey | { server: string },
+): void {
   const body = typeof text === 'string' ? { text: deps.getText(text), textKind: 'ours' as const } : undefined;
   deps.alerts.show(
     deps.alerts.predefined({
