@@ -174,7 +174,6 @@ export function createLoginView(deps: LoginViewDeps) {
     },
     confirmLogin: steps.confirmLogin,
     selectCountry,
-    getCurrCountry: (): Country => deps.shared.country,
     getCurrPhoneVal: (): string => (page.drawn() ? value('phone') : ''),
     getCurrEmailVal: (): string => (page.drawn() ? value('email') : ''),
   };

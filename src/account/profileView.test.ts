@@ -17,6 +17,8 @@ import { CUSTOMER_PROFILE_FIELDS } from './rules/profileFields';
 import { shownBoxes } from './rules/loginBoxes';
 import { createAccessSettings } from './accessSettings';
 import { clock } from '../core/clock';
+import { createTestRouter } from '../core/testSupport/routerHarness';
+import type { RequestOf, ViewRequest } from '../core/viewParams';
 import { english } from '../i18n/testSupport/english';
 import { createParkingProfileTab } from '../parking/profileTab';
 import type { CreditBalance } from '../api/taxi/paymentMethods';
@@ -113,7 +115,13 @@ function setUp(
     async (): Promise<CallResult<CreditBalance>> =>
       opts.credit ?? { ok: true, reply: { value: '12.5', currency: 'EUR' } },
   );
-  const router = { setView: vi.fn(), setViewPrevious: vi.fn() };
+  // The page reaches the real router, made below over it.
+  const made: { router?: ReturnType<typeof createTestRouter> } = {};
+  const router = {
+    setView: (r: ViewRequest) => made.router!.views.setView(r),
+    setViewPrevious: () => made.router!.views.setViewPrevious(),
+  };
+  const logout = vi.fn();
   // The readiness check reads the same server and hands its list on.
   const kidsCheck = vi.fn<KidsCheckPort>((_options, done) => done?.(structuredClone(kids.server.list)));
   const saved: ProfileSaveRequest[] = [];
@@ -150,7 +158,7 @@ function setUp(
       getText: english,
     }),
     router,
-    logout: vi.fn(),
+    logout,
     local: { getItem: (k) => local.get(k) ?? null, setItem: (k, v) => void local.set(k, v) },
     langCode: () => 'en',
     setLanguage: deps.setLanguage,
@@ -159,11 +167,18 @@ function setUp(
     alert: (a) => void alerts.push(a),
     getText: (k: TextKey) => en[k],
   });
+  const routing = (made.router = createTestRouter({ screens: { generalProfile: view } }));
+  const open = (request: Omit<RequestOf<'generalProfile'>, 'view'> = {}) =>
+    routing.views.setView({ view: 'generalProfile', ...request });
   const $ = <T extends HTMLElement = HTMLInputElement>(sel: string) =>
     document.querySelector<T>(`#page-general-profile ${sel}`)!;
   const save = () => $<HTMLButtonElement>('[data-act="save"]').click();
   return {
     view,
+    open,
+    go: routing.go,
+    views: routing.views,
+    logout,
     store,
     saved,
     alerts,
@@ -176,7 +191,6 @@ function setUp(
     kidsCheck,
     asks,
     creditReads,
-    router,
   };
 }
 
@@ -187,7 +201,7 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 describe('the profile page', () => {
   it('ignores Save until the read has answered', async () => {
     const s = setUp();
-    s.view.open({ view: 'generalProfile' });
+    s.open();
     s.view.save();
     await settle();
     expect(s.saved).toEqual([]);
@@ -198,7 +212,7 @@ describe('the profile page', () => {
     ['a read without a profile', { ok: true, reply: { profileData: undefined } } as const],
   ])('keeps Save inert after %s, so empty controls never overwrite the profile', async (_what, read) => {
     const s = setUp({ read });
-    s.view.open({ view: 'generalProfile' });
+    s.open();
     await settle();
     s.view.save();
     await settle();
@@ -208,7 +222,7 @@ describe('the profile page', () => {
 
   it('saves the customer fields only, as read, outside driver mode', async () => {
     const s = setUp();
-    s.view.open({ view: 'generalProfile' });
+    s.open();
     await settle();
     s.view.save();
     await settle();
@@ -227,7 +241,7 @@ describe('the profile page', () => {
 
   it('hides a row and locks a control by the field params; shows the company as text', async () => {
     const s = setUp();
-    s.view.open({ view: 'generalProfile' });
+    s.open();
     await settle();
     expect(s.$('[data-row="userSurname"]').hidden).toBe(true);
     expect(s.$('[data-field="autoExportEmail"]').disabled).toBe(true);
@@ -239,7 +253,7 @@ describe('the profile page', () => {
 
   it('in driver mode saves the driver fields and services and writes the device settings', async () => {
     const s = setUp({ driver: true });
-    s.view.open({ view: 'generalProfile' });
+    s.open();
     await settle();
     const seat = s.$('[data-filter="filterstandard-2"]');
     seat.checked = true;
@@ -260,7 +274,7 @@ describe('the profile page', () => {
 
   it('turns to a new language at once and restarts on OK', async () => {
     const s = setUp();
-    s.view.open({ view: 'generalProfile' });
+    s.open();
     await settle();
     s.$<HTMLButtonElement>('[data-tab="settings"]').click();
     expect(s.events).toEqual(['myProfile_settingsTab']);
@@ -281,7 +295,7 @@ describe('the profile page', () => {
       ok: false,
       failure: { kind: 'refused', reason: '', reasonText: '' },
     });
-    s.view.open({ view: 'generalProfile' });
+    s.open();
     await settle();
     s.save();
     await settle();
@@ -290,11 +304,41 @@ describe('the profile page', () => {
   });
 });
 
+describe('the account buttons', () => {
+  it.each([
+    ['login', '', 'accountLogin'],
+    ['register', '', 'accountRegister'],
+    ['delete', 'tq:+963944123456@phone', 'accountDelete'],
+  ])('%s with the login %j leads to %s', async (act, login, view) => {
+    const s = setUp({ login });
+    s.go('taxiDefault');
+    s.open();
+    await settle();
+    s.$<HTMLButtonElement>(`[data-act="${act}"]`).click();
+    expect(s.views.getCurrentView()).toBe(view);
+  });
+
+  it('logs out and goes back while open; the page left answers no tap', async () => {
+    const s = setUp();
+    s.go('taxiDefault');
+    s.open();
+    await settle();
+    s.$<HTMLButtonElement>('[data-act="logout"]').click();
+    expect(s.logout).toHaveBeenCalledOnce();
+    s.$<HTMLButtonElement>('.navbar .link[data-act="back"]').click();
+    expect(s.views.getCurrentView()).toBe('taxiDefault');
+    s.$<HTMLButtonElement>('[data-act="delete"]').click();
+    s.$<HTMLButtonElement>('[data-act="logout"]').click();
+    expect(s.views.getCurrentView()).toBe('taxiDefault');
+    expect(s.logout).toHaveBeenCalledOnce();
+  });
+});
+
 describe('the kids tab', () => {
   async function onKidsTab(list: KidRecord[] = []) {
     const s = setUp({ kids: true });
     s.kids.list = list;
-    s.view.open({ view: 'generalProfile' });
+    s.open();
     await settle();
     s.$<HTMLButtonElement>('[data-tab="kids"]').click();
     await settle();
@@ -316,10 +360,11 @@ describe('the kids tab', () => {
 
   it('shows only in the kids service, checks readiness on its tap and hides Save there', async () => {
     const plain = setUp();
-    plain.view.open({ view: 'generalProfile' });
+    plain.open();
     await settle();
     expect(plain.$('[data-tab="kids"]').hidden).toBe(true);
-    plain.view.open({ view: 'generalProfile', tab: 'kids' });
+    plain.go('taxiDefault');
+    plain.open({ tab: 'kids' });
     expect(plain.$('[data-tab-body="kids"]').hidden).toBe(true);
     await settle();
     expect(plain.kidsCheck).not.toHaveBeenCalled();
@@ -336,7 +381,7 @@ describe('the kids tab', () => {
   it('opens on the kids tab when asked, as the readiness check sends the customer there', async () => {
     const s = setUp({ kids: true });
     s.kids.list = [{ user_id: 'kid-7', name: 'Sara', kids_phone: 0 }];
-    s.view.open({ view: 'generalProfile', tab: 'kids' });
+    s.open({ tab: 'kids' });
     await settle();
     expect(s.$('[data-tab-body="kids"]').hidden).toBe(false);
     expect(s.$('[data-tab-body="profile"]').hidden).toBe(true);
@@ -434,7 +479,7 @@ describe('the parking tab', () => {
     ['the parking service without a login', { parking: true, login: '' }],
   ])('stays hidden and unread in %s', async (_name, opts) => {
     const s = setUp(opts);
-    s.view.open({ view: 'generalProfile' });
+    s.open();
     await settle();
     expect(tabButton().hidden).toBe(true);
     tabButton().click();
@@ -445,7 +490,7 @@ describe('the parking tab', () => {
 
   it('shows in the parking service with a login, hides Save and shows the credit read anew', async () => {
     const s = setUp({ parking: true });
-    s.view.open({ view: 'generalProfile' });
+    s.open();
     await settle();
     expect(s.creditReads).toHaveBeenCalledTimes(1);
     expect(tabButton().hidden).toBe(false);
@@ -463,8 +508,8 @@ describe('the parking tab', () => {
     expect(s.$('[data-part="form"]').hidden).toBe(false);
     expect(tabBody().hidden).toBe(true);
 
-    s.view.close();
-    s.view.open({ view: 'generalProfile' });
+    s.go('taxiDefault');
+    s.open();
     await settle();
     expect(s.creditReads).toHaveBeenCalledTimes(2);
   });

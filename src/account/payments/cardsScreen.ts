@@ -216,7 +216,6 @@ export function createCardsScreen(deps: CardsDeps) {
       page.close();
       if (page.drawn()) page.render('');
     },
-    fixIncorrectValue,
   };
 }
 

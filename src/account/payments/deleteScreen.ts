@@ -57,6 +57,5 @@ export function createDeleteScreen(deps: DeleteDeps) {
         ?.addEventListener('click', () => deps.openPrivacyPolicy());
       page.open();
     },
-    delete: confirmDelete,
   };
 }
