@@ -33,7 +33,7 @@ async function loggedInAs(page: Page): Promise<string> {
 
 async function logout(page: Page): Promise<void> {
   await openProfile(page);
-  await page.click('#page-general-profile [data-slot="logout"]');
+  await page.click('#page-general-profile [data-act="logout"]');
   await Promise.all([page.waitForEvent('load'), okAlert(page, 'Really logout?')]);
   await page.waitForSelector('html[data-app-ready="1"]');
 }
@@ -54,7 +54,7 @@ async function fillRegistration(page: Page, password: string): Promise<void> {
   await page.fill('#account-register-lastname', 'Haddad');
   await page.fill('#account-register-password', password);
   await page.fill('#account-register-password-repeat', password);
-  await page.check('#page-account-register [data-c="tos"]');
+  await page.check('#page-account-register [data-part="tos"]');
   await page.click('#page-account-register button[type="submit"]');
   await page.waitForSelector('#page-phone-verification:visible');
 }
@@ -69,17 +69,17 @@ describe('the account', () => {
       const { page } = s;
       // A fresh install lands on the login, with no way back.
       await page.waitForSelector('#page-account-login:visible');
-      expect(await page.isVisible('#page-account-login [data-slot="back"].link')).toBe(false);
-      await page.click('#page-account-login [data-c="country"]');
+      expect(await page.isVisible('#page-account-login [data-act="back"].link')).toBe(false);
+      await page.click('#page-account-login [data-part="country"]');
       await page.fill('.tq-country-search', '963');
       await page.click('.tq-country-item[data-code="SY"]');
-      expect(await page.textContent('#page-account-login [data-c="country"]')).toBe('+963');
+      expect(await page.textContent('#page-account-login [data-part="country"]')).toBe('+963');
       await page.fill('#account-login-phone', PHONE);
-      await page.click('#page-account-login [data-c="continue"]');
+      await page.click('#page-account-login [data-part="continue"]');
       await page.waitForSelector('#page-account-register:visible');
       expect(await page.inputValue('#account-register-phone')).toBe(PHONE);
       await fillRegistration(page, 'pass-1');
-      expect(await page.textContent('#page-phone-verification [data-c="phone"]')).toBe(FULL_PHONE);
+      expect(await page.textContent('#page-phone-verification [data-part="phone"]')).toBe(FULL_PHONE);
       await typeCode(page, await smsCode(s, FULL_PHONE));
       await okAlert(page, 'Login successful.');
       expect(await loggedInAs(page)).toBe(`tavro:${FULL_PHONE}@phone`);
@@ -91,7 +91,7 @@ describe('the account', () => {
       );
       await page.waitForSelector('#page-account-login:visible');
       await page.fill('#account-login-phone', PHONE);
-      await page.click('#page-account-login [data-c="continue"]');
+      await page.click('#page-account-login [data-part="continue"]');
       await page.waitForSelector('#page-phone-verification:visible');
       await typeCode(page, await smsCode(s, FULL_PHONE));
       await okAlert(page, 'Login successful.');
@@ -101,7 +101,7 @@ describe('the account', () => {
       await openProfile(page);
       await page.click('#page-general-profile [data-tab="settings"]');
       await page.check('#page-general-profile input[name="userLang"][value="ar"]');
-      await page.click('#page-general-profile [data-slot="save"]');
+      await page.click('#page-general-profile [data-act="save"]');
       await page.waitForFunction(() => document.documentElement.dir === 'rtl');
       await Promise.all([page.waitForEvent('load'), okAlert(page, '')]);
       await page.waitForSelector('html[data-app-ready="1"]');
@@ -130,7 +130,7 @@ describe('the account', () => {
       expect(await page.isVisible('#account-login-phone')).toBe(false);
       // An address without an account goes on to registration, bringing the address along.
       await page.fill('#account-login-email', 'Lina@Example.com');
-      await page.click('#page-account-login [data-c="continue"]');
+      await page.click('#page-account-login [data-part="continue"]');
       await page.waitForSelector('#page-account-register:visible');
       expect(await page.inputValue('#account-register-email')).toBe('Lina@Example.com');
       await page.fill('#account-register-phone', PHONE);
@@ -143,7 +143,7 @@ describe('the account', () => {
       await page.waitForSelector('#page-account-login:visible');
       await page.fill('#account-login-email', 'lina@example.com');
       await page.fill('#account-login-password', 'pass-2');
-      await page.click('#page-account-login [data-c="continue"]');
+      await page.click('#page-account-login [data-part="continue"]');
       await okAlert(page, 'Login successful.');
       expect(await loggedInAs(page)).toBe('lina@example.com');
       expect(s.errors).toEqual([]);
@@ -160,7 +160,7 @@ describe('the account', () => {
       const { page } = s;
       const login = page.locator('#page-account-login');
       await login.waitFor({ state: 'visible' });
-      expect(await login.locator('[data-c="backArrow"]').isVisible()).toBe(false);
+      expect(await login.locator('[data-part="backArrow"]').isVisible()).toBe(false);
       expect(await login.locator('.tq-account-actions button:visible').count()).toBe(1);
       // The browser's Back on the forced login leaves it where it is.
       await browserBack(page);
@@ -172,8 +172,8 @@ describe('the account', () => {
           const img = document.querySelector<HTMLImageElement>(sel);
           return !!img && img.complete && img.naturalWidth > 0;
         }, selector);
-      await loaded('#page-account-login [data-c="country"] img[src="img/flags/sy.svg"]');
-      await page.click('#page-account-login [data-c="country"]');
+      await loaded('#page-account-login [data-part="country"] img[src="img/flags/sy.svg"]');
+      await page.click('#page-account-login [data-part="country"]');
       await loaded('.tq-country-item[data-code="AF"] img');
       await page.fill('.tq-country-search', 'other');
       expect(await page.locator('.tq-country-item[data-code="OTHER"] .icon-world').isVisible()).toBe(true);
@@ -181,13 +181,13 @@ describe('the account', () => {
       await browserBack(page);
       await page.locator('.tq-country-overlay').waitFor({ state: 'hidden' });
       expect(await login.isVisible()).toBe(true);
-      expect(await page.textContent('#page-account-login [data-c="country"]')).toBe('+963');
+      expect(await page.textContent('#page-account-login [data-part="country"]')).toBe('+963');
       // It opens again after Back closed it.
-      await page.click('#page-account-login [data-c="country"]');
+      await page.click('#page-account-login [data-part="country"]');
       await page.locator('.tq-country-overlay').waitFor({ state: 'visible' });
       await page.click('.tq-country-item[data-code="AE"]');
-      expect(await page.textContent('#page-account-login [data-c="country"]')).toBe('+971');
-      await loaded('#page-account-login [data-c="country"] img[src="img/flags/ae.svg"]');
+      expect(await page.textContent('#page-account-login [data-part="country"]')).toBe('+971');
+      await loaded('#page-account-login [data-part="country"] img[src="img/flags/ae.svg"]');
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();
@@ -202,7 +202,7 @@ describe('the account', () => {
       const { page } = s;
       await page.waitForSelector('#page-account-login:visible');
       await page.fill('#account-login-phone', PHONE);
-      await page.click('#page-account-login [data-c="continue"]');
+      await page.click('#page-account-login [data-part="continue"]');
       await page.waitForSelector('#page-account-register:visible');
       const looks = await page.$$eval('#page-account-register .tq-account-terms .link', (links) =>
         links.map((el) => {

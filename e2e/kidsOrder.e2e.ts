@@ -129,12 +129,12 @@ describe('a kids order', () => {
         { user_id: expect.any(String), name: 'Sara', kids_phone: '+963933123456' },
       ]);
       expect(await kidsTab.locator('.tq-kid').textContent()).toContain('Sara');
-      expect(await kidsTab.locator('[data-c="kidsForm"]').isHidden()).toBe(true);
+      expect(await kidsTab.locator('[data-part="kidsForm"]').isHidden()).toBe(true);
       expect(await kidsTab.textContent()).toContain(accountTexts.profKidsList);
       await page.screenshot({ path: ART + 'kids-profile-list.png' });
 
       // Back at the checkout the one child is taken; the kids service plans its rides.
-      await page.locator(`${PROFILE} [data-slot="back"]`).first().click();
+      await page.locator(`${PROFILE} [data-act="back"]`).first().click();
       await page.locator(`${CONFIRM}:not(.waiting)`).waitFor();
       await page.click(CONFIRM);
       const popup = page.locator('#popup-taxi-starttime.modal-in');

@@ -65,7 +65,7 @@ describe('the profile in the parking service', () => {
       expect(creditReads(s).map((e) => e.body)).toEqual([
         expect.objectContaining({ creditType: 'taxicredit' }),
       ]);
-      expect(await page.isVisible('#page-general-profile [data-c="toolbar"]')).toBe(false);
+      expect(await page.isVisible('#page-general-profile [data-part="toolbar"]')).toBe(false);
       expect(await page.textContent(TAB)).toBe('Parking');
       expect(await page.isVisible('text=Your credit')).toBe(true);
       expect(await page.isVisible('text=Manage parking')).toBe(true);

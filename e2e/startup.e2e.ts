@@ -38,7 +38,7 @@ describe('start-up on a fresh profile', () => {
       // The forced login has no way back and no way past it: continue is its one button.
       const login = page.locator('#page-account-login');
       await login.waitFor({ state: 'visible' });
-      expect(await login.locator('[data-c="backArrow"]').isVisible()).toBe(false);
+      expect(await login.locator('[data-part="backArrow"]').isVisible()).toBe(false);
       expect(await login.locator('button:visible').evaluateAll((bs) => bs.map((b) => b.textContent))).toEqual(
         [accountTexts.profLog, expect.stringContaining('+963'), en.continue],
       );

@@ -40,7 +40,7 @@ export async function smsCode(s: AppSession, phone: string): Promise<string> {
 export async function typeCode(page: Page, code: string): Promise<void> {
   await page.click('#sms-code-1');
   await page.keyboard.type(code);
-  await page.click('#page-phone-verification [data-c="confirm"]');
+  await page.click('#page-phone-verification [data-part="confirm"]');
 }
 
 export async function okAlert(page: Page, text: string): Promise<void> {
@@ -54,7 +54,7 @@ export async function loginByPhone(s: AppSession): Promise<void> {
   const { page } = s;
   await page.waitForSelector('#page-account-login:visible');
   await page.fill('#account-login-phone', KNOWN_PHONE);
-  await page.click('#page-account-login [data-c="continue"]');
+  await page.click('#page-account-login [data-part="continue"]');
   await page.waitForSelector('#page-phone-verification:visible');
   await typeCode(page, await smsCode(s, `+963${KNOWN_PHONE}`));
 }

@@ -3,7 +3,7 @@
  * and dial code in the country box, and the note on typing the country code
  * while "Other" is chosen.
  */
-import { showPart } from './accountPage';
+import { showPart } from './showPart';
 import { OTHER_COUNTRY_CODE, type Country } from './rules/countries';
 import { flagPicture } from './rules/flagPicture';
 import template from '../pages/account/countryBox.hbs';

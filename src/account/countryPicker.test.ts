@@ -67,8 +67,8 @@ describe('the country box', () => {
     ['SY', '+963', false],
     ['OTHER', '+', true],
   ])('shows %s by its flag and dial code', (code, dial, noteShown) => {
-    document.body.innerHTML = '<button data-c="country"></button><p data-c="otherNote" hidden></p>';
-    const part = (name: string) => document.querySelector<HTMLElement>(`[data-c="${name}"]`);
+    document.body.innerHTML = '<button data-part="country"></button><p data-part="otherNote" hidden></p>';
+    const part = (name: string) => document.querySelector<HTMLElement>(`[data-part="${name}"]`);
     showCountry(part, countryByCode(code)!);
     const box = part('country')!;
     expect(box.textContent).toBe(dial);

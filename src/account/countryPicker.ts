@@ -24,7 +24,7 @@ export function createCountryPicker(deps: { doc(): Document; title(): string }) 
   let shown: readonly Country[] = COUNTRIES;
   let el: HTMLElement | undefined;
 
-  const part = <T extends HTMLElement>(name: string) => overlay().querySelector<T>(`[data-c="${name}"]`)!;
+  const part = <T extends HTMLElement>(name: string) => overlay().querySelector<T>(`[data-part="${name}"]`)!;
 
   function draw(list: readonly Country[]): void {
     const box = part('list');
@@ -47,7 +47,7 @@ export function createCountryPicker(deps: { doc(): Document; title(): string }) 
       if (target === layer) picker.close();
     });
     el = layer;
-    layer.querySelector<HTMLInputElement>('[data-c="search"]')!.addEventListener('input', (event) => {
+    layer.querySelector<HTMLInputElement>('[data-part="search"]')!.addEventListener('input', (event) => {
       picker.filterList((event.target as HTMLInputElement).value);
     });
     (doc.getElementById('app') ?? doc.body).appendChild(layer);

@@ -2,11 +2,13 @@
  * The kids tab of the profile page: the customer's child profiles, listed
  * as the taxi server keeps them, with a form to add one and a delete
  * control per child. The tab keeps nothing of its own: every change reads
- * the list again, so it always shows the server's state.
+ * the list again, so it always shows the server's state. Its controls' taps
+ * are the profile page's actions (./profileKids).
  */
 import type { CallResult } from '../core/callResult';
 import type { KidRecord } from '../core/screenPorts';
 import type { TextKey } from '../i18n/en';
+import { withSpinner } from '../ui/kit/page';
 import formTemplate from '../pages/account/profileKids.hbs';
 import listTemplate from '../pages/account/profileKidsList.hbs';
 
@@ -38,22 +40,13 @@ export function createKidsTab(root: HTMLElement, deps: KidsTabDeps) {
     confirm: t('profKidConfirm'),
   });
   const part = <T extends HTMLElement = HTMLElement>(name: string) =>
-    root.querySelector<T>(`[data-c="${name}"]`)!;
+    root.querySelector<T>(`[data-part="${name}"]`)!;
   const nameField = part<HTMLInputElement>('kidName');
   const phoneField = part<HTMLInputElement>('kidPhone');
 
   /** Whether the server answered, whatever it said. */
   const answered = (result: CallResult<unknown>) =>
     result.ok || (result.failure.kind !== 'failed' && result.failure.kind !== 'displaced');
-
-  async function withSpinner<T>(call: Promise<T>): Promise<T> {
-    deps.spinner.start();
-    try {
-      return await call;
-    } finally {
-      deps.spinner.stop();
-    }
-  }
 
   function showForm(open: boolean): void {
     part('kidsForm').hidden = !open;
@@ -81,7 +74,7 @@ export function createKidsTab(root: HTMLElement, deps: KidsTabDeps) {
 
   async function read(): Promise<void> {
     if (deps.subservice() !== 'kids') return;
-    const result = await withSpinner(deps.calls.read());
+    const result = await withSpinner(deps.spinner, deps.calls.read());
     if (result.ok && result.reply.kids) updateUI(result.reply.kids);
   }
 
@@ -101,12 +94,15 @@ export function createKidsTab(root: HTMLElement, deps: KidsTabDeps) {
       nameField.focus();
       return;
     }
-    const result = await withSpinner(deps.calls.add({ kidsData: { name, phone: phoneField.value } }));
+    const result = await withSpinner(
+      deps.spinner,
+      deps.calls.add({ kidsData: { name, phone: phoneField.value } }),
+    );
     // A call that got no answer keeps the form as typed; a refusal shows the server's list.
     if (answered(result)) await reset();
   }
 
-  function remove(id: string | undefined): void {
+  function remove(id: string): void {
     if (!id) return;
     deps.ask({
       title: DELETE_KID_TITLE,
@@ -114,20 +110,12 @@ export function createKidsTab(root: HTMLElement, deps: KidsTabDeps) {
       yes: t('btnYes'),
       no: t('btnNo'),
       onYes: () =>
-        void withSpinner(deps.calls.delete({ kids_id: id })).then((result) =>
+        void withSpinner(deps.spinner, deps.calls.delete({ kids_id: id })).then((result) =>
           answered(result) ? read() : undefined,
         ),
     });
   }
 
-  root.addEventListener('click', (event) => {
-    const control = (event.target as Element).closest<HTMLElement>('[data-kids]');
-    if (!control || !root.contains(control)) return;
-    const action = control.dataset.kids;
-    if (action === 'triggerAddKid') showForm(true);
-    else if (action === 'add') void add();
-    else if (action === 'delete') remove(control.dataset.kidId);
-  });
   nameField.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();

@@ -27,15 +27,16 @@ import '../platform/smsRetriever';
 import { alertBox } from '../ui/alertBox';
 import { helpers } from '../ui/helpers';
 import { uiKit } from '../ui/kit/instance';
+import type { PageHost } from '../ui/kit/page';
 import { standinScreen } from '../ui/standinPage';
 import { spinner as busy } from '../ui/spinner';
 import { LANG_CODE_STORAGE_KEY, translations } from '../ui/translations';
 import type { AccessSettingsHolder } from './accessSettings';
 import type { AccountLive } from './liveStart';
-import type { PageHost } from './accountPage';
 import { createCountryPicker } from './countryPicker';
 import { createLoginCompletion, createLogout, type AccountAlert } from './loginCompletion';
-import { createLoginView, type SharedCountry } from './loginView';
+import type { SharedCountry } from './loginSteps';
+import { createLoginView } from './loginView';
 import { OUTSIDE_ADDRESSES } from './payments/outsideAddresses';
 import { createProfileView } from './profileView';
 import type { ProfileStore } from './profileStore';
@@ -55,25 +56,27 @@ interface AccountScreensDeps {
   parkingTab: ParkingProfileTabPort;
 }
 
-function createBuiltScreens(deps: AccountScreensDeps) {
-  const getText = translations.getText;
-  const host: PageHost = {
-    doc: () => document,
-    view: () => uiKit.view(),
-    logEvent: (name) => firebase.logEvent(name),
-  };
-  const spinner = { start: () => busy.start(), stop: () => busy.stop() };
-  const alert = (a: AccountAlert) => alertBox.show({ ...a, textKind: a.textKind ?? 'ours' });
+const getText = translations.getText;
+const host: PageHost = {
+  doc: () => document,
+  view: () => uiKit.view(),
+  logEvent: (name) => firebase.logEvent(name),
+};
+const spinner = { start: () => busy.start(), stop: () => busy.stop() };
+const alert = (a: AccountAlert) => alertBox.show({ ...a, textKind: a.textKind ?? 'ours' });
+const router = {
+  setView: views.setView,
+  setViewPrevious: views.setViewPrevious,
+  backStack: () => views.vars.viewsRoute,
+  currentView: () => views.getCurrentView(),
+  previousView: () => views.getPreviousView(),
+  currentPair: () => services.getCurrentService(),
+};
+
+/** The login, registration and code pages, which share the country and the login operation. */
+function createLoginScreens(deps: Pick<AccountScreensDeps, 'accessSettings' | 'accountInit'>) {
   const shared: SharedCountry = { country: FIRST_COUNTRY };
   const picker = createCountryPicker({ doc: () => document, title: () => getText('countryChoose') });
-  const router = {
-    setView: views.setView,
-    setViewPrevious: views.setViewPrevious,
-    backStack: () => views.vars.viewsRoute,
-    currentView: () => views.getCurrentView(),
-    previousView: () => views.getPreviousView(),
-    currentPair: () => services.getCurrentService(),
-  };
 
   const verification = createVerificationView({
     host,
@@ -143,7 +146,12 @@ function createBuiltScreens(deps: AccountScreensDeps) {
     alert,
     getText,
   });
+  return { accountLogin: loginView, accountRegister: registerView, phoneVerification: verification };
+}
 
+function createProfileScreen(
+  deps: Pick<AccountScreensDeps, 'profileStore' | 'restart' | 'kidsCheck' | 'parkingTab'>,
+) {
   const logoutFlow = createLogout({
     logout: () => logout(),
     spinner,
@@ -157,7 +165,7 @@ function createBuiltScreens(deps: AccountScreensDeps) {
     getText,
   });
 
-  const generalProfile = createProfileView({
+  return createProfileView({
     host,
     store: deps.profileStore,
     saveProfile: (r) => saveProfile(r),
@@ -196,14 +204,6 @@ function createBuiltScreens(deps: AccountScreensDeps) {
     alert,
     getText,
   });
-
-  return {
-    accountLogin: loginView,
-    accountRegister: registerView,
-    phoneVerification: verification,
-    generalProfile,
-    countrySelect: picker,
-  };
 }
 
 /** Every account view with its screen; `parkingTab` draws the profile's parking tab. */
@@ -212,28 +212,21 @@ export function createAccountScreens(
   parkingTab: ParkingProfileTabPort,
 ): AreaScreens<'account'> {
   const { deps, store } = live;
-  const built = createBuiltScreens({
-    accessSettings: deps.accessSettings(),
+  const generalProfile = createProfileScreen({
     profileStore: store,
-    accountInit: deps.accountInit,
     restart: deps.restart,
     kidsCheck: deps.kidsCheck,
     parkingTab,
   });
   live.seeProfile({
     calls: live.storeCalls,
-    kids: built.generalProfile.kids,
-    mainTab: () => built.generalProfile.mainTab(),
+    kids: generalProfile.kids,
+    mainTab: () => generalProfile.mainTab(),
   });
   return {
-    generalProfile: {
-      open: (request) => built.generalProfile.prepare(request),
-      close: () => built.generalProfile.viewClose(),
-    },
+    generalProfile,
     generalAccount: standinScreen('generalAccount'),
-    accountLogin: built.accountLogin,
-    accountRegister: built.accountRegister,
-    phoneVerification: built.phoneVerification,
+    ...createLoginScreens({ accessSettings: deps.accessSettings(), accountInit: deps.accountInit }),
     ...live.payments.screens,
   };
 }

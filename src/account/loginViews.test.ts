@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallResult } from '../api/call';
 import type { CheckIfExistsReply, LoginReply } from '../api/taxi/login';
 import { clock } from '../core/clock';
+import { createTestRouter } from '../core/testSupport/routerHarness';
+import type { RequestOf, ViewRequest } from '../core/viewParams';
 import { en as coreTexts, type TextKey } from '../i18n/en';
 import { texts as accountTexts } from '../i18n/areas/account.en';
 
@@ -16,7 +18,8 @@ import { createLoginView } from './loginView';
 import { createRegisterView } from './registerView';
 import { FIRST_COUNTRY } from './rules/countries';
 import { loginSecret } from './rules/loginSecret';
-import { createVerificationView, HASH_WAIT_MS } from './verificationView';
+import { HASH_WAIT_MS } from './smsCodeRequest';
+import { createVerificationView } from './verificationView';
 import { RESEND_LOCK_MS } from './rules/smsCode';
 import type { SmsRetrieverPlugin } from '../platform/smsRetriever';
 
@@ -52,15 +55,15 @@ function setUp(
   const spinner = { start: vi.fn(), stop: vi.fn() };
   const settings = createAccessSettings({ clock, send: () => undefined });
   settings.currentSettings = { ...SETTINGS, ...opts.settings };
-  const route: string[] = [];
+  // The views reach the real router, made below over them.
+  const made: { router?: ReturnType<typeof createTestRouter> } = {};
+  const views = () => made.router!.views;
   const router = {
-    setView: vi.fn((r: { view?: string }) => {
-      route.push(r.view!);
-    }),
-    setViewPrevious: vi.fn(),
-    backStack: () => route,
-    currentView: () => route[route.length - 1] ?? '',
-    previousView: () => route[route.length - 2] ?? '',
+    setView: (r: ViewRequest) => views().setView(r),
+    setViewPrevious: () => views().setViewPrevious(),
+    backStack: () => views().vars.viewsRoute,
+    currentView: () => views().getCurrentView(),
+    previousView: () => views().getPreviousView(),
     currentPair: () => ({ serviceCode: 'taxi', subserviceCode: 'standard' }),
   };
   const api = {
@@ -123,18 +126,9 @@ function setUp(
     alert,
     getText,
   });
-  // The router: opening a view closes the one shown, as setView does.
-  const screens: Record<string, { open(r?: object): void; close(): void }> = {
-    accountLogin: login,
-    accountRegister: register,
-    phoneVerification: verification,
-  };
-  router.setView.mockImplementation((r: { view?: string }) => {
-    const leaving = route[route.length - 1];
-    if (leaving) screens[leaving]?.close();
-    route.push(r.view!);
-    screens[r.view!]?.open(r);
-  });
+  const routing = (made.router = createTestRouter({
+    screens: { accountLogin: login, accountRegister: register, phoneVerification: verification },
+  }));
   const $ = <T extends HTMLElement = HTMLInputElement>(sel: string) => document.querySelector<T>(sel)!;
   const settle = () => vi.advanceTimersByTimeAsync(0);
   return {
@@ -143,12 +137,14 @@ function setUp(
     verification,
     api,
     completion,
-    router,
+    views: routing.views,
+    go: routing.go,
+    /** The back stack, the view shown last. */
+    route: () => routing.views.vars.viewsRoute,
     alerts,
     spinner,
     $,
     settle,
-    route,
     opened,
   };
 }
@@ -160,14 +156,14 @@ function typeCode(s: ReturnType<typeof setUp>, code: string) {
   code.split('').forEach((digit, i) => {
     s.$(`#sms-code-${i + 1}`).dispatchEvent(new KeyboardEvent('keydown', { key: digit, cancelable: true }));
   });
-  s.$<HTMLButtonElement>('#page-phone-verification [data-c="confirm"]').click();
+  s.$<HTMLButtonElement>('#page-phone-verification [data-part="confirm"]').click();
 }
 
 describe('the login view', () => {
   it('sends nothing for an empty phone box', async () => {
     const s = setUp();
-    s.router.setView({ view: 'accountLogin' });
-    s.$<HTMLButtonElement>('#page-account-login [data-c="continue"]').click();
+    s.go('accountLogin');
+    s.$<HTMLButtonElement>('#page-account-login [data-part="continue"]').click();
     await s.settle();
     expect(s.api.checkIfExists).not.toHaveBeenCalled();
   });
@@ -177,14 +173,14 @@ describe('the login view', () => {
     s.api.checkIfExists.mockResolvedValue(
       ok({ phoneExists: true, reason: 'phoneExists', codeViaEmail: false }),
     );
-    s.router.setView({ view: 'accountLogin' });
+    s.go('accountLogin');
     s.$('#account-login-phone').value = ' 944123456 ';
     s.$('#account-login-password').value = 'typed-but-unused';
-    s.$<HTMLButtonElement>('#page-account-login [data-c="continue"]').click();
-    expect(s.$<HTMLButtonElement>('#page-account-login [data-c="continue"]').disabled).toBe(true);
+    s.$<HTMLButtonElement>('#page-account-login [data-part="continue"]').click();
+    expect(s.$<HTMLButtonElement>('#page-account-login [data-part="continue"]').disabled).toBe(true);
     await s.settle();
     expect(s.api.checkIfExists).toHaveBeenCalledWith({ userLogin: LOGIN, userPhone: '+963944123456' });
-    expect(s.route.at(-1)).toBe('phoneVerification');
+    expect(s.views.getCurrentView()).toBe('phoneVerification');
     expect(s.api.requestSmsCode).toHaveBeenCalledWith(
       expect.objectContaining({ userLogin: LOGIN, userPhone: '+963944123456', phoneHash: '' }),
     );
@@ -204,23 +200,23 @@ describe('the login view', () => {
   ])('opens the registration after %s, carrying the phone over', async (_what, reply) => {
     const s = setUp();
     s.api.checkIfExists.mockResolvedValue(reply);
-    s.router.setView({ view: 'accountLogin' });
+    s.go('accountLogin');
     s.$('#account-login-phone').value = '944123456';
-    s.$<HTMLButtonElement>('#page-account-login [data-c="continue"]').click();
+    s.$<HTMLButtonElement>('#page-account-login [data-part="continue"]').click();
     await s.settle();
-    expect(s.route.at(-1)).toBe('accountRegister');
+    expect(s.views.getCurrentView()).toBe('accountRegister');
     expect(s.$('#account-register-phone').value).toBe('944123456');
   });
 
   it('stays with the button usable again when the check gets no answer', async () => {
     const s = setUp();
     s.api.checkIfExists.mockResolvedValue(failed);
-    s.router.setView({ view: 'accountLogin' });
+    s.go('accountLogin');
     s.$('#account-login-phone').value = '944123456';
-    s.$<HTMLButtonElement>('#page-account-login [data-c="continue"]').click();
+    s.$<HTMLButtonElement>('#page-account-login [data-part="continue"]').click();
     await s.settle();
-    expect(s.route).toEqual(['accountLogin']);
-    expect(s.$<HTMLButtonElement>('#page-account-login [data-c="continue"]').disabled).toBe(false);
+    expect(s.route()).toEqual(['accountLogin']);
+    expect(s.$<HTMLButtonElement>('#page-account-login [data-part="continue"]').disabled).toBe(false);
   });
 
   it.each([
@@ -228,26 +224,25 @@ describe('the login view', () => {
     ['an edition that demands a login', { mustLogin: true }],
   ])('offers no way past a login forced at start in %s', (_edition, settings) => {
     const s = setUp({ settings });
-    s.router.setView({ view: 'accountLogin' });
+    s.go('accountLogin');
     const page = s.$<HTMLElement>('#page-account-login');
-    expect(s.$('#page-account-login [data-c="backArrow"]').hidden).toBe(true);
+    expect(s.$('#page-account-login [data-part="backArrow"]').hidden).toBe(true);
     // Continue is the one button that shows, and the title's back does nothing.
     const shown = [...page.querySelectorAll<HTMLButtonElement>('.tq-account-actions button')].filter(
       (b) => !b.hidden,
     );
-    expect(shown.map((b) => b.dataset.c)).toEqual(['continue']);
+    expect(shown.map((b) => b.dataset.part)).toEqual(['continue']);
     s.$<HTMLButtonElement>('#page-account-login .title').click();
-    expect(s.router.setViewPrevious).not.toHaveBeenCalled();
-    expect(s.route).toEqual(['accountLogin']);
+    expect(s.route()).toEqual(['accountLogin']);
   });
 
   it('goes back from a login opened over another view', () => {
     const s = setUp();
-    s.route.push('generalProfile');
-    s.router.setView({ view: 'accountLogin' });
-    expect(s.$('#page-account-login [data-c="backArrow"]').hidden).toBe(false);
+    s.go('generalProfile', 'accountLogin');
+    expect(s.$('#page-account-login [data-part="backArrow"]').hidden).toBe(false);
     s.$<HTMLButtonElement>('#page-account-login .title').click();
-    expect(s.router.setViewPrevious).toHaveBeenCalledOnce();
+    expect(s.route()).toEqual(['generalProfile']);
+    expect(s.views.getCurrentView()).toBe('generalProfile');
   });
 
   it.each([
@@ -256,31 +251,31 @@ describe('the login view', () => {
   ])('logs in by e-mail and password from continue in an e-mail edition for %s', async (_what, reply) => {
     const s = setUp({ settings: { registerLoginType: 'email' } });
     s.api.checkIfExists.mockResolvedValue(reply);
-    s.router.setView({ view: 'accountLogin' });
-    expect(s.$('#page-account-login [data-c="login-phone-box"]').hidden).toBe(true);
+    s.go('accountLogin');
+    expect(s.$('#page-account-login [data-part="login-phone-box"]').hidden).toBe(true);
     s.$('#account-login-email').value = ' Lina@Example.com ';
     s.$('#account-login-password').value = 'pass-2';
-    s.$<HTMLButtonElement>('#page-account-login [data-c="continue"]').click();
+    s.$<HTMLButtonElement>('#page-account-login [data-part="continue"]').click();
     await s.settle();
     expect(s.api.checkIfExists).toHaveBeenCalledWith({ userLogin: 'lina@example.com', userPhone: '' });
     expect(s.api.login).toHaveBeenCalledWith({
       userLogin: 'lina@example.com',
       userPass: loginSecret('pass-2', 'lina@example.com'),
     });
-    expect(s.route).toEqual(['accountLogin']);
+    expect(s.route()).toEqual(['accountLogin']);
   });
 
   it('sends an unknown address of an e-mail edition to registration with the address, and nothing for none', async () => {
     const s = setUp({ settings: { registerLoginType: 'email' } });
-    s.router.setView({ view: 'accountLogin' });
-    s.$<HTMLButtonElement>('#page-account-login [data-c="continue"]').click();
+    s.go('accountLogin');
+    s.$<HTMLButtonElement>('#page-account-login [data-part="continue"]').click();
     await s.settle();
     expect(s.api.checkIfExists).not.toHaveBeenCalled();
     s.$('#account-login-email').value = 'new@example.com';
-    s.$<HTMLButtonElement>('#page-account-login [data-c="continue"]').click();
+    s.$<HTMLButtonElement>('#page-account-login [data-part="continue"]').click();
     await s.settle();
     expect(s.api.login).not.toHaveBeenCalled();
-    expect(s.route.at(-1)).toBe('accountRegister');
+    expect(s.views.getCurrentView()).toBe('accountRegister');
     expect(s.$('#account-register-email').value).toBe('new@example.com');
   });
 });
@@ -288,7 +283,7 @@ describe('the login view', () => {
 describe('the registration', () => {
   function fill(s: ReturnType<typeof setUp>, values: Record<string, string>, agree = true) {
     for (const [id, v] of Object.entries(values)) s.$(`#account-register-${id}`).value = v;
-    s.$('#page-account-register [data-c="tos"]').checked = agree;
+    s.$('#page-account-register [data-part="tos"]').checked = agree;
     s.$<HTMLButtonElement>('#page-account-register button[type="submit"]').click();
   }
   const GOOD = {
@@ -304,11 +299,11 @@ describe('the registration', () => {
     ['no first name and no phone', { ...GOOD, firstname: '', phone: '' }, ['phone', 'firstName']],
   ])('marks the boxes for %s and asks nothing', async (_what, values, marked) => {
     const s = setUp();
-    s.router.setView({ view: 'accountRegister' });
+    s.go('accountRegister');
     fill(s, values);
     await s.settle();
     const wrong = [...document.querySelectorAll('#page-account-register input.wrong')].map(
-      (i) => (i as HTMLElement).dataset.c,
+      (i) => (i as HTMLElement).dataset.part,
     );
     expect(wrong).toEqual(marked);
     expect(s.api.checkIfExists).not.toHaveBeenCalled();
@@ -319,7 +314,7 @@ describe('the registration', () => {
     ['terms not agreed', GOOD, false, 'tosCheckError'],
   ] as const)('alerts for %s', async (_what, values, agree, key) => {
     const s = setUp();
-    s.router.setView({ view: 'accountRegister' });
+    s.go('accountRegister');
     fill(s, values, agree);
     await s.settle();
     expect(s.alerts.map((a) => a.text)).toEqual([en[key]]);
@@ -331,19 +326,19 @@ describe('the registration', () => {
   ])('stops at a taken login (%s)', async (reason, text) => {
     const s = setUp();
     s.api.checkIfExists.mockResolvedValue(refused(reason));
-    s.router.setView({ view: 'accountRegister' });
+    s.go('accountRegister');
     fill(s, GOOD);
     await s.settle();
     expect(s.alerts.map((a) => a.text)).toEqual([text]);
-    expect(s.route.at(-1)).toBe('accountRegister');
+    expect(s.views.getCurrentView()).toBe('accountRegister');
   });
 
   it('registers with the code beside the hash, logs in with the password and forgets it', async () => {
     const s = setUp();
-    s.router.setView({ view: 'accountRegister' });
+    s.go('accountRegister');
     fill(s, GOOD);
     await s.settle();
-    expect(s.route.at(-1)).toBe('phoneVerification');
+    expect(s.views.getCurrentView()).toBe('phoneVerification');
     typeCode(s, '7305');
     await s.settle();
     expect(s.api.register).toHaveBeenCalledWith({
@@ -370,7 +365,7 @@ describe('the registration', () => {
   ])('shows a refusal with %s and keeps the form', async (_what, reply, text, kind) => {
     const s = setUp();
     s.api.register.mockResolvedValue(reply);
-    s.router.setView({ view: 'accountRegister' });
+    s.go('accountRegister');
     fill(s, GOOD);
     await s.settle();
     typeCode(s, '7305');
@@ -385,8 +380,8 @@ describe('the registration', () => {
     ['no address', '', false],
   ])('lets the terms and privacy names open the terms page with %s', (_what, termsPage, tappable) => {
     const s = setUp({ termsPage });
-    s.router.setView({ view: 'accountRegister' });
-    const terms = s.$<HTMLElement>('#page-account-register [data-c="terms"]');
+    s.go('accountRegister');
+    const terms = s.$<HTMLElement>('#page-account-register [data-part="terms"]');
     expect(terms.classList.contains('tq-account-terms-plain')).toBe(!tappable);
     for (const name of ['.open-tos', '.open-pp']) {
       const link = terms.querySelector<HTMLElement>(name)!;
@@ -405,7 +400,7 @@ describe('the registration', () => {
     ['SY', '+963944123456', '944123456'],
   ])('corrects a %s number %s on leaving the box', (code, typed, corrected) => {
     const s = setUp();
-    s.router.setView({ view: 'accountRegister' });
+    s.go('accountRegister');
     s.register.selectCountry('', '', true, {
       ...FIRST_COUNTRY,
       ...(code === 'SK' ? { code: 'SK', phone: '+421' } : {}),
@@ -418,13 +413,8 @@ describe('the registration', () => {
 });
 
 describe('the SMS code page', () => {
-  function openPage(s: ReturnType<typeof setUp>, extra: object = {}) {
-    s.router.setView({
-      view: 'phoneVerification',
-      phone: '+963944123456',
-      userLogin: LOGIN,
-      ...extra,
-    } as never);
+  function openPage(s: ReturnType<typeof setUp>, extra: Partial<RequestOf<'phoneVerification'>> = {}) {
+    s.views.setView({ view: 'phoneVerification', phone: '+963944123456', userLogin: LOGIN, ...extra });
   }
 
   it('asks again without the hash at 5 s, then with it when the plug-in answers late', async () => {
@@ -450,10 +440,11 @@ describe('the SMS code page', () => {
     const s = setUp({ sms });
     const send = vi.fn();
     openPage(s);
-    s.verification.slots.bind('send', send);
-    s.$<HTMLButtonElement>('#page-phone-verification [data-c="resend"]').click();
+    s.verification.sendCodeTo(send);
+    s.$<HTMLButtonElement>('#page-phone-verification [data-part="resend"]').click();
+    s.go('accountLogin');
     openPage(s);
-    s.verification.slots.bind('send', send);
+    s.verification.sendCodeTo(send);
     expect(s.api.requestSmsCode).toHaveBeenCalledTimes(3);
     document.dispatchEvent(
       Object.assign(new Event('onSMSArrive'), { message: 'Your code 5170, valid 10 min' }),
@@ -466,7 +457,7 @@ describe('the SMS code page', () => {
   it('hides the resend button for 180 s, with the e-mail note only when the code also went by e-mail', async () => {
     const s = setUp();
     openPage(s, { codeViaEmail: true });
-    const part = (c: string) => s.$(`#page-phone-verification [data-c="${c}"]`);
+    const part = (c: string) => s.$(`#page-phone-verification [data-part="${c}"]`);
     part('resend').click();
     expect([part('resend').hidden, part('resentNote').hidden, part('resentEmailNote').hidden]).toEqual([
       true,
@@ -483,13 +474,26 @@ describe('the SMS code page', () => {
     const s = setUp();
     const send = vi.fn();
     openPage(s);
-    s.verification.slots.bind('send', send);
+    s.verification.sendCodeTo(send);
     typeCode(s, '12');
     expect(s.alerts.map((a) => a.text)).toEqual([en.regEnterCodeFromSMS]);
     expect(send).not.toHaveBeenCalled();
     s.$('#sms-code-3').dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace', cancelable: true }));
     expect(document.activeElement?.id).toBe('sms-code-2');
     expect(s.$('#sms-code-2').value).toBe('2');
+  });
+
+  it('hands the code to what its opener bound, and to nothing once it was left and opened anew', () => {
+    const s = setUp();
+    const send = vi.fn();
+    openPage(s);
+    s.verification.sendCodeTo(send);
+    typeCode(s, '4821');
+    expect(send.mock.calls).toEqual([[{ smsCode: '4821' }]]);
+    s.go('accountLogin');
+    openPage(s);
+    typeCode(s, '4821');
+    expect(send).toHaveBeenCalledOnce();
   });
 });
 

@@ -17,6 +17,8 @@ import { CUSTOMER_PROFILE_FIELDS } from './rules/profileFields';
 import { shownBoxes } from './rules/loginBoxes';
 import { createAccessSettings } from './accessSettings';
 import { clock } from '../core/clock';
+import { createTestRouter } from '../core/testSupport/routerHarness';
+import type { RequestOf, ViewRequest } from '../core/viewParams';
 import { english } from '../i18n/testSupport/english';
 import { createParkingProfileTab } from '../parking/profileTab';
 import type { CreditBalance } from '../api/taxi/paymentMethods';
@@ -113,7 +115,13 @@ function setUp(
     async (): Promise<CallResult<CreditBalance>> =>
       opts.credit ?? { ok: true, reply: { value: '12.5', currency: 'EUR' } },
   );
-  const router = { setView: vi.fn(), setViewPrevious: vi.fn() };
+  // The page reaches the real router, made below over it.
+  const made: { router?: ReturnType<typeof createTestRouter> } = {};
+  const router = {
+    setView: (r: ViewRequest) => made.router!.views.setView(r),
+    setViewPrevious: () => made.router!.views.setViewPrevious(),
+  };
+  const logout = vi.fn();
   // The readiness check reads the same server and hands its list on.
   const kidsCheck = vi.fn<KidsCheckPort>((_options, done) => done?.(structuredClone(kids.server.list)));
   const saved: ProfileSaveRequest[] = [];
@@ -144,13 +152,13 @@ function setUp(
     parkingTab: createParkingProfileTab({
       readCredit: creditReads,
       vehicles: () => [],
-      setView: (view) => router.setView({ view }),
+      setView: router.setView,
       currencyToLabel,
       spinner: { start: () => {}, stop: () => {} },
       getText: english,
     }),
     router,
-    logout: vi.fn(),
+    logout,
     local: { getItem: (k) => local.get(k) ?? null, setItem: (k, v) => void local.set(k, v) },
     langCode: () => 'en',
     setLanguage: deps.setLanguage,
@@ -159,11 +167,18 @@ function setUp(
     alert: (a) => void alerts.push(a),
     getText: (k: TextKey) => en[k],
   });
+  const routing = (made.router = createTestRouter({ screens: { generalProfile: view } }));
+  const open = (request: Omit<RequestOf<'generalProfile'>, 'view'> = {}) =>
+    routing.views.setView({ view: 'generalProfile', ...request });
   const $ = <T extends HTMLElement = HTMLInputElement>(sel: string) =>
     document.querySelector<T>(`#page-general-profile ${sel}`)!;
-  const save = () => $<HTMLButtonElement>('[data-slot="save"]').click();
+  const save = () => $<HTMLButtonElement>('[data-act="save"]').click();
   return {
     view,
+    open,
+    go: routing.go,
+    views: routing.views,
+    logout,
     store,
     saved,
     alerts,
@@ -176,7 +191,6 @@ function setUp(
     kidsCheck,
     asks,
     creditReads,
-    router,
   };
 }
 
@@ -187,7 +201,7 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 describe('the profile page', () => {
   it('ignores Save until the read has answered', async () => {
     const s = setUp();
-    s.view.prepare();
+    s.open();
     s.view.save();
     await settle();
     expect(s.saved).toEqual([]);
@@ -198,17 +212,17 @@ describe('the profile page', () => {
     ['a read without a profile', { ok: true, reply: { profileData: undefined } } as const],
   ])('keeps Save inert after %s, so empty controls never overwrite the profile', async (_what, read) => {
     const s = setUp({ read });
-    s.view.prepare();
+    s.open();
     await settle();
     s.view.save();
     await settle();
     expect(s.saved).toEqual([]);
-    expect(s.$<HTMLButtonElement>('[data-slot="save"]').disabled).toBe(true);
+    expect(s.$<HTMLButtonElement>('[data-act="save"]').disabled).toBe(true);
   });
 
   it('saves the customer fields only, as read, outside driver mode', async () => {
     const s = setUp();
-    s.view.prepare();
+    s.open();
     await settle();
     s.view.save();
     await settle();
@@ -227,19 +241,19 @@ describe('the profile page', () => {
 
   it('hides a row and locks a control by the field params; shows the company as text', async () => {
     const s = setUp();
-    s.view.prepare();
+    s.open();
     await settle();
     expect(s.$('[data-row="userSurname"]').hidden).toBe(true);
     expect(s.$('[data-field="autoExportEmail"]').disabled).toBe(true);
     expect(s.$('[data-field="userName"]').disabled).toBe(true);
-    expect(s.$('[data-c="companyName"]').textContent).toBe('Acme <b>Ltd</b>');
-    expect(s.$('[data-c="companyCreditValue"]').textContent).toBe('120SYP');
-    expect(s.$('[data-c="companyMonth"]').hidden).toBe(true);
+    expect(s.$('[data-part="companyName"]').textContent).toBe('Acme <b>Ltd</b>');
+    expect(s.$('[data-part="companyCreditValue"]').textContent).toBe('120SYP');
+    expect(s.$('[data-part="companyMonth"]').hidden).toBe(true);
   });
 
   it('in driver mode saves the driver fields and services and writes the device settings', async () => {
     const s = setUp({ driver: true });
-    s.view.prepare();
+    s.open();
     await settle();
     const seat = s.$('[data-filter="filterstandard-2"]');
     seat.checked = true;
@@ -260,7 +274,7 @@ describe('the profile page', () => {
 
   it('turns to a new language at once and restarts on OK', async () => {
     const s = setUp();
-    s.view.prepare();
+    s.open();
     await settle();
     s.$<HTMLButtonElement>('[data-tab="settings"]').click();
     expect(s.events).toEqual(['myProfile_settingsTab']);
@@ -281,7 +295,7 @@ describe('the profile page', () => {
       ok: false,
       failure: { kind: 'refused', reason: '', reasonText: '' },
     });
-    s.view.prepare();
+    s.open();
     await settle();
     s.save();
     await settle();
@@ -290,11 +304,41 @@ describe('the profile page', () => {
   });
 });
 
+describe('the account buttons', () => {
+  it.each([
+    ['login', '', 'accountLogin'],
+    ['register', '', 'accountRegister'],
+    ['delete', 'tq:+963944123456@phone', 'accountDelete'],
+  ])('%s with the login %j leads to %s', async (act, login, view) => {
+    const s = setUp({ login });
+    s.go('taxiDefault');
+    s.open();
+    await settle();
+    s.$<HTMLButtonElement>(`[data-act="${act}"]`).click();
+    expect(s.views.getCurrentView()).toBe(view);
+  });
+
+  it('logs out and goes back while open; the page left answers no tap', async () => {
+    const s = setUp();
+    s.go('taxiDefault');
+    s.open();
+    await settle();
+    s.$<HTMLButtonElement>('[data-act="logout"]').click();
+    expect(s.logout).toHaveBeenCalledOnce();
+    s.$<HTMLButtonElement>('.navbar .link[data-act="back"]').click();
+    expect(s.views.getCurrentView()).toBe('taxiDefault');
+    s.$<HTMLButtonElement>('[data-act="delete"]').click();
+    s.$<HTMLButtonElement>('[data-act="logout"]').click();
+    expect(s.views.getCurrentView()).toBe('taxiDefault');
+    expect(s.logout).toHaveBeenCalledOnce();
+  });
+});
+
 describe('the kids tab', () => {
   async function onKidsTab(list: KidRecord[] = []) {
     const s = setUp({ kids: true });
     s.kids.list = list;
-    s.view.prepare();
+    s.open();
     await settle();
     s.$<HTMLButtonElement>('[data-tab="kids"]').click();
     await settle();
@@ -303,12 +347,12 @@ describe('the kids tab', () => {
         li.textContent!.replace(/\s+/g, ' ').trim(),
       );
     const type = (name: string, phone = '') => {
-      s.$<HTMLButtonElement>('[data-kids="triggerAddKid"]').click();
-      s.$('[data-c="kidName"]').value = name;
-      s.$('[data-c="kidPhone"]').value = phone;
+      s.$<HTMLButtonElement>('[data-act="triggerAddKid"]').click();
+      s.$('[data-part="kidName"]').value = name;
+      s.$('[data-part="kidPhone"]').value = phone;
     };
     const confirm = async () => {
-      s.$<HTMLButtonElement>('[data-kids="add"]').click();
+      s.$<HTMLButtonElement>('[data-act="addKid"]').click();
       await settle();
     };
     return { ...s, names, type, confirm };
@@ -316,26 +360,28 @@ describe('the kids tab', () => {
 
   it('shows only in the kids service, checks readiness on its tap and hides Save there', async () => {
     const plain = setUp();
-    plain.view.prepare();
+    plain.open();
     await settle();
     expect(plain.$('[data-tab="kids"]').hidden).toBe(true);
-    plain.view.prepare({ tab: 'kids' });
+    plain.go('taxiDefault');
+    plain.open({ tab: 'kids' });
     expect(plain.$('[data-tab-body="kids"]').hidden).toBe(true);
+    await settle();
     expect(plain.kidsCheck).not.toHaveBeenCalled();
 
     const s = await onKidsTab();
     expect(s.$('[data-tab="kids"]').hidden).toBe(false);
     expect(s.events).toEqual(['myProfile_kidsTab']);
     expect(s.kidsCheck).toHaveBeenCalledWith({ ignoreKidsCheck: true }, expect.any(Function));
-    expect(s.$('[data-c="toolbar"]').hidden).toBe(true);
+    expect(s.$('[data-part="toolbar"]').hidden).toBe(true);
     s.$<HTMLButtonElement>('[data-tab="settings"]').click();
-    expect(s.$('[data-c="toolbar"]').hidden).toBe(false);
+    expect(s.$('[data-part="toolbar"]').hidden).toBe(false);
   });
 
   it('opens on the kids tab when asked, as the readiness check sends the customer there', async () => {
     const s = setUp({ kids: true });
     s.kids.list = [{ user_id: 'kid-7', name: 'Sara', kids_phone: 0 }];
-    s.view.prepare({ tab: 'kids' });
+    s.open({ tab: 'kids' });
     await settle();
     expect(s.$('[data-tab-body="kids"]').hidden).toBe(false);
     expect(s.$('[data-tab-body="profile"]').hidden).toBe(true);
@@ -359,7 +405,7 @@ describe('the kids tab', () => {
     const s = await onKidsTab();
     s.type(name, '+963933000111');
     await s.confirm();
-    expect(s.$('[data-c="kidName"]').getAttribute('aria-invalid')).toBe('true');
+    expect(s.$('[data-part="kidName"]').getAttribute('aria-invalid')).toBe('true');
     expect(s.kids.sent).toEqual([]);
   });
 
@@ -367,14 +413,14 @@ describe('the kids tab', () => {
     const s = await onKidsTab();
     s.type('Adam');
     // Enter in the name goes on to the phone.
-    s.$('[data-c="kidName"]').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    expect(document.activeElement).toBe(s.$('[data-c="kidPhone"]'));
+    s.$('[data-part="kidName"]').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(document.activeElement).toBe(s.$('[data-part="kidPhone"]'));
     await s.confirm();
     expect(s.kids.sent).toEqual([{ kidsData: { name: 'Adam', phone: '' } }]);
     expect(s.names()).toEqual([`${en.profKidName} Adam`]);
-    expect(s.$('[data-c="kidsForm"]').hidden).toBe(true);
-    expect(s.$('[data-c="kidName"]').value).toBe('');
-    expect(s.$<HTMLButtonElement>('[data-kids="triggerAddKid"]').hidden).toBe(false);
+    expect(s.$('[data-part="kidsForm"]').hidden).toBe(true);
+    expect(s.$('[data-part="kidName"]').value).toBe('');
+    expect(s.$<HTMLButtonElement>('[data-act="triggerAddKid"]').hidden).toBe(false);
   });
 
   it.each([
@@ -385,8 +431,8 @@ describe('the kids tab', () => {
     s.kids.failure = failure;
     s.type('Adam', '12');
     await s.confirm();
-    expect(s.$('[data-c="kidsForm"]').hidden).toBe(closed);
-    expect(s.$('[data-c="kidName"]').value).toBe(closed ? '' : 'Adam');
+    expect(s.$('[data-part="kidsForm"]').hidden).toBe(closed);
+    expect(s.$('[data-part="kidName"]').value).toBe(closed ? '' : 'Adam');
     expect(s.names()).toEqual([`${en.profKidName} Sara`]);
   });
 
@@ -413,13 +459,13 @@ describe('the kids tab', () => {
     const s = await onKidsTab();
     s.type('Adam');
     s.$<HTMLButtonElement>('[data-tab="settings"]').click();
-    expect(s.$('[data-c="kidsForm"]').hidden).toBe(true);
-    expect(s.$('[data-c="kidName"]').value).toBe('');
+    expect(s.$('[data-part="kidsForm"]').hidden).toBe(true);
+    expect(s.$('[data-part="kidName"]').value).toBe('');
     s.$<HTMLButtonElement>('[data-tab="kids"]').click();
     s.type('Mia');
     s.view.mainTab();
     expect(s.$('[data-tab-body="profile"]').hidden).toBe(false);
-    expect(s.$('[data-c="kidName"]').value).toBe('');
+    expect(s.$('[data-part="kidName"]').value).toBe('');
     expect(s.events.at(-1)).toBe('myProfile_profileTab');
   });
 });
@@ -433,7 +479,7 @@ describe('the parking tab', () => {
     ['the parking service without a login', { parking: true, login: '' }],
   ])('stays hidden and unread in %s', async (_name, opts) => {
     const s = setUp(opts);
-    s.view.prepare();
+    s.open();
     await settle();
     expect(tabButton().hidden).toBe(true);
     tabButton().click();
@@ -444,7 +490,7 @@ describe('the parking tab', () => {
 
   it('shows in the parking service with a login, hides Save and shows the credit read anew', async () => {
     const s = setUp({ parking: true });
-    s.view.prepare();
+    s.open();
     await settle();
     expect(s.creditReads).toHaveBeenCalledTimes(1);
     expect(tabButton().hidden).toBe(false);
@@ -452,18 +498,18 @@ describe('the parking tab', () => {
     expect(s.events).toEqual(['myProfile_parkingTab']);
     expect(tabBody().hidden).toBe(false);
     expect(s.$('[data-tab-body="profile"]').hidden).toBe(true);
-    expect(s.$('[data-c="toolbar"]').hidden).toBe(true);
-    expect(s.$('[data-c="form"]').hidden).toBe(true);
+    expect(s.$('[data-part="toolbar"]').hidden).toBe(true);
+    expect(s.$('[data-part="form"]').hidden).toBe(true);
     expect(document.getElementById('parking-profile-credit-value')!.textContent).toBe('12.5 €');
     // While the profile is read the other tabs are locked; this one is not the page's form.
     expect(tabBody().closest('form')).toBeNull();
     s.$<HTMLButtonElement>('[data-tab="settings"]').click();
-    expect(s.$('[data-c="toolbar"]').hidden).toBe(false);
-    expect(s.$('[data-c="form"]').hidden).toBe(false);
+    expect(s.$('[data-part="toolbar"]').hidden).toBe(false);
+    expect(s.$('[data-part="form"]').hidden).toBe(false);
     expect(tabBody().hidden).toBe(true);
 
-    s.view.viewClose();
-    s.view.prepare();
+    s.go('taxiDefault');
+    s.open();
     await settle();
     expect(s.creditReads).toHaveBeenCalledTimes(2);
   });

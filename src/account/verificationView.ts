@@ -1,66 +1,65 @@
 /**
  * The SMS code page: asks the server for a 4-digit code as it opens, takes
  * it in four boxes (or from the arriving SMS where the phone lets the app
- * read it) and hands it to the `send` slot the opener bound. One SMS
- * listener serves every request and acts only while the page is open, so
- * one SMS confirms once.
+ * read it) and hands it to what the opener bound after opening it, until
+ * the page closes. One SMS listener serves every request and acts only
+ * while the page is open, so one SMS confirms once.
  */
-import type { CallResult } from '../api/call';
-import type { SmsCodeRequest } from '../api/taxi/login';
 import type { Clock, TimerId } from '../core/clock';
+import { guard } from '../core/guard';
 import type { RequestOf } from '../core/viewParams';
+import { pageOf } from '../core/viewRows';
 import type { TextKey } from '../i18n/en';
-import type { SmsRetrieverPlugin } from '../platform/smsRetriever';
-import { SMS_ARRIVE_EVENT } from '../platform/smsRetriever';
-import { createAccountPage, showPart, type PageHost } from './accountPage';
+import { createPage, type PageHost } from '../ui/kit/page';
 import type { AccountAlert } from './loginCompletion';
-import { createSlots } from './pageSlots';
-import { fullNumber } from './rules/loginText';
+import { whileOpen } from './openActions';
+import { showPart } from './showPart';
 import { codeFromSms, codeKey, joinedCode, RESEND_LOCK_MS, type CodeBoxes } from './rules/smsCode';
+import { createSmsCodeRequest, type SmsCodeRequestDeps } from './smsCodeRequest';
 import template from '../pages/account/phoneVerification.hbs';
 
-export const VERIFICATION_PAGE_ID = 'page-phone-verification';
-/** Without an answer from the plug-in the code is requested without the hash. */
-export const HASH_WAIT_MS = 5000;
-
-export interface VerificationViewDeps {
+export interface VerificationViewDeps extends Omit<SmsCodeRequestDeps, 'doc' | 'onSms'> {
   host: PageHost;
   clock: Clock;
-  requestSmsCode(request: SmsCodeRequest): Promise<CallResult<unknown>>;
-  smsPlugin(): SmsRetrieverPlugin | undefined;
-  langCode(): string;
-  appProfileCode(): string;
   setViewPrevious(): void;
   alert(alert: AccountAlert): void;
   getText(key: TextKey): string;
 }
 
-type VerificationSlot = 'confirm' | 'send' | 'changeInput' | 'resendCode' | 'back';
+/** Where the entered code goes: the login, or the registration. */
+export type CodeTaker = (code: { smsCode: string }) => void;
+
+const verificationMarkup = (t: (key: TextKey) => string) =>
+  template({
+    back: t('btnBack'),
+    title: t('phoneVerificationTitle'),
+    prompt: t('enterCodeFromSMS'),
+    resend: t('resendCodeToSMS'),
+    resent: t('codeWasResent'),
+    resentEmail: t('codeWasResentEmail'),
+    confirm: t('btnConfirm'),
+  });
 
 export function createVerificationView(deps: VerificationViewDeps) {
   const t = deps.getText;
-  const slots = createSlots<VerificationSlot>('phoneVerification');
+  // Bound by the opener right after it opened the page; the closing drops it.
+  let takeCode: CodeTaker | undefined;
   const state = { phoneNumber: '', userLogin: '', codeViaEmail: false };
   let lock: TimerId | undefined;
-  let listening = false;
   let isOpen = false;
   let fieldNames = 0;
 
-  const page = createAccountPage(
-    VERIFICATION_PAGE_ID,
-    deps.host,
-    () =>
-      template({
-        back: t('btnBack'),
-        title: t('phoneVerificationTitle'),
-        prompt: t('enterCodeFromSMS'),
-        resend: t('resendCodeToSMS'),
-        resent: t('codeWasResent'),
-        resentEmail: t('codeWasResentEmail'),
-        confirm: t('btnConfirm'),
-      }),
-    (slot) => slots.call(slot as VerificationSlot),
-  );
+  const page = createPage(deps.host, {
+    id: pageOf('phoneVerification'),
+    className: 'tq-account-page',
+    markup: () => verificationMarkup(t),
+    actions: whileOpen(() => isOpen, {
+      back: () => deps.setViewPrevious(),
+      confirm,
+      resendCode,
+    }),
+  });
+  const codeRequest = createSmsCodeRequest({ ...deps, doc: () => deps.host.doc(), onSms });
 
   const boxes = (): HTMLInputElement[] =>
     [1, 2, 3, 4].map((n) => page.element().querySelector<HTMLInputElement>(`#sms-code-${n}`)!);
@@ -71,7 +70,9 @@ export function createVerificationView(deps: VerificationViewDeps) {
     if (el.dataset.wired) return;
     el.dataset.wired = '1';
     boxes().forEach((box, at) => {
-      box.addEventListener('keydown', (event) => slots.call('changeInput', event, at));
+      box.addEventListener('keydown', (event) => {
+        if (isOpen) changeInput(event, at);
+      });
       // A fresh name each time keeps the browser from offering an earlier entry.
       box.addEventListener('focus', () => box.setAttribute('name', `sms-code-${(fieldNames += 1)}`));
     });
@@ -95,7 +96,8 @@ export function createVerificationView(deps: VerificationViewDeps) {
       });
       return;
     }
-    slots.call('send', { smsCode: code });
+    const take = takeCode;
+    if (take) guard('phoneVerification code', () => take({ smsCode: code }));
   }
 
   function onSms(event: Event): void {
@@ -104,41 +106,6 @@ export function createVerificationView(deps: VerificationViewDeps) {
     if (!code) return;
     boxes().forEach((box, i) => (box.value = code[i]));
     confirm();
-  }
-
-  function send(phoneHash: string): void {
-    if (!state.phoneNumber) return;
-    void deps.requestSmsCode({
-      userLogin: state.userLogin,
-      userPhone: fullNumber('', state.phoneNumber),
-      userLang: deps.langCode(),
-      appProfileCode: deps.appProfileCode(),
-      phoneHash,
-    });
-  }
-
-  function requestCode(): void {
-    const plugin = deps.smsPlugin();
-    if (!plugin) return send('');
-    const fallback = deps.clock.setTimeout(() => send(''), HASH_WAIT_MS);
-    plugin.getHashString(
-      (hash) => {
-        send(hash);
-        deps.clock.clearTimeout(fallback);
-        plugin.startWatch(
-          () => {
-            if (listening) return;
-            listening = true;
-            deps.host.doc().addEventListener(SMS_ARRIVE_EVENT, onSms);
-          },
-          () => undefined,
-        );
-      },
-      () => {
-        send('');
-        deps.clock.clearTimeout(fallback);
-      },
-    );
   }
 
   function unlock(): void {
@@ -150,7 +117,7 @@ export function createVerificationView(deps: VerificationViewDeps) {
   }
 
   function resendCode(): void {
-    requestCode();
+    codeRequest.request(state);
     showPart(page.part('resend'), false);
     showPart(page.part('resentNote'), true);
     showPart(page.part('resentEmailNote'), state.codeViaEmail);
@@ -166,17 +133,16 @@ export function createVerificationView(deps: VerificationViewDeps) {
   const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
   return {
-    slots,
+    /** Binds what the code goes to, until the page closes. */
+    sendCodeTo(taker: CodeTaker): void {
+      takeCode = taker;
+    },
     setConfirmEnabled,
     init(): void {},
-    open(request: Partial<RequestOf<'phoneVerification'>> = {}): void {
+    open(request: RequestOf<'phoneVerification'>): void {
       drawPage();
       page.open();
       isOpen = true;
-      slots.bind('back', () => deps.setViewPrevious());
-      slots.bind('changeInput', changeInput);
-      slots.bind('confirm', confirm);
-      slots.bind('resendCode', resendCode);
       state.phoneNumber = text(request.phone);
       state.userLogin = text(request.userLogin);
       state.codeViaEmail = request.codeViaEmail === true;
@@ -184,12 +150,12 @@ export function createVerificationView(deps: VerificationViewDeps) {
       for (const box of boxes()) box.value = '';
       const phone = page.part('phone');
       if (phone) phone.textContent = state.phoneNumber;
-      requestCode();
+      codeRequest.request(state);
       setConfirmEnabled(true);
     },
     close(): void {
       isOpen = false;
-      slots.unbindAll();
+      takeCode = undefined;
       page.close();
     },
   };

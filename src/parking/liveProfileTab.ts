@@ -11,7 +11,7 @@ export const createLiveProfileTab = () =>
     readCredit: () => readCreditBalance('taxicredit'),
     // No parking data is read yet: no saved plates.
     vehicles: () => [],
-    setView: (view) => views.setView({ view }),
+    setView: (request) => views.setView(request),
     currencyToLabel,
     spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
     getText: translations.getText,

@@ -28,7 +28,7 @@ function setUp(vehicles: ParkingVehicle[] = []) {
     getText: english,
   });
   const credit = () => document.getElementById('parking-profile-credit-value')!.textContent;
-  const failNote = () => box.querySelector<HTMLElement>('[data-parking="creditFail"]')!;
+  const failNote = () => box.querySelector<HTMLElement>('[data-part="creditFail"]')!;
   const show = async (answer: CallResult<CreditBalance>) => {
     answers.push(answer);
     tab.getAndUpdate(box);
@@ -116,7 +116,7 @@ describe('the saved plates and the ways on', () => {
 
     const empty = setUp([vehicle('ONLY', true)]);
     await empty.show({ ok: true, reply: { value: '1', currency: 'EUR' } });
-    expect(empty.box.querySelector<HTMLElement>('[data-parking="plates"]')!.hidden).toBe(true);
+    expect(empty.box.querySelector<HTMLElement>('[data-part="plates"]')!.hidden).toBe(true);
   });
 
   it('keeps the list order when nothing is synced', () => {
@@ -136,6 +136,6 @@ describe('the saved plates and the ways on', () => {
       (b) => b.textContent === english(label),
     )!;
     button.click();
-    expect(s.setView.mock.calls).toEqual([[view]]);
+    expect(s.setView.mock.calls).toEqual([[{ view }]]);
   });
 });

@@ -9,7 +9,9 @@ import type { CallResult } from '../api/call';
 import type { CreditBalance } from '../api/taxi/paymentMethods';
 import { reportCaught } from '../core/guard';
 import type { ParkingProfileTabPort } from '../core/screenPorts';
+import type { RequestOf } from '../core/viewParams';
 import type { TextKey } from '../i18n/textKeys';
+import { bindPageActions, withSpinner } from '../ui/kit/page';
 import tabTemplate from '../pages/parking/profileTab.hbs';
 import platesTemplate from '../pages/parking/profilePlates.hbs';
 import '../ui/styles/laterKit.css';
@@ -30,7 +32,7 @@ export type TabWay = (typeof TAB_WAYS)[number];
 export interface ParkingProfileTabDeps {
   readCredit(): Promise<CallResult<CreditBalance>>;
   vehicles(): readonly ParkingVehicle[];
-  setView(view: TabWay): void;
+  setView(request: RequestOf<TabWay>): void;
   currencyToLabel(code: string): string;
   spinner: { start(): void; stop(): void };
   getText(key: TextKey): string;
@@ -42,7 +44,7 @@ export function platesShown(vehicles: readonly ParkingVehicle[]): ParkingVehicle
   return synced < 0 ? [...vehicles] : vehicles.filter((_, i) => i !== synced);
 }
 
-const isWay = (name: string | undefined): name is TabWay => TAB_WAYS.includes(name as TabWay);
+const isWay = (name: string): name is TabWay => TAB_WAYS.includes(name as TabWay);
 
 export function createParkingProfileTab(deps: ParkingProfileTabDeps): ParkingProfileTabPort {
   const t = deps.getText;
@@ -56,24 +58,18 @@ export function createParkingProfileTab(deps: ParkingProfileTabDeps): ParkingPro
       creditTitle: t('titleChargeCreditCurrentTitle'),
       rechargeCredit: t('rechargeCredit'),
     });
-    box.addEventListener('click', (event) => {
-      const way = (event.target as Element | null)?.closest<HTMLElement>('[data-parking-go]')?.dataset
-        .parkingGo;
-      if (isWay(way)) deps.setView(way);
-    });
+    const go = (way: string) => {
+      if (isWay(way)) deps.setView({ view: way });
+    };
+    // The tab's controls name no analytics event.
+    bindPageActions(box, 'parking tab', { go }, () => undefined);
   }
 
-  const part = (box: HTMLElement, name: string) => box.querySelector<HTMLElement>(`[data-parking="${name}"]`);
+  const part = (box: HTMLElement, name: string) => box.querySelector<HTMLElement>(`[data-part="${name}"]`);
 
   async function readCredit(box: HTMLElement): Promise<void> {
     const thisRead = (reads += 1);
-    deps.spinner.start();
-    let result: CallResult<CreditBalance>;
-    try {
-      result = await deps.readCredit();
-    } finally {
-      deps.spinner.stop();
-    }
+    const result = await withSpinner(deps.spinner, deps.readCredit());
     if (thisRead !== reads) return;
     const fail = part(box, 'creditFail')!;
     if (result.ok) {

@@ -16,15 +16,17 @@ export interface AccountPageDeps extends PageHost {
   };
   spinner: { start(): void; stop(): void };
   views: { setView(request: ViewRequest): void; setViewPrevious(): void; getCurrentView(): ViewName | '' };
-  /** The main view's page stack. */
-  pages: { load(id: string): void; back(): void; current(): string | undefined };
   currentService(): ServicePair;
   params(): Record<string, unknown>;
   clock: Clock;
 }
 
 /** An OK-format alert of our own texts. */
-export function okAlert(deps: AccountPageDeps, title: TextKey, text: TextKey | { server: string }): void {
+export function okAlert(
+  deps: Pick<AccountPageDeps, 'alerts' | 'getText'>,
+  title: TextKey,
+  text: TextKey | { server: string },
+): void {
   const body = typeof text === 'string' ? { text: deps.getText(text), textKind: 'ours' as const } : undefined;
   deps.alerts.show(
     deps.alerts.predefined({
@@ -33,14 +35,4 @@ export function okAlert(deps: AccountPageDeps, title: TextKey, text: TextKey | {
       buttonsFormat: 'ok',
     }),
   );
-}
-
-/** The spinner runs while the call does, and stops in either outcome. */
-export async function withSpinner<T>(deps: Pick<AccountPageDeps, 'spinner'>, run: Promise<T>): Promise<T> {
-  deps.spinner.start();
-  try {
-    return await run;
-  } finally {
-    deps.spinner.stop();
-  }
 }

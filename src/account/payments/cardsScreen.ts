@@ -13,16 +13,16 @@ import type {
 } from '../../api/taxi/paymentMethods';
 import { registerCardTemplateHelpers } from '../../ui/cardTemplateHelpers';
 import { escapeText, sanitize } from '../../ui/kit/markup';
-import { cardRegAddress } from '../rules/cardRegAddress';
+import { createPage, withSpinner } from '../../ui/kit/page';
 import { pageBar } from '../../ui/kit/pageBar';
+import { pageOf } from '../../core/viewRows';
 import template from '../../pages/account/cards.hbs';
-import { okAlert, withSpinner, type AccountPageDeps } from './accountPageDeps';
-import { CARD_TYPES, cardNameShown, creditTypeFor, fixAmount, limitsText } from './cardsRules';
-import { mountPage, type MountedPage } from './pageFrame';
+import { okAlert, type AccountPageDeps } from './accountPageDeps';
+import { cardNameShown, creditTypeFor, limitsText } from './cardsRules';
+import { createCardAdding, type CardAddingDeps } from './cardAdding';
+import { createCreditCharge } from './creditCharge';
 
-export const CARDS_PAGE_ID = 'page-general-cards';
 const VIEW = 'generalCards';
-const CHARGE_WAIT_MS = 5000;
 const START_AMOUNT = 5;
 
 export interface CardsCalls {
@@ -35,16 +35,12 @@ export interface CardsCalls {
   chargeCredit(request: ChargeCreditRequest): Promise<CallResult<true>>;
 }
 
-export interface CardsDeps extends AccountPageDeps {
+export interface CardsDeps extends AccountPageDeps, Pick<CardAddingDeps, 'openGateway' | 'cardPageClosed'> {
   calls: CardsCalls;
   dateFormat(value: unknown, mask: string): string;
   currencyToLabel(code: string): string;
   /** Switches off the side panel's unpaid counter and the menu icon's mark. */
   clearUnpaidBadges(): void;
-  /** Opens the gateway's page; false when no page can be opened here. */
-  openGateway(url: string, onExit: () => void): boolean;
-  /** The gateway's page is gone: the payment choice re-reads the methods. */
-  cardPageClosed(): void;
 }
 
 interface State {
@@ -54,46 +50,66 @@ interface State {
   credit: CreditRecord | undefined;
 }
 
+interface CardsShown {
+  credit: CreditRecord | undefined;
+  label: string;
+  showCharge: boolean;
+  hasCards: boolean;
+  amount: string;
+  failed: readonly FailedPayment[];
+  cards: readonly PaymentCard[];
+}
+
+function cardsMarkup(deps: Pick<CardsDeps, 'getText' | 'dateFormat' | 'currencyToLabel'>, shown: CardsShown) {
+  const { credit, label } = shown;
+  registerCardTemplateHelpers();
+  return template({
+    credit: credit && { ...credit, label },
+    showCharge: shown.showCharge,
+    hasCards: shown.hasCards,
+    amount: shown.amount,
+    limits: credit
+      ? sanitize(limitsText(deps.getText('creditChargeInfoText'), credit, escapeText(label)))
+      : '',
+    failed: shown.failed.map((f) => ({
+      ...f,
+      date: deps.dateFormat(f.dateCreated, 'dd.mm.yyyy'),
+      time: deps.dateFormat(f.endTime, 'HH:MM'),
+      price: `${f.chargeValue}\u00a0${deps.currencyToLabel(f.chargeCurrency)}`,
+    })),
+    cards: shown.cards.map((c) => {
+      const shownName = cardNameShown(c.cardName);
+      return {
+        ...c,
+        name: shownName.name,
+        groups: Array.from({ length: shownName.hiddenGroups }),
+        date: deps.dateFormat(c.dateCreated, 'dd.mm.yyyy'),
+      };
+    }),
+  });
+}
+
 export function createCardsScreen(deps: CardsDeps) {
   // Lives as long as the app: a visit keeps the last login rule.
   const state: State = { cards: [], failed: [], loginRequired: true, credit: undefined };
-  let page: MountedPage | undefined;
   let showCharge = false;
   let shown = false;
   let amount = String(START_AMOUNT);
 
   const current = () => deps.views.getCurrentView() === VIEW;
-  const busy = <T>(run: Promise<T>) => withSpinner(deps, run);
+  const busy = <T>(run: Promise<T>) => withSpinner(deps.spinner, run);
   const label = () => (state.credit ? deps.currencyToLabel(state.credit.currency) : '');
 
   function draw(): void {
-    if (!page) return;
     // Before the first reply of this visit the lists and the credit area stay empty.
-    const credit = shown ? state.credit : undefined;
-    registerCardTemplateHelpers();
-    const body = template({
-      credit: credit && { ...credit, label: label() },
+    const body = cardsMarkup(deps, {
+      credit: shown ? state.credit : undefined,
+      label: label(),
       showCharge,
       hasCards: state.cards.length > 0,
       amount,
-      limits: credit
-        ? sanitize(limitsText(deps.getText('creditChargeInfoText'), credit, escapeText(label())))
-        : '',
-      failed: (shown ? state.failed : []).map((f) => ({
-        ...f,
-        date: deps.dateFormat(f.dateCreated, 'dd.mm.yyyy'),
-        time: deps.dateFormat(f.endTime, 'HH:MM'),
-        price: `${f.chargeValue}\u00a0${deps.currencyToLabel(f.chargeCurrency)}`,
-      })),
-      cards: (shown ? state.cards : []).map((c) => {
-        const shownName = cardNameShown(c.cardName);
-        return {
-          ...c,
-          name: shownName.name,
-          groups: Array.from({ length: shownName.hiddenGroups }),
-          date: deps.dateFormat(c.dateCreated, 'dd.mm.yyyy'),
-        };
-      }),
+      failed: shown ? state.failed : [],
+      cards: shown ? state.cards : [],
     });
     page.render(pageBar(showCharge ? 'paymentCardsAndEwallet' : 'titlePayCards') + body);
   }
@@ -111,48 +127,6 @@ export function createCardsScreen(deps: CardsDeps) {
     shown = true;
     amount = String(START_AMOUNT);
     draw();
-  }
-
-  function addCard(): void {
-    deps.logEvent('chargeCredit_addCard');
-    if (state.loginRequired) {
-      deps.alerts.show({
-        title: deps.getText('cardsTitle'),
-        text: deps.getText('cardsLoginIsRequired'),
-        textKind: 'ours',
-        customClass: 'modal-modern tq-large-text',
-        verticalButtons: true,
-        buttons: [
-          {
-            text: deps.getText('profLogReg'),
-            bold: true,
-            onClick: () => deps.views.setView({ view: 'accountLogin' }),
-          },
-          { text: deps.getText('btnClose'), secondary: true },
-        ],
-      });
-      return;
-    }
-    deps.alerts.show({
-      title: deps.getText('cardType'),
-      textKind: 'ours',
-      closeBtn: true,
-      verticalButtons: true,
-      buttons: CARD_TYPES.map((t) => ({ text: t.label, onClick: () => void register(t.cardType) })),
-    });
-  }
-
-  async function register(cardType: string): Promise<void> {
-    const result = await busy(deps.calls.registerCard(cardType));
-    if (!result.ok || !current()) return;
-    const raw = result.reply.cardRegUrl;
-    if (raw.trim() === '') return;
-    const url = cardRegAddress(raw);
-    if (!url || !deps.openGateway(url, () => deps.cardPageClosed())) {
-      okAlert(deps, 'cardsTitle', 'ordersNavigationError');
-      return;
-    }
-    deps.views.setViewPrevious();
   }
 
   async function activate(cardId: string): Promise<void> {
@@ -194,75 +168,33 @@ export function createCardsScreen(deps: CardsDeps) {
     }
   }
 
-  function amountField(): HTMLInputElement | null {
-    return page?.part<HTMLInputElement>('#tq-charge-amount') ?? null;
-  }
-
-  function fixIncorrectValue(field: HTMLInputElement | null = amountField()): void {
-    if (!field || !state.credit) return;
-    field.value = fixAmount(field.value, state.credit);
-    amount = field.value;
-  }
-
-  function charge(): void {
-    deps.logEvent('chargeCredit_confirm');
-    deps.logEvent('chargeCredit');
-    const credit = state.credit;
-    fixIncorrectValue();
-    const value = Number(amountField()?.value);
-    if (!credit || !Number.isFinite(value) || value === 0) {
-      deps.alerts.show({
-        title: deps.getText('transChargeCreditTitle'),
-        text: deps.getText('transChargeCreditSelectCredit'),
-        textKind: 'ours',
-        buttons: [{ text: deps.getText('btnOk'), bold: true }],
-      });
-      return;
-    }
-    const creditType = creditTypeFor(deps.currentService());
-    deps.alerts.show({
-      title: '',
-      text:
-        escapeText(deps.getText('sendingCreditChargeOrder')) +
-        `<div class="tq-charge-sending"><b>${escapeText(`${value}${label()}`)}</b></div>`,
-      textKind: 'ours',
-      buttons: [{ text: deps.getText('btnCancel') }],
-      timeout: CHARGE_WAIT_MS,
-      timeoutCallback: () =>
-        void sendCharge({
-          chargeValue: value,
-          chargeCurrency: credit.currency,
-          chargeCreditType: creditType,
-        }),
-    });
-  }
-
-  async function sendCharge(request: ChargeCreditRequest): Promise<void> {
-    const result = await busy(deps.calls.chargeCredit(request));
-    if (result.ok) {
-      deps.alerts.show({
-        title: deps.getText('chargeCredit'),
-        text: deps.getText('chargeCreditSuccessInfo'),
-        textKind: 'ours',
-        buttons: [{ text: deps.getText('btnOk'), bold: true }],
-      });
-      await refresh();
-      return;
-    }
-    if (result.failure.kind === 'displaced') return;
-    const why = result.failure.kind === 'refused' ? result.failure.reasonText : '';
-    okAlert(deps, 'chargeCredit', why ? { server: why } : 'ordersNavigationError');
-  }
-
-  const actions = {
-    back: () => deps.views.setViewPrevious(),
-    history: () => deps.views.setView({ view: 'ewalletHistory' }),
-    addCard,
-    activate: (id: string) => void activate(id),
-    delete: (id: string) => remove(id),
-    chargeAgain: (id: string) => void payAgain(id),
-    charge,
-  };
+  const { addCard } = createCardAdding(
+    { ...deps, registerCard: (type) => deps.calls.registerCard(type) },
+    { loginRequired: () => state.loginRequired, shown: current },
+  );
+  const { charge, fixIncorrectValue } = createCreditCharge(
+    { ...deps, chargeCredit: (request) => deps.calls.chargeCredit(request) },
+    {
+      credit: () => state.credit,
+      label,
+      field: () => page.part<HTMLInputElement>('amount'),
+      keepAmount: (value) => (amount = value),
+      refresh,
+    },
+  );
+  const page = createPage(deps, {
+    id: pageOf(VIEW),
+    className: 'tq-account-page',
+    actions: {
+      back: () => deps.views.setViewPrevious(),
+      history: () => deps.views.setView({ view: 'ewalletHistory' }),
+      addCard,
+      activate: (id) => void activate(id),
+      delete: (id) => remove(id),
+      chargeAgain: (id) => void payAgain(id),
+      charge,
+    },
+  });
 
   return {
     init(): void {},
@@ -271,21 +203,19 @@ export function createCardsScreen(deps: CardsDeps) {
       if (!current()) return;
       showCharge = Boolean(deps.params().showChargeCredit);
       shown = false;
-      page = mountPage(deps.doc(), CARDS_PAGE_ID, actions);
-      page.el.onchange = (event) => {
+      page.element().onchange = (event) => {
         const field = event.target as HTMLInputElement;
-        if (field.dataset.change === 'amount') fixIncorrectValue(field);
+        if (field.dataset.part === 'amount') fixIncorrectValue(field);
       };
       draw();
-      deps.pages.load(CARDS_PAGE_ID);
+      page.open();
       void refresh();
     },
     close(): void {
       shown = false;
-      if (deps.pages.current() === CARDS_PAGE_ID) deps.pages.back();
-      page?.render('');
+      page.close();
+      if (page.drawn()) page.render('');
     },
-    fixIncorrectValue,
   };
 }
 

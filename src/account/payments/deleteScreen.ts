@@ -4,12 +4,11 @@
  * With no answer at all nothing is wiped and the page stays for another try.
  */
 import type { CallResult } from '../../core/callResult';
+import { pageOf } from '../../core/viewRows';
+import { createPage, withSpinner } from '../../ui/kit/page';
 import { pageBar } from '../../ui/kit/pageBar';
 import template from '../../pages/account/delete.hbs';
-import { withSpinner, type AccountPageDeps } from './accountPageDeps';
-import { mountPage, type MountedPage } from './pageFrame';
-
-export const DELETE_PAGE_ID = 'page-account-delete';
+import type { AccountPageDeps } from './accountPageDeps';
 
 export interface DeleteDeps extends AccountPageDeps {
   deleteAccount(reasonText: string): Promise<CallResult<true>>;
@@ -19,12 +18,10 @@ export interface DeleteDeps extends AccountPageDeps {
 }
 
 export function createDeleteScreen(deps: DeleteDeps) {
-  let page: MountedPage | undefined;
-
   async function send(): Promise<void> {
     // Sent as typed: an empty reason is a reason too.
-    const reasonText = page?.part<HTMLInputElement>('#tq-delete-reason')?.value ?? '';
-    const result = await withSpinner(deps, deps.deleteAccount(reasonText));
+    const reasonText = page.part<HTMLInputElement>('reason')?.value ?? '';
+    const result = await withSpinner(deps.spinner, deps.deleteAccount(reasonText));
     if (!result.ok && (result.failure.kind === 'failed' || result.failure.kind === 'displaced')) return;
     deps.wipeAndRestart();
   }
@@ -43,21 +40,22 @@ export function createDeleteScreen(deps: DeleteDeps) {
     });
   }
 
-  const actions = {
-    back: () => deps.views.setViewPrevious(),
-    delete: confirmDelete,
-  };
+  const page = createPage(deps, {
+    id: pageOf('accountDelete'),
+    className: 'tq-account-page',
+    actions: { back: () => deps.views.setViewPrevious(), delete: confirmDelete },
+  });
 
   return {
     init(): void {},
-    viewOpen(): void {
+    open(): void {
       if (deps.views.getCurrentView() !== 'accountDelete') return;
-      page = mountPage(deps.doc(), DELETE_PAGE_ID, actions);
       page.render(pageBar('accountTitle') + template({}));
-      page.part('.open-pp')?.addEventListener('click', () => deps.openPrivacyPolicy());
-      deps.pages.load(DELETE_PAGE_ID);
+      page
+        .element()
+        .querySelector('.open-pp')
+        ?.addEventListener('click', () => deps.openPrivacyPolicy());
+      page.open();
     },
-    viewClose(): void {},
-    delete: confirmDelete,
   };
 }

@@ -2,13 +2,13 @@
 import type { CallResult } from '../../core/callResult';
 import type { TimerId } from '../../core/clock';
 import type { HelpArticle, HelpRequest } from '../../api/taxi/accountPages';
+import { pageOf } from '../../core/viewRows';
+import { createPage, withSpinner } from '../../ui/kit/page';
 import { pageBar } from '../../ui/kit/pageBar';
 import template from '../../pages/account/help.hbs';
 import listTemplate from '../../pages/account/helpList.hbs';
-import { withSpinner, type AccountPageDeps } from './accountPageDeps';
-import { mountPage, type MountedPage } from './pageFrame';
+import type { AccountPageDeps } from './accountPageDeps';
 
-export const HELP_PAGE_ID = 'page-component-general-help';
 const VIEW = 'generalHelp';
 const SEARCH_DELAY_MS = 500;
 
@@ -20,14 +20,13 @@ export interface HelpDeps extends AccountPageDeps {
 export const searchTextOf = (typed: string): string => (typed.length < 2 ? '' : typed);
 
 export function createHelpScreen(deps: HelpDeps) {
-  let page: MountedPage | undefined;
   let articles: HelpArticle[] = [];
   let pending: TimerId | undefined;
 
-  const searchField = () => page?.part<HTMLInputElement>('#tq-help-search') ?? null;
+  const searchField = () => (page.drawn() ? page.part<HTMLInputElement>('search') : null);
 
   function drawList(): void {
-    const list = page?.part('.tq-help-list');
+    const list = page.drawn() ? page.part('list') : null;
     if (!list) return;
     list.innerHTML = listTemplate({ articles });
     list.hidden = articles.length === 0;
@@ -36,7 +35,7 @@ export function createHelpScreen(deps: HelpDeps) {
   async function refresh(): Promise<void> {
     const pair = deps.currentService();
     const result = await withSpinner(
-      deps,
+      deps.spinner,
       deps.readHelp({
         searchText: searchTextOf(searchField()?.value ?? ''),
         serviceCode: pair.serviceCode,
@@ -77,12 +76,12 @@ export function createHelpScreen(deps: HelpDeps) {
     },
     toggle,
   };
+  const page = createPage(deps, { id: pageOf(VIEW), className: 'tq-account-page', actions });
 
   return {
     init(): void {},
-    viewOpen(): void {
+    open(): void {
       if (deps.views.getCurrentView() !== VIEW) return;
-      page = mountPage(deps.doc(), HELP_PAGE_ID, actions, deps.logEvent);
       page.render(pageBar('helpTitle') + template({}));
       searchField()?.addEventListener('keyup', () => {
         deps.clock.clearTimeout(pending);
@@ -91,13 +90,13 @@ export function createHelpScreen(deps: HelpDeps) {
           void refresh();
         }, SEARCH_DELAY_MS);
       });
-      deps.pages.load(HELP_PAGE_ID);
+      page.open();
       reset();
       void refresh();
     },
-    viewClose(): void {
+    close(): void {
       reset();
-      if (deps.pages.current() === HELP_PAGE_ID) deps.pages.back();
+      page.close();
     },
   };
 }

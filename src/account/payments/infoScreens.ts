@@ -1,14 +1,12 @@
 /** The about and contact pages and the become-driver link. */
+import { pageOf } from '../../core/viewRows';
+import { createPage } from '../../ui/kit/page';
 import { pageBar } from '../../ui/kit/pageBar';
 import aboutTemplate from '../../pages/account/about.hbs';
 import contactsTemplate from '../../pages/account/contacts.hbs';
 import { becomeDriverAddress } from '../rules/becomeDriverAddress';
 import type { AccountPageDeps } from './accountPageDeps';
 import type { OutsideAddresses } from './outsideAddresses';
-import { mountPage } from './pageFrame';
-
-export const ABOUT_PAGE_ID = 'page-general-about';
-export const CONTACTS_PAGE_ID = 'page-general-contacts';
 
 export interface InfoDeps extends AccountPageDeps {
   addresses: OutsideAddresses;
@@ -28,20 +26,23 @@ export function supportNumber(params: Record<string, unknown>): string {
 }
 
 export function createAboutScreen(deps: InfoDeps) {
-  const open = (address: string, event: string) => {
+  const openLogged = (address: string, event: string) => {
     deps.logEvent(event);
     deps.openPage(address);
   };
-  const actions = {
-    back: () => deps.views.setViewPrevious(),
-    privacy: () => open(deps.addresses.termsPage, 'about_pp'),
-    terms: () => open(deps.addresses.termsPage, 'about_tos'),
-    parkingRules: () => open(deps.addresses.parkingRules, 'about_parkingPolicy'),
-  };
+  const page = createPage(deps, {
+    id: pageOf('generalAbout'),
+    className: 'tq-account-page',
+    actions: {
+      back: () => deps.views.setViewPrevious(),
+      privacy: () => openLogged(deps.addresses.termsPage, 'about_pp'),
+      terms: () => openLogged(deps.addresses.termsPage, 'about_tos'),
+      parkingRules: () => openLogged(deps.addresses.parkingRules, 'about_parkingPolicy'),
+    },
+  });
   return {
-    prepare(): void {
+    open(): void {
       if (deps.views.getCurrentView() !== 'generalAbout') return;
-      const page = mountPage(deps.doc(), ABOUT_PAGE_ID, actions);
       page.render(
         pageBar('titleAboutApp') +
           aboutTemplate({
@@ -49,7 +50,7 @@ export function createAboutScreen(deps: InfoDeps) {
             parking: deps.currentService().serviceCode === 'parking',
           }),
       );
-      deps.pages.load(ABOUT_PAGE_ID);
+      page.open();
     },
     openStore: () => deps.openPage(deps.addresses.storeWebPage),
     openFixPriceInfo: () => deps.openPage(deps.addresses.fixPriceInfo),
@@ -62,13 +63,16 @@ export function createContactsScreen(deps: InfoDeps) {
     const number = supportNumber(deps.params());
     if (number) deps.openDialer(number);
   };
-  const actions = { back: () => deps.views.setViewPrevious(), call: callUs };
+  const page = createPage(deps, {
+    id: pageOf('generalContacts'),
+    className: 'tq-account-page',
+    actions: { back: () => deps.views.setViewPrevious(), call: callUs },
+  });
   return {
-    prepare(): void {
+    open(): void {
       if (deps.views.getCurrentView() !== 'generalContacts') return;
-      const page = mountPage(deps.doc(), CONTACTS_PAGE_ID, actions);
       page.render(pageBar('titleContacts') + contactsTemplate({ number: supportNumber(deps.params()) }));
-      deps.pages.load(CONTACTS_PAGE_ID);
+      page.open();
     },
     callUs,
     openTos: () => deps.openPage(deps.addresses.termsPage),

@@ -54,11 +54,6 @@ const base: AccountPageDeps = {
   spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
   views,
   view: () => uiKit.view(),
-  pages: {
-    load: (id) => uiKit.view()?.loadPage(id),
-    back: () => uiKit.view()?.back(),
-    current: () => uiKit.view()?.currentPage(),
-  },
   currentService: () => services.getCurrentService(),
   params: () => params.getCurrent(),
   logEvent: (name) => firebase.logEvent(name),

@@ -1,11 +1,10 @@
 /** The phone number page: the number is sent, the server texts a code, the code is sent back. */
 import type { CallResult } from '../../core/callResult';
+import { pageOf } from '../../core/viewRows';
+import { createPage, withSpinner } from '../../ui/kit/page';
 import { pageBar } from '../../ui/kit/pageBar';
 import template from '../../pages/account/phone.hbs';
-import { okAlert, withSpinner, type AccountPageDeps } from './accountPageDeps';
-import { mountPage, type MountedPage } from './pageFrame';
-
-export const PHONE_PAGE_ID = 'page-general-phone';
+import { okAlert, type AccountPageDeps } from './accountPageDeps';
 
 export interface PhoneDeps extends AccountPageDeps {
   submitSmsPhone(phone: string): Promise<CallResult<true>>;
@@ -22,25 +21,25 @@ function answerOf(result: CallResult<true>): 'accepted' | 'refused' | undefined 
 }
 
 export function createPhoneScreen(deps: PhoneDeps) {
-  let page: MountedPage | undefined;
   let codeStep = false;
 
-  const value = (id: string) => page?.part<HTMLInputElement>(`#${id}`)?.value.trim() ?? '';
+  const value = (name: 'phone' | 'code') =>
+    (page.drawn() && page.part<HTMLInputElement>(name)?.value.trim()) || '';
 
   function draw(): void {
-    page?.render(pageBar('phoneTitle') + template({ codeStep }));
+    page.render(pageBar('phoneTitle') + template({ codeStep }));
   }
 
   function updateUiSetSmsCode(): void {
     codeStep = true;
-    draw();
+    if (page.drawn()) draw();
   }
 
   async function submitSmsPhone(given?: string): Promise<void> {
-    const phone = (given ?? '').trim() || value('tq-phone-number');
+    const phone = (given ?? '').trim() || value('phone');
     if (!phone) return;
     deps.logEvent('phoneNumber_getSmsCode');
-    const answer = answerOf(await withSpinner(deps, deps.submitSmsPhone(phone)));
+    const answer = answerOf(await withSpinner(deps.spinner, deps.submitSmsPhone(phone)));
     if (answer === 'refused') okAlert(deps, 'smsAuthTitle', 'smsAuhtErrorSend');
     if (answer !== 'accepted') return;
     okAlert(deps, 'smsAuthTitle', 'smsAuhtTextSend');
@@ -48,10 +47,10 @@ export function createPhoneScreen(deps: PhoneDeps) {
   }
 
   async function submitSmsCode(): Promise<void> {
-    const code = value('tq-phone-sms');
+    const code = value('code');
     if (!code) return;
     deps.logEvent('phoneNumber_sendSmsCode');
-    const answer = answerOf(await withSpinner(deps, deps.submitSmsCode(code)));
+    const answer = answerOf(await withSpinner(deps.spinner, deps.submitSmsCode(code)));
     if (answer === 'refused') okAlert(deps, 'smsAuthTitle', 'smsAuhtErrorBadCode');
     if (answer !== 'accepted') return;
     okAlert(deps, 'smsAuthTitle', 'smsAuhtCorrectCode');
@@ -67,21 +66,16 @@ export function createPhoneScreen(deps: PhoneDeps) {
     submitPhone: () => void submitSmsPhone(),
     submitSms: () => void submitSmsCode(),
   };
-
-  function prepare(): void {
-    page = mountPage(deps.doc(), PHONE_PAGE_ID, actions, deps.logEvent);
-    codeStep = false;
-    draw();
-  }
+  const page = createPage(deps, { id: pageOf('generalPhone'), className: 'tq-account-page', actions });
 
   return {
     open(): void {
       if (deps.views.getCurrentView() !== 'generalPhone') return;
-      prepare();
-      deps.pages.load(PHONE_PAGE_ID);
+      codeStep = false;
+      draw();
+      page.open();
     },
     close(): void {},
-    prepare,
     updateUiSetSmsCode,
     /** A known number (from the kids check) is sent at once; the field stays empty. */
     btns: {

@@ -76,7 +76,7 @@ describe('an activated code as shown', () => {
 describe('the promo-codes page', () => {
   it('shows no entry mode before the first reply, then the code entry', async () => {
     const s = setup();
-    s.screen.prepare();
+    s.screen.open();
     expect(s.$('.tq-entry')).toBeNull();
     await settle();
     expect(s.$('#tq-promo-code')).not.toBeNull();
@@ -88,7 +88,7 @@ describe('the promo-codes page', () => {
   ])('with %i activated code(s) the hint shows: %s', async (count, hint) => {
     const list = Array.from({ length: count }, (_, i) => entry({ promoCode: `C${i}` }));
     const s = setup({ promoCreated: OWN, promoActivated: list });
-    s.screen.prepare();
+    s.screen.open();
     await settle();
     expect(s.$$('.tq-promo-entry')).toHaveLength(count);
     expect(s.$('.tq-promo')?.textContent?.includes('Click the discount')).toBe(hint);
@@ -99,7 +99,7 @@ describe('the promo-codes page', () => {
     [true, true],
   ])('in the phone shell %s the own code and Invite show: %s', async (inShell, shown) => {
     const s = setup(undefined, inShell);
-    s.screen.prepare();
+    s.screen.open();
     await settle();
     expect(s.$('.tq-own-code h3')?.textContent).toBe('Would you like a free credit?');
     expect(s.$('[data-act=share]') !== null).toBe(shown);
@@ -107,14 +107,14 @@ describe('the promo-codes page', () => {
 
   it('draws no own-code block when the reply has none', async () => {
     const s = setup({ promoCreated: undefined, promoActivated: [] });
-    s.screen.prepare();
+    s.screen.open();
     await settle();
     expect(s.$('.tq-own-code')).toBeNull();
   });
 
   it('sends nothing for an empty field', async () => {
     const s = setup();
-    s.screen.prepare();
+    s.screen.open();
     await settle();
     s.type('#tq-promo-code', '   ');
     s.click('[data-act=submitCode]');
@@ -124,7 +124,7 @@ describe('the promo-codes page', () => {
 
   it('redeems a code, says so and reads the codes again', async () => {
     const s = setup();
-    s.screen.prepare();
+    s.screen.open();
     await settle();
     s.type('#tq-promo-code', ' WELCOME5 ');
     s.click('[data-act=submitCode]');
@@ -142,7 +142,7 @@ describe('the promo-codes page', () => {
   ])('shows nothing or the not-found alert for %s', async (_case, result, alerts) => {
     const s = setup();
     s.calls.submitPromo.mockResolvedValueOnce(result);
-    s.screen.prepare();
+    s.screen.open();
     await settle();
     s.type('#tq-promo-code', 'X');
     s.click('[data-act=submitCode]');
@@ -154,7 +154,7 @@ describe('the promo-codes page', () => {
   it('after "smsVerificationNeeded", a sent SMS and an accepted code redeems the same code untyped', async () => {
     const s = setup();
     s.calls.submitPromo.mockResolvedValueOnce(refused('smsVerificationNeeded'));
-    s.screen.prepare();
+    s.screen.open();
     await settle();
     s.type('#tq-promo-code', 'VERIFY');
     s.click('[data-act=submitCode]');
@@ -175,7 +175,7 @@ describe('the promo-codes page', () => {
   it('offers the login when the code needs one', async () => {
     const s = setup();
     s.calls.submitPromo.mockResolvedValueOnce(refused('loginIsMandatory'));
-    s.screen.prepare();
+    s.screen.open();
     await settle();
     s.type('#tq-promo-code', 'MEMBERS');
     s.click('[data-act=submitCode]');
@@ -187,7 +187,7 @@ describe('the promo-codes page', () => {
   it('activates a tapped code and shows a refusal as the server text', async () => {
     const s = setup({ promoCreated: OWN, promoActivated: [entry({ promoCode: 'C1' })] });
     s.calls.activatePromo.mockResolvedValueOnce(refused('x', 'Not <yours>'));
-    s.screen.prepare();
+    s.screen.open();
     await settle();
     s.click('.tq-promo-entry');
     await settle();
@@ -203,7 +203,7 @@ describe('the promo-codes page', () => {
     'shares the invitation with the code and the reward put in, and the link %j as %j',
     async (link, sent) => {
       const s = setup({ promoCreated: { ...OWN, promoShareUrl: link }, promoActivated: [] }, true);
-      s.screen.prepare();
+      s.screen.open();
       await settle();
       s.click('[data-act=share]');
       expect(s.share.mock.calls[0][0]).toMatchObject({ url: sent, title: 'Get free rides with PELCOR!' });

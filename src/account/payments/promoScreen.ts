@@ -4,26 +4,22 @@
  * with the phone verification the server may ask for first.
  */
 import type { CallResult } from '../../core/callResult';
-import type { ActivatedPromo, OwnPromo, PromoReadReply, PromoSubmitReply } from '../../api/taxi/promo';
+import type { ActivatedPromo, OwnPromo, PromoReadReply } from '../../api/taxi/promo';
 import type { ShareRequest } from '../../platform/shareSheet';
-import type { TextKey } from '../../i18n/en';
+import { safeUrl } from '../../core/safeUrl';
+import { pageOf } from '../../core/viewRows';
+import { createPage, withSpinner } from '../../ui/kit/page';
 import { pageBar } from '../../ui/kit/pageBar';
 import template from '../../pages/account/promo.hbs';
-import { safeUrl } from '../../core/safeUrl';
-import { promoSubmitOutcome } from '../rules/promoReasons';
-import { okAlert, withSpinner, type AccountPageDeps } from './accountPageDeps';
-import { mountPage, type MountedPage } from './pageFrame';
+import type { AccountPageDeps } from './accountPageDeps';
 import { promoEntryShown, promoShareText, type PromoLabels } from './promoEntries';
+import { createPromoRedemption, type RedemptionCalls } from './promoRedemption';
 
-export const PROMO_PAGE_ID = 'page-general-promo';
 const VIEW = 'generalPromo';
 
-export interface PromoCalls {
+export interface PromoCalls extends RedemptionCalls {
   readPromos(): Promise<CallResult<PromoReadReply>>;
-  submitPromo(code: string): Promise<CallResult<PromoSubmitReply>>;
   activatePromo(code: string): Promise<CallResult<{ reasonText: string }>>;
-  submitSmsPhone(phone: string): Promise<CallResult<true>>;
-  submitSmsCode(code: string): Promise<CallResult<true>>;
 }
 
 export interface PromoDeps extends AccountPageDeps, PromoLabels {
@@ -32,30 +28,15 @@ export interface PromoDeps extends AccountPageDeps, PromoLabels {
   share(request: ShareRequest): void;
 }
 
-type EntryMode = 'code' | 'phone' | 'sms' | undefined;
-
-/** The reply of a promo or phone call as the page reads it: a refusal is a reply too. */
-function replyOf<R>(
-  result: CallResult<R>,
-): { status: unknown; reason: string; reasonText: string } | undefined {
-  if (result.ok) return { status: 1, reason: '', reasonText: '' };
-  if (result.failure.kind !== 'refused') return undefined;
-  return { status: 0, reason: result.failure.reason, reasonText: result.failure.reasonText };
-}
-
 export function createPromoScreen(deps: PromoDeps) {
   let own: OwnPromo | undefined;
   let list: ActivatedPromo[] = [];
-  let mode: EntryMode;
-  // The code typed before a phone verification, redeemed once the SMS code is accepted.
-  let code = '';
-  let page: MountedPage | undefined;
 
-  const field = (id: string) => page?.part<HTMLInputElement>(`#${id}`)?.value.trim() ?? '';
-  const text = (key: TextKey) => deps.getText(key);
+  const field = (name: 'code' | 'phone' | 'sms') =>
+    (page.drawn() && page.part<HTMLInputElement>(name)?.value.trim()) || '';
 
   function draw(): void {
-    if (!page) return;
+    const { mode, code } = entry.shown();
     page.render(
       pageBar('titlePromoCodes') +
         template({
@@ -73,79 +54,16 @@ export function createPromoScreen(deps: PromoDeps) {
   }
 
   async function read(): Promise<void> {
-    const result = await withSpinner(deps, deps.calls.readPromos());
+    const result = await withSpinner(deps.spinner, deps.calls.readPromos());
     if (!result.ok || deps.views.getCurrentView() !== VIEW) return;
     own = result.reply.promoCreated;
     list = result.reply.promoActivated;
-    mode = 'code';
-    code = '';
+    entry.read();
     draw();
-  }
-
-  function setMode(next: EntryMode): void {
-    if (mode === 'code') code = field('tq-promo-code');
-    mode = next;
-    draw();
-  }
-
-  async function redeem(promoCode: string): Promise<void> {
-    if (!promoCode) return;
-    deps.logEvent('promoCode_submit');
-    const result = await withSpinner(deps, deps.calls.submitPromo(promoCode));
-    // A refusal is an answer too: its reason picks the alert.
-    const reply = result.ok ? result.reply : replyOf(result);
-    if (!reply) return;
-    const outcome = promoSubmitOutcome(reply);
-    if (outcome.kind === 'silent') return;
-    const { titleKey, textKey, then } = outcome.alert;
-    if (then === 'phoneEntry') setMode('phone');
-    if (then === 'loginOffer') {
-      deps.alerts.show({
-        title: text(titleKey),
-        text: text(textKey),
-        textKind: 'ours',
-        buttons: [
-          {
-            text: deps.getText('profLogReg'),
-            bold: true,
-            onClick: () => deps.views.setView({ view: 'accountLogin' }),
-          },
-          { text: deps.getText('btnClose') },
-        ],
-      });
-      return;
-    }
-    okAlert(deps, titleKey as TextKey, textKey as TextKey);
-    if (outcome.kind === 'redeemed') await read();
-  }
-
-  async function submitPhone(): Promise<void> {
-    const phone = field('tq-promo-phone');
-    if (!phone) return;
-    const reply = replyOf(await withSpinner(deps, deps.calls.submitSmsPhone(phone)));
-    if (!reply) return;
-    if (reply.status === 0) {
-      okAlert(deps, 'smsAuthTitle', 'smsAuhtErrorSend');
-      return;
-    }
-    okAlert(deps, 'smsAuthTitle', 'smsAuhtTextSend');
-    setMode('sms');
-  }
-
-  async function submitSms(): Promise<void> {
-    const sms = field('tq-promo-sms');
-    if (!sms) return;
-    const reply = replyOf(await withSpinner(deps, deps.calls.submitSmsCode(sms)));
-    if (!reply) return;
-    if (reply.status === 0) {
-      okAlert(deps, 'smsAuthTitle', 'smsAuhtErrorBadCode');
-      return;
-    }
-    await redeem(code);
   }
 
   async function activate(promoCode: string): Promise<void> {
-    const result = await withSpinner(deps, deps.calls.activatePromo(promoCode));
+    const result = await withSpinner(deps.spinner, deps.calls.activatePromo(promoCode));
     if (!result.ok && (result.failure.kind === 'failed' || result.failure.kind === 'displaced')) return;
     const why = result.ok
       ? result.reply.reasonText
@@ -173,24 +91,24 @@ export function createPromoScreen(deps: PromoDeps) {
     });
   }
 
-  const actions = {
-    back: () => deps.views.setViewPrevious(),
-    submitCode: () => void redeem(field('tq-promo-code')),
-    submitPhone: () => void submitPhone(),
-    submitSms: () => void submitSms(),
-    activate: (c: string) => void activate(c),
-    share,
-  };
+  const entry = createPromoRedemption(deps, { field, draw, read });
+  const page = createPage(deps, {
+    id: pageOf(VIEW),
+    className: 'tq-account-page',
+    actions: {
+      back: () => deps.views.setViewPrevious(),
+      ...entry.actions,
+      activate: (c) => void activate(c),
+      share,
+    },
+  });
 
   return {
-    prepare(): void {
+    open(): void {
       if (deps.views.getCurrentView() !== VIEW) return;
-      page = mountPage(deps.doc(), PROMO_PAGE_ID, actions, deps.logEvent);
-      // The fields start empty; before the first reply no entry mode shows.
-      if (mode) mode = 'code';
-      code = '';
+      entry.opened();
       draw();
-      deps.pages.load(PROMO_PAGE_ID);
+      page.open();
       void read();
     },
   };

@@ -66,9 +66,9 @@ describe('the payment pages', () => {
   });
 
   it.each([
-    ['generalHelp', ['generalHelp.init()', 'generalHelp.viewOpen()']],
-    ['accountDelete', ['accountDelete.init()', 'accountDelete.viewOpen()']],
-    ['generalPromo', ['generalPromo.prepare()']],
+    ['generalHelp', ['generalHelp.init()', 'generalHelp.open([object Object])']],
+    ['accountDelete', ['accountDelete.init()', 'accountDelete.open([object Object])']],
+    ['generalPromo', ['generalPromo.open([object Object])']],
     ['generalCards', ['generalCards.init()', 'generalCards.open([object Object])']],
   ] as const)('open %s as its row says once the router has them', async (view, expected) => {
     const calls: string[] = [];

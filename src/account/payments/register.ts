@@ -30,22 +30,12 @@ export function createPaymentScreens(cross: PaymentPagesDeps, load: PaymentScree
     openBecomeDriver: () => later((s) => s.becomeDriver.openUrl()),
   };
   const declared: Pick<AreaScreens<'account'>, PaymentView> = {
-    generalPromo: fromChunk((s) => ({ open: () => s.generalPromo.prepare() })),
-    generalAbout: fromChunk((s) => ({ open: () => s.generalAbout.prepare() })),
-    generalContacts: fromChunk((s) => ({ open: () => s.generalContacts.prepare() })),
-    generalPhone: fromChunk((s) => ({
-      open: () => s.generalPhone.open(),
-      close: () => s.generalPhone.close(),
-    })),
-    generalHelp: fromChunk((s) => ({
-      init: () => s.generalHelp.init(),
-      open: () => s.generalHelp.viewOpen(),
-      close: () => s.generalHelp.viewClose(),
-    })),
-    accountDelete: fromChunk((s) => ({
-      init: () => s.accountDelete.init(),
-      open: () => s.accountDelete.viewOpen(),
-    })),
+    generalPromo: fromChunk((s) => s.generalPromo),
+    generalAbout: fromChunk((s) => s.generalAbout),
+    generalContacts: fromChunk((s) => s.generalContacts),
+    generalPhone: fromChunk((s) => s.generalPhone),
+    generalHelp: fromChunk((s) => s.generalHelp),
+    accountDelete: fromChunk((s) => s.accountDelete),
     generalCards: fromChunk((s) => s.generalCards),
     ewalletHistory: fromChunk((s) => s.ewalletHistory),
   };

@@ -114,7 +114,7 @@ describe('the help page', () => {
     const host = pageHost('generalHelp');
     const readHelp = vi.fn(async () => ok([{ title: 'Paying <b>by card</b>', text: 'Add a card' }]));
     const screen = createHelpScreen({ ...host.deps, readHelp });
-    screen.viewOpen();
+    screen.open();
     return { ...host, readHelp, screen };
   }
   const keyUp = (value: string) => {
@@ -171,7 +171,7 @@ describe('account deletion', () => {
       openPrivacyPolicy: vi.fn(),
     };
     const screen = createDeleteScreen({ ...host.deps, ...deps });
-    screen.viewOpen();
+    screen.open();
     return { ...host, ...deps, screen };
   }
 

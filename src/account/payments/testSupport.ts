@@ -44,11 +44,6 @@ export function pageHost(view: ViewName | '', params: Record<string, unknown> = 
       back: () => void stack.pop(),
       currentPage: () => stack[stack.length - 1],
     }),
-    pages: {
-      load: (id) => void stack.push(id),
-      back: () => void stack.pop(),
-      current: () => stack[stack.length - 1],
-    },
     currentService: () => state.service,
     params: () => state.params,
     logEvent: vi.fn(),

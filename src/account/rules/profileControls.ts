@@ -6,7 +6,6 @@
 import type { TextKey } from '../../i18n/en';
 
 export type ControlKind = 'text' | 'number' | 'hour' | 'checkbox' | 'radio' | 'color' | 'range';
-export type ProfileTab = 'profile' | 'settings' | 'driver';
 export type ProfileSection =
   'identity' | 'language' | 'export' | 'notify' | 'driverDisplay' | 'driver' | 'others';
 
