@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallResult } from '../../api/call';
 import { clock } from '../../core/clock';
+import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
 import { en } from '../../i18n/testSupport/english';
 import type { AlertOptions } from '../../ui/alertBox';
@@ -14,7 +15,7 @@ const ok = () => Promise.resolve({ ok: true as const, reply: {} });
 
 function setup(
   opts: {
-    view?: string;
+    view?: ViewName;
     createReply?: Record<string, unknown> | undefined | 'none';
     altReply?: CallResult<unknown>;
     estimates?: RideEstimate[];
@@ -27,8 +28,8 @@ function setup(
   const log: string[] = [];
   const alerts: AlertOptions[] = [];
   let openCode = '';
-  const route = ['taxiDefault', 'taxiOrderCheckout', 'taxiOrder'];
-  const view = { current: opts.view ?? 'taxiOrder' };
+  const route: ViewName[] = ['taxiDefault', 'taxiOrderCheckout', 'taxiOrder'];
+  const view: { current: ViewName | '' } = { current: opts.view ?? 'taxiOrder' };
   const cards: CardView[] = [];
   const sent: { path: string; body: unknown }[] = [];
   const call = (path: string) => (body: unknown) => {
@@ -79,7 +80,7 @@ function setup(
       },
       openCode: () => openCode,
     },
-    beat: { start: () => log.push('beat start'), trigger: () => log.push('beat') },
+    beat: { trigger: () => log.push('beat') },
     api: {
       orderCreate: () =>
         Promise.resolve('createReply' in opts ? opts.createReply : { status: 1, orderIds: [7] }),
@@ -118,6 +119,7 @@ function setup(
       drawOrderPlaces: () => {},
       drawStops: (list) => void stops.push(list),
     },
+    viewControls: { attach: () => log.push('controls on'), detach: () => log.push('controls off') },
     stopsBar: {
       update: (list, destination) => log.push(`bar ${list.length} ${destination}`),
       detach: () => log.push('bar off'),
@@ -182,7 +184,7 @@ async function place(s: Setup, request: Record<string, unknown> = { subserviceCo
   s.order.presetFromCheckout(s.composed);
   s.order.start(request, created);
   s.view.current = 'taxiOrder';
-  s.order.prepare();
+  s.order.open();
   await vi.advanceTimersByTimeAsync(0);
   return created;
 }
@@ -314,7 +316,7 @@ describe('cancelling before the first beat listed the order', () => {
 });
 
 describe('the beat', () => {
-  it.each([
+  it.each<[ViewName, boolean]>([
     ['taxiRidesList', true],
     ['taxiDefault', true],
     ['taxiMessagesSpecific', false],

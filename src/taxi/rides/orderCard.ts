@@ -7,7 +7,7 @@ import { safeUrl } from '../../core/safeUrl';
 import type { TextKey } from '../../i18n/en';
 import { convertPriceToLabel } from '../../ui/priceLabel';
 import { currencyToLabel } from '../../ui/currencyLabel';
-import type { CardView, DriversView, SwitcherView } from './activeOrder';
+import type { CardView, DriversView, SwitcherView } from './activeOrderDeps';
 import { isOn, numberOf, ratingLabel, switcherStatus, textOf } from './activeOrderRules';
 
 export const CARD_ID = 'ui-taxi-order-card';
