@@ -82,11 +82,11 @@ export function createFilterButtons(deps: ScreenDeps, vars: RideOptionsVars, pag
     },
     count,
     tap(code: string): void {
-      const spec = FILTER_BUTTONS.find((f) => f.code === code);
+      const filter = FILTER_BUTTONS.find((f) => f.code === code);
       const next = nextState(states.get(code) ?? 'none', lockable.get(code) ?? true);
       setState(code, next);
       tapDetail(code, next);
-      if (spec?.oneTimeInfo) o.oneTimeInfo(spec.oneTimeInfo);
+      if (filter?.oneTimeInfo) o.oneTimeInfo(filter.oneTimeInfo);
       if (code === BIG_VAN && next === 'active')
         deps.alert.show({
           title: deps.getText('alertInfoBigVanTitle'),
@@ -95,7 +95,7 @@ export function createFilterButtons(deps: ScreenDeps, vars: RideOptionsVars, pag
           buttons: [{ text: deps.getText('alertBtnIUnderstand'), bold: true }],
         });
       if (page.drawn()) count();
-      if (spec) deps.logEvent(spec.event);
+      if (filter) deps.logEvent(filter.event);
     },
     /** The filters as the buttons show them become the order's; the locked ones and a locked note are remembered. */
     take(): void {

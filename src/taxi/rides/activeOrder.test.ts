@@ -10,7 +10,8 @@ import { escapeText } from '../../ui/kit/markup';
 import type { RideEstimate } from '../ordering/rideEstimate';
 import { emptyNewOrder } from '../ordering/newOrder';
 import type { ExitPoint } from '../ordering/exitPoints';
-import { createActiveOrder, type ActiveOrderDeps, type CardView } from './activeOrder';
+import { createActiveOrder } from './activeOrder';
+import type { ActiveOrderDeps, CardView } from './activeOrderDeps';
 
 const ok = () => Promise.resolve({ ok: true as const, reply: {} });
 

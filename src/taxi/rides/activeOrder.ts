@@ -17,8 +17,7 @@ import { createOrderSwitcher } from './orderSwitcher';
 import { createDriverChoice, createOrderTips } from './orderTips';
 import { createRideEnd } from './rideEnd';
 
-export type { ActiveOrderDeps, CardView, DriversView, SwitcherView } from './activeOrderDeps';
-export { EMPTY_BEAT_GRACE_MS, FIT_AFTER_PULL_MS, STAY_VIEWS } from './orderBeat';
+export type { ActiveOrderDeps } from './activeOrderDeps';
 
 export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState = createActiveOrderState()) {
   const s = state;

@@ -22,7 +22,7 @@ import {
 import { shownOrder, type ActiveOrderState } from './activeOrderState';
 
 /** Views the beat never pulls the customer away from. */
-export const STAY_VIEWS: ReadonlySet<string> = new Set<ViewName>([
+const STAY_VIEWS: ReadonlySet<string> = new Set<ViewName>([
   'taxiOrder',
   'taxiMessagesSpecific',
   'setLocation',
@@ -32,8 +32,8 @@ export const STAY_VIEWS: ReadonlySet<string> = new Set<ViewName>([
 ]);
 
 /** An empty beat this soon after opening may only mean the create call is on its way. */
-export const EMPTY_BEAT_GRACE_MS = 2000;
-export const FIT_AFTER_PULL_MS = 500;
+const EMPTY_BEAT_GRACE_MS = 2000;
+const FIT_AFTER_PULL_MS = 500;
 
 export type OrderBeatDeps = Pick<
   ActiveOrderDeps,
