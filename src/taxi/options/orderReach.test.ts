@@ -56,7 +56,7 @@ function options(
       },
     },
   );
-  view = () => h.state.view;
+  view = () => h.views.getCurrentView();
   const open = async (from: ViewName = 'taxiOrderCheckout') => {
     h.deps.views.setView({ view: from });
     h.deps.views.setView({ view: 'taxiOrderOptions' });
@@ -87,7 +87,7 @@ describe('the ride options and the order details', () => {
     await o.open();
     expect(o.filter('filterNote').dataset.state).toBe('none');
     o.press(o.filter('filterNote'));
-    expect(o.state.view).toBe('taxiOrderNote');
+    expect(o.views.getCurrentView()).toBe('taxiOrderNote');
     detailValues.orderNote = 'Gate 3';
     await o.open();
     expect([o.filter('filterNote').dataset.state, o.filter('filterNote').textContent?.trim()]).toEqual([
@@ -115,7 +115,7 @@ describe('the ride options and the order details', () => {
     o.press(o.filter('filterMoreCars'));
     expect([o.filter('filterMoreCars').dataset.state, detailValues.orderCarCount]).toEqual(['none', 1]);
     o.press(o.filter('filterMoreCars'));
-    expect(o.state.view).toBe('taxiOrderCarCount');
+    expect(o.views.getCurrentView()).toBe('taxiOrderCarCount');
   });
 });
 

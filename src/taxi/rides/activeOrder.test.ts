@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallResult } from '../../api/call';
 import { clock } from '../../core/clock';
+import { createTestRouter } from '../../core/testSupport/routerHarness';
+import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
 import { en } from '../../i18n/testSupport/english';
 import type { AlertOptions } from '../../ui/alertBox';
@@ -8,13 +10,14 @@ import { escapeText } from '../../ui/kit/markup';
 import type { RideEstimate } from '../ordering/rideEstimate';
 import { emptyNewOrder } from '../ordering/newOrder';
 import type { ExitPoint } from '../ordering/exitPoints';
-import { createActiveOrder, type ActiveOrderDeps, type CardView } from './activeOrder';
+import { createActiveOrder } from './activeOrder';
+import type { ActiveOrderDeps, CardView } from './activeOrderDeps';
 
 const ok = () => Promise.resolve({ ok: true as const, reply: {} });
 
 function setup(
   opts: {
-    view?: string;
+    view?: ViewName;
     createReply?: Record<string, unknown> | undefined | 'none';
     altReply?: CallResult<unknown>;
     estimates?: RideEstimate[];
@@ -27,8 +30,9 @@ function setup(
   const log: string[] = [];
   const alerts: AlertOptions[] = [];
   let openCode = '';
-  const route = ['taxiDefault', 'taxiOrderCheckout', 'taxiOrder'];
-  const view = { current: opts.view ?? 'taxiOrder' };
+  // The order reaches the router made over it below.
+  const routed: { router?: ReturnType<typeof createTestRouter> } = {};
+  const router = () => routed.router!.views;
   const cards: CardView[] = [];
   const sent: { path: string; body: unknown }[] = [];
   const call = (path: string) => (body: unknown) => {
@@ -56,17 +60,14 @@ function setup(
     views: {
       setView: (r) => {
         log.push(`setView ${r.view}`);
-        view.current = r.view;
+        router().setView(r);
       },
       setViewPrevious: () => {
         log.push('back');
-        route.pop();
-        view.current = route[route.length - 1];
+        router().setViewPrevious();
       },
-      current: () => view.current,
-      popStack: (top) => {
-        if (route[route.length - 1] === top) route.pop();
-      },
+      current: () => router().getCurrentView(),
+      popStack: (top) => router().popStack(top),
     },
     alerts: {
       show: (o) => {
@@ -79,7 +80,7 @@ function setup(
       },
       openCode: () => openCode,
     },
-    beat: { start: () => log.push('beat start'), trigger: () => log.push('beat') },
+    beat: { trigger: () => log.push('beat') },
     api: {
       orderCreate: () =>
         Promise.resolve('createReply' in opts ? opts.createReply : { status: 1, orderIds: [7] }),
@@ -118,6 +119,7 @@ function setup(
       drawOrderPlaces: () => {},
       drawStops: (list) => void stops.push(list),
     },
+    viewControls: { attach: () => log.push('controls on'), detach: () => log.push('controls off') },
     stopsBar: {
       update: (list, destination) => log.push(`bar ${list.length} ${destination}`),
       detach: () => log.push('bar off'),
@@ -155,8 +157,13 @@ function setup(
     partner: { open: () => log.push('partner'), setPlaces: () => {}, showButton: () => {} },
   };
   const order = createActiveOrder(deps);
+  routed.router = createTestRouter({ screens: { taxiOrder: order } });
+  const { views, go } = routed.router;
+  go('taxiDefault', 'taxiOrderCheckout', opts.view ?? 'taxiOrder');
+  // What the road to the first view logged is not the test's.
+  log.length = 0;
   const setOpenCode = (code: string) => void (openCode = code);
-  return { order, log, alerts, route, view, cards, sent, composed, setOpenCode, stops, shop, checkout };
+  return { order, log, alerts, views, go, cards, sent, composed, setOpenCode, stops, shop, checkout };
 }
 
 type Setup = ReturnType<typeof setup>;
@@ -178,11 +185,11 @@ const beatOf = (...orders: ReturnType<typeof rec>[]) => ({
 /** The checkout's road: clear, placeholder, start, then the view opens. */
 async function place(s: Setup, request: Record<string, unknown> = { subserviceCode: 'standard' }) {
   const created = vi.fn();
+  s.go('taxiOrderCheckout');
   s.order.clear();
   s.order.presetFromCheckout(s.composed);
   s.order.start(request, created);
-  s.view.current = 'taxiOrder';
-  s.order.prepare();
+  s.go('taxiOrder');
   await vi.advanceTimersByTimeAsync(0);
   return created;
 }
@@ -229,7 +236,7 @@ describe('the create answer', () => {
     });
     await place(s);
     vi.advanceTimersByTime(20_000);
-    s.view.current = 'taxiMessagesSpecific';
+    s.go('taxiMessagesSpecific');
     vi.advanceTimersByTime(10_000);
     expect(s.alerts).toHaveLength(0);
   });
@@ -258,7 +265,10 @@ describe('the create answer', () => {
     s.order.state.keepCurrentView = true;
     s.order.start({});
     await vi.advanceTimersByTimeAsync(0);
-    expect(s.log).toEqual(['clear destination', 'setView taxiOrderCheckout']);
+    expect(s.log.filter((l) => /^(clear|setView)/.test(l))).toEqual([
+      'clear destination',
+      'setView taxiOrderCheckout',
+    ]);
     expect(s.order.state.keepCurrentView).toBe(true);
   });
 
@@ -278,8 +288,8 @@ describe('the create answer', () => {
     const created = await place(s);
     expect(s.alerts[0]).toMatchObject({ title: en.alertInfoTimeOrderTitle, text: en.alertInfoTimeOrderText });
     expect(s.log).toContain('reset order');
-    expect(s.route).toEqual(['taxiDefault', 'taxiOrderCheckout']);
-    expect(s.view.current).toBe('taxiDefault');
+    expect(s.views.vars.viewsRoute).not.toContain('taxiOrder');
+    expect(s.views.getCurrentView()).toBe('taxiDefault');
     expect(created).not.toHaveBeenCalled();
   });
 
@@ -290,7 +300,7 @@ describe('the create answer', () => {
     const s = setup({ createReply: { status: 1, reason: 'timeOrderReceived' }, subservice });
     await place(s, { subserviceCode: subservice });
     expect(s.log.includes('reset courier')).toBe(reset);
-    expect(s.view.current).toBe('taxiDefault');
+    expect(s.views.getCurrentView()).toBe('taxiDefault');
   });
 });
 
@@ -302,7 +312,10 @@ describe('cancelling before the first beat listed the order', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(s.sent).toEqual([{ path: 'searchCancel', body: { orderId: 7 } }]);
     expect(s.order.state.ordersCancelledManually.has(7)).toBe(true);
-    expect(s.log.slice(-2)).toEqual(['beat', 'setView taxiDefault']);
+    expect(s.log.filter((l) => l === 'beat' || l.startsWith('setView')).slice(-2)).toEqual([
+      'beat',
+      'setView taxiDefault',
+    ]);
   });
 
   it('cancels the created order from the hold dialog too', async () => {
@@ -314,7 +327,7 @@ describe('cancelling before the first beat listed the order', () => {
 });
 
 describe('the beat', () => {
-  it.each([
+  it.each<[ViewName, boolean]>([
     ['taxiRidesList', true],
     ['taxiDefault', true],
     ['taxiMessagesSpecific', false],
@@ -322,7 +335,7 @@ describe('the beat', () => {
   ])('from %s brings the customer to the running order: %s', (view, pulled) => {
     const s = setup({ view });
     s.order.processBeat(beatOf(rec(5, 'new')));
-    expect(s.view.current).toBe(pulled ? 'taxiOrder' : view);
+    expect(s.views.getCurrentView()).toBe(pulled ? 'taxiOrder' : view);
   });
 
   it('shows the searching one of two orders when the first is accepted', () => {
@@ -349,10 +362,10 @@ describe('the beat', () => {
     const s = setup();
     await place(s);
     s.order.processBeat({ forceUpdateUi: false, orders: {} });
-    expect(s.view.current).toBe('taxiOrder');
+    expect(s.views.getCurrentView()).toBe('taxiOrder');
     vi.advanceTimersByTime(2_001);
     s.order.processBeat({ forceUpdateUi: false, orders: [] });
-    expect(s.view.current).toBe('taxiDefault');
+    expect(s.views.getCurrentView()).toBe('taxiDefault');
   });
 
   it('opens the finished ride over a reset home when the only ride ends', () => {
@@ -374,7 +387,7 @@ describe('the beat', () => {
     const s = setup();
     s.order.processBeat(beatOf(rec(5, 'new', places)));
     s.order.processBeat({ forceUpdateUi: false, orders: {} });
-    expect(s.view.current).toBe('taxiDefault');
+    expect(s.views.getCurrentView()).toBe('taxiDefault');
     expect(s.log).toContain('centre 48.1,17.1');
     const notice = s.alerts.at(-1)!;
     expect(notice.text).toContain(en.taxiOrderSearchcancelTaxiTitle);
@@ -387,7 +400,7 @@ describe('the beat', () => {
     s.order.actions.searchCancel();
     await vi.advanceTimersByTimeAsync(0);
     s.order.processBeat({ forceUpdateUi: false, orders: {} });
-    expect(s.view.current).toBe('taxiDefault');
+    expect(s.views.getCurrentView()).toBe('taxiDefault');
     expect(s.alerts).toHaveLength(0);
   });
 
@@ -502,7 +515,7 @@ describe('another service after a fruitless search', () => {
   it('offers Find with the other service and its price, Continue with the same service, and Stop search', () => {
     const s = setup({ subservice: 'luxury', estimates: [estimate('luxury'), estimate('standard')] });
     const offer = endSearch(s);
-    expect(s.view.current).toBe('taxiDefault');
+    expect(s.views.getCurrentView()).toBe('taxiDefault');
     expect(offer.buttons.map((b) => b.text)).toEqual([
       `${en.find} Economy &lt;b&gt; <span class="rides-offer-price">10 - 12.5EUR</span>`,
       `${en.continueSearch} Limousine &lt;i&gt;`,
@@ -633,5 +646,20 @@ describe('the shop button', () => {
     expect(s.shop.at(-1)).toBe(shown);
     s.order.close();
     expect(s.shop.at(-1)).toBe(false);
+  });
+});
+
+describe('the view as the router opens and leaves it', () => {
+  it('binds the map controls at each opening, keeps them and the orders over the chat, and drops both on leaving', () => {
+    const s = setup({ view: 'taxiDefault' });
+    const controls = () => s.log.filter((l) => l.startsWith('controls'));
+    s.go('taxiOrder');
+    s.order.processBeat(beatOf(rec(5, 'taxionway')));
+    s.go('taxiMessagesSpecific', 'taxiOrder');
+    expect(controls()).toEqual(['controls on', 'controls on']);
+    expect(s.order.runningOrders()).toBe(1);
+    s.go('taxiDefault');
+    expect(controls()).toEqual(['controls on', 'controls on', 'controls off']);
+    expect(s.order.runningOrders()).toBe(0);
   });
 });

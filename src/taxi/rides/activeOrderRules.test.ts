@@ -4,6 +4,7 @@ import { en } from '../../i18n/testSupport/english';
 import {
   addOrderShown,
   altPaymentLabel,
+  beatChange,
   endedOrder,
   greetingKey,
   greetingParts,
@@ -39,6 +40,17 @@ describe('the running orders of a beat', () => {
     expect(endedOrder(before, readOrders({ 3: {} }))?.orderId).toBe(1);
     expect(endedOrder(before, [])?.orderId).toBe(1);
     expect(endedOrder(before, before)).toBeUndefined();
+  });
+
+  const beatOf = (statuses: string[]) => statuses.map((orderStatus, i) => ({ orderId: i + 1, orderStatus }));
+  it.each([
+    ['the same order as before', false, false, ['taxionway'], ['taxionway']],
+    ['the created order listed searching', false, true, [''], ['new']],
+    ['a search accepted (the greeting sounds instead)', true, false, ['new'], ['taxionway']],
+    ['another order gone beside the shown one', false, true, ['taxionway', 'new'], ['taxionway']],
+    ['the shown order gone', false, false, ['taxionway'], []],
+  ])('of %s: accepted %s, sounds %s', (_case, accepted, sound, before, after) => {
+    expect(beatChange(beatOf(before), beatOf(after), 1)).toMatchObject({ accepted, sound });
   });
 });
 

@@ -3,6 +3,7 @@
  * which order ended, which one to show, the card's labels, the greeting,
  * the create answer and where a refusal sends the customer. No page, no server.
  */
+import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
 import type { ExitPoint } from '../ordering/exitPoints';
 import type { RideEstimate } from '../ordering/rideEstimate';
@@ -44,6 +45,52 @@ export function endedOrder(previous: readonly OrderRecord[], next: readonly Orde
   if (next.length >= previous.length) return undefined;
   return previous.find((o) => !findOrder(next, o.orderId));
 }
+
+/** What a beat changed against the one before, for the shown order `selectedId` (0 for none). */
+export interface BeatChange {
+  running: number;
+  /** Orders running before this beat. */
+  before: number;
+  oldStatus: string;
+  newStatus: string;
+  /** The first order of the previous beat that this one lacks, when fewer orders run now. */
+  ended: OrderRecord | undefined;
+  /** The shown order's search found its driver. */
+  accepted: boolean;
+  /** More than one order searches at once. */
+  severalSearching: boolean;
+  /** The shown order moved on in a way the customer hears. */
+  sound: boolean;
+}
+
+export function beatChange(
+  previous: readonly OrderRecord[],
+  answer: readonly OrderRecord[],
+  selectedId: number,
+): BeatChange {
+  const running = answer.length;
+  const before = previous.length;
+  const newStatus = selectedId ? (findOrder(answer, selectedId)?.orderStatus ?? '') : '';
+  const oldStatus = selectedId ? (findOrder(previous, selectedId)?.orderStatus ?? '') : '';
+  return {
+    running,
+    before,
+    oldStatus,
+    newStatus,
+    ended: endedOrder(previous, answer),
+    accepted: oldStatus === 'new' && newStatus === 'taxionway',
+    severalSearching: running > 1 && answer.filter((o) => o.orderStatus === 'new').length > 1,
+    sound: !(running === before && oldStatus === newStatus) && oldStatus !== 'new' && newStatus !== '',
+  };
+}
+
+/** A combined order whose trip the partner's page shows. */
+export const partnerShows = (order: Record<string, unknown> | undefined): boolean =>
+  !!order && isOn(order.isIntermodalOrder) && isOn(order.isIntermodalOrderToShow);
+
+/** The partner's page, not the greeting, tells of the driver while the customer has not accepted there. */
+export const partnerTellsAcceptance = (order: OrderRecord | undefined): boolean =>
+  partnerShows(order) && numberOf(order!.intermodalCustomerAccepted) !== 1;
 
 /** The order to show when none is chosen: a searching one beside an accepted first one, else the first. */
 export function autoSelect(orders: readonly OrderRecord[]): OrderRecord | undefined {
@@ -133,7 +180,9 @@ export function readCreateAnswer(reply: Record<string, unknown> | undefined): Cr
 }
 
 /** Where a refusal sends the customer; `createNew` only when adding to running orders. */
-export const REFUSAL_ROUTES: Readonly<Record<string, { view: string; onlyWhenAdding?: boolean }>> = {
+export const REFUSAL_ROUTES: Readonly<
+  Record<string, { view: ViewName | 'createNew'; onlyWhenAdding?: boolean }>
+> = {
   destinationMandatory: { view: 'createNew', onlyWhenAdding: true },
   shouldSettleDebt: { view: 'generalCards' },
   companyProjectMissing: { view: 'taxiOrderProject' },
@@ -143,13 +192,31 @@ export const REFUSAL_ROUTES: Readonly<Record<string, { view: string; onlyWhenAdd
   cardPaymentIdNotFound: { view: 'taxiOrderPayment' },
 };
 
-export function refusalRoute(reasonCode: string, adding: boolean): string | undefined {
+export function refusalRoute(reasonCode: string, adding: boolean): ViewName | 'createNew' | undefined {
   const route = Object.hasOwn(REFUSAL_ROUTES, reasonCode) ? REFUSAL_ROUTES[reasonCode] : undefined;
   if (!route || (route.onlyWhenAdding && !adding)) return undefined;
   return route.view;
 }
 
 // ---- the card's labels ----
+
+/** The searching card's title and line: the child's name in a kids order, else the service and the customer. */
+export function searchingTexts(
+  order: { subservice: string; kidName: string; userName: string },
+  texts: (k: TextKey) => string,
+): { title: string; subtitle: string } {
+  const { subservice: sub, kidName: kid, userName: name } = order;
+  if (sub === 'kids' && kid)
+    return { title: texts('orderSearchTitleKids').replace('%%kidsName%%', kid), subtitle: '' };
+  const title =
+    sub === 'luxury'
+      ? texts('orderSearchTitleLimo')
+      : sub === 'courier'
+        ? texts('titleCourier')
+        : texts('orderSearchTitleTaxi');
+  const lead = name ? `${name.charAt(0).toUpperCase()}${name.slice(1)}, ` : '';
+  return { title, subtitle: lead + texts('orderSearchInProgress') };
+}
 
 const PAYMENT_TEXT: Readonly<Record<string, TextKey>> = {
   cash: 'paymentMethodCash',

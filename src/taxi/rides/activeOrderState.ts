@@ -1,6 +1,6 @@
 /** The active-order view's one state record, kept for the life of the app. */
 import type { TimerId } from '../../core/clock';
-import type { OrderRecord, TipOffer } from './activeOrderRules';
+import { findOrder, type OrderRecord, type TipOffer } from './activeOrderRules';
 
 export interface ActiveOrderState {
   /** The create request of the last confirmed order. */
@@ -53,6 +53,14 @@ export function createActiveOrderState(): ActiveOrderState {
     switcherOpen: false,
   };
 }
+
+/** The shown order, as the last beat listed it. */
+export const shownOrder = (s: ActiveOrderState): OrderRecord | undefined =>
+  findOrder(s.allOrdersData, s.selectedOrderId);
+
+/** The order the cancel actions act on: the shown one, or before any beat the created one. */
+export const targetOrderId = (s: ActiveOrderState): number =>
+  s.selectedOrderId || (s.allOrdersData[0]?.orderId ?? 0);
 
 /** The placeholder shown before the server knows the order: the places and the payment of the composed order. */
 export function placeholderFrom(order: Record<string, unknown>): Record<string, unknown> {

@@ -34,7 +34,7 @@ const predefData = {
 };
 
 async function openStream(h: ReturnType<typeof rideHarness>, streamId = 'stream-service') {
-  h.screens.taxiMessagesSpecific.open(streamId);
+  h.screens.taxiMessagesSpecific.openStream(streamId);
   await settle();
 }
 
@@ -50,7 +50,7 @@ describe('the chat', () => {
     expect(h.$('#page-taxi-messages-specific .tq-chat-list img')).toBeNull();
     expect(h.$('#page-taxi-messages-specific [data-part="title"]')?.textContent).toBe('Tavro customer care');
     const links = h.$$('#page-taxi-messages-specific [data-act="link"]');
-    expect(links.map((l) => l.dataset.index)).toEqual(['1']);
+    expect(links.map((l) => l.dataset.arg)).toEqual(['1']);
     h.press(links[0]);
     expect(h.deps.openWindow).toHaveBeenCalledWith('https://example.com/receipts?a=1&b=2');
     expect((window as { __chatXss?: number }).__chatXss).toBeUndefined();

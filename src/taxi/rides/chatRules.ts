@@ -90,3 +90,9 @@ export function keepUnfinished(store: TextStore, streamId: string, input: string
     // full or blocked storage: the draft is not kept, the chat goes on
   }
 }
+
+/** The running order's driver phone the chat calls, empty without one. */
+export function driverPhoneOf(order: { driverPhone?: unknown } | undefined): string {
+  const phone = order?.driverPhone;
+  return typeof phone === 'string' || typeof phone === 'number' ? String(phone).trim() : '';
+}

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../core/clock';
+import type { ViewName } from '../../core/viewTable';
 import { en } from '../../i18n/testSupport/english';
 import type { AlertOptions } from '../../ui/alertBox';
 import type { StartTime } from '../ordering/newOrder';
 import { createDetailPopups } from './detailPopups';
 import { detailValues } from './detailValues';
 
-function setup(over: { payment?: string; view?: string; notes?: string[]; subservice?: string } = {}) {
+function setup(over: { payment?: string; view?: ViewName; notes?: string[]; subservice?: string } = {}) {
   const alerts: AlertOptions[] = [];
   const back = vi.fn();
   let courier: StartTime = 0;
@@ -77,7 +78,7 @@ describe('the car count', () => {
   it('keeps a company count above 3 after a switch to cash, unmarked among the three shown', () => {
     detailValues.orderCarCount = 6;
     const s = setup({ payment: 'cash' });
-    s.popups.carCount.prepare();
+    s.popups.carCount.open();
     expect(shownCounts()).toEqual([
       ['1', false],
       ['2', false],
@@ -89,7 +90,7 @@ describe('the car count', () => {
   });
 
   it('takes the tapped count', () => {
-    setup({ payment: 'company' }).popups.carCount.prepare();
+    setup({ payment: 'company' }).popups.carCount.open();
     expect(shownCounts()).toHaveLength(9);
     click('#popup-taxi-carscount .rides-count', '5');
     click('#popup-taxi-carscount .rides-btn', en.moreCarsSaveIt);
@@ -99,7 +100,7 @@ describe('the car count', () => {
 
 describe('the note', () => {
   it('fills the input from a saved note and confirms what the input then holds', async () => {
-    setup().popups.note.prepare();
+    setup().popups.note.open();
     await vi.advanceTimersByTimeAsync(0);
     click('#popup-taxi-note .rides-note-text', 'Gate 4512');
     const input = document.querySelector<HTMLTextAreaElement>('#popup-taxi-note textarea')!;
@@ -112,7 +113,7 @@ describe('the note', () => {
   it('re-reads after a deletion and puts the confirmed note back in the input', async () => {
     detailValues.orderNote = 'Confirmed';
     const s = setup();
-    s.popups.note.prepare();
+    s.popups.note.open();
     await vi.advanceTimersByTimeAsync(0);
     document.querySelector<HTMLTextAreaElement>('#popup-taxi-note textarea')!.value = 'typing';
     click('#popup-taxi-note .rides-note-row .rides-round');
@@ -125,7 +126,7 @@ describe('the note', () => {
   });
 
   it('drops a list that arrives after the popup was left', async () => {
-    setup({ view: 'taxiOrderCheckout' }).popups.note.prepare();
+    setup({ view: 'taxiOrderCheckout' }).popups.note.open();
     await vi.advanceTimersByTimeAsync(0);
     expect(document.querySelectorAll('#popup-taxi-note .rides-note-text')).toHaveLength(0);
   });
@@ -133,7 +134,7 @@ describe('the note', () => {
 
 describe('the project', () => {
   it('confirms only a tapped project when none may be typed', async () => {
-    setup({ view: 'taxiOrderProject' }).popups.project.prepare();
+    setup({ view: 'taxiOrderProject' }).popups.project.open();
     await vi.advanceTimersByTimeAsync(0);
     expect(document.querySelector<HTMLInputElement>('#popup-taxi-project input')!.hidden).toBe(true);
     click('#popup-taxi-project .rides-note-text', 'Airport');
@@ -145,7 +146,7 @@ describe('the project', () => {
 describe('the pickup time', () => {
   it('presets 10:35 at 10:02 and refuses a time already passed', () => {
     const s = setup();
-    s.popups.startTime.prepare();
+    s.popups.startTime.open();
     const value = (name: string) =>
       document.querySelector<HTMLSelectElement>(`#popup-taxi-starttime select[name="${name}"]`)!;
     expect([value('hour').value, value('minute').value]).toEqual(['10', '35']);
@@ -158,7 +159,7 @@ describe('the pickup time', () => {
 
   it('sets only the courier pickup time in the courier sub-service', () => {
     const s = setup({ subservice: 'courier' });
-    s.popups.startTime.prepare();
+    s.popups.startTime.open();
     click('#popup-taxi-starttime .rides-btn', en.paymentSaveIt);
     expect(detailValues.orderStartTime).toBe(0);
     expect(s.courier()).toEqual(new Date(2027, 0, 1, 10, 35));

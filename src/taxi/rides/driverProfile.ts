@@ -1,11 +1,13 @@
 /** The driver card popup: profile, vehicle and prices of one driver. */
 import { safeUrl } from '../../core/safeUrl';
+import { createPage, withSpinner } from '../../ui/kit/page';
 import contentTemplate from '../../pages/taxi/rides/driverProfileContent.hbs';
 import popupTemplate from '../../pages/taxi/rides/driverProfilePopup.hbs';
 import { cardLines, ratingLabel, swatchColour } from './driverCard';
+import { reportLater, RIDE_PAGE_CLASS } from './ridePages';
 import type { ScreenDeps } from './rideScreenDeps';
-import { ensureScreen, onActs, withSpinner } from './screenKit';
 
+/** The popup's id: its row opens it by this id, and it has no page of its own. */
 export const DRIVER_POPUP = 'popup-taxi-driver-profile';
 
 export interface DriverProfileVars {
@@ -15,66 +17,62 @@ export interface DriverProfileVars {
 }
 
 export function createDriverProfile(deps: ScreenDeps, vars: DriverProfileVars) {
-  let el: HTMLElement | undefined;
-  const content = () => el!.querySelector<HTMLElement>('[data-part="content"]')!;
-
-  function popup(): HTMLElement {
-    if (el) return el;
-    el = ensureScreen(
-      deps.doc(),
-      DRIVER_POPUP,
-      'popup',
+  const shown = () => deps.views.getCurrentView() === 'taxiDriverProfile';
+  const popup = createPage(deps, {
+    id: DRIVER_POPUP,
+    kind: 'popup',
+    className: RIDE_PAGE_CLASS,
+    markup: () =>
       popupTemplate({ tx: { title: deps.getText('orderTaxiInfo'), close: deps.getText('btnClose') } }),
-    );
-    onActs(el, 'driver card', {
+    actions: {
       close: () => {
         deps.logEvent('driversProfile_close');
         deps.views.setViewPrevious();
       },
       toggle: () => deps.toggleOrderPanel(),
+    },
+  });
+  const content = () => popup.part('content')!;
+
+  async function load(): Promise<void> {
+    if (!shown()) return;
+    const root = popup.element();
+    deps.openPopup(`#${DRIVER_POPUP}`);
+    const orderId = deps.selectedOrder()?.orderId;
+    const result = await withSpinner(
+      deps.spinner,
+      deps.calls.readDriverProfile({
+        carId: String(vars.currentUserId ?? ''),
+        orderId: typeof orderId === 'string' || typeof orderId === 'number' ? orderId : 0,
+        ...deps.servicePair(),
+      }),
+    );
+    if (!result.ok || !result.reply.profileData || !shown()) return;
+    const p = result.reply.profileData;
+    vars.profileData = p;
+    const t = deps.getText;
+    content().innerHTML = contentTemplate({
+      ...p,
+      driverRating: ratingLabel(p.driverRating, t),
+      carColor: swatchColour(p.carColor),
+      photo: safeUrl(p.carPhoto),
+      ...cardLines(p, t),
+      tx: {
+        satisfaction: t('driverDetailsSatisfaction'),
+        carAge: t('driverDetailsCarAge'),
+        other: t('driverDetailsOtherPriceTitle'),
+        info: t('driverDetailsPriceInfo'),
+      },
     });
-    return el;
+    content().hidden = false;
+    root.scrollTop = 0;
   }
 
   return {
     vars,
-    async prepare(): Promise<void> {
-      if (deps.views.getCurrentView() !== 'taxiDriverProfile') return;
-      const root = popup();
-      deps.shell.openPopup(`#${DRIVER_POPUP}`);
-      const order = deps.selectedOrder();
-      const orderId = order?.orderId;
-      const result = await withSpinner(
-        deps,
-        deps.calls.readDriverProfile({
-          carId: String(vars.currentUserId ?? ''),
-          orderId: typeof orderId === 'string' || typeof orderId === 'number' ? orderId : 0,
-          ...deps.servicePair(),
-        }),
-      );
-      if (!result.ok || !result.reply.profileData || deps.views.getCurrentView() !== 'taxiDriverProfile')
-        return;
-      const p = result.reply.profileData;
-      vars.profileData = p;
-      const t = deps.getText;
-      content().innerHTML = contentTemplate({
-        ...p,
-        driverRating: ratingLabel(p.driverRating, t),
-        carColor: swatchColour(p.carColor),
-        photo: safeUrl(p.carPhoto),
-        ...cardLines(p, t),
-        tx: {
-          satisfaction: t('driverDetailsSatisfaction'),
-          carAge: t('driverDetailsCarAge'),
-          other: t('driverDetailsOtherPriceTitle'),
-          info: t('driverDetailsPriceInfo'),
-        },
-      });
-      content().hidden = false;
-      root.scrollTop = 0;
-    },
+    open: (): void => reportLater('driver card', load()),
     close(): void {
-      if (el) content().hidden = true;
+      if (popup.drawn()) content().hidden = true;
     },
   };
 }

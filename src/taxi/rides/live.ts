@@ -15,7 +15,7 @@ import { globalNotifications } from '../../ui/globalNotifications';
 import { helpers } from '../../ui/helpers';
 import { oneTimeInfoLoader } from '../../ui/oneTimeInfoLoader';
 import { popups } from '../../ui/popups';
-import { shellKit } from '../../ui/shellKit';
+import { uiKit } from '../../ui/kit';
 import { spinner } from '../../ui/spinner';
 import { translations } from '../../ui/translations';
 import { orderReach } from '../options/orderReach';
@@ -42,12 +42,8 @@ const rideDeps = (taxi: TaxiArea, about: AboutPort): RideScreenDeps => ({
   alert: alertBox,
   spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
   views,
-  shell: {
-    loadPage: (id) => shellKit.loadPage(id),
-    back: () => shellKit.back(),
-    openPopup: (selector) => popups.open(selector),
-    closePopup: (selector) => popups.close(selector),
-  },
+  view: () => uiKit.view(),
+  openPopup: (selector) => popups.open(selector),
   servicePair: () => services.getCurrentService(),
   userLogin: () => settings.vars.store.userLogin ?? '',
   logEvent: (name) => firebase.logEvent(name),

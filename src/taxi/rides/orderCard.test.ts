@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TextKey } from '../../i18n/en';
 import { en } from '../../i18n/testSupport/english';
-import type { CardView } from './activeOrder';
+import type { CardView } from './activeOrderDeps';
 import { CARD_ID, createOrderCard, PROMO_ID, type CardHandlers } from './orderCard';
 
 const handlers = (): CardHandlers => ({

@@ -101,6 +101,46 @@ const EVENTS: Readonly<Record<string, string>> = {
   handlePassengerAccept: 'mileusHandlePassengerAccept',
 };
 
+type PartnerVars = { backToMileus: boolean; userReacted: boolean };
+
+/** What a known message of the partner's page does; `close` closes the page. */
+function actOn(
+  deps: PartnerDeps,
+  vars: PartnerVars,
+  method: string,
+  params: unknown,
+  close: () => void,
+): void {
+  switch (method) {
+    case 'openTaxiRideScreen':
+      close();
+      deps.order.showDriverInfo();
+      vars.backToMileus = true;
+      return;
+    case 'openTaxiRideScreenAndFinish':
+      close();
+      deps.order.openOrderView();
+      return;
+    case 'finishFlowWithError':
+    case 'finishFlow':
+      close();
+      return;
+    case 'getSmsTicket': {
+      const p = (params ?? {}) as { phone_number?: unknown; body_text?: unknown };
+      deps.sendSms(String(p.phone_number ?? ''), typeof p.body_text === 'string' ? p.body_text : '');
+      return;
+    }
+    case 'handlePassengerCancel':
+      if (!deps.order.selected()) return;
+      deps.order.dropGreeting();
+      vars.userReacted = true;
+      return;
+    case 'handlePassengerAccept':
+      if (deps.order.selected()) vars.userReacted = true;
+      return;
+  }
+}
+
 export function createPartner(deps: PartnerDeps) {
   const vars = {
     webView: undefined as PartnerPage | undefined,
@@ -152,34 +192,7 @@ export function createPartner(deps: PartnerDeps) {
     const { method, params } = message as { method?: unknown; params?: unknown };
     if (typeof method !== 'string' || !Object.hasOwn(EVENTS, method)) return;
     deps.logEvent(EVENTS[method]);
-    switch (method) {
-      case 'openTaxiRideScreen':
-        close();
-        deps.order.showDriverInfo();
-        vars.backToMileus = true;
-        return;
-      case 'openTaxiRideScreenAndFinish':
-        close();
-        deps.order.openOrderView();
-        return;
-      case 'finishFlowWithError':
-      case 'finishFlow':
-        close();
-        return;
-      case 'getSmsTicket': {
-        const p = (params ?? {}) as { phone_number?: unknown; body_text?: unknown };
-        deps.sendSms(String(p.phone_number ?? ''), typeof p.body_text === 'string' ? p.body_text : '');
-        return;
-      }
-      case 'handlePassengerCancel':
-        if (!deps.order.selected()) return;
-        deps.order.dropGreeting();
-        vars.userReacted = true;
-        return;
-      case 'handlePassengerAccept':
-        if (deps.order.selected()) vars.userReacted = true;
-        return;
-    }
+    actOn(deps, vars, method, params, close);
   }
 
   function close(): void {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { priceComplaintOf } from './priceProblemRules';
 import { rideHarness, settle } from './testSupport';
 
 beforeEach(() => vi.useFakeTimers());
@@ -13,23 +14,29 @@ const lines = () =>
     [...row.children].map((cell) => cell.textContent),
   );
 
-function openedWith(record: unknown) {
+/** The detail's state holds `historyData` for ride `orderId` (any kind, as a server could send it). */
+function shownRide(historyData: unknown, orderId: unknown = '') {
   const h = rideHarness({});
-  h.state.view = 'taxiPriceProblem';
-  h.screens.taxiPriceProblem.open(record);
+  Object.assign(h.vars.taxiRidesSpecific, { historyData, currentOrderId: orderId });
+  return h;
+}
+
+function openedWith(historyData: unknown, orderId?: unknown) {
+  const h = shownRide(historyData, orderId);
+  h.views.setView({ view: 'taxiPriceProblem' });
   return h;
 }
 
 describe('the price complaint page', () => {
-  it('keeps the record and shows the paid value with its currency, the method and the ride, as text', () => {
+  it('keeps the record of the shown ride and shows the paid value with its currency, the method and the ride, as text', () => {
     const hostile = '<img src=x onerror="alert(1)">';
-    const h = openedWith({
-      paidValue: 1250,
-      paidCurrency: hostile,
-      method: 'card',
-      orderId: `77${hostile}`,
-      minPricing: 3,
-    });
+    const h = openedWith(
+      {
+        payment: { paidValue: 1250, paidCurrencyFormatted: hostile, method: 'card' },
+        driver: { minPricing: 3 },
+      },
+      `77${hostile}`,
+    );
     expect(h.screens.taxiPriceProblem.vars).toEqual({
       paidValue: 1250,
       paidCurrency: hostile,
@@ -37,7 +44,7 @@ describe('the price complaint page', () => {
       orderId: `77${hostile}`,
       minPricing: 3,
     });
-    expect(h.deps.shell.loadPage).toHaveBeenCalledWith('page-taxi-price-problem');
+    expect(h.pages.loadPage).toHaveBeenCalledWith('page-taxi-price-problem');
     expect(page()?.querySelector('[role="heading"]')?.textContent).toBe('[priceProblemTitle]');
     expect(lines()).toEqual([
       ['[myRidesPrice]', `1,250 ${hostile}`],
@@ -47,47 +54,47 @@ describe('the price complaint page', () => {
     expect(page()?.querySelector('img')).toBeNull();
   });
 
-  it.each<[string, unknown, string[]]>([
-    ['no record', undefined, ['-', '-', '-']],
-    ['an empty record (no ride shown)', {}, ['-', '-', '-']],
-    ['fields of the wrong kind', { paidValue: 'lots', method: { a: 1 }, orderId: null }, ['-', '-', '-']],
+  it.each<[string, unknown, unknown, string[]]>([
+    ['no ride record', undefined, '', ['-', '-', '-']],
+    ['an empty record (no ride shown)', {}, '', ['-', '-', '-']],
+    ['fields of the wrong kind', { payment: { paidValue: 'lots', method: { a: 1 } } }, null, ['-', '-', '-']],
     [
       'texts holding numbers',
-      { paidValue: '40', orderId: 9, method: 'cash' },
+      { payment: { paidValue: '40', method: 'cash' } },
+      9,
       ['40 SYP', '[ridesCompletedCash]', '9'],
     ],
     [
       'a zero fare without a currency',
-      { paidValue: 0, method: 'custcredit', orderId: '5' },
+      { payment: { paidValue: 0, method: 'custcredit' } },
+      '5',
       ['0 SYP', '[eWallet]', '5'],
     ],
-  ])('shows %s without failing', (_case, record, values) => {
-    openedWith(record);
+  ])('shows %s without failing', (_case, historyData, orderId, values) => {
+    openedWith(historyData, orderId);
     expect(lines().map((line) => line[1])).toEqual(values);
   });
 
   it('forgets every complaint value and empties the page on leaving; the next opening shows only its own', () => {
-    const h = openedWith({
-      paidValue: 12,
-      paidCurrency: 'EUR',
-      method: 'card',
-      orderId: '41',
-      minPricing: 2,
-    });
-    h.screens.taxiPriceProblem.close();
+    const h = openedWith(
+      { payment: { paidValue: 12, paidCurrencyFormatted: 'EUR', method: 'card' }, driver: { minPricing: 2 } },
+      '41',
+    );
+    h.views.setViewPrevious();
     expect(h.screens.taxiPriceProblem.vars).toEqual(EMPTY);
     expect(page()?.querySelector('[data-part="content"]')?.textContent).toBe('');
 
-    h.screens.taxiPriceProblem.open({ orderId: '42' });
+    Object.assign(h.vars.taxiRidesSpecific, { historyData: undefined, currentOrderId: '42' });
+    h.views.setView({ view: 'taxiPriceProblem' });
     expect(lines().map((line) => line[1])).toEqual(['-', '-', '42']);
   });
 
   it('keeps a record that arrives after the view has changed, without showing a page', () => {
-    const h = rideHarness({});
-    h.screens.taxiPriceProblem.open({ paidValue: 12, orderId: '41' });
+    const h = shownRide({ payment: { paidValue: 12 } }, '41');
+    h.screens.taxiPriceProblem.open();
     expect(h.screens.taxiPriceProblem.vars).toMatchObject({ paidValue: 12, orderId: '41' });
     expect(page()).toBeNull();
-    expect(h.deps.shell.loadPage).not.toHaveBeenCalled();
+    expect(h.pages.loadPage).not.toHaveBeenCalled();
   });
 
   it('the shown ride keeps the currency and minimum price the complaint is built from', async () => {
@@ -101,12 +108,25 @@ describe('the price complaint page', () => {
         },
       },
     });
-    h.screens.taxiRidesSpecific.open({ orderId: 41 });
+    h.views.setView({ view: 'taxiRidesSpecific', orderId: 41 });
     await settle();
     expect(h.vars.taxiRidesSpecific.historyData?.payment).toMatchObject({
       paidValue: 12,
       paidCurrencyFormatted: '€',
     });
     expect(h.vars.taxiRidesSpecific.historyData?.driver.minPricing).toBe(3.5);
+  });
+});
+
+describe('the complaint record of the shown ride', () => {
+  it.each([
+    [undefined, { paidValue: undefined, paidCurrency: undefined, method: undefined, minPricing: undefined }],
+    [
+      { payment: 'odd', driver: null },
+      { paidValue: undefined, method: undefined, minPricing: undefined },
+    ],
+  ])('is made of whatever ride record there is (%j)', (historyData, expected) => {
+    const record = priceComplaintOf({ currentOrderId: '', historyData });
+    expect(record).toMatchObject({ ...expected, orderId: '' });
   });
 });

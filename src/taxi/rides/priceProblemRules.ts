@@ -1,4 +1,4 @@
-/** The price complaint's record as the router hands it over, and the lines the page shows of it. */
+/** The price complaint's record, made from the ride the detail shows, and the lines the page shows of it. */
 import type { TextKey } from '../../i18n/en';
 import { convertPriceToLabel } from '../../ui/priceLabel';
 import { methodOf } from './rideDetailRules';
@@ -13,6 +13,18 @@ export interface PriceComplaint {
 
 const field = (from: unknown, name: string): unknown =>
   from && typeof from === 'object' ? (from as Record<string, unknown>)[name] : undefined;
+
+/** The complaint's record as the detail's state holds it: whatever ride record there is, unread. */
+export function priceComplaintOf(detail: { currentOrderId: string; historyData?: unknown }) {
+  const payment = field(detail.historyData, 'payment');
+  return {
+    paidValue: field(payment, 'paidValue'),
+    paidCurrency: field(payment, 'paidCurrencyFormatted'),
+    method: field(payment, 'method'),
+    orderId: detail.currentOrderId,
+    minPricing: field(field(detail.historyData, 'driver'), 'minPricing'),
+  };
+}
 
 function numberIn(v: unknown): number | undefined {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;

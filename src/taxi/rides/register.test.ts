@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestRouter } from '../../core/testSupport/routerHarness';
-import { priceComplaintOf, registerRideScreens } from './register';
+import { registerRideScreens } from './register';
 import type { RideScreens, RideScreenVars } from './screens';
 
 function loadable() {
@@ -37,7 +37,7 @@ const flush = async () => {
 };
 
 describe('the ride pages declared to the router', () => {
-  it('are built once on the first opening, over the vars set before, and a ride opens by its id', async () => {
+  it("are built once on the first opening, over the vars set before, and each gets the router's calls", async () => {
     const l = loadable();
     const rides = registerRideScreens(l.load);
     rides.vars.taxiDriverProfile.currentUserId = 'd-7';
@@ -46,53 +46,19 @@ describe('the ride pages declared to the router', () => {
     expect(l.load).toHaveBeenCalledTimes(1);
     l.release();
     await flush();
-    expect(l.log).toEqual(['built with d-7', 'ride.prepare()']);
-    expect(rides.vars.taxiRidesSpecific.currentOrderId).toBe('3');
-    // Back to the ride from its complaint page: the ride shown stays.
+    expect(l.log).toEqual([
+      'built with d-7',
+      `ride.open(${JSON.stringify({ view: 'taxiRidesSpecific', orderId: 3 })})`,
+    ]);
     r.go('taxiPriceProblem', 'taxiRidesSpecific');
     await flush();
-    expect(rides.vars.taxiRidesSpecific.currentOrderId).toBe('3');
     expect(l.log.slice(2).map((line) => line.replace(/\(.*\)$/, ''))).toEqual([
       'ride.close',
       'complaint.open',
       'complaint.close',
-      'ride.prepare',
+      'ride.open',
     ]);
     expect(l.build).toHaveBeenCalledTimes(1);
-  });
-
-  it('hand the price complaint the shown ride', async () => {
-    const l = loadable();
-    const rides = registerRideScreens(l.load);
-    Object.assign(rides.vars.taxiRidesSpecific, {
-      currentOrderId: '77',
-      historyData: {
-        payment: { paidValue: 12, paidCurrencyFormatted: '€', method: 'cash' },
-        driver: { minPricing: 3 },
-      },
-    });
-    const r = createTestRouter({ screens: rides.screens });
-    r.go('taxiPriceProblem');
-    l.release();
-    await flush();
-    expect(l.log).toContain(
-      `complaint.open(${JSON.stringify({ paidValue: 12, paidCurrency: '€', method: 'cash', orderId: '77', minPricing: 3 })})`,
-    );
-  });
-
-  it.each([
-    [undefined, { paidValue: undefined, paidCurrency: undefined, method: undefined, minPricing: undefined }],
-    [
-      { payment: 'odd', driver: null },
-      { paidValue: undefined, method: undefined, minPricing: undefined },
-    ],
-  ])('make a complaint of whatever ride record there is (%j)', (historyData, expected) => {
-    const record = priceComplaintOf({
-      currentOrderId: '',
-      historyData: historyData as never,
-      currentRating: -1,
-    });
-    expect(record).toMatchObject({ ...expected, orderId: '' });
   });
 
   it('the beat reload of the chat never loads them', () => {

@@ -3,11 +3,9 @@
  * complaint, messages, the driver's card, export and the ride options. They
  * load with the first opening of one, built over the vars kept here.
  */
-import { reportCaught } from '../../core/guard';
 import { lazyModule } from '../../core/lazyModule';
 import { nothingToShow, screenFrom, type AreaScreens } from '../../core/screen';
 import type { ChatPort } from '../../core/screenPorts';
-import type { RideDetailVars } from './rideDetail';
 import { initialRideOptions } from './rideVars';
 import type { RideScreens, RideScreenVars } from './screens';
 
@@ -22,26 +20,6 @@ export function initialRideVars(taxiOrderOptions = initialRideOptions()): RideSc
   };
 }
 
-const field = (record: unknown, key: string): unknown =>
-  record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
-
-/** The price complaint's record, made from the ride the detail shows. */
-export function priceComplaintOf(detail: RideDetailVars) {
-  const payment = field(detail.historyData, 'payment');
-  return {
-    paidValue: field(payment, 'paidValue'),
-    paidCurrency: field(payment, 'paidCurrencyFormatted'),
-    method: field(payment, 'method'),
-    orderId: detail.currentOrderId,
-    minPricing: field(field(detail.historyData, 'driver'), 'minPricing'),
-  };
-}
-
-/** A screen member that answers later: a failure is reported with where it happened. */
-const settled = (where: string, result: unknown): void => {
-  if (result instanceof Promise) result.catch((error: unknown) => reportCaught(error, where));
-};
-
 export type RidePagesLoader = () => Promise<(vars: RideScreenVars) => RideScreens>;
 
 /** `load` brings the builder of the screens, which it runs once over the vars kept here. */
@@ -51,43 +29,19 @@ export function registerRideScreens(load: RidePagesLoader, vars: RideScreenVars 
 
   const chat: Pick<ChatPort, 'reload'> = {
     // Only a chat that is there can be shown, so a reload never loads the screens.
-    reload: () => settled('taxiMessagesSpecific.reload', chunk.loaded()?.taxiMessagesSpecific.reload()),
+    reload: () => chunk.loaded()?.taxiMessagesSpecific.reload(),
   };
 
   const screens: Omit<AreaScreens<'rides'>, 'taxiOrder'> & Pick<AreaScreens<'taxi'>, 'taxiOrderOptions'> = {
-    taxiRidesList: fromChunk((s) => ({ open: () => settled('rides list', s.taxiRidesList.prepare()) })),
-    taxiRidesSpecific: fromChunk((s) => ({
-      open: (request) => {
-        if (request.orderId !== undefined) vars.taxiRidesSpecific.currentOrderId = String(request.orderId);
-        settled('ride detail', s.taxiRidesSpecific.prepare());
-      },
-      close: () => s.taxiRidesSpecific.close(),
-    })),
-    taxiRidesHelp: fromChunk((s) => ({
-      open: () => s.taxiRidesHelp.prepare(),
-      close: () => s.taxiRidesHelp.close(),
-    })),
-    taxiPriceProblem: fromChunk((s) => ({
-      open: () => s.taxiPriceProblem.open(priceComplaintOf(vars.taxiRidesSpecific)),
-      close: () => s.taxiPriceProblem.close(),
-    })),
-    taxiMessagesList: fromChunk((s) => ({
-      open: () => settled('messages list', s.taxiMessagesList.prepare()),
-      close: () => s.taxiMessagesList.close(),
-    })),
-    taxiMessagesSpecific: fromChunk((s) => ({
-      open: () => settled('chat', s.taxiMessagesSpecific.prepare()),
-      close: () => s.taxiMessagesSpecific.close(),
-    })),
-    taxiDriverProfile: fromChunk((s) => ({
-      open: () => settled('driver card', s.taxiDriverProfile.prepare()),
-      close: () => s.taxiDriverProfile.close(),
-    })),
+    taxiRidesList: fromChunk((s) => s.taxiRidesList),
+    taxiRidesSpecific: fromChunk((s) => s.taxiRidesSpecific),
+    taxiRidesHelp: fromChunk((s) => s.taxiRidesHelp),
+    taxiPriceProblem: fromChunk((s) => s.taxiPriceProblem),
+    taxiMessagesList: fromChunk((s) => s.taxiMessagesList),
+    taxiMessagesSpecific: fromChunk((s) => s.taxiMessagesSpecific),
+    taxiDriverProfile: fromChunk((s) => s.taxiDriverProfile),
     taxiRidesExport: fromChunk((s) => s.taxiRidesExport),
-    taxiOrderOptions: fromChunk((s) => ({
-      open: () => settled('ride options', s.taxiOrderOptions.open()),
-      close: () => s.taxiOrderOptions.close(),
-    })),
+    taxiOrderOptions: fromChunk((s) => s.taxiOrderOptions),
     // Nothing in the app asks for this note; its opening has nothing to do.
     taxiSatisfactionNote: nothingToShow,
   };

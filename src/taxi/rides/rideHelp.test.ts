@@ -11,31 +11,31 @@ const contactBlocks = () => [...(page()?.querySelectorAll<HTMLElement>('[data-pa
 describe('the ride help page', () => {
   it('opens under its title with the contact block hidden, and stays so after leaving and coming back', () => {
     const h = rideHarness({});
-    h.deps.views.setView({ view: 'taxiRidesHelp' });
-    expect(h.deps.shell.loadPage).toHaveBeenCalledWith('page-taxi-rides-help');
+    h.views.setView({ view: 'taxiRidesHelp' });
+    expect(h.pages.loadPage).toHaveBeenCalledWith('page-taxi-rides-help');
     expect(page()?.querySelector('[role="heading"]')?.textContent).toBe('[helpTitle]');
     expect(contactBlocks().length).toBeGreaterThan(0);
     expect(contactBlocks().every((b) => b.hidden)).toBe(true);
 
     contactBlocks()[0].hidden = false;
-    h.screens.taxiRidesHelp.close();
+    h.views.setView({ view: 'taxiDefault' });
     expect(contactBlocks()[0].hidden).toBe(false);
-    h.deps.views.setView({ view: 'taxiRidesHelp' });
+    h.views.setView({ view: 'taxiRidesHelp' });
     expect(contactBlocks().every((b) => b.hidden)).toBe(true);
     expect(document.querySelectorAll('#page-taxi-rides-help')).toHaveLength(1);
   });
 
   it('builds and loads nothing when the view has changed before its screens arrived', () => {
     const h = rideHarness({});
-    h.screens.taxiRidesHelp.prepare();
+    h.screens.taxiRidesHelp.open();
     expect(page()).toBeNull();
-    expect(h.deps.shell.loadPage).not.toHaveBeenCalled();
+    expect(h.pages.loadPage).not.toHaveBeenCalled();
   });
 
   it('goes back with the back arrow', () => {
     const h = rideHarness({});
-    h.deps.views.setView({ view: 'taxiRidesHelp' });
+    h.views.setView({ view: 'taxiRidesHelp' });
     h.press(page()?.querySelector('button[data-act="back"]'));
-    expect(h.state.view).toBe('taxiDefault');
+    expect(h.views.getCurrentView()).toBe('taxiDefault');
   });
 });

@@ -2,34 +2,28 @@
  * The ride help page. It carries only what the app asks of it: a title and
  * its contact block, which every opening hides; nothing in the app shows it.
  */
+import { pageOf } from '../../core/viewRows';
+import { createPage } from '../../ui/kit/page';
 import pageTemplate from '../../pages/taxi/rides/rideHelpPage.hbs';
+import { RIDE_PAGE_CLASS } from './ridePages';
 import type { ScreenDeps } from './rideScreenDeps';
-import { ensureScreen, onActs } from './screenKit';
-
-export const RIDE_HELP_PAGE = 'page-taxi-rides-help';
 
 export function createRideHelp(deps: ScreenDeps) {
-  let el: HTMLElement | undefined;
-
-  function page(): HTMLElement {
-    if (el) return el;
-    const t = deps.getText;
-    el = ensureScreen(
-      deps.doc(),
-      RIDE_HELP_PAGE,
-      'page',
+  const t = deps.getText;
+  const page = createPage(deps, {
+    id: pageOf('taxiRidesHelp'),
+    className: RIDE_PAGE_CLASS,
+    markup: () =>
       pageTemplate({ tx: { back: t('btnBack'), title: t('helpTitle'), contacts: t('titleContacts') } }),
-    );
-    onActs(el, 'ride help', { back: () => deps.views.setViewPrevious() });
-    return el;
-  }
+    actions: { back: () => deps.views.setViewPrevious() },
+  });
 
   return {
-    prepare(): void {
+    open(): void {
       if (deps.views.getCurrentView() !== 'taxiRidesHelp') return;
-      const root = page();
-      for (const block of root.querySelectorAll<HTMLElement>('[data-part="contact"]')) block.hidden = true;
-      deps.shell.loadPage(RIDE_HELP_PAGE);
+      for (const block of page.element().querySelectorAll<HTMLElement>('[data-part="contact"]'))
+        block.hidden = true;
+      page.open();
     },
     close(): void {
       // Leaving keeps the page as it is.

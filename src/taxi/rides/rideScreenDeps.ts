@@ -1,10 +1,12 @@
-/** What the ride screens get from the app: texts, dialogs, the router, the shell and the server calls. */
+/** What the ride screens get from the app: texts, dialogs, the router, the page stack and the server calls. */
 import type { RIDE_CALLS } from './rideCalls';
 import type { Clock } from '../../core/clock';
 import type { ServicePair } from '../../core/servicePair';
-import type { ViewRequest } from '../../core/viewParams';
+import type { RequestOf } from '../../core/viewParams';
+import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
 import type { AlertOptions } from '../../ui/alertBox';
+import type { PageHost } from '../../ui/kit/page';
 import type { TextStore } from './chatRules';
 
 export type RideCalls = {
@@ -13,30 +15,22 @@ export type RideCalls = {
   ) => ReturnType<(typeof RIDE_CALLS)[K]>;
 };
 
-export interface RideScreenDeps {
-  doc(): Document;
+export interface RideScreenDeps extends PageHost {
   clock: Clock;
   getText(key: TextKey): string;
   alert: { show(options: AlertOptions): void };
   spinner: { start(): void; stop(): void };
   views: {
-    setView(request: ViewRequest): void;
+    setView<V extends ViewName>(request: RequestOf<V>): void;
     setViewPrevious(): void;
-    getCurrentView(): string;
-    getPreviousView(): string;
+    getCurrentView(): ViewName | '';
+    getPreviousView(): ViewName | '';
   };
-  /** The page stack and popups of the shell. */
-  shell: {
-    /** Goes back one page of the main view. */
-    back(): void;
-    loadPage(id: string): void;
-    openPopup(selector: string): void;
-    closePopup(selector: string): void;
-  };
+  /** Opens a popup of the shell: the driver card is made after its row opened it. */
+  openPopup(selector: string): void;
   servicePair(): ServicePair;
   /** The login text; empty for an anonymous user. */
   userLogin(): string;
-  logEvent(name: string): void;
   /** The beat reports a planned ride. */
   plannedRideNotice(): boolean;
   /** Runs one customer beat now. */

@@ -48,7 +48,7 @@ const historyData = (over: Record<string, unknown> = {}) => ({
 async function openRide(h: ReturnType<typeof rideHarness>) {
   h.deps.views.setView({ view: 'taxiRidesList' });
   await settle();
-  h.screens.taxiRidesSpecific.open({ orderId: 41 });
+  h.views.setView({ view: 'taxiRidesSpecific', orderId: 41 });
   await settle();
 }
 
@@ -81,6 +81,16 @@ describe('the ride detail', () => {
     expect(detail(h, '[data-part="confirmBar"]')?.hidden).toBe(true);
   });
 
+  it('keeps the ride shown when its price complaint goes back to it', async () => {
+    const h = rideHarness({ readRide: { status: 1, historyData: historyData() } });
+    await openRide(h);
+    h.views.setView({ view: 'taxiPriceProblem' });
+    h.views.setViewPrevious();
+    await settle();
+    expect(h.views.getCurrentView()).toBe('taxiRidesSpecific');
+    expect(h.server.of('readRide').map((r) => r.orderId)).toEqual(['41', '41']);
+  });
+
   it('shows only the information line and the invoice button of a cancelled ride', async () => {
     const h = rideHarness({ readRide: { status: 1, historyData: historyData({ status: 'cancelled' }) } });
     await openRide(h);
@@ -95,6 +105,10 @@ describe('the ride detail', () => {
     h.press(detail(h, '[data-act="rate"][data-rating="5"]'));
     expect(detail(h, '[data-part="positive"]')?.hidden).toBe(false);
     expect(detail(h, '[data-part="negative"]')?.hidden).toBe(true);
+    // The star's analytics event, once for the tap.
+    expect(vi.mocked(h.deps.logEvent).mock.calls.filter(([name]) => name === 'myRide_star-5')).toHaveLength(
+      1,
+    );
     h.press(detail(h, '[data-act="favourite"]'));
     h.press(detail(h, '[data-code="clean"]'));
     h.press(detail(h, '[data-act="confirm"]'));
@@ -111,7 +125,7 @@ describe('the ride detail', () => {
         subserviceCode: 'standard',
       },
     ]);
-    expect(h.state.view).toBe('taxiRidesList');
+    expect(h.views.getCurrentView()).toBe('taxiRidesList');
     expect(h.server.of('readHistoryPage').map((r) => r.listPage)).toEqual([1, 1]);
   });
 
@@ -123,7 +137,18 @@ describe('the ride detail', () => {
     await settle();
     expect(h.alerts.map((a) => a.title)).toEqual(['[ratingTitle]']);
     expect(h.server.of('setRating')).toEqual([]);
-    expect(h.state.view).toBe('taxiRidesSpecific');
+    expect(h.views.getCurrentView()).toBe('taxiRidesSpecific');
+  });
+
+  it('logs an other-reason text when it changes, not when the field is tapped', async () => {
+    const h = rideHarness({ readRide: { status: 1, historyData: historyData() } });
+    await openRide(h);
+    h.press(detail(h, '[data-act="rate"][data-rating="3"]'));
+    const other = detail(h, '[data-part="negativeOther"]')!;
+    h.press(other);
+    expect(h.deps.logEvent).not.toHaveBeenCalledWith('myRide_otherReasonNegative');
+    other.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(h.deps.logEvent).toHaveBeenCalledWith('myRide_otherReasonNegative');
   });
 
   it('restores an earlier rating with its tag and free text', async () => {
@@ -143,7 +168,7 @@ describe('the ride detail', () => {
     await openRide(h);
     h.press(detail(h, '[data-act="confirm"]'));
     expect(h.server.of('setRating')).toEqual([]);
-    expect(h.state.view).toBe('taxiRidesList');
+    expect(h.views.getCurrentView()).toBe('taxiRidesList');
     expect(h.server.of('readHistoryPage')).toHaveLength(1);
   });
 
@@ -153,7 +178,7 @@ describe('the ride detail', () => {
     h.press(detail(h, '[data-act="rate"][data-rating="5"]'));
     h.press(detail(h, '[data-act="confirm"]'));
     await settle();
-    expect(h.state.view).toBe('taxiRidesSpecific');
+    expect(h.views.getCurrentView()).toBe('taxiRidesSpecific');
     expect(h.vars.taxiRidesList.forceUpdate).toBe(false);
   });
 
@@ -327,7 +352,7 @@ describe('the rides export', () => {
     await settle();
     expect(h.alerts.map((a) => a.text)).toEqual(['[exportFail]']);
     h.alerts[0].funcOnClose?.({ readConfirmStatus: false });
-    expect(h.state.view).toBe('taxiRidesList');
+    expect(h.views.getCurrentView()).toBe('taxiRidesList');
   });
 });
 

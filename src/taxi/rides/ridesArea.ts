@@ -13,8 +13,6 @@ import type { RidesHost } from './ridesHost';
 
 export type { RidesHost } from './ridesHost';
 
-type PopupName = 'startTime' | 'carCount' | 'note' | 'project';
-
 export type RidesChunkLoader = () => Promise<{ ridesScreens(host: RidesHost): RidesScreens }>;
 
 export function createRidesArea(host: RidesHost, load: RidesChunkLoader) {
@@ -22,7 +20,6 @@ export function createRidesArea(host: RidesHost, load: RidesChunkLoader) {
   const run = (call: (r: RidesScreens) => void) => chunk.run(call);
 
   const fromChunk = screenFrom(chunk);
-  const popupScreen = (name: PopupName) => fromChunk((r) => ({ open: () => r.popups[name].prepare() }));
   const popup = (clear: () => void): DetailPopup => ({
     vars: detailValues,
     // The resets run without the screens: they only set the values back.
@@ -61,11 +58,11 @@ export function createRidesArea(host: RidesHost, load: RidesChunkLoader) {
       AreaScreens<'taxi'>,
       'taxiOrderStartTime' | 'taxiOrderCarCount' | 'taxiOrderNote' | 'taxiOrderProject'
     > = {
-    taxiOrder: fromChunk((r) => r.taxiOrder),
-    taxiOrderStartTime: popupScreen('startTime'),
-    taxiOrderCarCount: popupScreen('carCount'),
-    taxiOrderNote: popupScreen('note'),
-    taxiOrderProject: popupScreen('project'),
+    taxiOrder: fromChunk((r) => r.order),
+    taxiOrderStartTime: fromChunk((r) => r.popups.startTime),
+    taxiOrderCarCount: fromChunk((r) => r.popups.carCount),
+    taxiOrderNote: fromChunk((r) => r.popups.note),
+    taxiOrderProject: fromChunk((r) => r.popups.project),
   };
   return {
     screens,

@@ -1,41 +1,36 @@
 /** The rides export: a date range sent to the server, which mails the export. */
+import { pageOf } from '../../core/viewRows';
+import { createPage } from '../../ui/kit/page';
 import pageTemplate from '../../pages/taxi/rides/ridesExportPage.hbs';
 import { dateFieldDay, dateFieldText } from './dateTexts';
+import { tellOk } from './rideDialogs';
+import { RIDE_PAGE_CLASS } from './ridePages';
 import type { ScreenDeps } from './rideScreenDeps';
-import { ensureScreen, onActs, tellOk } from './screenKit';
-
-export const EXPORT_PAGE = 'page-taxi-rides-export';
 
 export function createRidesExport(deps: ScreenDeps) {
-  let el: HTMLElement | undefined;
   let bound = false;
-  const field = (name: string) => el!.querySelector<HTMLInputElement>(`[data-part="${name}"]`)!;
-
-  function page(): HTMLElement {
-    if (el) return el;
-    const t = deps.getText;
-    el = ensureScreen(
-      deps.doc(),
-      EXPORT_PAGE,
-      'page',
+  const t = deps.getText;
+  const page = createPage(deps, {
+    id: pageOf('taxiRidesExport'),
+    className: RIDE_PAGE_CLASS,
+    markup: () =>
       pageTemplate({ tx: { back: t('btnBack'), title: t('export'), from: t('mhdFrom'), to: t('mhdTo') } }),
-    );
-    onActs(el, 'rides export', {
+    actions: {
       back: () => bound && deps.views.setViewPrevious(),
       send: () => {
         if (!bound) return;
         deps.logEvent('ridesExport_confirm');
         void send();
       },
-    });
-    return el;
-  }
+    },
+  });
+  const field = (name: string) => page.part<HTMLInputElement>(name)!;
 
   async function send(): Promise<void> {
     const from = dateFieldDay(field('from').value);
     const to = dateFieldDay(field('to').value);
     if (from === undefined || to === undefined || to < from) {
-      tellOk(deps, deps.getText('fillDatesError'));
+      tellOk(deps, t('fillDatesError'));
       return;
     }
     const result = await deps.calls.createExport({
@@ -43,8 +38,7 @@ export function createRidesExport(deps: ScreenDeps) {
       exportDateFrom: from,
       exportDateTo: to,
     });
-    const text = deps.getText(result.ok ? 'exportSucess' : 'exportFail');
-    tellOk(deps, text, () => {
+    tellOk(deps, t(result.ok ? 'exportSucess' : 'exportFail'), () => {
       if (deps.views.getCurrentView() === 'taxiRidesExport') deps.views.setViewPrevious();
     });
   }
@@ -55,15 +49,14 @@ export function createRidesExport(deps: ScreenDeps) {
     },
     open(): void {
       if (deps.views.getCurrentView() !== 'taxiRidesExport') return;
-      page();
-      deps.shell.loadPage(EXPORT_PAGE);
+      page.open();
       bound = true;
       if (field('to').value === '') field('to').value = dateFieldText(new Date(deps.clock.now()));
     },
     close(): void {
       bound = false;
       // The router's page closing does not know this page: it leaves the stack here.
-      if (el?.style.display === 'block') deps.shell.back();
+      page.close();
     },
   };
 }

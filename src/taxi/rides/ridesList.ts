@@ -1,14 +1,17 @@
 /** The ride history ("My trips"): past rides by pages, planned rides, hiding, cancelling and the export button. */
 import { safeUrl } from '../../core/safeUrl';
+import { pageOf } from '../../core/viewRows';
+import type { TextKey } from '../../i18n/en';
 import { attachInfiniteScroll } from '../../ui/kit/infiniteScroll';
+import { createPage, withSpinner } from '../../ui/kit/page';
 import pageTemplate from '../../pages/taxi/rides/ridesListPage.hbs';
 import pastTemplate from '../../pages/taxi/rides/ridesPastRows.hbs';
 import plannedTemplate from '../../pages/taxi/rides/ridesPlannedRows.hbs';
 import { addPage, emptyHistory, pastRow, plannedRow, type HistoryLists } from './historyRows';
+import { answered, askYesNo } from './rideDialogs';
+import { boundElement, reportLater, RIDE_PAGE_CLASS } from './ridePages';
 import type { ScreenDeps } from './rideScreenDeps';
-import { answered, askYesNo, ensureScreen, onActs, withSpinner } from './screenKit';
 
-export const RIDES_LIST_PAGE = 'page-taxi-rides-list';
 export const HISTORY_PAGE_SIZE = 10;
 
 export interface RidesListVars {
@@ -18,111 +21,107 @@ export interface RidesListVars {
   forceUpdate: boolean;
 }
 
-export function createRidesList(deps: ScreenDeps, vars: RidesListVars, openRide: (orderId: string) => void) {
+const markup = (t: (key: TextKey) => string) => () =>
+  pageTemplate({
+    tx: {
+      back: t('btnBack'),
+      title: t('titleMyRides'),
+      past: t('myRidesTaken'),
+      planned: t('myRidesPlaned'),
+      export: t('export'),
+    },
+  });
+
+/** The rows of both lists, each text of the server as the templates escape it. */
+function drawLists(deps: ScreenDeps, lists: HistoryLists, part: (name: string) => HTMLElement): void {
+  const t = deps.getText;
+  const kids = deps.servicePair().subserviceCode === 'kids';
+  const rows = [
+    ...lists.active.map((r) => pastRow(r, false, kids, t)),
+    ...lists.closed.map((r) => pastRow(r, true, kids, t)),
+  ].map((r) => ({ ...r, photo: safeUrl(r.photoUrl), paymentText: r.paymentLabel ? t(r.paymentLabel) : '' }));
+  part('pastArea').hidden = rows.length === 0;
+  part('export').hidden = deps.userLogin() === '' || lists.closed.length === 0;
+  const showImages = deps.servicePair().subserviceCode !== 'driver';
+  part('pastList').innerHTML = pastTemplate({ rows, showImages, binLabel: t('hideOrder') });
+  const planned = lists.planned.map(plannedRow).map((r) => ({
+    ...r,
+    paymentText: r.paymentMethodFormatted ? t(r.paymentMethodFormatted) : '',
+  }));
+  part('plannedArea').hidden = planned.length === 0;
+  part('plannedList').innerHTML = plannedTemplate({
+    rows: planned,
+    tx: {
+      ride: t('myRidesRide'),
+      date: t('myRidesDate'),
+      time: t('myRidesTime'),
+      payment: t('paymentTitle'),
+      kid: t('profKidName'),
+      cancel: t('cancelPlannedRides'),
+    },
+  });
+}
+
+export function createRidesList(deps: ScreenDeps, vars: RidesListVars) {
   let lists: HistoryLists = emptyHistory();
   let loading = false;
   let morePages = true;
-  let el: HTMLElement | undefined;
+  let currentTab: 'past' | 'planned' = 'past';
 
   const isDriver = () => deps.servicePair().subserviceCode === 'driver';
-  const part = (name: string) => el!.querySelector<HTMLElement>(`[data-part="${name}"]`)!;
-
-  function page(): HTMLElement {
-    if (el) return el;
-    const t = deps.getText;
-    el = ensureScreen(
-      deps.doc(),
-      RIDES_LIST_PAGE,
-      'page',
-      pageTemplate({
-        tx: {
-          back: t('btnBack'),
-          title: t('titleMyRides'),
-          past: t('myRidesTaken'),
-          planned: t('myRidesPlaned'),
-          export: t('export'),
-        },
-      }),
-    );
-    onActs(el, 'ride history', {
+  const shown = () => deps.views.getCurrentView() === 'taxiRidesList';
+  const page = createPage(deps, {
+    id: pageOf('taxiRidesList'),
+    className: RIDE_PAGE_CLASS,
+    markup: markup(deps.getText),
+    actions: {
       back: () => deps.views.setViewPrevious(),
-      tab: (b) => {
+      tab: (_arg, b) => {
         const tab = b.dataset.tab === 'planned' ? 'planned' : 'past';
         deps.logEvent(tab === 'planned' ? 'myRides_coming' : 'myRides_past');
         showTab(tab);
       },
       export: () => deps.views.setView({ view: 'taxiRidesExport' }),
-      ride: (b) => {
+      ride: (orderId) => {
         deps.logEvent('myRides_ride');
-        vars.listScroll = el!.scrollTop;
-        openRide(b.dataset.orderId ?? '');
+        vars.listScroll = element().scrollTop;
+        deps.views.setView({ view: 'taxiRidesSpecific', orderId });
       },
-      hide: (b) => hideRide(b.dataset.orderId ?? ''),
-      cancelPlanned: (b) => cancelPlanned(b.dataset.onholdId ?? ''),
-    });
+      hide: (orderId) => hideRide(orderId),
+      cancelPlanned: (onholdId) => cancelPlanned(onholdId),
+    },
+  });
+  const element = boundElement(page, (el) =>
     el.addEventListener('infinite', () => {
       if (loading || !morePages || currentTab !== 'past') return;
       vars.listPage += 1;
       void getData();
-    });
-    return el;
-  }
+    }),
+  );
+  const part = (name: string) => page.part(name)!;
 
-  let currentTab: 'past' | 'planned' = 'past';
   function showTab(tab: 'past' | 'planned'): void {
     currentTab = tab;
-    for (const b of el!.querySelectorAll<HTMLElement>('[data-act="tab"]')) {
+    for (const b of element().querySelectorAll<HTMLElement>('[data-act="tab"]')) {
       const on = b.dataset.tab === tab;
       b.classList.toggle('tab-link-active', on);
       b.setAttribute('aria-selected', String(on));
     }
-    for (const p of el!.querySelectorAll<HTMLElement>('[data-pane]')) p.hidden = p.dataset.pane !== tab;
-  }
-
-  function updateUi(): void {
-    const t = deps.getText;
-    const kids = deps.servicePair().subserviceCode === 'kids';
-    const rows = [
-      ...lists.active.map((r) => pastRow(r, false, kids, t)),
-      ...lists.closed.map((r) => pastRow(r, true, kids, t)),
-    ].map((r) => ({
-      ...r,
-      photo: safeUrl(r.photoUrl),
-      paymentText: r.paymentLabel ? t(r.paymentLabel) : '',
-    }));
-    part('pastArea').hidden = rows.length === 0;
-    part('export').hidden = deps.userLogin() === '' || lists.closed.length === 0;
-    part('pastList').innerHTML = pastTemplate({ rows, showImages: !isDriver(), binLabel: t('hideOrder') });
-    const planned = lists.planned.map(plannedRow).map((r) => ({
-      ...r,
-      paymentText: r.paymentMethodFormatted ? t(r.paymentMethodFormatted) : '',
-    }));
-    part('plannedArea').hidden = planned.length === 0;
-    part('plannedList').innerHTML = plannedTemplate({
-      rows: planned,
-      tx: {
-        ride: t('myRidesRide'),
-        date: t('myRidesDate'),
-        time: t('myRidesTime'),
-        payment: t('paymentTitle'),
-        kid: t('profKidName'),
-        cancel: t('cancelPlannedRides'),
-      },
-    });
+    for (const p of element().querySelectorAll<HTMLElement>('[data-pane]')) p.hidden = p.dataset.pane !== tab;
   }
 
   async function getData(): Promise<void> {
     loading = true;
     const pair = deps.servicePair();
     const result = await withSpinner(
-      deps,
+      deps.spinner,
       deps.calls.readHistoryPage({ listSize: HISTORY_PAGE_SIZE, listPage: vars.listPage, ...pair }),
     );
     loading = false;
-    if (!result.ok || deps.views.getCurrentView() !== 'taxiRidesList') return;
+    if (!result.ok || !shown()) return;
     lists = addPage(lists, result.reply);
     morePages = result.reply.ridesClosed.length >= HISTORY_PAGE_SIZE;
-    updateUi();
+    drawLists(deps, lists, part);
   }
 
   function reload(): Promise<void> {
@@ -130,17 +129,17 @@ export function createRidesList(deps: ScreenDeps, vars: RidesListVars, openRide:
     vars.listPage = 1;
     vars.forceUpdate = false;
     morePages = true;
-    el!.scrollTop = 0;
-    updateUi();
+    element().scrollTop = 0;
+    drawLists(deps, lists, part);
     return getData();
   }
 
-  function prepare(): Promise<void> {
+  function load(): Promise<void> {
     // A screen that arrives after the user moved on shows nothing.
-    if (deps.views.getCurrentView() !== 'taxiRidesList') return Promise.resolve();
-    const el = page();
-    deps.shell.loadPage(RIDES_LIST_PAGE);
-    el.querySelector<HTMLElement>('[data-part="tabs"]')!.hidden = isDriver();
+    if (!shown()) return Promise.resolve();
+    const el = element();
+    page.open();
+    part('tabs').hidden = isDriver();
     const fromDetail = deps.views.getPreviousView() === 'taxiRidesSpecific';
     showTab(deps.plannedRideNotice() && !fromDetail && !isDriver() ? 'planned' : 'past');
     if (fromDetail && !vars.forceUpdate) {
@@ -153,17 +152,19 @@ export function createRidesList(deps: ScreenDeps, vars: RidesListVars, openRide:
 
   function hideRide(orderId: string): void {
     askYesNo(deps, 'hideOrder', 'alertHideCompletedRide', () => {
-      void withSpinner(deps, deps.calls.hideRide({ orderId, ...deps.servicePair() })).then((result) => {
-        if (!answered(result)) return;
-        vars.forceUpdate = true;
-        void prepare();
-      });
+      void withSpinner(deps.spinner, deps.calls.hideRide({ orderId, ...deps.servicePair() })).then(
+        (result) => {
+          if (!answered(result)) return;
+          vars.forceUpdate = true;
+          void load();
+        },
+      );
     });
   }
 
   function cancelPlanned(onholdId: string): void {
     askYesNo(deps, 'cancelOrder', 'alertCancelPlannedRide', () => {
-      void withSpinner(deps, deps.calls.cancelPlannedRide({ onholdId })).then((result) => {
+      void withSpinner(deps.spinner, deps.calls.cancelPlannedRide({ onholdId })).then((result) => {
         if (!answered(result)) return;
         vars.forceUpdate = true;
         void reload();
@@ -172,5 +173,8 @@ export function createRidesList(deps: ScreenDeps, vars: RidesListVars, openRide:
     });
   }
 
-  return { vars, prepare, updateUi: () => el && updateUi() };
+  return {
+    vars,
+    open: (): void => reportLater('rides list', load()),
+  };
 }

@@ -1,8 +1,12 @@
 /** The ride screens, built once when the first of them opens. */
+import '../../ui/styles/laterKit.css';
+import './rideHistory.css';
 import { createChat, type ChatVars } from './chat';
 import { createDriverProfile, type DriverProfileVars } from './driverProfile';
+import { priceComplaintOf } from './priceProblemRules';
 import { createRideDetail, type RideDetailVars } from './rideDetail';
 import { RIDE_CALLS } from './rideCalls';
+import { installRideIcons } from './rideIcons';
 import type { RideScreenDeps, ScreenDeps } from './rideScreenDeps';
 import { createRidesExport } from './ridesExport';
 import { createRidesList, type RidesListVars } from './ridesList';
@@ -20,33 +24,28 @@ export interface RideScreenVars {
   taxiOrderOptions: RideOptionsVars;
 }
 
+/** Each screen by the view it serves. */
 export function createRideScreens(given: RideScreenDeps, vars: RideScreenVars) {
   const deps: ScreenDeps = { ...given, calls: given.calls ?? RIDE_CALLS };
-  const taxiRidesSpecific = createRideDetail(deps, vars.taxiRidesSpecific, () => {
-    vars.taxiRidesList.forceUpdate = true;
-  });
-  const taxiRidesList = createRidesList(deps, vars.taxiRidesList, (orderId) =>
-    taxiRidesSpecific.open(orderId),
-  );
+  installRideIcons(deps.doc());
   const taxiMessagesSpecific = createChat(deps, vars.taxiMessagesSpecific);
-  const taxiMessagesList = createStreamsList(deps, vars.taxiMessagesList, (id) =>
-    taxiMessagesSpecific.open(id),
-  );
-  const taxiDriverProfile = createDriverProfile(deps, vars.taxiDriverProfile);
-  const taxiOrderOptions = createRideOptions(deps, vars.taxiOrderOptions, (id) => {
-    vars.taxiDriverProfile.currentUserId = id;
-    deps.views.setView({ view: 'taxiDriverProfile' });
-  });
   return {
-    taxiRidesList,
-    taxiRidesSpecific,
-    taxiMessagesList,
+    taxiRidesList: createRidesList(deps, vars.taxiRidesList),
+    taxiRidesSpecific: createRideDetail(deps, vars.taxiRidesSpecific, () => {
+      vars.taxiRidesList.forceUpdate = true;
+    }),
+    taxiMessagesList: createStreamsList(deps, vars.taxiMessagesList, (id) =>
+      taxiMessagesSpecific.openStream(id),
+    ),
     taxiMessagesSpecific,
-    taxiDriverProfile,
-    taxiOrderOptions,
+    taxiDriverProfile: createDriverProfile(deps, vars.taxiDriverProfile),
+    taxiOrderOptions: createRideOptions(deps, vars.taxiOrderOptions, (id) => {
+      vars.taxiDriverProfile.currentUserId = id;
+      deps.views.setView({ view: 'taxiDriverProfile' });
+    }),
     taxiRidesExport: createRidesExport(deps),
     taxiRidesHelp: createRideHelp(deps),
-    taxiPriceProblem: createPriceProblem(deps),
+    taxiPriceProblem: createPriceProblem(deps, () => priceComplaintOf(vars.taxiRidesSpecific)),
   };
 }
 

@@ -1,14 +1,16 @@
 /** The message streams ("Messages"): one row per conversation, by pages; a row opens its chat. */
 import type { StreamRow } from '../../api/taxi/chat';
 import { safeUrl } from '../../core/safeUrl';
+import { pageOf } from '../../core/viewRows';
 import { attachInfiniteScroll } from '../../ui/kit/infiniteScroll';
+import { createPage, withSpinner } from '../../ui/kit/page';
 import pageTemplate from '../../pages/taxi/rides/streamsListPage.hbs';
 import rowsTemplate from '../../pages/taxi/rides/streamsRows.hbs';
 import { dayText, timeText } from './dateTexts';
+import { answered, askYesNo } from './rideDialogs';
+import { boundElement, reportLater, RIDE_PAGE_CLASS } from './ridePages';
 import type { ScreenDeps } from './rideScreenDeps';
-import { answered, askYesNo, ensureScreen, onActs, withSpinner } from './screenKit';
 
-export const STREAMS_PAGE = 'page-taxi-messages-list';
 export const STREAMS_PAGE_SIZE = 14;
 
 export interface StreamsListVars {
@@ -24,35 +26,31 @@ export function createStreamsList(
   let rows: StreamRow[] = [];
   let loading = false;
   let morePages = true;
-  let el: HTMLElement | undefined;
 
-  const list = () => el!.querySelector<HTMLElement>('[data-part="list"]')!;
-
-  function page(): HTMLElement {
-    if (el) return el;
-    el = ensureScreen(
-      deps.doc(),
-      STREAMS_PAGE,
-      'page',
-      pageTemplate({ tx: { back: deps.getText('btnBack'), title: deps.getText('titleNews') } }),
-    );
-    onActs(el, 'message streams', {
+  const shown = () => deps.views.getCurrentView() === 'taxiMessagesList';
+  const page = createPage(deps, {
+    id: pageOf('taxiMessagesList'),
+    className: RIDE_PAGE_CLASS,
+    markup: () => pageTemplate({ tx: { back: deps.getText('btnBack'), title: deps.getText('titleNews') } }),
+    actions: {
       back: () => deps.views.setViewPrevious(),
-      stream: (b) => {
-        vars.listScroll = el!.scrollTop;
-        openStream(b.dataset.streamId ?? '');
+      stream: (streamId) => {
+        vars.listScroll = element().scrollTop;
+        openStream(streamId);
       },
-      hide: (b) => hideStream(b.dataset.streamId ?? ''),
-    });
+      hide: (streamId) => hideStream(streamId),
+    },
+  });
+  const element = boundElement(page, (el) =>
     el.addEventListener('infinite', () => {
       if (loading || !morePages) return;
       vars.listPage += 1;
       void getData();
-    });
-    return el;
-  }
+    }),
+  );
+  const list = () => page.part('list')!;
 
-  function updateUi(): void {
+  function draw(): void {
     list().hidden = rows.length === 0;
     list().innerHTML = rowsTemplate({
       rows: rows.map((r) => ({
@@ -68,22 +66,22 @@ export function createStreamsList(
   async function getData(): Promise<void> {
     loading = true;
     const result = await withSpinner(
-      deps,
+      deps.spinner,
       deps.calls.readStreams({ listSize: STREAMS_PAGE_SIZE, listPage: vars.listPage, ...deps.servicePair() }),
     );
     loading = false;
-    if (!result.ok || deps.views.getCurrentView() !== 'taxiMessagesList') return;
+    if (!result.ok || !shown()) return;
     rows = [...rows, ...result.reply];
     morePages = result.reply.length >= STREAMS_PAGE_SIZE;
-    updateUi();
+    draw();
   }
 
   function reload(): Promise<void> {
     rows = [];
     vars.listPage = 1;
     morePages = true;
-    updateUi();
-    attachInfiniteScroll(el!);
+    draw();
+    attachInfiniteScroll(element());
     return getData();
   }
 
@@ -95,23 +93,24 @@ export function createStreamsList(
     });
   }
 
+  function load(): Promise<void> {
+    if (!shown()) return Promise.resolve();
+    const root = element();
+    page.open();
+    if (deps.views.getPreviousView() === 'taxiMessagesSpecific') {
+      list().hidden = rows.length === 0;
+      root.scrollTop = vars.listScroll;
+      return Promise.resolve();
+    }
+    return reload();
+  }
+
   return {
     vars,
-    prepare(): Promise<void> {
-      if (deps.views.getCurrentView() !== 'taxiMessagesList') return Promise.resolve();
-      const root = page();
-      deps.shell.loadPage(STREAMS_PAGE);
-      if (deps.views.getPreviousView() === 'taxiMessagesSpecific') {
-        list().hidden = rows.length === 0;
-        root.scrollTop = vars.listScroll;
-        return Promise.resolve();
-      }
-      return reload();
-    },
-    updateUi: () => el && updateUi(),
+    open: (): void => reportLater('messages list', load()),
     /** Left for another view than the chat: the list area hides. */
     close(): void {
-      if (el) list().hidden = true;
+      if (page.drawn()) list().hidden = true;
     },
   };
 }

@@ -4,15 +4,14 @@ import type { CallOperation } from '../../api/restConnector';
 import type { Fields } from '../../core/callResult';
 import type { AlertOptions } from '../../ui/alertBox';
 import { clock } from '../../core/clock';
+import { createTestRouter } from '../../core/testSupport/routerHarness';
+import { createMainView } from '../../ui/kit/mainView';
 import { RIDE_CALLS } from './rideCalls';
 import type { RideCalls, RideScreenDeps } from './rideScreenDeps';
 import { initialRideVars } from './register';
 import { createRideScreens } from './screens';
 import type { RidesHost } from './ridesArea';
 import type { OrderingState } from '../ordering/orderState';
-
-/** Views the router opens with `open` rather than `prepare`. */
-const OPENED_BY_OPEN = new Set(['taxiRidesExport', 'taxiOrderOptions']);
 
 type CallName = keyof typeof RIDE_CALLS;
 /** A reply record, 'none' for no reply at all, or a function of the request. */
@@ -38,7 +37,10 @@ export function fakeServer(answers: Partial<Record<CallName, FakeAnswer>>) {
   return { calls, sent, of: (name: CallName) => sent.filter((s) => s.name === name).map((s) => s.body) };
 }
 
-/** The screens in jsdom with recording deps; `view` is what the router shows. */
+/**
+ * The screens in jsdom with recording deps, behind the real router over the
+ * real view rows (the home first shown), on the real page stack of ".view-main".
+ */
 export function rideHarness(
   answers: Partial<Record<CallName, FakeAnswer>>,
   over: Partial<RideScreenDeps> = {},
@@ -46,42 +48,30 @@ export function rideHarness(
   document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
   const server = fakeServer(answers);
   const alerts: AlertOptions[] = [];
-  const state = { view: 'taxiDefault', previous: '', route: ['taxiDefault'] as string[] };
   const store = new Map<string, string>();
-  const built: { screens?: ReturnType<typeof createRideScreens> } = {};
-  const opened: Promise<void>[] = [];
-  /** As the router does: the leaving screen's close (the list stays under its chat), then the opening. */
-  function switchTo(view: string): void {
-    const leaving = state.view;
-    const s = built.screens as unknown as
-      Record<string, Record<string, (() => unknown) | undefined>> | undefined;
-    if (s?.[leaving] && !(leaving === 'taxiMessagesList' && view === 'taxiMessagesSpecific'))
-      s[leaving].close?.();
-    state.previous = leaving;
-    state.view = view;
-    const screen = s?.[view];
-    const result = OPENED_BY_OPEN.has(view) ? screen?.open?.() : screen?.prepare?.();
-    if (result instanceof Promise) opened.push(result);
-  }
+  const mainView = createMainView(document.querySelector<HTMLElement>('.view-main')!);
+  const pages = {
+    loadPage: vi.fn((id: string) => mainView.loadPage(id)),
+    back: vi.fn(() => mainView.back()),
+    currentPage: () => mainView.currentPage(),
+  };
+  // The screens reach the router made over them below.
+  const routed: { router?: ReturnType<typeof createTestRouter> } = {};
+  const router = () => routed.router!.views;
   const deps: RideScreenDeps = {
     doc: () => document,
+    view: () => pages,
     clock,
     getText: (key) => `[${key}]`,
     alert: { show: (o) => void alerts.push(o) },
     spinner: { start: vi.fn(), stop: vi.fn() },
     views: {
-      setView: (r) => {
-        state.route = [...state.route.filter((v) => v !== r.view), String(r.view)];
-        switchTo(String(r.view));
-      },
-      setViewPrevious: () => {
-        state.route.pop();
-        switchTo(state.route[state.route.length - 1] ?? 'taxiDefault');
-      },
-      getCurrentView: () => state.view,
-      getPreviousView: () => state.previous,
+      setView: (r) => router().setView(r),
+      setViewPrevious: () => router().setViewPrevious(),
+      getCurrentView: () => router().getCurrentView(),
+      getPreviousView: () => router().getPreviousView(),
     },
-    shell: { loadPage: vi.fn(), back: vi.fn(), openPopup: vi.fn(), closePopup: vi.fn() },
+    openPopup: vi.fn(),
     servicePair: () => ({ serviceCode: 'taxi', subserviceCode: 'standard' }),
     userLogin: () => 'rider@example.com',
     logEvent: vi.fn(),
@@ -115,7 +105,8 @@ export function rideHarness(
   };
   const vars = initialRideVars();
   const screens = createRideScreens(deps, vars);
-  built.screens = screens;
+  routed.router = createTestRouter({ screens });
+  routed.router.go('taxiDefault');
   const press = (el: Element | null | undefined) => (el as HTMLElement).click();
   const $ = (selector: string) => document.querySelector<HTMLElement>(selector);
   const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)];
@@ -124,12 +115,29 @@ export function rideHarness(
     const button = alerts[alerts.length - 1].buttons.find((b) => b.text === `[${key}]`);
     button?.onClick?.();
   };
-  return { deps, server, alerts, state, store, vars, screens, press, $, $$, answer };
+  return {
+    deps,
+    server,
+    alerts,
+    router: routed.router,
+    views: routed.router.views,
+    pages,
+    store,
+    vars,
+    screens,
+    press,
+    $,
+    $$,
+    answer,
+  };
 }
 
-/** Lets the fake server's answers and the screens' continuations run. */
+/** Lets the fake server's answers, the router's deferred openings and the screens' continuations run. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
+  for (let i = 0; i < 10; i++) {
+    await vi.advanceTimersByTimeAsync(0);
+    for (let j = 0; j < 5; j++) await Promise.resolve();
+  }
 }
 
 /** What the taxi area lends the rides screens, doing nothing beyond holding the order being composed. */
