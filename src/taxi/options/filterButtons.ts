@@ -1,7 +1,7 @@
 /** The ride filters' buttons on the options page: their states, the note and car-count buttons, and what is taken. */
 import type { Page } from '../../ui/kit/page';
 import type { ScreenDeps } from '../rides/rideScreenDeps';
-import type { RideOptionsVars } from './rideOptions';
+import type { RideOptionsVars } from './rideOptionsVars';
 import {
   FILTER_BUTTONS,
   displayState,

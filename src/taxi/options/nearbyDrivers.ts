@@ -6,7 +6,7 @@ import driversTemplate from '../../pages/taxi/rides/optionsDrivers.hbs';
 import { cardLines, ratingLabel } from '../rides/driverCard';
 import { answered } from '../rides/rideDialogs';
 import type { ScreenDeps } from '../rides/rideScreenDeps';
-import type { RideOptionsVars } from './rideOptions';
+import type { RideOptionsVars } from './rideOptionsVars';
 
 export const NEARBY_LIMIT = 15;
 

@@ -7,15 +7,9 @@ import type { ScreenDeps } from '../rides/rideScreenDeps';
 import { createFilterButtons, NOTE } from './filterButtons';
 import { createNearbyDrivers } from './nearbyDrivers';
 import { FILTER_BUTTONS } from './rideFilters';
+import type { RideOptionsVars } from './rideOptionsVars';
 
-export interface RideOptionsVars {
-  /** Filters active for the order being composed, locked ones included. */
-  filtersActive: string[];
-  /** The chosen driver's id, at most one. */
-  selectedTaxis: string[];
-  tempSelectedTaxis: string[];
-  optionsCount: number;
-}
+export type { RideOptionsVars } from './rideOptionsVars';
 
 function markup(t: ScreenDeps['getText']): string {
   const buttons = [

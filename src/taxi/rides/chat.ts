@@ -9,12 +9,9 @@ import { chatMarkup } from './chatView';
 import { answered } from './rideDialogs';
 import { boundElement, reportLater, RIDE_PAGE_CLASS } from './ridePages';
 import type { ScreenDeps } from './rideScreenDeps';
+import type { ChatVars } from './chatVars';
 
-export interface ChatVars {
-  currentStreamId: string;
-  listPage: number;
-  firstLoad: boolean;
-}
+export type { ChatVars } from './chatVars';
 
 export function createChat(deps: ScreenDeps, vars: ChatVars) {
   const isShown = () => deps.views.getCurrentView() === 'taxiMessagesSpecific';

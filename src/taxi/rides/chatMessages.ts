@@ -5,7 +5,7 @@ import { withSpinner, type Page } from '../../ui/kit/page';
 import { driverPhoneOf } from './chatRules';
 import type { QuickTexts } from './chatQuickTexts';
 import { messagesMarkup, predefMarkup, showHeader } from './chatView';
-import type { ChatVars } from './chat';
+import type { ChatVars } from './chatVars';
 import type { ScreenDeps } from './rideScreenDeps';
 
 export const CHAT_PAGE_SIZE = 20;

@@ -1,5 +1,4 @@
 /** One ride of the history ("My ride"): driver, places, prices, invoice, and the rating with its reasons. */
-import type { RideDetail } from '../../api/taxi/history';
 import type { RequestOf } from '../../core/viewParams';
 import { pageOf } from '../../core/viewRows';
 import { createPage, withSpinner } from '../../ui/kit/page';
@@ -10,13 +9,9 @@ import { tellOk } from './rideDialogs';
 import { boundElement, reportLater, RIDE_PAGE_CLASS } from './ridePages';
 import { createRideRating } from './rideRating';
 import type { ScreenDeps } from './rideScreenDeps';
+import type { RideDetailVars } from './rideDetailVars';
 
-export interface RideDetailVars {
-  currentOrderId: string;
-  historyData: RideDetail | undefined;
-  /** 0 none, 1-5; -1 before the first detail. */
-  currentRating: number;
-}
+export type { RideDetailVars } from './rideDetailVars';
 
 export function createRideDetail(deps: ScreenDeps, vars: RideDetailVars, markHistoryForReload: () => void) {
   const t = deps.getText;

@@ -1,6 +1,6 @@
 /** The rating of a ride on its detail page: the stars or thumbs, the reasons, the heart and the request sent. */
 import type { Page } from '../../ui/kit/page';
-import type { RideDetailVars } from './rideDetail';
+import type { RideDetailVars } from './rideDetailVars';
 import { needsReason, ratingRequest } from './rideDetailRules';
 import { answered } from './rideDialogs';
 import type { ScreenDeps } from './rideScreenDeps';

@@ -5,7 +5,7 @@
  */
 import { filterProjects, readProjects, readSavedNotes, submitsProject } from '../ordering/orderDetails';
 import type { Project, SavedNote } from '../ordering/orderDetails';
-import type { DetailPopupsDeps, PopupParts } from './detailPopups';
+import type { DetailPopupsDeps, PopupParts } from './popupParts';
 import { detailValues } from './detailValues';
 
 export function createNotePopup(deps: DetailPopupsDeps, { el, btn, frame }: PopupParts) {

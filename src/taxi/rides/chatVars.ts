@@ -1,0 +1,6 @@
+/** What the chat keeps between its openings: the stream shown and its paging. */
+export interface ChatVars {
+  currentStreamId: string;
+  listPage: number;
+  firstLoad: boolean;
+}
