@@ -2,7 +2,7 @@
  * What the connectors and `auth` need from other parts of the app: the alert
  * box, texts, the error report, the splash screens, the map type, the shared
  * spinner and the wipe-and-restart. Start-up wires the real ones with `set`;
- * until then the stand-ins below answer, so the connectors work alone.
+ * until then the defaults below answer, so the connectors work alone.
  */
 import { wipeAndRestart } from '../core/wipeAndRestart';
 import type { AlertOptions } from './restConnector';
@@ -35,7 +35,7 @@ export const FALLBACK_TEXTS: Readonly<Record<string, string>> = {
   btnRestart: 'Restart',
 };
 
-const standIns = (): ConnectorHooks => ({
+const defaults = (): ConnectorHooks => ({
   alert: () => undefined,
   getText: () => '',
   langCode: () => 'en',
@@ -48,16 +48,16 @@ const standIns = (): ConnectorHooks => ({
   spinner: { start: () => undefined, stop: () => undefined },
 });
 
-let hooks: ConnectorHooks = standIns();
+let hooks: ConnectorHooks = defaults();
 
 export const connectorHooks = {
   get: (): ConnectorHooks => hooks,
   set(next: Partial<ConnectorHooks>): void {
     hooks = { ...hooks, ...next };
   },
-  /** Back to the stand-ins (tests). */
+  /** Back to the defaults (tests). */
   reset(): void {
-    hooks = standIns();
+    hooks = defaults();
   },
   text(key: TextKey): string {
     // a missing text falls back to English

@@ -304,7 +304,7 @@ export function createServices(deps: ServicesDeps): ServicesController {
   };
 }
 
-/** Until start-up wires the neighbours, each is an unwired stand-in that reports its use. */
+/** Until start-up wires the neighbours, each is unwired and reports its use. */
 export const servicesWiring: ServicesDeps = {
   clock,
   store: localStore,

@@ -267,12 +267,12 @@ export const settings = {
     storageFullShown: false,
   },
 
-  /** Wires the modules the store reaches into; unset hooks keep their stand-ins. */
+  /** Wires the modules the store reaches into; unset hooks keep their defaults. */
   setHooks(next: Partial<SettingsHooks>): void {
     hooks = { ...hooks, ...next };
   },
 
-  /** Back to the stand-in hooks (tests). */
+  /** Back to the default hooks (tests). */
   resetHooks(): void {
     hooks = defaultHooks();
   },

@@ -240,7 +240,7 @@ const unwiredShell = Object.fromEntries(
   Object.keys(noShell).map((op) => [op, unwired(`views.shell.${op}`)]),
 ) as unknown as RouterShell;
 
-/** Until start-up wires the shell and the screens, each part is an unwired stand-in that reports its use. */
+/** Until start-up wires the shell and the screens, each part is unwired and reports its use. */
 export const viewsWiring: ViewsDeps = {
   clock,
   shell: unwiredShell,

@@ -1,6 +1,6 @@
 /**
- * Dependencies that start-up must supply. Until it does, each is a marked
- * stand-in that reports its use as a fault; `unwiredIn` names those still
+ * Dependencies that start-up must supply. Until it does, each is marked
+ * unwired and reports its use as a fault; `unwiredIn` names those still
  * left, so the composition root can fail at start in test mode.
  */
 import { reportCaught } from './guard';

@@ -46,7 +46,7 @@ function browserEvents(doc: Document, win: Window, on: LifecycleHandlers): void 
 }
 
 export const lifecyclePlatform = {
-  /** Installs the handlers for the shell's events, or the browser's stand-ins for them. */
+  /** Installs the handlers for the shell's events, or the browser's own events in their place. */
   listen(
     isNativeShell: boolean,
     on: LifecycleHandlers,
