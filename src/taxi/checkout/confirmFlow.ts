@@ -4,6 +4,7 @@
  * hand-off to the active order. Re-entries from the dialogs run the checks
  * again (and pass the double-tap guard again).
  */
+import type { RequestOf } from '../../core/viewParams';
 import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
 import type { AlertButton, AlertOptions } from '../../ui/alertBox';
@@ -37,7 +38,7 @@ export interface ConfirmFlowDeps {
   randomHash(): string;
   alert(options: AlertOptions): void;
   getText(key: TextKey): string;
-  setView(view: ViewName, request?: Record<string, unknown>): void;
+  setView<V extends ViewName>(request: RequestOf<V>): void;
   /** The kids requirements check; `passed` runs with the server's child list when the customer may order for a child. */
   kidsCheck(passed: (kids: Kid[]) => void): void;
   activeOrder: ActiveOrderStart;
@@ -81,10 +82,8 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
       say(
         'titleTavroKids',
         t('tavroKidsMissingProfile'),
-        [ok(() => deps.setView('generalProfile', { tab: 'kids' }))],
-        {
-          closeBtn: true,
-        },
+        [ok(() => deps.setView({ view: 'generalProfile', tab: 'kids' }))],
+        { closeBtn: true },
       );
       return;
     }
@@ -111,14 +110,14 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
       case 'alert': {
         const next = outcome.next;
         const text = fillText(t(outcome.text as TextKey), outcome.vars ?? {});
-        say(outcome.title as TextKey, text, [ok(next ? () => deps.setView(next) : undefined)]);
+        say(outcome.title as TextKey, text, [ok(next ? () => deps.setView({ view: next }) : undefined)]);
         return;
       }
       case 'chooseKid':
         deps.kidsCheck(askForKid);
         return;
       case 'open':
-        deps.setView(outcome.view);
+        deps.setView({ view: outcome.view });
         return;
       case 'shortCredit': {
         const label = ALT_METHOD_LABELS[outcome.altMethod ?? ''];
@@ -137,7 +136,7 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
                 confirm();
               },
             },
-            { text: SHORT_CREDIT_OTHER_METHOD, onClick: () => deps.setView('taxiOrderPayment') },
+            { text: SHORT_CREDIT_OTHER_METHOD, onClick: () => deps.setView({ view: 'taxiOrderPayment' }) },
             { text: t('btnClose') },
           ],
           { verticalButtons: true },
@@ -153,7 +152,7 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
               confirm();
             },
           },
-          { text: t('btnNo'), onClick: () => deps.setView('taxiOrderStartLoc') },
+          { text: t('btnNo'), onClick: () => deps.setView({ view: 'taxiOrderStartLoc' }) },
         ]);
         return;
       case 'send':
@@ -161,7 +160,7 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
         deps.activeOrder.presetFromCheckout(deps.order);
         deps.activeOrder.start(outcome.request, deps.onCreated);
         // At once, not on the first beat: the beat's pull to the order view would stop the tip timer.
-        deps.setView('taxiOrder');
+        deps.setView({ view: 'taxiOrder' });
         return;
     }
   }

@@ -19,7 +19,6 @@ import { params } from '../../core/params';
 import { safeUrl } from '../../core/safeUrl';
 import { services } from '../../core/services';
 import { settings } from '../../core/settings';
-import type { ViewName } from '../../core/viewTable';
 import { views } from '../../core/views';
 import { geolocation } from '../../map/geolocation';
 import { doubleTrigger } from '../../map/gps';
@@ -32,6 +31,7 @@ import { oneTimeInfoLoader } from '../../ui/oneTimeInfoLoader';
 import { modifyRemoteImgURL } from '../../ui/remoteImage';
 import { spinner } from '../../ui/spinner';
 import { translations } from '../../ui/translations';
+import { uiKit } from '../../ui/kit/instance';
 import { createCourierOrder } from '../courier/courierOrder';
 import { createCheckout } from './checkoutScreen';
 import { createPaymentPopup } from './paymentPopup';
@@ -53,8 +53,6 @@ const ROUTE_STYLE = { color: 'black', dashedLine: false, weight: 3, opacity: 0.7
 export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
   const doc = () => globalThis.document as Document | undefined;
   const getText = translations.getText;
-  const setView = (view: ViewName, request: Record<string, unknown> = {}) =>
-    views.setView({ ...request, view });
   const store = () => settings.vars.store;
   const lastSettings = () => store().lastSettings;
   const saveSettings = () => settings.saveToStorage();
@@ -72,7 +70,7 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     clock,
     getText,
     alert: (options) => alertBox.show(options),
-    setView,
+    setView: views.setView,
     currentView: () => views.getCurrentView(),
     previousView: () => views.getPreviousView(),
     service: () => services.getCurrentService(),
@@ -130,7 +128,8 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
   });
 
   const courier = createCourierOrder({
-    doc,
+    doc: () => document,
+    view: () => uiKit.view(),
     form: shared.courier.form,
     pickupTime: shared.courier.pickupTime,
     order: shared.ordering.newOrder,
@@ -139,12 +138,7 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     service: () => services.getCurrentService(),
     getText,
     alert: (options) => alertBox.show(options),
-    views: {
-      setView: (view) => setView(view),
-      setViewPrevious: () => views.setViewPrevious(),
-      current: () => views.getCurrentView(),
-    },
-    loadPage: (id) => shellKit.loadPage(id),
+    views,
     spinner: quietSpinner,
     readProfile: (request) => readCourierProfile(request),
     triggerEstimates: () => checkout.triggerEstimates(),
@@ -176,25 +170,8 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
   });
 
   return {
-    taxiOrderCheckout: {
-      prepare: () => checkout.prepare(),
-      updateUi: () => checkout.updateUi(),
-      close: () => checkout.close(),
-      confirm: (passed) => checkout.confirm(passed as Parameters<typeof checkout.confirm>[0]),
-      updateCompanyInputs: () => checkout.updateCompanyInputs(),
-      checkNearest: () => checkout.checkNearest(),
-      requestEstimates: (code) => checkout.requestEstimates(code),
-      orderService(estimate) {
-        setView('taxiOrderCheckout');
-        checkout.picker.saveServiceData(estimate);
-        checkout.confirm();
-      },
-      orderAgain(order) {
-        setView('taxiOrderCheckout');
-        checkout.confirm({ newOrder: order });
-      },
-    },
-    taxiOrderPayment: { prepare: (request) => payment.prepare(request as { mode?: unknown }) },
+    taxiOrderCheckout: checkout,
+    taxiOrderPayment: payment,
     taxiCourierOrder: courier,
     presetPayment: () => presetPayment(paymentState, lastSettings()),
     paymentChoice: { setLastCardOption: (options) => payment.setLastCardOption(options) },

@@ -4,6 +4,8 @@
  * alternative and Save. The choice itself is the shared payment state.
  */
 import type { CallResult } from '../../core/callResult';
+import type { RequestOf } from '../../core/viewParams';
+import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
 import type { AlertOptions } from '../../ui/alertBox';
 import { escapeText } from '../../ui/kit/markup';
@@ -48,7 +50,7 @@ export interface PaymentPopupDeps {
   spinner: { start(): void; stop(): void };
   openPopup(selector: string): void;
   setViewPrevious(): void;
-  currentView(): string;
+  currentView(): ViewName | '';
   clearProject(): void;
   /** Redraws the checkout's buttons after the choice may have changed by itself. */
   refreshCheckout(): void;
@@ -163,9 +165,9 @@ export function createPaymentPopup(deps: PaymentPopupDeps) {
 
   return {
     vars: state,
-    prepare(request?: { mode?: unknown; orderId?: unknown }): void {
-      const mode = typeof request?.mode === 'string' ? request.mode : 'standard';
-      if (mode === 'inorder' && !request?.orderId) return;
+    /** The choice for the order in the making, or for a running order ("inorder", its id given). */
+    open(request: RequestOf<'taxiOrderPayment'>): void {
+      if (request.mode === 'inorder' && !request.orderId) return;
       const doc = deps.doc();
       if (!doc) return;
       ensurePopup(doc);
@@ -182,7 +184,6 @@ export function createPaymentPopup(deps: PaymentPopupDeps) {
         showAlt(opened.altBox);
       });
     },
-    close: () => deps.setViewPrevious(),
     /** After a card registration: the methods are read again and a cash choice may become the new card. */
     setLastCardOption(options: { force?: boolean } = {}): void {
       deps.spinner.start();

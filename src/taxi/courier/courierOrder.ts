@@ -1,14 +1,17 @@
 /**
- * The courier order's two pages, `taxiCourierOrder`: step 1 takes the pickup
+ * The courier order's two pages, one screen each: step 1 takes the pickup
  * time, the package options and the pickup note, step 2 the recipient and
  * the delivery note; Send hands the form to the checkout's confirmation.
  */
 import type { CallResult } from '../../core/callResult';
 import type { ServicePair } from '../../core/servicePair';
+import type { RequestOf } from '../../core/viewParams';
+import { pageOf } from '../../core/viewRows';
 import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
 import type { AlertOptions } from '../../ui/alertBox';
 import { escapeText } from '../../ui/kit/markup';
+import { createPage, type Page, type PageHost } from '../../ui/kit/page';
 import type { CourierProfileRequest } from '../../api/taxi/courier';
 import type { NewOrder, StartTime } from '../ordering/newOrder';
 import { paymentIconClass, type PaymentState } from '../ordering/paymentChoice';
@@ -34,17 +37,12 @@ import {
 import '../../ui/styles/laterKit.css';
 import './courier.css';
 
-export const STEP_PAGES = {
-  taxiCourierOrderStep1: 'page-taxi-courier-order-step1',
-  taxiCourierOrderStep2: 'page-taxi-courier-order-step2',
-} as const;
-type Step = keyof typeof STEP_PAGES;
+type Step = 'taxiCourierOrderStep1' | 'taxiCourierOrderStep2';
 
 /** The option that gets the oversize note right after it. */
 const BIG_PACKAGE = 'filterBigPackage';
 
-export interface CourierOrderDeps {
-  doc(): Document | undefined;
+export interface CourierOrderDeps extends PageHost {
   form: CourierFormState;
   /** The pickup time, where the start-time popup writes it for the courier. */
   pickupTime: { get(): StartTime; set(time: StartTime): void };
@@ -54,8 +52,7 @@ export interface CourierOrderDeps {
   service(): ServicePair;
   getText(key: TextKey): string;
   alert(options: AlertOptions): void;
-  views: { setView(view: ViewName): void; setViewPrevious(): void; current(): string };
-  loadPage(id: string): void;
+  views: { setView<V extends ViewName>(request: RequestOf<V>): void; setViewPrevious(): void };
   spinner: { start(): void; stop(): void };
   readProfile(request: CourierProfileRequest): Promise<CallResult<{ data: CourierOption[] | undefined }>>;
   /** Asks new estimates; their answer runs `refreshPrice`. */
@@ -63,87 +60,63 @@ export interface CourierOrderDeps {
   /** The checkout's confirmation. */
   confirm(): void;
   drawCampaigns(): void;
-  logEvent(name: string): void;
 }
-
-const isStep = (view: string): view is Step => Object.hasOwn(STEP_PAGES, view);
 
 export function createCourierOrder(deps: CourierOrderDeps) {
   const { form } = deps;
   const t = deps.getText;
-  const pages: Partial<Record<Step, HTMLElement>> = {};
+  const texts = (first: boolean) => ({
+    back: t('btnBack'),
+    title: t(first ? 'titleCourierPickup' : 'titleCourierDelivery'),
+    timeTitle: t('courierTimeSettingTitle'),
+    now: t('courierTimeSettingNow'),
+    later: t('courierTimeSettingLater'),
+    optionsTitle: t('courierOptionsTitle'),
+    note: t(first ? 'courierSenderNote' : 'courierRecipientNote'),
+    optional: t('courierOptional'),
+    name: t('courierRecipientName'),
+    phone: t('courierRecipientPhone'),
+    go: t(first ? 'btnContinue' : 'btnSend'),
+  });
+  const shared = {
+    back: () => deps.views.setViewPrevious(),
+    payment: () => deps.views.setView({ view: 'taxiOrderPayment' }),
+  };
+  const pages: Record<Step, Page> = {
+    taxiCourierOrderStep1: createPage(deps, {
+      id: pageOf('taxiCourierOrderStep1'),
+      className: 'tq-courier',
+      markup: () => step1Template({ tx: texts(true) }),
+      actions: {
+        ...shared,
+        now: () => resetTime(),
+        later: () => deps.views.setView({ view: 'taxiOrderStartTime' }),
+        continue: () => next(),
+      },
+    }),
+    taxiCourierOrderStep2: createPage(deps, {
+      id: pageOf('taxiCourierOrderStep2'),
+      className: 'tq-courier',
+      markup: () => step2Template({ tx: texts(false) }),
+      actions: { ...shared, send: () => confirm() },
+    }),
+  };
+  // The switches and the phone field have listeners of their own, bound once on each page made.
+  const bound = new WeakSet<HTMLElement>();
 
+  /** A part of a page that is made; a page not made yet has none. */
   const part = <E extends HTMLElement = HTMLElement>(step: Step, name: string) =>
-    pages[step]?.querySelector<E>(`[data-part="${name}"]`) ?? undefined;
+    pages[step].drawn() ? (pages[step].part<E>(name) ?? undefined) : undefined;
 
-  function ensurePage(step: Step): HTMLElement | undefined {
-    const existing = pages[step];
-    if (existing?.isConnected) return existing;
-    const doc = deps.doc();
-    if (!doc) return undefined;
-    const el = doc.createElement('div');
-    el.id = STEP_PAGES[step];
-    el.className = 'page tq-courier';
-    el.style.display = 'none';
-    const first = step === 'taxiCourierOrderStep1';
-    const tx = {
-      back: t('btnBack'),
-      title: t(first ? 'titleCourierPickup' : 'titleCourierDelivery'),
-      timeTitle: t('courierTimeSettingTitle'),
-      now: t('courierTimeSettingNow'),
-      later: t('courierTimeSettingLater'),
-      optionsTitle: t('courierOptionsTitle'),
-      note: t(first ? 'courierSenderNote' : 'courierRecipientNote'),
-      optional: t('courierOptional'),
-      name: t('courierRecipientName'),
-      phone: t('courierRecipientPhone'),
-      go: t(first ? 'btnContinue' : 'btnSend'),
-    };
-    el.innerHTML = (first ? step1Template : step2Template)({ tx, act: first ? 'continue' : 'send' });
-    el.addEventListener('click', (event) => onTap(step, event.target as Element));
-    if (first) el.addEventListener('change', (event) => onSwitch(event.target as Element));
-    else bindPhone(el.querySelector<HTMLInputElement>('[data-part="phone"]')!);
-    (doc.querySelector('.view-main') ?? doc.body).appendChild(el);
-    pages[step] = el;
-    return el;
-  }
-
-  /** The router tried to show the page before it was made: show it now. */
-  function showCurrentPage(): void {
-    const view = deps.views.current();
-    if (!isStep(view)) return;
-    if (ensurePage(view)) deps.loadPage(STEP_PAGES[view]);
-  }
-
-  function onTap(step: Step, target: Element): void {
-    const act = target.closest<HTMLElement>('[data-act]')?.dataset.act;
-    const first = step === 'taxiCourierOrderStep1';
-    switch (act) {
-      case 'back':
-        deps.logEvent(first ? 'pickup_back' : 'delivery_back');
-        return deps.views.setViewPrevious();
-      case 'now':
-        deps.logEvent('pickup_now');
-        return resetTime();
-      case 'later':
-        deps.logEvent('pickup_exactTime');
-        return deps.views.setView('taxiOrderStartTime');
-      case 'note':
-        return deps.logEvent(first ? 'pickup_note' : 'delivery_note');
-      case 'name':
-        return deps.logEvent('delivery_name');
-      case 'phone':
-        return deps.logEvent('delivery_phone');
-      case 'payment':
-        deps.logEvent(first ? 'pickup_paymentMethod' : 'delivery_paymentMethod');
-        return deps.views.setView('taxiOrderPayment');
-      case 'continue':
-        deps.logEvent('pickup_continue');
-        return next();
-      case 'send':
-        deps.logEvent('delivery_confirm');
-        return confirm();
-    }
+  function show(step: Step): void {
+    const page = pages[step];
+    page.open();
+    const el = page.element();
+    if (bound.has(el)) return;
+    bound.add(el);
+    if (step === 'taxiCourierOrderStep1')
+      el.addEventListener('change', (event) => onSwitch(event.target as Element));
+    else bindPhone(page.part<HTMLInputElement>('phone')!);
   }
 
   function bindPhone(input: HTMLInputElement): void {
@@ -178,8 +151,8 @@ export function createCourierOrder(deps: CourierOrderDeps) {
     if (reEstimate) deps.triggerEstimates();
   }
 
-  function getProfile(done?: () => void): void {
-    if (form.profile.length > 0 && done) return done();
+  function getProfile(done: () => void): void {
+    if (form.profile.length > 0) return done();
     const { orderStartLocLat, orderStartLocLng, orderEndLocLat, orderEndLocLng } = deps.order;
     const { serviceCode, subserviceCode } = deps.service();
     deps.spinner.start();
@@ -197,14 +170,14 @@ export function createCourierOrder(deps: CourierOrderDeps) {
         // Without an answer Continue stays disabled: the customer can only go back.
         if (!result.ok && (result.failure.kind === 'failed' || result.failure.kind === 'displaced')) return;
         if (result.ok && result.reply.data) processData(result.reply.data);
-        done?.();
+        done();
       });
   }
 
   function processData(profile: CourierOption[]): void {
     form.profile = profile;
     form.isOptionsRequired = optionsRequired(profile);
-    updateUi();
+    refresh();
   }
 
   function showPickupTime(): void {
@@ -241,7 +214,7 @@ export function createCourierOrder(deps: CourierOrderDeps) {
     const quote = deps.estimates()?.find((e) => e.subserviceCode === 'courier');
     if (!quote) return;
     const key = paymentTextKey(deps.payment.orderPaymentMethod);
-    for (const step of Object.keys(STEP_PAGES) as Step[]) {
+    for (const step of Object.keys(pages) as Step[]) {
       const price = part(step, 'price');
       const text = part(step, 'paymentText');
       const icon = part(step, 'paymentIcon');
@@ -256,8 +229,7 @@ export function createCourierOrder(deps: CourierOrderDeps) {
     if (go) go.disabled = !on;
   }
 
-  function updateUi(): void {
-    showCurrentPage();
+  function refresh(): void {
     setContinueEnabled(true);
     showPickupTime();
     refreshPrice();
@@ -266,7 +238,7 @@ export function createCourierOrder(deps: CourierOrderDeps) {
 
   function resetTime(): void {
     deps.pickupTime.set(0);
-    updateUi();
+    refresh();
   }
 
   function okAlert(text: string, extra: Partial<AlertOptions> = {}): void {
@@ -300,7 +272,7 @@ export function createCourierOrder(deps: CourierOrderDeps) {
       });
       return okAlert(`${t('courierPickOption')}<br><br>${list.join('')}`);
     }
-    deps.views.setView('taxiCourierOrderStep2');
+    deps.views.setView({ view: 'taxiCourierOrderStep2' });
     deps.drawCampaigns();
   }
 
@@ -320,18 +292,21 @@ export function createCourierOrder(deps: CourierOrderDeps) {
   }
 
   return {
-    form,
-    open(): void {
-      showCurrentPage();
-      setContinueEnabled(false);
-      getProfile(updateUi);
+    step1: {
+      open(): void {
+        show('taxiCourierOrderStep1');
+        setContinueEnabled(false);
+        getProfile(refresh);
+      },
     },
-    updateUi,
-    getProfile,
+    step2: {
+      open(): void {
+        show('taxiCourierOrderStep2');
+        refresh();
+      },
+    },
+    /** The courier quote's price and the payment on both pages, after each estimate answer. */
     refreshPrice,
-    resetTime,
-    continue: next,
-    confirm,
     /** After a scheduled courier order: an empty form, read afresh next time. */
     reset(): void {
       clearCourierForm(form);
