@@ -14,7 +14,6 @@ import {
   altPaymentChoices,
   labelText,
   openPaymentChoice,
-  paymentIconClass,
   paymentRows,
   paymentToStore,
   readPaymentMethods,
@@ -22,19 +21,12 @@ import {
   setAltPayment,
   setLastCardOption,
   updateAltPayment,
-  type PaymentRow,
   type PaymentState,
   type StoredPayment,
 } from '../ordering/paymentChoice';
-import popupTemplate from '../../pages/taxi/checkoutPayment.hbs';
-import rowsTemplate from '../../pages/taxi/checkoutPaymentRows.hbs';
+import { ALT_DIALOG_TEXT, POPUP_ID, createPaymentPopupDom } from './paymentPopupDom';
 
-export const POPUP_ID = 'popup-taxi-payment';
-/** Fixed texts of the alternative box and its dialog, shown as they stand in every language. */
-export const ALT_TITLE = 'Alternatívny spôsob platby:';
-export const ALT_NOTE = 'Uplatňuje sa v prípade ak eWallet kredit nepokryje celú sumu za jazdu.';
-export const ALT_DEFAULT = 'Hotovosť';
-export const ALT_DIALOG_TEXT = 'Zvolte alternativny sposob platby.';
+export { POPUP_ID } from './paymentPopupDom';
 
 export interface PaymentPopupDeps {
   doc(): Document | undefined;
@@ -60,64 +52,15 @@ export interface PaymentPopupDeps {
 export function createPaymentPopup(deps: PaymentPopupDeps) {
   const { state } = deps;
   const t = deps.getText;
-  let popup: HTMLElement | undefined;
-  let rows: PaymentRow[] = [];
   let marked: number | undefined;
-
-  const q = (name: string) => popup?.querySelector<HTMLElement>(`[data-payment="${name}"]`) ?? undefined;
-
-  function ensurePopup(doc: Document): HTMLElement {
-    if (popup?.isConnected) return popup;
-    const el = doc.getElementById(POPUP_ID) ?? doc.createElement('div');
-    el.id = POPUP_ID;
-    el.className = 'popup tq-payment-popup';
-    el.setAttribute('role', 'dialog');
-    el.innerHTML = popupTemplate({
-      title: t('paymentTitle'),
-      altTitle: ALT_TITLE,
-      altNote: ALT_NOTE,
-      altDefault: ALT_DEFAULT,
-      save: t('btnSave'),
-    });
-    el.addEventListener('click', (event) => onTap(event.target as Element));
-    (doc.getElementById('app') ?? doc.body).appendChild(el);
-    popup = el;
-    return el;
-  }
-
-  function showAlt(box: { shown: boolean; text?: string }): void {
-    const alt = q('alt');
-    if (alt) alt.hidden = !box.shown;
-    const value = q('altValue');
-    if (value && box.text !== undefined) value.textContent = box.text;
-  }
+  const dom = createPaymentPopupDom(t, (target) => onTap(target));
 
   function mark(index: number | undefined): void {
     marked = index;
-    for (const row of popup?.querySelectorAll<HTMLElement>('.tq-payment-row') ?? []) {
-      const on = Number(row.dataset.index) === index;
-      row.classList.toggle('active', on);
-      row.setAttribute('aria-checked', String(on));
-    }
+    dom.mark(index);
   }
 
-  function render(): void {
-    const list = q('list');
-    if (!list) return;
-    rows = paymentRows(state.list, t, deps.subservice(), deps.params());
-    list.hidden = rows.length === 0;
-    list.innerHTML = rowsTemplate({
-      rows: rows.map((r) => ({
-        disabled: r.disabled,
-        icon: paymentIconClass(r.method.methodIcon),
-        parts: r.parts.map((p) => ({
-          text: p.text,
-          hidden: p.kind === 'hidden',
-          strong: p.kind === 'strong',
-        })),
-      })),
-    });
-  }
+  const render = () => dom.render(paymentRows(state.list, t, deps.subservice(), deps.params()));
 
   function onTap(target: Element): void {
     const on = (name: string) => !!target.closest(`[data-payment="${name}"]`);
@@ -131,7 +74,7 @@ export function createPaymentPopup(deps: PaymentPopupDeps) {
     if (!method) return;
     mark(index);
     deps.logEvent(method.methodCode);
-    showAlt(updateAltPayment(state, deps.lastSettings(), t, method.methodCode));
+    dom.showAlt(updateAltPayment(state, deps.lastSettings(), t, method.methodCode));
   }
 
   function save(): void {
@@ -157,20 +100,19 @@ export function createPaymentPopup(deps: PaymentPopupDeps) {
         bold: true,
         onClick: () => {
           setAltPayment(state, m.methodCode, m.methodId);
-          showAlt(updateAltPayment(state, deps.lastSettings(), t));
+          dom.showAlt(updateAltPayment(state, deps.lastSettings(), t));
         },
       })),
     });
   }
 
   return {
-    vars: state,
     /** The choice for the order in the making, or for a running order ("inorder", its id given). */
     open(request: RequestOf<'taxiOrderPayment'>): void {
       if (request.mode === 'inorder' && !request.orderId) return;
       const doc = deps.doc();
       if (!doc) return;
-      ensurePopup(doc);
+      dom.make(doc);
       deps.openPopup(`#${POPUP_ID}`);
       deps.spinner.start();
       void deps.read({ subserviceCode: deps.subservice() }).then((result) => {
@@ -181,7 +123,7 @@ export function createPaymentPopup(deps: PaymentPopupDeps) {
         const opened = openPaymentChoice(state, list, deps.lastSettings(), t);
         render();
         mark(opened.marked);
-        showAlt(opened.altBox);
+        dom.showAlt(opened.altBox);
       });
     },
     /** After a card registration: the methods are read again and a cash choice may become the new card. */

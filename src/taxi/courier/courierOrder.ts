@@ -10,37 +10,36 @@ import { pageOf } from '../../core/viewRows';
 import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
 import type { AlertOptions } from '../../ui/alertBox';
-import { escapeText } from '../../ui/kit/markup';
 import { createPage, type Page, type PageHost } from '../../ui/kit/page';
 import type { CourierProfileRequest } from '../../api/taxi/courier';
 import type { NewOrder, StartTime } from '../ordering/newOrder';
 import { paymentIconClass, type PaymentState } from '../ordering/paymentChoice';
 import type { RideEstimate } from '../ordering/rideEstimate';
 import { paymentTextKey } from '../rides/activeOrderRules';
-import optionsTemplate from '../../pages/taxi/courierOptions.hbs';
 import step1Template from '../../pages/taxi/courierStep1.hbs';
 import step2Template from '../../pages/taxi/courierStep2.hbs';
 import {
-  continueCheck,
-  followSwitches,
-  optionLabel,
-  optionsRequired,
+  clearCourierForm,
   phoneAfterKey,
   phoneOnBlur,
   phoneOnFocus,
   pickupTimeText,
-  recipientProblems,
-  clearCourierForm,
   type CourierFormState,
   type CourierOption,
 } from './courierForm';
+import { createCourierOptionList } from './courierOptionList';
+import { createCourierSteps, type CourierField } from './courierSteps';
 import '../../ui/styles/laterKit.css';
 import './courier.css';
 
 type Step = 'taxiCourierOrderStep1' | 'taxiCourierOrderStep2';
 
-/** The option that gets the oversize note right after it. */
-const BIG_PACKAGE = 'filterBigPackage';
+const FIELD_STEP: Readonly<Record<CourierField, Step>> = {
+  pickupNote: 'taxiCourierOrderStep1',
+  name: 'taxiCourierOrderStep2',
+  phone: 'taxiCourierOrderStep2',
+  deliveryNote: 'taxiCourierOrderStep2',
+};
 
 export interface CourierOrderDeps extends PageHost {
   form: CourierFormState;
@@ -62,10 +61,9 @@ export interface CourierOrderDeps extends PageHost {
   drawCampaigns(): void;
 }
 
-export function createCourierOrder(deps: CourierOrderDeps) {
-  const { form } = deps;
-  const t = deps.getText;
-  const texts = (first: boolean) => ({
+/** The texts of a step's page. */
+function pageTexts(t: (key: TextKey) => string, first: boolean) {
+  return {
     back: t('btnBack'),
     title: t(first ? 'titleCourierPickup' : 'titleCourierDelivery'),
     timeTitle: t('courierTimeSettingTitle'),
@@ -77,7 +75,29 @@ export function createCourierOrder(deps: CourierOrderDeps) {
     name: t('courierRecipientName'),
     phone: t('courierRecipientPhone'),
     go: t(first ? 'btnContinue' : 'btnSend'),
+  };
+}
+
+/** The recipient's phone takes digits and one leading plus, typed or pasted; an empty field shows "+". */
+function bindPhoneField(input: HTMLInputElement): void {
+  input.addEventListener('keydown', (event) => {
+    // Editing keys (backspace, arrows, tab) stay the field's own.
+    if (event.key.length !== 1 || event.ctrlKey || event.metaKey || event.altKey) return;
+    event.preventDefault();
+    input.value = phoneAfterKey(input.value, event.key);
   });
+  // Pasted text and keyboards that send no key names pass the same rule.
+  input.addEventListener('input', () => {
+    const kept = [...input.value].reduce(phoneAfterKey, '');
+    if (kept !== input.value) input.value = kept;
+  });
+  input.addEventListener('focus', () => void (input.value = phoneOnFocus(input.value)));
+  input.addEventListener('blur', () => void (input.value = phoneOnBlur(input.value)));
+}
+
+export function createCourierOrder(deps: CourierOrderDeps) {
+  const { form } = deps;
+  const t = deps.getText;
   const shared = {
     back: () => deps.views.setViewPrevious(),
     payment: () => deps.views.setView({ view: 'taxiOrderPayment' }),
@@ -86,19 +106,19 @@ export function createCourierOrder(deps: CourierOrderDeps) {
     taxiCourierOrderStep1: createPage(deps, {
       id: pageOf('taxiCourierOrderStep1'),
       className: 'tq-courier',
-      markup: () => step1Template({ tx: texts(true) }),
+      markup: () => step1Template({ tx: pageTexts(t, true) }),
       actions: {
         ...shared,
         now: () => resetTime(),
         later: () => deps.views.setView({ view: 'taxiOrderStartTime' }),
-        continue: () => next(),
+        continue: () => steps.next(),
       },
     }),
     taxiCourierOrderStep2: createPage(deps, {
       id: pageOf('taxiCourierOrderStep2'),
       className: 'tq-courier',
-      markup: () => step2Template({ tx: texts(false) }),
-      actions: { ...shared, send: () => confirm() },
+      markup: () => step2Template({ tx: pageTexts(t, false) }),
+      actions: { ...shared, send: () => steps.send() },
     }),
   };
   // The switches and the phone field have listeners of their own, bound once on each page made.
@@ -108,6 +128,16 @@ export function createCourierOrder(deps: CourierOrderDeps) {
   const part = <E extends HTMLElement = HTMLElement>(step: Step, name: string) =>
     pages[step].drawn() ? (pages[step].part<E>(name) ?? undefined) : undefined;
 
+  const options = createCourierOptionList({
+    ...deps,
+    box: () => part('taxiCourierOrderStep1', 'options'),
+    read: () => refresh(),
+  });
+  const steps = createCourierSteps({
+    ...deps,
+    field: (name) => part<HTMLInputElement | HTMLTextAreaElement>(FIELD_STEP[name], name)?.value ?? '',
+  });
+
   function show(step: Step): void {
     const page = pages[step];
     page.open();
@@ -115,69 +145,8 @@ export function createCourierOrder(deps: CourierOrderDeps) {
     if (bound.has(el)) return;
     bound.add(el);
     if (step === 'taxiCourierOrderStep1')
-      el.addEventListener('change', (event) => onSwitch(event.target as Element));
-    else bindPhone(page.part<HTMLInputElement>('phone')!);
-  }
-
-  function bindPhone(input: HTMLInputElement): void {
-    input.addEventListener('keydown', (event) => {
-      // Editing keys (backspace, arrows, tab) stay the field's own.
-      if (event.key.length !== 1 || event.ctrlKey || event.metaKey || event.altKey) return;
-      event.preventDefault();
-      input.value = phoneAfterKey(input.value, event.key);
-    });
-    // Pasted text and keyboards that send no key names pass the same rule.
-    input.addEventListener('input', () => {
-      const kept = [...input.value].reduce(phoneAfterKey, '');
-      if (kept !== input.value) input.value = kept;
-    });
-    input.addEventListener('focus', () => void (input.value = phoneOnFocus(input.value)));
-    input.addEventListener('blur', () => void (input.value = phoneOnBlur(input.value)));
-  }
-
-  function onSwitch(target: Element): void {
-    if (!(target instanceof HTMLInputElement) || !target.classList.contains('tq-courier-switch')) return;
-    deps.logEvent(`pickup_option-${target.value}`);
-    const group = [...(part('taxiCourierOrderStep1', 'options')?.querySelectorAll('input') ?? [])]
-      .filter((input) => input.name === target.name)
-      .map((input) => ({
-        code: input.value,
-        checked: input.checked,
-        price: input.dataset.price ?? '',
-        isRequired: input.dataset.required ?? '',
-      }));
-    const { chosen, reEstimate } = followSwitches(form.options, group);
-    form.options = chosen;
-    if (reEstimate) deps.triggerEstimates();
-  }
-
-  function getProfile(done: () => void): void {
-    if (form.profile.length > 0) return done();
-    const { orderStartLocLat, orderStartLocLng, orderEndLocLat, orderEndLocLng } = deps.order;
-    const { serviceCode, subserviceCode } = deps.service();
-    deps.spinner.start();
-    void deps
-      .readProfile({
-        serviceCode,
-        subserviceCode,
-        startLat: orderStartLocLat,
-        startLng: orderStartLocLng,
-        endLat: orderEndLocLat,
-        endLng: orderEndLocLng,
-      })
-      .then((result) => {
-        deps.spinner.stop();
-        // Without an answer Continue stays disabled: the customer can only go back.
-        if (!result.ok && (result.failure.kind === 'failed' || result.failure.kind === 'displaced')) return;
-        if (result.ok && result.reply.data) processData(result.reply.data);
-        done();
-      });
-  }
-
-  function processData(profile: CourierOption[]): void {
-    form.profile = profile;
-    form.isOptionsRequired = optionsRequired(profile);
-    refresh();
+      el.addEventListener('change', (event) => options.switched(event.target as Element));
+    else bindPhoneField(page.part<HTMLInputElement>('phone')!);
   }
 
   function showPickupTime(): void {
@@ -188,25 +157,6 @@ export function createCourierOrder(deps: CourierOrderDeps) {
     now.setAttribute('aria-pressed', String(time === 0));
     later.setAttribute('aria-pressed', String(time !== 0));
     later.textContent = time === 0 ? t('courierTimeSettingLater') : pickupTimeText(time);
-  }
-
-  function renderOptions(): void {
-    const box = part('taxiCourierOrderStep1', 'options');
-    if (!box) return;
-    box.innerHTML = optionsTemplate({
-      oversizeText: t('courierOversizePackageText'),
-      options: form.profile.map((o) => ({
-        ...optionLabel(o),
-        // Only the two kinds of switch; any other kind the server names is shown as a checkbox.
-        type: o.serviceCourierType === 'radio' ? 'radio' : 'checkbox',
-        group: o.serviceCourierGroup,
-        code: o.serviceCourierCode,
-        price: String(o.priceValue),
-        required: o.isFilterFromGroupRequired ? '1' : '0',
-        oversize: o.serviceCourierCode === BIG_PACKAGE,
-      })),
-    });
-    for (const input of box.querySelectorAll('input')) input.checked = form.options.has(input.value);
   }
 
   function refreshPrice(): void {
@@ -233,7 +183,7 @@ export function createCourierOrder(deps: CourierOrderDeps) {
     setContinueEnabled(true);
     showPickupTime();
     refreshPrice();
-    renderOptions();
+    options.render();
   }
 
   function resetTime(): void {
@@ -241,62 +191,12 @@ export function createCourierOrder(deps: CourierOrderDeps) {
     refresh();
   }
 
-  function okAlert(text: string, extra: Partial<AlertOptions> = {}): void {
-    deps.alert({
-      title: t('courierError'),
-      text,
-      textKind: 'ours',
-      buttons: [{ text: t('btnOk'), bold: true }],
-      ...extra,
-    });
-  }
-
-  function next(): void {
-    const { orderPaymentMethod: method, orderPaymentId: paymentId, list: methods } = deps.payment;
-    const check = continueCheck(
-      { method, paymentId, methods },
-      deps.pickupTime.get(),
-      form.profile,
-      form.options,
-    );
-    if (!check.ok && check.text === 'orderCompanyTimeOrderMandatory')
-      return okAlert(t(check.text), {
-        verticalButtons: true,
-        buttons: [{ text: t('btnOk'), bold: true, customClass: 'tq-courier-danger' }],
-      });
-    if (!check.ok && check.text === 'courierPickOption') {
-      // The option titles are the server's: escaped before they join our markup.
-      const list = check.required.map((o) => {
-        const label = optionLabel(o);
-        return `<b>${escapeText(label.title + label.surcharge)}</b><br>`;
-      });
-      return okAlert(`${t('courierPickOption')}<br><br>${list.join('')}`);
-    }
-    deps.views.setView({ view: 'taxiCourierOrderStep2' });
-    deps.drawCampaigns();
-  }
-
-  const fieldValue = (step: Step, name: string) =>
-    part<HTMLInputElement | HTMLTextAreaElement>(step, name)?.value ?? '';
-
-  function confirm(): void {
-    const name = fieldValue('taxiCourierOrderStep2', 'name');
-    const phone = fieldValue('taxiCourierOrderStep2', 'phone');
-    const problems = recipientProblems(name, phone);
-    if (problems.length > 0) return okAlert(problems.map((key) => `${t(key)}<br><br>`).join(''));
-    form.name = name;
-    form.phone = phone;
-    form.pickupNote = fieldValue('taxiCourierOrderStep1', 'pickupNote') || undefined;
-    form.deliveryNote = fieldValue('taxiCourierOrderStep2', 'deliveryNote') || undefined;
-    deps.confirm();
-  }
-
   return {
     step1: {
       open(): void {
         show('taxiCourierOrderStep1');
         setContinueEnabled(false);
-        getProfile(refresh);
+        options.load(refresh);
       },
     },
     step2: {
