@@ -8,6 +8,7 @@ import type { NamedPoint, RevgeocodeRequest } from '../../api/taxi/places';
 import { round5 } from '../../core/compute/round5';
 import type { ServicePair } from '../../core/servicePair';
 import type { LatLng } from '../../core/settings';
+import type { ViewName } from '../../core/viewTable';
 import { clearPlace, isPlaceOf, type EmergencyReport } from './emergencyReport';
 
 export interface EmergencyMain {
@@ -29,7 +30,7 @@ export interface EmergencyMapDeps {
   /** The map buttons drop what other views added to them (classes, a lifted position). */
   resetMapButtons(): void;
   service(): ServicePair;
-  currentView(): string;
+  currentView(): ViewName | '';
   openTypeSheet(): void;
   revgeocode(request: RevgeocodeRequest): Promise<CallResult<NamedPoint>>;
   spinner: { start(): void; stop(): void };
@@ -85,7 +86,7 @@ export function createEmergencyMap(deps: EmergencyMapDeps) {
   }
 
   return {
-    prepare(): void {
+    open(): void {
       componentInit();
       if (!report.orderStartLocName) void triggerRevGeocode();
       updateUiAddress();
@@ -94,9 +95,7 @@ export function createEmergencyMap(deps: EmergencyMapDeps) {
     close(): void {
       deps.gps.autoStatus(false);
     },
-    componentInit,
-    updateUiAddress,
-    confirm,
+    /** The map's move end names the new centre. */
     triggerRevGeocode,
   };
 }

@@ -66,16 +66,19 @@ export function createEmergencyOrder(deps: EmergencyOrderDeps) {
   }
 
   return {
-    vars,
-    prepare(): void {
+    open(): void {
       componentInit();
       deps.hideSplash();
     },
-    componentInit,
-    clear(): void {
+    /** Leaving the view lets go of the report it sent. */
+    close(): void {
       vars.newOrder = undefined;
     },
-    searchStart,
+    /** Sends `request` and answers it; the view opens beside it. */
+    start(request: EmergencyReportRequest): void {
+      vars.newOrder = request;
+      void searchStart();
+    },
   };
 }
 
