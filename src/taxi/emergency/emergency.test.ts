@@ -50,10 +50,10 @@ const named = (b: Fields): Answer => ({
 function makeScreens(opts: { geo?: (b: Fields) => Answer; report?: (b: Fields) => Answer } = {}) {
   const report = newEmergencyReport();
   let centre = { ...CENTRE };
-  let router: ReturnType<typeof createTestRouter> | undefined;
-  const current = () => router!.views.getCurrentView();
-  const setView = (view: ViewName) => router!.views.setView({ view });
-  const setViewPrevious = () => router!.views.setViewPrevious();
+  // The screens reach the router, which is made over them below.
+  const current = () => router.views.getCurrentView();
+  const setView = (view: ViewName) => router.views.setView({ view });
+  const setViewPrevious = () => router.views.setViewPrevious();
   const geo = fakeOp(opts.geo ?? named);
   const sent = fakeOp(opts.report ?? (() => ({ status: 1, orderId: 7001 })));
   const alerts: AlertOptions[] = [];
@@ -105,7 +105,9 @@ function makeScreens(opts: { geo?: (b: Fields) => Answer; report?: (b: Fields) =
     },
     logEvent: () => undefined,
   });
-  router = createTestRouter({ screens: { emerDefault: map, emerOrderCheckout: sheet, emerOrder: order } });
+  const router = createTestRouter({
+    screens: { emerDefault: map, emerOrderCheckout: sheet, emerOrder: order },
+  });
   return {
     report,
     map,
