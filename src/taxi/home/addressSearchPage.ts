@@ -9,6 +9,8 @@ import type { Fields } from '../../api/parse';
 import type { AutocompleteRequest, PlaceRequest } from '../../api/taxi/places';
 import type { LatLng } from '../../core/settings';
 import type { ServicePair } from '../../core/servicePair';
+import type { RequestOf } from '../../core/viewParams';
+import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
 import {
   acceptSuggestions,
@@ -27,21 +29,19 @@ import {
   type Waypoint,
 } from '../ordering/addressSearch';
 import type { OrderingState } from '../ordering/orderState';
-import type { SearchPageDom, SearchPageEvents } from './searchPageDom';
+import type { SearchPage, SearchPageEvents } from './searchPage';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
 export type SearchKind = 'pickup' | 'destination';
 
-export const SEARCH_PAGE_IDS: Readonly<Record<SearchKind, string>> = {
-  pickup: 'page-taxi-orderstartloc-list',
-  destination: 'page-taxi-orderendloc-list',
-};
+/** The view of each search. */
+export const SEARCH_VIEWS = { pickup: 'taxiOrderStartLoc', destination: 'taxiOrderEndLoc' } as const;
 
 export interface AddressSearchDeps {
   kind: SearchKind;
   state: OrderingState;
-  dom(events: SearchPageEvents): SearchPageDom;
+  page(events: SearchPageEvents): SearchPage;
   getText(key: TextKey): string;
   /** The app's one delay timer: a newer call replaces the waiting one. */
   debounce(run: () => void, ms: number): void;
@@ -51,12 +51,11 @@ export interface AddressSearchDeps {
   setCenter(lat: number, lng: number): void;
   serviceGpsCountry(): unknown;
   service(): ServicePair;
-  currentView(): string;
-  setView(request: { view: 'taxiMapLoc'; type: 'start' | 'end' } | { view: 'taxiOrderCheckout' }): void;
+  currentView(): ViewName | '';
+  setView(request: RequestOf<'taxiMapLoc'> | RequestOf<'taxiOrderCheckout'>): void;
   setViewPrevious(): void;
   /** The emergency report takes the pick as its incident place. */
   emergencyPlace(place: PickedPlace): void;
-  loadPage(id: string): void;
   spinner: {
     start(name: 'ui-spinner' | 'center-spinner'): void;
     stop(name: 'ui-spinner' | 'center-spinner'): void;
@@ -73,12 +72,12 @@ export interface AddressSearchDeps {
 
 export function createAddressSearchPage(deps: AddressSearchDeps) {
   const { kind, state } = deps;
-  const view = kind === 'pickup' ? 'taxiOrderStartLoc' : 'taxiOrderEndLoc';
+  const view = SEARCH_VIEWS[kind];
   let list: Suggestion[] = [];
   let waypoints: Waypoint[] | undefined;
   const shown = () => deps.currentView() === view;
 
-  const dom = deps.dom({
+  const dom = deps.page({
     back: () => deps.setViewPrevious(),
     map: () => deps.setView({ view: 'taxiMapLoc', type: kind === 'pickup' ? 'start' : 'end' }),
     clear: () => clearInput(),
@@ -160,14 +159,10 @@ export function createAddressSearchPage(deps: AddressSearchDeps) {
   const courier = () => deps.service().subserviceCode === 'courier';
 
   return {
-    vars: {
-      get list() {
-        return list;
-      },
-    },
-    prepare(request?: { orderLocations?: unknown }): void {
+    /** The destination search takes the active order's places as its waypoints in driver mode. */
+    open(request: { view: ViewName; orderLocations?: readonly unknown[] | null }): void {
       if (kind === 'destination')
-        waypoints = Array.isArray(request?.orderLocations)
+        waypoints = Array.isArray(request.orderLocations)
           ? (request.orderLocations as Waypoint[])
           : undefined;
       const title =
@@ -187,19 +182,13 @@ export function createAddressSearchPage(deps: AddressSearchDeps) {
       );
       list = [];
       dom.render([]);
-      deps.loadPage(SEARCH_PAGE_IDS[kind]);
+      dom.open();
       void triggerAutocomplete();
       dom.focus();
     },
     close(): void {
       dom.blur();
     },
-    triggerAutocomplete,
-    updateUi,
-    confirm,
-    set,
-    clearInput,
-    getAddressDetails,
   };
 }
 

@@ -1,13 +1,18 @@
 /**
- * The markup of one address search page: a title bar, the search box and
- * the suggestion list. Server texts reach it only through the templates'
+ * One address search page of the kit: a title bar, the search box and the
+ * suggestion list. Server texts reach it only through the templates'
  * escaping; the page hands taps and typing to its owner.
  */
+import { pageOf } from '../../core/viewRows';
+import { createPage, type PageHost } from '../../ui/kit/page';
 import pageTemplate from '../../pages/taxi/addressSearch.hbs';
 import listTemplate from '../../pages/taxi/addressList.hbs';
 import '../../ui/styles/laterKit.css';
 import '../../pages/taxi/addressSearch.css';
 import type { SuggestionRow } from '../ordering/addressSearch';
+
+/** The views that show a search page. */
+export type SearchView = 'taxiOrderStartLoc' | 'taxiOrderEndLoc' | 'setLocation';
 
 export interface SearchPageTexts {
   title: string;
@@ -32,51 +37,43 @@ export interface SearchPageEvents {
   row(row: SuggestionRow): void;
 }
 
-export function createSearchPageDom(doc: Document, id: string, events: SearchPageEvents) {
-  let el: HTMLElement | undefined;
+export function createSearchPage(host: PageHost, view: SearchView, events: SearchPageEvents) {
   let rows: SuggestionRow[] = [];
-
-  function element(): HTMLElement {
-    if (el?.isConnected) return el;
-    el = doc.getElementById(id) ?? doc.createElement('div');
-    el.id = id;
-    el.className = 'page tq-search-page';
-    el.style.display = 'none';
-    (doc.querySelector('.view-main') ?? doc.body).appendChild(el);
-    el.addEventListener('click', (event) => {
-      const target = event.target as Element | null;
-      const row = target?.closest?.('[data-row]');
-      if (row) {
-        const picked = rows[Number(row.getAttribute('data-row'))];
-        if (picked) events.row(picked);
-        return;
-      }
-      const action = target?.closest?.('[data-search]')?.getAttribute('data-search');
-      if (action === 'back') events.back();
-      else if (action === 'map') events.map();
-      else if (action === 'clear') events.clear();
-    });
-    el.addEventListener('keyup', (event) => {
-      if ((event.target as Element | null)?.classList?.contains('tq-search-input')) events.typed();
-    });
-    return el;
-  }
-
-  const input = () => element().querySelector<HTMLInputElement>('.tq-search-input');
-  const list = () => element().querySelector<HTMLElement>('.tq-search-list');
   let icon = '';
+  let typing: HTMLElement | undefined;
+  const page = createPage(host, {
+    id: pageOf(view),
+    className: 'tq-search-page',
+    actions: {
+      back: () => events.back(),
+      map: () => events.map(),
+      clear: () => events.clear(),
+      row: (index) => {
+        const picked = rows[Number(index)];
+        if (picked) events.row(picked);
+      },
+    },
+  });
+  const input = () => page.part<HTMLInputElement>('input');
 
   return {
     /** Builds the page afresh with these texts and an input holding `value`. */
-    mount(texts: SearchPageTexts, value: string): HTMLElement {
-      const page = element();
+    mount(texts: SearchPageTexts, value: string): void {
       icon = texts.icon;
-      page.innerHTML = pageTemplate(texts);
+      page.render(pageTemplate(texts));
+      const el = page.element();
+      if (el !== typing) {
+        typing = el;
+        el.addEventListener('keyup', (event) => {
+          if ((event.target as Element | null)?.classList?.contains('tq-search-input')) events.typed();
+        });
+      }
       const box = input();
       if (box) box.value = value;
       rows = [];
-      return page;
     },
+    /** Shows the page on top of the main view's stack. */
+    open: () => page.open(),
     text: () => input()?.value ?? '',
     setText(value: string): void {
       const box = input();
@@ -91,7 +88,7 @@ export function createSearchPageDom(doc: Document, id: string, events: SearchPag
         heading: g.heading,
         rows: g.rows.map((r) => ({ ...r, index: rows.push(r) - 1 })),
       }));
-      const area = list();
+      const area = page.part('list');
       if (!area) return;
       area.innerHTML = listTemplate({ groups: shown, icon });
       area.hidden = rows.length === 0;
@@ -99,4 +96,4 @@ export function createSearchPageDom(doc: Document, id: string, events: SearchPag
   };
 }
 
-export type SearchPageDom = ReturnType<typeof createSearchPageDom>;
+export type SearchPage = ReturnType<typeof createSearchPage>;

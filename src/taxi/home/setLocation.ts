@@ -10,21 +10,18 @@ import type { AutocompleteRequest } from '../../api/taxi/places';
 import type { LatLng } from '../../core/settings';
 import type { TextKey } from '../../i18n/en';
 import { locationSearchRequest, locationSuggestions, type SuggestionRow } from '../ordering/addressSearch';
-import type { SearchPageDom, SearchPageEvents } from './searchPageDom';
+import type { SearchPage, SearchPageEvents } from './searchPage';
 import type { SetLocationComponent } from './setLocationComponent';
 import { SEARCH_DEBOUNCE_MS } from './addressSearchPage';
 import { pickTypeOf, type PickType } from './mapPicker';
 
-export const SET_LOCATION_PAGE_ID = 'page-taxi-setlocation';
-
 export interface SetLocationDeps {
   component: SetLocationComponent;
-  dom(events: SearchPageEvents): SearchPageDom;
+  page(events: SearchPageEvents): SearchPage;
   getText(key: TextKey): string;
   debounce(run: () => void, ms: number): void;
   autocomplete(request: AutocompleteRequest): Promise<CallResult<Fields[]>>;
   mapCentre(): LatLng;
-  loadPage(id: string): void;
   spinner: { start(): void; stop(): void };
   setViewPrevious(): void;
   openMapPicker(type: PickType): void;
@@ -32,12 +29,12 @@ export interface SetLocationDeps {
 
 export function createSetLocation(deps: SetLocationDeps) {
   let list: SuggestionRow[] = [];
-  let open = false;
+  let shown = false;
   const { component } = deps;
 
-  const dom = deps.dom({
+  const dom = deps.page({
     back: () => {
-      viewClose();
+      close();
       deps.setViewPrevious();
     },
     map: () => component.action.openMap(),
@@ -78,8 +75,8 @@ export function createSetLocation(deps: SetLocationDeps) {
     void triggerAutocomplete();
   }
 
-  function viewClose(): void {
-    open = false;
+  function close(): void {
+    shown = false;
     dom.setText('');
     list = [];
     show();
@@ -102,7 +99,7 @@ export function createSetLocation(deps: SetLocationDeps) {
 
   // The opener sets its title and placeholder right after opening.
   component.watch(() => {
-    if (!open) return;
+    if (!shown) return;
     const text = dom.text();
     mount();
     dom.setText(text);
@@ -117,19 +114,16 @@ export function createSetLocation(deps: SetLocationDeps) {
       component.texts.pageTitle = '';
       component.texts.placeholder = '';
     },
-    viewOpen(): void {
-      open = true;
+    open(): void {
+      shown = true;
       mount();
       list = [];
       show();
-      deps.loadPage(SET_LOCATION_PAGE_ID);
+      dom.open();
       void triggerAutocomplete();
       dom.focus();
     },
-    viewClose,
-    triggerAutocomplete,
-    clearInputs,
-    mapOpen: (type?: string) => deps.openMapPicker(pickTypeOf(type ?? 'exitpoint')),
+    close,
   };
 }
 
