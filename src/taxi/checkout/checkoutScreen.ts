@@ -4,6 +4,7 @@
  * estimates and the preselected driver's arrival, reads the e-wallet credit
  * and draws the option buttons; its confirm runs the confirmation flow.
  */
+import { withSpinner } from '../../ui/kit/page';
 import { openingNotice, refreshNotice, type CheckoutMoment } from '../ordering/checkoutNotices';
 import { hasDestination, hasPickup, mustDropPreselection, type NewOrder } from '../ordering/newOrder';
 import type { RideEstimate } from '../ordering/rideEstimate';
@@ -47,9 +48,7 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   function readKids(): void {
-    deps.spinner.start();
-    void deps.calls.kids().then((result) => {
-      deps.spinner.stop();
+    void withSpinner(deps.spinner, deps.calls.kids()).then((result) => {
       if (result.ok && result.reply.kids) checkout.kids.list = result.reply.kids;
     });
   }

@@ -9,6 +9,7 @@ import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
 import type { AlertOptions } from '../../ui/alertBox';
 import { escapeText } from '../../ui/kit/markup';
+import { withSpinner } from '../../ui/kit/page';
 import type { Fields } from '../../api/parse';
 import {
   altPaymentChoices,
@@ -114,9 +115,7 @@ export function createPaymentPopup(deps: PaymentPopupDeps) {
       if (!doc) return;
       dom.make(doc);
       deps.openPopup(`#${POPUP_ID}`);
-      deps.spinner.start();
-      void deps.read({ subserviceCode: deps.subservice() }).then((result) => {
-        deps.spinner.stop();
+      void withSpinner(deps.spinner, deps.read({ subserviceCode: deps.subservice() })).then((result) => {
         const list = result.ok ? readPaymentMethods(result.reply) : undefined;
         // A failed read keeps the rows and the choice as they were.
         if (!list || deps.currentView() !== 'taxiOrderPayment') return;
@@ -128,9 +127,7 @@ export function createPaymentPopup(deps: PaymentPopupDeps) {
     },
     /** After a card registration: the methods are read again and a cash choice may become the new card. */
     setLastCardOption(options: { force?: boolean } = {}): void {
-      deps.spinner.start();
-      void deps.read({ subserviceCode: deps.subservice() }).then((result) => {
-        deps.spinner.stop();
+      void withSpinner(deps.spinner, deps.read({ subserviceCode: deps.subservice() })).then((result) => {
         // A failed read leaves the choice as it was.
         const list = result.ok ? readPaymentMethods(result.reply) : undefined;
         if (!list) return;

@@ -6,6 +6,7 @@
 import type { CallResult } from '../../core/callResult';
 import type { ServicePair } from '../../core/servicePair';
 import type { TextKey } from '../../i18n/en';
+import { withSpinner } from '../../ui/kit/page';
 import type { CourierProfileRequest } from '../../api/taxi/courier';
 import type { NewOrder } from '../ordering/newOrder';
 import optionsTemplate from '../../pages/taxi/courierOptions.hbs';
@@ -44,26 +45,23 @@ export function createCourierOptionList(deps: CourierOptionListDeps) {
     if (form.profile.length > 0) return done();
     const { orderStartLocLat, orderStartLocLng, orderEndLocLat, orderEndLocLng } = deps.order;
     const { serviceCode, subserviceCode } = deps.service();
-    deps.spinner.start();
-    void deps
-      .readProfile({
-        serviceCode,
-        subserviceCode,
-        startLat: orderStartLocLat,
-        startLng: orderStartLocLng,
-        endLat: orderEndLocLat,
-        endLng: orderEndLocLng,
-      })
-      .then((result) => {
-        deps.spinner.stop();
-        if (!result.ok && (result.failure.kind === 'failed' || result.failure.kind === 'displaced')) return;
-        if (result.ok && result.reply.data) {
-          form.profile = result.reply.data;
-          form.isOptionsRequired = optionsRequired(form.profile);
-          deps.read();
-        }
-        done();
-      });
+    const request = {
+      serviceCode,
+      subserviceCode,
+      startLat: orderStartLocLat,
+      startLng: orderStartLocLng,
+      endLat: orderEndLocLat,
+      endLng: orderEndLocLng,
+    };
+    void withSpinner(deps.spinner, deps.readProfile(request)).then((result) => {
+      if (!result.ok && (result.failure.kind === 'failed' || result.failure.kind === 'displaced')) return;
+      if (result.ok && result.reply.data) {
+        form.profile = result.reply.data;
+        form.isOptionsRequired = optionsRequired(form.profile);
+        deps.read();
+      }
+      done();
+    });
   }
 
   function render(): void {

@@ -8,6 +8,7 @@ import type { NamedPoint, RevgeocodeRequest } from '../../api/taxi/places';
 import { round5 } from '../../core/compute/round5';
 import type { ServicePair } from '../../core/servicePair';
 import type { LatLng } from '../../core/settings';
+import { withSpinner } from '../../ui/kit/page';
 import type { ViewName } from '../../core/viewTable';
 import { clearPlace, isPlaceOf, type EmergencyReport } from './emergencyReport';
 
@@ -70,9 +71,7 @@ export function createEmergencyMap(deps: EmergencyMapDeps) {
     updateUiAddress();
     if (!at.lat || !at.lng) return;
     const { serviceCode, subserviceCode } = deps.service();
-    deps.spinner.start();
-    const result = await deps.revgeocode({ ...at, serviceCode, subserviceCode });
-    deps.spinner.stop();
+    const result = await withSpinner(deps.spinner, deps.revgeocode({ ...at, serviceCode, subserviceCode }));
     if (!result.ok || deps.currentView() !== VIEW) return;
     const { address } = result.reply;
     // Only the answer for the point asked names it; a later move asks again.

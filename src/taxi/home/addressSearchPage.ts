@@ -12,6 +12,7 @@ import type { ServicePair } from '../../core/servicePair';
 import type { RequestOf } from '../../core/viewParams';
 import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
+import { withSpinner } from '../../ui/kit/page';
 import {
   acceptSuggestions,
   clearDestination,
@@ -76,6 +77,10 @@ export function createAddressSearchPage(deps: AddressSearchDeps) {
   let list: Suggestion[] = [];
   let waypoints: Waypoint[] | undefined;
   const shown = () => deps.currentView() === view;
+  const named = (name: 'ui-spinner' | 'center-spinner') => ({
+    start: () => deps.spinner.start(name),
+    stop: () => deps.spinner.stop(name),
+  });
 
   const dom = deps.page({
     back: () => deps.setViewPrevious(),
@@ -92,9 +97,7 @@ export function createAddressSearchPage(deps: AddressSearchDeps) {
 
   async function triggerAutocomplete(): Promise<void> {
     const request = suggestionRequest(kind, dom.text(), deps.mapCentre(), state.newOrder);
-    deps.spinner.start('ui-spinner');
-    const result = await deps.autocomplete(request);
-    deps.spinner.stop('ui-spinner');
+    const result = await withSpinner(named('ui-spinner'), deps.autocomplete(request));
     // A reply for a page already left is dropped; a failure keeps the list shown.
     if (!result.ok || !shown()) return;
     const accepted = acceptSuggestions({ status: 1, geoData: result.reply });
@@ -104,9 +107,8 @@ export function createAddressSearchPage(deps: AddressSearchDeps) {
   }
 
   async function getAddressDetails(placeId: string): Promise<LatLng | undefined> {
-    deps.spinner.start('center-spinner');
-    const result = await deps.placePosition(placeRequest(placeId, deps.serviceGpsCountry()));
-    deps.spinner.stop('center-spinner');
+    const at = placeRequest(placeId, deps.serviceGpsCountry());
+    const result = await withSpinner(named('center-spinner'), deps.placePosition(at));
     return result.ok ? result.reply : undefined;
   }
 

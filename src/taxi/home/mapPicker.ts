@@ -12,6 +12,7 @@ import type { LatLng } from '../../core/settings';
 import type { ServicePair } from '../../core/servicePair';
 import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
+import { withSpinner } from '../../ui/kit/page';
 import { picksIncidentPlace, type PickedPlace } from '../ordering/addressSearch';
 import { readEntryPoints } from '../ordering/entryPoints';
 import '../../pages/taxi/mapPicker.css';
@@ -213,9 +214,7 @@ export function createMapPicker(deps: MapPickerDeps) {
     deps.main()?.model.set('locValue', '');
     if (!at.lat || !at.lng) return;
     const { serviceCode, subserviceCode } = deps.service();
-    deps.spinner.start();
-    const result = await deps.revgeocode({ ...at, serviceCode, subserviceCode });
-    deps.spinner.stop();
+    const result = await withSpinner(deps.spinner, deps.revgeocode({ ...at, serviceCode, subserviceCode }));
     if (!result.ok || deps.currentView() !== 'taxiMapLoc') return;
     const { address } = result.reply;
     // Only the answer for the point asked counts; a later move asks again.

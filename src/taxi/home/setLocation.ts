@@ -9,6 +9,7 @@ import type { Fields } from '../../api/parse';
 import type { AutocompleteRequest } from '../../api/taxi/places';
 import type { LatLng } from '../../core/settings';
 import type { TextKey } from '../../i18n/en';
+import { withSpinner } from '../../ui/kit/page';
 import { locationSearchRequest, locationSuggestions, type SuggestionRow } from '../ordering/addressSearch';
 import type { SearchPage, SearchPageEvents } from './searchPage';
 import type { SetLocationComponent } from './setLocationComponent';
@@ -51,9 +52,7 @@ export function createSetLocation(deps: SetLocationDeps) {
   async function triggerAutocomplete(): Promise<void> {
     const request = locationSearchRequest(dom.text(), deps.mapCentre());
     if (!request) return;
-    deps.spinner.start();
-    const result = await deps.autocomplete(request);
-    deps.spinner.stop();
+    const result = await withSpinner(deps.spinner, deps.autocomplete(request));
     // A failure leaves the list as it was.
     if (!result.ok) return;
     list = locationSuggestions({ geoData: result.reply }).map((s) => ({

@@ -6,6 +6,7 @@
 import type { KidProfile, KidsAnswer } from '../../api/taxi/kids';
 import type { CallResult } from '../../core/callResult';
 import type { TextKey } from '../../i18n/en';
+import { withSpinner } from '../../ui/kit/page';
 
 export type KidsFix =
   | { to: 'login' }
@@ -65,13 +66,7 @@ export function createKidsRequirements(deps: KidsCheckDeps) {
     options?: KidsCheckOptions,
     done?: (kids: KidProfile[]) => void,
   ): Promise<void> {
-    deps.spinner.start();
-    let result: CallResult<KidsAnswer>;
-    try {
-      result = await deps.readKids();
-    } finally {
-      deps.spinner.stop();
-    }
+    const result = await withSpinner(deps.spinner, deps.readKids());
     if (!result.ok) return;
     const verdict = kidsVerdict(result.reply, options);
     if (verdict.kind === 'ready') done?.(verdict.kids);
