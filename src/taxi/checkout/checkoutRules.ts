@@ -4,6 +4,7 @@
  * confirm button is dropped, and which points the map fits.
  */
 import { distance } from '../../core/compute/distance';
+import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
 import type { ExitPoint } from '../ordering/confirmation';
 import { hasDestination, hasPickup, type NewOrder } from '../ordering/newOrder';
@@ -31,7 +32,7 @@ export const projectShown = (method: string, company: Readonly<Record<string, un
 
 /** The passenger's name and phone are asked on the checkout, for a company that wants them, outside the kids service. */
 export function companyInputsShown(now: {
-  view: string;
+  view: ViewName | '';
   method: string;
   company: Readonly<Record<string, unknown>>;
   subservice: string;
