@@ -54,6 +54,12 @@ export function fillText(text: string, vars: Readonly<Record<string, string>>): 
   );
 }
 
+function chooseKid(kids: CheckoutState['kids'], kid: Kid): void {
+  kids.selectedKid = kid.kids_phone;
+  kids.selectedKidName = kid.name;
+  kids.chosen = true;
+}
+
 export function createConfirmFlow(deps: ConfirmFlowDeps) {
   const t = deps.getText;
   const ok = (next?: () => void): AlertButton => ({ text: t('btnOk'), onClick: next });
@@ -65,13 +71,6 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
     more: Partial<AlertOptions> = {},
   ) {
     deps.alert({ title: title ? t(title) : undefined, text, textKind: 'ours', buttons, ...more });
-  }
-
-  function chooseKid(kid: Kid): void {
-    const kids = deps.checkout.kids;
-    kids.selectedKid = kid.kids_phone;
-    kids.selectedKidName = kid.name;
-    kids.chosen = true;
   }
 
   function askForKid(kids: Kid[]): void {
@@ -88,7 +87,7 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
       return;
     }
     if (list.length === 1) {
-      chooseKid(list[0]);
+      chooseKid(deps.checkout.kids, list[0]);
       deps.doubleTap.reset(CONFIRM_GUARD);
       confirm();
       return;
@@ -96,7 +95,7 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
     const buttons = list.map((kid) => ({
       text: escapeText(kid.name),
       onClick: () => {
-        chooseKid(kid);
+        chooseKid(deps.checkout.kids, kid);
         confirm();
       },
     }));

@@ -57,10 +57,7 @@ export interface AddressSearchDeps {
   setViewPrevious(): void;
   /** The emergency report takes the pick as its incident place. */
   emergencyPlace(place: PickedPlace): void;
-  spinner: {
-    start(name: 'ui-spinner' | 'center-spinner'): void;
-    stop(name: 'ui-spinner' | 'center-spinner'): void;
-  };
+  spinner: { start(name: SpinnerName): void; stop(name: SpinnerName): void };
   home: {
     setRevGeoLock(on: boolean): void;
     confirm(): void;
@@ -71,16 +68,21 @@ export interface AddressSearchDeps {
   };
 }
 
+/** The list's own spinner while suggestions come; the centre one while a place is looked up. */
+type SpinnerName = 'ui-spinner' | 'center-spinner';
+
+const namedSpinner = (spinner: AddressSearchDeps['spinner'], name: SpinnerName) => ({
+  start: () => spinner.start(name),
+  stop: () => spinner.stop(name),
+});
+
 export function createAddressSearchPage(deps: AddressSearchDeps) {
   const { kind, state } = deps;
   const view = SEARCH_VIEWS[kind];
   let list: Suggestion[] = [];
   let waypoints: Waypoint[] | undefined;
   const shown = () => deps.currentView() === view;
-  const named = (name: 'ui-spinner' | 'center-spinner') => ({
-    start: () => deps.spinner.start(name),
-    stop: () => deps.spinner.stop(name),
-  });
+  const named = (name: SpinnerName) => namedSpinner(deps.spinner, name);
 
   const dom = deps.page({
     back: () => deps.setViewPrevious(),
