@@ -35,7 +35,7 @@ describe('checkout: the main road', () => {
       await page.locator(`${SHEET} .tq-service-tab[data-pricing-code="comfort"]`).click();
       await page.clock.runFor(600);
       await page.locator(`${SHEET} .tq-service-tab.active[data-pricing-code="comfort"]`).waitFor();
-      await expect(page.locator(`${CONFIRM} [data-checkout="serviceName"]`).textContent()).resolves.toBe(
+      await expect(page.locator(`${CONFIRM} [data-part="serviceName"]`).textContent()).resolves.toBe(
         'Comfort',
       );
 
@@ -116,10 +116,10 @@ describe('checkout: layout', () => {
         }, SHEET);
         expect(small).toBe(0);
         const attribution = await page.locator('.leaflet-control-attribution').boundingBox();
-        const sheetBox = await page.locator(`${SHEET} [data-checkout="bottom"]`).boundingBox();
+        const sheetBox = await page.locator(`${SHEET} [data-part="bottom"]`).boundingBox();
         expect(attribution!.y).toBeGreaterThanOrEqual(sheetBox!.y + sheetBox!.height - 1);
         if (locale === 'ar') {
-          await expect(page.locator(`${SHEET} [data-checkout="paymentCaption"]`).textContent()).resolves.toBe(
+          await expect(page.locator(`${SHEET} [data-part="paymentCaption"]`).textContent()).resolves.toBe(
             ar.paymentCheckoutCashShort,
           );
         }

@@ -92,12 +92,12 @@ describe('checkout: ride options reach the order', () => {
     try {
       const { page } = s;
       await openCheckout(s);
-      await page.locator(`${SHEET} [data-checkout="filters"]`).click();
+      await page.locator(`${SHEET} [data-act="filters"]`).click();
       await page.locator('body.taxiOrderOptions').waitFor();
-      await page.locator('[data-act="filter"][data-code="filterEco"]').click();
-      await page.locator('[data-act="confirm"]').click();
-      await page.locator(`${SHEET} [data-checkout="confirm"]:not(.waiting)`).waitFor();
-      await expect(page.locator(`${SHEET} [data-checkout="filtersCount"]`).textContent()).resolves.toBe('1');
+      await page.locator('#page-taxi-options [data-act="filter"][data-code="filterEco"]').click();
+      await page.locator('#page-taxi-options [data-act="confirm"]').click();
+      await page.locator(`${SHEET} [data-act="confirm"]:not(.waiting)`).waitFor();
+      await expect(page.locator(`${SHEET} [data-part="filtersCount"]`).textContent()).resolves.toBe('1');
       await expect.poll(() => estimates(s).at(-1)?.filters).toEqual(['filterEco']);
 
       const body = await doubleTapOrder(s);
@@ -143,7 +143,7 @@ describe('ride options: the chosen driver', () => {
         await page.locator('#page-taxi-options [data-act="confirm"]').click();
         await page.locator('body.taxiDefault').waitFor();
         await openCheckout(s);
-        await expect(page.locator(`${SHEET} [data-checkout="selectedCar"]`).isVisible()).resolves.toBe(true);
+        await expect(page.locator(`${SHEET} [data-part="selectedCar"]`).isVisible()).resolves.toBe(true);
         const pickupMinutes = page.locator('#ui-component-main-subnavbar-startloc-time-template');
         await expect.poll(() => pickupMinutes.textContent()).toMatch(new RegExp(`^\\d{1,2} ${unit}$`));
         await page.screenshot({ path: `${ART}checkout-driver-minutes-${locale}-${width}.png` });
@@ -173,9 +173,7 @@ describe('checkout: a card registered while cash is chosen', () => {
       await expect.poll(() => reads().length).toBe(1);
 
       await openCheckout(s);
-      await expect(page.locator(`${SHEET} [data-checkout="paymentCaption"]`).textContent()).resolves.toBe(
-        'Card',
-      );
+      await expect(page.locator(`${SHEET} [data-part="paymentCaption"]`).textContent()).resolves.toBe('Card');
       const body = await doubleTapOrder(s);
       expect(body).toMatchObject({ paymentMethod: 'card', paymentId: 'card-1' });
       expect(s.errors).toEqual([]);

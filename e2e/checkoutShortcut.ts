@@ -18,7 +18,7 @@ export const PICKUP = { lat: 48.138324, lng: 17.107846 };
 export const PICKUP_NAME = addressAt(PICKUP).displayName;
 export const DESTINATION = { lat: 48.1455, lng: 17.1201 };
 export const SHEET = '#modal-taxi-checkout';
-export const CONFIRM = `${SHEET} [data-checkout="confirm"]`;
+export const CONFIRM = `${SHEET} [data-act="confirm"]`;
 
 /** A signed-in start at the pickup, on the page clock, without the start's campaign popup. */
 export function openAtPickup(

@@ -14,7 +14,7 @@ afterAll(closeBrowser);
 const ART = '.e2e-artifacts/';
 const STEP1 = '#page-taxi-courier-order-step1';
 const STEP2 = '#page-taxi-courier-order-step2';
-const CONTINUE = `${SHEET} [data-checkout="continue"]`;
+const CONTINUE = `${SHEET} [data-act="continue"]`;
 const alert = (page: Page) => page.locator('#modal-alertbox.modal-in');
 const logOf = (s: AppSession, path: string) => s.standin.log.filter((e) => e.path.endsWith(path));
 

@@ -77,14 +77,14 @@ describe('the emergency service', () => {
       ).resolves.toBe(place);
 
       // Without a type nothing is sent.
-      await page.click(`${SHEET} [data-emer="report"]`);
+      await page.click(`${SHEET} [data-act="report"]`);
       const missing = page.locator('.modal', { hasText: 'Choose emergency type' });
       await missing.locator('.modal-button').first().click();
       expect(reportsSent(s)).toHaveLength(0);
 
-      await page.click(`${SHEET} [data-emer-type="fire"]`);
+      await page.click(`${SHEET} [data-act="type"][data-arg="fire"]`);
       await page.screenshot({ path: `${ART}emergency-types-en.png` });
-      await page.click(`${SHEET} [data-emer="report"]`);
+      await page.click(`${SHEET} [data-act="report"]`);
       const created = page.locator('.modal', { hasText: 'Order created.' });
       await created.locator('.modal-button').first().click();
       await page.waitForFunction(() => document.body.classList.contains('emerDefault'));
@@ -131,8 +131,8 @@ describe('the emergency service', () => {
       await page.screenshot({ path: `${ART}emergency-picked-en.png` });
 
       await page.click('#ui-component-main-mapbuttons-next-box');
-      await page.click(`${SHEET} [data-emer-type="ambulance"]`);
-      await page.click(`${SHEET} [data-emer="report"]`);
+      await page.click(`${SHEET} [data-act="type"][data-arg="ambulance"]`);
+      await page.click(`${SHEET} [data-act="report"]`);
       await page.locator('.modal', { hasText: 'Order created.' }).locator('.modal-button').first().click();
       await page.waitForFunction(() => document.body.classList.contains('emerDefault'));
       const round5 = (v: number) => Math.round(v * 1e5) / 1e5;
@@ -181,7 +181,7 @@ describe('the emergency service', () => {
       const buttons = await page.locator('#ui-component-main-mapbuttons-box').boundingBox();
       expect(buttons!.y + buttons!.height).toBeLessThanOrEqual(mapAttribution!.y + 1);
       await page.click('#ui-component-main-mapbuttons-next-box');
-      await page.click(`${SHEET} [data-emer-type="ambulance"]`);
+      await page.click(`${SHEET} [data-act="type"][data-arg="ambulance"]`);
       await page.screenshot({ path: `${ART}emergency-types-ar.png` });
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
       const small = await page.evaluate((sheet) => {

@@ -104,7 +104,7 @@ describe('a kids order', () => {
       expect(posted(s, 'customer/kids/read').length).toBeGreaterThan(readsBefore);
       // The kids Continue turns cash into the one card.
       await expect
-        .poll(() => page.textContent(`${SHEET} [data-checkout="paymentCaption"]`))
+        .poll(() => page.textContent(`${SHEET} [data-part="paymentCaption"]`))
         .toBe(en.paymentCheckoutCardShort);
 
       await page.click(CONFIRM);

@@ -25,7 +25,7 @@ describe('boxes of the main screen that come with a later chunk', () => {
         const { page } = s;
         await expect(page.locator(CONFIRM).count()).resolves.toBe(0);
         await page.click(DESTINATION_ROW);
-        await page.locator(`${SEARCH} [data-search="map"]`).click();
+        await page.locator(`${SEARCH} [data-act="map"]`).click();
         await page.waitForFunction(() => document.body.classList.contains('taxiMapLoc'));
         await page.locator(CONFIRM).waitFor({ state: 'visible' });
         await page.locator(END_PIN).waitFor({ state: 'visible' });

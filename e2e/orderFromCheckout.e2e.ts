@@ -85,7 +85,7 @@ describe('orders placed from the checkout', () => {
     try {
       const { page } = s;
       await openCheckout(s);
-      await page.click(`${SHEET} [data-checkout="time"]`);
+      await page.click(`${SHEET} [data-act="time"]`);
       const popup = page.locator('#popup-taxi-starttime.modal-in');
       await popup.waitFor();
       const tomorrow = await popup.locator('select[name="day"] option').nth(1).getAttribute('value');

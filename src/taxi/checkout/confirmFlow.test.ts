@@ -6,7 +6,7 @@ import { createDoubleTrigger } from '../../map/gps';
 import type { AlertOptions } from '../../ui/alertBox';
 import type { ConfirmInput } from '../ordering/confirmation';
 import { createOrderingState } from '../ordering/orderState';
-import { noOptions } from './checkoutScreen';
+import { noOptions } from './orderOptions';
 import { createConfirmFlow, SHORT_CREDIT_OTHER_METHOD } from './confirmFlow';
 
 const estimate = {
@@ -32,7 +32,7 @@ function setup(over: Partial<ConfirmInput> = {}) {
   ordering.checkout.estimates = [estimate as never];
   ordering.checkout.priceToken = 'pt-1';
   const alerts: AlertOptions[] = [];
-  const views: Array<[string, unknown]> = [];
+  const views: unknown[] = [];
   const sent: Array<Record<string, unknown>> = [];
   const handOff: string[] = [];
   // The child list the readiness check reads from the server.
@@ -63,7 +63,7 @@ function setup(over: Partial<ConfirmInput> = {}) {
     randomHash: () => 'Abc123XyZ',
     alert: (o) => void alerts.push(o),
     getText: (key) => en[key],
-    setView: (view, request) => void views.push([view, request]),
+    setView: (request) => void views.push(request),
     kidsCheck: (passed) => passed(server.kids),
     activeOrder: {
       clear: () => void handOff.push('clear'),
@@ -96,7 +96,7 @@ describe('checkout confirm', () => {
     vi.advanceTimersByTime(800);
     s.flow.confirm();
     expect(s.handOff).toEqual(['clear', 'preset Market <b>Street</b> 12', 'start', 'created']);
-    expect(s.views).toEqual([['taxiOrder', undefined]]);
+    expect(s.views).toEqual([{ view: 'taxiOrder' }]);
     expect(s.sent).toHaveLength(1);
     expect(s.sent[0]).toMatchObject({
       fixPriceToken: 'pt-1',
@@ -138,7 +138,7 @@ describe('checkout confirm', () => {
       expect(s.alerts[0].text).toBe(en[text as TextKey]);
       expect(s.views).toEqual([]);
       s.tap(en.btnOk);
-      expect(s.views).toEqual([[next, undefined]]);
+      expect(s.views).toEqual([{ view: next }]);
       expect(s.sent).toEqual([]);
     },
   );
@@ -155,7 +155,7 @@ describe('checkout confirm', () => {
       s.flow.confirm();
       expect(s.alerts[0].text).toContain('<b>Market &lt;b&gt;Street&lt;/b&gt; 12</b>');
       s.tap(en.btnNo);
-      expect(s.views).toEqual([['taxiOrderStartLoc', undefined]]);
+      expect(s.views).toEqual([{ view: 'taxiOrderStartLoc' }]);
     });
 
     it('"Yes" sends the order and is not asked again for it; a "Yes" within the second of the tap is dropped', () => {
@@ -195,7 +195,7 @@ describe('checkout confirm', () => {
       s.ordering.checkout.ewalletCredit = 10;
       s.flow.confirm();
       s.tap(SHORT_CREDIT_OTHER_METHOD);
-      expect(s.views).toEqual([['taxiOrderPayment', undefined]]);
+      expect(s.views).toEqual([{ view: 'taxiOrderPayment' }]);
     });
   });
 
@@ -244,7 +244,7 @@ describe('checkout confirm', () => {
       const s = withKids(setup(kids), []);
       s.flow.confirm();
       s.tap(en.btnOk);
-      expect(s.views).toEqual([['generalProfile', { tab: 'kids' }]]);
+      expect(s.views).toEqual([{ view: 'generalProfile', tab: 'kids' }]);
     });
   });
 });

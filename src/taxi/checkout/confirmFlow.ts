@@ -4,6 +4,7 @@
  * hand-off to the active order. Re-entries from the dialogs run the checks
  * again (and pass the double-tap guard again).
  */
+import type { RequestOf } from '../../core/viewParams';
 import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
 import type { AlertButton, AlertOptions } from '../../ui/alertBox';
@@ -37,7 +38,7 @@ export interface ConfirmFlowDeps {
   randomHash(): string;
   alert(options: AlertOptions): void;
   getText(key: TextKey): string;
-  setView(view: ViewName, request?: Record<string, unknown>): void;
+  setView<V extends ViewName>(request: RequestOf<V>): void;
   /** The kids requirements check; `passed` runs with the server's child list when the customer may order for a child. */
   kidsCheck(passed: (kids: Kid[]) => void): void;
   activeOrder: ActiveOrderStart;
@@ -53,6 +54,12 @@ export function fillText(text: string, vars: Readonly<Record<string, string>>): 
   );
 }
 
+function chooseKid(kids: CheckoutState['kids'], kid: Kid): void {
+  kids.selectedKid = kid.kids_phone;
+  kids.selectedKidName = kid.name;
+  kids.chosen = true;
+}
+
 export function createConfirmFlow(deps: ConfirmFlowDeps) {
   const t = deps.getText;
   const ok = (next?: () => void): AlertButton => ({ text: t('btnOk'), onClick: next });
@@ -66,13 +73,6 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
     deps.alert({ title: title ? t(title) : undefined, text, textKind: 'ours', buttons, ...more });
   }
 
-  function chooseKid(kid: Kid): void {
-    const kids = deps.checkout.kids;
-    kids.selectedKid = kid.kids_phone;
-    kids.selectedKidName = kid.name;
-    kids.chosen = true;
-  }
-
   function askForKid(kids: Kid[]): void {
     // The check's list is the newest: the checkout's own read may have failed or be older.
     deps.checkout.kids.list = kids;
@@ -81,15 +81,13 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
       say(
         'titleTavroKids',
         t('tavroKidsMissingProfile'),
-        [ok(() => deps.setView('generalProfile', { tab: 'kids' }))],
-        {
-          closeBtn: true,
-        },
+        [ok(() => deps.setView({ view: 'generalProfile', tab: 'kids' }))],
+        { closeBtn: true },
       );
       return;
     }
     if (list.length === 1) {
-      chooseKid(list[0]);
+      chooseKid(deps.checkout.kids, list[0]);
       deps.doubleTap.reset(CONFIRM_GUARD);
       confirm();
       return;
@@ -97,7 +95,7 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
     const buttons = list.map((kid) => ({
       text: escapeText(kid.name),
       onClick: () => {
-        chooseKid(kid);
+        chooseKid(deps.checkout.kids, kid);
         confirm();
       },
     }));
@@ -111,14 +109,14 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
       case 'alert': {
         const next = outcome.next;
         const text = fillText(t(outcome.text as TextKey), outcome.vars ?? {});
-        say(outcome.title as TextKey, text, [ok(next ? () => deps.setView(next) : undefined)]);
+        say(outcome.title as TextKey, text, [ok(next ? () => deps.setView({ view: next }) : undefined)]);
         return;
       }
       case 'chooseKid':
         deps.kidsCheck(askForKid);
         return;
       case 'open':
-        deps.setView(outcome.view);
+        deps.setView({ view: outcome.view });
         return;
       case 'shortCredit': {
         const label = ALT_METHOD_LABELS[outcome.altMethod ?? ''];
@@ -137,7 +135,7 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
                 confirm();
               },
             },
-            { text: SHORT_CREDIT_OTHER_METHOD, onClick: () => deps.setView('taxiOrderPayment') },
+            { text: SHORT_CREDIT_OTHER_METHOD, onClick: () => deps.setView({ view: 'taxiOrderPayment' }) },
             { text: t('btnClose') },
           ],
           { verticalButtons: true },
@@ -153,7 +151,7 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
               confirm();
             },
           },
-          { text: t('btnNo'), onClick: () => deps.setView('taxiOrderStartLoc') },
+          { text: t('btnNo'), onClick: () => deps.setView({ view: 'taxiOrderStartLoc' }) },
         ]);
         return;
       case 'send':
@@ -161,7 +159,7 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
         deps.activeOrder.presetFromCheckout(deps.order);
         deps.activeOrder.start(outcome.request, deps.onCreated);
         // At once, not on the first beat: the beat's pull to the order view would stop the tip timer.
-        deps.setView('taxiOrder');
+        deps.setView({ view: 'taxiOrder' });
         return;
     }
   }

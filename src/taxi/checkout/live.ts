@@ -19,12 +19,11 @@ import { params } from '../../core/params';
 import { safeUrl } from '../../core/safeUrl';
 import { services } from '../../core/services';
 import { settings } from '../../core/settings';
-import type { ViewName } from '../../core/viewTable';
 import { views } from '../../core/views';
 import { geolocation } from '../../map/geolocation';
 import { doubleTrigger } from '../../map/gps';
 import { map } from '../../map/map';
-import { alertBox } from '../../ui/alertBox';
+import { alertBox, type AlertOptions } from '../../ui/alertBox';
 import { campaignsLoader } from '../../ui/campaignsLoader';
 import { main } from '../../ui/components/main/mainComponent';
 import { shellKit } from '../../ui/shellKit';
@@ -32,6 +31,7 @@ import { oneTimeInfoLoader } from '../../ui/oneTimeInfoLoader';
 import { modifyRemoteImgURL } from '../../ui/remoteImage';
 import { spinner } from '../../ui/spinner';
 import { translations } from '../../ui/translations';
+import { uiKit } from '../../ui/kit/instance';
 import { createCourierOrder } from '../courier/courierOrder';
 import { createCheckout } from './checkoutScreen';
 import { createPaymentPopup } from './paymentPopup';
@@ -41,6 +41,7 @@ import {
   presetPayment,
   readPaymentMethods as paymentMethodsOf,
   setLastCardOption,
+  type PaymentState,
 } from '../ordering/paymentChoice';
 import { SERVICE_ROUTE } from '../ordering/orderState';
 import { presetRideFilters } from './orderOptions';
@@ -50,33 +51,32 @@ import './checkout.css';
 
 const ROUTE_STYLE = { color: 'black', dashedLine: false, weight: 3, opacity: 0.7, smoothFactor: 1 };
 
-export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
-  const doc = () => globalThis.document as Document | undefined;
-  const getText = translations.getText;
-  const setView = (view: ViewName, request: Record<string, unknown> = {}) =>
-    views.setView({ ...request, view });
-  const store = () => settings.vars.store;
-  const lastSettings = () => store().lastSettings;
-  const saveSettings = () => settings.saveToStorage();
-  const quietSpinner = { start: () => spinner.start(), stop: () => spinner.stop() };
-  const logEvent = (name: string) => firebase.logEvent(name);
-  const paymentState = initialPaymentState();
-  presetPayment(paymentState, lastSettings());
+const doc = () => globalThis.document as Document | undefined;
+const getText = translations.getText;
+const alert = (options: AlertOptions) => alertBox.show(options);
+const store = () => settings.vars.store;
+const lastSettings = () => store().lastSettings;
+const saveSettings = () => settings.saveToStorage();
+const quietSpinner = { start: () => spinner.start(), stop: () => spinner.stop() };
+const logEvent = (name: string) => firebase.logEvent(name);
+const zone = () => params.getCurrent() as Record<string, unknown>;
+const subservice = () => services.getCurrentService().subserviceCode;
 
-  const checkout = createCheckout({
+function liveCheckout(shared: CheckoutShared, payment: PaymentState, onEstimates: () => void) {
+  return createCheckout({
     doc,
     ordering: shared.ordering,
     stops: shared.stops,
-    payment: paymentState,
+    payment,
     options: shared.options,
     clock,
     getText,
-    alert: (options) => alertBox.show(options),
-    setView,
+    alert,
+    setView: views.setView,
     currentView: () => views.getCurrentView(),
     previousView: () => views.getPreviousView(),
     service: () => services.getCurrentService(),
-    params: () => params.getCurrent() as Record<string, unknown>,
+    params: zone,
     recomputeParams: () => params.recomputeAllowedParams({ force: true }),
     presetFilters: () =>
       presetRideFilters(
@@ -84,8 +84,8 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
         {
           lastFilters: store().lastFilters ?? [],
           lastNote: store().lastNote ?? '',
-          params: params.getCurrent() as Record<string, unknown>,
-          subserviceCode: services.getCurrentService().subserviceCode,
+          params: zone(),
+          subserviceCode: subservice(),
           addingFurtherOrder: shared.addingFurtherOrder(),
         },
         shared.detailPopups.taxiOrderNote.vars,
@@ -125,26 +125,25 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     logEvent,
     iconUrl: (address) => safeUrl(modifyRemoteImgURL(address), { base: doc()?.baseURI }) ?? '',
     windowHeight: () => globalThis.outerHeight || globalThis.innerHeight || 0,
-    // Estimate answers come after start-up, when the courier pages below exist.
-    onEstimates: () => courier.refreshPrice(),
+    onEstimates,
   });
+}
 
-  const courier = createCourierOrder({
-    doc,
+type Checkout = ReturnType<typeof createCheckout>;
+
+function liveCourier(shared: CheckoutShared, payment: PaymentState, checkout: Checkout) {
+  return createCourierOrder({
+    doc: () => document,
+    view: () => uiKit.view(),
     form: shared.courier.form,
     pickupTime: shared.courier.pickupTime,
     order: shared.ordering.newOrder,
     estimates: () => shared.ordering.checkout.estimates,
-    payment: paymentState,
+    payment,
     service: () => services.getCurrentService(),
     getText,
-    alert: (options) => alertBox.show(options),
-    views: {
-      setView: (view) => setView(view),
-      setViewPrevious: () => views.setViewPrevious(),
-      current: () => views.getCurrentView(),
-    },
-    loadPage: (id) => shellKit.loadPage(id),
+    alert,
+    views,
     spinner: quietSpinner,
     readProfile: (request) => readCourierProfile(request),
     triggerEstimates: () => checkout.triggerEstimates(),
@@ -152,14 +151,16 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     drawCampaigns: () => campaignsLoader.drawCampaigns(),
     logEvent,
   });
+}
 
-  const payment = createPaymentPopup({
+function livePaymentPopup(shared: CheckoutShared, state: PaymentState, checkout: Checkout) {
+  return createPaymentPopup({
     doc,
-    state: paymentState,
+    state,
     getText,
-    alert: (options) => alertBox.show(options),
-    subservice: () => services.getCurrentService().subserviceCode,
-    params: () => params.getCurrent() as Record<string, unknown>,
+    alert,
+    subservice,
+    params: zone,
     lastSettings: () => lastSettings(),
     store: (choice) => {
       Object.assign(lastSettings(), choice);
@@ -174,44 +175,38 @@ export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
     refreshCheckout: () => checkout.updateUi(),
     logEvent,
   });
+}
 
+/**
+ * A cash choice becomes the last card. The kids service asks for this twice, plainly and then
+ * forced; the connector answers only the later read, so one forced read gives the same choice.
+ */
+function preferCard(state: PaymentState, checkout: Checkout): void {
+  void readPaymentMethods({ subserviceCode: subservice() }).then((result) => {
+    const list = result.ok ? paymentMethodsOf(result.reply) : undefined;
+    if (!list) return;
+    const outcome = setLastCardOption(state, list, { force: true });
+    if (outcome.store) {
+      Object.assign(lastSettings(), paymentToStore(state));
+      saveSettings();
+    }
+    if (outcome.refreshCheckout && views.getCurrentView() === 'taxiOrderCheckout') checkout.updateUi();
+  });
+}
+
+export function createCheckoutChunk(shared: CheckoutShared): CheckoutChunk {
+  const paymentState = initialPaymentState();
+  presetPayment(paymentState, lastSettings());
+  // Estimate answers come after start-up, when the courier pages below exist.
+  const checkout = liveCheckout(shared, paymentState, () => courier.refreshPrice());
+  const courier = liveCourier(shared, paymentState, checkout);
+  const payment = livePaymentPopup(shared, paymentState, checkout);
   return {
-    taxiOrderCheckout: {
-      prepare: () => checkout.prepare(),
-      updateUi: () => checkout.updateUi(),
-      close: () => checkout.close(),
-      confirm: (passed) => checkout.confirm(passed as Parameters<typeof checkout.confirm>[0]),
-      updateCompanyInputs: () => checkout.updateCompanyInputs(),
-      checkNearest: () => checkout.checkNearest(),
-      requestEstimates: (code) => checkout.requestEstimates(code),
-      orderService(estimate) {
-        setView('taxiOrderCheckout');
-        checkout.picker.saveServiceData(estimate);
-        checkout.confirm();
-      },
-      orderAgain(order) {
-        setView('taxiOrderCheckout');
-        checkout.confirm({ newOrder: order });
-      },
-    },
-    taxiOrderPayment: { prepare: (request) => payment.prepare(request as { mode?: unknown }) },
+    taxiOrderCheckout: checkout,
+    taxiOrderPayment: payment,
     taxiCourierOrder: courier,
     presetPayment: () => presetPayment(paymentState, lastSettings()),
     paymentChoice: { setLastCardOption: (options) => payment.setLastCardOption(options) },
-    // The kids service asks for this twice, plainly and then forced; the connector answers only
-    // the later read, so one forced read gives the same choice.
-    preferCard: () =>
-      void readPaymentMethods({ subserviceCode: services.getCurrentService().subserviceCode }).then(
-        (result) => {
-          const list = result.ok ? paymentMethodsOf(result.reply) : undefined;
-          if (!list) return;
-          const outcome = setLastCardOption(paymentState, list, { force: true });
-          if (outcome.store) {
-            Object.assign(lastSettings(), paymentToStore(paymentState));
-            saveSettings();
-          }
-          if (outcome.refreshCheckout && views.getCurrentView() === 'taxiOrderCheckout') checkout.updateUi();
-        },
-      ),
+    preferCard: () => preferCard(paymentState, checkout),
   };
 }

@@ -3,11 +3,48 @@
  * confirmation: the detail popups' values, the ride options' filters and
  * chosen driver, and the stops the home keeps.
  */
+import type { CourierForm, ExitPoint } from '../ordering/confirmation';
 import type { StartTime } from '../ordering/newOrder';
 import { forbiddenCodes, presetActive } from '../options/rideFilters';
 import type { StopsAccess } from '../home/stopsAccess';
-import { noOptions, type OrderOptions } from './checkoutScreen';
 import type { RideOptionsChoice } from './register';
+
+/** What the option views hold while the customer edits them. */
+export interface OrderOptions {
+  startTime: StartTime;
+  carCount: number;
+  note: string;
+  project: string;
+  filters: string[];
+  preselected: string[];
+  courier: CourierForm;
+  exitPoints: ExitPoint[];
+  clearStartTime(): void;
+  dropPreselection(): void;
+}
+
+/** Options of an order for now: one car, no note, project, filters, drivers or stops. */
+export function noOptions(): OrderOptions {
+  return {
+    startTime: 0,
+    carCount: 1,
+    note: '',
+    project: '',
+    filters: [],
+    preselected: [],
+    courier: {
+      pickupTime: 0,
+      recipientName: '',
+      recipientPhone: '',
+      pickupNote: '',
+      deliveryNote: '',
+      options: [],
+    },
+    exitPoints: [],
+    clearStartTime: () => undefined,
+    dropPreselection: () => undefined,
+  };
+}
 
 /** The values the detail popups keep. */
 export interface DetailValues {

@@ -67,7 +67,7 @@ function setup(
     for (let i = 0; i < 3; i++) await Promise.resolve();
   };
   const open = async () => {
-    popup.prepare();
+    popup.open({ view: 'taxiOrderPayment' });
     await settle();
   };
   const cardAdded = async (options?: { force?: boolean }) => {

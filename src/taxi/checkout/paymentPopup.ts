@@ -4,15 +4,17 @@
  * alternative and Save. The choice itself is the shared payment state.
  */
 import type { CallResult } from '../../core/callResult';
+import type { RequestOf } from '../../core/viewParams';
+import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
 import type { AlertOptions } from '../../ui/alertBox';
 import { escapeText } from '../../ui/kit/markup';
+import { withSpinner } from '../../ui/kit/page';
 import type { Fields } from '../../api/parse';
 import {
   altPaymentChoices,
   labelText,
   openPaymentChoice,
-  paymentIconClass,
   paymentRows,
   paymentToStore,
   readPaymentMethods,
@@ -20,19 +22,12 @@ import {
   setAltPayment,
   setLastCardOption,
   updateAltPayment,
-  type PaymentRow,
   type PaymentState,
   type StoredPayment,
 } from '../ordering/paymentChoice';
-import popupTemplate from '../../pages/taxi/checkoutPayment.hbs';
-import rowsTemplate from '../../pages/taxi/checkoutPaymentRows.hbs';
+import { ALT_DIALOG_TEXT, POPUP_ID, createPaymentPopupDom } from './paymentPopupDom';
 
-export const POPUP_ID = 'popup-taxi-payment';
-/** Fixed texts of the alternative box and its dialog, shown as they stand in every language. */
-export const ALT_TITLE = 'Alternatívny spôsob platby:';
-export const ALT_NOTE = 'Uplatňuje sa v prípade ak eWallet kredit nepokryje celú sumu za jazdu.';
-export const ALT_DEFAULT = 'Hotovosť';
-export const ALT_DIALOG_TEXT = 'Zvolte alternativny sposob platby.';
+export { POPUP_ID } from './paymentPopupDom';
 
 export interface PaymentPopupDeps {
   doc(): Document | undefined;
@@ -48,7 +43,7 @@ export interface PaymentPopupDeps {
   spinner: { start(): void; stop(): void };
   openPopup(selector: string): void;
   setViewPrevious(): void;
-  currentView(): string;
+  currentView(): ViewName | '';
   clearProject(): void;
   /** Redraws the checkout's buttons after the choice may have changed by itself. */
   refreshCheckout(): void;
@@ -58,64 +53,15 @@ export interface PaymentPopupDeps {
 export function createPaymentPopup(deps: PaymentPopupDeps) {
   const { state } = deps;
   const t = deps.getText;
-  let popup: HTMLElement | undefined;
-  let rows: PaymentRow[] = [];
   let marked: number | undefined;
-
-  const q = (name: string) => popup?.querySelector<HTMLElement>(`[data-payment="${name}"]`) ?? undefined;
-
-  function ensurePopup(doc: Document): HTMLElement {
-    if (popup?.isConnected) return popup;
-    const el = doc.getElementById(POPUP_ID) ?? doc.createElement('div');
-    el.id = POPUP_ID;
-    el.className = 'popup tq-payment-popup';
-    el.setAttribute('role', 'dialog');
-    el.innerHTML = popupTemplate({
-      title: t('paymentTitle'),
-      altTitle: ALT_TITLE,
-      altNote: ALT_NOTE,
-      altDefault: ALT_DEFAULT,
-      save: t('btnSave'),
-    });
-    el.addEventListener('click', (event) => onTap(event.target as Element));
-    (doc.getElementById('app') ?? doc.body).appendChild(el);
-    popup = el;
-    return el;
-  }
-
-  function showAlt(box: { shown: boolean; text?: string }): void {
-    const alt = q('alt');
-    if (alt) alt.hidden = !box.shown;
-    const value = q('altValue');
-    if (value && box.text !== undefined) value.textContent = box.text;
-  }
+  const dom = createPaymentPopupDom(t, (target) => onTap(target));
 
   function mark(index: number | undefined): void {
     marked = index;
-    for (const row of popup?.querySelectorAll<HTMLElement>('.tq-payment-row') ?? []) {
-      const on = Number(row.dataset.index) === index;
-      row.classList.toggle('active', on);
-      row.setAttribute('aria-checked', String(on));
-    }
+    dom.mark(index);
   }
 
-  function render(): void {
-    const list = q('list');
-    if (!list) return;
-    rows = paymentRows(state.list, t, deps.subservice(), deps.params());
-    list.hidden = rows.length === 0;
-    list.innerHTML = rowsTemplate({
-      rows: rows.map((r) => ({
-        disabled: r.disabled,
-        icon: paymentIconClass(r.method.methodIcon),
-        parts: r.parts.map((p) => ({
-          text: p.text,
-          hidden: p.kind === 'hidden',
-          strong: p.kind === 'strong',
-        })),
-      })),
-    });
-  }
+  const render = () => dom.render(paymentRows(state.list, t, deps.subservice(), deps.params()));
 
   function onTap(target: Element): void {
     const on = (name: string) => !!target.closest(`[data-payment="${name}"]`);
@@ -129,7 +75,7 @@ export function createPaymentPopup(deps: PaymentPopupDeps) {
     if (!method) return;
     mark(index);
     deps.logEvent(method.methodCode);
-    showAlt(updateAltPayment(state, deps.lastSettings(), t, method.methodCode));
+    dom.showAlt(updateAltPayment(state, deps.lastSettings(), t, method.methodCode));
   }
 
   function save(): void {
@@ -155,39 +101,33 @@ export function createPaymentPopup(deps: PaymentPopupDeps) {
         bold: true,
         onClick: () => {
           setAltPayment(state, m.methodCode, m.methodId);
-          showAlt(updateAltPayment(state, deps.lastSettings(), t));
+          dom.showAlt(updateAltPayment(state, deps.lastSettings(), t));
         },
       })),
     });
   }
 
   return {
-    vars: state,
-    prepare(request?: { mode?: unknown; orderId?: unknown }): void {
-      const mode = typeof request?.mode === 'string' ? request.mode : 'standard';
-      if (mode === 'inorder' && !request?.orderId) return;
+    /** The choice for the order in the making, or for a running order ("inorder", its id given). */
+    open(request: RequestOf<'taxiOrderPayment'>): void {
+      if (request.mode === 'inorder' && !request.orderId) return;
       const doc = deps.doc();
       if (!doc) return;
-      ensurePopup(doc);
+      dom.make(doc);
       deps.openPopup(`#${POPUP_ID}`);
-      deps.spinner.start();
-      void deps.read({ subserviceCode: deps.subservice() }).then((result) => {
-        deps.spinner.stop();
+      void withSpinner(deps.spinner, deps.read({ subserviceCode: deps.subservice() })).then((result) => {
         const list = result.ok ? readPaymentMethods(result.reply) : undefined;
         // A failed read keeps the rows and the choice as they were.
         if (!list || deps.currentView() !== 'taxiOrderPayment') return;
         const opened = openPaymentChoice(state, list, deps.lastSettings(), t);
         render();
         mark(opened.marked);
-        showAlt(opened.altBox);
+        dom.showAlt(opened.altBox);
       });
     },
-    close: () => deps.setViewPrevious(),
     /** After a card registration: the methods are read again and a cash choice may become the new card. */
     setLastCardOption(options: { force?: boolean } = {}): void {
-      deps.spinner.start();
-      void deps.read({ subserviceCode: deps.subservice() }).then((result) => {
-        deps.spinner.stop();
+      void withSpinner(deps.spinner, deps.read({ subserviceCode: deps.subservice() })).then((result) => {
         // A failed read leaves the choice as it was.
         const list = result.ok ? readPaymentMethods(result.reply) : undefined;
         if (!list) return;

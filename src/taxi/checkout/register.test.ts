@@ -10,9 +10,9 @@ function chunkOnDemand() {
   const load = vi.fn(async () => ({
     createCheckoutChunk: () =>
       ({
-        taxiOrderCheckout: { prepare: record('checkout.prepare'), close: record('checkout.close') },
-        taxiOrderPayment: { prepare: record('payment.prepare') },
-        taxiCourierOrder: { open: record('courier.open'), updateUi: record('courier.updateUi') },
+        taxiOrderCheckout: { open: record('checkout.open'), close: record('checkout.close') },
+        taxiOrderPayment: { open: record('payment.open') },
+        taxiCourierOrder: { step1: { open: record('step1.open') }, step2: { open: record('step2.open') } },
       }) as unknown as CheckoutChunk,
   }));
   return { calls, load };
@@ -25,15 +25,15 @@ describe('the checkout views declared to the router', () => {
     const chunk = chunkOnDemand();
     const r = createTestRouter({ screens: checkoutScreens(shared, chunk.load).screens });
     r.go('taxiOrderCheckout');
-    await vi.waitFor(() => expect(chunk.calls).toEqual(['checkout.prepare()']));
+    await vi.waitFor(() => expect(chunk.calls).toEqual(['checkout.open({"view":"taxiOrderCheckout"})']));
     r.views.setView({ view: 'taxiOrderPayment', mode: 'inorder' });
     r.go('taxiCourierOrderStep1', 'taxiCourierOrderStep2');
     await vi.waitFor(() => expect(chunk.calls).toHaveLength(5));
     expect(chunk.calls.slice(1)).toEqual([
-      'checkout.close()',
-      'payment.prepare({"view":"taxiOrderPayment","mode":"inorder"})',
-      'courier.open()',
-      'courier.updateUi()',
+      'checkout.close("taxiOrderPayment")',
+      'payment.open({"view":"taxiOrderPayment","mode":"inorder"})',
+      'step1.open({"view":"taxiCourierOrderStep1"})',
+      'step2.open({"view":"taxiCourierOrderStep2"})',
     ]);
     expect(chunk.load).toHaveBeenCalledTimes(1);
   });

@@ -5,13 +5,13 @@
  * choice lives in the chunk, which is the only reader of it.
  */
 import { lazyModule } from '../../core/lazyModule';
-import { screenFrom, type AreaScreens } from '../../core/screen';
+import { screenFrom, type AreaScreens, type Screen } from '../../core/screen';
 import type { OrderingState } from '../ordering/orderState';
 import type { ActiveOrderStart, KidRecord, PaymentChoicePort } from '../../core/screenPorts';
 import { clearCourierForm, type CourierFormState } from '../courier/courierForm';
 import type { NewOrder, StartTime } from '../ordering/newOrder';
 import type { RideEstimate } from '../ordering/rideEstimate';
-import type { OrderOptions } from './checkoutScreen';
+import type { OrderOptions } from './orderOptions';
 import type { RideOptionsVars } from '../options/rideOptions';
 import type { StopsAccess } from '../home/stopsAccess';
 import type { CheckoutOffer } from './checkoutOffer';
@@ -45,11 +45,9 @@ export interface CheckoutShared {
 }
 
 export interface CheckoutChunk {
-  taxiOrderCheckout: {
-    prepare(): void;
-    updateUi(): void;
+  taxiOrderCheckout: Screen<'taxiOrderCheckout'> & {
     close(): void;
-    confirm(passed?: unknown): void;
+    /** Run at every view change: the company passenger's inputs show on the checkout only. */
     updateCompanyInputs(): void;
     checkNearest(): void;
     requestEstimates(subserviceCode: string): void;
@@ -58,8 +56,13 @@ export interface CheckoutChunk {
     /** Opens the checkout and confirms `order` in place of the order being composed. */
     orderAgain(order: NewOrder): void;
   };
-  taxiOrderPayment: { prepare(request?: unknown): void };
-  taxiCourierOrder: { open(): void; updateUi(): void; reset(): void };
+  taxiOrderPayment: Screen<'taxiOrderPayment'>;
+  /** The courier order's two pages, a screen each, and the reset after a scheduled courier order. */
+  taxiCourierOrder: {
+    step1: Screen<'taxiCourierOrderStep1'>;
+    step2: Screen<'taxiCourierOrderStep2'>;
+    reset(): void;
+  };
   /** The home's reset: the payment choice takes the stored one again. */
   presetPayment(): void;
   paymentChoice: PaymentChoicePort;
@@ -88,13 +91,10 @@ export function checkoutScreens(shared: CheckoutShared, load: CheckoutChunkLoade
     AreaScreens<'taxi'>,
     'taxiOrderCheckout' | 'taxiOrderPayment' | 'taxiCourierOrderStep1' | 'taxiCourierOrderStep2'
   > = {
-    taxiOrderCheckout: fromChunk((m) => ({
-      open: () => m.taxiOrderCheckout.prepare(),
-      close: () => m.taxiOrderCheckout.close(),
-    })),
-    taxiOrderPayment: fromChunk((m) => ({ open: (request) => m.taxiOrderPayment.prepare(request) })),
-    taxiCourierOrderStep1: fromChunk((m) => ({ open: () => m.taxiCourierOrder.open() })),
-    taxiCourierOrderStep2: fromChunk((m) => ({ open: () => m.taxiCourierOrder.updateUi() })),
+    taxiOrderCheckout: fromChunk((m) => m.taxiOrderCheckout),
+    taxiOrderPayment: fromChunk((m) => m.taxiOrderPayment),
+    taxiCourierOrderStep1: fromChunk((m) => m.taxiCourierOrder.step1),
+    taxiCourierOrderStep2: fromChunk((m) => m.taxiCourierOrder.step2),
   };
   return {
     screens,

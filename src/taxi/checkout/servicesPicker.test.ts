@@ -4,6 +4,7 @@ import { clock } from '../../core/clock';
 import { en } from '../../i18n/testSupport/english';
 import { createOrderingState } from '../ordering/orderState';
 import type { RideEstimate } from '../ordering/rideEstimate';
+import { bindPageActions } from '../../ui/kit/page';
 import sheetTemplate from '../../pages/taxi/checkoutSheet.hbs';
 import { createServicesPicker, MOVED_HIGHLIGHT_MS, TAP_CHOICE_MS, type PickerParts } from './servicesPicker';
 
@@ -32,7 +33,7 @@ function quote(pricingCode: string, over: Partial<RideEstimate> = {}): RideEstim
 
 function setup(sub = 'standard') {
   document.body.innerHTML = `<div id="sheet">${sheetTemplate({ servicesTitle: 'Services' })}</div>`;
-  const part = (name: string) => document.querySelector<HTMLElement>(`[data-picker="${name}"]`)!;
+  const part = (name: string) => document.querySelector<HTMLElement>(`[data-part="${name}"]`)!;
   const parts: PickerParts = {
     box: part('box'),
     container: part('container'),
@@ -68,6 +69,7 @@ function setup(sub = 'standard') {
     logEvent: () => undefined,
     iconUrl: (a) => a,
   });
+  bindPageActions(document.getElementById('sheet')!, 'sheet', picker.actions, () => undefined);
   const tabs = () => Array.from(parts.tabs.querySelectorAll<HTMLElement>('.tq-service-tab'));
   const tab = (code: string) => tabs().find((t) => t.dataset.pricingCode === code)!;
   return { parts, ordering, last, routes, buttons, arrival, picker, tabs, tab };
@@ -109,11 +111,11 @@ describe('services picker', () => {
     const s = setup();
     s.picker.render([quote('economy'), quote('comfort'), quote('van')]);
     vi.advanceTimersByTime(0);
-    s.picker.tap(s.tab('van'));
+    s.tab('van').click();
     expect(s.parts.container.classList.contains('expanded')).toBe(true);
     expect(s.ordering.checkout.pricingCode).toBe('economy');
 
-    s.picker.tap(s.tab('van'));
+    s.tab('van').click();
     vi.advanceTimersByTime(0);
     expect(s.parts.container.classList.contains('expanded')).toBe(false);
     expect(s.ordering.checkout.pricingCode).toBe('economy');
@@ -137,7 +139,7 @@ describe('services picker', () => {
     const s = setup();
     s.picker.render([quote('economy')]);
     vi.advanceTimersByTime(0);
-    s.picker.tap(s.tab('economy'));
+    s.tab('economy').click();
     expect(s.parts.title.hidden).toBe(true);
     expect(s.parts.container.classList.contains('expanded')).toBe(false);
     expect(s.ordering.checkout.pricingCode).toBe('economy');

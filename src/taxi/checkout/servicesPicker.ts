@@ -5,7 +5,9 @@
  * services. Numbers and decisions come from servicesPickerRules.
  */
 import type { Clock, TimerId } from '../../core/clock';
+import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
+import type { PageActions } from '../../ui/kit/page';
 import type { RideEstimate } from '../ordering/rideEstimate';
 import type { CheckoutState } from '../ordering/orderState';
 import {
@@ -50,7 +52,7 @@ export interface PickerDeps {
   windowHeight(): number;
   /** Height of the checkout's bottom area, where the picker's lower edge sits. */
   bottomHeight(): number;
-  currentView(): string;
+  currentView(): ViewName | '';
   decodeRoute(shape: string): Array<[number, number]>;
   drawRoute(points: Array<[number, number]>): void;
   /** The service name on the confirm button; undefined puts the button into its waiting state. */
@@ -351,31 +353,24 @@ export function createServicesPicker(deps: PickerDeps) {
     };
   }
 
-  /** Taps inside the picker: a tab chooses, the title closes an open sheet, the rest opens it. */
-  function tap(target: Element): void {
-    const p = deps.parts();
-    if (!p) return;
-    if (target.closest('[data-picker="overlay"]')) {
-      deps.logEvent('order_closeServiceSelector');
-      return toggle('close');
-    }
-    const tab = target.closest<HTMLElement>('.tq-service-tab');
-    if (tab) {
-      deps.logEvent(`order_selectService-${tab.dataset.name ?? ''}`);
-      return selectService(tab);
-    }
-    if (target.closest('[data-picker="title"]') && vars.isOpened) return toggle('close');
-    if (target.closest('[data-picker="box"]')) {
-      deps.logEvent('order_openServiceSelector');
-      toggle('open');
-    }
+  function openTapped(): void {
+    deps.logEvent('order_openServiceSelector');
+    toggle('open');
   }
+
+  /** The picker's taps: a tab chooses, the overlay closes, the title closes an open sheet, the rest opens it. */
+  const actions: PageActions = {
+    service: (_arg, tab) => selectService(tab),
+    closePicker: () => toggle('close'),
+    pickerTitle: () => (vars.isOpened ? toggle('close') : openTapped()),
+    openPicker: openTapped,
+  };
 
   return {
     vars,
     render,
     hide,
-    tap,
+    actions,
     toggle,
     selectService,
     saveServiceData,

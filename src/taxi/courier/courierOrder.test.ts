@@ -5,13 +5,16 @@ import type { EndpointRequest, StandinContext } from '../../../standin/types';
 import { parseReply } from '../../api/call';
 import { parseCourierProfile } from '../../api/taxi/courier';
 import type { CallResult } from '../../core/callResult';
+import { createTestRouter } from '../../core/testSupport/routerHarness';
+import { pageOf } from '../../core/viewRows';
 import { en } from '../../i18n/testSupport/english';
 import type { AlertOptions } from '../../ui/alertBox';
+import { createMainView } from '../../ui/kit/mainView';
 import { emptyNewOrder, type StartTime } from '../ordering/newOrder';
 import { initialPaymentState, type PaymentState } from '../ordering/paymentChoice';
 import type { RideEstimate } from '../ordering/rideEstimate';
 import { emptyCourierForm, type CourierOption } from './courierForm';
-import { createCourierOrder, STEP_PAGES } from './courierOrder';
+import { createCourierOrder } from './courierOrder';
 
 type Answer = CallResult<{ data: CourierOption[] | undefined }>;
 
@@ -35,9 +38,11 @@ const quote = (over: Partial<RideEstimate>): RideEstimate =>
   }) as RideEstimate;
 
 function setup(opts: { answer?: Answer; payment?: Partial<PaymentState> } = {}) {
+  document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
+  const mainView = createMainView(document.querySelector<HTMLElement>('.view-main')!);
   const form = emptyCourierForm();
   let time: StartTime = 0;
-  let view = 'taxiCourierOrderStep1';
+  let router: ReturnType<typeof createTestRouter> | undefined;
   const log: string[] = [];
   const alerts: AlertOptions[] = [];
   const reads: unknown[] = [];
@@ -55,6 +60,8 @@ function setup(opts: { answer?: Answer; payment?: Partial<PaymentState> } = {}) 
   });
   const courier = createCourierOrder({
     doc: () => document,
+    view: () => mainView,
+    logEvent: (name) => void log.push(`event ${name}`),
     form,
     pickupTime: { get: () => time, set: (t) => void (time = t) },
     order,
@@ -64,14 +71,9 @@ function setup(opts: { answer?: Answer; payment?: Partial<PaymentState> } = {}) 
     getText: (key) => en[key],
     alert: (o) => void alerts.push(o),
     views: {
-      setView: (v) => {
-        log.push(`setView ${v}`);
-        view = v;
-      },
-      setViewPrevious: () => void log.push('back'),
-      current: () => view,
+      setView: (request) => router!.views.setView(request),
+      setViewPrevious: () => router!.views.setViewPrevious(),
     },
-    loadPage: (id) => void log.push(`page ${id}`),
     spinner: { start: () => void log.push('spin'), stop: () => void log.push('stop') },
     readProfile: (request) => {
       reads.push(request);
@@ -80,15 +82,19 @@ function setup(opts: { answer?: Answer; payment?: Partial<PaymentState> } = {}) 
     triggerEstimates: () => void log.push('estimate'),
     confirm: () => void log.push('confirm'),
     drawCampaigns: () => void log.push('campaigns'),
-    logEvent: (name) => void log.push(`event ${name}`),
   });
-  const page = (step: keyof typeof STEP_PAGES) => document.getElementById(STEP_PAGES[step])!;
+  const r = (router = createTestRouter({
+    screens: { taxiCourierOrderStep1: courier.step1, taxiCourierOrderStep2: courier.step2 },
+  }));
+  type Step = 'taxiCourierOrderStep1' | 'taxiCourierOrderStep2';
+  const page = (step: Step) => document.getElementById(pageOf(step))!;
   const step1 = () => page('taxiCourierOrderStep1');
   const switchOf = (code: string) => step1().querySelector<HTMLInputElement>(`input[value="${code}"]`)!;
-  const go = (step: keyof typeof STEP_PAGES) =>
-    page(step).querySelector<HTMLButtonElement>('[data-part="go"]')!;
+  const go = (step: Step) => page(step).querySelector<HTMLButtonElement>('[data-part="go"]')!;
   return {
     courier,
+    router: r,
+    mainView,
     form,
     log,
     alerts,
@@ -103,13 +109,10 @@ function setup(opts: { answer?: Answer; payment?: Partial<PaymentState> } = {}) 
     setTime: (t: StartTime) => void (time = t),
     setAnswer: (a: Answer) => void (answer = a),
     setEstimates: (e: RideEstimate[] | undefined) => void (estimates = e),
-    openStep2: () => {
-      view = 'taxiCourierOrderStep2';
-      courier.updateUi();
-    },
+    openStep2: () => r.go('taxiCourierOrderStep2'),
+    /** Step 1 opened afresh from the checkout. */
     async open() {
-      view = 'taxiCourierOrderStep1';
-      courier.open();
+      r.go('taxiOrderCheckout', 'taxiCourierOrderStep1');
       await vi.runAllTimersAsync();
     },
   };
@@ -126,7 +129,7 @@ afterEach(() => {
 describe('step 1 and its option list', () => {
   it('reads the options for the composed places once, keeping Continue off until they are shown', async () => {
     const s = setup();
-    s.courier.open();
+    s.router.go('taxiCourierOrderStep1');
     expect(s.go('taxiCourierOrderStep1').disabled).toBe(true);
     await vi.runAllTimersAsync();
     expect(s.reads).toEqual([
@@ -140,7 +143,7 @@ describe('step 1 and its option list', () => {
       },
     ]);
     expect(s.go('taxiCourierOrderStep1').disabled).toBe(false);
-    expect(s.log).toContain('page page-taxi-courier-order-step1');
+    expect(s.mainView.currentPage()).toBe('page-taxi-courier-order-step1');
     const labels = [...s.step1().querySelectorAll('.tq-courier-option-title')].map((l) => l.textContent);
     expect(labels).toContain('Big package (up to 20 kg) (+2€)');
     // The oversize note follows the big package.
@@ -239,7 +242,7 @@ describe("step 1's Continue", () => {
     s.switchOf('filterSmallPackage').click();
     s.go('taxiCourierOrderStep1').click();
     expect(s.alerts.map((a) => a.text)).toEqual(refusal ? [refusal] : []);
-    expect(s.log.includes('setView taxiCourierOrderStep2')).toBe(!refusal);
+    expect(s.router.views.getCurrentView()).toBe(refusal ? 'taxiCourierOrderStep1' : 'taxiCourierOrderStep2');
   });
 
   it('waits for a package size and lists every size, the server titles escaped', async () => {
@@ -259,7 +262,9 @@ describe("step 1's Continue", () => {
     s.switchOf('filterHeavyPackage').click();
     s.go('taxiCourierOrderStep1').click();
     expect(s.alerts).toHaveLength(1);
-    expect(s.log.slice(-2)).toEqual(['setView taxiCourierOrderStep2', 'campaigns']);
+    expect(s.router.views.getCurrentView()).toBe('taxiCourierOrderStep2');
+    expect(s.mainView.currentPage()).toBe('page-taxi-courier-order-step2');
+    expect(s.log.at(-1)).toBe('campaigns');
   });
 });
 

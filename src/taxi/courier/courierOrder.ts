@@ -1,50 +1,47 @@
 /**
- * The courier order's two pages, `taxiCourierOrder`: step 1 takes the pickup
+ * The courier order's two pages, one screen each: step 1 takes the pickup
  * time, the package options and the pickup note, step 2 the recipient and
  * the delivery note; Send hands the form to the checkout's confirmation.
  */
 import type { CallResult } from '../../core/callResult';
 import type { ServicePair } from '../../core/servicePair';
+import type { RequestOf } from '../../core/viewParams';
+import { pageOf } from '../../core/viewRows';
 import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
 import type { AlertOptions } from '../../ui/alertBox';
-import { escapeText } from '../../ui/kit/markup';
+import { createPage, type Page, type PageHost } from '../../ui/kit/page';
 import type { CourierProfileRequest } from '../../api/taxi/courier';
 import type { NewOrder, StartTime } from '../ordering/newOrder';
 import { paymentIconClass, type PaymentState } from '../ordering/paymentChoice';
 import type { RideEstimate } from '../ordering/rideEstimate';
 import { paymentTextKey } from '../rides/activeOrderRules';
-import optionsTemplate from '../../pages/taxi/courierOptions.hbs';
 import step1Template from '../../pages/taxi/courierStep1.hbs';
 import step2Template from '../../pages/taxi/courierStep2.hbs';
 import {
-  continueCheck,
-  followSwitches,
-  optionLabel,
-  optionsRequired,
+  clearCourierForm,
   phoneAfterKey,
   phoneOnBlur,
   phoneOnFocus,
   pickupTimeText,
-  recipientProblems,
-  clearCourierForm,
   type CourierFormState,
   type CourierOption,
 } from './courierForm';
+import { createCourierOptionList } from './courierOptionList';
+import { createCourierSteps, type CourierField } from './courierSteps';
 import '../../ui/styles/laterKit.css';
 import './courier.css';
 
-export const STEP_PAGES = {
-  taxiCourierOrderStep1: 'page-taxi-courier-order-step1',
-  taxiCourierOrderStep2: 'page-taxi-courier-order-step2',
-} as const;
-type Step = keyof typeof STEP_PAGES;
+type Step = 'taxiCourierOrderStep1' | 'taxiCourierOrderStep2';
 
-/** The option that gets the oversize note right after it. */
-const BIG_PACKAGE = 'filterBigPackage';
+const FIELD_STEP: Readonly<Record<CourierField, Step>> = {
+  pickupNote: 'taxiCourierOrderStep1',
+  name: 'taxiCourierOrderStep2',
+  phone: 'taxiCourierOrderStep2',
+  deliveryNote: 'taxiCourierOrderStep2',
+};
 
-export interface CourierOrderDeps {
-  doc(): Document | undefined;
+export interface CourierOrderDeps extends PageHost {
   form: CourierFormState;
   /** The pickup time, where the start-time popup writes it for the courier. */
   pickupTime: { get(): StartTime; set(time: StartTime): void };
@@ -54,8 +51,7 @@ export interface CourierOrderDeps {
   service(): ServicePair;
   getText(key: TextKey): string;
   alert(options: AlertOptions): void;
-  views: { setView(view: ViewName): void; setViewPrevious(): void; current(): string };
-  loadPage(id: string): void;
+  views: { setView<V extends ViewName>(request: RequestOf<V>): void; setViewPrevious(): void };
   spinner: { start(): void; stop(): void };
   readProfile(request: CourierProfileRequest): Promise<CallResult<{ data: CourierOption[] | undefined }>>;
   /** Asks new estimates; their answer runs `refreshPrice`. */
@@ -63,148 +59,94 @@ export interface CourierOrderDeps {
   /** The checkout's confirmation. */
   confirm(): void;
   drawCampaigns(): void;
-  logEvent(name: string): void;
 }
 
-const isStep = (view: string): view is Step => Object.hasOwn(STEP_PAGES, view);
+/** The texts of a step's page. */
+function pageTexts(t: (key: TextKey) => string, first: boolean) {
+  return {
+    back: t('btnBack'),
+    title: t(first ? 'titleCourierPickup' : 'titleCourierDelivery'),
+    timeTitle: t('courierTimeSettingTitle'),
+    now: t('courierTimeSettingNow'),
+    later: t('courierTimeSettingLater'),
+    optionsTitle: t('courierOptionsTitle'),
+    note: t(first ? 'courierSenderNote' : 'courierRecipientNote'),
+    optional: t('courierOptional'),
+    name: t('courierRecipientName'),
+    phone: t('courierRecipientPhone'),
+    go: t(first ? 'btnContinue' : 'btnSend'),
+  };
+}
+
+/** The recipient's phone takes digits and one leading plus, typed or pasted; an empty field shows "+". */
+function bindPhoneField(input: HTMLInputElement): void {
+  input.addEventListener('keydown', (event) => {
+    // Editing keys (backspace, arrows, tab) stay the field's own.
+    if (event.key.length !== 1 || event.ctrlKey || event.metaKey || event.altKey) return;
+    event.preventDefault();
+    input.value = phoneAfterKey(input.value, event.key);
+  });
+  // Pasted text and keyboards that send no key names pass the same rule.
+  input.addEventListener('input', () => {
+    const kept = [...input.value].reduce(phoneAfterKey, '');
+    if (kept !== input.value) input.value = kept;
+  });
+  input.addEventListener('focus', () => void (input.value = phoneOnFocus(input.value)));
+  input.addEventListener('blur', () => void (input.value = phoneOnBlur(input.value)));
+}
 
 export function createCourierOrder(deps: CourierOrderDeps) {
   const { form } = deps;
   const t = deps.getText;
-  const pages: Partial<Record<Step, HTMLElement>> = {};
+  const shared = {
+    back: () => deps.views.setViewPrevious(),
+    payment: () => deps.views.setView({ view: 'taxiOrderPayment' }),
+  };
+  const pages: Record<Step, Page> = {
+    taxiCourierOrderStep1: createPage(deps, {
+      id: pageOf('taxiCourierOrderStep1'),
+      className: 'tq-courier',
+      markup: () => step1Template({ tx: pageTexts(t, true) }),
+      actions: {
+        ...shared,
+        now: () => resetTime(),
+        later: () => deps.views.setView({ view: 'taxiOrderStartTime' }),
+        continue: () => steps.next(),
+      },
+    }),
+    taxiCourierOrderStep2: createPage(deps, {
+      id: pageOf('taxiCourierOrderStep2'),
+      className: 'tq-courier',
+      markup: () => step2Template({ tx: pageTexts(t, false) }),
+      actions: { ...shared, send: () => steps.send() },
+    }),
+  };
+  // The switches and the phone field have listeners of their own, bound once on each page made.
+  const bound = new WeakSet<HTMLElement>();
 
+  /** A part of a page that is made; a page not made yet has none. */
   const part = <E extends HTMLElement = HTMLElement>(step: Step, name: string) =>
-    pages[step]?.querySelector<E>(`[data-part="${name}"]`) ?? undefined;
+    pages[step].drawn() ? (pages[step].part<E>(name) ?? undefined) : undefined;
 
-  function ensurePage(step: Step): HTMLElement | undefined {
-    const existing = pages[step];
-    if (existing?.isConnected) return existing;
-    const doc = deps.doc();
-    if (!doc) return undefined;
-    const el = doc.createElement('div');
-    el.id = STEP_PAGES[step];
-    el.className = 'page tq-courier';
-    el.style.display = 'none';
-    const first = step === 'taxiCourierOrderStep1';
-    const tx = {
-      back: t('btnBack'),
-      title: t(first ? 'titleCourierPickup' : 'titleCourierDelivery'),
-      timeTitle: t('courierTimeSettingTitle'),
-      now: t('courierTimeSettingNow'),
-      later: t('courierTimeSettingLater'),
-      optionsTitle: t('courierOptionsTitle'),
-      note: t(first ? 'courierSenderNote' : 'courierRecipientNote'),
-      optional: t('courierOptional'),
-      name: t('courierRecipientName'),
-      phone: t('courierRecipientPhone'),
-      go: t(first ? 'btnContinue' : 'btnSend'),
-    };
-    el.innerHTML = (first ? step1Template : step2Template)({ tx, act: first ? 'continue' : 'send' });
-    el.addEventListener('click', (event) => onTap(step, event.target as Element));
-    if (first) el.addEventListener('change', (event) => onSwitch(event.target as Element));
-    else bindPhone(el.querySelector<HTMLInputElement>('[data-part="phone"]')!);
-    (doc.querySelector('.view-main') ?? doc.body).appendChild(el);
-    pages[step] = el;
-    return el;
-  }
+  const options = createCourierOptionList({
+    ...deps,
+    box: () => part('taxiCourierOrderStep1', 'options'),
+    read: () => refresh(),
+  });
+  const steps = createCourierSteps({
+    ...deps,
+    field: (name) => part<HTMLInputElement | HTMLTextAreaElement>(FIELD_STEP[name], name)?.value ?? '',
+  });
 
-  /** The router tried to show the page before it was made: show it now. */
-  function showCurrentPage(): void {
-    const view = deps.views.current();
-    if (!isStep(view)) return;
-    if (ensurePage(view)) deps.loadPage(STEP_PAGES[view]);
-  }
-
-  function onTap(step: Step, target: Element): void {
-    const act = target.closest<HTMLElement>('[data-act]')?.dataset.act;
-    const first = step === 'taxiCourierOrderStep1';
-    switch (act) {
-      case 'back':
-        deps.logEvent(first ? 'pickup_back' : 'delivery_back');
-        return deps.views.setViewPrevious();
-      case 'now':
-        deps.logEvent('pickup_now');
-        return resetTime();
-      case 'later':
-        deps.logEvent('pickup_exactTime');
-        return deps.views.setView('taxiOrderStartTime');
-      case 'note':
-        return deps.logEvent(first ? 'pickup_note' : 'delivery_note');
-      case 'name':
-        return deps.logEvent('delivery_name');
-      case 'phone':
-        return deps.logEvent('delivery_phone');
-      case 'payment':
-        deps.logEvent(first ? 'pickup_paymentMethod' : 'delivery_paymentMethod');
-        return deps.views.setView('taxiOrderPayment');
-      case 'continue':
-        deps.logEvent('pickup_continue');
-        return next();
-      case 'send':
-        deps.logEvent('delivery_confirm');
-        return confirm();
-    }
-  }
-
-  function bindPhone(input: HTMLInputElement): void {
-    input.addEventListener('keydown', (event) => {
-      // Editing keys (backspace, arrows, tab) stay the field's own.
-      if (event.key.length !== 1 || event.ctrlKey || event.metaKey || event.altKey) return;
-      event.preventDefault();
-      input.value = phoneAfterKey(input.value, event.key);
-    });
-    // Pasted text and keyboards that send no key names pass the same rule.
-    input.addEventListener('input', () => {
-      const kept = [...input.value].reduce(phoneAfterKey, '');
-      if (kept !== input.value) input.value = kept;
-    });
-    input.addEventListener('focus', () => void (input.value = phoneOnFocus(input.value)));
-    input.addEventListener('blur', () => void (input.value = phoneOnBlur(input.value)));
-  }
-
-  function onSwitch(target: Element): void {
-    if (!(target instanceof HTMLInputElement) || !target.classList.contains('tq-courier-switch')) return;
-    deps.logEvent(`pickup_option-${target.value}`);
-    const group = [...(part('taxiCourierOrderStep1', 'options')?.querySelectorAll('input') ?? [])]
-      .filter((input) => input.name === target.name)
-      .map((input) => ({
-        code: input.value,
-        checked: input.checked,
-        price: input.dataset.price ?? '',
-        isRequired: input.dataset.required ?? '',
-      }));
-    const { chosen, reEstimate } = followSwitches(form.options, group);
-    form.options = chosen;
-    if (reEstimate) deps.triggerEstimates();
-  }
-
-  function getProfile(done?: () => void): void {
-    if (form.profile.length > 0 && done) return done();
-    const { orderStartLocLat, orderStartLocLng, orderEndLocLat, orderEndLocLng } = deps.order;
-    const { serviceCode, subserviceCode } = deps.service();
-    deps.spinner.start();
-    void deps
-      .readProfile({
-        serviceCode,
-        subserviceCode,
-        startLat: orderStartLocLat,
-        startLng: orderStartLocLng,
-        endLat: orderEndLocLat,
-        endLng: orderEndLocLng,
-      })
-      .then((result) => {
-        deps.spinner.stop();
-        // Without an answer Continue stays disabled: the customer can only go back.
-        if (!result.ok && (result.failure.kind === 'failed' || result.failure.kind === 'displaced')) return;
-        if (result.ok && result.reply.data) processData(result.reply.data);
-        done?.();
-      });
-  }
-
-  function processData(profile: CourierOption[]): void {
-    form.profile = profile;
-    form.isOptionsRequired = optionsRequired(profile);
-    updateUi();
+  function show(step: Step): void {
+    const page = pages[step];
+    page.open();
+    const el = page.element();
+    if (bound.has(el)) return;
+    bound.add(el);
+    if (step === 'taxiCourierOrderStep1')
+      el.addEventListener('change', (event) => options.switched(event.target as Element));
+    else bindPhoneField(page.part<HTMLInputElement>('phone')!);
   }
 
   function showPickupTime(): void {
@@ -217,31 +159,12 @@ export function createCourierOrder(deps: CourierOrderDeps) {
     later.textContent = time === 0 ? t('courierTimeSettingLater') : pickupTimeText(time);
   }
 
-  function renderOptions(): void {
-    const box = part('taxiCourierOrderStep1', 'options');
-    if (!box) return;
-    box.innerHTML = optionsTemplate({
-      oversizeText: t('courierOversizePackageText'),
-      options: form.profile.map((o) => ({
-        ...optionLabel(o),
-        // Only the two kinds of switch; any other kind the server names is shown as a checkbox.
-        type: o.serviceCourierType === 'radio' ? 'radio' : 'checkbox',
-        group: o.serviceCourierGroup,
-        code: o.serviceCourierCode,
-        price: String(o.priceValue),
-        required: o.isFilterFromGroupRequired ? '1' : '0',
-        oversize: o.serviceCourierCode === BIG_PACKAGE,
-      })),
-    });
-    for (const input of box.querySelectorAll('input')) input.checked = form.options.has(input.value);
-  }
-
   function refreshPrice(): void {
     if (deps.service().subserviceCode !== 'courier') return;
     const quote = deps.estimates()?.find((e) => e.subserviceCode === 'courier');
     if (!quote) return;
     const key = paymentTextKey(deps.payment.orderPaymentMethod);
-    for (const step of Object.keys(STEP_PAGES) as Step[]) {
+    for (const step of Object.keys(pages) as Step[]) {
       const price = part(step, 'price');
       const text = part(step, 'paymentText');
       const icon = part(step, 'paymentIcon');
@@ -256,82 +179,34 @@ export function createCourierOrder(deps: CourierOrderDeps) {
     if (go) go.disabled = !on;
   }
 
-  function updateUi(): void {
-    showCurrentPage();
+  function refresh(): void {
     setContinueEnabled(true);
     showPickupTime();
     refreshPrice();
-    renderOptions();
+    options.render();
   }
 
   function resetTime(): void {
     deps.pickupTime.set(0);
-    updateUi();
-  }
-
-  function okAlert(text: string, extra: Partial<AlertOptions> = {}): void {
-    deps.alert({
-      title: t('courierError'),
-      text,
-      textKind: 'ours',
-      buttons: [{ text: t('btnOk'), bold: true }],
-      ...extra,
-    });
-  }
-
-  function next(): void {
-    const { orderPaymentMethod: method, orderPaymentId: paymentId, list: methods } = deps.payment;
-    const check = continueCheck(
-      { method, paymentId, methods },
-      deps.pickupTime.get(),
-      form.profile,
-      form.options,
-    );
-    if (!check.ok && check.text === 'orderCompanyTimeOrderMandatory')
-      return okAlert(t(check.text), {
-        verticalButtons: true,
-        buttons: [{ text: t('btnOk'), bold: true, customClass: 'tq-courier-danger' }],
-      });
-    if (!check.ok && check.text === 'courierPickOption') {
-      // The option titles are the server's: escaped before they join our markup.
-      const list = check.required.map((o) => {
-        const label = optionLabel(o);
-        return `<b>${escapeText(label.title + label.surcharge)}</b><br>`;
-      });
-      return okAlert(`${t('courierPickOption')}<br><br>${list.join('')}`);
-    }
-    deps.views.setView('taxiCourierOrderStep2');
-    deps.drawCampaigns();
-  }
-
-  const fieldValue = (step: Step, name: string) =>
-    part<HTMLInputElement | HTMLTextAreaElement>(step, name)?.value ?? '';
-
-  function confirm(): void {
-    const name = fieldValue('taxiCourierOrderStep2', 'name');
-    const phone = fieldValue('taxiCourierOrderStep2', 'phone');
-    const problems = recipientProblems(name, phone);
-    if (problems.length > 0) return okAlert(problems.map((key) => `${t(key)}<br><br>`).join(''));
-    form.name = name;
-    form.phone = phone;
-    form.pickupNote = fieldValue('taxiCourierOrderStep1', 'pickupNote') || undefined;
-    form.deliveryNote = fieldValue('taxiCourierOrderStep2', 'deliveryNote') || undefined;
-    deps.confirm();
+    refresh();
   }
 
   return {
-    form,
-    open(): void {
-      showCurrentPage();
-      setContinueEnabled(false);
-      getProfile(updateUi);
+    step1: {
+      open(): void {
+        show('taxiCourierOrderStep1');
+        setContinueEnabled(false);
+        options.load(refresh);
+      },
     },
-    updateUi,
-    getProfile,
+    step2: {
+      open(): void {
+        show('taxiCourierOrderStep2');
+        refresh();
+      },
+    },
+    /** The courier quote's price and the payment on both pages, after each estimate answer. */
     refreshPrice,
-    resetTime,
-    continue: next,
-    confirm,
     /** After a scheduled courier order: an empty form, read afresh next time. */
     reset(): void {
       clearCourierForm(form);

@@ -5,6 +5,8 @@ import type { CallOperation } from '../../api/restConnector';
 import { sendEmergencyReport } from '../../api/taxi/emergency';
 import { revgeocode } from '../../api/taxi/places';
 import { randomString } from '../../core/compute/ids';
+import { createTestRouter } from '../../core/testSupport/routerHarness';
+import type { ViewName } from '../../core/viewTable';
 import { english } from '../../i18n/testSupport/english';
 import { buildMainPage } from '../../pages/mainPage';
 import type { AlertOptions } from '../../ui/alertBox';
@@ -48,18 +50,10 @@ const named = (b: Fields): Answer => ({
 function makeScreens(opts: { geo?: (b: Fields) => Answer; report?: (b: Fields) => Answer } = {}) {
   const report = newEmergencyReport();
   let centre = { ...CENTRE };
-  const route = ['emerDefault'];
-  const current = () => route[route.length - 1];
-  const opened: Record<string, () => void> = {};
-  const setView = (view: string) => {
-    if (route.includes(view)) route.splice(route.indexOf(view), 1);
-    route.push(view);
-    opened[view]?.();
-  };
-  const setViewPrevious = vi.fn(() => {
-    route.pop();
-    opened[current()]?.();
-  });
+  // The screens reach the router, which is made over them below.
+  const current = () => router.views.getCurrentView();
+  const setView = (view: ViewName) => router.views.setView({ view });
+  const setViewPrevious = () => router.views.setViewPrevious();
   const geo = fakeOp(opts.geo ?? named);
   const sent = fakeOp(opts.report ?? (() => ({ status: 1, orderId: 7001 })));
   const alerts: AlertOptions[] = [];
@@ -106,16 +100,13 @@ function makeScreens(opts: { geo?: (b: Fields) => Answer; report?: (b: Fields) =
     alert,
     randomString,
     startReport: (request) => {
-      order.clear();
-      order.vars.newOrder = request;
-      void order.searchStart();
+      order.start(request);
       setView('emerOrder');
     },
+    logEvent: () => undefined,
   });
-  Object.assign(opened, {
-    emerDefault: () => map.prepare(),
-    emerOrderCheckout: () => sheet.prepare(),
-    emerOrder: () => order.prepare(),
+  const router = createTestRouter({
+    screens: { emerDefault: map, emerOrderCheckout: sheet, emerOrder: order },
   });
   return {
     report,
@@ -127,8 +118,9 @@ function makeScreens(opts: { geo?: (b: Fields) => Answer; report?: (b: Fields) =
     alerts,
     resetTaxiOrder,
     setViewPrevious,
-    route,
     current,
+    /** The emergency map opened, as the service switch opens it. */
+    openMap: () => setView('emerDefault'),
     setView,
     geoSent: geo.sent,
     reports: sent.sent,
@@ -142,14 +134,14 @@ const text = (id: string) => document.getElementById(id)!.textContent;
 const PLACE = 'ui-component-main-subnavbar-loc-template';
 const SHEET_PLACE = 'ui-component-main-subnavbar-startloc-template';
 const typeButton = (code: string) =>
-  document.querySelector<HTMLElement>(`#${EMERGENCY_SHEET_ID} [data-emer-type="${code}"]`)!;
+  document.querySelector<HTMLElement>(`#${EMERGENCY_SHEET_ID} [data-act="type"][data-arg="${code}"]`)!;
 const tap = (selector: string) =>
   document.querySelector<HTMLElement>(`#${EMERGENCY_SHEET_ID} ${selector}`)!.click();
 const next = () => document.getElementById('ui-component-main-mapbuttons-next-box')!.click();
 
 async function openNamedMap() {
   const t = makeScreens();
-  t.map.prepare();
+  t.openMap();
   await vi.runAllTimersAsync();
   return t;
 }
@@ -212,7 +204,7 @@ describe('the emergency map', () => {
     ['an answer arriving after the map was left', named, true],
   ])('takes nothing from %s; Continue then does nothing', async (_name, geo, leave) => {
     const t = makeScreens({ geo });
-    t.map.prepare();
+    t.openMap();
     if (leave) t.setView('generalAbout');
     await vi.runAllTimersAsync();
     expect(t.report).toMatchObject({ orderStartLocName: '', orderStartLocLat: 0, orderStartLocLng: 0 });
@@ -229,7 +221,7 @@ describe('the emergency map', () => {
         geoData: { lat: b.lat, lng: b.lng, displayName: '<img src=x onerror=alert(1)>' },
       }),
     });
-    t.map.prepare();
+    t.openMap();
     await vi.runAllTimersAsync();
     const row = document.getElementById(PLACE)!;
     expect(row.textContent).toBe('<img src=x onerror=alert(1)>');
@@ -280,20 +272,20 @@ describe('the emergency type sheet', () => {
 
   it('lists the eight types in order, one active at a time', async () => {
     await openSheet();
-    const labels = Array.from(document.querySelectorAll(`#${EMERGENCY_SHEET_ID} [data-emer-type]`)).map(
+    const labels = Array.from(document.querySelectorAll(`#${EMERGENCY_SHEET_ID} [data-act="type"]`)).map(
       (b) => b.textContent,
     );
     expect(labels).toEqual(EMERGENCY_TYPES.map((type) => english(type.label)));
     typeButton('fire').click();
     typeButton('ambulance').click();
     const active = Array.from(document.querySelectorAll(`#${EMERGENCY_SHEET_ID} .active`));
-    expect(active.map((b) => (b as HTMLElement).dataset.emerType)).toEqual(['ambulance']);
+    expect(active.map((b) => (b as HTMLElement).dataset.arg)).toEqual(['ambulance']);
     expect(typeButton('ambulance').getAttribute('aria-pressed')).toBe('true');
   });
 
   it('Report without a type asks for one and sends nothing', async () => {
     const t = await openSheet();
-    tap('[data-emer="report"]');
+    tap('[data-act="report"]');
     await vi.runAllTimersAsync();
     expect(t.reports).toEqual([]);
     expect(t.alerts).toEqual([
@@ -309,7 +301,7 @@ describe('the emergency type sheet', () => {
   it('Report sends the place and type once, with a fresh hash on every tap', async () => {
     const t = await openSheet();
     typeButton('fire').click();
-    tap('[data-emer="report"]');
+    tap('[data-act="report"]');
     expect(t.current()).toBe('emerOrder');
     await vi.runAllTimersAsync();
     expect(t.reports).toHaveLength(1);
@@ -334,7 +326,7 @@ describe('the emergency type sheet', () => {
     expect(text(PLACE)).toBe('Place 48.13832');
     next();
     expect(typeButton('fire').classList.contains('active')).toBe(true);
-    tap('[data-emer="report"]');
+    tap('[data-act="report"]');
     await vi.runAllTimersAsync();
     expect(t.reports).toHaveLength(2);
     expect(t.reports[1].scaleCreateHash).not.toBe(first.scaleCreateHash);
@@ -343,7 +335,7 @@ describe('the emergency type sheet', () => {
 
   it('the header goes back to the map', async () => {
     const t = await openSheet();
-    tap('[data-emer="back"]');
+    tap('[data-act="back"]');
     expect(t.current()).toBe('emerDefault');
   });
 
@@ -351,7 +343,7 @@ describe('the emergency type sheet', () => {
     const t = await openSheet();
     typeButton('fire').click();
     t.report.orderStartLocName = '';
-    tap('[data-emer="report"]');
+    tap('[data-act="report"]');
     await vi.runAllTimersAsync();
     expect(t.reports).toEqual([]);
     expect(t.alerts).toEqual([]);
@@ -379,11 +371,11 @@ describe('the emergency waiting view', () => {
     ['no answer after the re-sends stays put', 'none', undefined, 'emerOrder', false],
   ])('%s', async (_name, answer, notice, endsOn, reset) => {
     const t = makeScreens({ report: () => answer });
-    t.map.prepare();
+    t.openMap();
     await vi.runAllTimersAsync();
     next();
     typeButton('ambulance').click();
-    tap('[data-emer="report"]');
+    tap('[data-act="report"]');
     await vi.runAllTimersAsync();
     expect(t.reports).toHaveLength(1);
     expect(t.alerts.map((a) => a.text)).toEqual(notice ? [notice] : []);

@@ -8,6 +8,8 @@ import type { NamedPoint, RevgeocodeRequest } from '../../api/taxi/places';
 import { round5 } from '../../core/compute/round5';
 import type { ServicePair } from '../../core/servicePair';
 import type { LatLng } from '../../core/settings';
+import { withSpinner } from '../../ui/kit/page';
+import type { ViewName } from '../../core/viewTable';
 import { clearPlace, isPlaceOf, type EmergencyReport } from './emergencyReport';
 
 export interface EmergencyMain {
@@ -29,7 +31,7 @@ export interface EmergencyMapDeps {
   /** The map buttons drop what other views added to them (classes, a lifted position). */
   resetMapButtons(): void;
   service(): ServicePair;
-  currentView(): string;
+  currentView(): ViewName | '';
   openTypeSheet(): void;
   revgeocode(request: RevgeocodeRequest): Promise<CallResult<NamedPoint>>;
   spinner: { start(): void; stop(): void };
@@ -69,9 +71,7 @@ export function createEmergencyMap(deps: EmergencyMapDeps) {
     updateUiAddress();
     if (!at.lat || !at.lng) return;
     const { serviceCode, subserviceCode } = deps.service();
-    deps.spinner.start();
-    const result = await deps.revgeocode({ ...at, serviceCode, subserviceCode });
-    deps.spinner.stop();
+    const result = await withSpinner(deps.spinner, deps.revgeocode({ ...at, serviceCode, subserviceCode }));
     if (!result.ok || deps.currentView() !== VIEW) return;
     const { address } = result.reply;
     // Only the answer for the point asked names it; a later move asks again.
@@ -85,7 +85,7 @@ export function createEmergencyMap(deps: EmergencyMapDeps) {
   }
 
   return {
-    prepare(): void {
+    open(): void {
       componentInit();
       if (!report.orderStartLocName) void triggerRevGeocode();
       updateUiAddress();
@@ -94,9 +94,7 @@ export function createEmergencyMap(deps: EmergencyMapDeps) {
     close(): void {
       deps.gps.autoStatus(false);
     },
-    componentInit,
-    updateUiAddress,
-    confirm,
+    /** The map's move end names the new centre. */
     triggerRevGeocode,
   };
 }

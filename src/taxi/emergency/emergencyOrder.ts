@@ -8,6 +8,7 @@ import type { CallResult } from '../../api/call';
 import type { EmergencyAnswer, EmergencyReportRequest } from '../../api/taxi/emergency';
 import type { TextKey } from '../../i18n/en';
 import type { AlertOptions } from '../../ui/alertBox';
+import { withSpinner } from '../../ui/kit/page';
 import type { EmergencyMain } from './emergencyMap';
 
 export interface EmergencyOrderDeps {
@@ -47,9 +48,7 @@ export function createEmergencyOrder(deps: EmergencyOrderDeps) {
   async function searchStart(): Promise<void> {
     const request = vars.newOrder;
     if (!request) return;
-    deps.spinner.start();
-    const result = await deps.send(request);
-    deps.spinner.stop();
+    const result = await withSpinner(deps.spinner, deps.send(request));
     if (result.ok) {
       if (result.reply !== 'created') return;
       deps.resetTaxiOrder();
@@ -66,16 +65,19 @@ export function createEmergencyOrder(deps: EmergencyOrderDeps) {
   }
 
   return {
-    vars,
-    prepare(): void {
+    open(): void {
       componentInit();
       deps.hideSplash();
     },
-    componentInit,
-    clear(): void {
+    /** Leaving the view lets go of the report it sent. */
+    close(): void {
       vars.newOrder = undefined;
     },
-    searchStart,
+    /** Sends `request` and answers it; the view opens beside it. */
+    start(request: EmergencyReportRequest): void {
+      vars.newOrder = request;
+      void searchStart();
+    },
   };
 }
 

@@ -6,6 +6,7 @@
 import type { EmergencyReportRequest } from '../../api/taxi/emergency';
 import type { TextKey } from '../../i18n/en';
 import type { AlertOptions } from '../../ui/alertBox';
+import { bindPageActions } from '../../ui/kit/page';
 import sheetTemplate from '../../pages/taxi/emergencySheet.hbs';
 import type { EmergencyMain } from './emergencyMap';
 import {
@@ -30,16 +31,17 @@ export interface EmergencySheetDeps {
   randomString(length: number): string;
   /** The waiting view takes the request, sends it and opens. */
   startReport(request: EmergencyReportRequest): void;
+  logEvent(name: string): void;
 }
 
 export function createEmergencySheet(deps: EmergencySheetDeps) {
   const report = deps.report;
   let sheet: HTMLElement | undefined;
-  const typeButtons = () => Array.from(sheet?.querySelectorAll<HTMLElement>('[data-emer-type]') ?? []);
+  const typeButtons = () => Array.from(sheet?.querySelectorAll<HTMLElement>('[data-act="type"]') ?? []);
 
   function activate(code: string): void {
     for (const button of typeButtons()) {
-      const on = button.dataset.emerType === code;
+      const on = button.dataset.arg === code;
       button.classList.toggle('active', on);
       button.setAttribute('aria-pressed', String(on));
     }
@@ -56,7 +58,12 @@ export function createEmergencySheet(deps: EmergencySheetDeps) {
       report: deps.getText('orderEmerReport'),
       types: EMERGENCY_TYPES.map((t) => ({ code: t.code, label: deps.getText(t.label) })),
     });
-    el.addEventListener('click', (event) => onTap(event.target as Element));
+    bindPageActions(
+      el,
+      EMERGENCY_SHEET_ID,
+      { type: activate, back: () => deps.setViewPrevious(), report: () => confirm() },
+      deps.logEvent,
+    );
     // The sheet leaves with the view only: a swipe on it never closes it alone.
     for (const child of Array.from(el.children))
       child.addEventListener('pointerdown', (e) => e.stopPropagation());
@@ -66,23 +73,12 @@ export function createEmergencySheet(deps: EmergencySheetDeps) {
     return el;
   }
 
-  function onTap(target: Element): void {
-    const type = target.closest<HTMLElement>('[data-emer-type]')?.dataset.emerType;
-    if (type) return activate(type);
-    switch (target.closest<HTMLElement>('[data-emer]')?.dataset.emer) {
-      case 'back':
-        return deps.setViewPrevious();
-      case 'report':
-        return confirm();
-    }
-  }
-
   function updateUi(): void {
     deps.main()?.model.set('startlocValue', report.orderStartLocName);
   }
 
   function confirm(): void {
-    report.emerType = typeButtons().find((b) => b.classList.contains('active'))?.dataset.emerType ?? '';
+    report.emerType = typeButtons().find((b) => b.classList.contains('active'))?.dataset.arg ?? '';
     const request = reportRequest(report, deps.randomString(REPORT_HASH_LENGTH));
     const check = reportCheck(request);
     if (check === 'noPlace') return;
@@ -99,14 +95,12 @@ export function createEmergencySheet(deps: EmergencySheetDeps) {
   }
 
   return {
-    prepare(): void {
+    open(): void {
       const doc = deps.doc();
       if (doc) ensureSheet(doc);
       deps.openSheet('#' + EMERGENCY_SHEET_ID);
       updateUi();
     },
-    updateUi,
-    confirm,
   };
 }
 

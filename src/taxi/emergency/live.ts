@@ -5,6 +5,7 @@
 import { sendEmergencyReport } from '../../api/taxi/emergency';
 import { revgeocode } from '../../api/taxi/places';
 import { randomString } from '../../core/compute/ids';
+import { firebase } from '../../core/pluginSteps';
 import { services } from '../../core/services';
 import { views } from '../../core/views';
 import { gps } from '../../map/gps';
@@ -74,11 +75,10 @@ export function createEmergencyChunk(shared: EmergencyShared): EmergencyChunk {
     alert,
     randomString,
     startReport: (request) => {
-      order.clear();
-      order.vars.newOrder = request;
-      void order.searchStart();
+      order.start(request);
       views.setView({ view: 'emerOrder' });
     },
+    logEvent: (name) => firebase.logEvent(name),
   });
 
   return {

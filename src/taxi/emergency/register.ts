@@ -32,12 +32,9 @@ export function emergencyScreens(shared: EmergencyShared, load: EmergencyChunkLo
 
   const fromChunk = screenFrom(chunk);
   const screens: Pick<AreaScreens<'taxi'>, 'emerDefault' | 'emerOrderCheckout' | 'emerOrder'> = {
-    emerDefault: fromChunk((c) => ({
-      open: () => c.emerDefault.prepare(),
-      close: () => c.emerDefault.close(),
-    })),
-    emerOrderCheckout: fromChunk((c) => ({ open: () => c.emerOrderCheckout.prepare() })),
-    emerOrder: fromChunk((c) => ({ open: () => c.emerOrder.prepare(), close: () => c.emerOrder.clear() })),
+    emerDefault: fromChunk((c) => c.emerDefault),
+    emerOrderCheckout: fromChunk((c) => c.emerOrderCheckout),
+    emerOrder: fromChunk((c) => c.emerOrder),
   };
   return {
     screens,

@@ -9,7 +9,10 @@ import type { Fields } from '../../api/parse';
 import type { AutocompleteRequest, PlaceRequest } from '../../api/taxi/places';
 import type { LatLng } from '../../core/settings';
 import type { ServicePair } from '../../core/servicePair';
+import type { RequestOf } from '../../core/viewParams';
+import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
+import { withSpinner } from '../../ui/kit/page';
 import {
   acceptSuggestions,
   clearDestination,
@@ -27,21 +30,19 @@ import {
   type Waypoint,
 } from '../ordering/addressSearch';
 import type { OrderingState } from '../ordering/orderState';
-import type { SearchPageDom, SearchPageEvents } from './searchPageDom';
+import type { SearchPage, SearchPageEvents } from './searchPage';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
 export type SearchKind = 'pickup' | 'destination';
 
-export const SEARCH_PAGE_IDS: Readonly<Record<SearchKind, string>> = {
-  pickup: 'page-taxi-orderstartloc-list',
-  destination: 'page-taxi-orderendloc-list',
-};
+/** The view of each search. */
+export const SEARCH_VIEWS = { pickup: 'taxiOrderStartLoc', destination: 'taxiOrderEndLoc' } as const;
 
 export interface AddressSearchDeps {
   kind: SearchKind;
   state: OrderingState;
-  dom(events: SearchPageEvents): SearchPageDom;
+  page(events: SearchPageEvents): SearchPage;
   getText(key: TextKey): string;
   /** The app's one delay timer: a newer call replaces the waiting one. */
   debounce(run: () => void, ms: number): void;
@@ -51,16 +52,12 @@ export interface AddressSearchDeps {
   setCenter(lat: number, lng: number): void;
   serviceGpsCountry(): unknown;
   service(): ServicePair;
-  currentView(): string;
-  setView(request: { view: 'taxiMapLoc'; type: 'start' | 'end' } | { view: 'taxiOrderCheckout' }): void;
+  currentView(): ViewName | '';
+  setView(request: RequestOf<'taxiMapLoc'> | RequestOf<'taxiOrderCheckout'>): void;
   setViewPrevious(): void;
   /** The emergency report takes the pick as its incident place. */
   emergencyPlace(place: PickedPlace): void;
-  loadPage(id: string): void;
-  spinner: {
-    start(name: 'ui-spinner' | 'center-spinner'): void;
-    stop(name: 'ui-spinner' | 'center-spinner'): void;
-  };
+  spinner: { start(name: SpinnerName): void; stop(name: SpinnerName): void };
   home: {
     setRevGeoLock(on: boolean): void;
     confirm(): void;
@@ -71,14 +68,23 @@ export interface AddressSearchDeps {
   };
 }
 
+/** The list's own spinner while suggestions come; the centre one while a place is looked up. */
+type SpinnerName = 'ui-spinner' | 'center-spinner';
+
+const namedSpinner = (spinner: AddressSearchDeps['spinner'], name: SpinnerName) => ({
+  start: () => spinner.start(name),
+  stop: () => spinner.stop(name),
+});
+
 export function createAddressSearchPage(deps: AddressSearchDeps) {
   const { kind, state } = deps;
-  const view = kind === 'pickup' ? 'taxiOrderStartLoc' : 'taxiOrderEndLoc';
+  const view = SEARCH_VIEWS[kind];
   let list: Suggestion[] = [];
   let waypoints: Waypoint[] | undefined;
   const shown = () => deps.currentView() === view;
+  const named = (name: SpinnerName) => namedSpinner(deps.spinner, name);
 
-  const dom = deps.dom({
+  const dom = deps.page({
     back: () => deps.setViewPrevious(),
     map: () => deps.setView({ view: 'taxiMapLoc', type: kind === 'pickup' ? 'start' : 'end' }),
     clear: () => clearInput(),
@@ -93,9 +99,7 @@ export function createAddressSearchPage(deps: AddressSearchDeps) {
 
   async function triggerAutocomplete(): Promise<void> {
     const request = suggestionRequest(kind, dom.text(), deps.mapCentre(), state.newOrder);
-    deps.spinner.start('ui-spinner');
-    const result = await deps.autocomplete(request);
-    deps.spinner.stop('ui-spinner');
+    const result = await withSpinner(named('ui-spinner'), deps.autocomplete(request));
     // A reply for a page already left is dropped; a failure keeps the list shown.
     if (!result.ok || !shown()) return;
     const accepted = acceptSuggestions({ status: 1, geoData: result.reply });
@@ -105,9 +109,8 @@ export function createAddressSearchPage(deps: AddressSearchDeps) {
   }
 
   async function getAddressDetails(placeId: string): Promise<LatLng | undefined> {
-    deps.spinner.start('center-spinner');
-    const result = await deps.placePosition(placeRequest(placeId, deps.serviceGpsCountry()));
-    deps.spinner.stop('center-spinner');
+    const at = placeRequest(placeId, deps.serviceGpsCountry());
+    const result = await withSpinner(named('center-spinner'), deps.placePosition(at));
     return result.ok ? result.reply : undefined;
   }
 
@@ -160,14 +163,10 @@ export function createAddressSearchPage(deps: AddressSearchDeps) {
   const courier = () => deps.service().subserviceCode === 'courier';
 
   return {
-    vars: {
-      get list() {
-        return list;
-      },
-    },
-    prepare(request?: { orderLocations?: unknown }): void {
+    /** The destination search takes the active order's places as its waypoints in driver mode. */
+    open(request: { view: ViewName; orderLocations?: readonly unknown[] | null }): void {
       if (kind === 'destination')
-        waypoints = Array.isArray(request?.orderLocations)
+        waypoints = Array.isArray(request.orderLocations)
           ? (request.orderLocations as Waypoint[])
           : undefined;
       const title =
@@ -187,19 +186,13 @@ export function createAddressSearchPage(deps: AddressSearchDeps) {
       );
       list = [];
       dom.render([]);
-      deps.loadPage(SEARCH_PAGE_IDS[kind]);
+      dom.open();
       void triggerAutocomplete();
       dom.focus();
     },
     close(): void {
       dom.blur();
     },
-    triggerAutocomplete,
-    updateUi,
-    confirm,
-    set,
-    clearInput,
-    getAddressDetails,
   };
 }
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { ViewName } from '../../core/viewTable';
 import type { EntryPoint } from '../ordering/entryPoints';
 import { checkEntryPoints } from './entryNotice';
 
-function check(view: string, list: EntryPoint[] | undefined) {
+function check(view: ViewName, list: EntryPoint[] | undefined) {
   const shown: string[] = [];
   const result = checkEntryPoints({
     currentView: () => view,
@@ -18,7 +19,7 @@ const gate = { name: 'Gate 1', lat: 48.1, lng: 17.1 };
 const nowhere = { name: '', lat: 0, lng: 0 };
 
 describe('the entry-zone notices', () => {
-  it.each([
+  it.each<[string, ViewName, EntryPoint[] | undefined, boolean, string[]]>([
     ['one point at 0/0 on the home', 'taxiDefault', [nowhere], false, ['forbiddenZoneBox@20%']],
     ['two points, one at 0/0', 'taxiDefault', [gate, nowhere], true, ['entrypointsBox@20%']],
     ['entry points on the checkout', 'taxiOrderCheckout', [gate], true, ['entrypointsBox@115px']],
@@ -26,6 +27,6 @@ describe('the entry-zone notices', () => {
     ['no list', 'taxiDefault', undefined, false, []],
     ['another view', 'taxiMapLoc', [gate], false, []],
   ])('%s', (_, view, list, result, shown) => {
-    expect(check(view, list as EntryPoint[] | undefined)).toEqual({ result, shown });
+    expect(check(view, list)).toEqual({ result, shown });
   });
 });

@@ -1,8 +1,9 @@
 /** The entry-zone and forbidden-zone notices over the home and the checkout. */
+import type { ViewName } from '../../core/viewTable';
 import { zoneKind, type EntryPoint } from '../ordering/entryPoints';
 
 export interface EntryNoticeDeps {
-  currentView(): string;
+  currentView(): ViewName | '';
   entryPoints(): readonly EntryPoint[] | null | undefined;
   show(box: 'entrypointsBox' | 'forbiddenZoneBox', top: string): void;
   hide(box: 'entrypointsBox' | 'forbiddenZoneBox'): void;

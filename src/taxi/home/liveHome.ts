@@ -39,11 +39,11 @@ import { createTaxiArea, type HomeView } from '../taxiArea';
 import { checkEntryPoints } from './entryNotice';
 import { SHOP_SETTINGS } from './floatingButtons';
 import { createHomeTapsLoader } from './homeTapsLoader';
-import { createPlaceLabels } from './homeLabels';
+import { createPlaceLabels, type PlaceLabels } from './homeLabels';
 import type { Pickers } from './pickers';
 import type { Stops } from './stops';
 import { createTaxiHome, type HomeResetHooks } from './taxiHome';
-import { createVehiclePoller } from './vehiclePoller';
+import { createVehiclePoller, type VehiclePoller } from './vehiclePoller';
 
 const getText = (key: TextKey) => translations.getText(key);
 const mainBoxes = () => main;
@@ -86,6 +86,102 @@ interface HomeAreaOptions {
   loadTaps: TaxiChunkLoaders['taps'];
 }
 
+const service = () => services.getCurrentService();
+const currentView = () => views.getCurrentView();
+const marker = (record: MarkerRecord) => map.marker.update(record);
+
+/** The floating buttons above the home card; on a wide screen over the card's end edge. */
+function placeHomeButtons(): void {
+  const card = main.box.getObject('homescreenSubnavbarBox');
+  const buttons = main.box.getObject('mapbuttonsBox');
+  if (!card || !buttons) return;
+  const rect = card.getBoundingClientRect();
+  if (rect.top <= 0) return;
+  buttons.style.bottom = `${Math.round(window.innerHeight - rect.top + 8)}px`;
+  const rtl = document.documentElement.dir === 'rtl';
+  buttons.style.insetInlineEnd = `${Math.round(rtl ? rect.left : window.innerWidth - rect.right)}px`;
+}
+
+/** The entry-point notice over the stored list, below the checkout's bars. */
+const entryPointsCheck = (ordering: OrderingState) => () =>
+  checkEntryPoints({
+    currentView,
+    entryPoints: () => ordering.entryPoints,
+    show: (box, top) => {
+      main.box.show(box);
+      const el = main.box.getObject(box);
+      if (el) el.style.top = top;
+    },
+    hide: (box) => main.box.hide(box),
+    checkoutBarsHeight: () =>
+      (main.box.getObject('subnavbarBox')?.offsetHeight ?? 0) +
+      (main.box.getObject('navbarBox')?.offsetHeight ?? 0),
+  });
+
+interface HomeParts {
+  ordering: OrderingState;
+  hooks: HomeResetHooks;
+  labels: PlaceLabels;
+  vehicles: VehiclePoller;
+  taps: ReturnType<typeof createHomeTapsLoader>;
+  orderSelected(): boolean;
+  entryCheck(): void;
+  redrawStops(): void;
+}
+
+function liveTaxiHome(parts: HomeParts) {
+  const zone = () => params.getCurrent() as Record<string, unknown>;
+  return createTaxiHome({
+    clock,
+    state: parts.ordering,
+    labels: parts.labels,
+    vehicles: parts.vehicles,
+    hooks: parts.hooks,
+    main: mainBoxes,
+    getText,
+    map: {
+      setCenter: (lat, lng, zoom) => map.setCenter(lat, lng, zoom),
+      disableShortAnimations: () => map.marker.animations.disableShort(),
+      setDayMode: () => map.setMapMode('day'),
+      // Only a drawn route: a removal of nothing would fetch the vector layers on the first load.
+      removeServiceRoute: () => {
+        if (SERVICE_ROUTE in map.route.getList()) map.route.update({ name: SERVICE_ROUTE, points: [] });
+      },
+    },
+    gps,
+    fix: () => {
+      const { lat, lng } = geolocation.getLoc();
+      return { lat, lng };
+    },
+    startGeolocation: () => geolocation.start(),
+    currentView,
+    previousView: () => views.getPreviousView(),
+    setView: (r) => views.setView(r),
+    service,
+    revgeocode: (r) => revgeocode(r),
+    spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
+    runMoveEnd: () => mapController.events.mapDragEndFuncs(),
+    restartBeat: () => guard('taxi home beat', () => beat.start()),
+    orderSelected: parts.orderSelected,
+    quietlyStandard: () => {
+      services.vars.currentSubserviceCode = 'standard';
+    },
+    checkEntryPoints: parts.entryCheck,
+    redrawStops: parts.redrawStops,
+    floating: {
+      zone: () => ({
+        params: zone() ?? {},
+        allowed: services.getAllowedServices(),
+        shopAddress: SHOP_SETTINGS.shopAddress,
+      }),
+      actions: parts.taps.floating,
+    },
+    placeButtons: placeHomeButtons,
+    courierCheck: parts.taps.courierCheck,
+    alert: okAlert,
+  });
+}
+
 function createHomeArea({
   ordering,
   hooks,
@@ -95,15 +191,6 @@ function createHomeArea({
   loadPickers,
   loadTaps,
 }: HomeAreaOptions) {
-  const service = () => services.getCurrentService();
-  const currentView = () => views.getCurrentView();
-  const zone = () => params.getCurrent() as Record<string, unknown>;
-  const fix = () => {
-    const { lat, lng } = geolocation.getLoc();
-    return { lat, lng };
-  };
-  const marker = (record: MarkerRecord) => map.marker.update(record);
-
   const orderPins = createMapMarkers({
     updateMarker: marker,
     currentService: service,
@@ -132,21 +219,7 @@ function createHomeArea({
     marker,
   });
 
-  const entryCheck = () =>
-    checkEntryPoints({
-      currentView,
-      entryPoints: () => ordering.entryPoints,
-      show: (box, top) => {
-        main.box.show(box);
-        const el = main.box.getObject(box);
-        if (el) el.style.top = top;
-      },
-      hide: (box) => main.box.hide(box),
-      checkoutBarsHeight: () =>
-        (main.box.getObject('subnavbarBox')?.offsetHeight ?? 0) +
-        (main.box.getObject('navbarBox')?.offsetHeight ?? 0),
-    });
-
+  const entryCheck = entryPointsCheck(ordering);
   const taps = createHomeTapsLoader(
     () => loadTaps().then(({ createHomeTaps }) => createHomeTaps({ alert: okAlert, profile })),
     (error) => {
@@ -154,62 +227,15 @@ function createHomeArea({
       reportCaught(error, 'taxi home taps load');
     },
   );
-
-  const home = createTaxiHome({
-    clock,
-    state: ordering,
+  const home = liveTaxiHome({
+    ordering,
+    hooks,
     labels,
     vehicles,
-    hooks,
-    main: mainBoxes,
-    getText,
-    map: {
-      setCenter: (lat, lng, zoom) => map.setCenter(lat, lng, zoom),
-      disableShortAnimations: () => map.marker.animations.disableShort(),
-      setDayMode: () => map.setMapMode('day'),
-      // Only a drawn route: a removal of nothing would fetch the vector layers on the first load.
-      removeServiceRoute: () => {
-        if (SERVICE_ROUTE in map.route.getList()) map.route.update({ name: SERVICE_ROUTE, points: [] });
-      },
-    },
-    gps,
-    fix,
-    startGeolocation: () => geolocation.start(),
-    currentView,
-    previousView: () => views.getPreviousView(),
-    setView: (r) => views.setView(r),
-    service,
-    revgeocode: (r) => revgeocode(r),
-    spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
-    runMoveEnd: () => mapController.events.mapDragEndFuncs(),
-    restartBeat: () => guard('taxi home beat', () => beat.start()),
+    taps,
     orderSelected,
-    quietlyStandard: () => {
-      services.vars.currentSubserviceCode = 'standard';
-    },
-    checkEntryPoints: () => void entryCheck(),
+    entryCheck: () => void entryCheck(),
     redrawStops: () => pickers.loaded()?.stops.updateExitPointMarkers(),
-    floating: {
-      zone: () => ({
-        params: zone() ?? {},
-        allowed: services.getAllowedServices(),
-        shopAddress: SHOP_SETTINGS.shopAddress,
-      }),
-      actions: taps.floating,
-    },
-    placeButtons: () => {
-      const card = main.box.getObject('homescreenSubnavbarBox');
-      const buttons = main.box.getObject('mapbuttonsBox');
-      if (!card || !buttons) return;
-      const rect = card.getBoundingClientRect();
-      if (rect.top <= 0) return;
-      buttons.style.bottom = `${Math.round(window.innerHeight - rect.top + 8)}px`;
-      // On a wide screen the buttons stay over the card's end edge.
-      const rtl = document.documentElement.dir === 'rtl';
-      buttons.style.insetInlineEnd = `${Math.round(rtl ? rect.left : window.innerWidth - rect.right)}px`;
-    },
-    courierCheck: taps.courierCheck,
-    alert: okAlert,
   });
 
   const pickers = lazyModule<Pickers>(() =>
@@ -228,9 +254,12 @@ function createHomeArea({
   );
 
   const fromPickers = screenFrom(pickers);
-  const taxiHome: TaxiHomePort = {
-    reset: (keep) => home.reset(keep),
-    updateFloatingButtons: () => home.updateFloatingButtons(),
+  const screens: Pick<AreaScreens<'taxi'>, HomeView> = {
+    taxiDefault: home,
+    taxiMapLoc: fromPickers((p) => p.mapPicker),
+    taxiOrderStartLoc: fromPickers((p) => p.startLoc),
+    taxiOrderEndLoc: fromPickers((p) => p.endLoc),
+    setLocation: fromPickers((p) => p.setLocation),
   };
   const mapViewHooks: MapViewHooks = {
     taxiHome: {
@@ -244,23 +273,9 @@ function createHomeArea({
       triggerRevGeocode: () => void pickers.loaded()?.mapPicker.triggerRevGeocode(),
     },
   };
-
-  const screens: Pick<AreaScreens<'taxi'>, HomeView> = {
-    taxiDefault: { open: () => home.prepare(), close: () => home.close() },
-    taxiMapLoc: fromPickers((p) => ({ open: (request) => p.mapPicker.prepare(request) })),
-    taxiOrderStartLoc: fromPickers((p) => ({
-      open: () => p.startLoc.prepare(),
-      close: () => p.startLoc.close(),
-    })),
-    taxiOrderEndLoc: fromPickers((p) => ({
-      open: (request) => p.endLoc.prepare(request),
-      close: () => p.endLoc.close(),
-    })),
-    setLocation: fromPickers((p) => ({
-      init: () => p.setLocation.init(),
-      open: () => p.setLocation.viewOpen(),
-      close: () => p.setLocation.viewClose(),
-    })),
+  const taxiHome: TaxiHomePort = {
+    reset: (keep) => home.reset(keep),
+    updateFloatingButtons: () => home.updateFloatingButtons(),
   };
   return {
     home,

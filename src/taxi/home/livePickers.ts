@@ -3,8 +3,8 @@
  * pickers' chunk, on their first opening.
  */
 import { autocomplete, placePosition, revgeocode } from '../../api/taxi/places';
-import { guard } from '../../core/guard';
 import { params } from '../../core/params';
+import { firebase } from '../../core/pluginSteps';
 import { services } from '../../core/services';
 import { views } from '../../core/views';
 import type { TextKey } from '../../i18n/en';
@@ -14,7 +14,7 @@ import type { MarkerRecord } from '../../map/mapTypes';
 import { main } from '../../ui/components/main/mainComponent';
 import { shellHelpers as helpers } from '../../ui/shellHelpers';
 import { escapeText } from '../../ui/kit/markup';
-import { uiKit } from '../../ui/kit';
+import { uiKit } from '../../ui/kit/instance';
 import { spinner } from '../../ui/spinner';
 import { translations } from '../../ui/translations';
 import type { PickedPlace } from '../ordering/addressSearch';
@@ -39,7 +39,9 @@ export function createLivePickers(side: PickersHomeSide): Pickers {
   const { ordering, home, labels } = side;
   const zone = () => params.getCurrent() as Record<string, unknown>;
   return createPickers({
-    doc: document,
+    doc: () => document,
+    view: () => uiKit.view(),
+    logEvent: (name) => firebase.logEvent(name),
     state: ordering,
     getText: (key: TextKey) => translations.getText(key),
     escape: escapeText,
@@ -60,7 +62,6 @@ export function createLivePickers(side: PickersHomeSide): Pickers {
       views.setView({ view: 'taxiOrderCheckout' });
     },
     emergencyPlace: side.emergencyPlace,
-    loadPage: (id) => guard('taxi picker page', () => uiKit.view()?.loadPage(id)),
     spinner: {
       start: (name) => spinner.start(name ? { spinnerName: name } : {}),
       stop: (name) => spinner.stop(name ? { spinnerName: name } : {}),

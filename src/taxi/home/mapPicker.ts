@@ -6,14 +6,17 @@
  */
 import type { CallResult } from '../../api/call';
 import type { NamedPoint, RevgeocodeRequest } from '../../api/taxi/places';
-import type { MapPickType } from '../../core/viewParams';
+import type { MapPickType, RequestOf } from '../../core/viewParams';
 import { round5 } from '../../core/compute/round5';
 import type { LatLng } from '../../core/settings';
 import type { ServicePair } from '../../core/servicePair';
+import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
+import { withSpinner } from '../../ui/kit/page';
 import { picksIncidentPlace, type PickedPlace } from '../ordering/addressSearch';
 import { readEntryPoints } from '../ordering/entryPoints';
 import '../../pages/taxi/mapPicker.css';
+import type { NewOrder } from '../ordering/newOrder';
 import type { OrderingState } from '../ordering/orderState';
 
 export type PickType = MapPickType;
@@ -81,7 +84,7 @@ export interface MapPickerDeps {
     autoStatus(r: { mode: string }): void;
   };
   service(): ServicePair;
-  currentView(): string;
+  currentView(): ViewName | '';
   revgeocode(request: RevgeocodeRequest): Promise<CallResult<NamedPoint>>;
   spinner: { start(): void; stop(): void };
   home: { setRevGeoLock(on: boolean): void; setIgnoreRevgeo(): void };
@@ -96,6 +99,69 @@ export interface MapPickerDeps {
 }
 
 const sameNumber = (a: unknown, b: number) => a !== '' && a !== null && Number(a) === b;
+
+/** The point a pick starts from: the order's pickup or destination, for the types that edit one. */
+function pointOfOrder(type: PickType, order: NewOrder): PickedPoint | undefined {
+  if (type === 'start')
+    return {
+      name: order.orderStartLocName,
+      lat: order.orderStartLocLat,
+      lng: order.orderStartLocLng,
+      method: 'gps',
+    };
+  if (type === 'end' || type === 'navigationAlt')
+    return {
+      name: order.orderEndLocName,
+      lat: order.orderEndLocLat,
+      lng: order.orderEndLocLng,
+      method: 'gps',
+    };
+  return undefined;
+}
+
+/** Hands the confirmed point on by the pick's type; false when the pick takes nothing (a new destination outside driver mode). */
+function takePick(
+  deps: Pick<MapPickerDeps, 'state' | 'driver' | 'addStop' | 'clearStopSearch'>,
+  vars: { type: PickType; mode: string | undefined },
+  point: PickedPoint,
+  driver: boolean,
+): boolean {
+  const order = deps.state.newOrder;
+  switch (vars.type) {
+    case 'start':
+      Object.assign(order, {
+        orderStartLocName: point.name,
+        orderStartLocLat: point.lat,
+        orderStartLocLng: point.lng,
+        orderStartLocMethod: point.method,
+      });
+      break;
+    case 'end':
+      Object.assign(order, {
+        orderEndLocName: point.name,
+        orderEndLocLat: point.lat,
+        orderEndLocLng: point.lng,
+        orderEndLocMethod: point.method,
+      });
+      if (driver) deps.driver.take('end', point, vars.mode);
+      break;
+    case 'exitpoint':
+      if (!vars.mode && driver) vars.mode = 'driver';
+      if (vars.mode === 'driver') deps.driver.take('exitpoint', point, vars.mode);
+      else {
+        deps.addStop({ name: point.name, lat: point.lat, lng: point.lng });
+        deps.clearStopSearch();
+      }
+      break;
+    case 'newDest':
+      if (!driver) return false;
+      deps.driver.take('newDest', point, vars.mode);
+      break;
+    default:
+      deps.driver.take(vars.type, point, vars.mode);
+  }
+  return true;
+}
 
 export function createMapPicker(deps: MapPickerDeps) {
   const vars = {
@@ -148,9 +214,7 @@ export function createMapPicker(deps: MapPickerDeps) {
     deps.main()?.model.set('locValue', '');
     if (!at.lat || !at.lng) return;
     const { serviceCode, subserviceCode } = deps.service();
-    deps.spinner.start();
-    const result = await deps.revgeocode({ ...at, serviceCode, subserviceCode });
-    deps.spinner.stop();
+    const result = await withSpinner(deps.spinner, deps.revgeocode({ ...at, serviceCode, subserviceCode }));
     if (!result.ok || deps.currentView() !== 'taxiMapLoc') return;
     const { address } = result.reply;
     // Only the answer for the point asked counts; a later move asks again.
@@ -165,39 +229,7 @@ export function createMapPicker(deps: MapPickerDeps) {
     if (!point.name) return;
     const order = deps.state.newOrder;
     const driver = deps.service().subserviceCode === 'driver';
-    switch (vars.type) {
-      case 'start':
-        Object.assign(order, {
-          orderStartLocName: point.name,
-          orderStartLocLat: point.lat,
-          orderStartLocLng: point.lng,
-          orderStartLocMethod: point.method,
-        });
-        break;
-      case 'end':
-        Object.assign(order, {
-          orderEndLocName: point.name,
-          orderEndLocLat: point.lat,
-          orderEndLocLng: point.lng,
-          orderEndLocMethod: point.method,
-        });
-        if (driver) deps.driver.take('end', point, vars.mode);
-        break;
-      case 'exitpoint':
-        if (!vars.mode && driver) vars.mode = 'driver';
-        if (vars.mode === 'driver') deps.driver.take('exitpoint', point, vars.mode);
-        else {
-          deps.addStop({ name: point.name, lat: point.lat, lng: point.lng });
-          deps.clearStopSearch();
-        }
-        break;
-      case 'newDest':
-        if (!driver) return;
-        deps.driver.take('newDest', point, vars.mode);
-        break;
-      default:
-        deps.driver.take(vars.type, point, vars.mode);
-    }
+    if (!takePick(deps, vars, point, driver)) return;
     deps.home.setRevGeoLock(false);
     deps.home.setIgnoreRevgeo();
     if (order.orderStartLocLat && order.orderStartLocLng)
@@ -217,27 +249,13 @@ export function createMapPicker(deps: MapPickerDeps) {
 
   return {
     vars,
-    prepare(request?: { type?: unknown; mode?: unknown }): void {
-      const type = pickTypeOf(request?.type);
+    open(request: RequestOf<'taxiMapLoc'>): void {
+      const type = pickTypeOf(request.type);
       vars.type = type;
-      vars.mode = typeof request?.mode === 'string' ? request.mode : undefined;
+      vars.mode = typeof request.mode === 'string' ? request.mode : undefined;
       componentInit();
       deps.gps.vars.shouldFocusOnNewPos = false;
-      const order = deps.state.newOrder;
-      if (type === 'start')
-        vars.currentLocation = {
-          name: order.orderStartLocName,
-          lat: order.orderStartLocLat,
-          lng: order.orderStartLocLng,
-          method: 'gps',
-        };
-      else if (type === 'end' || type === 'navigationAlt')
-        vars.currentLocation = {
-          name: order.orderEndLocName,
-          lat: order.orderEndLocLat,
-          lng: order.orderEndLocLng,
-          method: 'gps',
-        };
+      vars.currentLocation = pointOfOrder(type, deps.state.newOrder) ?? vars.currentLocation;
       setTitle();
       updateUiAddress();
       const { lat, lng } = vars.currentLocation;

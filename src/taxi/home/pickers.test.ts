@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallResult } from '../../api/call';
 import type { Fields } from '../../api/parse';
 import type { NamedPoint } from '../../api/taxi/places';
+import type { ViewName } from '../../core/viewTable';
 import { buildMainPage } from '../../pages/mainPage';
 import { installFixedHooks } from '../../ui/components/fixedHooks';
 import { main } from '../../ui/components/main/mainComponent';
 import { helpers } from '../../ui/helpers';
+import { createMainView } from '../../ui/kit/mainView';
 import { MAP_PICK_REVGEO_DELAY_MS } from '../../map/mapController';
 import { createOrderingState } from '../ordering/orderState';
 import { SEARCH_DEBOUNCE_MS } from './addressSearchPage';
@@ -21,9 +23,10 @@ const domSetter = {
 
 const CENTRE = { lat: 48.1383241, lng: 17.1078459 };
 
-function makePickers(opts: { service?: string; subservice?: string; view?: string } = {}) {
+function makePickers(opts: { service?: string; subservice?: string; view?: ViewName } = {}) {
   const state = createOrderingState();
-  let view = opts.view ?? 'taxiOrderStartLoc';
+  const mainView = createMainView(document.querySelector<HTMLElement>('.view-main')!);
+  let view: ViewName = opts.view ?? 'taxiOrderStartLoc';
   let centre = { ...CENTRE };
   let suggestions: Fields[] = [];
   const autocomplete = vi.fn(async (): Promise<CallResult<Fields[]>> => ({ ok: true, reply: suggestions }));
@@ -45,10 +48,12 @@ function makePickers(opts: { service?: string; subservice?: string; view?: strin
     filtersActive: () => 0,
     refreshLabels: vi.fn(),
   };
-  const setView = vi.fn((r: { view?: string }) => void (view = r.view ?? view));
+  const setView = vi.fn((r: { view: ViewName }) => void (view = r.view));
   const setViewPrevious = vi.fn();
   const deps: PickersDeps = {
-    doc: document,
+    doc: () => document,
+    view: () => mainView,
+    logEvent: vi.fn(),
     state,
     getText: (key) => key,
     escape: (t) => t.replace(/</g, '&lt;'),
@@ -71,9 +76,6 @@ function makePickers(opts: { service?: string; subservice?: string; view?: strin
     setViewPrevious,
     openCheckoutFromHome: vi.fn(),
     emergencyPlace: vi.fn(),
-    loadPage: (id) => {
-      document.getElementById(id)!.style.display = 'block';
-    },
     spinner: { start: vi.fn(), stop: vi.fn() },
     home,
     markerNames: () => [],
@@ -92,7 +94,7 @@ function makePickers(opts: { service?: string; subservice?: string; view?: strin
     revgeocode,
     setView,
     setViewPrevious,
-    show: (v: string) => (view = v),
+    show: (v: ViewName) => (view = v),
     moveMap: (to: { lat: number; lng: number }) => (centre = to),
     offer: (list: Fields[]) => (suggestions = list),
   };
@@ -125,7 +127,7 @@ afterEach(() => vi.useRealTimers());
 describe('the pickup and destination searches', () => {
   it('asks for the empty text on opening, then once 500 ms after the last of quick keys', async () => {
     const t = makePickers();
-    t.pickers.startLoc.prepare();
+    t.pickers.startLoc.open({ view: 'taxiOrderStartLoc' });
     expect(t.autocomplete).toHaveBeenCalledWith({ searchString: '', lat: 48.13832, lng: 17.10785 });
     type(PICKUP_PAGE, 'airp');
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 1);
@@ -145,7 +147,7 @@ describe('the pickup and destination searches', () => {
       { type: 'address', displayName: 'River Street 72', lat: 48.5, lng: 17.5 },
       { type: 'address', displayName: '<b>Bold</b> Street', lat: 48.6, lng: 17.6 },
     ]);
-    t.pickers.startLoc.prepare();
+    t.pickers.startLoc.open({ view: 'taxiOrderStartLoc' });
     await vi.advanceTimersByTimeAsync(0);
     expect(headings(PICKUP_PAGE)).toEqual(['locFreqUsed', 'locAddresses']);
     const list = rows(PICKUP_PAGE);
@@ -171,7 +173,7 @@ describe('the pickup and destination searches', () => {
       },
       { type: 'address', displayName: 'Station', lat: '48.4', lng: '17.4', placeId: '0', entryPoints: gate },
     ]);
-    t.pickers.startLoc.prepare();
+    t.pickers.startLoc.open({ view: 'taxiOrderStartLoc' });
     await vi.advanceTimersByTimeAsync(0);
     rows(PICKUP_PAGE)[1].click();
     expect(t.state.newOrder).toMatchObject({
@@ -193,7 +195,7 @@ describe('the pickup and destination searches', () => {
     async (sub, goesOn) => {
       const t = makePickers({ subservice: sub, view: 'taxiOrderEndLoc' });
       t.offer([{ type: 'address', displayName: 'Airport, Tavro', lat: 1, lng: 1, placeId: 'pl-airport' }]);
-      t.pickers.endLoc.prepare();
+      t.pickers.endLoc.open({ view: 'taxiOrderEndLoc' });
       await vi.advanceTimersByTimeAsync(0);
       t.setViewPrevious.mockImplementation(() => t.show('taxiDefault'));
       rows(DESTINATION_PAGE)[0].click();
@@ -208,7 +210,7 @@ describe('the pickup and destination searches', () => {
     const t = makePickers({ view: 'taxiOrderEndLoc' });
     t.placePosition.mockResolvedValue({ ok: false, failure: { kind: 'malformed', detail: 'lat' } });
     t.offer([{ type: 'address', displayName: 'Nowhere', placeId: 'pl-x' }]);
-    t.pickers.endLoc.prepare();
+    t.pickers.endLoc.open({ view: 'taxiOrderEndLoc' });
     await vi.advanceTimersByTimeAsync(0);
     rows(DESTINATION_PAGE)[0].click();
     await vi.advanceTimersByTimeAsync(0);
@@ -219,7 +221,7 @@ describe('the pickup and destination searches', () => {
   it('drops a reply that arrives after the page was left', async () => {
     const t = makePickers({ view: 'taxiOrderEndLoc' });
     t.offer([{ type: 'address', displayName: 'Late', lat: 1, lng: 1 }]);
-    t.pickers.endLoc.prepare();
+    t.pickers.endLoc.open({ view: 'taxiOrderEndLoc' });
     t.show('taxiDefault');
     await vi.advanceTimersByTimeAsync(0);
     expect(rows(DESTINATION_PAGE)).toHaveLength(0);
@@ -229,7 +231,7 @@ describe('the pickup and destination searches', () => {
 describe('the map point picker', () => {
   it('names the centre once for two quick moves, 700 ms after the last', async () => {
     const t = makePickers({ view: 'taxiMapLoc' });
-    t.pickers.mapPicker.prepare({ type: 'end' });
+    t.pickers.mapPicker.open({ view: 'taxiMapLoc', type: 'end' });
     await vi.advanceTimersByTimeAsync(0);
     t.revgeocode.mockClear();
     for (const at of [
@@ -252,7 +254,7 @@ describe('the map point picker', () => {
 
   it('a key release in a search cancels a pending naming of the map centre', async () => {
     const t = makePickers({ view: 'taxiOrderStartLoc' });
-    t.pickers.startLoc.prepare();
+    t.pickers.startLoc.open({ view: 'taxiOrderStartLoc' });
     await vi.advanceTimersByTimeAsync(0);
     t.revgeocode.mockClear();
     helpers.delayFunction.exec(() => void t.pickers.mapPicker.triggerRevGeocode(), MAP_PICK_REVGEO_DELAY_MS);
@@ -267,7 +269,7 @@ describe('the map point picker', () => {
       ok: true,
       reply: { address: { lat: 48.1, lng: 17.1, displayName: 'Elsewhere' }, entryPoints: [] },
     });
-    t.pickers.mapPicker.prepare({ type: 'end' });
+    t.pickers.mapPicker.open({ view: 'taxiMapLoc', type: 'end' });
     await vi.advanceTimersByTimeAsync(0);
     t.pickers.mapPicker.confirm();
     expect(t.state.newOrder.orderEndLocName).toBe('');
@@ -276,7 +278,7 @@ describe('the map point picker', () => {
 
   it('confirming a destination goes back and opens the checkout over the home', async () => {
     const t = makePickers({ view: 'taxiMapLoc' });
-    t.pickers.mapPicker.prepare({ type: 'end' });
+    t.pickers.mapPicker.open({ view: 'taxiMapLoc', type: 'end' });
     await vi.advanceTimersByTimeAsync(0);
     t.pickers.mapPicker.confirm();
     expect(t.state.newOrder).toMatchObject({ orderEndLocName: 'Harbour Avenue 3', orderEndLocMethod: 'gps' });
@@ -287,7 +289,7 @@ describe('the map point picker', () => {
 
   it('"newDest" outside driver mode does nothing on "Confirm"', async () => {
     const t = makePickers({ view: 'taxiMapLoc' });
-    t.pickers.mapPicker.prepare({ type: 'newDest' });
+    t.pickers.mapPicker.open({ view: 'taxiMapLoc', type: 'newDest' });
     await vi.advanceTimersByTimeAsync(0);
     t.pickers.mapPicker.confirm();
     expect(t.home.setIgnoreRevgeo).not.toHaveBeenCalled();
@@ -304,7 +306,7 @@ describe('a pickup chosen while the emergency service is on', () => {
   ])('from the search, in service %s', async (service, expected) => {
     const t = makePickers({ service });
     t.offer([{ type: 'address', displayName: 'Station', lat: '48.4', lng: '17.4', placeId: '0' }]);
-    t.pickers.startLoc.prepare();
+    t.pickers.startLoc.open({ view: 'taxiOrderStartLoc' });
     await vi.advanceTimersByTimeAsync(0);
     rows(PICKUP_PAGE)[0].click();
     // The pickup is written and the map centred on it either way.
@@ -324,7 +326,7 @@ describe('a pickup chosen while the emergency service is on', () => {
     ['emer', { back: 2, checkout: 0, incident: 1 }],
   ])('from the map point picker, in service %s', async (service, expected) => {
     const t = makePickers({ service, view: 'taxiMapLoc' });
-    t.pickers.mapPicker.prepare({ type: 'start' });
+    t.pickers.mapPicker.open({ view: 'taxiMapLoc', type: 'start' });
     await vi.advanceTimersByTimeAsync(0);
     t.pickers.mapPicker.confirm();
     expect(t.state.newOrder.orderStartLocName).toBe('Harbour Avenue 3');

@@ -8,19 +8,20 @@ import type { AutocompleteRequest, NamedPoint, PlaceRequest, RevgeocodeRequest }
 import type { LatLng } from '../../core/settings';
 import type { ServicePair } from '../../core/servicePair';
 import type { ViewRequest } from '../../core/viewParams';
+import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
+import type { PageHost } from '../../ui/kit/page';
 import type { PickedPlace } from '../ordering/addressSearch';
 import type { OrderingState } from '../ordering/orderState';
-import { createAddressSearchPage, SEARCH_PAGE_IDS, type AddressSearchDeps } from './addressSearchPage';
+import { createAddressSearchPage, SEARCH_VIEWS, type AddressSearchDeps } from './addressSearchPage';
 import { createMapPicker, type DriverPickPort, type MapPickerMain } from './mapPicker';
-import { createSearchPageDom } from './searchPageDom';
-import { createSetLocation, SET_LOCATION_PAGE_ID } from './setLocation';
+import { createSearchPage } from './searchPage';
+import { createSetLocation } from './setLocation';
 import { createSetLocationComponent } from './setLocationComponent';
 import { createStops } from './stops';
 import type { ExitPointDialog } from '../ordering/exitPoints';
 
-export interface PickersDeps {
-  doc: Document;
+export interface PickersDeps extends PageHost {
   state: OrderingState;
   getText(key: TextKey): string;
   escape(text: string): string;
@@ -38,14 +39,13 @@ export interface PickersDeps {
   main(): MapPickerMain | undefined;
   serviceGpsCountry(): unknown;
   service(): ServicePair;
-  currentView(): string;
+  currentView(): ViewName | '';
   setView(request: ViewRequest): void;
   setViewPrevious(): void;
   /** The back stack becomes the home alone, then the checkout opens. */
   openCheckoutFromHome(): void;
   /** The emergency report takes a pickup chosen while the emergency service is on. */
   emergencyPlace(place: PickedPlace): void;
-  loadPage(id: string): void;
   spinner: { start(name?: string): void; stop(name?: string): void };
   home: AddressSearchDeps['home'] & { setIgnoreRevgeo(): void };
   markerNames(): Iterable<string>;
@@ -65,7 +65,7 @@ export function createPickers(deps: PickersDeps) {
       kind,
       mapCentre: () => deps.map.getCenter(),
       setCenter: (lat, lng) => deps.map.setCenter(lat, lng),
-      dom: (events) => createSearchPageDom(deps.doc, SEARCH_PAGE_IDS[kind], events),
+      page: (events) => createSearchPage(deps, SEARCH_VIEWS[kind], events),
     });
   const uiSpinner = { start: () => deps.spinner.start(), stop: () => deps.spinner.stop() };
   const setLocationComponent = createSetLocationComponent();
@@ -93,7 +93,7 @@ export function createPickers(deps: PickersDeps) {
     setLocation: createSetLocation({
       ...deps,
       component: setLocationComponent,
-      dom: (events) => createSearchPageDom(deps.doc, SET_LOCATION_PAGE_ID, events),
+      page: (events) => createSearchPage(deps, 'setLocation', events),
       spinner: uiSpinner,
       mapCentre: () => deps.map.getCenter(),
       openMapPicker: (type) => deps.setView({ view: 'taxiMapLoc', type }),

@@ -9,22 +9,20 @@ import type { Fields } from '../../api/parse';
 import type { AutocompleteRequest } from '../../api/taxi/places';
 import type { LatLng } from '../../core/settings';
 import type { TextKey } from '../../i18n/en';
+import { withSpinner } from '../../ui/kit/page';
 import { locationSearchRequest, locationSuggestions, type SuggestionRow } from '../ordering/addressSearch';
-import type { SearchPageDom, SearchPageEvents } from './searchPageDom';
+import type { SearchPage, SearchPageEvents } from './searchPage';
 import type { SetLocationComponent } from './setLocationComponent';
 import { SEARCH_DEBOUNCE_MS } from './addressSearchPage';
 import { pickTypeOf, type PickType } from './mapPicker';
 
-export const SET_LOCATION_PAGE_ID = 'page-taxi-setlocation';
-
 export interface SetLocationDeps {
   component: SetLocationComponent;
-  dom(events: SearchPageEvents): SearchPageDom;
+  page(events: SearchPageEvents): SearchPage;
   getText(key: TextKey): string;
   debounce(run: () => void, ms: number): void;
   autocomplete(request: AutocompleteRequest): Promise<CallResult<Fields[]>>;
   mapCentre(): LatLng;
-  loadPage(id: string): void;
   spinner: { start(): void; stop(): void };
   setViewPrevious(): void;
   openMapPicker(type: PickType): void;
@@ -32,12 +30,12 @@ export interface SetLocationDeps {
 
 export function createSetLocation(deps: SetLocationDeps) {
   let list: SuggestionRow[] = [];
-  let open = false;
+  let shown = false;
   const { component } = deps;
 
-  const dom = deps.dom({
+  const dom = deps.page({
     back: () => {
-      viewClose();
+      close();
       deps.setViewPrevious();
     },
     map: () => component.action.openMap(),
@@ -54,9 +52,7 @@ export function createSetLocation(deps: SetLocationDeps) {
   async function triggerAutocomplete(): Promise<void> {
     const request = locationSearchRequest(dom.text(), deps.mapCentre());
     if (!request) return;
-    deps.spinner.start();
-    const result = await deps.autocomplete(request);
-    deps.spinner.stop();
+    const result = await withSpinner(deps.spinner, deps.autocomplete(request));
     // A failure leaves the list as it was.
     if (!result.ok) return;
     list = locationSuggestions({ geoData: result.reply }).map((s) => ({
@@ -78,8 +74,8 @@ export function createSetLocation(deps: SetLocationDeps) {
     void triggerAutocomplete();
   }
 
-  function viewClose(): void {
-    open = false;
+  function close(): void {
+    shown = false;
     dom.setText('');
     list = [];
     show();
@@ -102,7 +98,7 @@ export function createSetLocation(deps: SetLocationDeps) {
 
   // The opener sets its title and placeholder right after opening.
   component.watch(() => {
-    if (!open) return;
+    if (!shown) return;
     const text = dom.text();
     mount();
     dom.setText(text);
@@ -117,19 +113,16 @@ export function createSetLocation(deps: SetLocationDeps) {
       component.texts.pageTitle = '';
       component.texts.placeholder = '';
     },
-    viewOpen(): void {
-      open = true;
+    open(): void {
+      shown = true;
       mount();
       list = [];
       show();
-      deps.loadPage(SET_LOCATION_PAGE_ID);
+      dom.open();
       void triggerAutocomplete();
       dom.focus();
     },
-    viewClose,
-    triggerAutocomplete,
-    clearInputs,
-    mapOpen: (type?: string) => deps.openMapPicker(pickTypeOf(type ?? 'exitpoint')),
+    close,
   };
 }
 

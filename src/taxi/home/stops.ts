@@ -6,6 +6,7 @@
 import type { CallResult } from '../../api/call';
 import type { PlaceRequest } from '../../api/taxi/places';
 import type { LatLng } from '../../core/settings';
+import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
 import {
   exitPointMarkers,
@@ -19,7 +20,7 @@ import type { PickedRow, SetLocationComponent } from './setLocationComponent';
 
 export interface StopsDeps {
   canEdit(): boolean;
-  currentView(): string;
+  currentView(): ViewName | '';
   markerNames(): Iterable<string>;
   marker(record: { name: string; lat: number; lng?: number; icon?: string }): void;
   placePosition(request: PlaceRequest): Promise<CallResult<LatLng>>;

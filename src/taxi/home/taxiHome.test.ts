@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ViewName } from '../../core/viewTable';
 import type { CallResult } from '../../api/call';
 import type { NamedPoint, RevgeocodeRequest } from '../../api/taxi/places';
 import { clock } from '../../core/clock';
@@ -37,8 +38,8 @@ function named(
 /** A home over the real main component, the real labels and poller; the server and the device are fakes. */
 function makeHome(
   opts: {
-    view?: string;
-    previous?: string;
+    view?: ViewName;
+    previous?: ViewName | '';
     subservice?: string;
     state?: OrderingState;
     zone?: Partial<Omit<FloatingZone, 'subservice'>>;
@@ -46,7 +47,7 @@ function makeHome(
 ) {
   const state = opts.state ?? createOrderingState();
   let fix = { lat: 0, lng: 0 };
-  let view = opts.view ?? 'taxiDefault';
+  let view: ViewName = opts.view ?? 'taxiDefault';
   const answers: ((r: CallResult<NamedPoint>) => void)[] = [];
   const revgeocode = vi.fn(
     (_r: RevgeocodeRequest) => new Promise<CallResult<NamedPoint>>((resolve) => answers.push(resolve)),
@@ -162,7 +163,7 @@ function makeHome(
     checkEntryPoints,
     runMoveEnd,
     setFix: (at: { lat: number; lng: number }) => (fix = at),
-    leave: (to: string) => (view = to),
+    leave: (to: ViewName) => (view = to),
     answer: async (r: CallResult<NamedPoint>) => {
       answers.shift()!(r);
       await vi.advanceTimersByTimeAsync(0);
@@ -180,7 +181,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('opening the taxi home', () => {
-  it.each([
+  it.each<[ViewName | '', boolean]>([
     ['', false],
     ['taxiOrderCheckout', false],
     ['taxidriverDefault', true],
@@ -188,7 +189,7 @@ describe('opening the taxi home', () => {
     "coming from %j removes the chosen service's route, after the day mode when it is switched",
     (previous, day) => {
       const t = makeHome({ previous });
-      t.home.prepare();
+      t.home.open();
       expect(t.map.removeServiceRoute).toHaveBeenCalledTimes(1);
       expect(t.map.setDayMode).toHaveBeenCalledTimes(day ? 1 : 0);
       if (day) {
@@ -201,7 +202,7 @@ describe('opening the taxi home', () => {
 
   it('centres once on a fix that arrives later and takes its name as the pickup', async () => {
     const t = makeHome();
-    t.home.prepare();
+    t.home.open();
     expect(t.gps.autoStatus).toHaveBeenCalledWith({ mode: 'taxiDefault' });
     await vi.advanceTimersByTimeAsync(CENTRING_MS * 2);
     expect(t.revgeocode).not.toHaveBeenCalled();
@@ -238,7 +239,7 @@ describe('opening the taxi home', () => {
     state.checkout.startLocByGps = { name: 'Linden Street 14', lat: 48.138324, lng: 17.107846 };
     const t = makeHome({ state });
     t.setFix({ lat: 48.138321, lng: 17.107849 });
-    t.home.prepare();
+    t.home.open();
     expect(t.state.newOrder.orderStartLocName).toBe('Linden Street 14');
     expect(t.map.setCenter).toHaveBeenCalledWith(48.138324, 17.107846, HOME_ZOOM);
     expect(t.label(PICKUP_LABEL)).toBe('Linden Street 14');
@@ -248,8 +249,8 @@ describe('opening the taxi home', () => {
     expect(t.state.newOrder.orderStartLocName).toBe('Linden Street 14');
   });
 
-  it.each([
-    ['a failure', { ok: false, failure: { kind: 'failed' } } as CallResult<NamedPoint>, 'taxiDefault'],
+  it.each<[string, CallResult<NamedPoint>, ViewName]>([
+    ['a failure', { ok: false, failure: { kind: 'failed' } }, 'taxiDefault'],
     ['an answer after the home was left', named(48.13832, 17.10785, 'Late Street 1'), 'taxiOrderEndLoc'],
   ])('leaves the pickup empty after %s, and "Continue" then does nothing', async (_, reply, viewAtAnswer) => {
     const t = makeHome();
@@ -286,7 +287,7 @@ describe('opening the taxi home', () => {
 
   it('closing stops the centring and clears the centred mark', async () => {
     const t = makeHome();
-    t.home.prepare();
+    t.home.open();
     t.home.close();
     t.setFix(FIX);
     await vi.advanceTimersByTimeAsync(CENTRING_MS * 3);
@@ -349,7 +350,7 @@ describe('the destination card and "Continue"', () => {
       selectedKidName: 'Mia',
       chosen: true,
     });
-    t.home.prepare();
+    t.home.open();
     expect(t.state.checkout.kids).toEqual({
       list: [],
       selectedKid: 0,
@@ -360,7 +361,7 @@ describe('the destination card and "Continue"', () => {
 
   it('opening in the "auto" sub-service without a selected order makes it "standard"', () => {
     const t = makeHome({ subservice: 'auto' });
-    t.home.prepare();
+    t.home.open();
     expect(t.deps.quietlyStandard).toHaveBeenCalled();
   });
 
@@ -439,7 +440,7 @@ describe('the shop, ticket and parking buttons', () => {
     ['a shop without its address', { showEshopButton: 1 }, { 'taxi-shop': 1 }, 'standard', '', [], []],
   ])('with %s', (_, params, allowed, subservice, shopAddress, visible, up) => {
     const t = makeHome({ subservice, zone: { params, allowed, shopAddress } });
-    t.home.prepare();
+    t.home.open();
     expect(shown()).toEqual(visible);
     expect(raised()).toEqual(up);
     expect(document.getElementById('ui-component-main-mapbuttons-filters-box')!.style.display).toBe('none');
@@ -448,11 +449,11 @@ describe('the shop, ticket and parking buttons', () => {
   it('keeps the filters button hidden and its badge counting the filters active at each opening', () => {
     const t = makeHome();
     const badge = () => document.querySelector('#ui-component-main-mapbuttons-filters-box b')!.textContent;
-    t.home.prepare();
+    t.home.open();
     expect(badge()).toBe('');
     vi.mocked(t.deps.hooks.filtersActive).mockReturnValue(2);
     t.home.close();
-    t.home.prepare();
+    t.home.open();
     expect(badge()).toBe('2');
     expect(document.getElementById('ui-component-main-mapbuttons-filters-box')!.style.display).toBe('none');
   });
@@ -469,7 +470,7 @@ describe('the shop, ticket and parking buttons', () => {
   });
 
   it('names the shop and ticket buttons for screen readers', () => {
-    makeHome().home.prepare();
+    makeHome().home.open();
     expect(document.getElementById(boxes.shop)!.getAttribute('aria-label')).toBe('titleStore');
     expect(document.getElementById(boxes.ticket)!.getAttribute('aria-label')).toBe('transBusTickets');
   });

@@ -9,6 +9,7 @@ import type { NamedPoint, RevgeocodeRequest } from '../../api/taxi/places';
 import type { Clock, TimerId } from '../../core/clock';
 import { round5 } from '../../core/compute/round5';
 import type { ServicePair } from '../../core/servicePair';
+import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
 import { readEntryPoints } from '../ordering/entryPoints';
 import { presetNewOrder, type OrderingState } from '../ordering/orderState';
@@ -80,8 +81,8 @@ export interface HomeDeps {
   /** The last fix; 0/0 before the first. */
   fix(): { lat: number; lng: number };
   startGeolocation(): void;
-  currentView(): string;
-  previousView(): string;
+  currentView(): ViewName | '';
+  previousView(): ViewName | '';
   setView(request: {
     view: 'taxiOrderCheckout' | 'taxiOrderEndLoc' | 'generalProfile' | 'generalPhone';
   }): void;
@@ -304,9 +305,9 @@ export function createTaxiHome(deps: HomeDeps) {
     deps.vehicles.start();
   }
 
-  const view = {
+  return {
     vars: home,
-    prepare(): void {
+    open(): void {
       deps.map.disableShortAnimations();
       componentInit();
       updateFloatingButtons();
@@ -399,7 +400,6 @@ export function createTaxiHome(deps: HomeDeps) {
       deps.vehicles.hide();
     },
   };
-  return view;
 }
 
 export type TaxiHome = ReturnType<typeof createTaxiHome>;

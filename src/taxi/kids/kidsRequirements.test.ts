@@ -96,15 +96,15 @@ describe('the kids requirements check', () => {
 
 describe('where each missing part is mended', () => {
   it.each([
-    [{ to: 'login' }, ['main tab', 'accountLogin']],
-    [{ to: 'cards' }, ['main tab', 'generalCards']],
-    [{ to: 'phone' }, ['main tab', 'generalPhone']],
-    [{ to: 'confirmPhone', phone: '+963933' }, ['main tab', 'generalPhone', 'code to +963933']],
-    [{ to: 'childProfile' }, ['generalProfile {"tab":"kids"}']],
+    [{ to: 'login' }, ['main tab', '{"view":"accountLogin"}']],
+    [{ to: 'cards' }, ['main tab', '{"view":"generalCards"}']],
+    [{ to: 'phone' }, ['main tab', '{"view":"generalPhone"}']],
+    [{ to: 'confirmPhone', phone: '+963933' }, ['main tab', '{"view":"generalPhone"}', 'code to +963933']],
+    [{ to: 'childProfile' }, ['{"view":"generalProfile","tab":"kids"}']],
   ] as Array<[KidsFix, string[]]>)('%j: %j', (fix, steps) => {
     const done: string[] = [];
     goKidsFix(fix, {
-      setView: (view, request) => void done.push(request ? `${view} ${JSON.stringify(request)}` : view),
+      setView: (request) => void done.push(JSON.stringify(request)),
       profileMainTab: () => void done.push('main tab'),
       submitSmsPhone: (phone) => void done.push(`code to ${phone}`),
     });

@@ -5,7 +5,10 @@
  */
 import type { KidProfile, KidsAnswer } from '../../api/taxi/kids';
 import type { CallResult } from '../../core/callResult';
+import type { RequestOf } from '../../core/viewParams';
+import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
+import { withSpinner } from '../../ui/kit/page';
 
 export type KidsFix =
   | { to: 'login' }
@@ -65,13 +68,7 @@ export function createKidsRequirements(deps: KidsCheckDeps) {
     options?: KidsCheckOptions,
     done?: (kids: KidProfile[]) => void,
   ): Promise<void> {
-    deps.spinner.start();
-    let result: CallResult<KidsAnswer>;
-    try {
-      result = await deps.readKids();
-    } finally {
-      deps.spinner.stop();
-    }
+    const result = await withSpinner(deps.spinner, deps.readKids());
     if (!result.ok) return;
     const verdict = kidsVerdict(result.reply, options);
     if (verdict.kind === 'ready') done?.(verdict.kids);
@@ -85,7 +82,7 @@ export function createKidsRequirements(deps: KidsCheckDeps) {
 export type KidsRequirementsCheck = ReturnType<typeof createKidsRequirements>;
 
 export interface KidsFixRoutes {
-  setView(view: 'accountLogin' | 'generalCards' | 'generalPhone' | 'generalProfile', request?: object): void;
+  setView<V extends ViewName>(request: RequestOf<V>): void;
   /** The profile page back on its main tab, as a tap on its button does. */
   profileMainTab(): void;
   /** Sends the SMS code to a known number from the phone page, which then shows its code step. */
@@ -102,10 +99,10 @@ const FIX_VIEWS = {
 /** Where each fix is made; a missing child profile opens the profile on its kids tab. */
 export function goKidsFix(fix: KidsFix, routes: KidsFixRoutes): void {
   if (fix.to === 'childProfile') {
-    routes.setView('generalProfile', { tab: 'kids' });
+    routes.setView({ view: 'generalProfile', tab: 'kids' });
     return;
   }
   routes.profileMainTab();
-  routes.setView(FIX_VIEWS[fix.to]);
+  routes.setView({ view: FIX_VIEWS[fix.to] });
   if (fix.to === 'confirmPhone') routes.submitSmsPhone(fix.phone);
 }

@@ -27,8 +27,7 @@ export function createLiveKidsCheck(routes: Pick<KidsFixRoutes, 'profileMainTab'
         textKind: 'ours',
         buttons: [{ text: okText, bold: true, onClick: then }],
       }),
-    goFix: (fix) =>
-      goKidsFix(fix, { ...routes, setView: (view, request) => views.setView({ ...request, view }) }),
+    goFix: (fix) => goKidsFix(fix, { ...routes, setView: views.setView }),
   });
   return (options?: KidsCheckOptions, done?: (kids: KidProfile[]) => void): Promise<void> =>
     loadAreaTexts('taxi').then(() => check(options, done));
