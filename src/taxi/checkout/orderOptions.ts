@@ -7,7 +7,10 @@ import type { CourierForm, ExitPoint } from '../ordering/confirmation';
 import type { StartTime } from '../ordering/newOrder';
 import { forbiddenCodes, presetActive } from '../options/rideFilters';
 import type { StopsAccess } from '../home/stopsAccess';
-import type { RideOptionsChoice } from './register';
+import type { RideOptionsVars } from '../options/rideOptionsVars';
+
+/** The ride options' filters active for the order and the chosen driver, as that page leaves them. */
+export type RideOptionsChoice = Pick<RideOptionsVars, 'filtersActive' | 'selectedTaxis'>;
 
 /** What the option views hold while the customer edits them. */
 export interface OrderOptions {

@@ -11,16 +11,14 @@ import type { ActiveOrderStart, KidRecord, PaymentChoicePort } from '../../core/
 import { clearCourierForm, type CourierFormState } from '../courier/courierForm';
 import type { NewOrder, StartTime } from '../ordering/newOrder';
 import type { RideEstimate } from '../ordering/rideEstimate';
-import type { OrderOptions } from './orderOptions';
-import type { RideOptionsVars } from '../options/rideOptions';
+import type { OrderOptions, RideOptionsChoice } from './orderOptions';
+
+export type { RideOptionsChoice } from './orderOptions';
 import type { StopsAccess } from '../home/stopsAccess';
 import type { CheckoutOffer } from './checkoutOffer';
 
 export type { CheckoutOffer } from './checkoutOffer';
 import type { DetailPopup } from '../rides/detailValues';
-
-/** The ride options' filters active for the order and the chosen driver, as that page leaves them. */
-export type RideOptionsChoice = Pick<RideOptionsVars, 'filtersActive' | 'selectedTaxis'>;
 
 /** The records the screens share with the rest of the taxi area, for the life of the app. */
 export interface CheckoutShared {
