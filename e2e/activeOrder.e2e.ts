@@ -2,9 +2,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { crossing } from '../standin/city';
 import { closeBrowser, type AppSession } from './harness';
 import { openWithLogin } from './storedLogin';
-import { texts as ridesTexts } from '../src/i18n/areas/rides.en';
-import { texts as taxiTexts } from '../src/i18n/areas/taxi.en';
-import { texts as laterAr } from '../src/i18n/areas/later.ar';
+import { texts as ridesTexts } from '../src/taxi/rides/texts.en';
+import { texts as taxiTexts } from '../src/taxi/texts.en';
+import { texts as laterAr } from '../src/i18n/later.ar';
 import { orderingState } from '../standin/handlers/taxiOrdering';
 import { CONFIRM, openAtPickup, openCheckout } from './checkoutShortcut';
 import {

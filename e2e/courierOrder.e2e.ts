@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { LAST_SERVICE_KEY, LAST_SUBSERVICE_KEY } from '../src/core/services';
-import { texts as taxiAr } from '../src/i18n/areas/taxi.ar';
-import { texts as taxiEn } from '../src/i18n/areas/taxi.en';
-import { texts as laterEn } from '../src/i18n/areas/later.en';
+import { texts as taxiAr } from '../src/taxi/texts.ar';
+import { texts as taxiEn } from '../src/taxi/texts.en';
+import { texts as laterEn } from '../src/i18n/later.en';
 import { closeBrowser, type AppSession } from './harness';
 import { DESTINATION, openAtPickup, openCheckout, PICKUP, PICKUP_NAME, SHEET } from './checkoutShortcut';
 import { bodyOf, creates } from './createRequest';

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { firstLoadFiles, readManifest, START_CHUNKS } from '../scripts/size';
 import { LAST_SERVICE_KEY, LAST_SUBSERVICE_KEY } from '../src/core/services';
-import { texts as laterEn } from '../src/i18n/areas/later.en';
+import { texts as laterEn } from '../src/i18n/later.en';
 import { accountState } from '../standin/handlers/account';
 import { campaignState } from '../standin/handlers/campaigns';
 import { closeBrowser, openApp, type AppSession } from './harness';

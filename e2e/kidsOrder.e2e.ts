@@ -1,11 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { en } from '../src/i18n/en';
-import { texts as accountAr } from '../src/i18n/areas/account.ar';
-import { texts as accountTexts } from '../src/i18n/areas/account.en';
-import { texts as taxiTexts } from '../src/i18n/areas/taxi.en';
-import { texts as laterAr } from '../src/i18n/areas/later.ar';
-import { texts as laterEn } from '../src/i18n/areas/later.en';
+import { texts as accountAr } from '../src/account/texts.ar';
+import { texts as accountTexts } from '../src/account/texts.en';
+import { texts as taxiTexts } from '../src/taxi/texts.en';
+import { texts as laterAr } from '../src/i18n/later.ar';
+import { texts as laterEn } from '../src/i18n/later.en';
 import { orderingState } from '../standin/handlers/taxiOrdering';
 import { LAST_SERVICE_KEY, LAST_SUBSERVICE_KEY } from '../src/core/services';
 import { campaignState } from '../standin/handlers/campaigns';

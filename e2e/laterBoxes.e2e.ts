@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { texts as taxiAr } from '../src/i18n/areas/taxi.ar';
-import { texts as taxiEn } from '../src/i18n/areas/taxi.en';
+import { texts as taxiAr } from '../src/taxi/texts.ar';
+import { texts as taxiEn } from '../src/taxi/texts.en';
 import { MAP_PICK_REVGEO_DELAY_MS } from '../src/map/mapController';
 import { openAtPickup } from './checkoutShortcut';
 import { closeBrowser } from './harness';

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { texts as ridesTexts } from '../src/i18n/areas/rides.en';
-import { texts as taxiTexts } from '../src/i18n/areas/taxi.en';
+import { texts as ridesTexts } from '../src/taxi/rides/texts.en';
+import { texts as taxiTexts } from '../src/taxi/texts.en';
 import { rideBook } from '../standin/rideBook';
 import { closeBrowser, type AppSession } from './harness';
 import { CONFIRM, openAtPickup, openCheckout, SHEET, PICKUP_NAME } from './checkoutShortcut';

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { en } from '../src/i18n/en';
-import { texts as accountTexts } from '../src/i18n/areas/account.en';
+import { texts as accountTexts } from '../src/account/texts.en';
 import { campaignState } from '../standin/handlers/campaigns';
 import { createStandin } from '../standin/server';
 import { closeBrowser, launchBrowser, openApp } from './harness';

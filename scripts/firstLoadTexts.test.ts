@@ -9,7 +9,7 @@ describe('texts the first load names', () => {
           name: '../../src/taxi/home/taxiHome.ts',
           content: "getText('cantCreateOrderNow'); getText('btnOk')",
         },
-        { name: '../../src/i18n/areas/taxi.en.ts', content: "'cantCreateOrderNow'" },
+        { name: '../../src/taxi/texts.en.ts', content: "'cantCreateOrderNow'" },
         { name: '../../node_modules/x.js', content: "'cantCreateOrderNow'" },
       ]),
     ).toEqual(['cantCreateOrderNow (taxi table) in ../../src/taxi/home/taxiHome.ts']);

@@ -7,16 +7,19 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { texts as account } from '../src/i18n/areas/account.en';
-import { texts as driver } from '../src/i18n/areas/driver.en';
-import { texts as later } from '../src/i18n/areas/later.en';
-import { texts as parking } from '../src/i18n/areas/parking.en';
-import { texts as rides } from '../src/i18n/areas/rides.en';
-import { texts as taxi } from '../src/i18n/areas/taxi.en';
-import { texts as tickets } from '../src/i18n/areas/tickets.en';
-import { texts as transit } from '../src/i18n/areas/transit.en';
+import { texts as account } from '../src/account/texts.en';
+import { texts as driver } from '../src/driver/texts.en';
+import { texts as later } from '../src/i18n/later.en';
+import { texts as parking } from '../src/parking/texts.en';
+import { texts as rides } from '../src/taxi/rides/texts.en';
+import { texts as taxi } from '../src/taxi/texts.en';
+import { texts as tickets } from '../src/transit/tickets/texts.en';
+import { texts as transit } from '../src/transit/texts.en';
 import { ICONS } from '../src/ui/icons/iconTable';
 import { LATER_ICONS } from '../src/ui/icons/laterIcons';
+
+/** An area's text table, beside its screens: it names its own keys. */
+const TEXT_TABLE = /\/texts\.(en|ar)\.ts$/;
 
 const AREA_KEYS: ReadonlyMap<string, string> = new Map(
   Object.entries({ account, driver, parking, rides, taxi, tickets, transit, later }).flatMap(
@@ -34,7 +37,7 @@ export function areaKeysNamed(
 ): string[] {
   const found: string[] = [];
   for (const { name, content } of sources) {
-    if (!name.includes('src/') || name.includes('src/i18n/')) continue;
+    if (!name.includes('src/') || name.includes('src/i18n/') || TEXT_TABLE.test(name)) continue;
     for (const [, word] of content.matchAll(/['"`]([A-Za-z][A-Za-z0-9_]+)['"`]/g)) {
       const area = AREA_KEYS.get(word);
       if (area && !loaded.has(area)) found.push(`${word} (${area} table) in ${name}`);

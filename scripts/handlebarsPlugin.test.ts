@@ -12,7 +12,7 @@ const inRepo = (file: string) => path.resolve(file);
 const untyped = fs.mkdtempSync(path.join(os.tmpdir(), 'templates-'));
 fs.writeFileSync(
   path.join(untyped, 'bar.ts'),
-  "import t from './bar.hbs';\nexport const bar = (title: string) => t({ title });\n",
+  "import t from './bar.shared.hbs';\nexport const bar = (title: string) => t({ title });\n",
 );
 afterAll(() => fs.rmSync(untyped, { recursive: true, force: true }));
 
@@ -47,13 +47,17 @@ describe('template precompiling', () => {
 
   it('takes a key as data only in a shared template, served by a wrapper that takes a TextKey', async () => {
     const source = '<div>{{t title}}</div>';
-    expect((await transform(source, inRepo('src/ui/kit/pageBar.hbs')))?.code).toContain(
+    expect((await transform(source, inRepo('src/ui/kit/pageBar.shared.hbs')))?.code).toContain(
       'Handlebars.template(',
     );
     await expect(transform(source, inRepo('src/pages/taxi/x.hbs'))).rejects.toThrow(
       /x\.hbs:1: .*not a literal/,
     );
-    await expect(transform(source, path.join(untyped, 'bar.hbs'))).rejects.toThrow(/not a literal/);
+    await expect(transform(source, path.join(untyped, 'bar.shared.hbs'))).rejects.toThrow(/not a literal/);
+    // A template beside a module of its name is no shared template.
+    await expect(transform(source, inRepo('src/taxi/rides/chatMessages.hbs'))).rejects.toThrow(
+      /not a literal/,
+    );
     await expect(transform('<p>{{safeHtml (t)}}</p>', inRepo('src/pages/x.hbs'))).rejects.toThrow(
       /not a literal/,
     );

@@ -19,11 +19,12 @@ async function englishKeys(): Promise<ReadonlySet<string>> {
 }
 
 /**
- * A shared template, `x.hbs`, is served by a typed wrapper `x.ts` beside it that takes
- * its text keys as `TextKey`: only there may a key come in as data (`{{t title}}`).
+ * A shared template, `x.shared.hbs`, is served by a typed wrapper `x.ts` beside it that
+ * takes its text keys as `TextKey`: only there may a key come in as data (`{{t title}}`).
  */
 function isSharedTemplate(template: string): boolean {
-  const wrapper = template.replace(/\.hbs$/, '.ts');
+  if (!template.endsWith('.shared.hbs')) return false;
+  const wrapper = template.replace(/\.shared\.hbs$/, '.ts');
   return fs.existsSync(wrapper) && /\bTextKey\b/.test(fs.readFileSync(wrapper, 'utf8'));
 }
 
@@ -52,7 +53,7 @@ function textFaults(program: hbs.AST.Program, id: string, keys: ReadonlySet<stri
       return isSharedTemplate(id)
         ? []
         : [
-            `${name}:${line}: {{t}} takes a key that is not a literal, outside a shared template (x.hbs whose wrapper x.ts beside it takes a TextKey)`,
+            `${name}:${line}: {{t}} takes a key that is not a literal, outside a shared template (x.shared.hbs whose wrapper x.ts beside it takes a TextKey)`,
           ];
     return keys.has(key) ? [] : [`${name}:${line}: text key '${key}' is in no English text table`];
   });

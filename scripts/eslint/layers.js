@@ -1,5 +1,6 @@
 /**
- * The import direction between the folders of src/: i18n (the text tables)
+ * The import direction between the folders of src/: i18n (the text tables, the
+ * areas' own `texts.en.ts` and `texts.ar.ts` among them)
  * ← platform ← core ← api ← map ← ui ← pages ← screen areas ← app. A module imports only
  * from its own layer or those below; tests may import across.
  */
@@ -23,9 +24,13 @@ export const LAYERS = [
 const RANK = new Map(LAYERS.flatMap((names, rank) => names.map((name) => [name, rank])));
 
 /** The layer of a path under src/, or undefined outside the layers (a test, a declaration file). */
+/** An area's text table lives beside its screens, but it is data of the i18n layer: every layer names its keys. */
+const TEXT_TABLE = /(^|[\\/])texts\.(en|ar)(\.ts)?$/;
+
 function rankOf(srcDir, file) {
   const rel = path.relative(srcDir, file);
   if (rel.startsWith('..') || path.isAbsolute(rel)) return undefined;
+  if (TEXT_TABLE.test(rel)) return RANK.get('i18n');
   return RANK.get(rel.split(path.sep)[0]);
 }
 

@@ -1,9 +1,8 @@
 /**
- * A template `x.hbs` with a module `x.ts` beside it is a shared template: `x.ts` is its
- * typed wrapper (the one place a text key may come in as data, see
- * scripts/handlebarsPlugin.ts), so it is the only module that imports the template.
+ * A shared template is named `x.shared.hbs`; the module `x.ts` beside it is its typed
+ * wrapper (the one place a text key may come in as data, see scripts/handlebarsPlugin.ts),
+ * so it is the only module that imports the template.
  */
-import fs from 'node:fs';
 import path from 'node:path';
 import { isTestCode } from './cycles.js';
 
@@ -19,9 +18,9 @@ export const sharedTemplatesRule = {
     if (isTestCode(file)) return {};
     const check = ({ source }) => {
       if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
-      if (!source.value.startsWith('.') || !source.value.endsWith('.hbs')) return;
-      const wrapper = path.resolve(path.dirname(file), source.value).replace(/\.hbs$/, '.ts');
-      if (wrapper !== file && fs.existsSync(wrapper))
+      if (!source.value.startsWith('.') || !source.value.endsWith('.shared.hbs')) return;
+      const wrapper = path.resolve(path.dirname(file), source.value).replace(/\.shared\.hbs$/, '.ts');
+      if (wrapper !== file)
         context.report({
           node: source,
           messageId: 'bypass',

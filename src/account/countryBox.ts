@@ -6,7 +6,7 @@
 import { showPart } from './showPart';
 import { OTHER_COUNTRY_CODE, type Country } from './rules/countries';
 import { flagPicture } from './rules/flagPicture';
-import template from '../pages/account/countryBox.hbs';
+import template from './countryBox.hbs';
 
 export function showCountry(
   part: (name: 'country' | 'otherNote') => HTMLElement | null,

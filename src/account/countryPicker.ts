@@ -8,8 +8,8 @@ import { COUNTRY_PICKER_ID } from '../core/lifecycleHooks';
 import { COUNTRIES, countryByCode, type Country } from './rules/countries';
 import { filterCountries } from './rules/countrySearch';
 import { flagPicture } from './rules/flagPicture';
-import overlayTemplate from '../pages/account/countryPicker.hbs';
-import listTemplate from '../pages/account/countryList.hbs';
+import overlayTemplate from './countryPicker.hbs';
+import listTemplate from './countryList.hbs';
 
 // The back button's first step looks for the overlay under this id and hides it by its style.
 export const COUNTRY_OVERLAY_ID = COUNTRY_PICKER_ID;

@@ -9,8 +9,8 @@ import type { CallResult } from '../core/callResult';
 import type { KidRecord } from '../core/screenPorts';
 import type { TextKey } from '../i18n/en';
 import { withSpinner } from '../ui/kit/page';
-import formTemplate from '../pages/account/profileKids.hbs';
-import listTemplate from '../pages/account/profileKidsList.hbs';
+import formTemplate from './profileKids.hbs';
+import listTemplate from './profileKidsList.hbs';
 
 /** Fixed texts of the delete question, shown as they stand in every language. */
 export const DELETE_KID_TITLE = 'Tavro KIDS';

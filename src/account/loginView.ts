@@ -21,7 +21,7 @@ import type { Country } from './rules/countries';
 import { detectedCountry } from './rules/countrySearch';
 import { shownBoxes, type LoginBox } from './rules/loginBoxes';
 import { showPart } from './showPart';
-import template from '../pages/account/accountLogin.hbs';
+import template from './accountLogin.hbs';
 
 /** The name under which the login tells that it asks the user something. */
 export const LOGIN_ASK = 'login';

@@ -6,7 +6,7 @@ import { clock } from '../core/clock';
 import { createTestRouter } from '../core/testSupport/routerHarness';
 import type { RequestOf, ViewRequest } from '../core/viewParams';
 import { en as coreTexts, type TextKey } from '../i18n/en';
-import { texts as accountTexts } from '../i18n/areas/account.en';
+import { texts as accountTexts } from './texts.en';
 
 const en = { ...coreTexts, ...accountTexts } as Record<TextKey, string>;
 import { createMainView } from '../ui/kit/mainView';

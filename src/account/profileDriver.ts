@@ -12,7 +12,7 @@ import {
   NAVIGATION_KEY,
 } from './rules/profileControls';
 import { showPart } from './showPart';
-import servicesTemplate from '../pages/account/profileServices.hbs';
+import servicesTemplate from './profileServices.hbs';
 
 export interface ProfileDriverDeps {
   local: { getItem(key: string): string | null; setItem(key: string, value: string): void };

@@ -11,8 +11,8 @@ import {
   type ProfileControl,
   type ProfileSection,
 } from './rules/profileControls';
-import pageTemplate from '../pages/account/generalProfile.hbs';
-import rowsTemplate from '../pages/account/profileRows.hbs';
+import pageTemplate from './generalProfile.hbs';
+import rowsTemplate from './profileRows.hbs';
 
 /** Every control the server's profile fills, in the order the page shows them. */
 export const ALL_CONTROLS = [...CUSTOMER_CONTROLS, ...DRIVER_DISPLAY_CONTROLS, ...DRIVER_CONTROLS];

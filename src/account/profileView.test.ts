@@ -5,8 +5,8 @@ import type { ProfileReadReply, ProfileSaveRequest } from '../api/taxi/profile';
 import type { CallFailure } from '../core/callResult';
 import type { KidRecord, KidsCheckPort } from '../core/screenPorts';
 import { en as coreTexts, type TextKey } from '../i18n/en';
-import { texts as accountTexts } from '../i18n/areas/account.en';
-import { texts as laterTexts } from '../i18n/areas/later.en';
+import { texts as accountTexts } from './texts.en';
+import { texts as laterTexts } from '../i18n/later.en';
 
 const en = { ...coreTexts, ...accountTexts, ...laterTexts } as Record<TextKey, string>;
 import { createMainView } from '../ui/kit/mainView';

@@ -20,7 +20,7 @@ import type { Country } from './rules/countries';
 import { shownBoxes, type LoginBox } from './rules/loginBoxes';
 import { correctedNumber, type RegistrationBox } from './rules/registrationForm';
 import { showPart } from './showPart';
-import template from '../pages/account/accountRegister.hbs';
+import template from './accountRegister.hbs';
 
 export const BLUR_SPACE_MS = 100;
 

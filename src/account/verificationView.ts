@@ -16,7 +16,7 @@ import { whileOpen } from './openActions';
 import { showPart } from './showPart';
 import { codeFromSms, codeKey, joinedCode, RESEND_LOCK_MS, type CodeBoxes } from './rules/smsCode';
 import { createSmsCodeRequest, type SmsCodeRequestDeps } from './smsCodeRequest';
-import template from '../pages/account/phoneVerification.hbs';
+import template from './phoneVerification.hbs';
 
 export interface VerificationViewDeps extends Omit<SmsCodeRequestDeps, 'doc' | 'onSms'> {
   host: PageHost;

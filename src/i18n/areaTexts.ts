@@ -19,35 +19,35 @@ export const SHARED_LATER = 'later' satisfies TextArea;
 
 export const areaTextLoaders: Record<TextArea, Record<string, Load>> = {
   taxi: {
-    en: () => import('./areas/taxi.en').then((m) => m.texts),
-    ar: () => import('./areas/taxi.ar').then((m) => m.texts),
+    en: () => import('../taxi/texts.en').then((m) => m.texts),
+    ar: () => import('../taxi/texts.ar').then((m) => m.texts),
   },
   rides: {
-    en: () => import('./areas/rides.en').then((m) => m.texts),
-    ar: () => import('./areas/rides.ar').then((m) => m.texts),
+    en: () => import('../taxi/rides/texts.en').then((m) => m.texts),
+    ar: () => import('../taxi/rides/texts.ar').then((m) => m.texts),
   },
   account: {
-    en: () => import('./areas/account.en').then((m) => m.texts),
-    ar: () => import('./areas/account.ar').then((m) => m.texts),
+    en: () => import('../account/texts.en').then((m) => m.texts),
+    ar: () => import('../account/texts.ar').then((m) => m.texts),
   },
   driver: {
-    en: () => import('./areas/driver.en').then((m) => m.texts),
-    ar: () => import('./areas/driver.ar').then((m) => m.texts),
+    en: () => import('../driver/texts.en').then((m) => m.texts),
+    ar: () => import('../driver/texts.ar').then((m) => m.texts),
   },
   transit: {
-    en: () => import('./areas/transit.en').then((m) => m.texts),
-    ar: () => import('./areas/transit.ar').then((m) => m.texts),
+    en: () => import('../transit/texts.en').then((m) => m.texts),
+    ar: () => import('../transit/texts.ar').then((m) => m.texts),
   },
   tickets: {
-    en: () => import('./areas/tickets.en').then((m) => m.texts),
-    ar: () => import('./areas/tickets.ar').then((m) => m.texts),
+    en: () => import('../transit/tickets/texts.en').then((m) => m.texts),
+    ar: () => import('../transit/tickets/texts.ar').then((m) => m.texts),
   },
   parking: {
-    en: () => import('./areas/parking.en').then((m) => m.texts),
-    ar: () => import('./areas/parking.ar').then((m) => m.texts),
+    en: () => import('../parking/texts.en').then((m) => m.texts),
+    ar: () => import('../parking/texts.ar').then((m) => m.texts),
   },
   later: {
-    en: () => import('./areas/later.en').then((m) => m.texts),
-    ar: () => import('./areas/later.ar').then((m) => m.texts),
+    en: () => import('./later.en').then((m) => m.texts),
+    ar: () => import('./later.ar').then((m) => m.texts),
   },
 };

@@ -1,12 +1,12 @@
 /** English texts every start may show, one per key; each area's texts load with it (./areas). Texts may hold markup and %%name%% placeholders that callers replace. */
-import type { texts as account } from './areas/account.en';
-import type { texts as driver } from './areas/driver.en';
-import type { texts as later } from './areas/later.en';
-import type { texts as parking } from './areas/parking.en';
-import type { texts as rides } from './areas/rides.en';
-import type { texts as taxi } from './areas/taxi.en';
-import type { texts as tickets } from './areas/tickets.en';
-import type { texts as transit } from './areas/transit.en';
+import type { texts as account } from '../account/texts.en';
+import type { texts as driver } from '../driver/texts.en';
+import type { texts as later } from './later.en';
+import type { texts as parking } from '../parking/texts.en';
+import type { texts as rides } from '../taxi/rides/texts.en';
+import type { texts as taxi } from '../taxi/texts.en';
+import type { texts as tickets } from '../transit/tickets/texts.en';
+import type { texts as transit } from '../transit/texts.en';
 
 // prettier-ignore
 export const en = {

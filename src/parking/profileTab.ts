@@ -12,8 +12,8 @@ import type { ParkingProfileTabPort } from '../core/screenPorts';
 import type { RequestOf } from '../core/viewParams';
 import type { TextKey } from '../i18n/textKeys';
 import { bindPageActions, withSpinner } from '../ui/kit/page';
-import tabTemplate from '../pages/parking/profileTab.hbs';
-import platesTemplate from '../pages/parking/profilePlates.hbs';
+import tabTemplate from './profileTab.hbs';
+import platesTemplate from './profilePlates.hbs';
 import '../ui/styles/laterKit.css';
 import './parking.css';
 

@@ -106,7 +106,7 @@ describe("the app's one-time information chunk", () => {
     localStorage.clear();
     const { translations } = await import('./translations');
     const { oneTimeInfoLoader } = await import('./oneTimeInfoLoader');
-    const { texts: later } = await import('../i18n/areas/later.en');
+    const { texts: later } = await import('../i18n/later.en');
     translations.setLanguage({ langCode: 'en' });
     expect(translations.lookupText('termsOfUseKidsTitle')).toBe('');
     const shown: OneTimeAlertOptions[] = [];

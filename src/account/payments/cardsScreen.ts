@@ -16,7 +16,7 @@ import { escapeText, sanitize } from '../../ui/kit/markup';
 import { createPage, withSpinner } from '../../ui/kit/page';
 import { pageBar } from '../../ui/kit/pageBar';
 import { pageOf } from '../../core/viewRows';
-import template from '../../pages/account/cards.hbs';
+import template from './cards.hbs';
 import { okAlert, type AccountPageDeps } from './accountPageDeps';
 import { cardNameShown, creditTypeFor, limitsText } from './cardsRules';
 import { createCardAdding, type CardAddingDeps } from './cardAdding';

@@ -7,7 +7,7 @@ import type { CallResult } from '../../core/callResult';
 import { pageOf } from '../../core/viewRows';
 import { createPage, withSpinner } from '../../ui/kit/page';
 import { pageBar } from '../../ui/kit/pageBar';
-import template from '../../pages/account/delete.hbs';
+import template from './delete.hbs';
 import type { AccountPageDeps } from './accountPageDeps';
 
 export interface DeleteDeps extends AccountPageDeps {

@@ -5,8 +5,8 @@ import type { HelpArticle, HelpRequest } from '../../api/taxi/accountPages';
 import { pageOf } from '../../core/viewRows';
 import { createPage, withSpinner } from '../../ui/kit/page';
 import { pageBar } from '../../ui/kit/pageBar';
-import template from '../../pages/account/help.hbs';
-import listTemplate from '../../pages/account/helpList.hbs';
+import template from './help.hbs';
+import listTemplate from './helpList.hbs';
 import type { AccountPageDeps } from './accountPageDeps';
 
 const VIEW = 'generalHelp';

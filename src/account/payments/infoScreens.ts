@@ -2,8 +2,8 @@
 import { pageOf } from '../../core/viewRows';
 import { createPage } from '../../ui/kit/page';
 import { pageBar } from '../../ui/kit/pageBar';
-import aboutTemplate from '../../pages/account/about.hbs';
-import contactsTemplate from '../../pages/account/contacts.hbs';
+import aboutTemplate from './about.hbs';
+import contactsTemplate from './contacts.hbs';
 import { becomeDriverAddress } from '../rules/becomeDriverAddress';
 import type { AccountPageDeps } from './accountPageDeps';
 import type { OutsideAddresses } from './outsideAddresses';

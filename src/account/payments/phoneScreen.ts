@@ -3,7 +3,7 @@ import type { CallResult } from '../../core/callResult';
 import { pageOf } from '../../core/viewRows';
 import { createPage, withSpinner } from '../../ui/kit/page';
 import { pageBar } from '../../ui/kit/pageBar';
-import template from '../../pages/account/phone.hbs';
+import template from './phone.hbs';
 import { okAlert, type AccountPageDeps } from './accountPageDeps';
 
 export interface PhoneDeps extends AccountPageDeps {

@@ -10,7 +10,7 @@ import { safeUrl } from '../../core/safeUrl';
 import { pageOf } from '../../core/viewRows';
 import { createPage, withSpinner } from '../../ui/kit/page';
 import { pageBar } from '../../ui/kit/pageBar';
-import template from '../../pages/account/promo.hbs';
+import template from './promo.hbs';
 import type { AccountPageDeps } from './accountPageDeps';
 import { promoEntryShown, promoShareText, type PromoLabels } from './promoEntries';
 import { createPromoRedemption, type RedemptionCalls } from './promoRedemption';

@@ -4,7 +4,7 @@ import { pageOf } from '../../core/viewRows';
 import type { WalletMove } from '../../api/taxi/paymentMethods';
 import { createPage, withSpinner } from '../../ui/kit/page';
 import { pageBar } from '../../ui/kit/pageBar';
-import template from '../../pages/account/walletHistory.hbs';
+import template from './walletHistory.hbs';
 import type { AccountPageDeps } from './accountPageDeps';
 
 export interface WalletHistoryDeps extends AccountPageDeps {

@@ -5,7 +5,7 @@
  */
 import type { TextKey } from '../../i18n/en';
 import { bindPageActions, type PageActions } from '../../ui/kit/page';
-import sheetTemplate from '../../pages/taxi/checkoutSheet.hbs';
+import sheetTemplate from './checkoutSheet.hbs';
 import type { PickerParts } from './servicesPicker';
 
 export const SHEET_ID = 'modal-taxi-checkout';

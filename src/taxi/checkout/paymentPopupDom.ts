@@ -5,8 +5,8 @@
  */
 import type { TextKey } from '../../i18n/en';
 import { paymentIconClass, type PaymentRow } from '../ordering/paymentChoice';
-import popupTemplate from '../../pages/taxi/checkoutPayment.hbs';
-import rowsTemplate from '../../pages/taxi/checkoutPaymentRows.hbs';
+import popupTemplate from './checkoutPayment.hbs';
+import rowsTemplate from './checkoutPaymentRows.hbs';
 
 export const POPUP_ID = 'popup-taxi-payment';
 /** Fixed texts of the alternative box and its dialog, shown as they stand in every language. */

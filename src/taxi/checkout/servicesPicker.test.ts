@@ -5,7 +5,7 @@ import { en } from '../../i18n/testSupport/english';
 import { createOrderingState } from '../ordering/orderState';
 import type { RideEstimate } from '../ordering/rideEstimate';
 import { bindPageActions } from '../../ui/kit/page';
-import sheetTemplate from '../../pages/taxi/checkoutSheet.hbs';
+import sheetTemplate from './checkoutSheet.hbs';
 import { createServicesPicker, MOVED_HIGHLIGHT_MS, TAP_CHOICE_MS, type PickerParts } from './servicesPicker';
 
 function quote(pricingCode: string, over: Partial<RideEstimate> = {}): RideEstimate {

@@ -22,7 +22,7 @@ import {
   serviceNameFor,
   type SheetMove,
 } from '../ordering/servicesPickerRules';
-import tabsTemplate from '../../pages/taxi/checkoutTabs.hbs';
+import tabsTemplate from './checkoutTabs.hbs';
 
 export const TAP_CHOICE_MS = 500;
 export const MOVED_HIGHLIGHT_MS = 300;

@@ -9,7 +9,7 @@ import type { TextKey } from '../../i18n/en';
 import { withSpinner } from '../../ui/kit/page';
 import type { CourierProfileRequest } from '../../api/taxi/courier';
 import type { NewOrder } from '../ordering/newOrder';
-import optionsTemplate from '../../pages/taxi/courierOptions.hbs';
+import optionsTemplate from './courierOptions.hbs';
 import {
   followSwitches,
   optionLabel,

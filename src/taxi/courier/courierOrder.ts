@@ -16,8 +16,8 @@ import type { NewOrder, StartTime } from '../ordering/newOrder';
 import { paymentIconClass, type PaymentState } from '../ordering/paymentChoice';
 import type { RideEstimate } from '../ordering/rideEstimate';
 import { paymentTextKey } from '../rides/activeOrderRules';
-import step1Template from '../../pages/taxi/courierStep1.hbs';
-import step2Template from '../../pages/taxi/courierStep2.hbs';
+import step1Template from './courierStep1.hbs';
+import step2Template from './courierStep2.hbs';
 import {
   clearCourierForm,
   phoneAfterKey,

@@ -7,7 +7,7 @@ import type { EmergencyReportRequest } from '../../api/taxi/emergency';
 import type { TextKey } from '../../i18n/en';
 import type { AlertOptions } from '../../ui/alertBox';
 import { bindPageActions } from '../../ui/kit/page';
-import sheetTemplate from '../../pages/taxi/emergencySheet.hbs';
+import sheetTemplate from './emergencySheet.hbs';
 import type { EmergencyMain } from './emergencyMap';
 import {
   EMERGENCY_TYPES,

@@ -15,7 +15,7 @@ import type { TextKey } from '../../i18n/en';
 import { withSpinner } from '../../ui/kit/page';
 import { picksIncidentPlace, type PickedPlace } from '../ordering/addressSearch';
 import { readEntryPoints } from '../ordering/entryPoints';
-import '../../pages/taxi/mapPicker.css';
+import './mapPicker.css';
 import type { NewOrder } from '../ordering/newOrder';
 import type { OrderingState } from '../ordering/orderState';
 

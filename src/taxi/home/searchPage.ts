@@ -5,10 +5,10 @@
  */
 import { pageOf } from '../../core/viewRows';
 import { createPage, type PageHost } from '../../ui/kit/page';
-import pageTemplate from '../../pages/taxi/addressSearch.hbs';
-import listTemplate from '../../pages/taxi/addressList.hbs';
+import pageTemplate from './addressSearch.hbs';
+import listTemplate from './addressList.hbs';
 import '../../ui/styles/laterKit.css';
-import '../../pages/taxi/addressSearch.css';
+import './addressSearch.css';
 import type { SuggestionRow } from '../ordering/addressSearch';
 
 /** The views that show a search page. */

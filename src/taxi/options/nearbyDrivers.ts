@@ -2,7 +2,7 @@
 import type { NearbyDriver } from '../../api/taxi/drivers';
 import { safeUrl } from '../../core/safeUrl';
 import { withSpinner, type Page } from '../../ui/kit/page';
-import driversTemplate from '../../pages/taxi/rides/optionsDrivers.hbs';
+import driversTemplate from './optionsDrivers.hbs';
 import { cardLines, ratingLabel } from '../rides/driverCard';
 import { answered } from '../rides/rideDialogs';
 import type { ScreenDeps } from '../rides/rideScreenDeps';

@@ -1,7 +1,7 @@
 /** The ride options page: the drivers near the map centre to choose from, and the ride filters. */
 import { pageOf } from '../../core/viewRows';
 import { createPage } from '../../ui/kit/page';
-import pageTemplate from '../../pages/taxi/rides/optionsPage.hbs';
+import pageTemplate from './optionsPage.hbs';
 import { reportLater, RIDE_PAGE_CLASS } from '../rides/ridePages';
 import type { ScreenDeps } from '../rides/rideScreenDeps';
 import { createFilterButtons, NOTE } from './filterButtons';

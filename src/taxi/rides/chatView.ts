@@ -2,9 +2,9 @@
 import type { ChatMessage, PredefMessage } from '../../api/taxi/chat';
 import { safeUrl } from '../../core/safeUrl';
 import type { TextKey } from '../../i18n/en';
-import messagesTemplate from '../../pages/taxi/rides/chatMessages.hbs';
-import pageTemplate from '../../pages/taxi/rides/chatPage.hbs';
-import predefTemplate from '../../pages/taxi/rides/chatPredef.hbs';
+import messagesTemplate from './chatMessages.hbs';
+import pageTemplate from './chatPage.hbs';
+import predefTemplate from './chatPredef.hbs';
 import { chatHeader, messageTimeText, offersSave } from './chatRules';
 
 type Texts = (key: TextKey) => string;

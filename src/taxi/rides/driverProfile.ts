@@ -1,8 +1,8 @@
 /** The driver card popup: profile, vehicle and prices of one driver. */
 import { safeUrl } from '../../core/safeUrl';
 import { createPage, withSpinner } from '../../ui/kit/page';
-import contentTemplate from '../../pages/taxi/rides/driverProfileContent.hbs';
-import popupTemplate from '../../pages/taxi/rides/driverProfilePopup.hbs';
+import contentTemplate from './driverProfileContent.hbs';
+import popupTemplate from './driverProfilePopup.hbs';
 import { cardLines, ratingLabel, swatchColour } from './driverCard';
 import { reportLater, RIDE_PAGE_CLASS } from './ridePages';
 import type { ScreenDeps } from './rideScreenDeps';

@@ -4,8 +4,8 @@
  */
 import { pageOf } from '../../core/viewRows';
 import { createPage } from '../../ui/kit/page';
-import contentTemplate from '../../pages/taxi/rides/priceProblemContent.hbs';
-import pageTemplate from '../../pages/taxi/rides/priceProblemPage.hbs';
+import contentTemplate from './priceProblemContent.hbs';
+import pageTemplate from './priceProblemPage.hbs';
 import { complaintLines, complaintOf } from './priceProblemRules';
 import { RIDE_PAGE_CLASS } from './ridePages';
 import type { ScreenDeps } from './rideScreenDeps';

@@ -2,8 +2,8 @@
 import type { RequestOf } from '../../core/viewParams';
 import { pageOf } from '../../core/viewRows';
 import { createPage, withSpinner } from '../../ui/kit/page';
-import contentTemplate from '../../pages/taxi/rides/rideDetailContent.hbs';
-import pageTemplate from '../../pages/taxi/rides/rideDetailPage.hbs';
+import contentTemplate from './rideDetailContent.hbs';
+import pageTemplate from './rideDetailPage.hbs';
 import { detailContent } from './rideDetailContent';
 import { tellOk } from './rideDialogs';
 import { boundElement, reportLater, RIDE_PAGE_CLASS } from './ridePages';

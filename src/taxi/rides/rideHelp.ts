@@ -4,7 +4,7 @@
  */
 import { pageOf } from '../../core/viewRows';
 import { createPage } from '../../ui/kit/page';
-import pageTemplate from '../../pages/taxi/rides/rideHelpPage.hbs';
+import pageTemplate from './rideHelpPage.hbs';
 import { RIDE_PAGE_CLASS } from './ridePages';
 import type { ScreenDeps } from './rideScreenDeps';
 

@@ -1,7 +1,7 @@
 /** The rides export: a date range sent to the server, which mails the export. */
 import { pageOf } from '../../core/viewRows';
 import { createPage } from '../../ui/kit/page';
-import pageTemplate from '../../pages/taxi/rides/ridesExportPage.hbs';
+import pageTemplate from './ridesExportPage.hbs';
 import { dateFieldDay, dateFieldText } from './dateTexts';
 import { tellOk } from './rideDialogs';
 import { RIDE_PAGE_CLASS } from './ridePages';

@@ -1,4 +1,4 @@
-import type { texts as en } from './tickets.en';
+import type { texts as en } from './texts.en';
 
 /** Arabic texts of transit tickets and staff: the same keys, markup and placeholders as the English table. */
 // prettier-ignore

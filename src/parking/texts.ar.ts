@@ -1,4 +1,4 @@
-import type { texts as en } from './parking.en';
+import type { texts as en } from './texts.en';
 
 /** Arabic texts of parking: the same keys, markup and placeholders as the English table. */
 // prettier-ignore

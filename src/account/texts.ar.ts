@@ -1,4 +1,4 @@
-import type { texts as en } from './account.en';
+import type { texts as en } from './texts.en';
 
 /** Arabic texts of account, profile and payment methods: the same keys, markup and placeholders as the English table. */
 // prettier-ignore

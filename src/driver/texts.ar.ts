@@ -1,4 +1,4 @@
-import type { texts as en } from './driver.en';
+import type { texts as en } from './texts.en';
 
 /** Arabic texts of taxi-driver mode: the same keys, markup and placeholders as the English table. */
 // prettier-ignore

@@ -1,4 +1,4 @@
-import type { texts as en } from './rides.en';
+import type { texts as en } from './texts.en';
 
 /** Arabic texts of customer rides: the same keys, markup and placeholders as the English table. */
 // prettier-ignore
