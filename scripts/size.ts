@@ -14,21 +14,20 @@ import { CHUNK_TEXTS } from '../src/app/chunkTexts';
 import { SHARED_LATER } from '../src/i18n/areaTexts';
 
 /**
- * Measured at 99.7 KB counted this way (154.1 at first): the entry 91.7,
+ * Measured at 98.3 KB counted this way (154.1 at first): the entry 90.2,
  * its style sheet 4.6, campaigns 2.5 and the page's tile preload 0.9;
  * DOMPurify waits for markup the basic sanitiser would cut, and the template
  * runtime for the first template. The entry holds the taxi home, the one
  * screen a start shows, and the other areas' typed ports. Leaflet's lines,
  * shapes, popups and marker drag, the texts of each area's screens, the page
- * templates and the kit's page rules, the main screen's later boxes, what the
- * screens' init records hold with the screens' shared helpers, the icons only
- * later screens draw, sound, the one-time explanations with a dialog still to
+ * templates and the kit's page rules, the main screen's later boxes, the
+ * screens' registrations past the home's, the icons only later screens draw, sound, the one-time explanations with a dialog still to
  * show, account creation, the legacy-key migration, the device plug-ins'
  * steps, the service tokens, the driver socket and every other screen with
  * its view rows load later, as their own chunks, and must not raise this.
  * `npm run size:modules` lists what weighs most.
  */
-export const BUDGET_KB = 99.7;
+export const BUDGET_KB = 98.4;
 
 /** Modules loaded on first use that every start uses before the first tap. */
 export const START_CHUNKS: readonly string[] = [
