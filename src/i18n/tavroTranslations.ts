@@ -5,8 +5,7 @@
  * when chosen, and each area's texts when the area is, in every language in use.
  */
 import { areaTextLoaders, SHARED_LATER, type TextArea } from './areaTexts';
-import { en } from './en';
-import type { CoreTextKey } from './textKeys';
+import { en, type CoreTextKey } from './en';
 
 export const SUPPORTED_LANG_CODES = ['ar', 'en'] as const;
 export type LangCode = (typeof SUPPORTED_LANG_CODES)[number];

@@ -10,7 +10,7 @@ import type { CreditBalance } from '../api/taxi/paymentMethods';
 import { reportCaught } from '../core/guard';
 import type { ParkingProfileTabPort } from '../core/screenPorts';
 import type { RequestOf } from '../core/viewParams';
-import type { TextKey } from '../i18n/textKeys';
+import type { TextKey } from '../i18n/en';
 import { bindPageActions, withSpinner } from '../ui/kit/page';
 import tabTemplate from './profileTab.hbs';
 import platesTemplate from './profilePlates.hbs';

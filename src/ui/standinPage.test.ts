@@ -6,7 +6,7 @@ import { VIEW_NAMES, type ViewName } from '../core/viewTable';
 import { VIEW_TABLE } from '../core/viewRows';
 import { noShell } from '../core/views';
 import { TavroTranslations } from '../i18n/tavroTranslations';
-import type { TextKey } from '../i18n/textKeys';
+import type { TextKey } from '../i18n/en';
 import { createUiKit } from './kit';
 import { createPopups } from './popups';
 import { shellKitFromUiKit } from './shellKit';

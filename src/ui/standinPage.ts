@@ -9,7 +9,7 @@ import type { AreaScreens, Screen } from '../core/screen';
 import { VIEW_ROWS } from '../core/viewRows';
 import { viewsOf, type ScreenArea, type ViewName } from '../core/viewTable';
 import { views } from '../core/views';
-import type { TextKey } from '../i18n/textKeys';
+import type { TextKey } from '../i18n/en';
 import { popups } from './popups';
 import { translations } from './translations';
 import template from './standinPage.hbs';

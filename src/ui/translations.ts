@@ -19,7 +19,7 @@ import {
   type TranslationTable,
 } from '../i18n/tavroTranslations';
 import { guard } from '../core/guard';
-import type { TextKey } from '../i18n/textKeys';
+import type { TextKey } from '../i18n/en';
 import type { TextArea } from '../i18n/areaTexts';
 
 export const LANG_CODE_STORAGE_KEY = 'langCode';

@@ -1,5 +1,5 @@
 /** What a promo-code redemption answer means for the page: the alert and what follows it. */
-import type { TextKey } from '../../i18n/textKeys';
+import type { TextKey } from '../../i18n/en';
 
 export type PromoFollowUp = 'phoneEntry' | 'loginOffer';
 

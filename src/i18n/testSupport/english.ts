@@ -1,6 +1,6 @@
 /** Tests read the English text of any key, the core table's or an area's. */
 import { TavroTranslations } from '../tavroTranslations';
-import type { TextKey } from '../textKeys';
+import type { TextKey } from '../en';
 
 export const english = (key: TextKey): string => TavroTranslations[key]?.en ?? '';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../core/clock';
 import { en } from '../../i18n/testSupport/english';
-import type { TextKey } from '../../i18n/textKeys';
+import type { TextKey } from '../../i18n/en';
 import { createDoubleTrigger } from '../../map/gps';
 import type { AlertOptions } from '../../ui/alertBox';
 import type { ConfirmInput } from '../ordering/confirmation';
