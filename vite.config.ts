@@ -31,5 +31,7 @@ export default defineConfig({
     // preload fetches a lazy chunk's imports as it runs them, later but the same.
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
+    // The compressed copies take most of the build by design; their timing is no warning.
+    rolldownOptions: { checks: { pluginTimings: false } },
   },
 });

@@ -3,6 +3,9 @@ import { campaignState } from '../standin/handlers/campaigns';
 import { closeBrowser, type AppSession } from './harness';
 import { openWithLogin } from './storedLogin';
 
+// Orders placed past the app, each with a request id of its own.
+let placed = 0;
+
 afterAll(closeBrowser);
 
 function openLoggedIn(): Promise<AppSession> {
@@ -73,7 +76,7 @@ describe('chat with the driver', () => {
       await post('/__control/rides', { beatsToAssign: 1 });
       await post('/srv/taxi/a/rides/orderCreate', {
         pName: 'RidesOrderCreate',
-        pId: '1',
+        pId: `placed-elsewhere-${++placed}`,
         userId: user.userId,
         userKey: user.userKey,
         serviceCode: 'taxi',

@@ -4,6 +4,9 @@ import { crossing } from '../standin/city';
 import type { AppSession } from './harness';
 import { SETTINGS_KEY } from './storedLogin';
 
+// Orders placed past the app, each with a request id of its own.
+let placed = 0;
+
 export const SLOW_BEAT_MS = 25_000;
 export const pickup = crossing(0, 1);
 export const destination = crossing(3, 4);
@@ -30,7 +33,7 @@ export async function placeOrder(
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
       pName: 'RidesOrderCreate',
-      pId: '1',
+      pId: `placed-elsewhere-${++placed}`,
       ...user,
       serviceCode: 'taxi',
       subserviceCode: 'standard',
@@ -40,7 +43,7 @@ export async function placeOrder(
       orderEndLocName: 'Harbour Street <b>7</b>',
       orderEndLocLat: destination.lat,
       orderEndLocLng: destination.lng,
-      orderPaymentMethod: 'cash',
+      paymentMethod: 'cash',
       ...more,
     }),
   });

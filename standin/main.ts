@@ -15,7 +15,11 @@ function portFromArgs(): number {
 }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const standin = await createStandin({ port: portFromArgs(), distDir: join(root, 'dist') });
+const standin = await createStandin({
+  port: portFromArgs(),
+  distDir: join(root, 'dist'),
+  tell: (line) => console.log(line),
+});
 console.log(`Stand-in servers and app on ${standin.origin}/  (open it in a browser; Ctrl+C stops)`);
 const stop = () => void standin.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

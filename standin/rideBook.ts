@@ -223,8 +223,7 @@ export function startOrders(ctx: StandinContext, o: OrderStart, plannedAt?: numb
         places: [o.request.orderStartLocName, o.request.orderEndLocName]
           .filter((n): n is string => typeof n === 'string' && n !== '')
           .map((name) => ({ name })),
-        paymentMethod:
-          typeof o.request.orderPaymentMethod === 'string' ? o.request.orderPaymentMethod : 'cash',
+        paymentMethod: typeof o.request.paymentMethod === 'string' ? o.request.paymentMethod : 'cash',
         kidName: typeof o.request.kids_name === 'string' ? o.request.kids_name : '',
       });
       continue;

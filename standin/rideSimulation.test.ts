@@ -33,7 +33,7 @@ function ride(pace: Partial<RidePace> = {}, request: Record<string, unknown> = {
       orderEndLocLat: destination.lat,
       orderEndLocLng: destination.lng,
       orderEndLocName: 'Harbour Avenue 9',
-      orderPaymentMethod: 'card',
+      paymentMethod: 'card',
       ...request,
     },
     service: SERVICE,

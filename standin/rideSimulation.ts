@@ -153,7 +153,7 @@ export function createRide(n: NewRide): Ride {
     createdAt: n.now,
     pace: { ...n.pace },
     service: n.service,
-    paymentMethod: text(body.orderPaymentMethod) || 'cash',
+    paymentMethod: text(body.paymentMethod) || 'cash',
     companyCustomerName: text(body.orderCompanyCustomerName),
     kidName: text(body.kids_name),
     pickup,

@@ -33,6 +33,8 @@ export interface StandinOptions {
   distDir?: string;
   /** Handler modules; absent loads every file of standin/handlers/. */
   modules?: HandlerModule[];
+  /** Where the stand-in tells what a real server would send elsewhere; silent when absent. */
+  tell?(line: string): void;
 }
 
 export interface Standin {
@@ -109,6 +111,7 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
     },
     origin: () => origin,
     log: (e) => requestLog.add({ time: Date.now(), ...e }),
+    tell: (line) => opts.tell?.(line),
   };
 
   const endpoints: Record<Family, Map<string, EndpointHandler>> = {

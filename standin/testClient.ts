@@ -7,12 +7,15 @@ export interface TestUser {
   userKey: string;
 }
 
+// Each call its own request id, as the app sends them; a re-send repeats one.
+let requests = 0;
+
 export function taxiClient(standin: Standin) {
   async function call(path: string, body: object = {}, user?: TestUser): Promise<Record<string, any>> {
     const res = await fetch(`${standin.origin}/srv/taxi/a/${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ pName: 'X', pId: '1', ...user, ...body }),
+      body: JSON.stringify({ pName: 'X', pId: String(++requests), ...user, ...body }),
     });
     return (await res.json()) as Record<string, any>;
   }

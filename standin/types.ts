@@ -36,6 +36,8 @@ export interface StandinContext {
   /** Address of this stand-in, e.g. http://127.0.0.1:4173 */
   origin(): string;
   log(entry: Omit<LogEntry, 'time'>): void;
+  /** Tells the person at the stand-in's console what a real server would send elsewhere (an SMS code). */
+  tell(line: string): void;
 }
 
 export type EndpointHandler = (

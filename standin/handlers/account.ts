@@ -13,7 +13,13 @@
  * fields to the taxi standard params.
  */
 import { randomBytes } from 'node:crypto';
-import { fail, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
+import {
+  fail,
+  type EndpointHandler,
+  type EndpointRequest,
+  type HandlerModule,
+  type StandinContext,
+} from '../types';
 import { loginOfUser, loginState } from './logins';
 
 export interface StandinAccount {
@@ -57,6 +63,16 @@ export const accountState = (ctx: StandinContext) =>
 const NONE = Symbol('none');
 
 /** Whether the id and key belong to a known account; before any account exists every non-empty pair does. */
+/** A user's own data: a request without that user's key gets "noAuth", as the real server answers. */
+export function withUserKey(table: Record<string, EndpointHandler>): Record<string, EndpointHandler> {
+  return Object.fromEntries(
+    Object.entries(table).map(([path, handler]): [string, EndpointHandler] => [
+      path,
+      (req, ctx) => (knowsUser(ctx, req.body.userId, req.body.userKey) ? handler(req, ctx) : fail('noAuth')),
+    ]),
+  );
+}
+
 export function knowsUser(ctx: StandinContext, userId: unknown, userKey: unknown): boolean {
   if (typeof userId !== 'string' || typeof userKey !== 'string' || !userId || !userKey) return false;
   let accounts: Map<string, StandinAccount> | undefined;

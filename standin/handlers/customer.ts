@@ -12,6 +12,7 @@
  */
 import { advanceRides, plannedOf, runningOrders } from '../rideBook';
 import { fail, userOf, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
+import { withUserKey } from './account';
 import { chatBeat, sendToStream } from './rideMessages';
 
 export interface StandinServerMessage {
@@ -133,9 +134,11 @@ function setPos(req: EndpointRequest, ctx: StandinContext) {
 const customer: HandlerModule = {
   endpoints: {
     taxi: {
-      'customer/account/beat': beat,
-      'customer/messages/readNew': readNew,
-      'customer/messages/send': sendToStream,
+      ...withUserKey({
+        'customer/account/beat': beat,
+        'customer/messages/readNew': readNew,
+        'customer/messages/send': sendToStream,
+      }),
       'tokens/setPush': tokenSetter((s) => s.pushTokens),
       'tokens/setIdfa': tokenSetter((s) => s.idfaTokens),
       'geo/setPos': setPos,

@@ -95,6 +95,8 @@ export function sendCode(ctx: StandinContext, phone: string, userLogin: string):
     sent: Date.now(),
   };
   loginState(ctx).codes.set(phone, entry);
+  // No SMS leaves the stand-in: the code shows on its console instead.
+  ctx.tell(`SMS code for ${entry.email || phone}: ${entry.code}`);
   return entry;
 }
 

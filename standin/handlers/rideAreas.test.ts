@@ -10,11 +10,14 @@ beforeAll(async () => {
 beforeEach(() => s.reset());
 afterAll(() => s.close());
 
+// Each call its own request id, as the app sends them; a re-send repeats one.
+let requests = 0;
+
 async function call(path: string, body: object = {}, userId = 'u-areas') {
   const res = await fetch(`${s.origin}/srv/taxi/a/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ pName: 'X', pId: '1', userId, userKey: 'k', ...body }),
+    body: JSON.stringify({ pName: 'X', pId: String(++requests), userId, userKey: 'k', ...body }),
   });
   return (await res.json()) as Record<string, any>;
 }

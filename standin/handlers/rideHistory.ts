@@ -7,6 +7,7 @@
 import { pageOf, slicePage } from '../paging';
 import { historyOf, inProgressEntry, plannedOf, rideBook, type HistoryRide } from '../rideBook';
 import { fail, userOf, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
+import { withUserKey } from './account';
 
 export const POSITIVE_TAGS = [
   { ratingCode: 'clean', ratingLabel: 'Clean car' },
@@ -185,14 +186,14 @@ export function exportsOf(ctx: StandinContext) {
 
 const rideHistory: HandlerModule = {
   endpoints: {
-    taxi: {
+    taxi: withUserKey({
       'customer/history/readList': readList,
       'customer/history/read': read,
       'customer/history/hide': hide,
       'customer/history/invoiceResend': invoiceResend,
       'customer/vehicles/setRating': setRating,
       'exports/create': exportRides,
-    },
+    }),
   },
 };
 

@@ -9,6 +9,7 @@
 import { pageOf, slicePage } from '../paging';
 import { rideBook } from '../rideBook';
 import { fail, userOf, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
+import { withUserKey } from './account';
 
 export interface ChatMessage {
   /** "i" = written by the customer. */
@@ -238,14 +239,14 @@ function removePredef(req: EndpointRequest, ctx: StandinContext) {
 
 const rideMessages: HandlerModule = {
   endpoints: {
-    taxi: {
+    taxi: withUserKey({
       'customer/messages/readList': readList,
       'customer/messages/read': read,
       'customer/messages/hide': hide,
       'customer/messages/readPredef': readPredef,
       'customer/messages/addPredef': addPredef,
       'customer/messages/removePredef': removePredef,
-    },
+    }),
   },
 };
 

@@ -10,11 +10,14 @@ beforeAll(async () => {
 beforeEach(() => s.reset());
 afterAll(() => s.close());
 
+// Each call its own request id, as the app sends them; a re-send repeats one.
+let requests = 0;
+
 async function call(path: string, body: object = {}, userId = 'u-rides') {
   const res = await fetch(`${s.origin}/srv/taxi/a/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ pName: 'X', pId: '1', userId, userKey: 'k', ...body }),
+    body: JSON.stringify({ pName: 'X', pId: String(++requests), userId, userKey: 'k', ...body }),
   });
   return (await res.json()) as Record<string, any>;
 }
@@ -41,7 +44,7 @@ async function order(extra: object = {}) {
     orderEndLocName: 'Theatre Street 8, Old Town, Tavro',
     subserviceCode: 'standard',
     pricingCode: 'economy',
-    orderPaymentMethod: 'card',
+    paymentMethod: 'card',
     orderStartTime: { year: 1970 },
     ...extra,
   });
@@ -230,14 +233,14 @@ describe('stand-in rides', () => {
   });
 
   it("changes the alternative payment of an e-wallet order only, and keeps one user's orders from another", async () => {
-    const { orderIds } = await order({ orderPaymentMethod: 'custcredit' });
+    const { orderIds } = await order({ paymentMethod: 'custcredit' });
     const change = { orderId: orderIds[0], payMethodAlternate: 'card', payMethodAlternateId: 'card-1' };
     expect((await call('rides/changeAlternatePayMethod', change)).status).toBe(1);
     expect(await call('rides/changeAlternatePayMethod', change, 'u-other')).toMatchObject({
       reason: 'orderNotFound',
     });
     expect((await call('customer/account/beat', {}, 'u-other')).beatData.orders).toEqual({});
-    const cash = await order({ orderPaymentMethod: 'cash' });
+    const cash = await order({ paymentMethod: 'cash' });
     expect(
       await call('rides/changeAlternatePayMethod', { ...change, orderId: cash.orderIds[0] }),
     ).toMatchObject({ reason: 'notCreditOrder' });

@@ -23,6 +23,7 @@ import {
 } from '../rideBook';
 import { CURRENCY, RIDE_OUTCOMES, cancelRide, chooseDriver, type RidePace } from '../rideSimulation';
 import { fail, userOf, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
+import { withUserKey } from './account';
 
 function orderOf(req: EndpointRequest, ctx: StandinContext) {
   const id = Number(req.body.orderId);
@@ -190,7 +191,7 @@ async function control(req: IncomingMessage, res: ServerResponse, url: URL, ctx:
 
 const rides: HandlerModule = {
   endpoints: {
-    taxi: {
+    taxi: withUserKey({
       'rides/setTip': setTip,
       'rides/orderChooseTaxi': chooseTaxi,
       'rides/changeAlternatePayMethod': changeAlternatePay,
@@ -198,7 +199,7 @@ const rides: HandlerModule = {
       'rides/orderCancel': orderCancel,
       'rides/orderPlannedCancel': plannedCancel,
       'mileus/auth': mileusAuth,
-    },
+    }),
   },
   routes: [control],
 };

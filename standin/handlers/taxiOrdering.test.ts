@@ -10,11 +10,14 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
+// Each call its own request id, as the app sends them; a re-send repeats one.
+let requests = 0;
+
 async function call(path: string, body: object) {
   const res = await fetch(`${standin.origin}/srv/taxi/a${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ pName: 'X', pId: '1', userId: 'u-test', userKey: 'k', ...body }),
+    body: JSON.stringify({ pName: 'X', pId: String(++requests), userId: 'u-test', userKey: 'k', ...body }),
   });
   return (await res.json()) as Record<string, any>;
 }
@@ -99,6 +102,29 @@ describe('stand-in taxi ordering', () => {
     });
     expect(later.reason).toBe('timeOrderReceived');
   });
+
+  it.each([
+    [
+      'the same confirm hash',
+      { pId: 'r-1', scaleCreateHash: 'h1' },
+      { pId: 'r-2', scaleCreateHash: 'h1' },
+      1,
+    ],
+    ['the same request id, no hash', { pId: 'r-3' }, { pId: 'r-3' }, 1],
+    ['another confirm', { pId: 'r-4', scaleCreateHash: 'h2' }, { pId: 'r-4', scaleCreateHash: 'h3' }, 2],
+  ])(
+    'answers a re-send of a create already made with that order (%s)',
+    async (_what, first, again, orders) => {
+      const at = crossing(1, 1);
+      const before = Object.keys(runningOrders(standin.ctx, 'u-test')).length;
+      const place = { orderStartLocLat: at.lat, orderStartLocLng: at.lng };
+      const a = await call('/rides/orderCreate', { ...place, ...first });
+      const b = await call('/rides/orderCreate', { ...place, ...again });
+      expect(Object.keys(runningOrders(standin.ctx, 'u-test')).length - before).toBe(orders);
+      if (orders === 1) expect(b.orderIds).toEqual(a.orderIds);
+      else expect(b.orderIds).not.toEqual(a.orderIds);
+    },
+  );
 
   it.each([
     ['pt-van-120-2', 'Van'],

@@ -12,7 +12,15 @@
  * comes from the fault control (kind "custom" on "rides/orderCreate" with
  * the refusal record as its value).
  */
-import { fail, userOf, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
+import {
+  fail,
+  isFailure,
+  userOf,
+  type EndpointRequest,
+  type HandlerModule,
+  type HandlerResult,
+  type StandinContext,
+} from '../types';
 import {
   addressAt,
   alongRoute,
@@ -25,6 +33,7 @@ import {
   type LatLng,
 } from '../city';
 import { pointFrom } from '../coordinates';
+import { withUserKey } from './account';
 import { COURIER_OPTIONS } from './courierEmergency';
 import { encodePolyline } from '../polyline';
 import { rideBook, startOrders } from '../rideBook';
@@ -62,6 +71,8 @@ export interface OrderingState {
   orders: Array<{ orderId: number; userId: string; request: Record<string, unknown> }>;
   nextOrderId: number;
   exitPoints: Map<number, Array<{ name: string; lat: number; lng: number }>>;
+  /** Each create made, by user and the create's hash (or request id): a re-send gets the same answer. */
+  creates: Map<string, HandlerResult>;
 }
 
 const QUOTES: StandinQuote[] = [
@@ -158,6 +169,7 @@ export function orderingState(ctx: StandinContext): OrderingState {
     orders: [],
     nextOrderId: 5001,
     exitPoints: new Map(),
+    creates: new Map(),
   }));
 }
 
@@ -412,7 +424,24 @@ function plannedTime(v: unknown): number | undefined {
   return Number.isFinite(at) ? at : undefined;
 }
 
+/** A create is the same order when its hash (one per confirm) or, without one, its request id comes again. */
+function createKey(req: EndpointRequest): string | undefined {
+  const id = req.body.scaleCreateHash || req.body.pId;
+  return typeof id === 'string' || typeof id === 'number' ? `${userOf(req)}|${id}` : undefined;
+}
+
 function orderCreate(req: EndpointRequest, ctx: StandinContext) {
+  const s = orderingState(ctx);
+  const key = createKey(req);
+  // As a server would: a re-send of a create already made (its answer lost or late) makes no new order.
+  const made = key === undefined ? undefined : s.creates.get(key);
+  if (made) return made;
+  const answer = createOrders(req, ctx);
+  if (key !== undefined && !isFailure(answer)) s.creates.set(key, answer);
+  return answer;
+}
+
+function createOrders(req: EndpointRequest, ctx: StandinContext): HandlerResult {
   const start = pointFrom(req.body, 'orderStartLocLat', 'orderStartLocLng');
   if (!start) return fail('badPosition', 'The pickup has no coordinates', { reasonCode: 'startLocMissing' });
   const s = orderingState(ctx);
@@ -474,12 +503,14 @@ const taxiOrdering: HandlerModule = {
       'vehicles/nearest/read': nearestRead,
       'rides/estimateServices': estimate,
       'rides/exitpoints/get': exitPointsGet,
-      'customer/kids/read': kidsRead,
-      'customer/kids/add': kidsAdd,
-      'customer/kids/delete': kidsDelete,
-      'customer/cards/creditRead': creditRead,
+      ...withUserKey({
+        'customer/kids/read': kidsRead,
+        'customer/kids/add': kidsAdd,
+        'customer/kids/delete': kidsDelete,
+        'customer/cards/creditRead': creditRead,
+        'rides/orderCreate': orderCreate,
+      }),
       'customer/profile/payments/read': paymentsRead,
-      'rides/orderCreate': orderCreate,
     },
   },
 };
