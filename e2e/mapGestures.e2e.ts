@@ -22,12 +22,22 @@ describe('the home map under a mouse', () => {
       const before = await pane();
 
       // A quick drag: Leaflet carries on with an inertia pan after the button comes up.
+      // Chromium may hold a move back to the next real frame, so each is seen by the page before
+      // the fake clock runs on; else the drag's last positions are stale and there is no inertia.
       // A server answer that moves the map stops that pan, so a fling is tried up to three times.
+      await page.evaluate(() => {
+        const seen = window as unknown as { movesSeen: number };
+        seen.movesSeen = 0;
+        addEventListener('mousemove', () => seen.movesSeen++, true);
+      });
+      const movesSeen = () => page.evaluate(() => (window as unknown as { movesSeen: number }).movesSeen);
       const fling = async () => {
         await page.mouse.move(at.x, at.y);
         await page.mouse.down();
         for (let i = 1; i <= 8; i++) {
+          const seen = await movesSeen();
           await page.mouse.move(at.x - 20 * i, at.y - 10 * i);
+          await expect.poll(movesSeen, { intervals: [5] }).toBeGreaterThan(seen);
           await page.clock.runFor(16);
         }
         await page.mouse.up();
