@@ -153,6 +153,25 @@ describe('kit windows, dialogs and hostile texts', () => {
     },
   );
 
+  it.each(['en', 'ar'] as const)('keeps the texts of a dialog clear of its close mark (%s)', async (lang) => {
+    const { page, errors, close } = await open(lang);
+    try {
+      await page.click('#long-alert');
+      const overlaps = await page.evaluate(() => {
+        const cross = document.querySelector('#modal-alertbox .modal-close')!.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(document.querySelector('#modal-alertbox .modal-inner')!);
+        return [...range.getClientRects()].filter(
+          (r) => r.left < cross.right && r.right > cross.left && r.top < cross.bottom && r.bottom > cross.top,
+        ).length;
+      });
+      expect(overlaps).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   it.each([
     '<img src=x onerror="window.__pwned=1">',
     '<svg onload="window.__pwned=1"><circle r="1"/></svg>',
