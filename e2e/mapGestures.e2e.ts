@@ -37,7 +37,7 @@ describe('the home map under a mouse', () => {
         for (let i = 1; i <= 8; i++) {
           const seen = await movesSeen();
           await page.mouse.move(at.x - 20 * i, at.y - 10 * i);
-          await expect.poll(movesSeen, { intervals: [5] }).toBeGreaterThan(seen);
+          await expect.poll(movesSeen, { interval: 5 }).toBeGreaterThan(seen);
           await page.clock.runFor(16);
         }
         await page.mouse.up();
