@@ -9,6 +9,13 @@ const control = (body: unknown) =>
   fetch(`${t.standin.origin}/__control/partner`, { method: 'POST', body: JSON.stringify(body) });
 
 describe("the stand-in's ride partner", () => {
+  it('gives a re-sent read the same token, and a new read a new one', async () => {
+    const read = (pId: string) => t.client.call('mileus/auth', { pId }, t.user);
+    const first = (await read('p-1')).data.accessToken;
+    expect((await read('p-1')).data.accessToken).toBe(first);
+    expect((await read('p-2')).data.accessToken).not.toBe(first);
+  });
+
   it('serves its page for a token it gave, with the trip as text, and logs no token', async () => {
     const { data } = await t.client.call('mileus/auth', {}, t.user);
     const res = await page(data.accessToken, '&destination_address_line_1=%3Cb%3EPort%3C%2Fb%3E');

@@ -11,14 +11,13 @@ import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { escapeText } from '../../src/ui/kit/markup';
 import { CONTROL_BODY_LIMIT, readBody } from '../body';
-import { keepToken, partnerTrips } from '../partnerTrips';
-import type { HandlerModule, RawRoute, StandinContext } from '../types';
+import { isPartnerToken, partnerTrips, tokenFor } from '../partnerTrips';
+import type { EndpointRequest, HandlerModule, RawRoute, StandinContext } from '../types';
 import { withUserKey } from './account';
 
-/** A fresh token at every read. */
-function partnerToken(_req: unknown, ctx: StandinContext) {
-  const accessToken = randomBytes(18).toString('base64url');
-  keepToken(ctx, accessToken);
+/** A fresh token at every read; a re-sent read gets the token it was given. */
+function partnerToken(req: EndpointRequest, ctx: StandinContext) {
+  const accessToken = tokenFor(ctx, String(req.body.pId ?? ''), () => randomBytes(18).toString('base64url'));
   return { data: { accessToken } };
 }
 
@@ -54,7 +53,7 @@ const partnerPage: RawRoute = (req, res, url, ctx) => {
   if (url.pathname !== '/standin/partner' || req.method !== 'GET') return false;
   const q = Object.fromEntries(url.searchParams);
   const { access_token: token = '', ...rest } = q;
-  const known = partnerTrips(ctx).tokens.includes(token);
+  const known = isPartnerToken(ctx, token);
   // The token stays out of the log: only whether it was one the stand-in gave.
   ctx.log({ method: 'GET', path: 'standin/partner', query: { ...rest, tokenKnown: known ? '1' : '0' } });
   if (!known) {
