@@ -44,7 +44,7 @@ describe('the ride help and price complaint pages', () => {
         await complaint.locator('.tq-ride-price').first().waitFor();
         expect(await complaint.locator('[role="heading"]').textContent()).toBe(title);
         const values = await complaint.locator('.tq-ride-price span:last-child').allTextContents();
-        expect(values[0]).toMatch(/^[\d,]+ EUR$/);
+        expect(values[0]).toMatch(/^[\d,]+(\.\d+)? EUR$/);
         expect(values[0].split(' ')[0]).toBe(total?.split(' ')[0]);
         expect(values[1]).toBe(method);
         expect(values[2]).toMatch(/^\d+$/);

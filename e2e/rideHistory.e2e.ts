@@ -1,5 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { campaignState } from '../standin/handlers/campaigns';
+import { texts as ridesAr } from '../src/taxi/rides/texts.ar';
+import { texts as ridesEn } from '../src/taxi/rides/texts.en';
 import { closeBrowser, type AppSession } from './harness';
 import { openWithLogin } from './storedLogin';
 
@@ -56,6 +58,93 @@ describe('ride history', () => {
       await s.close();
     }
   });
+});
+
+const LONG_NAME = 'Harbourfront'.repeat(30);
+
+describe('the trips and a trip on a phone', () => {
+  it.each([
+    ['en', ridesEn],
+    ['ar', ridesAr],
+  ] as const)(
+    'in %s: prices keep their cents and currency, a cancelled trip says so, an empty tab says so, one rating per double tap',
+    async (lang, texts) => {
+      const s = await openWithLogin({
+        clock: true,
+        context: { viewport: { width: 390, height: 844 } },
+        beforeLoad: async (session) => {
+          campaignState(session.standin.ctx).enabled = false;
+          if (lang === 'ar')
+            await session.context.addInitScript(() => localStorage.setItem('langCode', 'ar'));
+        },
+      });
+      try {
+        const { page, standin } = s;
+        await page.click('#ui-component-main-navbar-right-box');
+        await page.locator('#ui-component-panel-right-rideslist-box').click();
+        const list = page.locator('#page-taxi-rides-list');
+        await list.locator('.tq-rides-row').first().waitFor();
+        const cancelled = list.locator('.tq-rides-row', { hasText: texts.priceUnavailableCancelled });
+        await expect(cancelled.count()).resolves.toBe(1);
+        await expect(cancelled.locator('.tq-rides-price').count()).resolves.toBe(0);
+        const prices = await list.locator('.tq-rides-price').allTextContents();
+        expect(prices.length).toBeGreaterThan(5);
+        for (const price of prices) expect(price).toMatch(/^\d+(\.\d\d)? EUR$/);
+        expect(prices.some((p) => p.includes('.'))).toBe(true);
+        await page.screenshot({ path: `dist/e2e-trips-${lang}.png` });
+
+        await list.locator('[data-act="tab"][data-tab="planned"]').click();
+        await expect(list.locator('[data-part="plannedEmpty"]').innerText()).resolves.toBe(
+          texts.myRidesEmptyPlanned,
+        );
+        await page.screenshot({ path: `dist/e2e-trips-upcoming-${lang}.png` });
+        await list.locator('[data-act="tab"][data-tab="past"]').click();
+
+        // The second trip had a tip: fare and tip add up to the total, cent for cent, in the trip's currency.
+        await list.locator('.tq-rides-row [data-act="ride"]').nth(1).click();
+        const detail = page.locator('#page-taxi-rides-specific');
+        await detail.locator('.tq-ride-total').waitFor();
+        const amounts = await detail.locator('.tq-ride-price span[dir="ltr"]').allTextContents();
+        for (const a of amounts) expect(a).toMatch(/^[+-]? ?\d+\.\d\d EUR$/);
+        const [fare, tip, total] = amounts.map((a) => Math.round(Number(/[\d.]+/.exec(a)![0]) * 100));
+        expect(fare + tip).toBe(total);
+        await page.screenshot({ path: `dist/e2e-trip-${lang}.png` });
+
+        // The list read after the rating brings a place name with no place to break.
+        standin.faults.add({
+          path: 'customer/history/readList',
+          kind: 'custom',
+          times: 1,
+          value: {
+            status: 1,
+            historyList: {
+              ridesClosed: [
+                {
+                  orderId: 1,
+                  status: 'success',
+                  startTimeStamp: Date.now(),
+                  places: [{ name: LONG_NAME, time: Date.now() }],
+                  payment: { method: 'cash', value: 12.5, currency: 'EUR' },
+                  rating: 0,
+                },
+              ],
+            },
+          },
+        });
+        await detail.locator('[data-act="rate"][data-rating="5"]').click();
+        await detail.locator('[data-act="confirm"]').dblclick();
+        await list.locator('.tq-rides-place-name', { hasText: LONG_NAME }).waitFor();
+        expect(standin.log.filter((e) => e.path === 'customer/vehicles/setRating')).toHaveLength(1);
+        const bin = await list.locator('[data-act="hide"]').boundingBox();
+        expect(bin!.x).toBeGreaterThanOrEqual(0);
+        expect(bin!.x + bin!.width).toBeLessThanOrEqual(390);
+        await page.screenshot({ path: `dist/e2e-trips-long-${lang}.png` });
+        expect(pageErrors(s)).toEqual([]);
+      } finally {
+        await s.close();
+      }
+    },
+  );
 });
 
 describe('chat with the driver', () => {

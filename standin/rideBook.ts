@@ -18,6 +18,7 @@ import {
   type RidePace,
   type RideService,
 } from './rideSimulation';
+import { combinedFields } from './partnerTrips';
 import type { StandinContext } from './types';
 
 export type HistoryStatus = 'success' | 'cancelled' | 'inprogress';
@@ -260,7 +261,11 @@ export function runningOrders(ctx: StandinContext, userId: string): Record<strin
   const now = book.now();
   const out: Record<string, Record<string, unknown>> = {};
   for (const r of book.running)
-    if (r.userId === userId) out[String(r.orderId)] = activeRecord(r, now, (id) => book.favourites.has(id));
+    if (r.userId === userId)
+      out[String(r.orderId)] = {
+        ...activeRecord(r, now, (id) => book.favourites.has(id)),
+        ...combinedFields(ctx, r.pickup.name),
+      };
   return out;
 }
 

@@ -33,10 +33,11 @@ function refusal(reply: Fields): CallFailure | undefined {
   return refused;
 }
 
-export function parseReply<R>(reply: unknown, parse: ReplyParser<R>): CallResult<R> {
+/** `anyStatus`: the call reads its reply whatever the status (the parser decides what counts). */
+export function parseReply<R>(reply: unknown, parse: ReplyParser<R>, anyStatus = false): CallResult<R> {
   if (!isFields(reply))
     return { ok: false, failure: { kind: 'malformed', detail: 'reply: expected a record' } };
-  const refused = refusal(reply);
+  const refused = anyStatus ? undefined : refusal(reply);
   if (refused) return { ok: false, failure: refused };
   try {
     return { ok: true, reply: parse(reply) };
@@ -53,6 +54,7 @@ export function callApi<Q extends object, R>(
   op: CallOperation,
   request: Q,
   parse: ReplyParser<R>,
+  options: { anyStatus?: boolean } = {},
 ): Promise<CallResult<R>> {
   return new Promise((resolve) => {
     let settled = false;
@@ -69,7 +71,7 @@ export function callApi<Q extends object, R>(
           let result: CallResult<R> = { ok: false, failure: { kind: 'malformed', detail: 'parser fault' } };
           // Settles even when a parser fault of ours is thrown on in test mode.
           try {
-            result = parseReply(reply, parse);
+            result = parseReply(reply, parse, options.anyStatus);
           } finally {
             settle(result);
           }

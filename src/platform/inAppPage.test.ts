@@ -9,8 +9,8 @@ function fakeHost(opens = true) {
     addEventListener: (_type, l) => void listeners.add(l),
     removeEventListener: (_type, l) => void listeners.delete(l),
   };
-  const post = (data: unknown, source: unknown = popup) =>
-    listeners.forEach((l) => l({ data, source } as MessageEvent));
+  const post = (data: unknown, source: unknown = popup, origin = 'https://pay.example.com') =>
+    listeners.forEach((l) => l({ data, source, origin } as MessageEvent));
   return { host, popup, post, listeners };
 }
 
@@ -27,10 +27,10 @@ describe('an in-app page', () => {
     const f = fakeHost();
     const page = openInAppPage('https://pay.example.com', f.host)!;
     const got: unknown[] = [];
-    page.onMessage((data) => got.push(data));
+    page.onMessage((data, origin) => got.push([data, origin]));
     f.post({ method: 'cardRegistered' });
     f.post({ method: 'forged' }, {});
-    expect(got).toEqual([{ method: 'cardRegistered' }]);
+    expect(got).toEqual([[{ method: 'cardRegistered' }, 'https://pay.example.com']]);
   });
 
   it('reports its exit once when the user closes it, and stops listening', () => {

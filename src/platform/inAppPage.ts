@@ -6,7 +6,8 @@
  */
 
 export interface InAppPage {
-  onMessage(listener: (data: unknown) => void): void;
+  /** The page's posted messages, each with the origin of the page that posted it. */
+  onMessage(listener: (data: unknown, origin: string) => void): void;
   /** Runs once, when the page is gone (closed by the user, by itself or by `close`). */
   onExit(listener: () => void): void;
   close(): void;
@@ -40,14 +41,14 @@ export function openInAppPage(
 ): InAppPage | undefined {
   const popup = host?.open(url, '_blank', POPUP_FEATURES);
   if (!host || !popup) return undefined;
-  const messageListeners: ((data: unknown) => void)[] = [];
+  const messageListeners: ((data: unknown, origin: string) => void)[] = [];
   const exitListeners: (() => void)[] = [];
   let gone = false;
 
   const onMessage = (event: MessageEvent) => {
     // Only the page we opened speaks to us here.
     if (event.source !== popup) return;
-    for (const l of [...messageListeners]) l(event.data);
+    for (const l of [...messageListeners]) l(event.data, event.origin);
   };
   const finish = () => {
     if (gone) return;

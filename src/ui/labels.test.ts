@@ -8,16 +8,30 @@ import { splitAddress } from './splitAddress';
 
 describe('convertPriceToLabel', () => {
   it.each([
+    // the whole part grouped, the currency given, found in the text, or the default
     [1500000, undefined, '1,500,000 SYP'],
-    ['12.50 EUR', undefined, '12 EUR'],
     [2500, 'USD', '2,500 USD'],
     [999, undefined, '999 SYP'],
-    [1000, undefined, '1,000 SYP'],
     ['007', undefined, '7 SYP'],
     ['', undefined, '0 SYP'],
     [undefined, undefined, '0 SYP'],
     ['EUR', undefined, ''],
+    [Number.NaN, 'EUR', ''],
     ['123456789012345678901', undefined, '123,456,789,012,345,678,901 SYP'],
+    // decimals and ranges the server's text carries stay
+    ['12.50 EUR', undefined, '12.50 EUR'],
+    ['5.87 - 6.75 EUR', undefined, '5.87 - 6.75 EUR'],
+    ['5.87–6.75', 'EUR', '5.87 - 6.75 EUR'],
+    ['1500000.25', undefined, '1,500,000.25 SYP'],
+    ['1,500,000 SYP', undefined, '1,500,000 SYP'],
+    ['5,87 EUR', undefined, '5,87 EUR'],
+    ['about 7 or so', 'EUR', '7 EUR'],
+    // a number keeps its cents, written to two places at least, without float noise
+    [4.14, 'EUR', '4.14 EUR'],
+    [4.5, 'EUR', '4.50 EUR'],
+    [0.1 + 0.2, 'EUR', '0.30 EUR'],
+    [1.005, undefined, '1.005 SYP'],
+    [1e21, undefined, '1,000,000,000,000,000,000,000 SYP'],
   ])('%j %j -> %j', (value, currency, label) => {
     expect(convertPriceToLabel(value, currency)).toBe(label);
   });

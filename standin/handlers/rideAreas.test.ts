@@ -103,6 +103,7 @@ describe('stand-in ride history, messages and driver cards', () => {
     expect(stamps).toEqual([...stamps].sort((a, b) => b - a));
     expect(first.ridesClosed[0]).toEqual({
       orderId: expect.any(Number),
+      status: 'success',
       photoUrl: expect.any(String),
       startTimeStamp: expect.any(Number),
       places: [

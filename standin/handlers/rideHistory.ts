@@ -29,6 +29,7 @@ const forService = (req: EndpointRequest) => (r: { subserviceCode: string }) =>
 function row(r: HistoryRide) {
   return {
     orderId: r.orderId,
+    status: r.status,
     photoUrl: r.driver?.carPhoto ?? '',
     startTimeStamp: r.startTimeStamp,
     places: r.places,

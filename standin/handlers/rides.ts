@@ -1,15 +1,14 @@
 /**
  * The taxi server's calls about running orders: tips, the choice among
  * accepting drivers, the alternative payment, stopping a search, cancelling
- * or finishing a ride, cancelling a planned ride and the ride partner's
- * access token. The orders themselves are played by ../rideBook.ts.
+ * or finishing a ride and cancelling a planned ride. The orders themselves
+ * are played by ../rideBook.ts; the ride partner's token is in ./partner.ts.
  *
  * Tests set the pace of new orders, or move the orders on without a beat,
  * with POST /__control/rides {beatsToAssign, beatsToArrive, beatsToFinish,
  * outcome, tipAfterSeconds, bids, advance, userId}; GET shows the pace and
  * the running orders.
  */
-import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { CONTROL_BODY_LIMIT, readBody } from '../body';
 import {
@@ -93,11 +92,6 @@ function plannedCancel(req: EndpointRequest, ctx: StandinContext) {
     return fail('orderNotFound', 'No such planned ride');
   book.planned = book.planned.filter((p) => p.onholdId !== id);
   return {};
-}
-
-/** A fresh token for the ride partner's page at every read. */
-function mileusAuth() {
-  return { data: { accessToken: randomBytes(18).toString('base64url') } };
 }
 
 const BEAT_FIELDS = ['beatsToAssign', 'beatsToArrive', 'beatsToFinish'] as const;
@@ -198,7 +192,6 @@ const rides: HandlerModule = {
       'rides/searchCancel': searchCancel,
       'rides/orderCancel': orderCancel,
       'rides/orderPlannedCancel': plannedCancel,
-      'mileus/auth': mileusAuth,
     }),
   },
   routes: [control],

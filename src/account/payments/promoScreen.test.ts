@@ -60,7 +60,11 @@ describe('an activated code as shown', () => {
       entry({ promoPerc: 20, promoValue: 10 }),
       { valueText: '20%', maximum: '10 €' },
     ],
-    ['an amount of 10 with 2.5 used', entry({ promoUsedValue: 2.5 }), { valueText: '7 €', maximum: '10 €' }],
+    [
+      'an amount of 10 with 2.5 used',
+      entry({ promoUsedValue: 2.5 }),
+      { valueText: '7.50 €', maximum: '10 €' },
+    ],
     ['an unused amount', entry(), { valueText: '10 €', maximum: '' }],
   ])('%s', (_case, p, shown) => {
     expect(promoEntryShown(p, labels)).toMatchObject(shown);

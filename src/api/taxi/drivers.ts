@@ -56,7 +56,7 @@ export interface DriverProfileRequest extends ServicePairRequest {
 export const readDriverProfile = (
   request: DriverProfileRequest,
   op: CallOperation = Con.api.out.VehiclesProfileRead,
-) => callApi(op, request, parseDriverProfile);
+) => callApi(op, request, parseDriverProfile, { anyStatus: true });
 
 export interface NearbyDriver {
   userId: string;

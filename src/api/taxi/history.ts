@@ -14,6 +14,8 @@ export interface Place {
 
 export interface PastRide {
   orderId: string;
+  /** "success", "cancelled" or "inprogress" where the server says; empty where it does not. */
+  status: string;
   photoUrl: string;
   startTimeStamp: number;
   places: Place[];
@@ -42,6 +44,7 @@ function pastRide(r: Fields): PastRide {
   const payment = isFields(r.payment) ? r.payment : {};
   return {
     orderId: textOf(r, 'orderId'),
+    status: textOf(r, 'status'),
     photoUrl: textOf(r, 'photoUrl'),
     startTimeStamp: numberOf(r, 'startTimeStamp'),
     places: placesOf(r),

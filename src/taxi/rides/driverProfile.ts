@@ -1,5 +1,6 @@
 /** The driver card popup: profile, vehicle and prices of one driver. */
 import { safeUrl } from '../../core/safeUrl';
+import type { RequestOf } from '../../core/viewParams';
 import { createPage, withSpinner } from '../../ui/kit/page';
 import contentTemplate from './driverProfileContent.hbs';
 import popupTemplate from './driverProfilePopup.hbs';
@@ -70,7 +71,10 @@ export function createDriverProfile(deps: ScreenDeps, vars: DriverProfileVars) {
 
   return {
     vars,
-    open: (): void => reportLater('driver card', load()),
+    open(request: RequestOf<'taxiDriverProfile'>): void {
+      if (request.driverId !== undefined) vars.currentUserId = request.driverId;
+      reportLater('driver card', load());
+    },
     close(): void {
       if (popup.drawn()) content().hidden = true;
     },

@@ -18,6 +18,8 @@ export interface PastRow {
   places: { name: string; time: string }[];
   paymentLabel?: TextKey;
   priceLabelFormatted?: string;
+  /** A cancelled ride says so where a price would stand: it paid nothing. */
+  cancelled: boolean;
   rating?: RatingText;
 }
 
@@ -64,9 +66,12 @@ export function pastRow(
     startTimeFormatted: timeText(ride.startTimeStamp),
     places: ride.places.map((p) => ({ name: p.name, time: timeText(p.time) })),
     paymentLabel: PAYMENT_LABELS[ride.payment.method],
+    cancelled: finished && ride.status === 'cancelled',
     ...(finished
       ? {
-          priceLabelFormatted: convertPriceToLabel(ride.payment.value, ride.payment.currency),
+          ...(ride.status === 'cancelled'
+            ? {}
+            : { priceLabelFormatted: convertPriceToLabel(ride.payment.value, ride.payment.currency) }),
           rating: ratingText(ride.rating, kids, getText),
         }
       : {}),

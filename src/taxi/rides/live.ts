@@ -51,8 +51,7 @@ const rideDeps = (taxi: TaxiArea, about: AboutPort): RideScreenDeps => ({
   runBeat: () => beat.trigger(),
   selectedOrder: () =>
     (taxi.ports.activeOrder.selectedOrder() ?? undefined) as ReturnType<RideScreenDeps['selectedOrder']>,
-  // The active-order panel has no expanded state to toggle yet.
-  toggleOrderPanel: () => undefined,
+  toggleOrderPanel: () => taxi.rides.toggleOrderPanel(),
   openDialer: (phone) => helpers.openDialer(phone),
   openWindow: (url) => void helpers.openPage(url, '_blank'),
   storage: {

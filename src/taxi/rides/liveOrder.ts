@@ -27,7 +27,7 @@ import { createActiveOrder, type ActiveOrder, type ActiveOrderDeps } from './act
 import { createDetailPopups } from './detailPopups';
 import { liveStopsBar, orderBoxes, orderMap, orderViewControls } from './liveOrderMap';
 import { createOrderCard, type CardHandlers } from './orderCard';
-import { createPartner, PARTNER_SETTINGS } from './partner';
+import { livePartner } from './livePartner';
 import type { RidesHost } from './ridesHost';
 
 const text = (key: TextKey) => translations.getText(key) ?? '';
@@ -64,31 +64,6 @@ const cardHandlers = (active: () => ActiveOrder): CardHandlers => ({
   closeDrivers: () => active().actions.closeDriversAndStop(),
   promoClosed: () => firebase.logEvent('activeOrder_promoClose'),
 });
-
-function livePartner(active: () => ActiveOrder) {
-  return createPartner({
-    settings: PARTNER_SETTINGS,
-    testing,
-    isPhoneShell: () => App.device.isNativeShell,
-    language: () => translations.getLangCode(),
-    readToken: () => ridesApi.partnerToken().then((r) => (r.ok ? r.reply : undefined)),
-    openPage: (address) => helpers.openPage(address, '_blank', 'location=no'),
-    logEvent: (name) => firebase.logEvent(name),
-    text,
-    alerts: alertBox,
-    sendSms: (phone, body) =>
-      helpers.openPage(`sms:${encodeURIComponent(phone)}?body=${encodeURIComponent(body)}`),
-    order: {
-      selected: () => (active().state.selectedOrderId ? active().state.selectedOrderData : undefined),
-      showDriverInfo: () => views.setView({ view: 'taxiDriverProfile' }),
-      openOrderView: () => views.setView({ view: 'taxiOrder' }),
-      cancel: () => active().actions.orderCancelFunction(),
-      greetingOwed: () => active().state.shouldShowGreetingPopup,
-      dropGreeting: () => void (active().state.shouldShowGreetingPopup = false),
-      greeting: () => active().greeting(),
-    },
-  });
-}
 
 const orderFoundation = (
   host: RidesHost,
@@ -158,13 +133,12 @@ export function ridesScreens(host: RidesHost) {
   // The card, the partner and the map call back into the order, made below.
   const active = (): ActiveOrder => order;
   const card = createOrderCard(document, text, cardHandlers(active));
-  const partner = livePartner(active);
+  const { partner, showButton: showPartnerButton } = livePartner(active);
   installRideIcons(document);
   const stopsBar = liveStopsBar();
-  const { partnerButton, ...boxes } = orderBoxes;
   const order = createActiveOrder({
     ...orderFoundation(host),
-    ...boxes,
+    ...orderBoxes,
     clock,
     text,
     escape: escapeText,
@@ -191,7 +165,7 @@ export function ridesScreens(host: RidesHost) {
     partner: {
       open: () => partner.open(),
       setPlaces: (origin, destination) => partner.setPlaces(origin, destination),
-      showButton: partnerButton,
+      showButton: showPartnerButton,
     },
   });
 

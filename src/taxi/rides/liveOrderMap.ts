@@ -84,7 +84,7 @@ export function orderMap(
 export const orderBoxes: Pick<
   ActiveOrderDeps,
   'shopButton' | 'focusButtons' | 'placeMapButtons' | 'devicePosition' | 'addressBar'
-> & { partnerButton(shown: boolean): void } = {
+> = {
   shopButton: (shown) => showBox('mapbuttonsOrderShopBox', shown),
   focusButtons(shown) {
     main.box.show('mapbuttonsBox');
@@ -103,7 +103,6 @@ export const orderBoxes: Pick<
     main.box.hide('endlocPlaceholderBox');
     main.box.getObject('subnavbarBox')?.classList.toggle('height-x2', destination !== '');
   },
-  partnerButton: (shown) => showBox('mapbuttonsMileusBox', shown),
 };
 
 const BAR_PARTS = {

@@ -1,23 +1,52 @@
 /**
  * The ride partner's page for combined orders: its address with the token
- * and the trip, and its messages. Messages count only while the open page
- * is the configured partner address; the token never reaches a log.
+ * and the trip, and its messages. Messages count only from the partner's
+ * own origin; the token never reaches a log.
  */
+import { safeUrlRecord } from '../../core/safeUrl';
 import type { TextKey } from '../../i18n/en';
+import type { InAppPage } from '../../platform/inAppPage';
 import type { AlertOptions } from '../../ui/alertBox';
 
 /** The partner's addresses and platform word; an empty address opens nothing. */
 export interface PartnerSettings {
   productionAddress: string;
   stageAddress: string;
+  /** The stand-in's partner page, on the origin that serves the app. */
+  standinAddress: string;
   platform: string;
 }
 
+/** The production and stage addresses come from the partner's documentation; until then they are empty. */
 export const PARTNER_SETTINGS: PartnerSettings = {
   productionAddress: '',
   stageAddress: '',
+  standinAddress: '/standin/partner',
   platform: 'hybrid',
 };
+
+/** Which of the partner's addresses the app uses: the stage one in the testing connection modes. */
+export type PartnerServers = 'production' | 'stage' | 'standin';
+
+export const partnerServersOf = (connectionMode: string): PartnerServers =>
+  connectionMode === 'standin' ? 'standin' : connectionMode.includes('testing') ? 'stage' : 'production';
+
+/** Where the partner's pages are: the configured address, parsed, http(s) only. */
+export interface PartnerSite {
+  settings: PartnerSettings;
+  servers: PartnerServers;
+  /** The origin serving the app, which the stand-in's address is relative to. */
+  pageOrigin: string;
+}
+
+function partnerBase(site: PartnerSite): URL | undefined {
+  const { settings, servers } = site;
+  if (servers === 'standin') return safeUrlRecord(settings.standinAddress, { base: site.pageOrigin });
+  return safeUrlRecord(servers === 'stage' ? settings.stageAddress : settings.productionAddress);
+}
+
+/** The partner's origin, or undefined when its address is empty or not http(s). */
+export const partnerOrigin = (site: PartnerSite): string | undefined => partnerBase(site)?.origin;
 
 export interface PartnerTrip {
   token: string;
@@ -26,20 +55,9 @@ export interface PartnerTrip {
   destination: string;
 }
 
-function httpAddress(raw: string): URL | undefined {
-  const base = raw.trim();
-  if (!base || !URL.canParse(base)) return undefined;
-  const url = new URL(base);
-  return url.protocol === 'https:' || url.protocol === 'http:' ? url : undefined;
-}
-
 /** The page's address, or undefined when the setting is empty or not http(s). */
-export function partnerAddress(
-  settings: PartnerSettings,
-  testing: boolean,
-  trip: PartnerTrip,
-): string | undefined {
-  const url = httpAddress(testing ? settings.stageAddress : settings.productionAddress);
+export function partnerAddress(site: PartnerSite, trip: PartnerTrip): string | undefined {
+  const url = partnerBase(site);
   if (!url) return undefined;
   const keys: [string, string][] = [
     ['access_token', trip.token],
@@ -48,41 +66,29 @@ export function partnerAddress(
     ['screen', 'one_time_search'],
     ['origin_address_line_1', trip.origin],
     ['destination_address_line_1', trip.destination],
-    ['platform', settings.platform],
-    ['environment', testing ? 'staging' : 'production'],
+    ['platform', site.settings.platform],
+    ['environment', site.servers === 'production' ? 'production' : 'staging'],
   ];
   for (const [k, v] of keys) url.searchParams.append(k, v);
   return url.href;
 }
 
-/** True when `pageUrl` is on the partner's configured origin. */
-export function isPartnerPage(settings: PartnerSettings, testing: boolean, pageUrl: unknown): boolean {
-  const configured = httpAddress(testing ? settings.stageAddress : settings.productionAddress);
-  if (!configured || typeof pageUrl !== 'string' || !URL.canParse(pageUrl)) return false;
-  return new URL(pageUrl).origin === configured.origin;
-}
-
-export interface PartnerPage {
-  addEventListener?(event: string, listener: (e: unknown) => void): void;
-  removeEventListener?(event: string, listener: (e: unknown) => void): void;
-  close?(): void;
-}
-
 export interface PartnerDeps {
-  settings: PartnerSettings;
-  testing(): boolean;
-  isPhoneShell(): boolean;
+  site(): PartnerSite;
   language(): string;
   readToken(): Promise<string | undefined>;
-  openPage(address: string): PartnerPage | null;
+  /** The page in the in-app browser, without its address bar; undefined where none can open. */
+  openPage(address: string): InAppPage | undefined;
   logEvent(name: string): void;
   text(key: TextKey): string;
   alerts: { show(options: AlertOptions): void };
+  /** Hands a number and a text to the messaging app, for the user to send. */
   sendSms(phone: string, body: string): void;
+  /** Opens the driver card of this driver. */
+  openDriverCard(driverId: string | number): void;
   order: {
-    /** An order is shown on the active-order view. */
+    /** The order shown on the active-order view. */
     selected(): Record<string, unknown> | undefined;
-    showDriverInfo(): void;
     openOrderView(): void;
     cancel(): void;
     greetingOwed(): boolean;
@@ -103,6 +109,14 @@ const EVENTS: Readonly<Record<string, string>> = {
 
 type PartnerVars = { backToMileus: boolean; userReacted: boolean };
 
+/** The selected order's driver, when one is known. */
+function driverOf(order: Record<string, unknown> | undefined): string | number | undefined {
+  const id = order?.userId;
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && id !== 0) ? id : undefined;
+}
+
+const smsText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
 /** What a known message of the partner's page does; `close` closes the page. */
 function actOn(
   deps: PartnerDeps,
@@ -112,11 +126,15 @@ function actOn(
   close: () => void,
 ): void {
   switch (method) {
-    case 'openTaxiRideScreen':
+    case 'openTaxiRideScreen': {
       close();
-      deps.order.showDriverInfo();
+      const driver = driverOf(deps.order.selected());
+      if (driver === undefined) return;
+      deps.openDriverCard(driver);
+      // Going back from the card opens the page again.
       vars.backToMileus = true;
       return;
+    }
     case 'openTaxiRideScreenAndFinish':
       close();
       deps.order.openOrderView();
@@ -127,7 +145,7 @@ function actOn(
       return;
     case 'getSmsTicket': {
       const p = (params ?? {}) as { phone_number?: unknown; body_text?: unknown };
-      deps.sendSms(String(p.phone_number ?? ''), typeof p.body_text === 'string' ? p.body_text : '');
+      deps.sendSms(smsText(p.phone_number), typeof p.body_text === 'string' ? p.body_text : '');
       return;
     }
     case 'handlePassengerCancel':
@@ -143,7 +161,7 @@ function actOn(
 
 export function createPartner(deps: PartnerDeps) {
   const vars = {
-    webView: undefined as PartnerPage | undefined,
+    webView: undefined as InAppPage | undefined,
     accessToken: undefined as string | undefined,
     backToMileus: false,
     originStartName: '',
@@ -151,40 +169,30 @@ export function createPartner(deps: PartnerDeps) {
     userReacted: false,
     orderOriginalPrice: undefined as number | undefined,
   };
-  let listeners: [string, (e: unknown) => void][] = [];
-  // The address the in-app browser last reported; a page it navigated to elsewhere posts nothing we act on.
-  let shownUrl: unknown;
-  const urlOf = (e: unknown) => (e as { url?: unknown } | undefined)?.url;
 
   function openWebView(): void {
-    if (!deps.isPhoneShell() || !vars.accessToken) return;
-    const address = partnerAddress(deps.settings, deps.testing(), {
+    vars.backToMileus = false;
+    if (!vars.accessToken || vars.webView) return;
+    const site = deps.site();
+    const address = partnerAddress(site, {
       token: vars.accessToken,
       language: deps.language(),
       origin: vars.originStartName,
       destination: vars.destinationName,
     });
-    vars.backToMileus = false;
-    if (!address) return;
+    const origin = partnerOrigin(site);
+    if (!address || !origin) return;
     vars.userReacted = Number(deps.order.selected()?.intermodalCustomerAccepted) === 1;
     const page = deps.openPage(address);
     if (!page) return;
     vars.webView = page;
-    shownUrl = address;
-    listeners = [
-      ['loadstart', (e) => void (shownUrl = urlOf(e))],
-      ['loadstop', (e) => void (shownUrl = urlOf(e))],
-      ['message', (e) => handleEvent(e)],
-      ['exit', () => close()],
-    ];
-    for (const [name, fn] of listeners) page.addEventListener?.(name, fn);
-  }
-
-  /** The in-app browser's message event: the posted data, counted only while the partner's page is shown. */
-  function handleEvent(event: unknown): void {
-    const e = (event ?? {}) as { url?: unknown; data?: unknown };
-    if (!isPartnerPage(deps.settings, deps.testing(), e.url ?? shownUrl)) return;
-    handleMileusMessage(e.data);
+    page.onMessage((data, from) => {
+      // Only the partner's own pages speak for it; the page may have moved elsewhere.
+      if (vars.webView === page && from === origin) handleMileusMessage(data);
+    });
+    page.onExit(() => {
+      if (vars.webView === page) close();
+    });
   }
 
   function handleMileusMessage(message: unknown): void {
@@ -198,10 +206,9 @@ export function createPartner(deps: PartnerDeps) {
   function close(): void {
     const page = vars.webView;
     if (page) {
-      for (const [name, fn] of listeners) page.removeEventListener?.(name, fn);
-      listeners = [];
-      page.close?.();
+      // Cleared first: the page's own exit, which closing it reports, finds nothing more to close.
       vars.webView = undefined;
+      page.close();
     }
     if (!deps.order.selected()) return;
     if (!vars.userReacted) {
@@ -224,7 +231,6 @@ export function createPartner(deps: PartnerDeps) {
 
   function open(): void {
     deps.logEvent('mileusOpen');
-    if (!deps.isPhoneShell()) return;
     void deps.readToken().then((token) => {
       if (!token) return;
       vars.accessToken = token;
@@ -238,7 +244,6 @@ export function createPartner(deps: PartnerDeps) {
     openWebView,
     close,
     handleMileusMessage,
-    handleEvent,
     setPlaces(origin: string, destination: string): void {
       vars.originStartName = origin;
       vars.destinationName = destination;

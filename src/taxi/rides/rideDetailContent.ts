@@ -2,7 +2,7 @@
 import type { RideDetail } from '../../api/taxi/history';
 import { safeUrl } from '../../core/safeUrl';
 import type { TextKey } from '../../i18n/en';
-import { basePrice, detailPriceLabel, methodOf, placeLines, restoredReasons } from './rideDetailRules';
+import { methodOf, placeLines, priceLabels, restoredReasons } from './rideDetailRules';
 
 const STAR_CAPTIONS: readonly TextKey[] = [
   'ratingStar1',
@@ -62,10 +62,7 @@ export function detailContent(d: RideDetail, t: (key: TextKey) => string, subser
     })),
     showPrices: unavailable === '',
     infoText: unavailable,
-    fare: detailPriceLabel(basePrice(d.payment.paidValue, d.payment.paidTip)),
-    tip: d.payment.paidTip !== 0 ? detailPriceLabel(d.payment.paidTip) : '',
-    voucher: d.payment.paidVoucher !== 0 ? detailPriceLabel(d.payment.paidVoucher) : '',
-    total: detailPriceLabel(d.payment.paidValueWithDiscount),
+    ...priceLabels(d.payment),
     methodIcon: method.icon,
     methodText: t(method.text),
     canResend: d.canResendInvoice,

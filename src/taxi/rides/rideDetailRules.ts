@@ -26,8 +26,23 @@ export function placeLines(places: readonly Place[], stops: readonly string[]): 
 export const basePrice = (paidValue: number, paidTip: number) =>
   Math.round((paidValue - paidTip) * 100) / 100;
 
-/** The detail's prices carry no currency of their own: the label's default. */
-export const detailPriceLabel = (value: number) => convertPriceToLabel(value);
+/**
+ * The price block's labels in the currency the server names (the label's default when it names none).
+ * Once one amount has cents, the whole ones show ".00" too, so the lines add up as they read.
+ */
+export function priceLabels(p: RideDetail['payment']) {
+  const fare = basePrice(p.paidValue, p.paidTip);
+  const amounts = [fare, p.paidTip, p.paidVoucher, p.paidValueWithDiscount];
+  const cents = amounts.some((v) => !Number.isInteger(v));
+  const label = (v: number) =>
+    convertPriceToLabel(cents && Number.isInteger(v) ? Math.abs(v).toFixed(2) : v, p.paidCurrencyFormatted);
+  return {
+    fare: label(fare),
+    tip: p.paidTip !== 0 ? label(p.paidTip) : '',
+    voucher: p.paidVoucher !== 0 ? label(p.paidVoucher) : '',
+    total: label(p.paidValueWithDiscount),
+  };
+}
 
 export const METHOD_TEXTS: Readonly<Record<string, { text: TextKey; icon: string }>> = {
   card: { text: 'ridesCompletedCard', icon: 'icon-card' },

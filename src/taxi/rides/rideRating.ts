@@ -7,6 +7,8 @@ import type { ScreenDeps } from './rideScreenDeps';
 
 export function createRideRating(deps: ScreenDeps, vars: RideDetailVars, page: Page, rated: () => void) {
   let favourite = false;
+  // A rating on its way: a second tap of confirm sends nothing more.
+  let sending = false;
   const sub = () => deps.servicePair().subserviceCode;
 
   /** Marks `rating` (1-5) on the buttons and shows its reasons; `noScroll` keeps the page where it is. */
@@ -57,6 +59,7 @@ export function createRideRating(deps: ScreenDeps, vars: RideDetailVars, page: P
 
   /** Sends the rating; without one chosen the page is only left. */
   async function send(): Promise<void> {
+    if (sending) return;
     const d = vars.historyData;
     const rating = vars.currentRating;
     if (!d || !(rating > 0)) {
@@ -85,8 +88,10 @@ export function createRideRating(deps: ScreenDeps, vars: RideDetailVars, page: P
       });
       return;
     }
+    sending = true;
     if (rating === 5) askStoreReview();
     const result = await deps.calls.setRating(request);
+    sending = false;
     if (!answered(result)) return;
     rated();
     if (deps.views.getCurrentView() === 'taxiRidesSpecific') deps.views.setViewPrevious();

@@ -7,9 +7,9 @@ import { dateFieldDay, dateFieldText } from './dateTexts';
 import { addPage, emptyHistory, pastRow, plannedRow, ratingText } from './historyRows';
 import {
   basePrice,
-  detailPriceLabel,
   needsReason,
   placeLines,
+  priceLabels,
   ratingRequest,
   restoredReasons,
 } from './rideDetailRules';
@@ -28,8 +28,9 @@ describe('history rows', () => {
     expect(ratingText(rating, kids, t)?.text).toBe(shown);
   });
 
-  const ride = (method: string): PastRide => ({
+  const ride = (method: string, status = 'success'): PastRide => ({
     orderId: '7',
+    status,
     photoUrl: '',
     startTimeStamp: new Date(2026, 2, 5, 9, 7).getTime(),
     places: [{ name: 'A', time: new Date(2026, 2, 5, 9, 8).getTime() }],
@@ -52,7 +53,7 @@ describe('history rows', () => {
       startDateFormatted: '05.03.2026',
       startTimeFormatted: '09:07',
       places: [{ name: 'A', time: '09:08' }],
-      priceLabelFormatted: '1,500,000 SYP',
+      priceLabelFormatted: '1,500,000.70 SYP',
     });
     expect(row.rating).toBeUndefined();
     expect(pastRow(ride('cash'), false, false, t).priceLabelFormatted).toBeUndefined();
@@ -113,10 +114,39 @@ describe('ride detail', () => {
     ]);
   });
 
-  it('takes the tip off the paid value, kept to cents, and labels it in the default currency', () => {
+  it('takes the tip off the paid value, kept to cents', () => {
     expect(basePrice(12.5, 2)).toBe(10.5);
     expect(basePrice(10.3, 0.1)).toBe(10.2);
-    expect(detailPriceLabel(basePrice(12.5, 2))).toBe('10 SYP');
+  });
+
+  const payment = (over: Partial<RideDetail['payment']>): RideDetail['payment'] => ({
+    method: 'card',
+    paidValue: 0,
+    paidCurrencyFormatted: '',
+    paidTip: 0,
+    paidVoucher: 0,
+    paidValueWithDiscount: 0,
+    ...over,
+  });
+
+  it.each([
+    [
+      'a tip on cents, in the currency sent',
+      { paidValue: 4.51, paidTip: 1, paidValueWithDiscount: 4.51, paidCurrencyFormatted: 'EUR' },
+      { fare: '3.51 EUR', tip: '1.00 EUR', voucher: '', total: '4.51 EUR' },
+    ],
+    [
+      'a voucher, without a currency: the default',
+      { paidValue: 12.5, paidTip: 2, paidVoucher: 1.5, paidValueWithDiscount: 11 },
+      { fare: '10.50 SYP', tip: '2.00 SYP', voucher: '1.50 SYP', total: '11.00 SYP' },
+    ],
+    [
+      'whole amounts, grouped',
+      { paidValue: 1500000, paidValueWithDiscount: 1500000, paidCurrencyFormatted: 'SYP' },
+      { fare: '1,500,000 SYP', tip: '', voucher: '', total: '1,500,000 SYP' },
+    ],
+  ])('labels %s', (_case, over, labels) => {
+    expect(priceLabels(payment(over))).toEqual(labels);
   });
 
   const detail = { driver: { userId: 'd-1' } } as RideDetail;
@@ -192,7 +222,7 @@ describe('driver card', () => {
       en.driverDetailsTimeInCar,
       en.driverDetailsPriceKm2,
     ]);
-    expect(lines.otherPrices[1].value).toBe(`EUR / ${en.unitsKm}`);
+    expect(lines.otherPrices[1]).toEqual({ label: en.driverDetailsPriceKm2, value: 'EUR', per: en.unitsKm });
   });
 
   it.each([

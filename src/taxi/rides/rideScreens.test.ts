@@ -33,7 +33,14 @@ const historyData = (over: Record<string, unknown> = {}) => ({
     isFavorite: false,
   },
   ride: { timeInCar: 20, distance: 4.2 },
-  payment: { method: 'card', paidValue: 12.5, paidTip: 2, paidVoucher: 0, paidValueWithDiscount: 12.5 },
+  payment: {
+    method: 'card',
+    paidValue: 12.5,
+    paidCurrencyFormatted: 'EUR',
+    paidTip: 2,
+    paidVoucher: 0,
+    paidValueWithDiscount: 12.5,
+  },
   invoice: { canResend: true },
   rating: {
     fromCust: 0,
@@ -72,11 +79,11 @@ describe('the ride detail', () => {
     ]);
     expect(h.$$('#page-taxi-rides-specific .tq-ride-price span').map((e) => e.textContent)).toEqual([
       '[priceFare]',
-      '10 SYP',
+      '10.50 EUR',
       '[priceTip]',
-      '+ 2 SYP',
+      '+ 2.00 EUR',
       '[priceTotal]',
-      '12 SYP',
+      '12.50 EUR',
     ]);
     expect(detail(h, '[data-part="confirmBar"]')?.hidden).toBe(true);
   });
@@ -180,6 +187,39 @@ describe('the ride detail', () => {
     await settle();
     expect(h.views.getCurrentView()).toBe('taxiRidesSpecific');
     expect(h.vars.taxiRidesList.forceUpdate).toBe(false);
+  });
+
+  it('sends one rating for a double tap of confirm, and asks for the store review once', async () => {
+    const h = rideHarness(
+      { readRide: { status: 1, historyData: historyData() } },
+      { device: () => ({ type: 'Android', inShell: true, iPad: false }) },
+    );
+    await openRide(h);
+    h.press(detail(h, '[data-act="rate"][data-rating="5"]'));
+    h.press(detail(h, '[data-act="confirm"]'));
+    h.press(detail(h, '[data-act="confirm"]'));
+    await settle();
+    expect(h.server.of('setRating')).toHaveLength(1);
+    expect(h.alerts.filter((a) => a.title === '[rateOnStoreTitle]')).toHaveLength(1);
+    expect(h.views.getCurrentView()).toBe('taxiRidesList');
+  });
+
+  it('shows the prices in the currency the server names, with their cents', async () => {
+    const payment = {
+      method: 'cash',
+      paidValue: 4.51,
+      paidCurrencyFormatted: 'USD',
+      paidTip: 1,
+      paidVoucher: 0,
+      paidValueWithDiscount: 4.51,
+    };
+    const h = rideHarness({ readRide: { status: 1, historyData: historyData({ payment }) } });
+    await openRide(h);
+    expect(h.$$('#page-taxi-rides-specific .tq-ride-price span[dir]').map((e) => e.textContent)).toEqual([
+      '3.51 USD',
+      '+ 1.00 USD',
+      '4.51 USD',
+    ]);
   });
 
   it.each([
@@ -305,12 +345,49 @@ describe('the ride history', () => {
     expect(h.deps.runBeat).toHaveBeenCalledTimes(1);
   });
 
-  it('changes nothing on a read without a usable reply', async () => {
+  it('changes nothing on a read without a usable reply, and says no list is empty', async () => {
     const h = rideHarness({ readHistoryPage: { status: 0, reason: 'x' } });
     h.deps.views.setView({ view: 'taxiRidesList' });
     await settle();
     expect(h.$$('#page-taxi-rides-list .tq-rides-row')).toHaveLength(0);
     expect(h.deps.spinner.stop).toHaveBeenCalled();
+    expect(h.$$('#page-taxi-rides-list .tq-rides-empty').filter((e) => !e.hidden)).toEqual([]);
+  });
+
+  it('says so when a tab has no rides, and marks a cancelled ride instead of its price', async () => {
+    const h = rideHarness({
+      readHistoryPage: {
+        status: 1,
+        historyList: {
+          ridesClosed: [
+            pastRide(1, { payment: { method: 'cash', value: 4.14, currency: 'EUR' } }),
+            pastRide(2, { status: 'cancelled', payment: { method: 'cash', value: 0, currency: 'EUR' } }),
+          ],
+        },
+      },
+    });
+    h.deps.views.setView({ view: 'taxiRidesList' });
+    await settle();
+    const foot = h.$$('#page-taxi-rides-list .tq-rides-row-foot').map((e) => e.textContent?.trim());
+    expect(foot.map((t) => t?.replace(/\s+/g, ' '))).toEqual([
+      '[ridesCompletedCash] 4.14 EUR',
+      '[ridesCompletedCash] [priceUnavailableCancelled]',
+    ]);
+    expect(h.$('#page-taxi-rides-list [data-part="pastEmpty"]')?.hidden).toBe(true);
+    h.press(h.$('#page-taxi-rides-list [data-tab="planned"]'));
+    expect(h.$('#page-taxi-rides-list [data-part="plannedArea"]')?.hidden).toBe(true);
+    expect(h.$('#page-taxi-rides-list [data-part="plannedEmpty"]')?.hidden).toBe(false);
+    expect(h.$('#page-taxi-rides-list [data-part="plannedEmpty"]')?.textContent).toBe(
+      '[myRidesEmptyPlanned]',
+    );
+  });
+
+  it('says so when there is no past ride at all', async () => {
+    const h = rideHarness({ readHistoryPage: { status: 1, historyList: {} } });
+    h.deps.views.setView({ view: 'taxiRidesList' });
+    await settle();
+    expect(h.$('#page-taxi-rides-list [data-part="pastArea"]')?.hidden).toBe(true);
+    expect(h.$('#page-taxi-rides-list [data-part="pastEmpty"]')?.hidden).toBe(false);
   });
 });
 
@@ -356,6 +433,24 @@ describe('the rides export', () => {
   });
 });
 
+describe('the message streams', () => {
+  it('says so when there is no stream, once the server answered', async () => {
+    const h = rideHarness({ readStreams: { status: 1, messagesList: [] } });
+    h.deps.views.setView({ view: 'taxiMessagesList' });
+    await settle();
+    expect(h.$('#page-taxi-messages-list [data-part="list"]')?.hidden).toBe(true);
+    expect(h.$('#page-taxi-messages-list [data-part="empty"]')?.textContent).toBe('[messagesEmpty]');
+    expect(h.$('#page-taxi-messages-list [data-part="empty"]')?.hidden).toBe(false);
+  });
+
+  it('shows no empty note after a failed read', async () => {
+    const h = rideHarness({ readStreams: 'none' });
+    h.deps.views.setView({ view: 'taxiMessagesList' });
+    await settle();
+    expect(h.$('#page-taxi-messages-list [data-part="empty"]')?.hidden).toBe(true);
+  });
+});
+
 describe('the driver card', () => {
   it('asks with order id 0 when no order runs, and shows the rating and the prices that are set', async () => {
     const h = rideHarness({
@@ -387,5 +482,41 @@ describe('the driver card', () => {
         .$$('#popup-taxi-driver-profile .tq-ride-price')
         .map((e) => e.textContent?.replace(/\s+/g, ' ').trim()),
     ).toEqual(['[driverDetailsGetIn]2EUR', '[driverDetailsPriceKm2]EUR / [unitsKm]']);
+  });
+});
+
+describe('the driver card, opened for a driver', () => {
+  const profile = (driverName: string) => ({ driverName, driverRating: 'ELITE', priceCurrencyCode: 'EUR' });
+
+  it("asks for the driver the request names with the selected order's id, and its car block toggles the order panel", async () => {
+    const h = rideHarness(
+      { readDriverProfile: { status: 1, profileData: profile('Omar') } },
+      { selectedOrder: () => ({ orderId: 55 }) },
+    );
+    // The nearby-drivers list showed another driver before.
+    h.vars.taxiDriverProfile.currentUserId = 'drv-nearby';
+    h.deps.views.setView({ view: 'taxiDriverProfile', driverId: 'drv-104' });
+    await settle();
+    expect(h.server.of('readDriverProfile')).toEqual([
+      { carId: 'drv-104', orderId: 55, serviceCode: 'taxi', subserviceCode: 'standard' },
+    ]);
+    h.press(h.$('#popup-taxi-driver-profile [data-act="toggle"]'));
+    expect(h.deps.toggleOrderPanel).toHaveBeenCalledOnce();
+  });
+
+  it('shows a profile that comes with status 0, and a reply without one leaves the card as it was', async () => {
+    let reads = 0;
+    const h = rideHarness({
+      readDriverProfile: () => (++reads === 1 ? { status: 0, profileData: profile('Omar') } : { status: 1 }),
+    });
+    h.deps.views.setView({ view: 'taxiDriverProfile', driverId: 'drv-1' });
+    await settle();
+    const name = () => h.$('#popup-taxi-driver-profile .tq-ride-driver-name')?.textContent;
+    expect(name()).toBe('Omar');
+    h.deps.views.setViewPrevious();
+    h.deps.views.setView({ view: 'taxiDriverProfile', driverId: 'drv-2' });
+    await settle();
+    expect(reads).toBe(2);
+    expect(name()).toBe('Omar');
   });
 });

@@ -79,6 +79,8 @@ export function createRidesArea(host: RidesHost, load: RidesChunkLoader) {
       }),
     },
     mileus: partner,
+    /** Expands or collapses the running order's card (the driver card's vehicle block); nothing before it exists. */
+    toggleOrderPanel: () => chunk.loaded()?.order.actions.toggleMaximizer(),
     ports: { activeOrder, activeOrderStart, partner },
   };
 }

@@ -29,11 +29,21 @@ const markup = (t: (key: TextKey) => string) => () =>
       past: t('myRidesTaken'),
       planned: t('myRidesPlaned'),
       export: t('export'),
+      pastEmpty: t('myRidesEmptyPast'),
+      plannedEmpty: t('myRidesEmptyPlanned'),
     },
   });
 
-/** The rows of both lists, each text of the server as the templates escape it. */
-function drawLists(deps: ScreenDeps, lists: HistoryLists, part: (name: string) => HTMLElement): void {
+/**
+ * The rows of both lists, each text of the server as the templates escape it. `read` says the lists
+ * are the server's answer: only then does an empty one say so, not while it loads or after a failure.
+ */
+function drawLists(
+  deps: ScreenDeps,
+  lists: HistoryLists,
+  read: boolean,
+  part: (name: string) => HTMLElement,
+): void {
   const t = deps.getText;
   const kids = deps.servicePair().subserviceCode === 'kids';
   const rows = [
@@ -41,14 +51,21 @@ function drawLists(deps: ScreenDeps, lists: HistoryLists, part: (name: string) =
     ...lists.closed.map((r) => pastRow(r, true, kids, t)),
   ].map((r) => ({ ...r, photo: safeUrl(r.photoUrl), paymentText: r.paymentLabel ? t(r.paymentLabel) : '' }));
   part('pastArea').hidden = rows.length === 0;
+  part('pastEmpty').hidden = !read || rows.length > 0;
   part('export').hidden = deps.userLogin() === '' || lists.closed.length === 0;
   const showImages = deps.servicePair().subserviceCode !== 'driver';
-  part('pastList').innerHTML = pastTemplate({ rows, showImages, binLabel: t('hideOrder') });
+  part('pastList').innerHTML = pastTemplate({
+    rows,
+    showImages,
+    binLabel: t('hideOrder'),
+    cancelledText: t('priceUnavailableCancelled'),
+  });
   const planned = lists.planned.map(plannedRow).map((r) => ({
     ...r,
     paymentText: r.paymentMethodFormatted ? t(r.paymentMethodFormatted) : '',
   }));
   part('plannedArea').hidden = planned.length === 0;
+  part('plannedEmpty').hidden = !read || planned.length > 0;
   part('plannedList').innerHTML = plannedTemplate({
     rows: planned,
     tx: {
@@ -121,7 +138,7 @@ export function createRidesList(deps: ScreenDeps, vars: RidesListVars) {
     if (!result.ok || !shown()) return;
     lists = addPage(lists, result.reply);
     morePages = result.reply.ridesClosed.length >= HISTORY_PAGE_SIZE;
-    drawLists(deps, lists, part);
+    drawLists(deps, lists, true, part);
   }
 
   function reload(): Promise<void> {
@@ -130,7 +147,7 @@ export function createRidesList(deps: ScreenDeps, vars: RidesListVars) {
     vars.forceUpdate = false;
     morePages = true;
     element().scrollTop = 0;
-    drawLists(deps, lists, part);
+    drawLists(deps, lists, false, part);
     return getData();
   }
 

@@ -39,10 +39,9 @@ export function createRideScreens(given: RideScreenDeps, vars: RideScreenVars) {
     ),
     taxiMessagesSpecific,
     taxiDriverProfile: createDriverProfile(deps, vars.taxiDriverProfile),
-    taxiOrderOptions: createRideOptions(deps, vars.taxiOrderOptions, (id) => {
-      vars.taxiDriverProfile.currentUserId = id;
-      deps.views.setView({ view: 'taxiDriverProfile' });
-    }),
+    taxiOrderOptions: createRideOptions(deps, vars.taxiOrderOptions, (id) =>
+      deps.views.setView({ view: 'taxiDriverProfile', driverId: id }),
+    ),
     taxiRidesExport: createRidesExport(deps),
     taxiRidesHelp: createRideHelp(deps),
     taxiPriceProblem: createPriceProblem(deps, () => priceComplaintOf(vars.taxiRidesSpecific)),

@@ -26,12 +26,21 @@ export function createStreamsList(
   let rows: StreamRow[] = [];
   let loading = false;
   let morePages = true;
+  // The rows shown are the server's answer (an empty list then says so).
+  let listRead = false;
 
   const shown = () => deps.views.getCurrentView() === 'taxiMessagesList';
   const page = createPage(deps, {
     id: pageOf('taxiMessagesList'),
     className: RIDE_PAGE_CLASS,
-    markup: () => pageTemplate({ tx: { back: deps.getText('btnBack'), title: deps.getText('titleNews') } }),
+    markup: () =>
+      pageTemplate({
+        tx: {
+          back: deps.getText('btnBack'),
+          title: deps.getText('titleNews'),
+          empty: deps.getText('messagesEmpty'),
+        },
+      }),
     actions: {
       back: () => deps.views.setViewPrevious(),
       stream: (streamId) => {
@@ -50,8 +59,14 @@ export function createStreamsList(
   );
   const list = () => page.part('list')!;
 
-  function draw(): void {
+  /** The list area, or the empty note once the server answered that there is nothing (not while it loads). */
+  function showArea(): void {
     list().hidden = rows.length === 0;
+    page.part('empty')!.hidden = !listRead || rows.length > 0;
+  }
+
+  function draw(): void {
+    showArea();
     list().innerHTML = rowsTemplate({
       rows: rows.map((r) => ({
         ...r,
@@ -73,6 +88,7 @@ export function createStreamsList(
     if (!result.ok || !shown()) return;
     rows = [...rows, ...result.reply];
     morePages = result.reply.length >= STREAMS_PAGE_SIZE;
+    listRead = true;
     draw();
   }
 
@@ -80,6 +96,7 @@ export function createStreamsList(
     rows = [];
     vars.listPage = 1;
     morePages = true;
+    listRead = false;
     draw();
     attachInfiniteScroll(element());
     return getData();
@@ -98,7 +115,7 @@ export function createStreamsList(
     const root = element();
     page.open();
     if (deps.views.getPreviousView() === 'taxiMessagesSpecific') {
-      list().hidden = rows.length === 0;
+      showArea();
       root.scrollTop = vars.listScroll;
       return Promise.resolve();
     }
@@ -110,7 +127,9 @@ export function createStreamsList(
     open: (): void => reportLater('messages list', load()),
     /** Left for another view than the chat: the list area hides. */
     close(): void {
-      if (page.drawn()) list().hidden = true;
+      if (!page.drawn()) return;
+      list().hidden = true;
+      page.part('empty')!.hidden = true;
     },
   };
 }

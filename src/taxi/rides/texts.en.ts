@@ -113,6 +113,11 @@ export const texts = {
   ridesExpandCard: 'Show more',
   ridesFocusDriver: 'Show the driver',
   priceVoucher: 'Voucher',
+  // Empty lists, and the ride partner's map button
+  myRidesEmptyPast: 'No trips yet',
+  myRidesEmptyPlanned: 'No upcoming rides',
+  messagesEmpty: 'No messages yet',
+  ridesPartnerOpen: 'Combined trip with public transport',
   // Texts of this area no screen shows yet
   orderListActiveOrders: 'Active',
   finalRatingPrice: 'Price',
