@@ -37,7 +37,7 @@ import { createCountryPicker } from './countryPicker';
 import { createLoginCompletion, createLogout, type AccountAlert } from './loginCompletion';
 import type { SharedCountry } from './loginSteps';
 import { createLoginView } from './loginView';
-import { OUTSIDE_ADDRESSES } from './payments/outsideAddresses';
+import { liveOutsideAddresses } from './payments/liveAddresses';
 import { createProfileView } from './profileView';
 import type { ProfileStore } from './profileStore';
 import { createRegisterView } from './registerView';
@@ -137,7 +137,7 @@ function createLoginScreens(deps: Pick<AccountScreensDeps, 'accessSettings' | 'a
     countryToLogin: (entry) => loginView.selectCountry('', '', true, entry),
     confirmLogin: (options) => loginView.confirmLogin(options),
     picker,
-    termsPage: () => OUTSIDE_ADDRESSES.termsPage,
+    termsPage: () => liveOutsideAddresses().termsPage,
     openPage: (address) => void helpers.openPage(address),
     api: { checkIfExists: (r) => checkIfExists(r), register: (r) => register(r) },
     verification,

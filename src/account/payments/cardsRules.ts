@@ -57,11 +57,12 @@ const CARD_LOGOS: Readonly<Record<string, string>> = {
   diners: 'img/card_logo_diners.png',
 };
 
-export const CARD_TYPES: ReadonlyArray<{ cardType: string; label: string }> = [
-  { cardType: 'visa', label: 'Visa' },
-  { cardType: 'visaelectron', label: 'Visa electron' },
-  { cardType: 'master', label: 'Mastercard' },
-  { cardType: 'diners', label: 'Diners' },
+/** The type chooser's buttons: each type with its icon (a brand without one of its own shows a card). */
+export const CARD_TYPES: ReadonlyArray<{ cardType: string; label: string; icon: string }> = [
+  { cardType: 'visa', label: 'Visa', icon: 'icon-brand-visa' },
+  { cardType: 'visaelectron', label: 'Visa electron', icon: 'icon-brand-visa' },
+  { cardType: 'master', label: 'Mastercard', icon: 'icon-brand-mastercard' },
+  { cardType: 'diners', label: 'Diners', icon: 'icon-h_card' },
 ];
 
 export const cardLogo = (cardType: string): string | undefined =>

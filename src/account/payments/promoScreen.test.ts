@@ -143,8 +143,9 @@ describe('the promo-codes page', () => {
     'sends once for a double tap on %s, and the first answer is the one told',
     async (act, field, call) => {
       const s = setup();
-      let answer: (r: CallResult<never>) => void = () => undefined;
-      s.calls[call].mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      let answer: (r: CallResult<unknown>) => void = () => undefined;
+      const pending = () => new Promise<CallResult<unknown>>((resolve) => (answer = resolve));
+      (s.calls[call] as ReturnType<typeof vi.fn>).mockImplementationOnce(pending);
       s.screen.open();
       await settle();
       if (act !== 'submitCode') {
@@ -164,7 +165,7 @@ describe('the promo-codes page', () => {
       s.click(`[data-act=${act}]`);
       await settle();
       expect(s.calls[call]).toHaveBeenCalledTimes(1);
-      answer(ok({ status: 1, reason: '' }) as never);
+      answer(ok({ status: 1, reason: '' }));
       await settle();
       expect(s.calls[call]).toHaveBeenCalledTimes(1);
       expect(s.shown).toHaveLength(1);
