@@ -11,6 +11,7 @@ import { checkIfExists, login, logout, register, requestSmsCode } from '../api/t
 import { saveProfile } from '../api/taxi/profile';
 import { App } from '../core/app';
 import { askScreens } from '../core/askScreens';
+import { batteryOptimization } from '../core/batteryOptimization';
 import { clock } from '../core/clock';
 import type { AreaScreens } from '../core/screen';
 import type { KidsCheckPort, ParkingProfileTabPort } from '../core/screenPorts';
@@ -21,6 +22,7 @@ import { wipeAndRestart } from '../core/wipeAndRestart';
 import { geolocation } from '../map/geolocation';
 import { gps } from '../map/gps';
 import { mapController } from '../map/mapController';
+import { backgroundLocationPermission } from '../platform/backgroundLocation';
 import { plugins } from '../platform/plugins';
 import { localStore } from '../platform/storage';
 import '../platform/smsRetriever';
@@ -200,6 +202,12 @@ function createProfileScreen(
       translations.setLanguage({ langCode: code });
     },
     restart: () => deps.restart(),
+    device: () => ({ type: App.device.type, inShell: App.device.isNativeShell }),
+    backgroundLocation: backgroundLocationPermission(),
+    battery: {
+      checkIfEnabled: (answer) => batteryOptimization.checkIfEnabled(answer),
+      redirectToSettings: () => batteryOptimization.redirectToSettings(),
+    },
     spinner,
     alert,
     getText,

@@ -23,6 +23,7 @@ import { english } from '../i18n/testSupport/english';
 import { createParkingProfileTab } from '../parking/profileTab';
 import type { CreditBalance } from '../api/taxi/paymentMethods';
 import { currencyToLabel } from '../ui/currencyLabel';
+import type { PermissionState } from '../platform/backgroundLocation';
 
 const PROFILE = {
   userName: 'Lina',
@@ -93,6 +94,9 @@ function setUp(
     parking?: boolean;
     login?: string;
     credit?: CallResult<CreditBalance>;
+    device?: { type: string; inShell: boolean };
+    bgLocation?: PermissionState;
+    batterySaving?: boolean;
   } = {},
 ) {
   document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
@@ -125,6 +129,17 @@ function setUp(
   // The readiness check reads the same server and hands its list on.
   const kidsCheck = vi.fn<KidsCheckPort>((_options, done) => done?.(structuredClone(kids.server.list)));
   const saved: ProfileSaveRequest[] = [];
+  // The device as the profile reaches it: the platform's "not available" unless a test says more.
+  const device = {
+    backgroundLocation: {
+      state: vi.fn(async (): Promise<PermissionState> => opts.bgLocation ?? 'unavailable'),
+      request: vi.fn(async () => true),
+    },
+    battery: {
+      checkIfEnabled: vi.fn((answer: (enabled: boolean) => void) => answer(opts.batterySaving ?? false)),
+      redirectToSettings: vi.fn(),
+    },
+  };
   const deps = {
     setLanguage: vi.fn(),
     restart: vi.fn(),
@@ -163,6 +178,9 @@ function setUp(
     langCode: () => 'en',
     setLanguage: deps.setLanguage,
     restart: deps.restart,
+    device: () => opts.device ?? { type: 'Web', inShell: false },
+    backgroundLocation: device.backgroundLocation,
+    battery: device.battery,
     spinner: { start: () => {}, stop: () => {} },
     alert: (a) => void alerts.push(a),
     getText: (k: TextKey) => en[k],
@@ -191,6 +209,7 @@ function setUp(
     kidsCheck,
     asks,
     creditReads,
+    device,
   };
 }
 
@@ -301,6 +320,64 @@ describe('the profile page', () => {
     await settle();
     expect(s.alerts.map((a) => a.text)).toEqual([en.profileTextFail]);
     expect(s.deps.setLanguage).not.toHaveBeenCalled();
+  });
+});
+
+describe('the driver tab', () => {
+  const onDriverTab = async (opts: Parameters<typeof setUp>[0]) => {
+    const s = setUp({ driver: true, ...opts });
+    s.open();
+    await settle();
+    s.$<HTMLButtonElement>('[data-tab="driver"]').click();
+    await settle();
+    return { ...s, row: () => s.$<HTMLButtonElement>('[data-part="bgLocationRow"]') };
+  };
+
+  it.each([
+    ['a browser', { type: 'Web', inShell: false }, 'unavailable', false, false],
+    ['the shell on iOS', { type: 'iOS', inShell: true }, 'denied', false, false],
+    ['the shell on Android, granted', { type: 'Android', inShell: true }, 'granted', true, false],
+    ['the shell on Android, refused', { type: 'Android', inShell: true }, 'denied', true, true],
+  ] as const)(
+    'in %s asks %s and shows the background-location row: %s',
+    async (_case, device, bgLocation, asked, shown) => {
+      const s = await onDriverTab({ device, bgLocation });
+      expect(s.device.backgroundLocation.state).toHaveBeenCalledTimes(asked ? 1 : 0);
+      expect(s.row().hidden).toBe(!shown);
+      expect(s.alerts).toEqual([]);
+    },
+  );
+
+  it('the row explains the permission and asks the system on OK; once granted the row goes', async () => {
+    const s = await onDriverTab({ device: { type: 'Android', inShell: true }, bgLocation: 'denied' });
+    s.row().click();
+    expect(s.alerts.map((a) => a.title)).toEqual(['GPS location tracking']);
+    s.alerts[0].buttons[0].onClick!();
+    await settle();
+    expect(s.device.backgroundLocation.request).toHaveBeenCalledOnce();
+    expect(s.row().hidden).toBe(true);
+  });
+
+  it('offers the battery-saving exemption when it holds the app back', async () => {
+    const s = await onDriverTab({ batterySaving: true });
+    expect(s.alerts.map((a) => [a.title, a.buttons.map((b) => b.text)])).toEqual([
+      ['Battery saving', ['Ok']],
+    ]);
+    s.alerts[0].buttons[0].onClick!();
+    expect(s.device.battery.redirectToSettings).toHaveBeenCalledOnce();
+  });
+
+  it('shows nothing for an answer that comes after the driver tab was left', async () => {
+    const s = setUp({ driver: true, batterySaving: true });
+    let answer: (enabled: boolean) => void = () => undefined;
+    s.device.battery.checkIfEnabled.mockImplementationOnce((a) => void (answer = a));
+    s.open();
+    await settle();
+    s.$<HTMLButtonElement>('[data-tab="driver"]').click();
+    await settle();
+    s.$<HTMLButtonElement>('[data-tab="settings"]').click();
+    answer(true);
+    expect(s.alerts).toEqual([]);
   });
 });
 
