@@ -19,6 +19,7 @@ import { firebase, idfa, pushgate } from '../core/pluginSteps';
 import { services } from '../core/services';
 import { views } from '../core/views';
 import { wipeAndRestart } from '../core/wipeAndRestart';
+import { loadBuiltInLanguage } from '../i18n/tavroTranslations';
 import { geolocation } from '../map/geolocation';
 import { gps } from '../map/gps';
 import { mapController } from '../map/mapController';
@@ -200,6 +201,8 @@ function createProfileScreen(
     setLanguage: (code) => {
       localStore.setItem(LANG_CODE_STORAGE_KEY, code);
       translations.setLanguage({ langCode: code });
+      // the texts of a language not shown yet arrive with their chunk; the turn completes with them
+      return loadBuiltInLanguage(code);
     },
     restart: () => deps.restart(),
     device: () => ({ type: App.device.type, inShell: App.device.isNativeShell }),

@@ -7,8 +7,12 @@ import type { KidRecord, KidsCheckPort } from '../core/screenPorts';
 import { en as coreTexts, type TextKey } from '../i18n/en';
 import { texts as accountTexts } from './texts.en';
 import { texts as laterTexts } from '../i18n/later.en';
+import { ar as coreArabic } from '../i18n/ar';
+import { texts as accountArabic } from './texts.ar';
+import { texts as laterArabic } from '../i18n/later.ar';
 
 const en = { ...coreTexts, ...accountTexts, ...laterTexts } as Record<TextKey, string>;
+const ar = { ...coreArabic, ...accountArabic, ...laterArabic } as Record<TextKey, string>;
 import { createMainView } from '../ui/kit/mainView';
 import type { AccountAlert } from './loginCompletion';
 import { createProfileStore } from './profileStore';
@@ -140,8 +144,10 @@ function setUp(
       redirectToSettings: vi.fn(),
     },
   };
+  // The texts follow the language turned to, as the app's table does.
+  const language = { code: 'en' };
   const deps = {
-    setLanguage: vi.fn(),
+    setLanguage: vi.fn(async (code: string) => void (language.code = code)),
     restart: vi.fn(),
     saveProfile: vi.fn(async (r: ProfileSaveRequest): Promise<CallResult<unknown>> => {
       saved.push(r);
@@ -183,7 +189,7 @@ function setUp(
     battery: device.battery,
     spinner: { start: () => {}, stop: () => {} },
     alert: (a) => void alerts.push(a),
-    getText: (k: TextKey) => en[k],
+    getText: (k: TextKey) => (language.code === 'ar' ? ar[k] : en[k]),
   });
   const routing = (made.router = createTestRouter({ screens: { generalProfile: view } }));
   const open = (request: Omit<RequestOf<'generalProfile'>, 'view'> = {}) =>
@@ -299,13 +305,45 @@ describe('the profile page', () => {
     expect(s.events).toEqual(['myProfile_settingsTab']);
     expect(s.$('[data-tab-body="settings"]').hidden).toBe(false);
     s.$<HTMLInputElement>('[data-field="userLang"][value="ar"]').checked = true;
+    s.$('[data-field="autoExportEmail"]').disabled = false;
+    s.$('[data-field="autoExportEmail"]').value = 'lina@example.com';
     s.save();
     await settle();
     expect(s.saved[0].profileData.userLang).toBe('ar');
     expect(s.deps.setLanguage).toHaveBeenCalledWith('ar');
+    // Drawn anew in Arabic before the alert, on the same tab, with what the user set.
+    expect(s.$('[data-tab="settings"]').textContent).toBe('الإعدادات');
+    expect(s.$('[data-tab-body="settings"]').hidden).toBe(false);
+    expect(s.$('label[for="profile-autoExportEmail"]').textContent).toBe('البريد الإلكتروني:');
+    expect(s.$('[data-field="autoExportEmail"]').value).toBe('lina@example.com');
+    expect(s.$<HTMLInputElement>('[data-field="userLang"][value="ar"]').checked).toBe(true);
+    expect(s.alerts.map((a) => a.text)).toEqual([ar.profileTextSuccess]);
     expect(s.deps.restart).not.toHaveBeenCalled();
     s.alerts[0].buttons[0].onClick!();
     expect(s.deps.restart).toHaveBeenCalled();
+    // The drawing anew keeps the page's taps.
+    s.$<HTMLButtonElement>('[data-tab="profile"]').click();
+    expect(s.$('[data-tab-body="profile"]').hidden).toBe(false);
+  });
+
+  it('draws anew in driver mode with the switches as the user left them', async () => {
+    const s = setUp({ driver: true });
+    s.open();
+    await settle();
+    const seat = s.$('[data-filter="filterstandard-2"]');
+    seat.checked = true;
+    seat.dispatchEvent(new Event('change', { bubbles: true }));
+    s.$<HTMLInputElement>('[data-field="userLang"][value="ar"]').checked = true;
+    s.save();
+    await settle();
+    expect(s.$('[data-tab="driver"]').textContent).toBe(ar.profTabDriver);
+    expect(s.$('[data-filter="filterstandard-2"]').checked).toBe(true);
+    expect(s.$('[data-service-switch="11"]').checked).toBe(true);
+    // The services still follow their filters after the drawing anew.
+    const service = s.$('[data-service-switch="11"]');
+    service.checked = false;
+    service.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(s.$('[data-filter="filterstandard-2"]').checked).toBe(false);
   });
 
   it('tells a refused save and keeps the page', async () => {

@@ -56,7 +56,7 @@ export function createProfileView(deps: ProfileViewDeps) {
     userLogin: deps.userLogin,
   });
   const account = createProfileAccount(deps);
-  const saving = createProfileSave(deps);
+  const saving = createProfileSave(deps, () => redraw());
   const page = createPage(deps.host, {
     id: pageOf('generalProfile'),
     className: 'tq-account-page',
@@ -97,6 +97,22 @@ export function createProfileView(deps: ProfileViewDeps) {
     form.wire(deps.store);
     kids.draw(page.part('kidsTab')!);
     driver.wire(form.form());
+  }
+
+  /** The page drawn anew in the current language, with the controls and the tab as the user left them. */
+  function redraw(): void {
+    if (!state.isOpen || !page.drawn()) return;
+    const kept = form.snapshot();
+    const tab = tabs.current();
+    page.render(profileMarkup(deps.getText));
+    delete page.element().dataset.wired;
+    drawPage();
+    parking.draw(page.part('parkingTab')!);
+    account.show(page);
+    updateUi();
+    form.restore(kept);
+    form.setEnabled(state.isProfileLoaded, state.canSave);
+    tabs.select(tab);
   }
 
   function updateUi(): void {
