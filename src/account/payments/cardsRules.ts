@@ -41,12 +41,16 @@ export function cardNameShown(cardName: string): CardNameShown {
   return { hiddenGroups: name.length === 4 ? 3 : 0, name };
 }
 
-/** The limits sentence with each placeholder as the limit followed by the currency label. */
+/**
+ * The limits sentence with each placeholder as the limit followed by the
+ * currency label, kept left to right inside a sentence of either direction.
+ */
 export function limitsText(template: string, credit: CreditRecord, label: string): string {
+  const amount = (value: number) => `<span dir="ltr">${value}${label}</span>`;
   return template
-    .replaceAll('%%minValue%%', `${credit.minCreditChargeValue}${label}`)
-    .replaceAll('%%incrementValue%%', `${credit.stepCreditChargeValue}${label}`)
-    .replaceAll('%%maxValue%%', `${credit.maxCreditChargeValue}${label}`);
+    .replaceAll('%%minValue%%', amount(credit.minCreditChargeValue))
+    .replaceAll('%%incrementValue%%', amount(credit.stepCreditChargeValue))
+    .replaceAll('%%maxValue%%', amount(credit.maxCreditChargeValue));
 }
 
 /** The logo of a card type (any case); other types have none. */

@@ -70,7 +70,9 @@ describe('the payment-methods page', () => {
     expect(s.$('.navbar .title')?.textContent).toBe('Payment methods & eWallet');
     expect(s.$('.tq-credit-value')?.textContent).toBe('10 €');
     expect(s.$<HTMLInputElement>('#tq-charge-amount')?.value).toBe('5');
-    expect(s.$('.tq-charge-limits')?.innerHTML).toContain('<span class="bold">5€</span>');
+    expect(s.$('.tq-charge-limits')?.innerHTML).toContain(
+      '<span class="bold"><span dir="ltr">5€</span></span>',
+    );
     expect(s.$('.tq-card-number')?.textContent?.replace(/\s+/g, ' ')).toBe('•••• •••• •••• 1234');
     expect(s.$('.tq-card')?.classList.contains('active')).toBe(true);
   });
