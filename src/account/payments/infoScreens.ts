@@ -74,7 +74,6 @@ export function createAboutScreen(deps: InfoDeps) {
       page.open();
     },
     openStore,
-    shareApp,
   };
 }
 
