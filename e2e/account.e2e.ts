@@ -3,7 +3,7 @@
  * log out, log in again by phone, then by e-mail in an e-mail edition; change
  * the language in the profile and see the app come back right to left. The
  * forced login has no way past it; the country picker shows flags and closes
- * with Back; the terms names stay plain while their address is empty.
+ * with Back; the terms names open the stand-in's terms page.
  */
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -103,7 +103,16 @@ describe('the account', () => {
       await page.check('#page-general-profile input[name="userLang"][value="ar"]');
       await page.click('#page-general-profile [data-act="save"]');
       await page.waitForFunction(() => document.documentElement.dir === 'rtl');
-      await Promise.all([page.waitForEvent('load'), okAlert(page, '')]);
+      // The page is drawn anew in Arabic before the saved alert, on the tab the user was on.
+      await page.waitForFunction(
+        () =>
+          document.querySelector('#page-general-profile [data-tab="settings"]')?.textContent === 'الإعدادات',
+      );
+      expect(await page.isVisible('#page-general-profile [data-tab-body="settings"]')).toBe(true);
+      expect(await page.textContent('#page-general-profile label[for="profile-autoExportEmail"]')).toBe(
+        'البريد الإلكتروني:',
+      );
+      await Promise.all([page.waitForEvent('load'), okAlert(page, 'تم حفظ الملف الشخصي')]);
       await page.waitForSelector('html[data-app-ready="1"]');
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
       expect(s.errors).toEqual([]);
@@ -194,7 +203,7 @@ describe('the account', () => {
     }
   });
 
-  it('shows the terms and privacy names as plain text that opens nothing while their address is empty', async () => {
+  it("opens the stand-in's terms page from the terms and privacy names of the registration", async () => {
     const s = await openApp({
       beforeLoad: async (session) => void (campaignState(session.standin.ctx).enabled = false),
     });
@@ -204,26 +213,20 @@ describe('the account', () => {
       await page.fill('#account-login-phone', PHONE);
       await page.click('#page-account-login [data-part="continue"]');
       await page.waitForSelector('#page-account-register:visible');
-      const looks = await page.$$eval('#page-account-register .tq-account-terms .link', (links) =>
-        links.map((el) => {
-          const style = getComputedStyle(el);
-          const text = getComputedStyle(el.parentElement!);
-          return {
-            cursor: style.cursor,
-            underlined: style.textDecorationLine.includes('underline'),
-            ownColour: style.color !== text.color,
-            role: el.getAttribute('role'),
-          };
-        }),
+      const roles = await page.$$eval('#page-account-register .tq-account-terms .link', (links) =>
+        links.map((el) => [el.getAttribute('role'), getComputedStyle(el).cursor]),
       );
-      expect(looks).toEqual(
-        Array(2).fill({ cursor: 'auto', underlined: false, ownColour: false, role: null }),
-      );
-      const popups: unknown[] = [];
-      page.on('popup', (p) => popups.push(p));
-      await page.click('#page-account-register .open-tos');
-      await page.click('#page-account-register .open-pp');
-      expect(popups).toEqual([]);
+      expect(roles).toEqual(Array(2).fill(['link', 'pointer']));
+      for (const link of ['.open-tos', '.open-pp']) {
+        const [popup] = await Promise.all([
+          page.waitForEvent('popup'),
+          page.click(`#page-account-register ${link}`),
+        ]);
+        await popup.waitForLoadState();
+        expect(popup.url()).toBe(`${s.standin.origin}/standin/outside/terms`);
+        expect(await popup.textContent('h1')).toBe('Terms of use and privacy policy');
+        await popup.close();
+      }
       expect(await page.isVisible('#page-account-register')).toBe(true);
       expect(s.errors).toEqual([]);
     } finally {

@@ -50,6 +50,14 @@ describe('payment methods and the e-wallet', () => {
       await expect(page.locator(`${CARDS} .tq-card`).count()).resolves.toBe(1);
 
       await page.locator(`${CARDS} [data-act=addCard]`).click();
+      // Each card type with its icon from the icon set.
+      const icons = page.locator(`${DIALOG} .modal-button i`);
+      await expect.poll(() => icons.count()).toBe(4);
+      expect(
+        await icons.evaluateAll((list) =>
+          list.map((i) => getComputedStyle(i, '::before').getPropertyValue('mask-image') !== 'none'),
+        ),
+      ).toEqual([true, true, true, true]);
       const [gateway] = await Promise.all([page.waitForEvent('popup'), tapDialogButton(page, 'Mastercard')]);
       await gateway.waitForSelector('#card-reg-confirm');
       await Promise.all([gateway.waitForEvent('close'), gateway.click('#card-reg-confirm')]);
@@ -118,6 +126,57 @@ describe('promo codes', () => {
       await expect(entry.innerText()).resolves.toContain('Active discount');
       await expect(entry.innerText()).resolves.toContain('5 €');
       await expect(page.inputValue('#tq-promo-code')).resolves.toBe('');
+      expect(errorsOf(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+/** The WCAG contrast of two computed colours "rgb(r, g, b)". */
+function contrast(a: string, b: string): number {
+  const luminance = (c: string) => {
+    const [r, g, bl] = (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const x = Number(v) / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('promo codes, tapped twice', () => {
+  it('sends one redemption for a double tap and shows the applied code, its badge readable', async () => {
+    const s = await openLoggedIn();
+    try {
+      const { page, standin } = s;
+      // The answer takes a moment, so the second tap lands while the first is out.
+      standin.faults.add({
+        family: 'taxi',
+        path: 'customer/promo/submit',
+        kind: 'delay',
+        value: 400,
+        times: 1,
+      });
+      await page.locator('#ui-component-main-navbar-right-box').click();
+      await page.locator('#ui-component-panel-right-generalpromo-box').click();
+      await page.locator('#tq-promo-code').waitFor();
+      await page.fill('#tq-promo-code', 'WELCOME5');
+      await page.locator('#page-general-promo [data-act=submitCode]').dblclick();
+      await expect
+        .poll(() => page.locator(DIALOG).innerText())
+        .toContain('Promo code successfully activated.');
+      expect(standin.log.filter((e) => e.path === 'customer/promo/submit')).toHaveLength(1);
+      await tapDialogButton(page, 'OK');
+      const badge = page.locator('#page-general-promo .tq-promo-entry .tq-promo-badge');
+      await badge.waitFor();
+      const [fg, bg] = await badge.evaluate((el) => [
+        getComputedStyle(el).color,
+        getComputedStyle(el).backgroundColor,
+      ]);
+      expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
+      await expect(page.locator('#page-general-promo .tq-promo-entry').count()).resolves.toBe(1);
       expect(errorsOf(s)).toEqual([]);
     } finally {
       await s.close();

@@ -11,6 +11,7 @@ import { checkIfExists, login, logout, register, requestSmsCode } from '../api/t
 import { saveProfile } from '../api/taxi/profile';
 import { App } from '../core/app';
 import { askScreens } from '../core/askScreens';
+import { batteryOptimization } from '../core/batteryOptimization';
 import { clock } from '../core/clock';
 import type { AreaScreens } from '../core/screen';
 import type { KidsCheckPort, ParkingProfileTabPort } from '../core/screenPorts';
@@ -18,9 +19,11 @@ import { firebase, idfa, pushgate } from '../core/pluginSteps';
 import { services } from '../core/services';
 import { views } from '../core/views';
 import { wipeAndRestart } from '../core/wipeAndRestart';
+import { loadBuiltInLanguage } from '../i18n/tavroTranslations';
 import { geolocation } from '../map/geolocation';
 import { gps } from '../map/gps';
 import { mapController } from '../map/mapController';
+import { backgroundLocationPermission } from '../platform/backgroundLocation';
 import { plugins } from '../platform/plugins';
 import { localStore } from '../platform/storage';
 import '../platform/smsRetriever';
@@ -37,7 +40,7 @@ import { createCountryPicker } from './countryPicker';
 import { createLoginCompletion, createLogout, type AccountAlert } from './loginCompletion';
 import type { SharedCountry } from './loginSteps';
 import { createLoginView } from './loginView';
-import { OUTSIDE_ADDRESSES } from './payments/outsideAddresses';
+import { liveOutsideAddresses } from './payments/liveAddresses';
 import { createProfileView } from './profileView';
 import type { ProfileStore } from './profileStore';
 import { createRegisterView } from './registerView';
@@ -137,7 +140,7 @@ function createLoginScreens(deps: Pick<AccountScreensDeps, 'accessSettings' | 'a
     countryToLogin: (entry) => loginView.selectCountry('', '', true, entry),
     confirmLogin: (options) => loginView.confirmLogin(options),
     picker,
-    termsPage: () => OUTSIDE_ADDRESSES.termsPage,
+    termsPage: () => liveOutsideAddresses().termsPage,
     openPage: (address) => void helpers.openPage(address),
     api: { checkIfExists: (r) => checkIfExists(r), register: (r) => register(r) },
     verification,
@@ -198,8 +201,16 @@ function createProfileScreen(
     setLanguage: (code) => {
       localStore.setItem(LANG_CODE_STORAGE_KEY, code);
       translations.setLanguage({ langCode: code });
+      // the texts of a language not shown yet arrive with their chunk; the turn completes with them
+      return loadBuiltInLanguage(code);
     },
     restart: () => deps.restart(),
+    device: () => ({ type: App.device.type, inShell: App.device.isNativeShell }),
+    backgroundLocation: backgroundLocationPermission(),
+    battery: {
+      checkIfEnabled: (answer) => batteryOptimization.checkIfEnabled(answer),
+      redirectToSettings: () => batteryOptimization.redirectToSettings(),
+    },
     spinner,
     alert,
     getText,

@@ -8,6 +8,8 @@
 import { readProfile } from '../api/taxi/profile';
 import type { AboutPort, KidsCheckPort, PaymentChoicePort, ProfilePort } from '../core/screenPorts';
 import type { ServicePair } from '../core/servicePair';
+import { oneTimeCounters } from '../ui/oneTimeCounters';
+import { oneTimeInfoLoader } from '../ui/oneTimeInfoLoader';
 import { spinner } from '../ui/spinner';
 import type { AccessSettingsHolder } from './accessSettings';
 import { createPaymentScreens, type PaymentScreensLoader } from './payments/register';
@@ -58,10 +60,12 @@ export function createAccountLive(deps: AccountLiveDeps) {
     {
       paymentChoice: { setLastCardOption: (options) => deps.paymentChoice().setLastCardOption(options) },
       refreshAccount: () => deps.refreshAccount(),
+      counters: oneTimeCounters,
     },
     deps.loadPayments,
   );
   const about: AboutPort = payments.about;
+  oneTimeInfoLoader.wire({ openOutside: payments.openOutside });
   return {
     deps,
     store,

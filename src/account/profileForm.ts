@@ -11,6 +11,16 @@ import { showPart } from './showPart';
 
 const present = (v: unknown) => v !== undefined && v !== null;
 
+/** The controls a drawing of the page anew must keep: the fields, the services and their filters. */
+const CONTROLS = '[data-field], [data-service-switch], [data-filter]';
+const keyOf = (input: HTMLInputElement) =>
+  [
+    input.dataset.field ?? '',
+    input.type === 'radio' ? input.value : '',
+    input.dataset.serviceSwitch ?? '',
+    input.dataset.filter ?? '',
+  ].join('|');
+
 export function createProfileForm(page: Pick<Page, 'part' | 'element'>) {
   const form = () => page.part<HTMLFormElement>('form')!;
   const controlsOf = (field: string) => [
@@ -90,7 +100,25 @@ export function createProfileForm(page: Pick<Page, 'part' | 'element'>) {
     };
   }
 
-  return { form, read, write, setEnabled, show, wire };
+  /** Every control's state as the user left it, to be put back into a drawing of the page anew. */
+  function snapshot(): Map<string, string | boolean> {
+    const kept = new Map<string, string | boolean>();
+    for (const input of form().querySelectorAll<HTMLInputElement>(CONTROLS)) {
+      const key = keyOf(input);
+      kept.set(key, input.type === 'checkbox' || input.type === 'radio' ? input.checked : input.value);
+    }
+    return kept;
+  }
+
+  function restore(kept: Map<string, string | boolean>): void {
+    for (const input of form().querySelectorAll<HTMLInputElement>(CONTROLS)) {
+      const value = kept.get(keyOf(input));
+      if (typeof value === 'boolean') input.checked = value;
+      else if (value !== undefined) input.value = value;
+    }
+  }
+
+  return { form, read, write, setEnabled, show, wire, snapshot, restore };
 }
 
 export type ProfileForm = ReturnType<typeof createProfileForm>;

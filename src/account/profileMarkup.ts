@@ -81,6 +81,7 @@ export function profileMarkup(t: (key: TextKey) => string): string {
     exportRows: section('export'),
     notifyRows: section('notify'),
     driverDisplayRows: section('driverDisplay'),
+    bgLocation: t('driverBgLocPermissionTitle'),
     servicesTitle: t('servicesTitle'),
     driverRows: section('driver'),
     othersTitle: t('profSettOthers'),

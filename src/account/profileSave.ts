@@ -13,26 +13,31 @@ import { languageToTurn } from './rules/profileSave';
 export interface ProfileSaveDeps {
   saveProfile(request: ProfileSaveRequest): Promise<CallResult<unknown>>;
   langCode(): string;
-  /** Stores the language for the next start and turns the page to it at once. */
-  setLanguage(code: string): void;
+  /** Stores the language for the next start and turns the app to it; settles once its texts are in. */
+  setLanguage(code: string): Promise<void>;
   restart(): void;
   spinner: { start(): void; stop(): void };
   alert(alert: AccountAlert): void;
   getText(key: TextKey): string;
 }
 
-export function createProfileSave(deps: ProfileSaveDeps) {
+/** `redraw` draws the page anew in the language just turned to, keeping what the user set. */
+export function createProfileSave(deps: ProfileSaveDeps, redraw: () => void) {
   const t = deps.getText;
   return {
     send(request: ProfileSaveRequest): void {
-      void withSpinner(deps.spinner, deps.saveProfile(request)).then((result) => {
+      void withSpinner(deps.spinner, deps.saveProfile(request)).then(async (result) => {
         if (!result.ok && (result.failure.kind === 'failed' || result.failure.kind === 'displaced')) return;
         if (!result.ok) {
           deps.alert({ title: t('profileTitle'), text: t('profileTextFail'), buttons: [{ text: 'OK' }] });
           return;
         }
         const lang = languageToTurn(request.profileData.userLang, deps.langCode());
-        if (lang) deps.setLanguage(lang);
+        if (lang) {
+          // A language whose texts fail to come stays as it is shown: the restart brings it.
+          await deps.setLanguage(lang).catch(() => undefined);
+          redraw();
+        }
         deps.alert({
           title: t('profileTitle'),
           text: t('profileTextSuccess'),

@@ -29,6 +29,7 @@ export function createProfileTabs(page: Pick<Page, 'part' | 'element'>, allowed:
 
   return {
     select,
+    current: () => current,
     /** The buttons of the allowed tabs; a tab shown that the mode no longer allows gives way to the main tab. */
     showButtons(): void {
       const a = allowed();

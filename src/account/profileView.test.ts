@@ -7,8 +7,12 @@ import type { KidRecord, KidsCheckPort } from '../core/screenPorts';
 import { en as coreTexts, type TextKey } from '../i18n/en';
 import { texts as accountTexts } from './texts.en';
 import { texts as laterTexts } from '../i18n/later.en';
+import { ar as coreArabic } from '../i18n/ar';
+import { texts as accountArabic } from './texts.ar';
+import { texts as laterArabic } from '../i18n/later.ar';
 
 const en = { ...coreTexts, ...accountTexts, ...laterTexts } as Record<TextKey, string>;
+const ar = { ...coreArabic, ...accountArabic, ...laterArabic } as Record<TextKey, string>;
 import { createMainView } from '../ui/kit/mainView';
 import type { AccountAlert } from './loginCompletion';
 import { createProfileStore } from './profileStore';
@@ -23,6 +27,7 @@ import { english } from '../i18n/testSupport/english';
 import { createParkingProfileTab } from '../parking/profileTab';
 import type { CreditBalance } from '../api/taxi/paymentMethods';
 import { currencyToLabel } from '../ui/currencyLabel';
+import type { PermissionState } from '../platform/backgroundLocation';
 
 const PROFILE = {
   userName: 'Lina',
@@ -93,6 +98,9 @@ function setUp(
     parking?: boolean;
     login?: string;
     credit?: CallResult<CreditBalance>;
+    device?: { type: string; inShell: boolean };
+    bgLocation?: PermissionState;
+    batterySaving?: boolean;
   } = {},
 ) {
   document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
@@ -125,8 +133,21 @@ function setUp(
   // The readiness check reads the same server and hands its list on.
   const kidsCheck = vi.fn<KidsCheckPort>((_options, done) => done?.(structuredClone(kids.server.list)));
   const saved: ProfileSaveRequest[] = [];
+  // The device as the profile reaches it: the platform's "not available" unless a test says more.
+  const device = {
+    backgroundLocation: {
+      state: vi.fn(async (): Promise<PermissionState> => opts.bgLocation ?? 'unavailable'),
+      request: vi.fn(async () => true),
+    },
+    battery: {
+      checkIfEnabled: vi.fn((answer: (enabled: boolean) => void) => answer(opts.batterySaving ?? false)),
+      redirectToSettings: vi.fn(),
+    },
+  };
+  // The texts follow the language turned to, as the app's table does.
+  const language = { code: 'en' };
   const deps = {
-    setLanguage: vi.fn(),
+    setLanguage: vi.fn(async (code: string) => void (language.code = code)),
     restart: vi.fn(),
     saveProfile: vi.fn(async (r: ProfileSaveRequest): Promise<CallResult<unknown>> => {
       saved.push(r);
@@ -163,9 +184,12 @@ function setUp(
     langCode: () => 'en',
     setLanguage: deps.setLanguage,
     restart: deps.restart,
+    device: () => opts.device ?? { type: 'Web', inShell: false },
+    backgroundLocation: device.backgroundLocation,
+    battery: device.battery,
     spinner: { start: () => {}, stop: () => {} },
     alert: (a) => void alerts.push(a),
-    getText: (k: TextKey) => en[k],
+    getText: (k: TextKey) => (language.code === 'ar' ? ar[k] : en[k]),
   });
   const routing = (made.router = createTestRouter({ screens: { generalProfile: view } }));
   const open = (request: Omit<RequestOf<'generalProfile'>, 'view'> = {}) =>
@@ -191,6 +215,7 @@ function setUp(
     kidsCheck,
     asks,
     creditReads,
+    device,
   };
 }
 
@@ -280,13 +305,45 @@ describe('the profile page', () => {
     expect(s.events).toEqual(['myProfile_settingsTab']);
     expect(s.$('[data-tab-body="settings"]').hidden).toBe(false);
     s.$<HTMLInputElement>('[data-field="userLang"][value="ar"]').checked = true;
+    s.$('[data-field="autoExportEmail"]').disabled = false;
+    s.$('[data-field="autoExportEmail"]').value = 'lina@example.com';
     s.save();
     await settle();
     expect(s.saved[0].profileData.userLang).toBe('ar');
     expect(s.deps.setLanguage).toHaveBeenCalledWith('ar');
+    // Drawn anew in Arabic before the alert, on the same tab, with what the user set.
+    expect(s.$('[data-tab="settings"]').textContent).toBe('الإعدادات');
+    expect(s.$('[data-tab-body="settings"]').hidden).toBe(false);
+    expect(s.$('label[for="profile-autoExportEmail"]').textContent).toBe('البريد الإلكتروني:');
+    expect(s.$('[data-field="autoExportEmail"]').value).toBe('lina@example.com');
+    expect(s.$<HTMLInputElement>('[data-field="userLang"][value="ar"]').checked).toBe(true);
+    expect(s.alerts.map((a) => a.text)).toEqual([ar.profileTextSuccess]);
     expect(s.deps.restart).not.toHaveBeenCalled();
     s.alerts[0].buttons[0].onClick!();
     expect(s.deps.restart).toHaveBeenCalled();
+    // The drawing anew keeps the page's taps.
+    s.$<HTMLButtonElement>('[data-tab="profile"]').click();
+    expect(s.$('[data-tab-body="profile"]').hidden).toBe(false);
+  });
+
+  it('draws anew in driver mode with the switches as the user left them', async () => {
+    const s = setUp({ driver: true });
+    s.open();
+    await settle();
+    const seat = s.$('[data-filter="filterstandard-2"]');
+    seat.checked = true;
+    seat.dispatchEvent(new Event('change', { bubbles: true }));
+    s.$<HTMLInputElement>('[data-field="userLang"][value="ar"]').checked = true;
+    s.save();
+    await settle();
+    expect(s.$('[data-tab="driver"]').textContent).toBe(ar.profTabDriver);
+    expect(s.$('[data-filter="filterstandard-2"]').checked).toBe(true);
+    expect(s.$('[data-service-switch="11"]').checked).toBe(true);
+    // The services still follow their filters after the drawing anew.
+    const service = s.$('[data-service-switch="11"]');
+    service.checked = false;
+    service.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(s.$('[data-filter="filterstandard-2"]').checked).toBe(false);
   });
 
   it('tells a refused save and keeps the page', async () => {
@@ -301,6 +358,64 @@ describe('the profile page', () => {
     await settle();
     expect(s.alerts.map((a) => a.text)).toEqual([en.profileTextFail]);
     expect(s.deps.setLanguage).not.toHaveBeenCalled();
+  });
+});
+
+describe('the driver tab', () => {
+  const onDriverTab = async (opts: Parameters<typeof setUp>[0]) => {
+    const s = setUp({ driver: true, ...opts });
+    s.open();
+    await settle();
+    s.$<HTMLButtonElement>('[data-tab="driver"]').click();
+    await settle();
+    return { ...s, row: () => s.$<HTMLButtonElement>('[data-part="bgLocationRow"]') };
+  };
+
+  it.each([
+    ['a browser', { type: 'Web', inShell: false }, 'unavailable', false, false],
+    ['the shell on iOS', { type: 'iOS', inShell: true }, 'denied', false, false],
+    ['the shell on Android, granted', { type: 'Android', inShell: true }, 'granted', true, false],
+    ['the shell on Android, refused', { type: 'Android', inShell: true }, 'denied', true, true],
+  ] as const)(
+    'in %s asks %s and shows the background-location row: %s',
+    async (_case, device, bgLocation, asked, shown) => {
+      const s = await onDriverTab({ device, bgLocation });
+      expect(s.device.backgroundLocation.state).toHaveBeenCalledTimes(asked ? 1 : 0);
+      expect(s.row().hidden).toBe(!shown);
+      expect(s.alerts).toEqual([]);
+    },
+  );
+
+  it('the row explains the permission and asks the system on OK; once granted the row goes', async () => {
+    const s = await onDriverTab({ device: { type: 'Android', inShell: true }, bgLocation: 'denied' });
+    s.row().click();
+    expect(s.alerts.map((a) => a.title)).toEqual(['GPS location tracking']);
+    s.alerts[0].buttons[0].onClick!();
+    await settle();
+    expect(s.device.backgroundLocation.request).toHaveBeenCalledOnce();
+    expect(s.row().hidden).toBe(true);
+  });
+
+  it('offers the battery-saving exemption when it holds the app back', async () => {
+    const s = await onDriverTab({ batterySaving: true });
+    expect(s.alerts.map((a) => [a.title, a.buttons.map((b) => b.text)])).toEqual([
+      ['Battery saving', ['Ok']],
+    ]);
+    s.alerts[0].buttons[0].onClick!();
+    expect(s.device.battery.redirectToSettings).toHaveBeenCalledOnce();
+  });
+
+  it('shows nothing for an answer that comes after the driver tab was left', async () => {
+    const s = setUp({ driver: true, batterySaving: true });
+    let answer: (enabled: boolean) => void = () => undefined;
+    s.device.battery.checkIfEnabled.mockImplementationOnce((a) => void (answer = a));
+    s.open();
+    await settle();
+    s.$<HTMLButtonElement>('[data-tab="driver"]').click();
+    await settle();
+    s.$<HTMLButtonElement>('[data-tab="settings"]').click();
+    answer(true);
+    expect(s.alerts).toEqual([]);
   });
 });
 

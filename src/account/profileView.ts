@@ -14,6 +14,7 @@ import type { KidsTabDeps } from './kidsTab';
 import { whileOpen } from './openActions';
 import { createProfileAccount } from './profileAccount';
 import { createProfileDriver, type ProfileDriverDeps } from './profileDriver';
+import { createDriverChecks, type DriverChecksDeps } from './profileDriverChecks';
 import { createProfileForm } from './profileForm';
 import { createProfileKids } from './profileKids';
 import { profileMarkup } from './profileMarkup';
@@ -26,7 +27,7 @@ import { isDriverPair } from './rules/profileFields';
 import { profileSaveData } from './rules/profileSave';
 import { tabNamed, type ProfilePageTab } from './rules/profileTabs';
 
-export interface ProfileViewDeps extends ProfileSaveDeps, ProfileDriverDeps {
+export interface ProfileViewDeps extends ProfileSaveDeps, ProfileDriverDeps, DriverChecksDeps {
   host: PageHost;
   store: ProfileStore;
   currentPair(): ServicePair;
@@ -55,7 +56,7 @@ export function createProfileView(deps: ProfileViewDeps) {
     userLogin: deps.userLogin,
   });
   const account = createProfileAccount(deps);
-  const saving = createProfileSave(deps);
+  const saving = createProfileSave(deps, () => redraw());
   const page = createPage(deps.host, {
     id: pageOf('generalProfile'),
     className: 'tq-account-page',
@@ -66,6 +67,7 @@ export function createProfileView(deps: ProfileViewDeps) {
         back: () => deps.router.setViewPrevious(),
         switchTab: (_arg, el) => switchTab(tabNamed(el.dataset.tab)),
         save,
+        bgLocation: () => checks.askPermission(),
         ...account.actions,
       }),
       ...kids.actions,
@@ -78,11 +80,14 @@ export function createProfileView(deps: ProfileViewDeps) {
     kids: kids.shown(),
     parking: parking.shown(),
   }));
+  const checks = createDriverChecks(page, deps, () => state.isOpen && tabs.current() === 'driver');
 
   /** A tap on a tab button: the kids tab checks the account's readiness, every other one closes the kids form. */
   function switchTab(tab: ProfilePageTab): void {
-    if (tabs.select(tab) === 'kids') kids.chosen();
+    const chosen = tabs.select(tab);
+    if (chosen === 'kids') kids.chosen();
     else kids.reset();
+    if (chosen === 'driver') checks.run();
   }
 
   function drawPage(): void {
@@ -92,6 +97,22 @@ export function createProfileView(deps: ProfileViewDeps) {
     form.wire(deps.store);
     kids.draw(page.part('kidsTab')!);
     driver.wire(form.form());
+  }
+
+  /** The page drawn anew in the current language, with the controls and the tab as the user left them. */
+  function redraw(): void {
+    if (!state.isOpen || !page.drawn()) return;
+    const kept = form.snapshot();
+    const tab = tabs.current();
+    page.render(profileMarkup(deps.getText));
+    delete page.element().dataset.wired;
+    drawPage();
+    parking.draw(page.part('parkingTab')!);
+    account.show(page);
+    updateUi();
+    form.restore(kept);
+    form.setEnabled(state.isProfileLoaded, state.canSave);
+    tabs.select(tab);
   }
 
   function updateUi(): void {

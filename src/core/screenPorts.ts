@@ -87,6 +87,18 @@ export interface AboutPort {
   openStore(): void;
   /** The side panel's and the welcome screen's become-driver link. */
   openBecomeDriver(): void;
+  /** The store review asked for once, after a five-star rating. */
+  storeReview: StoreReviewPort;
+}
+
+/** The one request for a store review: its one-time mark, the system's prompt and the store page. */
+export interface StoreReviewPort {
+  /** The mark "rateOnStore" is set: the request came before. */
+  asked(): boolean;
+  markAsked(): void;
+  /** The system's own prompt (iOS); false when the platform has none, and the caller asks itself. */
+  systemPrompt(): Promise<boolean>;
+  openStore(): void;
 }
 
 export interface DriverHomePort {

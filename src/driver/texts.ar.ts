@@ -6,7 +6,6 @@ export const texts: Record<keyof typeof en, string> = {
   backgroundServiceNotificationTitle: 'يستخدم Pelcor موقعك',
   backgroundServiceNotificationSubtitle: 'يُستخدم الموقع للملاحة',
   taxidriverReceivingStatusConnecting: 'جارٍ الاتصال...',
-  driverBgLocPermissionText: 'يجمع تطبيق PELCOR بيانات موقعك عبر GPS حتى عندما يعمل التطبيق في الخلفية. تُستخدم هذه البيانات لعرض الطلبات القريبة منك ولإرشادك إلى العميل.',
   btnEnable: 'تفعيل',
   driverPermissionsText: 'يحتاج تطبيق PELCOR إلى إذن الموقع في الخلفية وإذن الموقع عالي الدقة ليعمل بشكل صحيح. يرجى تفعيلهما في إعدادات التطبيق.',
   openSettings: 'فتح الإعدادات',
@@ -145,8 +144,6 @@ export const texts: Record<keyof typeof en, string> = {
   // Texts of this area no screen shows yet
   profileAppChatHeadEnabled: 'مطلوب إذن من النظام',
   enablePermissionInNativeSettings: 'فعّل الإذن في إعدادات أندرويد',
-  driverBgLocPermissionTitle: 'تتبّع الموقع عبر GPS',
-  titleBatterySaving: 'توفير البطارية',
   driverProfSatisfyYes: 'نعم',
   driverProfSatisfyNo: 'لا',
   driverStatisticsToday: 'اليوم',

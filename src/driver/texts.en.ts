@@ -4,7 +4,6 @@ export const texts = {
   backgroundServiceNotificationTitle: 'Pelcor is using your location',
   backgroundServiceNotificationSubtitle: 'Location is being used for navigation',
   taxidriverReceivingStatusConnecting: 'Connecting...',
-  driverBgLocPermissionText: 'PELCOR application collects data about your GPS location even when the application is running in the background. It is used to offer you orders near you and to navigate you to the customer.',
   btnEnable: 'Enable',
   driverPermissionsText: 'PELCOR app needs your background location and high accuracy location permissions in order to function properly. Please enable them in app settings.',
   openSettings: 'Open settings',
@@ -143,8 +142,6 @@ export const texts = {
   // Texts of this area no screen shows yet
   profileAppChatHeadEnabled: 'System permission required',
   enablePermissionInNativeSettings: 'Enable permission in Android settings',
-  driverBgLocPermissionTitle: 'GPS location tracking',
-  titleBatterySaving: 'Battery saving',
   driverProfSatisfyYes: 'Yes',
   driverProfSatisfyNo: 'No',
   driverStatisticsToday: 'Today',

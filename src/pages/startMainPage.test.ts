@@ -16,7 +16,16 @@ const screens = {
   },
   taxiHome: { reset: vi.fn(), updateFloatingButtons: vi.fn() },
   transitHome: { reset: vi.fn(), updateFloatingButtons: vi.fn() },
-  about: { openStore: vi.fn(), openBecomeDriver: vi.fn() },
+  about: {
+    openStore: vi.fn(),
+    openBecomeDriver: vi.fn(),
+    storeReview: {
+      asked: () => true,
+      markAsked: vi.fn(),
+      systemPrompt: async () => false,
+      openStore: vi.fn(),
+    },
+  },
 };
 
 beforeEach(() => {

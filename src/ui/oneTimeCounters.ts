@@ -27,6 +27,9 @@ export const DIALOG_NAMES = [
 ] as const;
 export type DialogName = (typeof DIALOG_NAMES)[number];
 
+/** The mark of the store-review request after a five-star rating, which comes once. */
+export const STORE_REVIEW_INFO = 'rateOnStore';
+
 const DIALOG_NAME_SET: ReadonlySet<string> = new Set(DIALOG_NAMES);
 /** Names marked without a dialog; every other name without a dialog (`termsOfUse`) is never marked. */
 const MARKED_AT_ONCE: ReadonlySet<string> = new Set(['welcomeScreen']);

@@ -8,8 +8,11 @@ import { createUiKit } from './kit/kit';
 import { createOneTimeInfo, oneTimeInfoWiring } from './oneTimeInfo';
 
 // The one-time dialogs through the real alert box: their own markup renders, zone values stay text.
-function setup(entry?: Record<string, unknown>) {
+function setup(entry?: Record<string, unknown>, texts: Record<string, string> = {}) {
   document.body.innerHTML = '';
+  // Each setup's own record: the links of earlier setups' dialogs stay bound to the same document.
+  const links: string[] = [];
+
   const kit = createUiKit({ dialogTemplate: (d) => alertModal(d) });
   const alert = createAlertBox({
     dialogs: () => kit,
@@ -24,11 +27,13 @@ function setup(entry?: Record<string, unknown>) {
     clock,
     alert,
     getText: (key) =>
-      key === 'termsOfUseKidsText' ? 'Read <a href="https://example.com/kids">the terms</a>' : key,
+      texts[key] ??
+      (key === 'termsOfUseKidsText' ? 'Read <a href="https://example.com/kids">the terms</a>' : key),
     currentServiceEntry: () => entry,
     document: () => document,
+    openOutside: (page) => void links.push(page),
   });
-  return { info };
+  return { info, links };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -56,5 +61,18 @@ describe('one-time dialogs in the alert box', () => {
     info.trigger({ name: 'termsOfUseKids' });
     const link = document.querySelector<HTMLAnchorElement>('#modal-overflow-box a');
     expect(link?.getAttribute('href')).toBe('https://example.com/kids');
+  });
+
+  it.each([
+    ['termsOfUseKids', 'termsOfUseKidsText', 'open-tos-kids', 'kidsTerms'],
+    ['termsOfUseParking', 'termsOfUseTextParking', 'open-tos-parking', 'parkingRules'],
+  ])('opens the pages the %s notice names', (name, key, link, page) => {
+    const { info, links } = setup(undefined, {
+      [key]: `<span class="link ${link}">Terms</span> <span class="link open-pp">Privacy</span>`,
+    });
+    info.trigger({ name });
+    document.querySelector<HTMLElement>(`#modal-alertbox .${link}`)!.click();
+    document.querySelector<HTMLElement>('#modal-alertbox .open-pp')!.click();
+    expect(links).toEqual([page, 'termsPage']);
   });
 });

@@ -24,6 +24,9 @@ import { createOneTimeCounters, type DialogName, type NameRequest } from './oneT
 export { ONE_TIME_PREFIX, type NameRequest } from './oneTimeCounters';
 export const WELCOME_SKIP_DELAY_MS = 4000;
 
+/** The outside pages the dialogs and the welcome screen link to: settings of the about and contact pages. */
+export type OutsidePage = 'fixPriceInfo' | 'businessInfo' | 'kidsTerms' | 'parkingRules' | 'termsPage';
+
 export interface OneTimeAlertButton {
   text: string;
   bold?: boolean;
@@ -58,7 +61,8 @@ export interface OneTimeInfoDeps {
   getText(key: TextKey): string;
   /** The allowed-services entry of the current service. */
   currentServiceEntry(): Record<string, unknown> | undefined;
-  openFixPriceInfo(): void;
+  /** The outside page a dialog's link or the welcome screen's button names. */
+  openOutside(page: OutsidePage): void;
   document(): Document | undefined;
   // welcome screen
   carousel(el: HTMLElement, onChange: (index: number) => void): { destroy(): void } | undefined;
@@ -71,7 +75,6 @@ export interface OneTimeInfoDeps {
   hasSvkService(): boolean;
   openLogin(): void;
   openDriverRegistration(): void;
-  openBusinessInfo(): void;
   logEvent(name: string): void;
   /** The dialogs and the welcome screen wait while a screen asks the user something. */
   askScreens: Pick<AskScreens, 'whenClear'>;
@@ -211,16 +214,24 @@ export function createOneTimeInfo(deps: OneTimeInfoDeps) {
   const counters = createOneTimeCounters(deps.store);
   const { checkIfAskedAlready, checkValue, setAsAsked } = counters;
 
-  let fixPriceLinkBound = false;
-  function bindFixPriceLink(): void {
+  // The dialogs' links, by the selector their texts mark them with; only inside a dialog.
+  const links: ReadonlyArray<[string, OutsidePage]> = [
+    [`[data-onetime-action="${FIX_PRICE_ACTION}"]`, 'fixPriceInfo'],
+    ['.modal .open-tos-kids', 'kidsTerms'],
+    ['.modal .open-tos-parking', 'parkingRules'],
+    ['.modal .open-pp', 'termsPage'],
+  ];
+  let linksBound = false;
+  function bindLinks(): void {
     const doc = deps.document();
-    if (fixPriceLinkBound || !doc) return;
-    fixPriceLinkBound = true;
+    if (linksBound || !doc) return;
+    linksBound = true;
     doc.addEventListener('click', (event) => {
       const target = event.target as Element | null;
-      if (!target?.closest?.(`[data-onetime-action="${FIX_PRICE_ACTION}"]`)) return;
+      const link = links.find(([selector]) => target?.closest?.(selector));
+      if (!link) return;
       event.preventDefault();
-      deps.openFixPriceInfo();
+      deps.openOutside(link[1]);
     });
   }
 
@@ -234,7 +245,7 @@ export function createOneTimeInfo(deps: OneTimeInfoDeps) {
       deps,
     });
     if (!options) return;
-    if (name === 'fixPriceService') bindFixPriceLink();
+    bindLinks();
     deps.askScreens.whenClear(`oneTime.${name}`, () => deps.alert.show(options));
   }
 
@@ -290,7 +301,7 @@ function createWelcomeScreen(deps: OneTimeInfoDeps) {
         break;
       case 'moreInfo':
         deps.logEvent('intro_page2_learnMore');
-        deps.openBusinessInfo();
+        deps.openOutside('businessInfo');
         break;
       case 'loginRegister':
         deps.logEvent('intro_page3_loginRegister');
@@ -364,7 +375,7 @@ export const oneTimeInfoWiring: OneTimeInfoDeps = {
   alert: idleAlert,
   getText: (key) => translations.getText(key),
   currentServiceEntry: () => services.vars.allowedServicesList[serviceKey(services.getCurrentService())],
-  openFixPriceInfo: () => undefined,
+  openOutside: () => undefined,
   document: () => (typeof document === 'undefined' ? undefined : document),
   carousel: createCarousel,
   lastLatitude: () => Number(settings.vars.store.lastSettings?.lat) || 0,
@@ -378,7 +389,6 @@ export const oneTimeInfoWiring: OneTimeInfoDeps = {
     ),
   openLogin: () => views.setView({ view: 'accountLogin' }),
   openDriverRegistration: () => undefined,
-  openBusinessInfo: () => undefined,
   logEvent: () => undefined,
   askScreens,
 };

@@ -17,6 +17,7 @@ import { fail, type EndpointRequest, type HandlerModule, type RawRoute, type Sta
 import { knowsUser } from './account';
 import { loginOfUser } from './logins';
 import { walletOf } from '../wallet';
+import { answerOnce } from '../requestOnce';
 
 export interface StandinCard {
   cardId: string;
@@ -218,11 +219,11 @@ const cardsModule: HandlerModule = {
   endpoints: {
     taxi: {
       'customer/cards/read': read,
-      'customer/cards/register': register,
-      'customer/cards/activate': activate,
-      'customer/cards/delete': remove,
-      'customer/cards/chargeAgain': chargeAgain,
-      'customer/cards/creditCharge': creditCharge,
+      'customer/cards/register': answerOnce(register),
+      'customer/cards/activate': answerOnce(activate),
+      'customer/cards/delete': answerOnce(remove),
+      'customer/cards/chargeAgain': answerOnce(chargeAgain),
+      'customer/cards/creditCharge': answerOnce(creditCharge),
       'customer/account/eWalletHistory': history,
     },
   },

@@ -16,6 +16,7 @@ import { validateEmail } from '../../src/core/compute/email';
 import { loginSecret } from '../../src/account/rules/loginSecret';
 import { fail, type EndpointRequest, type HandlerModule, type RawRoute, type StandinContext } from '../types';
 import { accountsOf, accountState, knowsUser } from './account';
+import { answerOnce } from '../requestOnce';
 
 export interface StandinLogin {
   userLogin: string;
@@ -209,11 +210,11 @@ const logins: HandlerModule = {
   endpoints: {
     taxi: {
       'general/account/checkIfExists': checkIfExists,
-      'general/account/requestSmsCode': requestSmsCode,
-      'general/account/registration': registration,
-      'general/account/login': login,
+      'general/account/requestSmsCode': answerOnce(requestSmsCode),
+      'general/account/registration': answerOnce(registration),
+      'general/account/login': answerOnce(login),
       'general/account/logout': logout,
-      'general/account/logoutdelete': logoutDelete,
+      'general/account/logoutdelete': answerOnce(logoutDelete),
     },
   },
   routes: [smsControl],

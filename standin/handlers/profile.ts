@@ -14,6 +14,7 @@ import {
 import { fail, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
 import { knowsUser } from './account';
 import { loginOfUser, loginState, sendCode } from './logins';
+import { answerOnce } from '../requestOnce';
 
 export type StandinProfile = Record<string, unknown>;
 
@@ -174,9 +175,9 @@ const profile: HandlerModule = {
   endpoints: {
     taxi: {
       'customer/profile/read': read,
-      'customer/profile/save': save,
-      'customer/profile/phone/submitNumber': phoneSubmitNumber,
-      'customer/profile/phone/submitCode': phoneSubmitCode,
+      'customer/profile/save': answerOnce(save),
+      'customer/profile/phone/submitNumber': answerOnce(phoneSubmitNumber),
+      'customer/profile/phone/submitCode': answerOnce(phoneSubmitCode),
     },
   },
 };

@@ -7,6 +7,7 @@
 import { fail, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
 import { knowsUser } from './account';
 import { loginOfUser, loginState } from './logins';
+import { answerOnce } from '../requestOnce';
 
 export interface PromoOffer {
   promoPerc: number;
@@ -131,8 +132,8 @@ const promo: HandlerModule = {
   endpoints: {
     taxi: {
       'customer/promo/read': read,
-      'customer/promo/submit': submit,
-      'customer/promo/activate': activate,
+      'customer/promo/submit': answerOnce(submit),
+      'customer/promo/activate': answerOnce(activate),
     },
   },
 };

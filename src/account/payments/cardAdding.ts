@@ -18,7 +18,11 @@ export type CardAddingDeps = Pick<
   openGateway(url: string, onExit: () => void): boolean;
   /** The gateway's page is gone: the payment choice re-reads the methods. */
   cardPageClosed(): void;
+  /** Hands an event to the ad tracking, where the platform has one. */
+  trackAdEvent(name: string): void;
 };
+
+export const CARD_ADDED_EVENT = 'FBSDKAppEventNameAddedPaymentInfo';
 
 export interface CardAddingSource {
   /** As the last read of the cards page said. */
@@ -53,7 +57,11 @@ export function createCardAdding(deps: CardAddingDeps, source: CardAddingSource)
       textKind: 'ours',
       closeBtn: true,
       verticalButtons: true,
-      buttons: CARD_TYPES.map((t) => ({ text: t.label, onClick: () => void register(t.cardType) })),
+      buttons: CARD_TYPES.map((t) => ({
+        text: `<i class="${t.icon}" aria-hidden="true"></i> ${t.label}`,
+        customClass: 'tq-card-type',
+        onClick: () => void register(t.cardType),
+      })),
     });
   }
 
@@ -63,7 +71,12 @@ export function createCardAdding(deps: CardAddingDeps, source: CardAddingSource)
     const raw = result.reply.cardRegUrl;
     if (raw.trim() === '') return;
     const url = cardRegAddress(raw);
-    if (!url || !deps.openGateway(url, () => deps.cardPageClosed())) {
+    if (!url) {
+      okAlert(deps, 'cardsTitle', 'ordersNavigationError');
+      return;
+    }
+    deps.trackAdEvent(CARD_ADDED_EVENT);
+    if (!deps.openGateway(url, () => deps.cardPageClosed())) {
       okAlert(deps, 'cardsTitle', 'ordersNavigationError');
       return;
     }

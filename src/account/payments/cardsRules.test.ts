@@ -46,7 +46,7 @@ describe('the credit of the active service', () => {
     expect(creditTypeFor({ serviceCode, subserviceCode })).toBe(type);
   });
 
-  it('puts each limit with the currency label into the limits sentence', () => {
+  it('puts each limit with the currency label into the limits sentence, kept left to right', () => {
     const credit = {
       value: '10',
       currency: 'EUR',
@@ -56,7 +56,7 @@ describe('the credit of the active service', () => {
       infoTexts: [],
     };
     expect(limitsText('min %%minValue%%, step %%incrementValue%%, max %%maxValue%%', credit, '€')).toBe(
-      'min 5€, step 5€, max 200€',
+      'min <span dir="ltr">5€</span>, step <span dir="ltr">5€</span>, max <span dir="ltr">200€</span>',
     );
   });
 });

@@ -41,12 +41,16 @@ export function cardNameShown(cardName: string): CardNameShown {
   return { hiddenGroups: name.length === 4 ? 3 : 0, name };
 }
 
-/** The limits sentence with each placeholder as the limit followed by the currency label. */
+/**
+ * The limits sentence with each placeholder as the limit followed by the
+ * currency label, kept left to right inside a sentence of either direction.
+ */
 export function limitsText(template: string, credit: CreditRecord, label: string): string {
+  const amount = (value: number) => `<span dir="ltr">${value}${label}</span>`;
   return template
-    .replaceAll('%%minValue%%', `${credit.minCreditChargeValue}${label}`)
-    .replaceAll('%%incrementValue%%', `${credit.stepCreditChargeValue}${label}`)
-    .replaceAll('%%maxValue%%', `${credit.maxCreditChargeValue}${label}`);
+    .replaceAll('%%minValue%%', amount(credit.minCreditChargeValue))
+    .replaceAll('%%incrementValue%%', amount(credit.stepCreditChargeValue))
+    .replaceAll('%%maxValue%%', amount(credit.maxCreditChargeValue));
 }
 
 /** The logo of a card type (any case); other types have none. */
@@ -57,11 +61,12 @@ const CARD_LOGOS: Readonly<Record<string, string>> = {
   diners: 'img/card_logo_diners.png',
 };
 
-export const CARD_TYPES: ReadonlyArray<{ cardType: string; label: string }> = [
-  { cardType: 'visa', label: 'Visa' },
-  { cardType: 'visaelectron', label: 'Visa electron' },
-  { cardType: 'master', label: 'Mastercard' },
-  { cardType: 'diners', label: 'Diners' },
+/** The type chooser's buttons: each type with its icon (a brand without one of its own shows a card). */
+export const CARD_TYPES: ReadonlyArray<{ cardType: string; label: string; icon: string }> = [
+  { cardType: 'visa', label: 'Visa', icon: 'icon-brand-visa' },
+  { cardType: 'visaelectron', label: 'Visa electron', icon: 'icon-brand-visa' },
+  { cardType: 'master', label: 'Mastercard', icon: 'icon-brand-mastercard' },
+  { cardType: 'diners', label: 'Diners', icon: 'icon-h_card' },
 ];
 
 export const cardLogo = (cardType: string): string | undefined =>

@@ -44,6 +44,7 @@ function setup(
     clearUnpaidBadges: vi.fn(),
     openGateway: vi.fn((_url: string, _onExit: () => void) => true),
     cardPageClosed: vi.fn(),
+    trackAdEvent: vi.fn(),
   };
   const screen = createCardsScreen({
     ...host.deps,
@@ -69,7 +70,9 @@ describe('the payment-methods page', () => {
     expect(s.$('.navbar .title')?.textContent).toBe('Payment methods & eWallet');
     expect(s.$('.tq-credit-value')?.textContent).toBe('10 €');
     expect(s.$<HTMLInputElement>('#tq-charge-amount')?.value).toBe('5');
-    expect(s.$('.tq-charge-limits')?.innerHTML).toContain('<span class="bold">5€</span>');
+    expect(s.$('.tq-charge-limits')?.innerHTML).toContain(
+      '<span class="bold"><span dir="ltr">5€</span></span>',
+    );
     expect(s.$('.tq-card-number')?.textContent?.replace(/\s+/g, ' ')).toBe('•••• •••• •••• 1234');
     expect(s.$('.tq-card')?.classList.contains('active')).toBe(true);
   });
@@ -142,10 +145,16 @@ describe('adding a card', () => {
     s.screen.open();
     await settle();
     s.click('[data-act=addCard]');
-    expect(s.alert()?.buttons.map((b) => b.text)).toEqual(['Visa', 'Visa electron', 'Mastercard', 'Diners']);
+    expect(s.alert()?.buttons.map((b) => b.text)).toEqual([
+      '<i class="icon-brand-visa" aria-hidden="true"></i> Visa',
+      '<i class="icon-brand-visa" aria-hidden="true"></i> Visa electron',
+      '<i class="icon-brand-mastercard" aria-hidden="true"></i> Mastercard',
+      '<i class="icon-h_card" aria-hidden="true"></i> Diners',
+    ]);
     s.tap('Diners');
     await settle();
     expect(s.calls.registerCard).toHaveBeenCalledWith('diners');
+    expect(s.trackAdEvent).toHaveBeenCalledWith('FBSDKAppEventNameAddedPaymentInfo');
     expect(s.openGateway).toHaveBeenCalledWith('https://pay.example.com/reg?t=1', expect.any(Function));
     expect(s.deps.views.setViewPrevious).toHaveBeenCalledOnce();
     s.openGateway.mock.calls[0][1]();
@@ -166,6 +175,7 @@ describe('adding a card', () => {
     s.shown.length = 0;
     await settle();
     expect(s.openGateway).not.toHaveBeenCalled();
+    expect(s.trackAdEvent).not.toHaveBeenCalled();
     expect(s.deps.views.setViewPrevious).not.toHaveBeenCalled();
     expect(s.shown).toHaveLength(alerts);
   });

@@ -35,7 +35,8 @@ export interface CardsCalls {
   chargeCredit(request: ChargeCreditRequest): Promise<CallResult<true>>;
 }
 
-export interface CardsDeps extends AccountPageDeps, Pick<CardAddingDeps, 'openGateway' | 'cardPageClosed'> {
+export interface CardsDeps
+  extends AccountPageDeps, Pick<CardAddingDeps, 'openGateway' | 'cardPageClosed' | 'trackAdEvent'> {
   calls: CardsCalls;
   dateFormat(value: unknown, mask: string): string;
   currencyToLabel(code: string): string;

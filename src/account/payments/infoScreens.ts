@@ -4,16 +4,23 @@ import { createPage } from '../../ui/kit/page';
 import { pageBar } from '../../ui/kit/pageBar';
 import aboutTemplate from './about.hbs';
 import contactsTemplate from './contacts.hbs';
+import type { ShareRequest } from '../../platform/shareSheet';
 import { becomeDriverAddress } from '../rules/becomeDriverAddress';
+import { storeAddress, type StoreDevice } from '../rules/storeAddress';
 import type { AccountPageDeps } from './accountPageDeps';
-import type { OutsideAddresses } from './outsideAddresses';
+import type { OutsideAddresses, OutsidePage } from './outsideAddresses';
 
 export interface InfoDeps extends AccountPageDeps {
-  addresses: OutsideAddresses;
+  /** Read at each use: the addresses hang on the page the app was served from. */
+  addresses(): OutsideAddresses;
   version(): string;
   /** Opens an outside address; an empty or non-http(s) one opens nothing. */
   openPage(address: string): void;
+  /** Hands the store app's address to the system, which opens the store there. */
+  openStoreApp(address: string): void;
   openDialer(number: string): void;
+  share(request: ShareRequest): void;
+  device(): StoreDevice;
   user(): { userLogin: string; userId: string };
   langCode(): string;
 }
@@ -26,18 +33,32 @@ export function supportNumber(params: Record<string, unknown>): string {
 }
 
 export function createAboutScreen(deps: InfoDeps) {
-  const openLogged = (address: string, event: string) => {
+  const address = deps.addresses;
+  const openLogged = (at: string, event: string) => {
     deps.logEvent(event);
-    deps.openPage(address);
+    deps.openPage(at);
   };
+  function openStore(): void {
+    const store = storeAddress(deps.device(), address());
+    if (store?.kind === 'storeApp') deps.openStoreApp(store.address);
+    else if (store) deps.openPage(store.address);
+  }
+  function shareApp(): void {
+    deps.share({ title: deps.getText('shareAppTitle'), text: deps.getText('shareAppText'), url: '' });
+  }
   const page = createPage(deps, {
     id: pageOf('generalAbout'),
     className: 'tq-account-page',
     actions: {
       back: () => deps.views.setViewPrevious(),
-      privacy: () => openLogged(deps.addresses.termsPage, 'about_pp'),
-      terms: () => openLogged(deps.addresses.termsPage, 'about_tos'),
-      parkingRules: () => openLogged(deps.addresses.parkingRules, 'about_parkingPolicy'),
+      privacy: () => openLogged(address().termsPage, 'about_pp'),
+      terms: () => openLogged(address().termsPage, 'about_tos'),
+      parkingRules: () => openLogged(address().parkingRules, 'about_parkingPolicy'),
+      webPage: () => openLogged(address().termsPage, 'about_page'),
+      shareApp: () => {
+        deps.logEvent('about_shareApp');
+        shareApp();
+      },
     },
   });
   return {
@@ -52,9 +73,7 @@ export function createAboutScreen(deps: InfoDeps) {
       );
       page.open();
     },
-    openStore: () => deps.openPage(deps.addresses.storeWebPage),
-    openFixPriceInfo: () => deps.openPage(deps.addresses.fixPriceInfo),
-    openBusinessInfo: () => deps.openPage(deps.addresses.businessInfo),
+    openStore,
   };
 }
 
@@ -75,16 +94,20 @@ export function createContactsScreen(deps: InfoDeps) {
       page.open();
     },
     callUs,
-    openTos: () => deps.openPage(deps.addresses.termsPage),
-    openPP: () => deps.openPage(deps.addresses.termsPage),
-    openTosKids: () => deps.openPage(deps.addresses.kidsTerms),
-    openTosParking: () => deps.openPage(deps.addresses.parkingRules),
-    openFaq: () => deps.openPage(deps.addresses.faq),
+    openPP: () => deps.openPage(deps.addresses().termsPage),
   };
+}
+
+/** An outside page other screens name: the one-time notices' links, the welcome screen's button. */
+export function openOutsidePage(deps: Pick<InfoDeps, 'addresses' | 'openPage'>, page: OutsidePage): void {
+  deps.openPage(deps.addresses()[page]);
 }
 
 /** The become-driver link: the sign-up page with the user's login, id and language, each encoded. */
 export function openBecomeDriver(deps: Pick<InfoDeps, 'addresses' | 'openPage' | 'user' | 'langCode'>): void {
-  const address = becomeDriverAddress(deps.addresses.driverSignUp, { ...deps.user(), lang: deps.langCode() });
+  const address = becomeDriverAddress(deps.addresses().driverSignUp, {
+    ...deps.user(),
+    lang: deps.langCode(),
+  });
   if (address) deps.openPage(address);
 }

@@ -25,8 +25,11 @@ import { settings } from '../../core/settings';
 import type { PaymentChoicePort } from '../../core/screenPorts';
 import { views } from '../../core/views';
 import { wipeAndRestart } from '../../core/wipeAndRestart';
+import { trackAdEvent } from '../../platform/adTracking';
+import { inAppBrowser } from '../../platform/inAppBrowser';
 import { openInAppPage } from '../../platform/inAppPage';
 import { shareSheet } from '../../platform/shareSheet';
+import { requestSystemReview } from '../../platform/storeReview';
 import { alertBox } from '../../ui/alertBox';
 import { AppDom } from '../../ui/appDom';
 import { currencyToLabel } from '../../ui/currencyLabel';
@@ -35,12 +38,20 @@ import { uiKit } from '../../ui/kit';
 import { convertPriceToLabel } from '../../ui/priceLabel';
 import { spinner } from '../../ui/spinner';
 import { translations } from '../../ui/translations';
+import type { OneTimeCounters } from '../../ui/oneTimeCounters';
 import type { AccountPageDeps } from './accountPageDeps';
 import { createCardsScreen } from './cardsScreen';
 import { createDeleteScreen } from './deleteScreen';
 import { createHelpScreen } from './helpScreen';
-import { createAboutScreen, createContactsScreen, openBecomeDriver, type InfoDeps } from './infoScreens';
-import { OUTSIDE_ADDRESSES } from './outsideAddresses';
+import {
+  createAboutScreen,
+  createContactsScreen,
+  openBecomeDriver,
+  openOutsidePage,
+  type InfoDeps,
+} from './infoScreens';
+import { liveOutsideAddresses } from './liveAddresses';
+import type { OutsidePage } from './outsideAddresses';
 import { createPhoneScreen } from './phoneScreen';
 import { createPromoScreen } from './promoScreen';
 import { createWalletHistoryScreen } from './walletHistoryScreen';
@@ -65,10 +76,14 @@ const dateFormat = (value: unknown, mask: string) =>
 
 const info: InfoDeps = {
   ...base,
-  addresses: OUTSIDE_ADDRESSES,
+  addresses: liveOutsideAddresses,
   version: () => `${App.config.version} ${App.config.revision}`.trim(),
   openPage: (address) => void helpers.openPage(address),
+  // the system hands a store address to the store app; the plain browser has no store app
+  openStoreApp: (address) => void inAppBrowser.open(address, '_system', '', true),
   openDialer: (number) => helpers.openDialer(number),
+  share: (request) => void shareSheet(request),
+  device: () => ({ type: App.device.type, inShell: App.device.isNativeShell }),
   user: () => ({ userLogin: settings.vars.store.userLogin, userId: settings.vars.store.userId }),
   langCode: () => translations.getLangCode(),
 };
@@ -79,6 +94,8 @@ export interface PaymentPagesDeps {
   paymentChoice: PaymentChoicePort;
   /** Account initialisation, after a phone number is confirmed. */
   refreshAccount(): void;
+  /** The one-time counters, which keep the store-review mark. */
+  counters: Pick<OneTimeCounters, 'checkIfAskedAlready' | 'setAsAsked'>;
 }
 
 export function createPaymentPages(cross: PaymentPagesDeps) {
@@ -105,6 +122,7 @@ export function createPaymentPages(cross: PaymentPagesDeps) {
       return page !== undefined;
     },
     cardPageClosed: () => cross.paymentChoice.setLastCardOption(),
+    trackAdEvent: (name) => trackAdEvent(name),
   });
 
   const ewalletHistory = createWalletHistoryScreen({
@@ -153,6 +171,8 @@ export function createPaymentPages(cross: PaymentPagesDeps) {
       openPrivacyPolicy: () => generalContacts.openPP(),
     }),
     becomeDriver: { openUrl: () => openBecomeDriver(info) },
+    openOutside: (page: OutsidePage) => openOutsidePage(info, page),
+    systemReview: () => requestSystemReview(),
   };
 }
 

@@ -47,7 +47,20 @@ export function createPromoRedemption(deps: RedemptionDeps, page: RedemptionPage
   let mode: EntryMode;
   // The code typed before a phone verification, redeemed once the SMS code is accepted.
   let code = '';
+  // A second tap while a send is out would be told "already used" for the code the first applied.
+  let sending = false;
   const text = (key: TextKey) => deps.getText(key);
+
+  /** Runs `send` unless one is out; taps meanwhile do nothing. */
+  async function oneAtATime(send: () => Promise<void>): Promise<void> {
+    if (sending) return;
+    sending = true;
+    try {
+      await send();
+    } finally {
+      sending = false;
+    }
+  }
 
   function setMode(next: EntryMode): void {
     if (mode === 'code') code = page.field('code');
@@ -124,9 +137,9 @@ export function createPromoRedemption(deps: RedemptionDeps, page: RedemptionPage
       code = '';
     },
     actions: {
-      submitCode: () => void redeem(page.field('code')),
-      submitPhone: () => void submitPhone(),
-      submitSms: () => void submitSms(),
+      submitCode: () => void oneAtATime(() => redeem(page.field('code'))),
+      submitPhone: () => void oneAtATime(submitPhone),
+      submitSms: () => void oneAtATime(submitSms),
     },
   };
 }

@@ -6,6 +6,7 @@ import { currencyToLabel } from '../../ui/currencyLabel';
 import { convertPriceToLabel } from '../../ui/priceLabel';
 import { promoEntryShown } from './promoEntries';
 import { createPromoScreen, type PromoCalls } from './promoScreen';
+import type { CallResult } from '../../core/callResult';
 import { failed, ok, pageHost, refused, settle } from './testSupport';
 
 const entry = (over: Partial<ActivatedPromo> = {}): ActivatedPromo => ({
@@ -136,6 +137,66 @@ describe('the promo-codes page', () => {
     expect(s.calls.submitPromo).toHaveBeenCalledWith('WELCOME5');
     expect(s.alert()?.text).toBe('Promo code successfully activated.');
     expect(s.calls.readPromos).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['submitCode', '#tq-promo-code', 'submitPromo'],
+    ['submitPhone', '#tq-promo-phone', 'submitSmsPhone'],
+    ['submitSms', '#tq-promo-sms', 'submitSmsCode'],
+  ] as const)(
+    'sends once for a double tap on %s, and the first answer is the one told',
+    async (act, field, call) => {
+      const s = setup();
+      let answer: (r: CallResult<unknown>) => void = () => undefined;
+      const pending = () => new Promise<CallResult<unknown>>((resolve) => (answer = resolve));
+      (s.calls[call] as ReturnType<typeof vi.fn>).mockImplementationOnce(pending);
+      s.screen.open();
+      await settle();
+      if (act !== 'submitCode') {
+        s.calls.submitPromo.mockResolvedValueOnce(refused('smsVerificationNeeded'));
+        s.type('#tq-promo-code', 'VERIFY');
+        s.click('[data-act=submitCode]');
+        await settle();
+      }
+      if (act === 'submitSms') {
+        s.type('#tq-promo-phone', '+421900111222');
+        s.click('[data-act=submitPhone]');
+        await settle();
+      }
+      s.shown.length = 0;
+      s.type(field, 'WELCOME5');
+      s.click(`[data-act=${act}]`);
+      s.click(`[data-act=${act}]`);
+      await settle();
+      expect(s.calls[call]).toHaveBeenCalledTimes(1);
+      answer(ok({ status: 1, reason: '' }));
+      await settle();
+      expect(s.calls[call]).toHaveBeenCalledTimes(1);
+      expect(s.shown).toHaveLength(1);
+    },
+  );
+
+  it('after a double tap on submit the code shows as applied, listed', async () => {
+    const s = setup();
+    let answer: (r: CallResult<{ status: unknown; reason: string }>) => void = () => undefined;
+    s.calls.submitPromo.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    s.screen.open();
+    await settle();
+    s.calls.readPromos.mockResolvedValueOnce(
+      ok({ promoCreated: OWN, promoActivated: [entry({ promoCode: 'WELCOME5', promoActiveStatus: true })] }),
+    );
+    s.type('#tq-promo-code', 'WELCOME5');
+    s.click('[data-act=submitCode]');
+    s.click('[data-act=submitCode]');
+    answer(ok({ status: 1, reason: '' }));
+    await settle();
+    expect(s.shown.map((a) => a.text)).toEqual(['Promo code successfully activated.']);
+    expect(s.$$('.tq-promo-entry')).toHaveLength(1);
+    // Once the answer is in, the next confirm sends again.
+    s.type('#tq-promo-code', 'RIDE20');
+    s.click('[data-act=submitCode]');
+    await settle();
+    expect(s.calls.submitPromo).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createTestRouter } from '../../core/testSupport/routerHarness';
 import type { PaymentPages, PaymentPagesDeps } from './live';
 import { createPaymentScreens } from './register';
+import { memoryStore } from '../../platform/storage';
+import { createOneTimeCounters, ONE_TIME_PREFIX } from '../../ui/oneTimeCounters';
 
 /** Pages that record each call, as the loaded chunk would hold them, built over what they were given. */
 function loadedPages(calls: string[]) {
@@ -44,9 +46,10 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-const cross = (log: string[]): PaymentPagesDeps => ({
+const cross = (log: string[], store = memoryStore()): PaymentPagesDeps => ({
   paymentChoice: { setLastCardOption: () => void log.push('switch') },
   refreshAccount: () => undefined,
+  counters: createOneTimeCounters(store),
 });
 
 describe('the payment pages', () => {
@@ -76,5 +79,27 @@ describe('the payment pages', () => {
     createTestRouter({ screens: r.screens }).go(view);
     await flush();
     expect(calls.slice(1)).toEqual(expected);
+  });
+
+  it('keep the store-review mark as the one-time information "rateOnStore"', () => {
+    const store = memoryStore();
+    const { storeReview } = createPaymentScreens(cross([], store), loadedPages([])).about;
+    expect(storeReview.asked()).toBe(false);
+    storeReview.markAsked();
+    expect(store.getItem(`${ONE_TIME_PREFIX}rateOnStore`)).toBe('1');
+    expect(storeReview.asked()).toBe(true);
+  });
+
+  it.each([
+    ['the pages hand on the prompt', async () => true, true],
+    ['the pages do not load', undefined, false],
+  ])("ask the system's review prompt when %s", async (_case, prompt, shown) => {
+    const load = prompt
+      ? async () => ({
+          createPaymentPages: () => ({ systemReview: prompt }) as unknown as PaymentPages,
+        })
+      : () => Promise.reject(new Error('offline'));
+    const { storeReview } = createPaymentScreens(cross([]), load).about;
+    expect(await storeReview.systemPrompt()).toBe(shown);
   });
 });

@@ -8,6 +8,10 @@ import { lazyModule } from '../../core/lazyModule';
 import { screenFrom, type AreaScreens } from '../../core/screen';
 import type { AboutPort } from '../../core/screenPorts';
 import type { PaymentPages, PaymentPagesDeps } from './live';
+import type { OutsidePage } from './outsideAddresses';
+import { STORE_REVIEW_INFO } from '../../ui/oneTimeCounters';
+
+const STORE_REVIEW = { name: STORE_REVIEW_INFO };
 
 export type PaymentScreensLoader = () => Promise<Pick<typeof import('./live'), 'createPaymentPages'>>;
 
@@ -28,7 +32,20 @@ export function createPaymentScreens(cross: PaymentPagesDeps, load: PaymentScree
   const about: AboutPort = {
     openStore: () => later((s) => s.generalAbout.openStore()),
     openBecomeDriver: () => later((s) => s.becomeDriver.openUrl()),
+    // Its mark is a one-time information; the system's prompt comes with the pages.
+    storeReview: {
+      asked: () => cross.counters.checkIfAskedAlready(STORE_REVIEW),
+      markAsked: () => cross.counters.setAsAsked(STORE_REVIEW),
+      systemPrompt: () =>
+        screens.get().then(
+          (s) => s.systemReview(),
+          () => false,
+        ),
+      openStore: () => about.openStore(),
+    },
   };
+  // The one-time notices' and the welcome screen's links.
+  const openOutside = (name: OutsidePage) => later((s) => s.openOutside(name));
   const declared: Pick<AreaScreens<'account'>, PaymentView> = {
     generalPromo: fromChunk((s) => s.generalPromo),
     generalAbout: fromChunk((s) => s.generalAbout),
@@ -42,6 +59,7 @@ export function createPaymentScreens(cross: PaymentPagesDeps, load: PaymentScree
   return {
     screens: declared,
     about,
+    openOutside,
     // A known number (the kids check) is sent at once.
     submitSmsPhone: (phone: string) => later((s) => s.generalPhone.btns.submitSmsPhone(phone)),
   };

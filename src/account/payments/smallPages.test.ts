@@ -4,7 +4,14 @@ import { compute } from '../../core/compute';
 import { currencyToLabel } from '../../ui/currencyLabel';
 import { createDeleteScreen } from './deleteScreen';
 import { createHelpScreen } from './helpScreen';
-import { supportNumber } from './infoScreens';
+import {
+  createAboutScreen,
+  createContactsScreen,
+  openOutsidePage,
+  supportNumber,
+  type InfoDeps,
+} from './infoScreens';
+import { OUTSIDE_ADDRESSES, outsideAddressesFor } from './outsideAddresses';
 import { createPhoneScreen } from './phoneScreen';
 import { failed, ok, pageHost, refused, settle } from './testSupport';
 import { createWalletHistoryScreen } from './walletHistoryScreen';
@@ -207,5 +214,82 @@ describe('the support number', () => {
     [{}, ''],
   ])('for %j is %j', (params, number) => {
     expect(supportNumber(params)).toBe(number);
+  });
+});
+
+describe('the about and contact pages', () => {
+  function setup(view: 'generalAbout' | 'generalContacts', device = { type: 'Web', inShell: false }) {
+    const host = pageHost(view, { customerSupportPhone: '+421 2 1234 5678' });
+    const calls = { openPage: vi.fn(), openStoreApp: vi.fn(), openDialer: vi.fn(), share: vi.fn() };
+    const deps: InfoDeps = {
+      ...host.deps,
+      ...calls,
+      addresses: () => outsideAddressesFor(OUTSIDE_ADDRESSES.standin, 'http://127.0.0.1:4173/'),
+      version: () => '11.2',
+      device: () => device,
+      user: () => ({ userLogin: '', userId: 'u-1' }),
+      langCode: () => 'ar',
+    };
+    return { ...host, ...calls, deps, about: createAboutScreen(deps), contacts: createContactsScreen(deps) };
+  }
+
+  it('opens the terms page from privacy, terms and the hidden web-page button, each logged', () => {
+    const s = setup('generalAbout');
+    s.about.open();
+    expect(s.$$('[data-act=webPage], [data-act=shareApp], [data-part=rateApp]').map((b) => b.hidden)).toEqual(
+      [true, true, true],
+    );
+    for (const act of ['privacy', 'terms', 'webPage']) s.click(`[data-act=${act}]`);
+    expect(s.openPage.mock.calls.map(([a]) => a)).toEqual(
+      Array(3).fill('http://127.0.0.1:4173/standin/outside/terms'),
+    );
+    expect(s.deps.logEvent).toHaveBeenCalledWith('about_page');
+  });
+
+  it.each([
+    [{ type: 'Android', inShell: true }, 'openStoreApp', 'market://details?id=com.tavro.client'],
+    [{ type: 'Web', inShell: false }, 'openPage', 'http://127.0.0.1:4173/standin/outside/store'],
+  ] as const)('opens the store on %j through %s', (device, through, address) => {
+    const s = setup('generalAbout', device);
+    s.about.openStore();
+    expect(s[through]).toHaveBeenCalledWith(address);
+  });
+
+  it('opens no store on iOS in the phone shell', () => {
+    const s = setup('generalAbout', { type: 'iOS', inShell: true });
+    s.about.openStore();
+    expect([s.openPage.mock.calls, s.openStoreApp.mock.calls]).toEqual([[], []]);
+  });
+
+  it('shares the app with its text and no link', () => {
+    const s = setup('generalAbout');
+    s.about.open();
+    s.click('[data-act=shareApp]');
+    expect(s.share).toHaveBeenCalledWith({
+      title: "I'm just REZORUZAZ",
+      text: 'Taxi application in Damascus',
+      url: '',
+    });
+    expect(s.deps.logEvent).toHaveBeenCalledWith('about_shareApp');
+  });
+
+  it('writes the support number left to right and dials it', () => {
+    const s = setup('generalContacts');
+    s.contacts.open();
+    const number = s.$('[data-act=call] bdi')!;
+    expect([number.dir, number.textContent]).toEqual(['ltr', '+421 2 1234 5678']);
+    s.click('[data-act=call]');
+    expect(s.openDialer).toHaveBeenCalledWith('+421 2 1234 5678');
+    s.contacts.openPP();
+    expect(s.openPage).toHaveBeenCalledWith('http://127.0.0.1:4173/standin/outside/terms');
+  });
+
+  it.each([
+    ['kidsTerms', 'http://127.0.0.1:4173/standin/outside/kidsTerms'],
+    ['businessInfo', 'http://127.0.0.1:4173/standin/outside/business'],
+  ] as const)('opens the page %s other screens name at %s', (page, address) => {
+    const s = setup('generalAbout');
+    openOutsidePage(s.deps, page);
+    expect(s.openPage).toHaveBeenCalledWith(address);
   });
 });

@@ -56,9 +56,9 @@ export function pageHost(view: ViewName | '', params: Record<string, unknown> = 
     stack,
     shown,
     alert,
-    /** Taps the open alert's button by its text. */
+    /** Taps the open alert's button by its text (an icon before it aside). */
     tap(text: string): void {
-      const button = alert()?.buttons.find((b) => b.text === text);
+      const button = alert()?.buttons.find((b) => b.text.replace(/<[^>]*>/g, '').trim() === text);
       if (!button) throw new Error(`no button "${text}" on ${JSON.stringify(alert()?.text)}`);
       button.onClick?.();
     },

@@ -45,6 +45,15 @@ const SHAPES = {
     tabler: 'credit-card',
     body: '<path d="M3 8a3 3 0 0 1 3 -3h12a3 3 0 0 1 3 3v8a3 3 0 0 1 -3 3h-12a3 3 0 0 1 -3 -3l0 -8"/><path d="M3 10l18 0"/><path d="M7 15l.01 0"/><path d="M11 15l2 0"/>',
   },
+  // the card types the payment methods page registers
+  'icon-brand-visa': {
+    tabler: 'brand-visa',
+    body: '<path d="M21 15l-1 -6l-2.5 6"/><path d="M9 15l1 -6"/><path d="M3 9h1v6h.5l2.5 -6"/><path d="M16 9.5a.5 .5 0 0 0 -.5 -.5h-.75c-.721 0 -1.337 .521 -1.455 1.233l-.09 .534a1.059 1.059 0 0 0 1.045 1.233a1.059 1.059 0 0 1 1.045 1.233l-.09 .534a1.476 1.476 0 0 1 -1.455 1.233h-.75a.5 .5 0 0 1 -.5 -.5"/><path d="M18 14h2.7"/>',
+  },
+  'icon-brand-mastercard': {
+    tabler: 'brand-mastercard',
+    body: '<path d="M11 12a3 3 0 1 0 6 0a3 3 0 1 0 -6 0"/><path d="M12 9.765a3 3 0 1 0 0 4.47"/><path d="M3 7a2 2 0 0 1 2 -2h14a2 2 0 0 1 2 2v10a2 2 0 0 1 -2 2h-14a2 2 0 0 1 -2 -2v-10"/>',
+  },
   'icon-h_company': {
     tabler: 'building',
     body: '<path d="M3 21l18 0"/><path d="M9 8l1 0"/><path d="M9 12l1 0"/><path d="M9 16l1 0"/><path d="M14 8l1 0"/><path d="M14 12l1 0"/><path d="M14 16l1 0"/><path d="M5 21v-16a2 2 0 0 1 2 -2h10a2 2 0 0 1 2 2v16"/>',
