@@ -23,8 +23,6 @@ import type { TaxiArea } from '../taxiArea';
 import type { RideScreenDeps } from './rideScreenDeps';
 import { createRideScreens, type RideScreenVars } from './screens';
 
-const STORE_REVIEW_KEY = 'rateOnStore';
-
 /** Local storage, or none where the browser withholds it. */
 function storage(): Storage | undefined {
   try {
@@ -64,11 +62,7 @@ const rideDeps = (taxi: TaxiArea, about: AboutPort): RideScreenDeps => ({
     inShell: App.device.isNativeShell,
     iPad: App.device.subType === 'iPad',
   }),
-  storeReview: {
-    asked: () => storage()?.getItem(STORE_REVIEW_KEY) === '1',
-    markAsked: () => storage()?.setItem(STORE_REVIEW_KEY, '1'),
-    openStore: () => about.openStore(),
-  },
+  storeReview: about.storeReview,
   rideOptions: {
     currentParams: () => params.getCurrent() as Readonly<Record<string, unknown>>,
     recomputeParams: () => params.recomputeAllowedParams({ force: true }),

@@ -42,10 +42,12 @@ export function createRideRating(deps: ScreenDeps, vars: RideDetailVars, page: P
     ].map((b) => b.dataset.code ?? '');
   const otherText = (side: string) => page.part<HTMLInputElement>(`${side}Other`)?.value ?? '';
 
-  function askStoreReview(): void {
+  async function askStoreReview(): Promise<void> {
     const type = deps.device().type;
     if ((type !== 'Android' && type !== 'iOS') || deps.storeReview.asked()) return;
     deps.storeReview.markAsked();
+    // The system's own prompt where it has one; its failure is the same as none.
+    if (type === 'iOS' && (await deps.storeReview.systemPrompt().catch(() => false))) return;
     deps.alert.show({
       title: deps.getText('rateOnStoreTitle'),
       text: deps.getText('rateOnStoreText'),
@@ -89,7 +91,7 @@ export function createRideRating(deps: ScreenDeps, vars: RideDetailVars, page: P
       return;
     }
     sending = true;
-    if (rating === 5) askStoreReview();
+    if (rating === 5) void askStoreReview();
     const result = await deps.calls.setRating(request);
     sending = false;
     if (!answered(result)) return;

@@ -1,6 +1,7 @@
 /** What the ride screens get from the app: texts, dialogs, the router, the page stack and the server calls. */
 import type { RIDE_CALLS } from './rideCalls';
 import type { Clock } from '../../core/clock';
+import type { StoreReviewPort } from '../../core/screenPorts';
 import type { ServicePair } from '../../core/servicePair';
 import type { RequestOf } from '../../core/viewParams';
 import type { ViewName } from '../../core/viewTable';
@@ -46,7 +47,7 @@ export interface RideScreenDeps extends PageHost {
   /** "Android", "iOS" or another device type, and whether the app runs in the phone shell. */
   device(): { type: string; inShell: boolean; iPad: boolean };
   /** The one-time store-review request: asked already, and mark it asked. */
-  storeReview: { asked(): boolean; markAsked(): void; openStore(): void };
+  storeReview: StoreReviewPort;
   /** What the ride options read and write beside their own state. */
   rideOptions: RideOptionsDeps;
   /** The server calls; the api modules' own unless a test gives others. */

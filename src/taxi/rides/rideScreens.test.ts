@@ -223,27 +223,33 @@ describe('the ride detail', () => {
   });
 
   it.each([
-    ['Android', false, 1],
-    ['iOS', false, 1],
-    ['Web', false, 0],
-    ['Android', true, 0],
+    ['Android', false, false, 1, 1],
+    ['iOS', false, false, 1, 1],
+    ['iOS', false, true, 0, 1],
+    ['Web', false, false, 0, 0],
+    ['Android', true, false, 0, 0],
   ])(
-    'on %s (asked before: %s) a five-star rating asks for a store review %s time(s)',
-    async (type, asked, times) => {
+    'on %s (asked before: %s, system prompt: %s) a five-star rating shows our store dialog %s time(s), marked %s',
+    async (type, asked, prompted, dialogs, marks) => {
       const markAsked = vi.fn();
       const h = rideHarness(
         { readRide: { status: 1, historyData: historyData() } },
         {
           device: () => ({ type, inShell: true, iPad: false }),
-          storeReview: { asked: () => asked, markAsked, openStore: vi.fn() },
+          storeReview: {
+            asked: () => asked,
+            markAsked,
+            systemPrompt: vi.fn(async () => prompted),
+            openStore: vi.fn(),
+          },
         },
       );
       await openRide(h);
       h.press(detail(h, '[data-act="rate"][data-rating="5"]'));
       h.press(detail(h, '[data-act="confirm"]'));
       await settle();
-      expect(h.alerts.filter((a) => a.title === '[rateOnStoreTitle]')).toHaveLength(times);
-      expect(markAsked).toHaveBeenCalledTimes(times);
+      expect(h.alerts.filter((a) => a.title === '[rateOnStoreTitle]')).toHaveLength(dialogs);
+      expect(markAsked).toHaveBeenCalledTimes(marks);
     },
   );
 });
@@ -430,24 +436,6 @@ describe('the rides export', () => {
     expect(h.alerts.map((a) => a.text)).toEqual(['[exportFail]']);
     h.alerts[0].funcOnClose?.({ readConfirmStatus: false });
     expect(h.views.getCurrentView()).toBe('taxiRidesList');
-  });
-});
-
-describe('the message streams', () => {
-  it('says so when there is no stream, once the server answered', async () => {
-    const h = rideHarness({ readStreams: { status: 1, messagesList: [] } });
-    h.deps.views.setView({ view: 'taxiMessagesList' });
-    await settle();
-    expect(h.$('#page-taxi-messages-list [data-part="list"]')?.hidden).toBe(true);
-    expect(h.$('#page-taxi-messages-list [data-part="empty"]')?.textContent).toBe('[messagesEmpty]');
-    expect(h.$('#page-taxi-messages-list [data-part="empty"]')?.hidden).toBe(false);
-  });
-
-  it('shows no empty note after a failed read', async () => {
-    const h = rideHarness({ readStreams: 'none' });
-    h.deps.views.setView({ view: 'taxiMessagesList' });
-    await settle();
-    expect(h.$('#page-taxi-messages-list [data-part="empty"]')?.hidden).toBe(true);
   });
 });
 

@@ -26,21 +26,12 @@ export function createStreamsList(
   let rows: StreamRow[] = [];
   let loading = false;
   let morePages = true;
-  // The rows shown are the server's answer (an empty list then says so).
-  let listRead = false;
 
   const shown = () => deps.views.getCurrentView() === 'taxiMessagesList';
   const page = createPage(deps, {
     id: pageOf('taxiMessagesList'),
     className: RIDE_PAGE_CLASS,
-    markup: () =>
-      pageTemplate({
-        tx: {
-          back: deps.getText('btnBack'),
-          title: deps.getText('titleNews'),
-          empty: deps.getText('messagesEmpty'),
-        },
-      }),
+    markup: () => pageTemplate({ tx: { back: deps.getText('btnBack'), title: deps.getText('titleNews') } }),
     actions: {
       back: () => deps.views.setViewPrevious(),
       stream: (streamId) => {
@@ -59,14 +50,8 @@ export function createStreamsList(
   );
   const list = () => page.part('list')!;
 
-  /** The list area, or the empty note once the server answered that there is nothing (not while it loads). */
-  function showArea(): void {
-    list().hidden = rows.length === 0;
-    page.part('empty')!.hidden = !listRead || rows.length > 0;
-  }
-
   function draw(): void {
-    showArea();
+    list().hidden = rows.length === 0;
     list().innerHTML = rowsTemplate({
       rows: rows.map((r) => ({
         ...r,
@@ -88,7 +73,6 @@ export function createStreamsList(
     if (!result.ok || !shown()) return;
     rows = [...rows, ...result.reply];
     morePages = result.reply.length >= STREAMS_PAGE_SIZE;
-    listRead = true;
     draw();
   }
 
@@ -96,7 +80,6 @@ export function createStreamsList(
     rows = [];
     vars.listPage = 1;
     morePages = true;
-    listRead = false;
     draw();
     attachInfiniteScroll(element());
     return getData();
@@ -115,7 +98,7 @@ export function createStreamsList(
     const root = element();
     page.open();
     if (deps.views.getPreviousView() === 'taxiMessagesSpecific') {
-      showArea();
+      list().hidden = rows.length === 0;
       root.scrollTop = vars.listScroll;
       return Promise.resolve();
     }
@@ -127,9 +110,7 @@ export function createStreamsList(
     open: (): void => reportLater('messages list', load()),
     /** Left for another view than the chat: the list area hides. */
     close(): void {
-      if (!page.drawn()) return;
-      list().hidden = true;
-      page.part('empty')!.hidden = true;
+      if (page.drawn()) list().hidden = true;
     },
   };
 }

@@ -118,7 +118,6 @@ export const texts: Record<keyof typeof en, string> = {
   // Empty lists, and the ride partner's map button
   myRidesEmptyPast: 'لا توجد رحلات بعد',
   myRidesEmptyPlanned: 'لا توجد رحلات قادمة',
-  messagesEmpty: 'لا توجد رسائل بعد',
   ridesPartnerOpen: 'رحلة مشتركة مع النقل العام',
   // Texts of this area no screen shows yet
   orderListActiveOrders: 'النشطة',

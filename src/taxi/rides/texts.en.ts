@@ -116,7 +116,6 @@ export const texts = {
   // Empty lists, and the ride partner's map button
   myRidesEmptyPast: 'No trips yet',
   myRidesEmptyPlanned: 'No upcoming rides',
-  messagesEmpty: 'No messages yet',
   ridesPartnerOpen: 'Combined trip with public transport',
   // Texts of this area no screen shows yet
   orderListActiveOrders: 'Active',
