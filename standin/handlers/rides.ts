@@ -5,8 +5,8 @@
  * access token. The orders themselves are played by ../rideBook.ts.
  *
  * Tests set the pace of new orders, or move the orders on without a beat,
- * with POST /__control/rides {beatsToAssign, beatsToArrive, beatsToFinish,
- * outcome, tipAfterSeconds, bids, advance, userId}; GET shows the pace and
+ * with POST /__control/rides {beatsToAssign, beatsToArrive, beatsAtPickup,
+ * beatsToFinish, outcome, tipAfterSeconds, bids, advance, userId}; GET shows the pace and
  * the running orders.
  */
 import { randomBytes } from 'node:crypto';
@@ -100,7 +100,7 @@ function mileusAuth() {
   return { data: { accessToken: randomBytes(18).toString('base64url') } };
 }
 
-const BEAT_FIELDS = ['beatsToAssign', 'beatsToArrive', 'beatsToFinish'] as const;
+const BEAT_FIELDS = ['beatsToAssign', 'beatsToArrive', 'beatsAtPickup', 'beatsToFinish'] as const;
 
 function send(res: ServerResponse, code: number, value: unknown): void {
   res.writeHead(code, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
