@@ -8,6 +8,7 @@ import * as ridesApi from '../../api/taxi/rides';
 import { App } from '../../core/app';
 import { beat } from '../../core/beat';
 import { clock } from '../../core/clock';
+import { notification } from '../../core/notification';
 import { firebase } from '../../core/pluginSteps';
 import { params } from '../../core/params';
 import { services } from '../../core/services';
@@ -124,6 +125,8 @@ const orderFoundation = (
     saveSettings: () => settings.saveToStorage(),
     forgetCredit: () => host.forgetCredit(),
     replaceStops: (list) => host.replaceStops(list),
+    clearPreselection: () => host.clearPreselection(),
+    updateCompanyInputs: () => host.updateCompanyInputs(),
   },
 });
 
@@ -179,6 +182,7 @@ export function ridesScreens(host: RidesHost) {
     drawCampaigns: (options) => campaignsLoader.drawCampaigns(options),
     checkout: () => host.checkout(),
     notify: () => sound.play({ soundFile: SOUND_FILES.bird, vibrate: true }),
+    clearNotification: () => notification.clear(),
     holdTo: {
       setTrigger: (run) => {
         helpers.holdTo.trigger = run;

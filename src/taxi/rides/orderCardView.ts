@@ -5,6 +5,7 @@
  */
 import type { ActiveOrderDeps } from './activeOrderDeps';
 import {
+  destinationArrival,
   isOn,
   isSearching,
   orderStops,
@@ -25,6 +26,7 @@ export type OrderCardViewDeps = Pick<
   | 'placeMapButtons'
   | 'userName'
   | 'spinner'
+  | 'destinationArrival'
 > & {
   map: Pick<ActiveOrderDeps['map'], 'dragging' | 'drawStops' | 'drawOrderPlaces'>;
   service: Pick<ActiveOrderDeps['service'], 'current' | 'allowed' | 'params'>;
@@ -66,7 +68,7 @@ export function createOrderCardView(deps: OrderCardViewDeps, s: ActiveOrderState
   }
 
   function drawCard(order: Record<string, unknown>, status: string): void {
-    const { title, subtitle } = searchingTexts(
+    const texts = searchingTexts(
       {
         subservice: deps.service.current().subserviceCode,
         kidName: textOf(s.newOrder.kids_name),
@@ -74,6 +76,10 @@ export function createOrderCardView(deps: OrderCardViewDeps, s: ActiveOrderState
       },
       deps.text,
     );
+    const { title } = texts;
+    // Once the customer sent the chosen driver, the search for one is over.
+    const subtitle =
+      s.driverChosenFor !== undefined && s.driverChosenFor === order.orderId ? '' : texts.subtitle;
     const key = JSON.stringify({ ...order, carPhoto: undefined, title, subtitle, x: s.maximizerStatus });
     if (key === s.cachedSelectedOrder) return;
     s.cachedSelectedOrder = key;
@@ -93,6 +99,7 @@ export function createOrderCardView(deps: OrderCardViewDeps, s: ActiveOrderState
   /** Shows the selected order; `toggleFavorite` flips its driver's heart first. */
   function refresh(options: { toggleFavorite?: boolean } = {}): void {
     const order = s.selectedOrderData;
+    deps.destinationArrival(destinationArrival(order));
     if (!order) return;
     const status = textOf(order.orderStatus);
     showAround(order, status);

@@ -48,6 +48,9 @@ export function createRidesArea(host: RidesHost, load: RidesChunkLoader) {
     },
   };
 
+  // The map's drag on the order view; nothing to stop before the screens are there.
+  const mapHooks = { clearFocusOnCar: () => chunk.loaded()?.order.mapMovedByHand() };
+
   const partner: PartnerPort = {
     backRequested: () => chunk.loaded()?.partner.vars.backToMileus === true,
     openWebView: () => chunk.loaded()?.partner.openWebView(),
@@ -79,6 +82,7 @@ export function createRidesArea(host: RidesHost, load: RidesChunkLoader) {
       }),
     },
     mileus: partner,
+    mapHooks,
     ports: { activeOrder, activeOrderStart, partner },
   };
 }
