@@ -47,6 +47,7 @@ function setup(
     orderStartLocLng: 17.1,
   };
   const stops: (readonly ExitPoint[])[] = [];
+  const partnerPrice: { kept: number | undefined } = { kept: undefined };
   const shop: boolean[] = [];
   const checkout = {
     estimates: () => opts.estimates,
@@ -121,6 +122,7 @@ function setup(
       drawCars: () => {},
       drawOrderPlaces: () => {},
       drawStops: (list) => void stops.push(list),
+      pauseAnimations: () => log.push('markers jump'),
     },
     viewControls: { attach: () => log.push('controls on'), detach: () => log.push('controls off') },
     stopsBar: {
@@ -136,6 +138,8 @@ function setup(
     coveredMargins: () => ({ top: 120, bottom: 300 }),
     destinationArrival: (time) => log.push(`arrival ${time}`),
     clearNotification: () => log.push('notification off'),
+    hideSplash: () => log.push('splash off'),
+    checkLocation: () => log.push('check location'),
     devicePosition: () => ({ lat: 48.3, lng: 17.3 }),
     notify: () => log.push('sound'),
     holdTo: { setTrigger: () => {} },
@@ -162,7 +166,16 @@ function setup(
     serverSet: () => 'prod',
     logEvent: () => {},
     card: { render: (v) => void cards.push(v), renderSwitcher: () => {}, renderDrivers: () => {} },
-    partner: { open: () => log.push('partner'), setPlaces: () => {}, showButton: () => {} },
+    partner: {
+      open: () => log.push('partner'),
+      setPlaces: () => {},
+      showButton: () => {},
+      price: {
+        get: () => partnerPrice.kept,
+        set: (v) => void (partnerPrice.kept = v),
+        forget: () => void (partnerPrice.kept = undefined),
+      },
+    },
   };
   const order = createActiveOrder(deps);
   routed.router = createTestRouter({ screens: { taxiOrder: order } });
@@ -171,7 +184,21 @@ function setup(
   // What the road to the first view logged is not the test's.
   log.length = 0;
   const setOpenCode = (code: string) => void (openCode = code);
-  return { order, log, alerts, views, go, cards, sent, composed, setOpenCode, stops, shop, checkout };
+  return {
+    order,
+    log,
+    alerts,
+    views,
+    go,
+    cards,
+    sent,
+    composed,
+    setOpenCode,
+    stops,
+    shop,
+    checkout,
+    partnerPrice,
+  };
 }
 
 type Setup = ReturnType<typeof setup>;
@@ -527,6 +554,19 @@ describe('one ride as the beat follows it', () => {
     expect(s.log.filter((l) => l.startsWith('centre'))).toEqual([]);
   });
 
+  it.each([
+    ['on the way', true, ['fit [[48.3,17.3],[48.1,17.1]] 175/250']],
+    ['aboard', false, ['centre 48.3,17.3', 'check location']],
+  ])('"my location" %s shows the customer', (_c, gpsStatus, steps) => {
+    const s = setup();
+    s.order.processBeat(
+      beatOf(rec(5, 'taxionway', { gpsStatus, orderStartLocLat: 48.1, orderStartLocLng: 17.1 })),
+    );
+    s.log.length = 0;
+    s.order.fitRouteToCustomer();
+    expect(s.log).toEqual(steps);
+  });
+
   it('closes a greeting still open when the ride ends', () => {
     const s = setup();
     s.order.processBeat(beatOf(rec(5, 'new')));
@@ -539,7 +579,15 @@ describe('one ride as the beat follows it', () => {
   it('opens with no arrival time, no chosen driver and fresh company fields, and leaves without the notification', () => {
     const s = setup({ view: 'taxiDefault' });
     s.go('taxiOrder');
-    expect(s.log).toEqual(expect.arrayContaining(['arrival ', 'company inputs', 'clear preselection']));
+    expect(s.log).toEqual(
+      expect.arrayContaining([
+        'markers jump',
+        'splash off',
+        'arrival ',
+        'company inputs',
+        'clear preselection',
+      ]),
+    );
     s.go('taxiDefault');
     expect(s.log).toContain('notification off');
   });
@@ -554,6 +602,24 @@ describe('one ride as the beat follows it', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(s.sent.at(-1)).toEqual({ path: 'chooseTaxi', body: { orderId: 5, taxiId: 'd1' } });
     expect(s.cards.at(-1)!.subtitle).toBe('');
+  });
+});
+
+describe('the price of an order combined with the ride partner', () => {
+  it('keeps the first price until the customer accepts the offer; a stopped search forgets it', async () => {
+    const s = setup();
+    const combined = (price: number, more = {}) =>
+      beatOf(rec(5, 'new', { isIntermodalOrder: 1, ridePriceDuringValue: price, ...more }));
+    s.order.processBeat(combined(12));
+    s.order.processBeat(combined(15));
+    expect(s.cards.at(-1)!.order.ridePriceDuringValue).toBe(12);
+    s.order.processBeat(combined(15, { intermodalCustomerAccepted: 1 }));
+    expect(s.cards.at(-1)!.order.ridePriceDuringValue).toBe(15);
+    expect(s.partnerPrice.kept).toBeUndefined();
+    s.order.processBeat(combined(16));
+    expect(s.partnerPrice.kept).toBe(16);
+    s.order.actions.searchCancel();
+    expect(s.partnerPrice.kept).toBeUndefined();
   });
 });
 

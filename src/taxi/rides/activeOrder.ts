@@ -57,7 +57,9 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
     state: s,
     /** The view opens: the card small, a beat at once, and the grace for an empty answer starts. */
     open(): void {
+      deps.map.pauseAnimations();
       deps.viewControls.attach();
+      deps.hideSplash();
       card.toggleMaximizer(false);
       deps.ordering.updateCompanyInputs();
       deps.beat.trigger();

@@ -90,6 +90,8 @@ export interface ActiveOrderDeps {
     drawOrderPlaces(): void;
     /** Clears every stop marker, then draws one per given stop. */
     drawStops(stops: readonly ExitPoint[]): void;
+    /** Markers jump instead of gliding for a moment, around a jump of the view. */
+    pauseAnimations(): void;
   };
   /** The map buttons and address-bar actions that exist only while the view is shown. */
   viewControls: { attach(): void; detach(): void };
@@ -111,6 +113,10 @@ export interface ActiveOrderDeps {
   destinationArrival(time: string): void;
   /** Removes the app's local notification. */
   clearNotification(): void;
+  /** An app started straight into a running order shows it. */
+  hideSplash(): void;
+  /** Asks for location when it is off. */
+  checkLocation(): void;
   /** The device's last fix, undefined before one. */
   devicePosition(): { lat: number; lng: number } | undefined;
   /** The pickup and destination rows over the map; an empty destination hides its row. */
@@ -156,6 +162,8 @@ export interface ActiveOrderDeps {
     open(): void;
     setPlaces(origin: string, destination: string): void;
     showButton(shown: boolean): void;
+    /** The combined order's price as first shown, kept while the customer decides on the partner's page. */
+    price: { get(): number | undefined; set(value: number): void; forget(): void };
   };
 }
 

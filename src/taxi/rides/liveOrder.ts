@@ -196,6 +196,11 @@ export function ridesScreens(host: RidesHost) {
       open: () => partner.open(),
       setPlaces: (origin, destination) => partner.setPlaces(origin, destination),
       showButton: partnerButton,
+      price: {
+        get: () => partner.vars.orderOriginalPrice,
+        set: (value) => void (partner.vars.orderOriginalPrice = value),
+        forget: () => partner.forgetPrice(),
+      },
     },
   });
 

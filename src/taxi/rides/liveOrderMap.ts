@@ -17,6 +17,7 @@ import { alertBox } from '../../ui/alertBox';
 import { main } from '../../ui/components/main/mainComponent';
 import { helpers } from '../../ui/helpers';
 import { createMapMarkers } from '../../ui/mapMarkers';
+import { splash } from '../../ui/splash';
 import { translations } from '../../ui/translations';
 import { exitPointMarkers } from '../ordering/exitPoints';
 import type { ActiveOrderDeps } from './activeOrderDeps';
@@ -76,6 +77,7 @@ export function orderMap(
         });
     },
     drawOrderPlaces: () => pins({ view: 'taxiOrder' }),
+    pauseAnimations: () => map.marker.animations.disableShort(),
     drawStops(stops) {
       const { remove, draw } = exitPointMarkers({
         stops,
@@ -105,6 +107,8 @@ export const orderBoxes: Pick<
   | 'addressBar'
   | 'coveredMargins'
   | 'destinationArrival'
+  | 'hideSplash'
+  | 'checkLocation'
 > & { partnerButton(shown: boolean): void } = {
   shopButton: (shown) => showBox('mapbuttonsOrderShopBox', shown),
   focusButtons(shown) {
@@ -134,9 +138,14 @@ export const orderBoxes: Pick<
     top: main.box.getObject('subnavbarBox')?.getBoundingClientRect().bottom ?? 0,
     bottom: document.getElementById(CARD_ID)?.getBoundingClientRect().height ?? 0,
   }),
+  hideSplash: () => {
+    if (splash.status) splash.hide();
+  },
+  checkLocation: () => gps.checkIfEnabled(),
   destinationArrival(time) {
     main.model.set('endlocTimeValue', isolated(time));
     showBox('endlocTimeBox', time !== '');
+    main.box.getObject('endlocBox')?.classList.toggle('rides-with-time', time !== '');
   },
 };
 

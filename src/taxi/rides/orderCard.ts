@@ -84,7 +84,8 @@ function driverBox(doc: Document, text: Texts, on: CardHandlers, view: CardView)
         'div',
         'rides-driver-name',
         outside(doc, 'bdi', '', o.driverName),
-        view.rating && ` ${view.rating}`,
+        view.rating && ' ',
+        view.rating && el(doc, 'bdi', '', view.rating),
       ),
       el(doc, 'div', 'rides-car-lp', dot, outside(doc, 'b', '', o.carLp)),
       outside(doc, 'div', 'rides-car-name', o.carName),
@@ -132,12 +133,21 @@ function rideCard(doc: Document, text: Texts, on: CardHandlers, view: CardView, 
   toggle.setAttribute('aria-label', text('ridesExpandCard'));
   toggle.setAttribute('aria-expanded', String(view.expanded));
   const infos = Array.isArray(o.orderInfos) ? (o.orderInfos as Record<string, unknown>[]) : [];
+  let arrivalLine: HTMLElement | undefined;
+  if (view.expanded && arrival > 0) {
+    arrivalLine = el(
+      doc,
+      'div',
+      'rides-arrival',
+      `${text('arrivalTimeInfo')} `,
+      minutesLabel(doc, arrival, text('min')),
+    );
+    arrivalLine.addEventListener('click', on.toggle);
+  }
   return [
     toggle,
     ...infos.map((info) => outside(doc, 'div', 'rides-info', info?.text)),
-    view.expanded &&
-      arrival > 0 &&
-      el(doc, 'div', 'rides-arrival', `${text('arrivalTimeInfo')} `, minutesLabel(doc, arrival, text('min'))),
+    arrivalLine,
     el(doc, 'div', 'rides-driver-row', driver, side),
     view.expanded && serviceBox(doc, view),
     promo,

@@ -8,6 +8,7 @@ import {
   destinationArrival,
   isOn,
   isSearching,
+  numberOf,
   orderStops,
   paymentTextKey,
   ratingLabel,
@@ -28,6 +29,7 @@ export type OrderCardViewDeps = Pick<
   | 'spinner'
   | 'destinationArrival'
 > & {
+  partner: Pick<ActiveOrderDeps['partner'], 'price'>;
   map: Pick<ActiveOrderDeps['map'], 'dragging' | 'drawStops' | 'drawOrderPlaces'>;
   service: Pick<ActiveOrderDeps['service'], 'current' | 'allowed' | 'params'>;
   card: Pick<ActiveOrderDeps['card'], 'render'>;
@@ -83,6 +85,7 @@ export function createOrderCardView(deps: OrderCardViewDeps, s: ActiveOrderState
     const key = JSON.stringify({ ...order, carPhoto: undefined, title, subtitle, x: s.maximizerStatus });
     if (key === s.cachedSelectedOrder) return;
     s.cachedSelectedOrder = key;
+    partnerPrice(order);
     const payKey = paymentTextKey(order.paymentMethod);
     deps.card.render({
       status,
@@ -94,6 +97,18 @@ export function createOrderCardView(deps: OrderCardViewDeps, s: ActiveOrderState
       rating: ratingLabel(order.driverRating, deps.text('driverElite')),
     });
     deps.placeMapButtons();
+  }
+
+  /**
+   * A combined order keeps the price it was first shown with until the
+   * customer accepts the partner's offer; then the server's price holds.
+   */
+  function partnerPrice(order: Record<string, unknown>): void {
+    if (!isOn(order.isIntermodalOrder)) return;
+    const kept = deps.partner.price.get();
+    if (isOn(order.intermodalCustomerAccepted)) deps.partner.price.forget();
+    else if (kept === undefined) deps.partner.price.set(numberOf(order.ridePriceDuringValue));
+    else order.ridePriceDuringValue = kept;
   }
 
   /** Shows the selected order; `toggleFavorite` flips its driver's heart first. */

@@ -3,7 +3,7 @@ import type { ActiveOrderDeps } from './activeOrderDeps';
 import { isOn, numberOf, orderStops, textOf } from './activeOrderRules';
 import { shownOrder, type ActiveOrderState } from './activeOrderState';
 
-export type OrderMapDeps = Pick<ActiveOrderDeps, 'devicePosition' | 'coveredMargins'> & {
+export type OrderMapDeps = Pick<ActiveOrderDeps, 'devicePosition' | 'coveredMargins' | 'checkLocation'> & {
   map: Pick<ActiveOrderDeps['map'], 'setCenter' | 'fitBounds' | 'drawCars'>;
 };
 
@@ -64,7 +64,10 @@ export function createOrderMap(deps: OrderMapDeps, s: ActiveOrderState) {
     if (order && isOn(order.gpsStatus)) {
       if (me && pickup) map.fitBounds([[me.lat, me.lng], pickup], DEFAULT_MARGINS);
       else if (pickup) map.setCenter(pickup[0], pickup[1]);
-    } else if (me) map.setCenter(me.lat, me.lng);
+    } else {
+      if (me) map.setCenter(me.lat, me.lng);
+      deps.checkLocation();
+    }
   }
 
   return { drawCars, fitRouteToVehicle, fitRouteToCustomer };
