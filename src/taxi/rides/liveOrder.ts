@@ -4,6 +4,7 @@
  */
 import '../../ui/styles/laterKit.css';
 import './rides.css';
+import './orderBar.css';
 import * as ridesApi from '../../api/taxi/rides';
 import { App } from '../../core/app';
 import { beat } from '../../core/beat';
