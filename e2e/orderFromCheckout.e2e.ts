@@ -121,3 +121,156 @@ describe('orders placed from the checkout', () => {
     }
   });
 });
+
+const FAST_BEAT_MS = 6_000;
+
+/** Beats of the order screen until `done` holds. */
+async function beatUntil(s: AppSession, done: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await done()) return true;
+      await s.page.clock.runFor(FAST_BEAT_MS);
+      return done();
+    })
+    .toBe(true);
+}
+
+describe('the payment chosen at the checkout', () => {
+  it('pays the running order and shows on the finished ride', async () => {
+    const s = await open();
+    try {
+      const { page } = s;
+      await setRides(s, { beatsToAssign: 3, beatsToArrive: 1, beatsAtPickup: 1, beatsToFinish: 1 });
+      await openCheckout(s);
+      // The payment popup as the checkout opens it.
+      await page.evaluate(() =>
+        (components.main.hooks.views as unknown as { setView(r: object): void }).setView({
+          view: 'taxiOrderPayment',
+        }),
+      );
+      await page.locator('#popup-taxi-payment .tq-payment-row', { hasText: '4242' }).click();
+      await page.click('#popup-taxi-payment [data-payment="save"]');
+      await expect.poll(() => page.textContent(`${SHEET} [data-part="paymentCaption"]`)).toBe('Card');
+      await page.click(CONFIRM);
+      await expect.poll(() => logOf(s, 'rides/orderCreate').length).toBe(1);
+      expect(logOf(s, 'rides/orderCreate')[0].body).toMatchObject({
+        paymentMethod: 'card',
+        paymentId: 'card-1',
+      });
+      await page.waitForFunction(() => document.body.classList.contains('taxiOrder'));
+
+      // The searching card names the payment; so does the large ride card.
+      const pay = page.locator('#ui-taxi-order-card .rides-service-pay');
+      await beatUntil(s, async () => (await pay.count()) > 0);
+      expect(await pay.textContent()).toBe(taxiTexts.paymentMethodCard);
+      await beatUntil(s, () => page.locator('#ui-taxi-order-card .rides-grip').isVisible());
+      if ((await alert(page).count()) > 0) await alert(page).locator('.modal-button').click();
+      await page.click('#ui-taxi-order-card .rides-grip');
+      expect(await pay.textContent()).toBe(taxiTexts.paymentMethodCard);
+      const [ride] = rideBook(s.standin.ctx).running;
+      expect(ride.paymentMethod).toBe('card');
+
+      // The ride's detail in the history says the card paid.
+      await beatUntil(s, async () => (await currentView(page)) === 'taxiRidesSpecific');
+      const method = page.locator('#page-taxi-rides-specific .tq-ride-method');
+      await expect.poll(() => method.textContent()).toContain(ridesTexts.ridesCompletedCard);
+      expect(await method.locator('.icon-card').count()).toBe(1);
+      const read = logOf(s, 'customer/history/read').at(-1)!;
+      expect(read.body).toMatchObject({ orderId: String(ride.orderId) });
+      await page.screenshot({ path: ART + 'card-order-detail.png' });
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('one tap on Order', () => {
+  it('makes one order when the create answers are lost, fail or come late after the order was made', async () => {
+    const s = await open();
+    try {
+      const { page } = s;
+      await setRides(s, { beatsToAssign: 50 });
+      await openCheckout(s);
+      // Each send reaches the stand-in, which makes the order on the first; the answers go wrong in turn.
+      let sends = 0;
+      const late: Array<() => Promise<void>> = [];
+      await page.route('**/rides/orderCreate', async (route) => {
+        sends += 1;
+        if (sends > 3) return route.continue();
+        const answer = await route.fetch();
+        if (sends === 1) return route.abort('connectionreset');
+        if (sends === 2) return route.fulfill({ status: 500, body: '{"status":0}' });
+        // Held past the call's wait; whatever comes of it then is too late.
+        late.push(() => route.fulfill({ response: answer }).catch(() => undefined));
+      });
+      await page.click(CONFIRM);
+      await page.waitForFunction(() => document.body.classList.contains('taxiOrder'));
+      await expect
+        .poll(
+          async () => {
+            await page.clock.runFor(1_000);
+            return sends;
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(4);
+      for (const answer of late) await answer();
+      await beatUntil(s, async () => (await page.locator('#ui-taxi-order-card .rides-options').count()) > 0);
+
+      const bodies = logOf(s, 'rides/orderCreate').map((e) => e.body as Record<string, unknown>);
+      expect(bodies).toHaveLength(4);
+      expect(new Set(bodies.map((b) => b.pId)).size).toBe(1);
+      expect(new Set(bodies.map((b) => b.scaleCreateHash)).size).toBe(1);
+      expect(rideBook(s.standin.ctx).running).toHaveLength(1);
+      await page.click('#ui-taxi-order-card .rides-options');
+      expect(await page.locator('#ui-taxi-order-card .rides-sheet.open .rides-order').count()).toBe(1);
+      expect(await alert(page).count()).toBe(0);
+      expect(s.errors.filter((e) => !e.includes('500') && !e.includes('ERR_CONNECTION_RESET'))).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('that fails on every send says the order was not placed and keeps the order for another try', async () => {
+    const s = await open();
+    try {
+      const { page } = s;
+      await setRides(s, { beatsToAssign: 50 });
+      await openCheckout(s);
+      s.standin.faults.add({ path: 'rides/orderCreate', kind: 'http500' });
+      await page.click(CONFIRM);
+      await page.waitForFunction(() => document.body.classList.contains('taxiOrder'));
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(2_000);
+          return alert(page).count();
+        })
+        .toBe(1);
+      expect(await alert(page).textContent()).toContain(taxiTexts.orderCreateRejectDefault);
+      // Every send went, none made an order; the searching card waited for the last.
+      expect(logOf(s, 'rides/orderCreate')).toHaveLength(5);
+      expect(rideBook(s.standin.ctx).running).toEqual([]);
+      await expect.poll(() => currentView(page)).toBe('taxiOrderCheckout');
+      await page.screenshot({ path: ART + 'order-not-placed.png' });
+      await alert(page).locator('.modal-button').click();
+
+      // The same order goes out on the next tap and runs.
+      s.standin.faults.clear();
+      await page.locator(`${CONFIRM}:not(.waiting)`).waitFor();
+      await page.click(CONFIRM);
+      await expect.poll(() => logOf(s, 'rides/orderCreate').length).toBe(6);
+      const [first, again] = [0, 5].map(
+        (i) => logOf(s, 'rides/orderCreate')[i].body as Record<string, unknown>,
+      );
+      expect(again).toMatchObject({
+        orderEndLocName: first.orderEndLocName,
+        fixPriceToken: first.fixPriceToken,
+      });
+      await expect.poll(() => rideBook(s.standin.ctx).running.length).toBe(1);
+      expect(s.errors.filter((e) => !e.includes('500'))).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});

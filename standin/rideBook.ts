@@ -14,6 +14,7 @@ import {
   createRide,
   ridePrice,
   type EndedRide,
+  type InfoLanguage,
   type Ride,
   type RidePace,
   type RideService,
@@ -255,15 +256,19 @@ export function advanceRides(ctx: StandinContext, userId?: string): void {
   }
 }
 
-/** The `orders` map of a beat of this user. */
-export function runningOrders(ctx: StandinContext, userId: string): Record<string, Record<string, unknown>> {
+/** The `orders` map of a beat of this user, its lines in the user's language. */
+export function runningOrders(
+  ctx: StandinContext,
+  userId: string,
+  language: InfoLanguage = 'en',
+): Record<string, Record<string, unknown>> {
   const book = rideBook(ctx);
   const now = book.now();
   const out: Record<string, Record<string, unknown>> = {};
   for (const r of book.running)
     if (r.userId === userId)
       out[String(r.orderId)] = {
-        ...activeRecord(r, now, (id) => book.favourites.has(id)),
+        ...activeRecord(r, now, (id) => book.favourites.has(id), language),
         ...combinedFields(ctx, r.pickup.name),
       };
   return out;

@@ -37,7 +37,14 @@ function ride(pace: Partial<RidePace> = {}, request: Record<string, unknown> = {
       ...request,
     },
     service: SERVICE,
-    pace: { beatsToAssign: 2, beatsToArrive: 3, beatsToFinish: 2, outcome: 'driver', ...pace },
+    pace: {
+      beatsToAssign: 2,
+      beatsToArrive: 3,
+      beatsAtPickup: 1,
+      beatsToFinish: 2,
+      outcome: 'driver',
+      ...pace,
+    },
     candidates: DRIVERS.slice(0, 3),
     now: 1_000,
   });
@@ -56,10 +63,11 @@ function walk(r: Ride) {
 }
 
 describe('ride simulation', () => {
-  it('searches, sends the car closer along the streets, carries the customer and ends with the price', () => {
+  it('searches, sends the car closer along the streets, waits, carries the customer and ends with the price', () => {
     const { records, ended } = walk(ride());
     expect(records.map((r) => [r.orderStatus, r.gpsStatus])).toEqual([
       ['new', true],
+      ['taxionway', true],
       ['taxionway', true],
       ['taxionway', true],
       ['taxionway', true],
@@ -71,8 +79,12 @@ describe('ride simulation', () => {
     expect(toPickup[3]).toBeCloseTo(0, 3);
     expect(records[1]).toMatchObject({ userId: DRIVERS[0].userId, taxiArrival: expect.any(Number) });
     expect(records[1].taxiArrival).toBeGreaterThan(0);
-    expect(records[4].taxiArrival).toBe(0);
-    const riding = records[5];
+    // Waiting at the pickup: no minutes left, the waiting line.
+    expect(records[4]).toMatchObject({
+      taxiArrival: 0,
+      orderInfos: [{ text: 'Your driver has arrived and is waiting for you.' }],
+    });
+    const riding = records[6];
     expect(distanceKm({ lat: riding.carLat, lng: riding.carLng }, destination)).toBeLessThan(
       distanceKm(pickup, destination),
     );
@@ -103,10 +115,25 @@ describe('ride simulation', () => {
     expect(ended).toMatchObject({ end: 'noDriver', price: 0 });
   });
 
+  it('tells each phase in Arabic when asked', () => {
+    let r = ride({ beatsToAssign: 1, beatsToArrive: 1 });
+    const lines: unknown[] = [];
+    for (let i = 0; i < 3; i++) {
+      r = advanceRide(r, i).ride;
+      lines.push(activeRecord(r, i, () => false, 'ar').orderInfos);
+    }
+    expect(lines).toEqual([
+      [{ text: 'السائق في الطريق إليك.' }],
+      [{ text: 'وصل السائق وهو بانتظارك.' }],
+      [{ text: 'أنت في الطريق إلى وجهتك.' }],
+    ]);
+  });
+
   it.each([
     ['while searching', 0, 'cancelled', 0],
     ['on the way to the pickup', 2, 'cancelled', 0],
-    ['during the ride', 6, 'finished', 1],
+    ['at the pickup', 5, 'cancelled', 0],
+    ['during the ride', 7, 'finished', 1],
   ])('a cancel %s ends the ride as %s', (_, beats, end, paid) => {
     let r = ride({ beatsToFinish: 3 });
     for (let i = 0; i < beats; i++) r = advanceRide(r, i).ride;

@@ -1,10 +1,13 @@
 /**
  * One taxi order as the stand-in plays it, without a server or a clock of
  * its own: searching ("new"), a driver on the way to the pickup along the
- * city's streets ("taxionway" with `gpsStatus` true), the ride to the
- * destination (`gpsStatus` false), then the end. Each `advanceRide` is one
- * beat; the pace says how many beats each phase lasts and how the search
- * ends. Time comes in as `now` so the records are the same on every run.
+ * city's streets ("taxionway" with `gpsStatus` true and the minutes to the
+ * pickup), the driver waiting at the pickup (the same, without minutes), the
+ * ride to the destination (`gpsStatus` false), then the end. Each phase's
+ * line for the customer comes in `orderInfos`, in English or Arabic. Each
+ * `advanceRide` is one beat; the pace says how many beats each phase lasts
+ * and how the search ends. Time comes in as `now` so the records are the
+ * same on every run.
  */
 import { alongRoute, fromPixel, route, toPixel, type LatLng } from './city';
 import { pointFrom } from './coordinates';
@@ -17,6 +20,8 @@ export type RideOutcome = (typeof RIDE_OUTCOMES)[number];
 export interface RidePace {
   beatsToAssign: number;
   beatsToArrive: number;
+  /** Beats the driver waits at the pickup before the customer is aboard. */
+  beatsAtPickup: number;
   beatsToFinish: number;
   outcome: RideOutcome;
 }
@@ -24,6 +29,7 @@ export interface RidePace {
 export const DEFAULT_PACE: RidePace = {
   beatsToAssign: 3,
   beatsToArrive: 4,
+  beatsAtPickup: 1,
   beatsToFinish: 4,
   outcome: 'driver',
 };
@@ -42,7 +48,7 @@ export interface RideStop extends LatLng {
   name: string;
 }
 
-export type RidePhase = 'searching' | 'toPickup' | 'riding';
+export type RidePhase = 'searching' | 'toPickup' | 'atPickup' | 'riding';
 export type RideEnd = 'finished' | 'cancelled' | 'noDriver';
 
 export interface Ride {
@@ -211,6 +217,11 @@ export function advanceRide(ride: Ride, now: number): { ride: Ride; ended?: Ende
   }
   if (ride.phase === 'toPickup') {
     if (step < ride.pace.beatsToArrive) return { ride: { ...ride, step } };
+    if (ride.pace.beatsAtPickup > 0) return { ride: { ...ride, phase: 'atPickup', step: 0 } };
+    return { ride: { ...ride, phase: 'riding', step: 0, pickedUpAt: now } };
+  }
+  if (ride.phase === 'atPickup') {
+    if (step < ride.pace.beatsAtPickup) return { ride: { ...ride, step } };
     return { ride: { ...ride, phase: 'riding', step: 0, pickedUpAt: now } };
   }
   const next = { ...ride, step };
@@ -235,7 +246,7 @@ export function carAt(ride: Ride): (LatLng & { hed: number }) | undefined {
   if (!ride.driver) return undefined;
   const onTrip = ride.phase === 'riding';
   const points = onTrip ? ride.trip : ride.approach;
-  const km = onTrip ? kmDriven(ride) : (ride.approachKm * ride.step) / Math.max(1, ride.pace.beatsToArrive);
+  const km = onTrip ? kmDriven(ride) : ride.approachKm - kmToPickup(ride);
   if (points.length < 2) return { ...points[0], hed: 0 };
   const at = alongRoute(points, km);
   return { lat: at.lat, lng: at.lng, hed: at.hed };
@@ -259,6 +270,33 @@ function clockText(ms: number): string {
 
 const minutesFor = (km: number) => Math.max(1, Math.round((km / KMH) * 60));
 
+/** Kilometres the driver still has to the pickup. */
+function kmToPickup(ride: Ride): number {
+  if (ride.phase !== 'toPickup') return 0;
+  return ride.approachKm * (1 - ride.step / Math.max(1, ride.pace.beatsToArrive));
+}
+
+/** The customer's line of each phase, in the languages the stand-in speaks. */
+export const PHASE_INFO: Readonly<Record<'en' | 'ar', Partial<Record<RidePhase, string>>>> = {
+  en: {
+    toPickup: 'Your driver is on the way to you.',
+    atPickup: 'Your driver has arrived and is waiting for you.',
+    riding: 'You are on your way to the destination.',
+  },
+  ar: {
+    toPickup: 'السائق في الطريق إليك.',
+    atPickup: 'وصل السائق وهو بانتظارك.',
+    riding: 'أنت في الطريق إلى وجهتك.',
+  },
+};
+
+export type InfoLanguage = keyof typeof PHASE_INFO;
+
+/** Arabic when the request's `Accept-Language` puts it first, else English. */
+export function infoLanguage(acceptLanguage: unknown): InfoLanguage {
+  return typeof acceptLanguage === 'string' && /^\s*ar\b/i.test(acceptLanguage) ? 'ar' : 'en';
+}
+
 function driversList(ride: Ride): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   ride.candidates.forEach((d, i) => {
@@ -277,10 +315,16 @@ function driversList(ride: Ride): Record<string, unknown> {
   return out;
 }
 
-/** The order as the customer beat lists it. */
-export function activeRecord(ride: Ride, now: number, isFavourite: (driverId: string) => boolean) {
+/** The order as the customer beat lists it; `language` is the customer's for the phase line. */
+export function activeRecord(
+  ride: Ride,
+  now: number,
+  isFavourite: (driverId: string) => boolean,
+  language: InfoLanguage = 'en',
+) {
   const d = ride.driver;
   const car = carAt(ride);
+  const info = PHASE_INFO[language][ride.phase];
   const record: Record<string, unknown> = {
     orderId: ride.orderId,
     orderStatus: ride.phase === 'searching' ? 'new' : 'taxionway',
@@ -291,7 +335,8 @@ export function activeRecord(ride: Ride, now: number, isFavourite: (driverId: st
     pricingProfileName: ride.service.pricingProfileName,
     pricingProfileIconName: ride.service.pricingProfileIconName,
     paymentMethod: ride.paymentMethod,
-    ridePriceDuringValue: ridePrice(ride, ride.phase === 'riding' ? kmDriven(ride) : ride.tripKm),
+    // The quoted price of the whole trip, with the tip: it stays as the ride goes on.
+    ridePriceDuringValue: ridePrice(ride, ride.tripKm),
     ridePriceCurrency: CURRENCY,
     orderStartLocName: ride.pickup.name,
     orderStartLocLat: ride.pickup.lat,
@@ -300,15 +345,20 @@ export function activeRecord(ride: Ride, now: number, isFavourite: (driverId: st
     orderEndLocLat: ride.destination?.lat ?? 0,
     orderEndLocLng: ride.destination?.lng ?? 0,
     exitPoints: ride.stops.map((s) => ({ lat: s.lat, lng: s.lng, name: s.name })),
-    orderInfos: [],
+    orderInfos: info ? [{ text: info }] : [],
     orderCompanyCustomerName: ride.companyCustomerName,
     isIntermodalOrder: 0,
     isIntermodalOrderToShow: 0,
   };
   if (ride.phase === 'searching' && ride.offered) record.driversList = driversList(ride);
   if (!d || !car) return record;
-  const leftToPickup = ride.approachKm * (1 - ride.step / Math.max(1, ride.pace.beatsToArrive));
+  const leftToPickup = kmToPickup(ride);
   const leftToEnd = ride.tripKm - kmDriven(ride);
+  // Before the ride: the drive to the pickup, a minute aboard, then the trip.
+  const minutesToEnd =
+    ride.phase === 'riding'
+      ? minutesFor(leftToEnd)
+      : (leftToPickup ? minutesFor(leftToPickup) : 0) + 1 + minutesFor(ride.tripKm);
   return {
     ...record,
     userId: d.userId,
@@ -327,8 +377,7 @@ export function activeRecord(ride: Ride, now: number, isFavourite: (driverId: st
     carHed: car.hed,
     carIcon: d.carIcon,
     taxiArrival: ride.phase === 'toPickup' ? minutesFor(leftToPickup) : 0,
-    destinationArrivalFormatted:
-      ride.destination && ride.phase === 'riding' ? clockText(now + minutesFor(leftToEnd) * 60_000) : '',
+    destinationArrivalFormatted: ride.destination ? clockText(now + minutesToEnd * 60_000) : '',
     orderAcceptMessage: ride.phase === 'toPickup' ? 'I will wait at the pickup.' : '',
   };
 }

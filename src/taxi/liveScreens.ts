@@ -68,6 +68,7 @@ export function createTaxiScreens(
     nearestCheck: () => checkout.checkNearest(),
     checkoutOffer: checkout.offer,
     emergencyPlace: emergency.takePlace,
+    dropPreselection: () => void (rideOptions.selectedTaxis = []),
   });
   home.seeChat(() => pages.chat.reload());
   live.seeEmergencyMap(emergency.mapHooks);

@@ -28,6 +28,8 @@ export interface TaxiScreensSeen {
   checkoutOffer: CheckoutOffer;
   /** The emergency report takes a pickup chosen while the emergency service is on. */
   emergencyPlace(place: PickedPlace): void;
+  /** Forgets the driver chosen in the ride options. */
+  dropPreselection(): void;
 }
 
 /** How the chat sends a confirmation: through the taxi connector, answered or not. */
@@ -82,6 +84,9 @@ export function createTaxiArea(
       checkout: () => screens?.checkoutOffer,
       forgetCredit: () => void (ordering.checkout.ewalletCredit = undefined),
       replaceStops: (list) => home.stops.loaded()?.replace(list),
+      // Without the taxi screens no driver can have been chosen.
+      clearPreselection: () => screens?.dropPreselection(),
+      updateCompanyInputs: () => screens?.taxiOrderCheckout.updateCompanyInputs(),
     },
     loadRides,
   );

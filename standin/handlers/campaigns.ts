@@ -56,7 +56,8 @@ const TYPES: Array<[type: string, title: string, text: string, limit: number]> =
   ['messages', 'Ride more, pay less', 'Collect points on every ride.', 0],
   ['menu', 'Invite a friend', '<b>Invite a friend</b> and both of you get a ride credit.', 0],
   ['taxilist', 'Quiet ride', 'Ask for a quiet ride in the order notes.', 0],
-  ['inorder', 'Enjoy your ride', 'Rate your driver when you arrive.', 0],
+  // Shown on the card from the driver's acceptance on: it must fit the wait as well as the ride.
+  ['inorder', 'Ride again for less', 'Your next ride this week is 10% off.', 0],
   ['duringOrdering', 'Same-day courier', '', 0],
 ];
 

@@ -11,6 +11,7 @@
  * (./rideMessages.ts).
  */
 import { advanceRides, plannedOf, runningOrders } from '../rideBook';
+import { infoLanguage } from '../rideSimulation';
 import { fail, userOf, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
 import { withUserKey } from './account';
 import { chatBeat, sendToStream } from './rideMessages';
@@ -94,7 +95,8 @@ function beat(req: EndpointRequest, ctx: StandinContext) {
   return {
     beatData: {
       messages: { unread },
-      orders: { ...s.orders, ...runningOrders(ctx, user) },
+      // The phase lines in the language the browser asks for, as a server would send them.
+      orders: { ...s.orders, ...runningOrders(ctx, user, infoLanguage(req.headers['accept-language'])) },
       timeorders: { isActive: planned ? 1 : 0 },
       refreshRateSecsSlow: s.refreshRateSecsSlow,
       refreshRateSecsFast: s.refreshRateSecsFast,

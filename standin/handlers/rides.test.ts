@@ -57,34 +57,51 @@ async function beat() {
 }
 
 describe('stand-in rides', () => {
-  it('walks an order from the search through the approach and the ride to the history', async () => {
+  it('walks an order from the search through the approach, the wait and the ride to the history', async () => {
     expect(
-      (await control({ beatsToAssign: 2, beatsToArrive: 3, beatsToFinish: 2, outcome: 'driver' })).status,
+      (
+        await control({
+          beatsToAssign: 2,
+          beatsToArrive: 3,
+          beatsAtPickup: 1,
+          beatsToFinish: 2,
+          outcome: 'driver',
+        })
+      ).status,
     ).toBe(200);
     const { orderIds } = await order();
     const id = String(orderIds[0]);
     const seen: Array<Record<string, any>> = [];
-    for (let i = 0; i < 8; i++) {
+    for (let i = 0; i < 10; i++) {
       const orders = (await beat()).orders;
       if (!orders[id]) break;
       seen.push(orders[id]);
     }
-    expect(seen.map((o) => `${o.orderStatus}/${o.gpsStatus}`)).toEqual([
-      'new/true',
-      'taxionway/true',
-      'taxionway/true',
-      'taxionway/true',
-      'taxionway/false',
-      'taxionway/false',
+    // Each phase by its status, its flag, the minutes to the pickup and its line.
+    expect(
+      seen.map((o) => [o.orderStatus, o.gpsStatus, o.taxiArrival > 0, o.orderInfos.map((i: any) => i.text)]),
+    ).toEqual([
+      ['new', true, false, []],
+      ['taxionway', true, true, ['Your driver is on the way to you.']],
+      ['taxionway', true, true, ['Your driver is on the way to you.']],
+      ['taxionway', true, true, ['Your driver is on the way to you.']],
+      ['taxionway', true, false, ['Your driver has arrived and is waiting for you.']],
+      ['taxionway', false, false, ['You are on your way to the destination.']],
+      ['taxionway', false, false, ['You are on your way to the destination.']],
     ]);
     const gaps = seen.slice(1, 5).map((o) => distanceKm({ lat: o.carLat, lng: o.carLng }, pickup));
     expect(gaps).toEqual([...gaps].sort((a, b) => b - a));
     expect(new Set(gaps).size).toBe(gaps.length);
+    expect(gaps[3]).toBeCloseTo(0, 3);
     expect(seen[1]).toMatchObject({
       driverName: expect.any(String),
       carLp: expect.any(String),
       paymentMethod: 'card',
     });
+    // The quoted price holds from the search to the last beat; the arrival is a time of day once a driver comes.
+    expect(new Set(seen.map((o) => o.ridePriceDuringValue)).size).toBe(1);
+    expect(seen[0].destinationArrivalFormatted).toBeUndefined();
+    for (const o of seen.slice(1)) expect(o.destinationArrivalFormatted).toMatch(/^\d\d:\d\d$/);
 
     const list = await call('customer/history/readList', {
       listSize: 10,
@@ -100,6 +117,23 @@ describe('stand-in rides', () => {
       payment: { method: 'card' },
     });
     expect(detail.historyData.ride.distance).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['ar-SY,ar;q=0.9,en;q=0.8', 'السائق في الطريق إليك.'],
+    ['en-GB,ar;q=0.5', 'Your driver is on the way to you.'],
+    [undefined, 'Your driver is on the way to you.'],
+  ])('tells the phase in the language the browser asks first (%s)', async (language, line) => {
+    await control({ beatsToAssign: 1, beatsToArrive: 5 });
+    const { orderIds } = await order();
+    await beat();
+    const res = await fetch(`${s.origin}/srv/taxi/a/customer/account/beat`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(language ? { 'accept-language': language } : {}) },
+      body: JSON.stringify({ pName: 'X', pId: String(++requests), userId: 'u-rides', userKey: 'k' }),
+    });
+    const { beatData } = (await res.json()) as Record<string, any>;
+    expect(beatData.orders[orderIds[0]].orderInfos).toEqual([{ text: line }]);
   });
 
   it('moves orders on through the control without a beat, and refuses a bad pace whole', async () => {
@@ -133,7 +167,8 @@ describe('stand-in rides', () => {
 
   it.each([
     ['on the way to the pickup', 1, 'cancelled'],
-    ['during the ride', 3, 'success'],
+    ['at the pickup', 2, 'cancelled'],
+    ['during the ride', 4, 'success'],
   ])('cancels an order %s, which ends it as %s', async (_, beats, status) => {
     await control({ beatsToAssign: 0, beatsToArrive: 2, beatsToFinish: 5 });
     const { orderIds } = await order();

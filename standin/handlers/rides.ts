@@ -5,8 +5,8 @@
  * are played by ../rideBook.ts; the ride partner's token is in ./partner.ts.
  *
  * Tests set the pace of new orders, or move the orders on without a beat,
- * with POST /__control/rides {beatsToAssign, beatsToArrive, beatsToFinish,
- * outcome, tipAfterSeconds, bids, advance, userId}; GET shows the pace and
+ * with POST /__control/rides {beatsToAssign, beatsToArrive, beatsAtPickup,
+ * beatsToFinish, outcome, tipAfterSeconds, bids, advance, userId}; GET shows the pace and
  * the running orders.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -94,7 +94,7 @@ function plannedCancel(req: EndpointRequest, ctx: StandinContext) {
   return {};
 }
 
-const BEAT_FIELDS = ['beatsToAssign', 'beatsToArrive', 'beatsToFinish'] as const;
+const BEAT_FIELDS = ['beatsToAssign', 'beatsToArrive', 'beatsAtPickup', 'beatsToFinish'] as const;
 
 function send(res: ServerResponse, code: number, value: unknown): void {
   res.writeHead(code, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });

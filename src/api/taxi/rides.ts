@@ -17,20 +17,25 @@ export const answered = (result: CallResult<unknown>) =>
 
 /**
  * A call whose whole reply record is read, refusals included (their reason
- * code routes the customer); undefined when no record came back.
+ * code routes the customer); undefined when no record came back, 'failed'
+ * when no reply came after the last attempt, 'displaced' when a newer call
+ * of the endpoint took its place.
  */
-export function callWhole(op: CallOperation, request: object): Promise<Fields | undefined | 'none'> {
+export function callWhole(
+  op: CallOperation,
+  request: object,
+): Promise<Fields | undefined | 'failed' | 'displaced'> {
   return new Promise((resolve) => {
     op(
       { ...request } as RequestBody,
       (reply) => resolve(isFields(reply) ? reply : undefined),
-      () => resolve('none'),
-      () => resolve('none'),
+      () => resolve('failed'),
+      () => resolve('displaced'),
     );
   });
 }
 
-/** The create answer's record; 'none' when no reply came after the last attempt or a newer call displaced it. */
+/** The create answer's record, or how the call ended without one. */
 export const orderCreate = (request: object, op: CallOperation = Con.api.out.RidesOrderCreate) =>
   callWhole(op, request);
 

@@ -350,7 +350,11 @@ export function createTaxiLive(deps: TaxiLiveDeps) {
     taxi,
     rideOptions,
     /** What the map's events reach of the taxi home, the map picker and the emergency map. */
-    mapViewHooks: (): MapViewHooks => ({ ...homeArea?.mapViewHooks, emerHome }),
+    mapViewHooks: (): MapViewHooks => ({
+      ...homeArea?.mapViewHooks,
+      emerHome,
+      activeOrder: taxi.rides.mapHooks,
+    }),
     /** The taxi screens' chunk has arrived with the emergency map's move-end hook. */
     seeEmergencyMap(hooks: MapViewHooks['emerHome']): void {
       emerHome = hooks;

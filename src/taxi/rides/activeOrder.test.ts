@@ -18,7 +18,9 @@ const ok = () => Promise.resolve({ ok: true as const, reply: {} });
 function setup(
   opts: {
     view?: ViewName;
-    createReply?: Record<string, unknown> | undefined | 'none';
+    createReply?: Record<string, unknown> | undefined | 'failed' | 'displaced';
+    /** A create answer that comes when the test resolves it. */
+    createLater?: Promise<Record<string, unknown> | 'failed'>;
     altReply?: CallResult<unknown>;
     estimates?: RideEstimate[];
     stopsReply?: CallResult<ExitPoint[]>;
@@ -45,6 +47,7 @@ function setup(
     orderStartLocLng: 17.1,
   };
   const stops: (readonly ExitPoint[])[] = [];
+  const partnerPrice: { kept: number | undefined } = { kept: undefined };
   const shop: boolean[] = [];
   const checkout = {
     estimates: () => opts.estimates,
@@ -83,6 +86,7 @@ function setup(
     beat: { trigger: () => log.push('beat') },
     api: {
       orderCreate: () =>
+        opts.createLater ??
         Promise.resolve('createReply' in opts ? opts.createReply : { status: 1, orderIds: [7] }),
       searchCancel: call('searchCancel'),
       orderCancel: call('orderCancel'),
@@ -113,11 +117,12 @@ function setup(
     spinner: { start: () => {}, stop: () => {} },
     map: {
       setCenter: (lat, lng) => log.push(`centre ${lat},${lng}`),
-      fitBounds: () => {},
+      fitBounds: (points, m) => log.push(`fit ${JSON.stringify(points)} ${m.top}/${m.bottom}`),
       dragging: () => {},
       drawCars: () => {},
       drawOrderPlaces: () => {},
       drawStops: (list) => void stops.push(list),
+      pauseAnimations: () => log.push('markers jump'),
     },
     viewControls: { attach: () => log.push('controls on'), detach: () => log.push('controls off') },
     stopsBar: {
@@ -130,6 +135,11 @@ function setup(
     addressBar: () => {},
     focusButtons: (b) => log.push(`focus ${b.driver ? 'driver' : ''}${b.gps ? ' gps' : ''}`),
     placeMapButtons: () => {},
+    coveredMargins: () => ({ top: 120, bottom: 300 }),
+    destinationArrival: (time) => log.push(`arrival ${time}`),
+    clearNotification: () => log.push('notification off'),
+    hideSplash: () => log.push('splash off'),
+    checkLocation: () => log.push('check location'),
     devicePosition: () => ({ lat: 48.3, lng: 17.3 }),
     notify: () => log.push('sound'),
     holdTo: { setTrigger: () => {} },
@@ -149,12 +159,23 @@ function setup(
       saveSettings: () => log.push('save settings'),
       forgetCredit: () => log.push('forget credit'),
       replaceStops: (list) => log.push(`stops ${list.map((p) => p.name).join(',')}`),
+      clearPreselection: () => log.push('clear preselection'),
+      updateCompanyInputs: () => log.push('company inputs'),
     },
     userName: () => 'anna',
     serverSet: () => 'prod',
     logEvent: () => {},
     card: { render: (v) => void cards.push(v), renderSwitcher: () => {}, renderDrivers: () => {} },
-    partner: { open: () => log.push('partner'), setPlaces: () => {}, showButton: () => {} },
+    partner: {
+      open: () => log.push('partner'),
+      setPlaces: () => {},
+      showButton: () => {},
+      price: {
+        get: () => partnerPrice.kept,
+        set: (v) => void (partnerPrice.kept = v),
+        forget: () => void (partnerPrice.kept = undefined),
+      },
+    },
   };
   const order = createActiveOrder(deps);
   routed.router = createTestRouter({ screens: { taxiOrder: order } });
@@ -163,7 +184,21 @@ function setup(
   // What the road to the first view logged is not the test's.
   log.length = 0;
   const setOpenCode = (code: string) => void (openCode = code);
-  return { order, log, alerts, views, go, cards, sent, composed, setOpenCode, stops, shop, checkout };
+  return {
+    order,
+    log,
+    alerts,
+    views,
+    go,
+    cards,
+    sent,
+    composed,
+    setOpenCode,
+    stops,
+    shop,
+    checkout,
+    partnerPrice,
+  };
 }
 
 type Setup = ReturnType<typeof setup>;
@@ -218,7 +253,7 @@ describe('the create answer', () => {
     vi.advanceTimersByTime(1);
     expect(s.alerts[0]).toMatchObject({ code: 'bidding', title: en.bidTitle });
     expect(s.alerts[0].buttons.map((b) => b.text)).toEqual([
-      '2EUR',
+      '<span dir="ltr">2EUR</span>',
       en.biddingContinueSearch,
       en.searchCancel,
     ]);
@@ -272,15 +307,30 @@ describe('the create answer', () => {
     expect(s.order.state.keepCurrentView).toBe(true);
   });
 
-  it('a reply without a record is a refusal with the default text; no reply shows nothing', async () => {
+  it('a reply without a record is a refusal with the default text', async () => {
     const s = setup({ createReply: undefined });
     await place(s);
     expect(s.alerts[0].text).toBe(en.orderCreateRejectDefault);
     expect(s.log).toContain('back');
-    // No reply at all after the last attempt: nothing is shown, the searching card stays.
-    const none = setup({ createReply: 'none' });
-    await place(none);
-    expect(none.alerts).toHaveLength(0);
+  });
+
+  it('no reply after the last send says the order was not placed and returns to the composed order', async () => {
+    const s = setup({ createReply: 'failed' });
+    const created = await place(s);
+    expect(s.alerts.map((a) => a.text)).toEqual([en.orderCreateRejectDefault]);
+    expect(s.views.getCurrentView()).toBe('taxiOrderCheckout');
+    // Should the server have made it after all, the next beat shows it.
+    expect(s.log).toContain('beat');
+    expect(s.log).not.toContain('reset order');
+    expect(s.order.state.allOrdersData).toEqual([]);
+    expect(created).not.toHaveBeenCalled();
+  });
+
+  it('a create displaced by a newer one leaves its answer to the newer', async () => {
+    const s = setup({ createReply: 'displaced' });
+    await place(s);
+    expect(s.alerts).toHaveLength(0);
+    expect(s.views.getCurrentView()).toBe('taxiOrder');
   });
 
   it('a scheduled order resets the order, tells the customer and returns home without the order view', async () => {
@@ -352,8 +402,9 @@ describe('the beat', () => {
     expect(s.log).toContain('close alert bidding');
     const greetings = s.alerts.filter((a) => a.title === en.orderTitle);
     expect(greetings).toHaveLength(1);
-    expect(greetings[0].text).toContain('Lina &lt;i&gt;');
-    expect(greetings[0].text).toContain('Good day anna');
+    // Each name in its own direction inside our words.
+    expect(greetings[0].text).toContain('<span dir="auto">Lina &lt;i&gt;</span>');
+    expect(greetings[0].text).toContain('Good day <span dir="auto">anna</span>');
     s.order.processBeat(beatOf(rec(5, 'taxionway', { driverName: 'Lina <i>', gpsStatus: true })));
     expect(s.alerts.filter((a) => a.title === en.orderTitle)).toHaveLength(1);
   });
@@ -366,6 +417,35 @@ describe('the beat', () => {
     vi.advanceTimersByTime(2_001);
     s.order.processBeat({ forceUpdateUi: false, orders: [] });
     expect(s.views.getCurrentView()).toBe('taxiDefault');
+  });
+
+  it('waits for a create still on its way instead of taking an empty beat for the end', async () => {
+    let answer: (reply: 'failed') => void = () => {};
+    const s = setup({ createLater: new Promise((done) => (answer = done)) });
+    await place(s);
+    // The server holds the call past the grace: the searching card stays.
+    vi.advanceTimersByTime(30_000);
+    s.order.processBeat({ forceUpdateUi: false, orders: {} });
+    expect(s.views.getCurrentView()).toBe('taxiOrder');
+    answer('failed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.views.getCurrentView()).toBe('taxiOrderCheckout');
+    expect(s.alerts.map((a) => a.text)).toEqual([en.orderCreateRejectDefault]);
+  });
+
+  it.each([
+    ['an id of "NaN"', { orderId: 'NaN', orderStatus: 'taxionway' }],
+    ['a negative id', { orderId: -5, orderStatus: 'taxionway' }],
+    ['no record', null],
+  ])('keeps the running order when its record comes with %s', (_c, bad) => {
+    const s = setup();
+    s.order.processBeat(beatOf(rec(5, 'taxionway', { gpsStatus: true })));
+    s.order.processBeat({ forceUpdateUi: false, orders: { 5: bad } });
+    expect(s.views.getCurrentView()).toBe('taxiOrder');
+    expect(s.order.state.allOrdersData.map((o) => o.orderId)).toEqual([5]);
+    // A good record of it on the next beat is taken as usual.
+    s.order.processBeat(beatOf(rec(5, 'taxionway', { gpsStatus: false })));
+    expect(s.order.selectedOrder()).toMatchObject({ orderId: 5, gpsStatus: false });
   });
 
   it('opens the finished ride over a reset home when the only ride ends', () => {
@@ -392,6 +472,8 @@ describe('the beat', () => {
     const notice = s.alerts.at(-1)!;
     expect(notice.text).toContain(en.taxiOrderSearchcancelTaxiTitle);
     expect(notice.text!.includes(en.taxiOrderSearchcancelTaxiAddDestination)).toBe(extra);
+    // The driver chosen for the failed order does not go with the next one.
+    expect(s.log.slice(s.log.indexOf('setView taxiDefault'))).toContain('clear preselection');
   });
 
   it('ends a search the customer stopped without a notice', async () => {
@@ -399,6 +481,7 @@ describe('the beat', () => {
     s.order.processBeat(beatOf(rec(5, 'new')));
     s.order.actions.searchCancel();
     await vi.advanceTimersByTimeAsync(0);
+    s.log.length = 0;
     s.order.processBeat({ forceUpdateUi: false, orders: {} });
     expect(s.views.getCurrentView()).toBe('taxiDefault');
     expect(s.alerts).toHaveLength(0);
@@ -410,6 +493,133 @@ describe('the beat', () => {
     const after = s.cards.length;
     s.order.processBeat(beatOf(rec(5, 'new', { carPhoto: 'https://x/1.jpg' })));
     expect(s.cards).toHaveLength(after);
+  });
+});
+
+describe('one ride as the beat follows it', () => {
+  const car = { carLat: 48.12, carLng: 17.12 };
+  const stop = { name: 'Mill', lat: 48.15, lng: 17.15 };
+  const arrival = (s: Setup) => s.log.filter((l) => l.startsWith('arrival')).at(-1);
+
+  it('shows the destination time once a driver comes, and fits the whole ride when it begins', () => {
+    const s = setup();
+    const at = { ...car, exitPoints: [stop], destinationArrivalFormatted: '10:42' };
+    s.order.processBeat(beatOf(rec(5, 'new', { destinationArrivalFormatted: '10:40' })));
+    expect(arrival(s)).toBe('arrival ');
+    s.order.processBeat(beatOf(rec(5, 'taxionway', { ...at, gpsStatus: true })));
+    expect(arrival(s)).toBe('arrival 10:42');
+    expect(s.alerts.at(-1)!.code).toBe('orderGreeting');
+    s.log.length = 0;
+    // The driver waits at the pickup: the greeting still holds, the map stays.
+    s.order.processBeat(beatOf(rec(5, 'taxionway', { ...at, gpsStatus: true, taxiArrival: 0 })));
+    expect(s.log.filter((l) => /^(fit|close alert)/.test(l))).toEqual([]);
+    s.order.processBeat(beatOf(rec(5, 'taxionway', { ...at, gpsStatus: false })));
+    // Aboard: the greeting goes; the car, the stop and the destination between the bar and the card.
+    expect(s.log.filter((l) => /^(fit|close alert)/.test(l))).toEqual([
+      'close alert orderGreeting',
+      'fit [[48.12,17.12],[48.15,17.15],[48.2,17.2]] 160/330',
+    ]);
+  });
+
+  it('keeps fitting the ride at each beat until the customer moves the map, and again after "show the driver"', () => {
+    const s = setup();
+    const riding = (carLat: number) =>
+      beatOf(rec(5, 'taxionway', { carLat, carLng: 17.12, gpsStatus: false }));
+    const fits = () => s.log.filter((l) => l.startsWith('fit')).length;
+    s.order.processBeat(riding(48.12));
+    s.order.processBeat(riding(48.13));
+    expect(fits()).toBe(2);
+    s.order.mapMovedByHand();
+    s.order.processBeat(riding(48.14));
+    expect(fits()).toBe(2);
+    s.order.fitRouteToVehicle();
+    s.order.processBeat(riding(48.15));
+    expect(fits()).toBe(4);
+  });
+
+  it('stops centring on the car the switcher chose once the customer moves the map', () => {
+    const s = setup();
+    const two = (lat: number) =>
+      beatOf(
+        rec(5, 'taxionway', { carLat: lat, carLng: 17.1 }),
+        rec(6, 'taxionway', { carLat: lat + 0.01, carLng: 17.2 }),
+      );
+    s.order.processBeat(two(48.1));
+    s.order.actions.switchOrder(2);
+    s.order.processBeat(two(48.2));
+    expect(s.log).toContain('centre 48.21,17.2');
+    s.order.mapMovedByHand();
+    s.log.length = 0;
+    s.order.processBeat(two(48.3));
+    expect(s.log.filter((l) => l.startsWith('centre'))).toEqual([]);
+  });
+
+  it.each([
+    ['on the way', true, ['fit [[48.3,17.3],[48.1,17.1]] 175/250']],
+    ['aboard', false, ['centre 48.3,17.3', 'check location']],
+  ])('"my location" %s shows the customer', (_c, gpsStatus, steps) => {
+    const s = setup();
+    s.order.processBeat(
+      beatOf(rec(5, 'taxionway', { gpsStatus, orderStartLocLat: 48.1, orderStartLocLng: 17.1 })),
+    );
+    s.log.length = 0;
+    s.order.fitRouteToCustomer();
+    expect(s.log).toEqual(steps);
+  });
+
+  it('closes a greeting still open when the ride ends', () => {
+    const s = setup();
+    s.order.processBeat(beatOf(rec(5, 'new')));
+    s.order.processBeat(beatOf(rec(5, 'taxionway', { gpsStatus: true })));
+    s.order.processBeat({ forceUpdateUi: false, orders: {} });
+    expect(s.log).toContain('close alert orderGreeting');
+    expect(s.views.getCurrentView()).toBe('taxiRidesSpecific');
+  });
+
+  it('opens with no arrival time, no chosen driver and fresh company fields, and leaves without the notification', () => {
+    const s = setup({ view: 'taxiDefault' });
+    s.go('taxiOrder');
+    expect(s.log).toEqual(
+      expect.arrayContaining([
+        'markers jump',
+        'splash off',
+        'arrival ',
+        'company inputs',
+        'clear preselection',
+      ]),
+    );
+    s.go('taxiDefault');
+    expect(s.log).toContain('notification off');
+  });
+
+  it('drops the searching line once the chosen driver was sent', async () => {
+    const s = setup();
+    const driversList = { d1: { userId: 'd1', driverName: 'Omar' } };
+    s.order.processBeat(beatOf(rec(5, 'new', { driversList })));
+    expect(s.cards.at(-1)!.subtitle).toContain(en.orderSearchInProgress);
+    s.order.actions.pickDriver('d1');
+    s.order.actions.confirmDriver();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.sent.at(-1)).toEqual({ path: 'chooseTaxi', body: { orderId: 5, taxiId: 'd1' } });
+    expect(s.cards.at(-1)!.subtitle).toBe('');
+  });
+});
+
+describe('the price of an order combined with the ride partner', () => {
+  it('keeps the first price until the customer accepts the offer; a stopped search forgets it', async () => {
+    const s = setup();
+    const combined = (price: number, more = {}) =>
+      beatOf(rec(5, 'new', { isIntermodalOrder: 1, ridePriceDuringValue: price, ...more }));
+    s.order.processBeat(combined(12));
+    s.order.processBeat(combined(15));
+    expect(s.cards.at(-1)!.order.ridePriceDuringValue).toBe(12);
+    s.order.processBeat(combined(15, { intermodalCustomerAccepted: 1 }));
+    expect(s.cards.at(-1)!.order.ridePriceDuringValue).toBe(15);
+    expect(s.partnerPrice.kept).toBeUndefined();
+    s.order.processBeat(combined(16));
+    expect(s.partnerPrice.kept).toBe(16);
+    s.order.actions.searchCancel();
+    expect(s.partnerPrice.kept).toBeUndefined();
   });
 });
 
@@ -517,8 +727,8 @@ describe('another service after a fruitless search', () => {
     const offer = endSearch(s);
     expect(s.views.getCurrentView()).toBe('taxiDefault');
     expect(offer.buttons.map((b) => b.text)).toEqual([
-      `${en.find} Economy &lt;b&gt; <span class="rides-offer-price">10 - 12.5EUR</span>`,
-      `${en.continueSearch} Limousine &lt;i&gt;`,
+      `${en.find} <span dir="auto">Economy &lt;b&gt;</span> <span class="rides-offer-price" dir="ltr">10 - 12.5EUR</span>`,
+      `${en.continueSearch} <span dir="auto">Limousine &lt;i&gt;</span>`,
       en.taxiOrderSearchcancelLimoCancel,
     ]);
     offer.buttons[0].onClick!();
@@ -547,7 +757,7 @@ describe('another service after a fruitless search', () => {
       subservice: 'luxury',
       estimates: [estimate('standard', { priceMin, priceMax: 12 })],
     });
-    expect(endSearch(s).buttons[0].text).toContain('<span class="rides-offer-price">12EUR</span>');
+    expect(endSearch(s).buttons[0].text).toContain('<span class="rides-offer-price" dir="ltr">12EUR</span>');
   });
 
   it.each([

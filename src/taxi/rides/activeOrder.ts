@@ -4,7 +4,7 @@
  * switcher and the map, the tips and the accepting drivers, the cancelling
  * and the end of a ride. Opening and closing the view are its own.
  */
-import type { ActiveOrderDeps } from './activeOrderDeps';
+import { GREETING_CODE, type ActiveOrderDeps } from './activeOrderDeps';
 import { createActiveOrderState, type ActiveOrderState } from './activeOrderState';
 import { createAltPayment } from './altPayment';
 import { createOrderBeat } from './orderBeat';
@@ -33,7 +33,11 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
   const closeSwitcher = switcher.close;
   const cancel = createOrderCancel(deps, s, { onOrderView, closeSwitcher });
   const tips = createOrderTips(deps, s, { onOrderView, searchCancel: cancel.searchCancel, closeSwitcher });
-  const drivers = createDriverChoice(deps, s, { stopTips: tips.stop, searchCancel: cancel.searchCancel });
+  const drivers = createDriverChoice(deps, s, {
+    stopTips: tips.stop,
+    searchCancel: cancel.searchCancel,
+    refreshCard,
+  });
   const greeting = createOrderGreeting(deps, s, { fitRouteToVehicle: map.fitRouteToVehicle, refreshCard });
   const altPayment = createAltPayment(deps, s, { closeSwitcher });
   const orderStart = createOrderStart(deps, s, { createNew: switcher.createNew, startTips: tips.start });
@@ -53,15 +57,23 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
     state: s,
     /** The view opens: the card small, a beat at once, and the grace for an empty answer starts. */
     open(): void {
+      deps.map.pauseAnimations();
       deps.viewControls.attach();
+      deps.hideSplash();
       card.toggleMaximizer(false);
+      deps.ordering.updateCompanyInputs();
       deps.beat.trigger();
       s.keepCurrentView = false;
       s.setViewTime = deps.clock.now();
+      s.followRide = true;
+      // A driver chosen in the ride options was for the order just placed.
+      deps.ordering.clearPreselection();
     },
     /** Leaving the view forgets the running orders until the next beat lists them. */
     close(): void {
       deps.viewControls.detach();
+      // The driver's "on my way" belongs to this view.
+      if (deps.alerts.openCode() === GREETING_CODE) deps.alerts.close();
       s.setViewTime = undefined;
       s.shouldShowGreetingPopup = false;
       tips.stop();
@@ -70,6 +82,7 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
       s.selectedOrderData = undefined;
       s.gpsStatusOld = true;
       s.driversListTriggered = false;
+      s.driverChosenFor = undefined;
       closeSwitcher();
       drivers.close();
       map.drawCars();
@@ -77,13 +90,23 @@ export function createActiveOrder(deps: ActiveOrderDeps, state: ActiveOrderState
       s.drawnStops = undefined;
       deps.stopsBar.detach();
       deps.shopButton(false);
+      deps.clearNotification();
     },
     ...orderStart,
     processBeat,
     selectedOrder: () => s.selectedOrderData,
     runningOrders: () => s.allOrdersData.length,
-    fitRouteToVehicle: map.fitRouteToVehicle,
+    /** The map shows the car's way again, and follows the ride from now on. */
+    fitRouteToVehicle(): void {
+      s.followRide = true;
+      map.fitRouteToVehicle();
+    },
     fitRouteToCustomer: map.fitRouteToCustomer,
+    /** The customer moved the map by hand: it stays where they put it. */
+    mapMovedByHand(): void {
+      s.shouldFocusOnCar = false;
+      s.followRide = false;
+    },
     greeting,
     actions: {
       toggleMaximizer: card.toggleMaximizer,

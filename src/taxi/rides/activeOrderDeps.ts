@@ -16,6 +16,12 @@ import type { OrderRecord } from './activeOrderRules';
 
 type Answer = CallResult<unknown>;
 
+/** Margins of a map fit, in px from the top and the bottom of the map. */
+export interface MapMargins {
+  top: number;
+  bottom: number;
+}
+
 export interface CardView {
   status: string;
   title: string;
@@ -58,7 +64,7 @@ export interface ActiveOrderDeps {
   };
   beat: { trigger(): void };
   api: {
-    orderCreate(request: object): Promise<Fields | undefined | 'none'>;
+    orderCreate(request: object): Promise<Fields | undefined | 'failed' | 'displaced'>;
     searchCancel(request: { orderId: number }): Promise<Answer>;
     orderCancel(request: { orderId: number }): Promise<Answer>;
     setTip(request: { payTipValue: unknown; payTipCurrency: unknown }): Promise<Answer>;
@@ -75,7 +81,8 @@ export interface ActiveOrderDeps {
   spinner: { start(slow?: boolean): void; stop(): void };
   map: {
     setCenter(lat: number, lng: number): void;
-    fitBounds(points: [number, number][]): void;
+    /** Fits the points between the top and bottom margins, in px. */
+    fitBounds(points: [number, number][], margins: MapMargins): void;
     dragging(on: boolean): void;
     /** Removes every "inorder-" marker, then draws one per given car. */
     drawCars(cars: { orderId: number; lat: number; lng: number; hed: number; icon: string }[]): void;
@@ -83,6 +90,8 @@ export interface ActiveOrderDeps {
     drawOrderPlaces(): void;
     /** Clears every stop marker, then draws one per given stop. */
     drawStops(stops: readonly ExitPoint[]): void;
+    /** Markers jump instead of gliding for a moment, around a jump of the view. */
+    pauseAnimations(): void;
   };
   /** The map buttons and address-bar actions that exist only while the view is shown. */
   viewControls: { attach(): void; detach(): void };
@@ -98,6 +107,16 @@ export interface ActiveOrderDeps {
   focusButtons(shown: { driver: boolean; gps: boolean }): void;
   /** Keeps the map buttons above the card. */
   placeMapButtons(): void;
+  /** What the address bar and the card cover of the map, measured now. */
+  coveredMargins(): MapMargins;
+  /** The destination's arrival time in the address bar; empty hides it. */
+  destinationArrival(time: string): void;
+  /** Removes the app's local notification. */
+  clearNotification(): void;
+  /** An app started straight into a running order shows it. */
+  hideSplash(): void;
+  /** Asks for location when it is off. */
+  checkLocation(): void;
   /** The device's last fix, undefined before one. */
   devicePosition(): { lat: number; lng: number } | undefined;
   /** The pickup and destination rows over the map; an empty destination hides its row. */
@@ -125,6 +144,10 @@ export interface ActiveOrderDeps {
     resetCourier(): void;
     forgetCredit(): void;
     replaceStops(list: readonly ExitPoint[]): void;
+    /** Forgets the driver chosen in the ride options. */
+    clearPreselection(): void;
+    /** The checkout's company fields follow the payment again. */
+    updateCompanyInputs(): void;
   };
   userName(): string;
   /** "test" on a testing server set, else "prod": the acceptance event's suffix. */
@@ -139,6 +162,8 @@ export interface ActiveOrderDeps {
     open(): void;
     setPlaces(origin: string, destination: string): void;
     showButton(shown: boolean): void;
+    /** The combined order's price as first shown, kept while the customer decides on the partner's page. */
+    price: { get(): number | undefined; set(value: number): void; forget(): void };
   };
 }
 
@@ -146,3 +171,4 @@ export interface ActiveOrderDeps {
 export const HOLD_CODE = 'orderSearchCancelHold';
 export const CANCELLING_CODE = 'orderSearchCancel';
 export const TIP_CODE = 'bidding';
+export const GREETING_CODE = 'orderGreeting';

@@ -92,6 +92,13 @@ describe('the card texts', () => {
       '%%userName%% %%driverName%% %%driverName%%',
     );
     expect(parts).toEqual({ line: 'Ann $& Jo %%driverName%%', woman: true, acceptMessage: '', deaf: true });
+    // Without the customer's name its blank goes with it.
+    const noName = greetingParts(
+      { orderId: 1, orderStatus: 'taxionway', driverName: 'Jo' },
+      '',
+      'Hello %%userName%%, I am %%driverName%%',
+    );
+    expect(noName.line).toBe('Hello, I am Jo');
   });
 
   it.each([

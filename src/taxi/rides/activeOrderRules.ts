@@ -14,6 +14,10 @@ export type OrderRecord = Record<string, unknown> & { orderId: number; orderStat
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v);
 
+/** An outside text inside our dialog markup: escaped, in its own direction. */
+export const outsideMarkup = (escape: (text: string) => string, text: string): string =>
+  `<span dir="auto">${escape(text)}</span>`;
+
 export const textOf = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
@@ -25,16 +29,25 @@ export const numberOf = (v: unknown): number => {
 /** A server flag: true, 1, "1" and "true" are on. */
 export const isOn = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true';
 
-/** The beat's `orders` map as records in ascending id order; entries without a usable id are left out. */
-export function readOrders(orders: unknown): OrderRecord[] {
+/**
+ * The beat's `orders` map as records in ascending id order. An entry without
+ * a usable id (no record, an id of "NaN", 0 or below) is left out; it may be
+ * a running order's record gone bad, so beside one the orders of `previous`
+ * the answer lacks are kept rather than taken for ended.
+ */
+export function readOrders(orders: unknown, previous: readonly OrderRecord[] = []): OrderRecord[] {
   if (!isRecord(orders)) return [];
   const list: OrderRecord[] = [];
+  let unreadable = false;
   for (const [key, value] of Object.entries(orders)) {
-    if (!isRecord(value)) continue;
-    const orderId = numberOf(value.orderId ?? key);
-    if (!Number.isInteger(orderId) || orderId <= 0) continue;
+    const orderId = isRecord(value) ? numberOf(value.orderId ?? key) : 0;
+    if (!isRecord(value) || !Number.isInteger(orderId) || orderId <= 0) {
+      unreadable = true;
+      continue;
+    }
     list.push({ ...value, orderId, orderStatus: textOf(value.orderStatus) });
   }
+  if (unreadable) for (const o of previous) if (!findOrder(list, o.orderId)) list.push(o);
   return list.sort((a, b) => a.orderId - b.orderId);
 }
 
@@ -249,11 +262,20 @@ export interface GreetingParts {
   deaf: boolean;
 }
 
-/** The driver's greeting; the names replace the first placeholder of each kind. */
-export function greetingParts(order: OrderRecord, userName: string, template: string): GreetingParts {
+/**
+ * The driver's greeting; the names replace the first placeholder of each
+ * kind, each as `name` gives it (isolated in markup, say).
+ */
+export function greetingParts(
+  order: OrderRecord,
+  userName: string,
+  template: string,
+  name: (text: string) => string = (text) => text,
+): GreetingParts {
   const line = template
-    .replace('%%driverName%%', () => textOf(order.driverName))
-    .replace('%%userName%%', () => userName);
+    .replace('%%driverName%%', () => name(textOf(order.driverName)))
+    // Without a name its blank goes too: "Hello, my name is…".
+    .replace(userName ? '%%userName%%' : / ?%%userName%%/, () => (userName ? name(userName) : ''));
   return {
     line,
     woman: numberOf(order.driverGender) === 2,
@@ -264,6 +286,16 @@ export function greetingParts(order: OrderRecord, userName: string, template: st
 
 /** Searching or not yet listed: the customer may stop the search at once. */
 export const isSearching = (status: string) => status === '' || status === 'new';
+
+/** A driver drives to the pickup or waits there: the greeting still holds. */
+export const isPickupPhase = (order: OrderRecord | undefined): boolean =>
+  order?.orderStatus === 'taxionway' && isOn(order.gpsStatus);
+
+/** The destination's arrival time, shown once a driver is assigned. */
+export function destinationArrival(order: Record<string, unknown> | undefined): string {
+  const status = textOf(order?.orderStatus);
+  return isSearching(status) ? '' : textOf(order?.destinationArrivalFormatted);
+}
 
 /** The hold dialog's form: cancel while the driver drives to the pickup, finish during the ride. */
 export const holdForm = (order: OrderRecord | undefined) =>

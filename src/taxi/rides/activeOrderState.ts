@@ -27,6 +27,12 @@ export interface ActiveOrderState {
   drawnStops: string | undefined;
   setViewTime: number | undefined;
   switcherOpen: boolean;
+  /** The create call still on its way, undefined once it ended. */
+  pendingCreate: object | undefined;
+  /** The searching order whose chosen driver was sent. */
+  driverChosenFor: number | undefined;
+  /** During the ride every beat fits the map to it, until the customer moves the map by hand. */
+  followRide: boolean;
 }
 
 export function createActiveOrderState(): ActiveOrderState {
@@ -51,6 +57,9 @@ export function createActiveOrderState(): ActiveOrderState {
     drawnStops: undefined,
     setViewTime: undefined,
     switcherOpen: false,
+    pendingCreate: undefined,
+    driverChosenFor: undefined,
+    followRide: true,
   };
 }
 

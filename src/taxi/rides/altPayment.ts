@@ -31,6 +31,7 @@ export function createAltPayment(deps: AltPaymentDeps, s: ActiveOrderState, link
           title: '',
           text: result.failure.reasonText,
           textKind: 'server',
+          customClass: 'modal-modern',
           buttons: [{ text: deps.text('btnOk'), bold: true }],
         });
     });

@@ -45,6 +45,13 @@ export function outside(doc: Document, tag: string, className: string, value: un
   return node;
 }
 
+/** "3 min": the number isolated, so a sign or a neighbour never moves it. */
+export function minutesLabel(doc: Document, count: number, unit: string): HTMLElement {
+  const n = el(doc, 'bdi', '', String(count));
+  n.dir = 'ltr';
+  return el(doc, 'span', 'rides-minutes', n, ` ${unit}`);
+}
+
 /** The order's price in its own currency, empty without one. */
 export function priceOf(order: Record<string, unknown>): string {
   return order.ridePriceDuringValue

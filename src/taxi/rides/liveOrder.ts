@@ -4,10 +4,12 @@
  */
 import '../../ui/styles/laterKit.css';
 import './rides.css';
+import './orderBar.css';
 import * as ridesApi from '../../api/taxi/rides';
 import { App } from '../../core/app';
 import { beat } from '../../core/beat';
 import { clock } from '../../core/clock';
+import { notification } from '../../core/notification';
 import { firebase } from '../../core/pluginSteps';
 import { params } from '../../core/params';
 import { services } from '../../core/services';
@@ -99,6 +101,8 @@ const orderFoundation = (
     saveSettings: () => settings.saveToStorage(),
     forgetCredit: () => host.forgetCredit(),
     replaceStops: (list) => host.replaceStops(list),
+    clearPreselection: () => host.clearPreselection(),
+    updateCompanyInputs: () => host.updateCompanyInputs(),
   },
 });
 
@@ -153,6 +157,7 @@ export function ridesScreens(host: RidesHost) {
     drawCampaigns: (options) => campaignsLoader.drawCampaigns(options),
     checkout: () => host.checkout(),
     notify: () => sound.play({ soundFile: SOUND_FILES.bird, vibrate: true }),
+    clearNotification: () => notification.clear(),
     holdTo: {
       setTrigger: (run) => {
         helpers.holdTo.trigger = run;
@@ -166,6 +171,11 @@ export function ridesScreens(host: RidesHost) {
       open: () => partner.open(),
       setPlaces: (origin, destination) => partner.setPlaces(origin, destination),
       showButton: showPartnerButton,
+      price: {
+        get: () => partner.vars.orderOriginalPrice,
+        set: (value) => void (partner.vars.orderOriginalPrice = value),
+        forget: () => partner.forgetPrice(),
+      },
     },
   });
 

@@ -17,9 +17,11 @@ import { alertBox } from '../../ui/alertBox';
 import { main } from '../../ui/components/main/mainComponent';
 import { helpers } from '../../ui/helpers';
 import { createMapMarkers } from '../../ui/mapMarkers';
+import { splash } from '../../ui/splash';
 import { translations } from '../../ui/translations';
 import { exitPointMarkers } from '../ordering/exitPoints';
 import type { ActiveOrderDeps } from './activeOrderDeps';
+import { CARD_ID } from './orderCard';
 import { createRunningStops, type RunningStops } from './runningStops';
 import type { RidesHost } from './ridesHost';
 
@@ -31,6 +33,12 @@ export const ORDER_SHOP_SETTINGS: Readonly<{ address: string }> = { address: '' 
 const mapButtons = createMapButtons({ currentView: () => views.getCurrentView() });
 
 const showBox = (box: string, shown: boolean) => (shown ? main.box.show(box) : main.box.hide(box));
+
+/** The map kept clear at either side of a fit, in px. */
+const SIDE_MARGIN = 44;
+
+// Isolates a server text inside a text-only model, so it keeps its own direction.
+const isolated = (text: string) => (text ? `\u2068${text}\u2069` : '');
 
 export function orderMap(
   host: RidesHost,
@@ -46,10 +54,13 @@ export function orderMap(
   });
   return {
     setCenter: (lat, lng) => map.setCenter(lat, lng),
-    fitBounds: (points) =>
+    fitBounds: (points, margins) =>
       // a fit the map cannot make is left alone
       guard('active order fit', () =>
-        map.fitBounds(points, { paddingTopLeft: [44, 175], paddingBottomRight: [44, 250] }),
+        map.fitBounds(points, {
+          paddingTopLeft: [SIDE_MARGIN, margins.top],
+          paddingBottomRight: [SIDE_MARGIN, margins.bottom],
+        }),
       ),
     dragging: (on) => map.dragging({ status: on }),
     drawCars(cars) {
@@ -66,6 +77,7 @@ export function orderMap(
         });
     },
     drawOrderPlaces: () => pins({ view: 'taxiOrder' }),
+    pauseAnimations: () => map.marker.animations.disableShort(),
     drawStops(stops) {
       const { remove, draw } = exitPointMarkers({
         stops,
@@ -80,10 +92,23 @@ export function orderMap(
   };
 }
 
+function rowTitle(row: 'startloc' | 'endloc', key: TextKey): void {
+  const title = document.getElementById(`ui-component-main-subnavbar-${row}-title`);
+  if (title) title.textContent = text(key);
+}
+
 /** The boxes over the map the order view shows and hides. */
 export const orderBoxes: Pick<
   ActiveOrderDeps,
-  'shopButton' | 'focusButtons' | 'placeMapButtons' | 'devicePosition' | 'addressBar'
+  | 'shopButton'
+  | 'focusButtons'
+  | 'placeMapButtons'
+  | 'devicePosition'
+  | 'addressBar'
+  | 'coveredMargins'
+  | 'destinationArrival'
+  | 'hideSplash'
+  | 'checkLocation'
 > = {
   shopButton: (shown) => showBox('mapbuttonsOrderShopBox', shown),
   focusButtons(shown) {
@@ -97,11 +122,29 @@ export const orderBoxes: Pick<
     return lat && lng ? { lat, lng } : undefined;
   },
   addressBar(pickup, destination) {
+    // The rows' titles are the order's own, whichever screen wrote them last.
+    const courier = services.getCurrentService().subserviceCode === 'courier';
+    rowTitle('startloc', courier ? 'locPickupPlaceCourier' : 'locPickupPlace');
+    rowTitle('endloc', courier ? 'titleLocEndCourier' : 'titleLocEnd');
+    main.box.show('startlocTitle');
     main.model.set('startlocValue', pickup);
     main.model.set('endlocValue', destination);
     for (const box of ['endlocBox', 'endlocTitle', 'endlocValueBox']) showBox(box, destination !== '');
     main.box.hide('endlocPlaceholderBox');
     main.box.getObject('subnavbarBox')?.classList.toggle('height-x2', destination !== '');
+  },
+  coveredMargins: () => ({
+    top: main.box.getObject('subnavbarBox')?.getBoundingClientRect().bottom ?? 0,
+    bottom: document.getElementById(CARD_ID)?.getBoundingClientRect().height ?? 0,
+  }),
+  hideSplash: () => {
+    if (splash.status) splash.hide();
+  },
+  checkLocation: () => gps.checkIfEnabled(),
+  destinationArrival(time) {
+    main.model.set('endlocTimeValue', isolated(time));
+    showBox('endlocTimeBox', time !== '');
+    main.box.getObject('endlocBox')?.classList.toggle('rides-with-time', time !== '');
   },
 };
 

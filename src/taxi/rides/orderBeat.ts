@@ -5,13 +5,14 @@
  */
 import type { ViewName } from '../../core/viewTable';
 import type { ActiveOrderDeps } from './activeOrderDeps';
-import { CANCELLING_CODE, HOLD_CODE, TIP_CODE } from './activeOrderDeps';
+import { CANCELLING_CODE, GREETING_CODE, HOLD_CODE, TIP_CODE } from './activeOrderDeps';
 import {
   alternativeSubservice,
   autoSelect,
   beatChange,
   findOrder,
   isOn,
+  isPickupPhase,
   partnerShows,
   partnerTellsAcceptance,
   readOrders,
@@ -80,13 +81,23 @@ function takeAnswer(
   return id;
 }
 
-/** A change of the orders ends the hold and cancelling dialogs; an acceptance ends the tip offer. */
-function closeStaleDialogs(alerts: OrderBeatDeps['alerts'], c: BeatChange, onOrderView: boolean): void {
+/**
+ * A change of the orders ends the hold and cancelling dialogs; an acceptance
+ * ends the tip offer; the driver's "on my way" ends once the ride runs or the
+ * order is gone.
+ */
+function closeStaleDialogs(
+  alerts: OrderBeatDeps['alerts'],
+  c: BeatChange,
+  onOrderView: boolean,
+  shown: OrderRecord | undefined,
+): void {
   if (onOrderView && (c.running !== c.before || c.accepted)) {
     const code = alerts.openCode();
     if (code === HOLD_CODE || code === CANCELLING_CODE) alerts.close();
   }
   if (c.accepted && alerts.openCode() === TIP_CODE) alerts.close();
+  if (alerts.openCode() === GREETING_CODE && !isPickupPhase(shown)) alerts.close();
 }
 
 export function createOrderBeat(deps: OrderBeatDeps, s: ActiveOrderState, link: OrderBeatLinks) {
@@ -143,6 +154,8 @@ export function createOrderBeat(deps: OrderBeatDeps, s: ActiveOrderState, link: 
       const gps = isOn(order.gpsStatus);
       if (gps !== s.gpsStatusOld) reloadStops(order.orderId);
       s.gpsStatusOld = gps;
+      // The ride runs: the map keeps the car, the stops and the destination in view.
+      if (order.orderStatus === 'taxionway' && !gps && s.followRide) link.fitRouteToVehicle();
     }
     deps.placeMapButtons();
   }
@@ -155,15 +168,18 @@ export function createOrderBeat(deps: OrderBeatDeps, s: ActiveOrderState, link: 
     } else deps.partner.showButton(false);
   }
 
+  // While the create call is on its way its answer, not an empty beat, says whether an order runs.
   const graceOver = () =>
-    s.setViewTime !== undefined && deps.clock.now() - s.setViewTime > EMPTY_BEAT_GRACE_MS;
+    s.pendingCreate === undefined &&
+    s.setViewTime !== undefined &&
+    deps.clock.now() - s.setViewTime > EMPTY_BEAT_GRACE_MS;
 
   return function processBeat(record: { forceUpdateUi?: unknown; orders?: unknown }): void {
-    const answer = readOrders(record.orders);
+    const answer = readOrders(record.orders, s.allOrdersData);
     const c = beatChange(s.allOrdersData, answer, s.selectedOrderId);
     if (c.severalSearching) link.stopTips();
     const id = takeAnswer(s, answer, link.select);
-    closeStaleDialogs(deps.alerts, c, onOrderView());
+    closeStaleDialogs(deps.alerts, c, onOrderView(), shownOrder(s));
     askAlternativeEstimate();
     if (c.sound) deps.notify();
 

@@ -8,6 +8,7 @@ import { holdForm, isOn, numberOf } from './activeOrderRules';
 import { shownOrder, targetOrderId, type ActiveOrderState } from './activeOrderState';
 
 export type OrderCancelDeps = Pick<ActiveOrderDeps, 'text' | 'alerts' | 'spinner' | 'beat' | 'holdTo'> & {
+  partner: Pick<ActiveOrderDeps['partner'], 'price'>;
   api: Pick<ActiveOrderDeps['api'], 'searchCancel' | 'orderCancel'>;
   views: Pick<ActiveOrderDeps['views'], 'setView'>;
   map: Pick<ActiveOrderDeps['map'], 'setCenter'>;
@@ -23,7 +24,9 @@ export function createOrderCancel(
     const id = targetOrderId(s);
     s.ordersCancelledManually.add(id);
     deps.spinner.start();
-    void deps.api.searchCancel({ orderId: id }).then(() => {
+    const sent = deps.api.searchCancel({ orderId: id });
+    deps.partner.price.forget();
+    void sent.then(() => {
       deps.spinner.stop();
       deps.beat.trigger();
       if (shownId === 0 && link.onOrderView()) deps.views.setView({ view: 'taxiDefault' });

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TextKey } from '../../i18n/en';
 import { en } from '../../i18n/testSupport/english';
+import { REMOTE_GRAPHICS_BASE } from '../../ui/remoteImage';
 import type { CardView } from './activeOrderDeps';
 import { CARD_ID, createOrderCard, PROMO_ID, type CardHandlers } from './orderCard';
 
@@ -64,5 +65,37 @@ describe('the ride card', () => {
     const badge = document.querySelector(`#${CARD_ID} .rides-driver .rides-deaf`);
     expect(!!badge).toBe(shown);
     if (badge) expect(badge.getAttribute('aria-label')).toBe(en.driverIsDeafGreeting);
+  });
+});
+
+describe('the service box', () => {
+  it.each([
+    ['a server picture, taken from the app', `${REMOTE_GRAPHICS_BASE}pricing/van.png`, 'img/pricing/van.png'],
+    ['a picture of the app', 'img/marker-taxi-1.png', 'img/marker-taxi-1.png'],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['none', '', undefined],
+  ])('shows the service icon for %s', (_c, address, shown) => {
+    const card = createOrderCard(document, (k: TextKey) => en[k], handlers());
+    card.render(view('new', { pricingProfileIconName: address, pricingProfileName: 'Van' }));
+    const icon = document.querySelector<HTMLImageElement>(`#${CARD_ID} .rides-service-icon`);
+    expect(icon?.getAttribute('src') ?? undefined).toBe(shown && new URL(shown, document.baseURI).href);
+  });
+});
+
+describe('the switcher', () => {
+  it('closes on a tap beside it, not on one inside it', () => {
+    const on = handlers();
+    const card = createOrderCard(document, (k: TextKey) => en[k], on);
+    card.render(view('new'));
+    const backdrop = document.querySelector<HTMLElement>(`#${CARD_ID} .rides-backdrop`)!;
+    expect(backdrop.hidden).toBe(true);
+    card.renderSwitcher({ items: [], addOrder: false, altPayment: false, cancelSearch: true });
+    expect(backdrop.hidden).toBe(false);
+    document.querySelector<HTMLElement>(`#${CARD_ID} .rides-sheet.open .rides-orders`)!.click();
+    expect(on.closeSwitcher).not.toHaveBeenCalled();
+    backdrop.click();
+    expect(on.closeSwitcher).toHaveBeenCalledOnce();
+    card.renderSwitcher(undefined);
+    expect(backdrop.hidden).toBe(true);
   });
 });

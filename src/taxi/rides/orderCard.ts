@@ -5,9 +5,10 @@
  */
 import { safeUrl } from '../../core/safeUrl';
 import type { TextKey } from '../../i18n/en';
+import { modifyRemoteImgURL } from '../../ui/remoteImage';
 import type { CardView, DriversView, SwitcherView } from './activeOrderDeps';
 import { isOn, numberOf, textOf } from './activeOrderRules';
-import { button, carPhoto, el, icon, outside, priceOf } from './cardDom';
+import { button, carPhoto, el, icon, minutesLabel, outside, priceOf } from './cardDom';
 import { driversSheet, switcherSheet, type DriversHandlers, type SwitcherHandlers } from './orderSheets';
 
 export const CARD_ID = 'ui-taxi-order-card';
@@ -24,12 +25,24 @@ export interface CardHandlers extends SwitcherHandlers, DriversHandlers {
 
 type Texts = (k: TextKey) => string;
 
+/** The ordered service: its icon (the app's own copy of a server picture), name, payment and price. */
 function serviceBox(doc: Document, view: CardView): HTMLElement {
   const price = priceOf(view.order);
+  const address = safeUrl(modifyRemoteImgURL(textOf(view.order.pricingProfileIconName)), {
+    base: doc.baseURI,
+  });
+  let picture: HTMLImageElement | undefined;
+  if (address) {
+    picture = doc.createElement('img');
+    picture.className = 'rides-service-icon';
+    picture.alt = '';
+    picture.src = address;
+  }
   return el(
     doc,
     'div',
     'rides-service',
+    picture,
     outside(doc, 'span', 'rides-service-name', textOf(view.order.pricingProfileName).toUpperCase()),
     el(doc, 'span', 'rides-service-pay', view.paymentText),
     price && el(doc, 'span', 'rides-price', price),
@@ -71,7 +84,8 @@ function driverBox(doc: Document, text: Texts, on: CardHandlers, view: CardView)
         'div',
         'rides-driver-name',
         outside(doc, 'bdi', '', o.driverName),
-        view.rating && ` ${view.rating}`,
+        view.rating && ' ',
+        view.rating && el(doc, 'bdi', '', view.rating),
       ),
       el(doc, 'div', 'rides-car-lp', dot, outside(doc, 'b', '', o.carLp)),
       outside(doc, 'div', 'rides-car-name', o.carName),
@@ -91,7 +105,7 @@ function sideBox(doc: Document, text: Texts, on: CardHandlers, view: CardView): 
       doc,
       'div',
       'rides-eta',
-      arrival > 0 && el(doc, 'b', '', `${arrival} ${text('min')}`),
+      arrival > 0 && el(doc, 'b', '', minutesLabel(doc, arrival, text('min'))),
       price && el(doc, 'span', 'rides-price', price),
     );
   }
@@ -119,12 +133,21 @@ function rideCard(doc: Document, text: Texts, on: CardHandlers, view: CardView, 
   toggle.setAttribute('aria-label', text('ridesExpandCard'));
   toggle.setAttribute('aria-expanded', String(view.expanded));
   const infos = Array.isArray(o.orderInfos) ? (o.orderInfos as Record<string, unknown>[]) : [];
+  let arrivalLine: HTMLElement | undefined;
+  if (view.expanded && arrival > 0) {
+    arrivalLine = el(
+      doc,
+      'div',
+      'rides-arrival',
+      `${text('arrivalTimeInfo')} `,
+      minutesLabel(doc, arrival, text('min')),
+    );
+    arrivalLine.addEventListener('click', on.toggle);
+  }
   return [
     toggle,
     ...infos.map((info) => outside(doc, 'div', 'rides-info', info?.text)),
-    view.expanded &&
-      arrival > 0 &&
-      el(doc, 'div', 'rides-arrival', `${text('arrivalTimeInfo')} ${arrival} ${text('min')}`),
+    arrivalLine,
     el(doc, 'div', 'rides-driver-row', driver, side),
     view.expanded && serviceBox(doc, view),
     promo,
@@ -137,7 +160,16 @@ export function createOrderCard(doc: Document, text: Texts, on: CardHandlers) {
     if (!box) {
       box = el(doc, 'section', 'rides-card-host');
       box.id = CARD_ID;
-      box.append(el(doc, 'div', 'rides-card'), el(doc, 'div', 'rides-sheet'), el(doc, 'div', 'rides-sheet'));
+      // Behind the open switcher: a tap anywhere else closes it.
+      const backdrop = el(doc, 'div', 'rides-backdrop');
+      backdrop.hidden = true;
+      backdrop.addEventListener('click', on.closeSwitcher);
+      box.append(
+        el(doc, 'div', 'rides-card'),
+        el(doc, 'div', 'rides-sheet'),
+        el(doc, 'div', 'rides-sheet'),
+        backdrop,
+      );
       doc.body.append(box);
     }
     return box;
@@ -176,7 +208,10 @@ export function createOrderCard(doc: Document, text: Texts, on: CardHandlers) {
       card.dataset.status = view.status || 'placeholder';
       card.replaceChildren(...nodes);
     },
-    renderSwitcher: (view: SwitcherView | undefined) => sheet(1, view && switcherSheet(doc, text, on, view)),
+    renderSwitcher(view: SwitcherView | undefined): void {
+      sheet(1, view && switcherSheet(doc, text, on, view));
+      part(3).hidden = !view;
+    },
     renderDrivers: (view: DriversView | undefined) => sheet(2, view && driversSheet(doc, text, on, view)),
   };
 }

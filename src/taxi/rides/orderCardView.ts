@@ -5,8 +5,10 @@
  */
 import type { ActiveOrderDeps } from './activeOrderDeps';
 import {
+  destinationArrival,
   isOn,
   isSearching,
+  numberOf,
   orderStops,
   paymentTextKey,
   ratingLabel,
@@ -25,7 +27,9 @@ export type OrderCardViewDeps = Pick<
   | 'placeMapButtons'
   | 'userName'
   | 'spinner'
+  | 'destinationArrival'
 > & {
+  partner: Pick<ActiveOrderDeps['partner'], 'price'>;
   map: Pick<ActiveOrderDeps['map'], 'dragging' | 'drawStops' | 'drawOrderPlaces'>;
   service: Pick<ActiveOrderDeps['service'], 'current' | 'allowed' | 'params'>;
   card: Pick<ActiveOrderDeps['card'], 'render'>;
@@ -66,7 +70,7 @@ export function createOrderCardView(deps: OrderCardViewDeps, s: ActiveOrderState
   }
 
   function drawCard(order: Record<string, unknown>, status: string): void {
-    const { title, subtitle } = searchingTexts(
+    const texts = searchingTexts(
       {
         subservice: deps.service.current().subserviceCode,
         kidName: textOf(s.newOrder.kids_name),
@@ -74,9 +78,14 @@ export function createOrderCardView(deps: OrderCardViewDeps, s: ActiveOrderState
       },
       deps.text,
     );
+    const { title } = texts;
+    // Once the customer sent the chosen driver, the search for one is over.
+    const subtitle =
+      s.driverChosenFor !== undefined && s.driverChosenFor === order.orderId ? '' : texts.subtitle;
     const key = JSON.stringify({ ...order, carPhoto: undefined, title, subtitle, x: s.maximizerStatus });
     if (key === s.cachedSelectedOrder) return;
     s.cachedSelectedOrder = key;
+    partnerPrice(order);
     const payKey = paymentTextKey(order.paymentMethod);
     deps.card.render({
       status,
@@ -90,9 +99,22 @@ export function createOrderCardView(deps: OrderCardViewDeps, s: ActiveOrderState
     deps.placeMapButtons();
   }
 
+  /**
+   * A combined order keeps the price it was first shown with until the
+   * customer accepts the partner's offer; then the server's price holds.
+   */
+  function partnerPrice(order: Record<string, unknown>): void {
+    if (!isOn(order.isIntermodalOrder)) return;
+    const kept = deps.partner.price.get();
+    if (isOn(order.intermodalCustomerAccepted)) deps.partner.price.forget();
+    else if (kept === undefined) deps.partner.price.set(numberOf(order.ridePriceDuringValue));
+    else order.ridePriceDuringValue = kept;
+  }
+
   /** Shows the selected order; `toggleFavorite` flips its driver's heart first. */
   function refresh(options: { toggleFavorite?: boolean } = {}): void {
     const order = s.selectedOrderData;
+    deps.destinationArrival(destinationArrival(order));
     if (!order) return;
     const status = textOf(order.orderStatus);
     showAround(order, status);

@@ -1,6 +1,7 @@
 /** The driver's greeting when a search found its driver: the acceptance logged, the dialog, and the route shown. */
 import type { ActiveOrderDeps } from './activeOrderDeps';
-import { greetingKey, greetingParts, textOf } from './activeOrderRules';
+import { GREETING_CODE } from './activeOrderDeps';
+import { greetingKey, greetingParts, outsideMarkup, textOf } from './activeOrderRules';
 import { shownOrder, type ActiveOrderState } from './activeOrderState';
 
 export type OrderGreetingDeps = Pick<
@@ -18,15 +19,17 @@ export interface OrderGreetingLinks {
 
 export function createOrderGreeting(deps: OrderGreetingDeps, s: ActiveOrderState, link: OrderGreetingLinks) {
   function dialogText(order: Parameters<typeof greetingParts>[0]): string {
+    // Our words escaped, each name in its own direction inside them.
     const parts = greetingParts(
       order,
       deps.userName(),
-      deps.text(greetingKey(new Date(deps.clock.now()).getHours())),
+      deps.escape(deps.text(greetingKey(new Date(deps.clock.now()).getHours()))),
+      (name) => outsideMarkup(deps.escape, name),
     );
     const picture = parts.woman ? 'icon-woman' : 'icon-man';
     let text = `<br><span class="rides-greeting-pic ${picture}" aria-hidden="true"></span><br><br>`;
-    text += `<b>${deps.escape(parts.line)}</b>`;
-    if (parts.acceptMessage) text += `<br><br>${deps.escape(parts.acceptMessage)}`;
+    text += `<b>${parts.line}</b>`;
+    if (parts.acceptMessage) text += `<br><br>${outsideMarkup(deps.escape, parts.acceptMessage)}`;
     if (parts.deaf)
       text += ` (${deps.text('driverIsDeafGreeting')}) <span class="rides-deaf icon-ear-off" aria-hidden="true"></span>`;
     return text;
@@ -46,6 +49,7 @@ export function createOrderGreeting(deps: OrderGreetingDeps, s: ActiveOrderState
       title: deps.text('orderTitle'),
       text: dialogText(order),
       textKind: 'ours',
+      code: GREETING_CODE,
       buttons: [{ text: 'OK', bold: true }],
     });
     deps.notify();

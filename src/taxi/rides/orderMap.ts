@@ -3,9 +3,15 @@ import type { ActiveOrderDeps } from './activeOrderDeps';
 import { isOn, numberOf, orderStops, textOf } from './activeOrderRules';
 import { shownOrder, type ActiveOrderState } from './activeOrderState';
 
-export type OrderMapDeps = Pick<ActiveOrderDeps, 'devicePosition'> & {
+export type OrderMapDeps = Pick<ActiveOrderDeps, 'devicePosition' | 'coveredMargins' | 'checkLocation'> & {
   map: Pick<ActiveOrderDeps['map'], 'setCenter' | 'fitBounds' | 'drawCars'>;
 };
+
+/** The margins of a fit that measures nothing. */
+export const DEFAULT_MARGINS = { top: 175, bottom: 250 } as const;
+/** Clear map kept beside the address bar and above the card. */
+const BAR_GAP = 40;
+const CARD_GAP = 30;
 
 const point = (lat: unknown, lng: unknown): [number, number] | undefined =>
   numberOf(lat) && numberOf(lng) ? [numberOf(lat), numberOf(lng)] : undefined;
@@ -44,7 +50,9 @@ export function createOrderMap(deps: OrderMapDeps, s: ActiveOrderState) {
       points.push(point(order.orderEndLocLat, order.orderEndLocLng));
     }
     const known = points.filter((p): p is [number, number] => !!p);
-    if (known.length > 1) map.fitBounds(known);
+    const covered = deps.coveredMargins();
+    if (known.length > 1)
+      map.fitBounds(known, { top: covered.top + BAR_GAP, bottom: covered.bottom + CARD_GAP });
     else if (known[0]) map.setCenter(known[0][0], known[0][1]);
   }
 
@@ -54,9 +62,12 @@ export function createOrderMap(deps: OrderMapDeps, s: ActiveOrderState) {
     const me = deps.devicePosition();
     const pickup = point(order?.orderStartLocLat, order?.orderStartLocLng);
     if (order && isOn(order.gpsStatus)) {
-      if (me && pickup) map.fitBounds([[me.lat, me.lng], pickup]);
+      if (me && pickup) map.fitBounds([[me.lat, me.lng], pickup], DEFAULT_MARGINS);
       else if (pickup) map.setCenter(pickup[0], pickup[1]);
-    } else if (me) map.setCenter(me.lat, me.lng);
+    } else {
+      if (me) map.setCenter(me.lat, me.lng);
+      deps.checkLocation();
+    }
   }
 
   return { drawCars, fitRouteToVehicle, fitRouteToCustomer };

@@ -7,7 +7,7 @@ import type { TextKey } from '../../i18n/en';
 import { currencyToLabel } from '../../ui/currencyLabel';
 import type { DriversView, SwitcherView } from './activeOrderDeps';
 import { numberOf, ratingLabel, switcherStatus, textOf, type OrderRecord } from './activeOrderRules';
-import { button, carPhoto, el, outside, priceOf, withIcon } from './cardDom';
+import { button, carPhoto, el, minutesLabel, outside, priceOf, withIcon } from './cardDom';
 
 export interface SwitcherHandlers {
   switchTo(position: number): void;
@@ -100,9 +100,10 @@ function driverRow(
       doc,
       'div',
       '',
-      `${text('driverDetailsSatisfaction')} ${ratingLabel(d.driverRating, text('driverElite'))}`,
+      `${text('driverDetailsSatisfaction')} `,
+      el(doc, 'bdi', '', ratingLabel(d.driverRating, text('driverElite'))),
     ),
-    arrival > 0 && el(doc, 'div', '', `${arrival} ${text('min')}`),
+    arrival > 0 && el(doc, 'div', '', minutesLabel(doc, arrival, text('min'))),
     el(doc, 'div', 'rides-price', `${textOf(d.priceForRide)} ${currencyToLabel(textOf(d.priceCurrenyCode))}`),
   );
   if (photo) row.prepend(carPhoto(doc, photo));

@@ -7,7 +7,7 @@ import type { ActiveOrderDeps } from './activeOrderDeps';
 import { readCreateAnswer, refusalRoute, textOf, type CreateAnswer } from './activeOrderRules';
 import { placeholderFrom, type ActiveOrderState } from './activeOrderState';
 
-export type OrderStartDeps = Pick<ActiveOrderDeps, 'text' | 'views' | 'logEvent'> & {
+export type OrderStartDeps = Pick<ActiveOrderDeps, 'text' | 'views' | 'logEvent' | 'beat'> & {
   api: Pick<ActiveOrderDeps['api'], 'orderCreate'>;
   alerts: Pick<ActiveOrderDeps['alerts'], 'show'>;
   service: Pick<ActiveOrderDeps['service'], 'current'>;
@@ -35,6 +35,23 @@ export function createOrderStart(deps: OrderStartDeps, s: ActiveOrderState, link
     if (adding) s.keepCurrentView = true;
   }
 
+  /**
+   * No reply after the last send: the order was not placed as far as the app
+   * knows. The composed order stays for another try; a beat at once shows the
+   * order should the server have made it after all.
+   */
+  function notPlaced(adding: boolean): void {
+    deps.alerts.show({
+      title: deps.text('order'),
+      text: deps.text('orderCreateRejectDefault'),
+      textKind: 'ours',
+      buttons: [{ text: 'OK', bold: true }],
+    });
+    if (!adding && deps.views.current() === 'taxiOrder') deps.views.setViewPrevious();
+    if (adding) s.keepCurrentView = true;
+    deps.beat.trigger();
+  }
+
   function scheduled(): void {
     deps.ordering.reset();
     deps.alerts.show({
@@ -60,9 +77,13 @@ export function createOrderStart(deps: OrderStartDeps, s: ActiveOrderState, link
     /** Sends the create request; `onCreated` runs only after a plain success. */
     start(request: Record<string, unknown>, onCreated?: () => void): void {
       s.newOrder = request;
+      s.pendingCreate = request;
       const adding = s.keepCurrentView;
       void deps.api.orderCreate(request).then((reply) => {
-        if (reply === 'none') return;
+        // A newer create took this one's place: its answer decides.
+        if (reply === 'displaced') return;
+        if (s.pendingCreate === request) s.pendingCreate = undefined;
+        if (reply === 'failed') return notPlaced(adding);
         const answer = readCreateAnswer(reply);
         if (answer.kind === 'refused') return refused(answer, adding);
         if (answer.kind === 'scheduled') return scheduled();

@@ -5,6 +5,7 @@ import { shownOrder, type ActiveOrderState } from './activeOrderState';
 
 export type OrderSwitcherDeps = {
   service: Pick<ActiveOrderDeps['service'], 'params' | 'isNextOrderAllowed'>;
+  map: Pick<ActiveOrderDeps['map'], 'pauseAnimations'>;
   card: Pick<ActiveOrderDeps['card'], 'renderSwitcher'>;
   ordering: Pick<ActiveOrderDeps['ordering'], 'clearDestination'>;
   views: Pick<ActiveOrderDeps['views'], 'setView'>;
@@ -59,6 +60,7 @@ export function createOrderSwitcher(
     select,
     /** The order at `position` (from 1) of the list. */
     switchTo(position: number): void {
+      deps.map.pauseAnimations();
       const order = s.allOrdersData[position - 1];
       if (order) select(order);
       else {

@@ -4,7 +4,7 @@
  */
 import type { ActiveOrderDeps } from './activeOrderDeps';
 import { TIP_CODE } from './activeOrderDeps';
-import { textOf } from './activeOrderRules';
+import { outsideMarkup, textOf } from './activeOrderRules';
 import { shownOrder, targetOrderId, type ActiveOrderState } from './activeOrderState';
 
 export type OrderTipsDeps = Pick<ActiveOrderDeps, 'clock' | 'text' | 'escape' | 'userName' | 'spinner'> & {
@@ -24,14 +24,16 @@ export function createOrderTips(deps: OrderTipsDeps, s: ActiveOrderState, link: 
     void deps.api.setTip({ payTipValue: value, payTipCurrency: currency }).then(() => deps.spinner.stop());
   }
 
+  const outside = (text: string) => outsideMarkup(deps.escape, text);
+
   /** The searching order's places, and its company when another customer of it ordered. */
   function offerText(): string {
     const first = s.allOrdersData.find((o) => o.orderStatus === 'new');
     let text = '';
     if (first) {
       const company = textOf(first.orderCompanyCustomerName);
-      if (company && company !== deps.userName()) text += `${deps.escape(company)}<br><br>`;
-      text += `${deps.escape(textOf(first.orderStartLocName))}<br>${deps.escape(textOf(first.orderEndLocName))}<br><br>`;
+      if (company && company !== deps.userName()) text += `${outside(company)}<br><br>`;
+      text += `${outside(textOf(first.orderStartLocName))}<br>${outside(textOf(first.orderEndLocName))}<br><br>`;
     }
     return text + deps.text('bidText');
   }
@@ -58,7 +60,8 @@ export function createOrderTips(deps: OrderTipsDeps, s: ActiveOrderState, link: 
         verticalButtons: true,
         buttons: [
           ...bids.map((bid) => ({
-            text: deps.escape(`${bid.value}${bid.currency}`),
+            // An amount reads the same in both directions.
+            text: `<span dir="ltr">${deps.escape(`${bid.value}${bid.currency}`)}</span>`,
             bold: true,
             onClick: () => sendTip(bid.value, bid.currency),
           })),
@@ -90,7 +93,7 @@ const listed = (list: unknown): Record<string, unknown>[] =>
 export function createDriverChoice(
   deps: DriverChoiceDeps,
   s: ActiveOrderState,
-  link: { stopTips(): void; searchCancel(): void },
+  link: { stopTips(): void; searchCancel(): void; refreshCard(): void },
 ) {
   function close(): void {
     deps.card.renderDrivers(undefined);
@@ -119,9 +122,12 @@ export function createDriverChoice(
     },
     confirm(): void {
       if (!s.selectedDriverId) return;
-      void deps.api.chooseTaxi({ orderId: targetOrderId(s), taxiId: s.selectedDriverId }).then((result) => {
-        if (result.ok || result.failure.kind !== 'failed') close();
-        else deps.spinner.stop();
+      const orderId = targetOrderId(s);
+      void deps.api.chooseTaxi({ orderId, taxiId: s.selectedDriverId }).then((result) => {
+        if (!result.ok && result.failure.kind === 'failed') return deps.spinner.stop();
+        close();
+        s.driverChosenFor = orderId;
+        link.refreshCard();
       });
     },
     /** The list's close stops the search. */

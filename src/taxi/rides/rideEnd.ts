@@ -10,6 +10,7 @@ import {
   findOrder,
   numberOf,
   offerPrice,
+  outsideMarkup,
   searchEndKind,
   textOf,
   type OrderRecord,
@@ -43,6 +44,8 @@ export function createRideEnd(
     deps.ordering.replaceStops([]);
   }
 
+  const outside = (text: string) => outsideMarkup(deps.escape, text);
+
   function centreOnPickup(): void {
     const composed = deps.ordering.newOrder();
     const lat = numberOf(composed.orderStartLocLat);
@@ -67,6 +70,8 @@ export function createRideEnd(
       textKind: 'ours',
       buttons: [{ text: 'OK', bold: true }],
     });
+    // The driver chosen for this order is not the next order's.
+    deps.ordering.clearPreselection();
   }
 
   /** Find the other service at its price, or continue with the same one; either way Stop search. */
@@ -88,13 +93,13 @@ export function createRideEnd(
       buttons.push(
         {
           text:
-            `${deps.text('find')} ${deps.escape(alternative.pricingProfileName)} ` +
-            `<span class="rides-offer-price">${deps.escape(price)}</span>`,
+            `${deps.text('find')} ${outside(alternative.pricingProfileName)} ` +
+            `<span class="rides-offer-price" dir="ltr">${deps.escape(price)}</span>`,
           bold: true,
           onClick: () => checkout.orderService(alternative),
         },
         {
-          text: `${deps.text('continueSearch')} ${deps.escape(shownName)}`,
+          text: `${deps.text('continueSearch')} ${outside(shownName)}`,
           onClick: () => checkout.orderAgain(again),
         },
       );
@@ -102,7 +107,7 @@ export function createRideEnd(
     buttons.push({ text: deps.text('taxiOrderSearchcancelLimoCancel'), secondary: true });
     deps.alerts.show({
       title: deps.text('orderTitle'),
-      text: `${deps.escape(textOf(ended.orderStartLocName))} ${deps.escape(textOf(ended.orderEndLocName))}<br>${deps.text('taxiOrderSearchcancelLimoTitle')}`,
+      text: `${outside(textOf(ended.orderStartLocName))} ${outside(textOf(ended.orderEndLocName))}<br>${deps.text('taxiOrderSearchcancelLimoTitle')}`,
       textKind: 'ours',
       verticalButtons: true,
       buttons,

@@ -48,6 +48,9 @@ export function createRidesArea(host: RidesHost, load: RidesChunkLoader) {
     },
   };
 
+  // The map's drag on the order view; nothing to stop before the screens are there.
+  const mapHooks = { clearFocusOnCar: () => chunk.loaded()?.order.mapMovedByHand() };
+
   const partner: PartnerPort = {
     backRequested: () => chunk.loaded()?.partner.vars.backToMileus === true,
     openWebView: () => chunk.loaded()?.partner.openWebView(),
@@ -81,6 +84,7 @@ export function createRidesArea(host: RidesHost, load: RidesChunkLoader) {
     mileus: partner,
     /** Expands or collapses the running order's card (the driver card's vehicle block); nothing before it exists. */
     toggleOrderPanel: () => chunk.loaded()?.order.actions.toggleMaximizer(),
+    mapHooks,
     ports: { activeOrder, activeOrderStart, partner },
   };
 }

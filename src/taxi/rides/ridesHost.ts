@@ -19,4 +19,8 @@ export interface RidesHost {
   courierTime: { get(): StartTime; set(time: StartTime): void };
   /** Empties the courier order's form after a scheduled courier order. */
   resetCourier(): void;
+  /** Forgets the driver chosen in the ride options. */
+  clearPreselection(): void;
+  /** The checkout's company fields follow the payment again. */
+  updateCompanyInputs(): void;
 }

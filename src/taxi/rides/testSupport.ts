@@ -152,5 +152,7 @@ export function quietRidesHost(ordering: OrderingState): RidesHost {
     replaceStops: () => undefined,
     courierTime: { get: () => 0, set: () => undefined },
     resetCourier: () => undefined,
+    clearPreselection: () => undefined,
+    updateCompanyInputs: () => undefined,
   };
 }
