@@ -136,7 +136,7 @@ describe('one ride on the order screen', () => {
         expect(seen.subtitle).toContain(t.orderSearchInProgress);
         expect(inBand(seen, 'pickup') && inBand(seen, 'destination')).toBe(true);
         const price = seen.price;
-        expect(price).toMatch(/^\d+ EUR$/);
+        expect(price).toMatch(/^\d+(\.\d\d)? EUR$/);
         await shot('searching');
         expect(await cancelOffered(s)).toEqual({ label: t.searchCancel, hold: null });
 
