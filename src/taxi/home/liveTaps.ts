@@ -17,7 +17,7 @@ import { createCourierCheck } from './courierCheck';
 import { createFloatingActions } from './floatingActions';
 import { SHOP_SETTINGS } from './floatingButtons';
 import type { HomeTaps } from './homeTapsLoader';
-import type { HomeAlert } from './taxiHome';
+import type { HomeAlert } from './homeDeps';
 
 export function createHomeTaps(side: { alert: HomeAlert; profile(): ProfilePort | undefined }): HomeTaps {
   const service = () => services.getCurrentService();
