@@ -22,6 +22,7 @@ import {
   groupSuggestions,
   pickRow,
   placeRequest,
+  SEARCH_EVENTS,
   setOrderPlace,
   suggestionRequest,
   type PickedPlace,
@@ -94,7 +95,12 @@ export function createAddressSearchPage(deps: AddressSearchDeps) {
 
   function updateUi(): void {
     const groups = groupSuggestions(list, kind, waypoints);
-    dom.render(groups.map((g) => ({ heading: deps.getText(g.heading), rows: g.rows })));
+    // An empty text offers the customer's own places, and may offer none: only a typed text is "not found".
+    const empty = dom.text().trim() ? deps.getText('searchNoResults') : undefined;
+    dom.render(
+      groups.map((g) => ({ heading: deps.getText(g.heading), rows: g.rows })),
+      empty,
+    );
   }
 
   async function triggerAutocomplete(): Promise<void> {
@@ -181,6 +187,7 @@ export function createAddressSearchPage(deps: AddressSearchDeps) {
           mapLabel: deps.getText('searchSelectOnMap'),
           clearLabel: deps.getText('searchClear'),
           icon: kind === 'pickup' ? 'icon-gps' : 'icon-flag',
+          events: SEARCH_EVENTS[kind],
         },
         kind === 'destination' ? state.newOrder.orderEndLocName : '',
       );

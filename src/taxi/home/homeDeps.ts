@@ -78,7 +78,7 @@ export interface HomeDeps {
   currentView(): ViewName | '';
   previousView(): ViewName | '';
   setView(request: {
-    view: 'taxiOrderCheckout' | 'taxiOrderEndLoc' | 'generalProfile' | 'generalPhone';
+    view: 'taxiOrderCheckout' | 'taxiOrderStartLoc' | 'taxiOrderEndLoc' | 'generalProfile' | 'generalPhone';
   }): void;
   service(): ServicePair;
   revgeocode(request: RevgeocodeRequest): Promise<CallResult<NamedPoint>>;
@@ -100,4 +100,6 @@ export interface HomeDeps {
   /** The courier's Continue: login and phone first (./courierCheck.ts). */
   courierCheck(destinationName: string): void;
   alert: HomeAlert;
+  /** An analytics event of a control (its scope is added by the analytics). */
+  logEvent(name: string): void;
 }

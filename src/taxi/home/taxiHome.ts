@@ -5,6 +5,7 @@
  * in ./homeButtons.ts.
  */
 import type { TimerId } from '../../core/clock';
+import { plusMinutes } from '../ordering/bidi';
 import { presetNewOrder } from '../ordering/orderState';
 import { createHomeButtons } from './homeButtons';
 import type { HomeDeps } from './homeDeps';
@@ -39,7 +40,7 @@ export function createTaxiHome(deps: HomeDeps) {
       main?.box.hide('homescreenEndlocTimeBox');
       return;
     }
-    main?.model.set('homescreenEndlocTimeValue', `+${minutes} ${deps.getText('min')}`);
+    main?.model.set('homescreenEndlocTimeValue', plusMinutes(minutes, deps.getText('min')));
     main?.box.show('homescreenEndlocTimeBox');
   }
 
@@ -47,11 +48,27 @@ export function createTaxiHome(deps: HomeDeps) {
     const main = deps.main();
     if (!main) return;
     for (const box of ['mapbuttonsBox', 'mapbuttonsFocusgpsBox', 'mapbuttonsNextBox']) main.box.show(box);
-    main.action.bind('focusgps', pickup.focusButton);
-    main.action.bind('next', () => {
-      confirm();
-      deps.hooks.nearestVehicleCheck();
-    });
+    const logged = (event: string, tap: () => void) => () => {
+      deps.logEvent(event);
+      tap();
+    };
+    main.action.bind('focusgps', logged('focusGps', pickup.focusButton));
+    main.action.bind(
+      'next',
+      logged('continue', () => {
+        confirm();
+        deps.hooks.nearestVehicleCheck();
+      }),
+    );
+    // Over the shell's binding of the two cards, which logs nothing.
+    main.action.bind(
+      'homescreenStartLocOpen',
+      logged('pickup', () => deps.setView({ view: 'taxiOrderStartLoc' })),
+    );
+    main.action.bind(
+      'homescreenEndLocOpen',
+      logged('destination', () => deps.setView({ view: 'taxiOrderEndLoc' })),
+    );
     buttons.bind(main);
     const courier = deps.service().subserviceCode === 'courier';
     main.model.set(
