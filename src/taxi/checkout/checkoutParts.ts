@@ -117,6 +117,7 @@ export function wireCheckout(deps: CheckoutDeps) {
       project: () => deps.setView({ view: 'taxiOrderProject' }),
       time: () => timeTapped(),
       clear: (field) => passenger.clear(field, true),
+      retryEstimates: () => estimates.trigger(),
     },
     () => passenger.bind(),
   );
@@ -149,6 +150,7 @@ export function wireCheckout(deps: CheckoutDeps) {
     checkout,
     picker,
     noServices: (none) => sheet.part('bottom')?.classList.toggle('no-services', none),
+    noEstimates: (shown) => bars.showNoEstimates(shown),
     showArrival: places.showArrival,
     showNearest: places.showNearest,
     fitMap: map.fit,

@@ -6,6 +6,7 @@
  */
 import type { TextKey } from '../../i18n/en';
 import type { PageActions } from '../../ui/kit/page';
+import { isolated } from '../ordering/bidi';
 import type { RideEstimate } from '../ordering/rideEstimate';
 import { preferredFirst } from '../ordering/servicesPickerRules';
 import tabsTemplate from './checkoutTabs.hbs';
@@ -33,7 +34,8 @@ export function createServicesPicker(deps: PickerDeps) {
   function renderSingle(p: PickerParts, first: RideEstimate, kind: 'courier' | 'kids'): void {
     deps.setButton(deps.getText(kind === 'courier' ? 'titleCourier' : 'titleTavroKids'));
     if (first.priceMin && first.priceMax) {
-      p.priceLine.textContent = `${deps.getText(kind === 'courier' ? 'courierPriceText' : 'kidsPriceText')} ${first.priceLabelFormatted}`;
+      const label = deps.getText(kind === 'courier' ? 'courierPriceText' : 'kidsPriceText');
+      p.priceLine.textContent = `${label} ${isolated(first.priceLabelFormatted)}`;
       p.priceLine.hidden = false;
     }
     if (kind === 'kids' && first.isTimeOrderRequired) {

@@ -39,6 +39,8 @@ export interface HomeMain {
 
 export type HomeAlert = (options: {
   text: TextKey;
+  /** The text asks: a question mark follows it. */
+  question?: boolean;
   button: TextKey;
   onOk?: () => void;
   cancel?: TextKey;
@@ -51,10 +53,8 @@ export interface HomeGps {
   setCenter(): void;
   updateUiMarker(options: { force?: boolean }): void;
   checkIfEnabled(): void;
-  activate(options: { ignoreMapInit: boolean }): void;
   isLocationEnabled(done: (on: boolean) => void): void;
   isLocationAuthorized(done: (on: boolean) => void): void;
-  openSystemSetting(): void;
 }
 
 export interface HomeDeps {
@@ -99,7 +99,8 @@ export interface HomeDeps {
   placeButtons(): void;
   /** The courier's Continue: login and phone first (./courierCheck.ts). */
   courierCheck(destinationName: string): void;
-  alert: HomeAlert;
+  /** The focus button without a fix (in the taps' chunk). */
+  askForLocation(): void;
   /** An analytics event of a control (its scope is added by the analytics). */
   logEvent(name: string): void;
 }

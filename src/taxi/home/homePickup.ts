@@ -26,7 +26,7 @@ export type HomePickupDeps = Pick<
   | 'spinner'
   | 'checkEntryPoints'
   | 'redrawStops'
-  | 'alert'
+  | 'askForLocation'
 >;
 
 const hasBoth = (p: { lat: number; lng: number }) => !!p.lat && !!p.lng;
@@ -129,24 +129,13 @@ export function createHomePickup(deps: HomePickupDeps) {
   }
 
   function focusButton(): void {
-    if (hasBoth(deps.fix())) return centerGps();
-    deps.gps.isLocationEnabled((enabled) => {
-      if (enabled) return deps.gps.activate({ ignoreMapInit: true });
-      deps.alert({
-        title: 'gpsPermissionsTitle',
-        text: 'gpsPermissionsEnableButton',
-        button: 'btnYes',
-        onOk: () => deps.gps.openSystemSetting(),
-        cancel: 'btnCancel',
-      });
-    });
+    if (hasBoth(deps.fix())) centerGps();
+    else deps.askForLocation();
   }
 
   return {
     updateUiAddress,
     triggerRevGeocode,
-    centerMap,
-    centerGps,
     focusButton,
     clearCenterMapInterval,
     /** The centring timer of an opening: every second until centred or left. */

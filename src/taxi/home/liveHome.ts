@@ -43,29 +43,23 @@ import { createHomeTapsLoader } from './homeTapsLoader';
 import { createPlaceLabels, type PlaceLabels } from './homeLabels';
 import type { Pickers } from './pickers';
 import type { Stops } from './stops';
-import { createTaxiHome, type HomeResetHooks } from './taxiHome';
+import { createTaxiHome, type HomeAlert, type HomeResetHooks } from './taxiHome';
 import { createVehiclePoller, type VehiclePoller } from './vehiclePoller';
 
 const getText = (key: TextKey) => translations.getText(key);
 const mainBoxes = () => main;
 
-function okAlert(o: {
-  text: TextKey;
-  button: TextKey;
-  onOk?: () => void;
-  cancel?: TextKey;
-  title?: TextKey;
-}) {
+const okAlert: HomeAlert = (o) => {
   alertBox.show({
     title: o.title ? getText(o.title) : '',
-    text: getText(o.text) + (o.text === 'gpsPermissionsEnableButton' ? '?' : ''),
+    text: getText(o.text) + (o.question ? '?' : ''),
     textKind: 'ours',
     buttons: [
       { text: getText(o.button), onClick: o.onOk },
       ...(o.cancel ? [{ text: getText(o.cancel), secondary: true }] : []),
     ],
   });
-}
+};
 
 /** The chunks of the area that load on first use, each with the texts it shows. */
 export interface TaxiChunkLoaders {
@@ -103,6 +97,22 @@ function placeHomeButtons(): void {
   buttons.style.bottom = `${Math.round(window.innerHeight - rect.top + 8)}px`;
   const rtl = document.documentElement.dir === 'rtl';
   buttons.style.insetInlineEnd = `${Math.round(rtl ? rect.left : window.innerWidth - rect.right)}px`;
+}
+
+/** Places the buttons, and again whenever the card grows or shrinks (a name, a font) while the home shows. */
+function homeButtonsPlacer(): () => void {
+  let watched = false;
+  const again = () => {
+    if (currentView() === 'taxiDefault') placeHomeButtons();
+  };
+  return () => {
+    placeHomeButtons();
+    const card = main.box.getObject('homescreenSubnavbarBox');
+    if (watched || !card || typeof ResizeObserver !== 'function') return;
+    watched = true;
+    new ResizeObserver(again).observe(card);
+    window.addEventListener('resize', again);
+  };
 }
 
 interface HomeParts {
@@ -163,9 +173,9 @@ function liveTaxiHome(parts: HomeParts) {
       }),
       actions: parts.taps.floating,
     },
-    placeButtons: placeHomeButtons,
+    placeButtons: homeButtonsPlacer(),
     courierCheck: parts.taps.courierCheck,
-    alert: okAlert,
+    askForLocation: parts.taps.askForLocation,
     logEvent: (name) => firebase.logEvent(name),
   });
 }

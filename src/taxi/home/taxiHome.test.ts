@@ -147,7 +147,7 @@ function makeHome(
         setView,
         alert,
       })(destination),
-    alert,
+    askForLocation: vi.fn(),
     logEvent: vi.fn(),
   };
   const home = createTaxiHome(deps);
@@ -304,7 +304,7 @@ describe('the controls of the home', () => {
     ['the pickup card', 'homescreenStartLocOpen', 'pickup', { view: 'taxiOrderStartLoc' }],
     ['the destination card', 'homescreenEndLocOpen', 'destination', { view: 'taxiOrderEndLoc' }],
     ['"Continue"', 'next', 'continue', { view: 'taxiOrderCheckout' }],
-    ['the focus button', 'focusgps', 'focusGps', undefined],
+    ['the focus button without a fix', 'focusgps', 'focusGps', undefined],
   ])('%s logs its event and goes on', (_, action, event, next) => {
     const t = makeHome();
     t.home.updateStartLocValue({ name: 'River Street 70', lat: 48.1, lng: 17.1, method: 'gps' });
@@ -312,7 +312,7 @@ describe('the controls of the home', () => {
     tap(action);
     expect(t.deps.logEvent).toHaveBeenCalledWith(event);
     if (next) expect(t.setView).toHaveBeenCalledWith(next);
-    else expect(t.gps.isLocationEnabled).toHaveBeenCalled();
+    else expect(t.deps.askForLocation).toHaveBeenCalled();
   });
 
   it('shows the minutes to the destination with the plus sign kept before the number in Arabic', () => {

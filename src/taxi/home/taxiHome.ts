@@ -169,13 +169,9 @@ export function createTaxiHome(deps: HomeDeps) {
       deps.gps.vars.firstReceived = false;
       deps.gps.vars.shouldFocusOnNewPos = true;
     },
-    centerGps: pickup.centerGps,
-    centerMap: pickup.centerMap,
     confirm,
     updateFloatingButtons: buttons.updateFloatingButtons,
     triggerRevGeocode: pickup.triggerRevGeocode,
-    updateUiAddress: pickup.updateUiAddress,
-    clearCenterMapInterval: pickup.clearCenterMapInterval,
     updateStartLocValue: (update?: PlaceUpdate) => labels.updateStartLocValue(update),
     updateEndLocValue: (update?: PlaceUpdate) => labels.updateEndLocValue(update),
     setRevGeoLock(on: boolean): void {
@@ -183,11 +179,6 @@ export function createTaxiHome(deps: HomeDeps) {
     },
     revGeoLock: () => home.revGeoLock,
     checkVehicles: () => deps.vehicles.checkIfShouldTrigger(),
-    startVehiclesUpdate,
-    stopVehiclesUpdate(): void {
-      deps.vehicles.stop();
-      deps.vehicles.hide();
-    },
   };
 }
 
