@@ -82,7 +82,7 @@ export function createCheckoutBars(deps: CheckoutBarsDeps) {
     hide('continue', !courier);
   }
 
-  /** No estimates came: the sheet says so with a way to ask again; the button keeps waiting without "Loading". */
+  /** No estimates came: the sheet says so with a way to ask again; the button waits as "Order", not "Loading". */
   function showNoEstimates(shown: boolean): void {
     const box = part('noEstimates');
     const message = part('noEstimatesText');
@@ -92,6 +92,7 @@ export function createCheckoutBars(deps: CheckoutBarsDeps) {
     message.innerHTML = shown ? sanitize(t('cantCreateOrderNow')) : '';
     if (!shown) return;
     part('confirm')?.classList.add('unavailable');
+    hide('confirmCaption', false);
     text('serviceName', '');
   }
 

@@ -12,7 +12,7 @@ import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
 import type { AlertOptions } from '../../ui/alertBox';
 import type { Fields } from '../../api/parse';
-import { checkEntryPoints, ENTRY_NOTICE } from '../home/entryNotice';
+import { createEntryNotice, ENTRY_NOTICE } from '../home/entryNotice';
 import type { StopsAccess } from '../home/stopsAccess';
 import type { ActiveOrderStart } from '../ordering/activeOrderStart';
 import type { Kid, OrderingState } from '../ordering/orderState';
@@ -131,13 +131,12 @@ export function wireCheckout(deps: CheckoutDeps) {
   });
   const map = createCheckoutMap({
     ...deps,
-    zoneNotice: () =>
-      checkEntryPoints({
-        currentView: deps.currentView,
-        entryPoints: () => ordering.entryPoints,
-        main: deps.main,
-        getText: t,
-      }),
+    zoneNotice: createEntryNotice({
+      currentView: deps.currentView,
+      entryPoints: () => ordering.entryPoints,
+      main: deps.main,
+      getText: t,
+    }).check,
     hideEntryNotice: () => deps.main()?.box.hide(ENTRY_NOTICE),
     canEditStops,
     stops: () => deps.options().exitPoints,

@@ -5,20 +5,24 @@ import { en } from '../../i18n/testSupport/english';
 import { buildMainPage } from '../../pages/mainPage';
 import { main } from '../../ui/components/main/mainComponent';
 import type { EntryPoint } from '../ordering/entryPoints';
-import { checkEntryPoints, ENTRY_NOTICE, FORBIDDEN_NOTICE } from './entryNotice';
+import { createEntryNotice, ENTRY_NOTICE, FORBIDDEN_NOTICE } from './entryNotice';
 
 const gate = { name: 'Gate 1', lat: 48.1, lng: 17.1 };
 const nowhere = { name: '', lat: 0, lng: 0 };
 
+/** The lower edge of the checkout's location bar. */
+const BAR_BOTTOM = 180;
+
 beforeEach(() => {
   document.body.innerHTML = '<div id="app"></div>';
   document.getElementById('app')!.prepend(buildMainPage());
+  main.box.getObject('subnavbarBox')!.getBoundingClientRect = () => new DOMRect(0, 48, 390, BAR_BOTTOM - 48);
 });
 
 /** The notices on show, each with its text and place as it showed. */
 function check(view: ViewName, list: EntryPoint[] | undefined) {
   const seen: string[] = [];
-  const result = checkEntryPoints({
+  const result = createEntryNotice({
     currentView: () => view,
     entryPoints: () => list,
     main: () => ({
@@ -33,7 +37,7 @@ function check(view: ViewName, list: EntryPoint[] | undefined) {
       },
     }),
     getText: (key) => en[key],
-  });
+  }).check();
   return { result, seen };
 }
 
@@ -56,7 +60,7 @@ describe('the entry-zone notices', () => {
       'taxiOrderCheckout',
       [gate],
       true,
-      [`${ENTRY_NOTICE}@15px: ${entryText}`],
+      [`${ENTRY_NOTICE}@${BAR_BOTTOM + 15}px: ${entryText}`],
     ],
     ['an empty list', 'taxiDefault', [], false, []],
     ['no list', 'taxiDefault', undefined, false, []],

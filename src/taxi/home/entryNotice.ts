@@ -5,6 +5,7 @@
  * chunks bring the taxi texts.
  */
 import type { ViewName } from '../../core/viewTable';
+import { sanitize } from '../../ui/kit/markup';
 import { zoneKind, type EntryPoint } from '../ordering/entryPoints';
 import './entryNotice.css';
 
@@ -28,32 +29,53 @@ export const ENTRY_NOTICE = 'entrypointsBox';
 export const FORBIDDEN_NOTICE = 'forbiddenZoneBox';
 const NOTICE_VIEWS = ['taxiDefault', 'taxiOrderCheckout'];
 
-/** The checkout's notice sits below its navigation and location bars. */
-function topOf(main: EntryNoticeMain, view: ViewName | ''): string {
-  if (view !== 'taxiOrderCheckout') return '20%';
-  const height = (name: string) => main.box.getObject(name)?.offsetHeight ?? 0;
-  return `${15 + height('subnavbarBox') + height('navbarBox')}px`;
+/** The checkout's notice sits 15 px below its navigation and location bars; the home's at a fifth of the screen. */
+function place(notice: HTMLElement, main: EntryNoticeMain, view: ViewName | ''): void {
+  const bar = main.box.getObject('subnavbarBox');
+  notice.style.top =
+    view === 'taxiOrderCheckout' && bar ? `${Math.round(bar.getBoundingClientRect().bottom) + 15}px` : '20%';
 }
 
-/** True when the pickup lies in a zone served at entry points; shows the notice that fits. */
-export function checkEntryPoints(deps: EntryNoticeDeps): boolean {
-  const main = deps.main();
-  if (!main) return false;
-  main.box.hide(ENTRY_NOTICE);
-  main.box.hide(FORBIDDEN_NOTICE);
-  const view = deps.currentView();
-  const kind = zoneKind(deps.entryPoints());
-  if (!NOTICE_VIEWS.includes(view) || kind === 'free') return false;
-  const [box, key] =
-    kind === 'forbidden'
-      ? ([FORBIDDEN_NOTICE, 'locPickupForbiddenZone'] as const)
-      : ([ENTRY_NOTICE, 'locPickupEntryZone'] as const);
-  const el = main.box.getObject(box);
-  if (el) {
-    // Written before it shows: an empty notice is never on screen.
-    el.innerHTML = deps.getText(key);
-    el.style.top = topOf(main, view);
+export function createEntryNotice(deps: EntryNoticeDeps) {
+  let watched = false;
+
+  /** The checkout's bars grow once the minutes to the destination come: the notice moves down with them. */
+  function follow(main: EntryNoticeMain): void {
+    const bar = main.box.getObject('subnavbarBox');
+    if (watched || !bar || typeof ResizeObserver !== 'function') return;
+    watched = true;
+    new ResizeObserver(() => {
+      if (deps.currentView() !== 'taxiOrderCheckout') return;
+      for (const name of [ENTRY_NOTICE, FORBIDDEN_NOTICE]) {
+        const notice = main.box.getObject(name);
+        if (notice && notice.style.display !== 'none') place(notice, main, 'taxiOrderCheckout');
+      }
+    }).observe(bar);
   }
-  main.box.show(box);
-  return kind === 'entryPoints';
+
+  /** True when the pickup lies in a zone served at entry points; shows the notice that fits. */
+  function check(): boolean {
+    const main = deps.main();
+    if (!main) return false;
+    main.box.hide(ENTRY_NOTICE);
+    main.box.hide(FORBIDDEN_NOTICE);
+    const view = deps.currentView();
+    const kind = zoneKind(deps.entryPoints());
+    if (!NOTICE_VIEWS.includes(view) || kind === 'free') return false;
+    const [box, key] =
+      kind === 'forbidden'
+        ? ([FORBIDDEN_NOTICE, 'locPickupForbiddenZone'] as const)
+        : ([ENTRY_NOTICE, 'locPickupEntryZone'] as const);
+    const notice = main.box.getObject(box);
+    if (notice) {
+      // Written before it shows: an empty notice is never on screen.
+      notice.innerHTML = sanitize(deps.getText(key));
+      place(notice, main, view);
+    }
+    main.box.show(box);
+    if (view === 'taxiOrderCheckout') follow(main);
+    return kind === 'entryPoints';
+  }
+
+  return { check };
 }

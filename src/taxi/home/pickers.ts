@@ -13,7 +13,7 @@ import type { TextKey } from '../../i18n/en';
 import type { PageHost } from '../../ui/kit/page';
 import { readPlacePosition, type PickedPlace } from '../ordering/addressSearch';
 import type { OrderingState } from '../ordering/orderState';
-import { checkEntryPoints } from './entryNotice';
+import { createEntryNotice } from './entryNotice';
 import { createAddressSearchPage, SEARCH_VIEWS, type AddressSearchDeps } from './addressSearchPage';
 import { createMapPicker, type DriverPickPort, type MapPickerMain } from './mapPicker';
 import { createSearchPage } from './searchPage';
@@ -70,13 +70,12 @@ const lookupOnEarth =
 
 export function createPickers(given: PickersDeps) {
   const deps: PickersDeps = { ...given, placePosition: lookupOnEarth(given.placePosition) };
-  const zoneNotice = () =>
-    checkEntryPoints({
-      currentView: deps.currentView,
-      entryPoints: () => deps.state.entryPoints,
-      main: deps.main,
-      getText: deps.getText,
-    });
+  const zoneNotice = createEntryNotice({
+    currentView: deps.currentView,
+    entryPoints: () => deps.state.entryPoints,
+    main: deps.main,
+    getText: deps.getText,
+  }).check;
   const search = (kind: 'pickup' | 'destination') =>
     createAddressSearchPage({
       ...deps,
