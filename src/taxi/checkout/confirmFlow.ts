@@ -61,6 +61,29 @@ function chooseKid(kids: CheckoutState['kids'], kid: Kid): void {
   kids.chosen = true;
 }
 
+/** The e-wallet credit short of the price: the shortfall, the alternative method, and what to do. */
+function shortCreditDialog(
+  deps: Pick<ConfirmFlowDeps, 'getText' | 'setView'>,
+  outcome: Extract<ConfirmOutcome, { kind: 'shortCredit' }>,
+  goOn: () => void,
+): AlertOptions {
+  const t = deps.getText;
+  const label = ALT_METHOD_LABELS[outcome.altMethod ?? ''];
+  return {
+    text: fillText(SHORT_CREDIT_TEXT, {
+      priceToPay: outcome.priceToPay,
+      paymentMethod: label ? t(label) : '',
+    }),
+    textKind: 'ours',
+    buttons: [
+      { text: t('btnContinue'), onClick: goOn },
+      { text: SHORT_CREDIT_OTHER_METHOD, onClick: () => deps.setView({ view: 'taxiOrderPayment' }) },
+      { text: t('btnClose') },
+    ],
+    verticalButtons: true,
+  };
+}
+
 export function createConfirmFlow(deps: ConfirmFlowDeps) {
   const t = deps.getText;
   const ok = (next?: () => void): AlertButton => ({ text: t('btnOk'), onClick: next });
@@ -118,30 +141,14 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
       case 'open':
         deps.setView({ view: outcome.view });
         return;
-      case 'shortCredit': {
-        const label = ALT_METHOD_LABELS[outcome.altMethod ?? ''];
-        const text = fillText(SHORT_CREDIT_TEXT, {
-          priceToPay: outcome.priceToPay,
-          paymentMethod: label ? t(label) : '',
-        });
-        say(
-          undefined,
-          text,
-          [
-            {
-              text: t('btnContinue'),
-              onClick: () => {
-                deps.checkout.ewalletCheck = false;
-                answered();
-              },
-            },
-            { text: SHORT_CREDIT_OTHER_METHOD, onClick: () => deps.setView({ view: 'taxiOrderPayment' }) },
-            { text: t('btnClose') },
-          ],
-          { verticalButtons: true },
+      case 'shortCredit':
+        deps.alert(
+          shortCreditDialog(deps, outcome, () => {
+            deps.checkout.ewalletCheck = false;
+            answered();
+          }),
         );
         return;
-      }
       case 'distantPickup':
         say('locStartTitle', fillText(t('locCheckBigAccuracy'), { locAddress: outcome.address }), [
           {

@@ -8,7 +8,8 @@ import type { ViewName } from '../../core/viewTable';
 import type { CheckoutState } from '../ordering/orderState';
 import type { RideEstimate } from '../ordering/rideEstimate';
 import { findServiceInEstimates, preselectedIndex, serviceNameFor } from '../ordering/servicesPickerRules';
-import type { PickerModel, PickerParts, PickerSheet } from './pickerSheet';
+import type { PickerModel, PickerParts } from './pickerModel';
+import type { PickerSheet } from './pickerSheet';
 
 export const TAP_CHOICE_MS = 500;
 export const MOVED_HIGHLIGHT_MS = 300;

@@ -1,69 +1,18 @@
 /**
  * The services picker's sheet: where its tab container sits, its heights
- * as the tabs are rendered, opening and closing (the navigation bar fades
- * while it is open) and the drag gesture that moves it. Numbers and the
- * drag table come from servicesPickerRules.
+ * as the tabs are rendered, and opening and closing (the navigation bar
+ * fades while it is open); the drag gesture that moves it is in
+ * ./pickerDrag.ts. Its numbers come from servicesPickerRules.
  */
 import type { Clock, TimerId } from '../../core/clock';
-import type { RideEstimate } from '../ordering/rideEstimate';
-import {
-  dragDecision,
-  dragThreshold,
-  isTap,
-  pickerHeights,
-  pickerOffset,
-  type SheetMove,
-} from '../ordering/servicesPickerRules';
+import { pickerHeights, pickerOffset } from '../ordering/servicesPickerRules';
+import { createPickerDrag } from './pickerDrag';
+import { TRANSITION, type PickerModel, type PickerParts } from './pickerModel';
 
-const TRANSITION = 'transform 0.5s ease';
+export type { PickerModel, PickerParts } from './pickerModel';
+export { pickerModel } from './pickerModel';
+
 const SLIDE_IN_PX = 400;
-
-export interface PickerParts {
-  box: HTMLElement;
-  container: HTMLElement;
-  title: HTMLElement;
-  tabs: HTMLElement;
-  shade: HTMLElement;
-  overlay: HTMLElement;
-  priceLine: HTMLElement;
-  extraLine: HTMLElement;
-}
-
-/** The picker's state, shared by the sheet and the choice. */
-export interface PickerModel {
-  vars: {
-    minHeight: number;
-    maxHeight: number;
-    isDown: boolean;
-    pressY: number;
-    lastTouchY: number;
-    isOpened: boolean;
-    wasOpened: boolean;
-    firstOpen: boolean;
-    offset: number;
-    tabHeight: number;
-  };
-  /** The rendered estimates (the checkout's `estimates` itself). */
-  list: RideEstimate[];
-}
-
-export function pickerModel(): PickerModel {
-  return {
-    vars: {
-      minHeight: 0,
-      maxHeight: 0,
-      isDown: false,
-      pressY: 0,
-      lastTouchY: 0,
-      isOpened: false,
-      wasOpened: false,
-      firstOpen: false,
-      offset: 0,
-      tabHeight: 0,
-    },
-    list: [],
-  };
-}
 
 export interface PickerSheetDeps {
   parts(): PickerParts | undefined;
@@ -78,7 +27,6 @@ export interface PickerSheetDeps {
 export function createPickerSheet(deps: PickerSheetDeps, model: PickerModel) {
   const { vars } = model;
   let closeTimer: TimerId | undefined;
-  let dragBound: { doc: Document; off: () => void } | undefined;
   const count = () => model.list.length;
 
   function place(offset: number, animate: boolean): void {
@@ -149,90 +97,15 @@ export function createPickerSheet(deps: PickerSheetDeps, model: PickerModel) {
     else close();
   }
 
-  const yOf = (e: MouseEvent | TouchEvent): number =>
-    'changedTouches' in e ? (e.changedTouches[0]?.screenY ?? 0) : e.pageY;
-
-  function press(e: MouseEvent | TouchEvent): void {
-    const p = deps.parts();
-    if (p) p.container.style.transition = 'none';
-    vars.isDown = true;
-    const y = yOf(e);
-    if (y !== 0) vars.pressY = vars.lastTouchY = y;
-  }
-
-  function decide(phase: 'move' | 'release'): void {
-    const move: SheetMove = dragDecision(
-      phase,
-      vars.wasOpened,
-      vars.offset,
-      dragThreshold(count(), vars.tabHeight),
-      vars.isOpened,
-    );
-    if (move === 'none') return;
-    if (phase === 'move') toggle(move, 'navbar');
-    else toggle(move);
-  }
-
-  function move(e: MouseEvent | TouchEvent): void {
-    if (!vars.isDown) return;
-    const y = yOf(e);
-    const moved =
-      y === 0 || vars.lastTouchY === 0 ? -('movementY' in e ? e.movementY : 0) : vars.lastTouchY - y;
-    const next = vars.offset - moved;
-    if (count() <= 1 || next <= 0 || next > vars.maxHeight - vars.minHeight) return;
-    const p = deps.parts();
-    if (p && !vars.isOpened) p.shade.hidden = true;
-    place(next, false);
-    vars.lastTouchY = y;
-    decide('move');
-  }
-
-  function release(e: MouseEvent | TouchEvent): void {
-    if (!vars.isDown) return;
-    vars.isDown = false;
-    if (isTap(vars.pressY, yOf(e))) return;
-    const p = deps.parts();
-    if (p) p.container.style.transition = TRANSITION;
-    const opened = vars.isOpened;
-    decide('release');
-    vars.wasOpened = opened;
-  }
-
-  /** Binds the press on the sheet and the movement and release on the whole page, once per page. */
-  function bindDrag(p: PickerParts): void {
-    const doc = p.box.ownerDocument;
-    if (dragBound?.doc === doc) return;
-    const onPress = (e: Event) => press(e as MouseEvent | TouchEvent);
-    const onMove = (e: Event) => move(e as MouseEvent | TouchEvent);
-    const onRelease = (e: Event) => release(e as MouseEvent | TouchEvent);
-    p.box.addEventListener('mousedown', onPress);
-    p.box.addEventListener('touchstart', onPress, { passive: true });
-    doc.addEventListener('mousemove', onMove);
-    doc.addEventListener('touchmove', onMove, { passive: true });
-    doc.addEventListener('mouseup', onRelease);
-    doc.addEventListener('touchend', onRelease);
-    dragBound = {
-      doc,
-      off: () => {
-        p.box.removeEventListener('mousedown', onPress);
-        p.box.removeEventListener('touchstart', onPress);
-        doc.removeEventListener('mousemove', onMove);
-        doc.removeEventListener('touchmove', onMove);
-        doc.removeEventListener('mouseup', onRelease);
-        doc.removeEventListener('touchend', onRelease);
-      },
-    };
-  }
+  const drag = createPickerDrag(deps, model, { place, toggle });
 
   return {
     measure,
     toggle,
-    bindDrag,
+    bindDrag: drag.bind,
     /** The checkout's close: the handlers go and the sheet collapses at once. */
     unbind(): void {
-      dragBound?.off();
-      dragBound = undefined;
-      vars.isDown = false;
+      drag.unbind();
       const p = deps.parts();
       if (p) {
         p.overlay.hidden = true;

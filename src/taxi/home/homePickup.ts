@@ -10,6 +10,7 @@ import { readEntryPoints } from '../ordering/entryPoints';
 import type { HomeDeps } from './homeDeps';
 
 export const CENTRING_MS = 1000;
+export const GEOLOCATION_START_MS = 3000;
 
 export type HomePickupDeps = Pick<
   HomeDeps,
@@ -147,3 +148,17 @@ export function createHomePickup(deps: HomePickupDeps) {
 }
 
 export type HomePickup = ReturnType<typeof createHomePickup>;
+
+/** Where location is on and allowed, the position watch starts 3 s after an opening of the home. */
+export function createWatchStart(deps: Pick<HomeDeps, 'clock' | 'gps' | 'startGeolocation'>) {
+  let timer: TimerId | undefined;
+  return (): void =>
+    deps.gps.isLocationEnabled((enabled) => {
+      if (!enabled) return;
+      deps.gps.isLocationAuthorized((authorised) => {
+        if (!authorised) return;
+        deps.clock.clearTimeout(timer);
+        timer = deps.clock.setTimeout(() => deps.startGeolocation(), GEOLOCATION_START_MS);
+      });
+    });
+}

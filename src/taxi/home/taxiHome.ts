@@ -10,13 +10,12 @@ import { presetNewOrder } from '../ordering/orderState';
 import { createHomeButtons } from './homeButtons';
 import type { HomeDeps } from './homeDeps';
 import type { PlaceUpdate } from './homeLabels';
-import { createHomePickup } from './homePickup';
+import { createHomePickup, createWatchStart } from './homePickup';
 
 export type { HomeAlert, HomeDeps, HomeMain, HomeResetHooks } from './homeDeps';
-export { CENTRING_MS } from './homePickup';
+export { CENTRING_MS, GEOLOCATION_START_MS } from './homePickup';
 
 export const MOVE_END_REPLAY_MS = 1000;
-export const GEOLOCATION_START_MS = 3000;
 export const HOME_ZOOM = 16;
 
 const hasBoth = (p: { lat: number; lng: number }) => !!p.lat && !!p.lng;
@@ -28,8 +27,8 @@ export function createTaxiHome(deps: HomeDeps) {
   const byGps = state.checkout.startLocByGps;
   const pickup = createHomePickup(deps);
   const buttons = createHomeButtons(deps);
+  const startWatchLater = createWatchStart(deps);
   let moveEnd: TimerId | undefined;
-  let geoStart: TimerId | undefined;
 
   const pickupNamed = () => !!order.orderStartLocName && !!order.orderStartLocLat && !!order.orderStartLocLng;
 
@@ -42,41 +41,6 @@ export function createTaxiHome(deps: HomeDeps) {
     }
     main?.model.set('homescreenEndlocTimeValue', plusMinutes(minutes, deps.getText('min')));
     main?.box.show('homescreenEndlocTimeBox');
-  }
-
-  function componentInit(): void {
-    const main = deps.main();
-    if (!main) return;
-    for (const box of ['mapbuttonsBox', 'mapbuttonsFocusgpsBox', 'mapbuttonsNextBox']) main.box.show(box);
-    const logged = (event: string, tap: () => void) => () => {
-      deps.logEvent(event);
-      tap();
-    };
-    main.action.bind('focusgps', logged('focusGps', pickup.focusButton));
-    main.action.bind(
-      'next',
-      logged('continue', () => {
-        confirm();
-        deps.hooks.nearestVehicleCheck();
-      }),
-    );
-    // Over the shell's binding of the two cards, which logs nothing.
-    main.action.bind(
-      'homescreenStartLocOpen',
-      logged('pickup', () => deps.setView({ view: 'taxiOrderStartLoc' })),
-    );
-    main.action.bind(
-      'homescreenEndLocOpen',
-      logged('destination', () => deps.setView({ view: 'taxiOrderEndLoc' })),
-    );
-    buttons.bind(main);
-    const courier = deps.service().subserviceCode === 'courier';
-    main.model.set(
-      'homescreenStartlocTitle',
-      deps.getText(courier ? 'locPickupPlaceCourier' : 'locPickupPlace'),
-    );
-    main.model.set('homescreenEndlocPlaceholderBox', deps.getText('locationFillToGetPriceGeneral'));
-    deps.placeButtons();
   }
 
   function confirm(): void {
@@ -99,7 +63,7 @@ export function createTaxiHome(deps: HomeDeps) {
   /** Opening: a remembered named fix is the pickup at once, then the centring, the beat and the labels. */
   function open(): void {
     deps.map.disableShortAnimations();
-    componentInit();
+    buttons.init({ confirm, focusButton: pickup.focusButton });
     buttons.updateFloatingButtons();
     Object.assign(state.checkout.kids, {
       list: [],
@@ -135,14 +99,7 @@ export function createTaxiHome(deps: HomeDeps) {
     deps.map.removeServiceRoute();
     clock.clearTimeout(moveEnd);
     moveEnd = clock.setTimeout(() => deps.runMoveEnd(), MOVE_END_REPLAY_MS);
-    deps.gps.isLocationEnabled((enabled) => {
-      if (!enabled) return;
-      deps.gps.isLocationAuthorized((authorised) => {
-        if (!authorised) return;
-        clock.clearTimeout(geoStart);
-        geoStart = clock.setTimeout(() => deps.startGeolocation(), GEOLOCATION_START_MS);
-      });
-    });
+    startWatchLater();
   }
 
   return {
