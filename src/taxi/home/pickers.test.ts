@@ -5,6 +5,7 @@ import type { Fields } from '../../api/parse';
 import type { NamedPoint } from '../../api/taxi/places';
 import type { ViewName } from '../../core/viewTable';
 import { buildMainPage } from '../../pages/mainPage';
+import { mountLaterMainPage } from '../../pages/laterMainPage';
 import { installFixedHooks } from '../../ui/components/fixedHooks';
 import { main } from '../../ui/components/main/mainComponent';
 import { helpers } from '../../ui/helpers';
@@ -431,6 +432,16 @@ describe('the map point picker', () => {
     expect(t.home.setIgnoreRevgeo).toHaveBeenCalled();
     expect(t.setViewPrevious).toHaveBeenCalledTimes(1);
     expect(t.deps.openCheckoutFromHome).toHaveBeenCalled();
+  });
+
+  it('the Confirm button logs its event and hands the point on', async () => {
+    mountLaterMainPage(document);
+    const t = makePickers({ view: 'taxiMapLoc' });
+    t.pickers.mapPicker.open({ view: 'taxiMapLoc', type: 'end' });
+    await vi.advanceTimersByTimeAsync(0);
+    main.box.getObject('mapbuttonsConfirmBox')!.click();
+    expect(t.deps.logEvent).toHaveBeenCalledWith('mapPlacement_confirm');
+    expect(t.state.newOrder.orderEndLocName).toBe('Harbour Avenue 3');
   });
 
   it('"newDest" outside driver mode does nothing on "Confirm"', async () => {

@@ -1,8 +1,8 @@
 /**
  * The taxi home: the map with the pickup and destination cards, the focus
  * and "Continue" buttons and the vehicles around the centre. The pickup
- * follows the device position (./homePickup.ts); the floating buttons are
- * in ./homeButtons.ts.
+ * follows the device position (./homePickup.ts); the cards' taps and the
+ * buttons are in ./homeButtons.ts.
  */
 import type { TimerId } from '../../core/clock';
 import { plusMinutes } from '../ordering/bidi';
