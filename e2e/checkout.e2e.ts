@@ -93,6 +93,66 @@ describe('checkout: refusals of the order', () => {
   });
 });
 
+describe('checkout: when the estimates fail', () => {
+  it('an estimate the server fails says so instead of loading for ever, and Try again brings the services', async () => {
+    const s = await open();
+    try {
+      const { page } = s;
+      s.standin.faults.add({ path: 'rides/estimateServices', kind: 'http500' });
+      await openCheckout(s, 'Harbour Road 12', false);
+      const state = page.locator(`${SHEET} [data-part="noEstimates"]`);
+      // Each send fails; the connector sends again on another server until its last try.
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(5_000);
+          return state.isVisible();
+        })
+        .toBe(true);
+      expect(await state.textContent()).toContain('Unable to create order at this time.');
+      expect(await page.locator(`${CONFIRM} [data-part="serviceName"]`).textContent()).toBe('');
+      await page.screenshot({ path: ART + 'checkout-estimate-failed.png' });
+
+      s.standin.faults.clear();
+      await state.locator('[data-act="retryEstimates"]').click();
+      await page.locator(`${CONFIRM}:not(.waiting)`).waitFor();
+      await expect(page.locator(`${SHEET} .tq-service-tab`).count()).resolves.toBeGreaterThan(0);
+      expect(await state.isVisible()).toBe(false);
+      // The failed sends are the connector's to report; the page shows no error of its own.
+      expect(s.errors.filter((e) => !e.includes('500'))).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('checkout: an answer to the dialog Order opened', () => {
+  it('"Yes" to a distant pickup within the second of the tap sends the order at once', async () => {
+    const s = await open();
+    try {
+      const { page } = s;
+      // A pickup searched far from where the device stands.
+      await page.click('#ui-component-homescreen-subnavbar-startloc-box');
+      const input = page.locator('#page-taxi-orderstartloc-list .tq-search-input');
+      await input.waitFor();
+      await input.pressSequentially('zoo');
+      await page.clock.runFor(501);
+      await page.locator('#page-taxi-orderstartloc-list .tq-search-row', { hasText: 'Tavro Zoo' }).click();
+      await page.locator(`${CONFIRM}:not(.waiting)`).waitFor();
+      await page.locator(CONFIRM).click();
+      const dialog = page.locator('#modal-alertbox.modal-in');
+      await dialog.waitFor();
+      expect(await dialog.locator('.modal-title').textContent()).toBe('Start location');
+      // The page clock stands still: the answer comes within the tap's second.
+      await dialog.locator('.modal-button', { hasText: 'Yes' }).click();
+      await expect.poll(() => creates(s).length).toBe(1);
+      await page.waitForFunction(() => document.body.classList.contains('taxiOrder'));
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
 describe('checkout: layout', () => {
   it.each<[number, number, string]>([
     [390, 844, 'ar'],

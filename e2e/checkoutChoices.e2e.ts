@@ -15,6 +15,21 @@ const PLUS = '#ui-component-main-subnavbar-exitpoints-button';
 const STOP_ROWS = `${BAR} .tq-exitpoint`;
 const ADD_ROW = '#ui-component-exitpoints-add-button';
 
+/** The vehicle markers on the map by the mark of their icon. */
+const vehicleIcons = (s: Awaited<ReturnType<typeof openAtPickup>>) =>
+  s.page.evaluate(() => {
+    const icons = Array.from(
+      document.querySelectorAll<HTMLImageElement>('#tq-map-box img.leaflet-marker-icon[src*="marker-taxi-"]'),
+    )
+      .map((img) => img.getAttribute('src') ?? '')
+      .filter((src) => !/(start|end)\.png$/.test(src));
+    return {
+      selected: icons.filter((src) => src.endsWith('-selected.png')).length,
+      transparent: icons.filter((src) => src.endsWith('-transparent.png')).length,
+      plain: icons.filter((src) => !/-(selected|transparent)\.png$/.test(src)).length,
+    };
+  });
+
 const estimates = (s: Awaited<ReturnType<typeof openAtPickup>>) =>
   s.standin.log.filter((e) => e.path.endsWith('rides/estimateServices')).map(bodyOf);
 
@@ -142,6 +157,12 @@ describe('ride options: the chosen driver', () => {
 
         await page.locator('#page-taxi-options [data-act="confirm"]').click();
         await page.locator('body.taxiDefault').waitFor();
+        // The home's vehicles mark the chosen driver; the others step back.
+        await page.clock.runFor(10_000);
+        await expect
+          .poll(() => vehicleIcons(s))
+          .toEqual({ selected: 1, transparent: expect.any(Number), plain: 0 });
+        expect((await vehicleIcons(s)).transparent).toBeGreaterThan(0);
         await openCheckout(s);
         await expect(page.locator(`${SHEET} [data-part="selectedCar"]`).isVisible()).resolves.toBe(true);
         const pickupMinutes = page.locator('#ui-component-main-subnavbar-startloc-time-template');

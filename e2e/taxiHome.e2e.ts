@@ -1,8 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { accountState } from '../standin/handlers/account';
 import { campaignState } from '../standin/handlers/campaigns';
+import { PLACES } from '../standin/city';
+import { texts as taxiTexts } from '../src/taxi/texts.en';
 import { closeBrowser, type AppSession } from './harness';
-import { openCheckout } from './checkoutShortcut';
+import { CONFIRM, openAtPickup, openCheckout } from './checkoutShortcut';
+import { creates } from './createRequest';
+import { SHOP_SETTINGS } from '../src/taxi/home/floatingButtons';
 import { openWithLogin } from './storedLogin';
 
 afterAll(closeBrowser);
@@ -110,19 +114,29 @@ describe('the taxi home', () => {
     }
   });
 
-  it('shows the ticket and parking buttons where the zone allows them, and leads each to its service', async () => {
-    // No shop address is configured, so the shop stays hidden even where the zone offers one.
+  it('shows the shop, ticket and parking buttons where the zone allows them, and leads each to its page or service', async () => {
     const s = await openHome({ showParkingButton: 1, showTransBuyTicket: 1, showEshopButton: 1 });
     const { page } = s;
     try {
-      expect(await floating(page)).toEqual({ shown: ['parking', 'ticket'], raised: ['parking'] });
+      const all = { shown: ['parking', 'shop', 'ticket'], raised: ['parking'] };
+      expect(await floating(page)).toEqual(all);
       expect(await page.getAttribute(BUTTONS.ticket, 'aria-label')).toBe('BUS Tickets');
+      expect(await page.getAttribute(BUTTONS.shop, 'aria-label')).toBe('Store');
+
+      // The shop: its page, the setting's address, in a window of its own.
+      await s.context.route(`${SHOP_SETTINGS.shopAddress}**`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Shop</title>' }),
+      );
+      const [shop] = await Promise.all([s.context.waitForEvent('page'), page.click(BUTTONS.shop)]);
+      await shop.waitForLoadState();
+      expect(shop.url()).toBe(SHOP_SETTINGS.shopAddress);
+      await shop.close();
 
       // The checkout has none of them; back home they return.
       await openView(page, 'taxiOrderCheckout');
       expect((await floating(page)).shown).toEqual([]);
       await openView(page, 'taxiDefault');
-      expect(await floating(page)).toEqual({ shown: ['parking', 'ticket'], raised: ['parking'] });
+      expect(await floating(page)).toEqual(all);
 
       // Tickets: public transport first, then its ticket shop.
       await page.click(BUTTONS.ticket);
@@ -196,6 +210,119 @@ describe('the taxi home', () => {
       await openCheckout(s);
       await page.clock.runFor(1000);
       expect(await news.count()).toBe(0);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+const plain = (markup: string) => markup.replace(/<[^>]+>/g, '');
+const NOTICE = '.tq-map-hint:visible';
+const DIALOG = '#modal-alertbox.modal-in';
+const at = (place: { lat: number; lng: number }) => ({
+  geolocation: { latitude: place.lat, longitude: place.lng, accuracy: 10 },
+});
+
+describe('the pickup zones', () => {
+  it('inside a zone of entry points the home says so at once, and the checkout moves the pickup to the nearest one', async () => {
+    const station = PLACES.find((p) => p.id === 'pl-station')!;
+    const s = await openAtPickup(at(station));
+    const { page } = s;
+    try {
+      const notice = page.locator(NOTICE);
+      await notice.waitFor();
+      // Its text is there the moment it shows: never an empty pill.
+      expect(await notice.textContent()).toBe(plain(taxiTexts.locPickupEntryZone));
+      expect(await notice.locator('i.icon-h_search').count()).toBe(1);
+
+      await openCheckout(s);
+      const dialog = page.locator(DIALOG);
+      await dialog.waitFor();
+      expect(await dialog.locator('.modal-title').textContent()).toBe(taxiTexts.entryZoneTitle);
+      expect(await dialog.locator('.modal-text').textContent()).toMatch(/Central Station, main entrance/);
+      await dialog.locator('.modal-button', { hasText: 'OK' }).click();
+      await expect
+        .poll(() => page.textContent('#ui-component-main-subnavbar-startloc-template'))
+        .toBe('Central Station, main entrance');
+      expect(await page.locator(NOTICE).count()).toBe(0);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('in a zone no order may start in, the home and the checkout say so below the bars, and Order is refused', async () => {
+    const square = PLACES.find((p) => p.id === 'pl-square')!;
+    const s = await openAtPickup(at(square));
+    const { page } = s;
+    try {
+      const notice = page.locator(NOTICE);
+      await notice.waitFor();
+      expect(await notice.textContent()).toBe(plain(taxiTexts.locPickupForbiddenZone));
+
+      await openCheckout(s);
+      await expect.poll(() => notice.textContent()).toBe(plain(taxiTexts.locPickupForbiddenZone));
+      const bar = await page.locator('#ui-component-main-subnavbar-box').boundingBox();
+      await expect
+        .poll(async () => (await notice.boundingBox())!.y)
+        .toBeGreaterThanOrEqual(bar!.y + bar!.height);
+      await page.locator(CONFIRM).click();
+      const dialog = page.locator(DIALOG);
+      await dialog.waitFor();
+      expect(await dialog.locator('.modal-text').textContent()).toBe(plain(taxiTexts.locPickupForbiddenZone));
+      expect(creates(s)).toHaveLength(0);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('the address search', () => {
+  const SEARCH = '#page-taxi-orderendloc-list';
+
+  it('says when a typed text finds nothing, and shows where the places come from', async () => {
+    const s = await openAtPickup();
+    const { page } = s;
+    try {
+      await page.click('#ui-component-homescreen-subnavbar-endloc-box');
+      const input = page.locator(`${SEARCH} .tq-search-input`);
+      await input.waitFor();
+      await input.pressSequentially('qqqzzz');
+      await page.clock.runFor(501);
+      const empty = page.locator(`${SEARCH} .tq-search-empty`);
+      await empty.waitFor();
+      expect(await empty.textContent()).toBe(taxiTexts.searchNoResults);
+      const logo = page.locator(`${SEARCH} .tq-search-attribution img`);
+      await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      expect(await logo.isVisible()).toBe(true);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('refuses a looked-up place off the earth like a failed lookup: no checkout, no estimate', async () => {
+    const s = await openAtPickup();
+    const { page } = s;
+    try {
+      await page.click('#ui-component-homescreen-subnavbar-endloc-box');
+      const input = page.locator(`${SEARCH} .tq-search-input`);
+      await input.waitFor();
+      s.standin.faults.add({
+        path: 'geo/getPos',
+        kind: 'custom',
+        times: 1,
+        value: { status: 1, lat: -1e9, lng: 999 },
+      });
+      await input.pressSequentially('airport');
+      await page.clock.runFor(501);
+      await page.locator(`${SEARCH} .tq-search-row`).first().click();
+      await expect.poll(() => posted(s, '/geo/getPos').length).toBe(1);
+      await page.clock.runFor(1000);
+      expect(await page.evaluate(() => document.body.classList.contains('taxiOrderEndLoc'))).toBe(true);
+      expect(posted(s, '/rides/estimateServices')).toHaveLength(0);
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();

@@ -13,7 +13,7 @@ describe.each([
   [1280, 800, 'en'],
   [1280, 800, 'ar'],
 ])('the taxi home on %i × %i in %s', (width, height, locale) => {
-  it('gives every visible control a 44 × 44 target and keeps the map attribution in sight', async () => {
+  it('gives every visible control a 44 × 44 target, keeps the map attribution in sight and Continue off the card', async () => {
     const s = await openWithLogin({
       context: { viewport: { width, height }, locale },
       beforeLoad: async (session) => {
@@ -39,7 +39,15 @@ describe.each([
         const attribution = document.querySelector('.leaflet-control-attribution')!;
         const r = attribution.getBoundingClientRect();
         const onTop = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        const card = document
+          .getElementById('ui-component-homescreen-subnavbar-box')!
+          .getBoundingClientRect();
+        const next = document
+          .getElementById('ui-component-main-mapbuttons-next-box')!
+          .getBoundingClientRect();
         return {
+          continueGap: Math.round(card.top - next.bottom),
+          cardOverAttribution: card.bottom > r.top && card.left < r.right && card.right > r.left,
           controls: controls.length,
           small,
           inView:
@@ -49,6 +57,8 @@ describe.each([
           attributionDir: getComputedStyle(attribution).direction,
         };
       }, MIN_TOUCH);
+      expect(report.continueGap).toBeGreaterThanOrEqual(0);
+      expect(report.cardOverAttribution).toBe(false);
       expect(report.controls).toBeGreaterThan(0);
       expect(report.small).toEqual([]);
       expect(report.inView).toBe(true);

@@ -90,8 +90,6 @@ export const ar: Record<keyof typeof en, string> = {
   titleCustomer: 'الزبون',
   titleHelp: 'المساعدة',
   titleParkingPaas: 'حسابات المواقف',
-  entryPointsInfo: 'اختر إحدى نقاط الانطلاق المحددة.',
-  forbiddenZoneInfo: 'لا يمكن الانطلاق من هنا. حرّك الخريطة قليلاً.',
   parkingMoveMap: 'حرّك الخريطة إلى المنطقة التي تركن فيها.',
   // The taxi home shows this before any other taxi screen has loaded its texts
   locationFillToGetPriceGeneral: 'حدّد <strong>الوجهة</strong> لمعرفة السعر',

@@ -97,8 +97,6 @@ export const en = {
   titleCustomer: 'Customer',
   titleHelp: 'Help',
   titleParkingPaas: 'Parking accounts',
-  entryPointsInfo: 'Choose one of the marked pickup points.',
-  forbiddenZoneInfo: 'Pickup is not possible here. Move the map a little.',
   parkingMoveMap: 'Move the map to the zone where you park.',
   // The taxi home shows this before any other taxi screen has loaded its texts
   locationFillToGetPriceGeneral: 'Set <strong>destination</strong> for price',

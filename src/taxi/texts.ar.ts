@@ -128,6 +128,7 @@ export const texts: Record<keyof typeof en, string> = {
   taxiOrderGreetingMorning: 'صباح الخير %%userName%%، اسمي %%driverName%% وأنا في الطريق إليك.',
   searchSelectOnMap: 'اختر على الخريطة',
   searchClear: 'مسح',
+  searchNoResults: 'لم يُعثر على أي مكان. تحقق من الكتابة أو جرّب اسماً آخر.',
   // Texts of this area no screen shows yet
   locPickupEntryZone: 'أنت <strong>داخل منطقة المدينة</strong>، سيتم تغيير عنوان الانطلاق تلقائياً أو يمكنك تحديد عنوانك يدوياً.<i class=\'icon icon-h_search\'></i>',
   paymentMethodsTitle: 'طريقة الدفع',

@@ -126,6 +126,7 @@ export const texts = {
   taxiOrderGreetingMorning: 'Hello %%userName%%, my name is %%driverName%% and I\'m on my way to you.',
   searchSelectOnMap: 'Select on the map',
   searchClear: 'Clear',
+  searchNoResults: 'No place found. Check the spelling or try another name.',
   // Texts of this area no screen shows yet
   locPickupEntryZone: 'You are <strong>inside a city zone</strong>, your start address will be changed automatically or set your address manually.<i class=\'icon icon-h_search\'></i>',
   paymentMethodsTitle: 'Payment method',

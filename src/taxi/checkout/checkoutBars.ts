@@ -1,9 +1,11 @@
 /**
  * The checkout sheet's bars: the option buttons (payment, filters, project,
- * start time), the notices on the chosen driver, and the confirm button
- * with the chosen service's name, waiting while the estimates come.
+ * start time), the notices on the chosen driver, the confirm button with
+ * the chosen service's name, waiting while the estimates come, and the word
+ * that none came, with a way to ask again.
  */
 import type { TextKey } from '../../i18n/en';
+import { sanitize } from '../../ui/kit/markup';
 import { paymentIconClass, type PaymentState } from '../ordering/paymentChoice';
 import { confirmCaptionKey, startTimeLabel } from '../ordering/startTime';
 import { activeOptionsCount, confirmIgnoresTap, paymentCaptionKey, projectShown } from './checkoutRules';
@@ -39,6 +41,7 @@ export function createCheckoutBars(deps: CheckoutBarsDeps) {
     if (!button || !caption || !name) return;
     const waiting = serviceName === undefined;
     button.classList.toggle('waiting', waiting);
+    button.classList.remove('unavailable');
     button.setAttribute('aria-disabled', String(confirmIgnoresTap(waiting, deps.subservice())));
     caption.hidden = waiting;
     name.textContent = waiting ? t('loadingServices') : serviceName;
@@ -79,8 +82,23 @@ export function createCheckoutBars(deps: CheckoutBarsDeps) {
     hide('continue', !courier);
   }
 
+  /** No estimates came: the sheet says so with a way to ask again; the button waits as "Order", not "Loading". */
+  function showNoEstimates(shown: boolean): void {
+    const box = part('noEstimates');
+    const message = part('noEstimatesText');
+    if (!box || !message) return;
+    box.hidden = !shown;
+    // Our own text, with a line break in it.
+    message.innerHTML = shown ? sanitize(t('cantCreateOrderNow')) : '';
+    if (!shown) return;
+    part('confirm')?.classList.add('unavailable');
+    hide('confirmCaption', false);
+    text('serviceName', '');
+  }
+
   return {
     showService,
+    showNoEstimates,
     refresh,
     /** A tap on the confirm button is dropped while it waits in the plain taxi services. */
     ignoresConfirm: () =>

@@ -40,7 +40,7 @@ describe('the create request carries what the checkout gathered', () => {
 describe('a further order while one runs, paid on a company', () => {
   it.each([
     ['allows it', 1, undefined],
-    ['allows no further order', 0, 'You can create a maximum of 1 orders at once.'],
+    ['allows no further order', 0, 'You can create a maximum of \u20681\u2069 orders at once.'],
   ])('whose company %s', async (_name, isNextOrderAllowed, refusal) => {
     const c = checkoutIn({ payment: COMPANY, companyData: { isNextOrderAllowed }, runningOrders: 1 });
     await c.open();

@@ -34,6 +34,8 @@ export interface CheckoutEstimatesDeps {
   picker: Pick<ServicesPicker, 'hide' | 'updateButton' | 'render'>;
   /** Marks the sheet's bottom as showing no services yet. */
   noServices(on: boolean): void;
+  /** Says that no estimates came (a failure, a refusal or an empty list), with a way to ask again. */
+  noEstimates(shown: boolean): void;
   showArrival(minutes: undefined): void;
   showNearest(): void;
   fitMap(): void;
@@ -64,6 +66,7 @@ export function createCheckoutEstimates(deps: CheckoutEstimatesDeps) {
   /** Asks the estimates of the current service and shows them; a newer request answers for a displaced one. */
   function trigger(): void {
     deps.picker.hide();
+    deps.noEstimates(false);
     if (!shouldEstimate(order)) {
       deps.showArrival(undefined);
       return deps.fitMap();
@@ -79,6 +82,7 @@ export function createCheckoutEstimates(deps: CheckoutEstimatesDeps) {
       if (list.length) deps.noServices(false);
       checkout.estimates = list;
       deps.picker.render(list);
+      deps.noEstimates(list.length === 0);
       deps.fitMap();
       deps.onEstimates?.();
     });

@@ -6,7 +6,7 @@
 import type { TextKey } from '../../i18n/en';
 import type { AlertOptions } from '../../ui/alertBox';
 import type { ExitPoint } from '../ordering/confirmation';
-import { nearestEntryPoint, zoneKind } from '../ordering/entryPoints';
+import { nearestEntryPoint } from '../ordering/entryPoints';
 import type { NewOrder } from '../ordering/newOrder';
 import type { OrderingState } from '../ordering/orderState';
 import { fitPadding, fitPoints } from './checkoutRules';
@@ -30,6 +30,9 @@ export interface CheckoutMapDeps {
   sheetHeight(): number;
   getText(key: TextKey): string;
   alert(options: AlertOptions): void;
+  /** Shows the notice of the pickup's zone; true in a zone served at entry points. */
+  zoneNotice(): boolean;
+  hideEntryNotice(): void;
 }
 
 export function createCheckoutMap(deps: CheckoutMapDeps) {
@@ -42,9 +45,8 @@ export function createCheckoutMap(deps: CheckoutMapDeps) {
   }
 
   function snapToEntryPoint(): void {
-    const { entryPoints } = deps.ordering;
-    if (zoneKind(entryPoints) !== 'entryPoints') return;
-    const nearest = nearestEntryPoint(entryPoints, {
+    if (!deps.zoneNotice()) return;
+    const nearest = nearestEntryPoint(deps.ordering.entryPoints, {
       lat: order.orderStartLocLat,
       lng: order.orderStartLocLng,
     });
@@ -62,6 +64,7 @@ export function createCheckoutMap(deps: CheckoutMapDeps) {
       textKind: 'ours',
       buttons: [{ text: 'OK', bold: true }],
     });
+    deps.hideEntryNotice();
   }
 
   return { fit, snapToEntryPoint };

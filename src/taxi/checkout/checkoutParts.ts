@@ -12,6 +12,7 @@ import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
 import type { AlertOptions } from '../../ui/alertBox';
 import type { Fields } from '../../api/parse';
+import { createEntryNotice, ENTRY_NOTICE } from '../home/entryNotice';
 import type { StopsAccess } from '../home/stopsAccess';
 import type { ActiveOrderStart } from '../ordering/activeOrderStart';
 import type { Kid, OrderingState } from '../ordering/orderState';
@@ -116,6 +117,7 @@ export function wireCheckout(deps: CheckoutDeps) {
       project: () => deps.setView({ view: 'taxiOrderProject' }),
       time: () => timeTapped(),
       clear: (field) => passenger.clear(field, true),
+      retryEstimates: () => estimates.trigger(),
     },
     () => passenger.bind(),
   );
@@ -129,6 +131,13 @@ export function wireCheckout(deps: CheckoutDeps) {
   });
   const map = createCheckoutMap({
     ...deps,
+    zoneNotice: createEntryNotice({
+      currentView: deps.currentView,
+      entryPoints: () => ordering.entryPoints,
+      main: deps.main,
+      getText: t,
+    }).check,
+    hideEntryNotice: () => deps.main()?.box.hide(ENTRY_NOTICE),
     canEditStops,
     stops: () => deps.options().exitPoints,
     barBottom: () => deps.main()?.box.getObject('subnavbarBox')?.getBoundingClientRect().bottom ?? 0,
@@ -140,6 +149,7 @@ export function wireCheckout(deps: CheckoutDeps) {
     checkout,
     picker,
     noServices: (none) => sheet.part('bottom')?.classList.toggle('no-services', none),
+    noEstimates: (shown) => bars.showNoEstimates(shown),
     showArrival: places.showArrival,
     showNearest: places.showNearest,
     fitMap: map.fit,

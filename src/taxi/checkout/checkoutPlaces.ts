@@ -5,6 +5,7 @@
  */
 import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
+import { plusMinutes } from '../ordering/bidi';
 import type { NewOrder } from '../ordering/newOrder';
 import type { CheckoutState } from '../ordering/orderState';
 import type { StopsBarMain } from './stopsBar';
@@ -44,7 +45,7 @@ export function createCheckoutPlaces(deps: CheckoutPlacesDeps) {
       main.box.hide('endlocTimeBox');
       return;
     }
-    main.model.set('endlocTimeValue', `+${minutes} ${t('min')}`);
+    main.model.set('endlocTimeValue', plusMinutes(minutes, t('min')));
     main.box.show('endlocTimeBox');
     checkout.lastMinutesEstimate = minutes;
   }
@@ -58,11 +59,12 @@ export function createCheckoutPlaces(deps: CheckoutPlacesDeps) {
     showBox(main, 'startlocTimeBox', !!minutes);
   }
 
-  function showFix(): void {
+  /** The warning of a missing fix; a preselected driver comes to the pickup whatever the fix. */
+  function showFix(preselected: boolean): void {
     const main = deps.main();
     if (!main) return;
     const { lat, lng } = deps.position();
-    showBox(main, 'startlocBadGps', !(lat && lng));
+    showBox(main, 'startlocBadGps', !(lat && lng) && !preselected);
   }
 
   return { showPlaces, showArrival, showNearest, showFix };

@@ -66,10 +66,11 @@ export function createCheckout(deps: CheckoutDeps) {
       fixValues();
       estimates.readCredit();
       updateUi();
-      bars.showPreselected(deps.options().preselected.length > 0);
+      const preselected = deps.options().preselected.length > 0;
+      bars.showPreselected(preselected);
       estimates.checkNearest();
       estimates.trigger();
-      places.showFix();
+      places.showFix(preselected);
       deps.doubleTap.reset(CONFIRM_GUARD);
       passenger.refresh();
       if (deps.previousView() === 'taxiOrder') passenger.clearBoth();

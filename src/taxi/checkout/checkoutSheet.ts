@@ -50,6 +50,7 @@ export function createCheckoutSheet(
       clear: t('btnClose'),
       filterTitle: t('filterTitle'),
       continue: t('btnContinue'),
+      tryAgain: t('btnTryAgain'),
     });
     bindPageActions(el, SHEET_ID, actions, deps.logEvent);
     // Leaving the checkout is the router's job: a drag on the picker never swipes the sheet away.

@@ -146,27 +146,33 @@ describe('checkout confirm', () => {
   it('fills the limit into the order-limit alert', () => {
     const s = setup({ runningOrders: 1 });
     s.flow.confirm();
-    expect(s.alerts[0].text).toBe('You can create a maximum of 1 orders at once.');
+    // The number isolated: it reads the same in a right-to-left text.
+    expect(s.alerts[0].text).toBe('You can create a maximum of \u20681\u2069 orders at once.');
   });
 
   describe('the distant pickup question', () => {
     it('names the pickup as text, and "No" opens the pickup search', () => {
       const s = setup({ position: { lat: 48.2, lng: 17.2, acc: 10 } });
       s.flow.confirm();
-      expect(s.alerts[0].text).toContain('<b>Market &lt;b&gt;Street&lt;/b&gt; 12</b>');
+      expect(s.alerts[0].text).toContain('<b>\u2068Market &lt;b&gt;Street&lt;/b&gt; 12\u2069</b>');
       s.tap(en.btnNo);
       expect(s.views).toEqual([{ view: 'taxiOrderStartLoc' }]);
     });
 
-    it('"Yes" sends the order and is not asked again for it; a "Yes" within the second of the tap is dropped', () => {
+    it('"Yes" sends the order, also within the second of the tap, and is not asked again for it', () => {
       const s = setup({ position: { lat: 0, lng: 0, acc: 0 } });
       s.flow.confirm();
+      vi.advanceTimersByTime(300);
       s.tap(en.btnYes);
-      expect(s.sent).toEqual([]);
+      expect(s.sent).toHaveLength(1);
+      // The button's own guard still holds a tap right after.
+      vi.advanceTimersByTime(300);
+      s.flow.confirm();
+      expect(s.sent).toHaveLength(1);
       vi.advanceTimersByTime(1100);
       s.flow.confirm();
       expect(s.alerts).toHaveLength(1);
-      expect(s.sent).toHaveLength(1);
+      expect(s.sent).toHaveLength(2);
     });
   });
 
@@ -181,9 +187,10 @@ describe('checkout confirm', () => {
       s.ordering.checkout.ewalletCheck = true;
       s.ordering.checkout.ewalletCredit = 10;
       s.flow.confirm();
-      expect(s.alerts[0].text).toContain('<b>2.50 EUR</b>');
-      expect(s.alerts[0].text).toContain('<b>Card</b>');
-      vi.advanceTimersByTime(1100);
+      expect(s.alerts[0].text).toContain('<b>\u20682.50 EUR\u2069</b>');
+      expect(s.alerts[0].text).toContain('<b>\u2068Card\u2069</b>');
+      // An answer within the second of the tap counts.
+      vi.advanceTimersByTime(200);
       s.tap(en.btnContinue);
       expect(s.ordering.checkout.ewalletCheck).toBe(false);
       expect(s.sent).toHaveLength(1);
@@ -230,6 +237,10 @@ describe('checkout confirm', () => {
       s.flow.confirm();
       expect(s.alerts[0].text).toBe(en.tavroKidsSelectKid);
       expect(s.alerts[0].buttons.map((b) => b.text)).toEqual(['Mia', '&lt;img src=x&gt;']);
+      // The child chosen at once goes on with the order.
+      s.tap('Mia');
+      expect(s.sent).toHaveLength(1);
+      expect(s.sent[0]).toMatchObject({ kids_phone: 1, kids_name: 'Mia' });
     });
 
     it('takes the list the check read over an older one the checkout kept', () => {

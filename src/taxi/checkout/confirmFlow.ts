@@ -1,8 +1,8 @@
 /**
  * The checkout's confirm: runs the confirmation checks and turns each
  * outcome into one alert or dialog with its routing, a view change, or the
- * hand-off to the active order. Re-entries from the dialogs run the checks
- * again (and pass the double-tap guard again).
+ * hand-off to the active order. An answer to one of its dialogs runs the
+ * checks again, past the double-tap guard of the button.
  */
 import type { RequestOf } from '../../core/viewParams';
 import type { ViewName } from '../../core/viewTable';
@@ -10,6 +10,7 @@ import type { TextKey } from '../../i18n/en';
 import type { AlertButton, AlertOptions } from '../../ui/alertBox';
 import { escapeText } from '../../ui/kit/markup';
 import type { ActiveOrderStart } from '../ordering/activeOrderStart';
+import { isolated } from '../ordering/bidi';
 import { confirmOrder, type ConfirmInput, type ConfirmOutcome } from '../ordering/confirmation';
 import type { NewOrder } from '../ordering/newOrder';
 import type { CheckoutState, Kid } from '../ordering/orderState';
@@ -46,10 +47,10 @@ export interface ConfirmFlowDeps {
   onCreated(): void;
 }
 
-/** A translated text with its placeholders filled by outside words, escaped. */
+/** A translated text with its placeholders filled by outside words, escaped and isolated. */
 export function fillText(text: string, vars: Readonly<Record<string, string>>): string {
   return Object.entries(vars).reduce(
-    (t, [name, value]) => t.split(`%%${name}%%`).join(escapeText(value)),
+    (t, [name, value]) => t.split(`%%${name}%%`).join(isolated(escapeText(value))),
     text,
   );
 }
@@ -58,6 +59,29 @@ function chooseKid(kids: CheckoutState['kids'], kid: Kid): void {
   kids.selectedKid = kid.kids_phone;
   kids.selectedKidName = kid.name;
   kids.chosen = true;
+}
+
+/** The e-wallet credit short of the price: the shortfall, the alternative method, and what to do. */
+function shortCreditDialog(
+  deps: Pick<ConfirmFlowDeps, 'getText' | 'setView'>,
+  outcome: Extract<ConfirmOutcome, { kind: 'shortCredit' }>,
+  goOn: () => void,
+): AlertOptions {
+  const t = deps.getText;
+  const label = ALT_METHOD_LABELS[outcome.altMethod ?? ''];
+  return {
+    text: fillText(SHORT_CREDIT_TEXT, {
+      priceToPay: outcome.priceToPay,
+      paymentMethod: label ? t(label) : '',
+    }),
+    textKind: 'ours',
+    buttons: [
+      { text: t('btnContinue'), onClick: goOn },
+      { text: SHORT_CREDIT_OTHER_METHOD, onClick: () => deps.setView({ view: 'taxiOrderPayment' }) },
+      { text: t('btnClose') },
+    ],
+    verticalButtons: true,
+  };
 }
 
 export function createConfirmFlow(deps: ConfirmFlowDeps) {
@@ -88,15 +112,14 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
     }
     if (list.length === 1) {
       chooseKid(deps.checkout.kids, list[0]);
-      deps.doubleTap.reset(CONFIRM_GUARD);
-      confirm();
+      answered();
       return;
     }
     const buttons = list.map((kid) => ({
       text: escapeText(kid.name),
       onClick: () => {
         chooseKid(deps.checkout.kids, kid);
-        confirm();
+        answered();
       },
     }));
     say('titleTavroKids', t('tavroKidsSelectKid'), buttons, { closeBtn: true, verticalButtons: true });
@@ -118,37 +141,21 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
       case 'open':
         deps.setView({ view: outcome.view });
         return;
-      case 'shortCredit': {
-        const label = ALT_METHOD_LABELS[outcome.altMethod ?? ''];
-        const text = fillText(SHORT_CREDIT_TEXT, {
-          priceToPay: outcome.priceToPay,
-          paymentMethod: label ? t(label) : '',
-        });
-        say(
-          undefined,
-          text,
-          [
-            {
-              text: t('btnContinue'),
-              onClick: () => {
-                deps.checkout.ewalletCheck = false;
-                confirm();
-              },
-            },
-            { text: SHORT_CREDIT_OTHER_METHOD, onClick: () => deps.setView({ view: 'taxiOrderPayment' }) },
-            { text: t('btnClose') },
-          ],
-          { verticalButtons: true },
+      case 'shortCredit':
+        deps.alert(
+          shortCreditDialog(deps, outcome, () => {
+            deps.checkout.ewalletCheck = false;
+            answered();
+          }),
         );
         return;
-      }
       case 'distantPickup':
         say('locStartTitle', fillText(t('locCheckBigAccuracy'), { locAddress: outcome.address }), [
           {
             text: t('btnYes'),
             onClick: () => {
               deps.checkout.locStartAccuracyCheckArmed = false;
-              confirm();
+              answered();
             },
           },
           { text: t('btnNo'), onClick: () => deps.setView({ view: 'taxiOrderStartLoc' }) },
@@ -162,6 +169,15 @@ export function createConfirmFlow(deps: ConfirmFlowDeps) {
         deps.setView({ view: 'taxiOrder' });
         return;
     }
+  }
+
+  /**
+   * An answer to a dialog the Order tap opened goes on with the order: the double-tap guard is for
+   * taps on the button, and would drop an answer given within its second.
+   */
+  function answered(): void {
+    deps.doubleTap.reset(CONFIRM_GUARD);
+    confirm();
   }
 
   /** `passed` is the complete order the active order hands back to search again. */

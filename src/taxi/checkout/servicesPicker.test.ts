@@ -146,8 +146,8 @@ describe('services picker', () => {
   });
 
   it.each([
-    ['courier', en.titleCourier, `${en.courierPriceText} 4.00 - 5.00 EUR`],
-    ['kids', en.titleTavroKids, `${en.kidsPriceText} 4.00 - 5.00 EUR`],
+    ['courier', en.titleCourier, `${en.courierPriceText} \u20684.00 - 5.00 EUR\u2069`],
+    ['kids', en.titleTavroKids, `${en.kidsPriceText} \u20684.00 - 5.00 EUR\u2069`],
   ])('the %s service shows a single price line instead of tabs', (sub, name, line) => {
     const s = setup(sub);
     s.picker.render([quote(sub, { subserviceCode: sub, isTimeOrderRequired: sub === 'kids' })]);

@@ -5,6 +5,11 @@
  * requests the confirmation hands to the active order.
  */
 import { vi } from 'vitest';
+import type { CallResult, Fields } from '../../core/callResult';
+import { buildMainPage } from '../../pages/mainPage';
+import { installFixedHooks } from '../../ui/components/fixedHooks';
+import { main } from '../../ui/components/main/mainComponent';
+import type { EntryPoint } from '../ordering/entryPoints';
 import { clock } from '../../core/clock';
 import { createTestRouter } from '../../core/testSupport/routerHarness';
 import { en } from '../../i18n/testSupport/english';
@@ -18,6 +23,14 @@ import { orderOptionsOf, presetRideFilters, type DetailValues } from './orderOpt
 import type { RideOptionsChoice } from './register';
 
 export const PICKUP = { lat: 48.1405, lng: 17.1063 };
+
+const MAIN_HOLDER = 'test-main-page';
+const domSetter = {
+  set(r: { id?: string; innerHTML?: string | null }) {
+    const el = document.getElementById(r.id ?? '');
+    if (el && r.innerHTML != null) el.innerHTML = r.innerHTML;
+  },
+};
 export const QUOTE = {
   serviceCode: 'taxi',
   subserviceCode: 'standard',
@@ -42,6 +55,14 @@ export interface Situation {
   payment?: { method: string; id: string };
   companyData?: Record<string, unknown>;
   runningOrders?: number;
+  /** The entry points of the pickup's zone. */
+  entryPoints?: EntryPoint[];
+  /** The device position; the pickup by default. */
+  position?: { lat: number; lng: number; acc: number };
+  /** The estimate call's answer, asked once per request; one quote by default. */
+  estimate?: () => Promise<CallResult<Fields>>;
+  /** The main screen's boxes (the location bar) over the test's document. */
+  mainPage?: boolean;
 }
 
 export function checkoutIn(situation: Situation = {}) {
@@ -72,6 +93,14 @@ export function checkoutIn(situation: Situation = {}) {
     orderEndLocLat: 48.145,
     orderEndLocLng: 17.12,
   });
+  if (situation.entryPoints) ordering.entryPoints = situation.entryPoints;
+  if (situation.mainPage) {
+    const holder = document.createElement('div');
+    holder.id = MAIN_HOLDER;
+    holder.append(buildMainPage());
+    document.body.prepend(holder);
+    installFixedHooks({ renderDefault: domSetter });
+  }
   const estimates: Record<string, unknown>[] = [];
   const created: Record<string, unknown>[] = [];
   const alerts: AlertOptions[] = [];
@@ -108,14 +137,15 @@ export function checkoutIn(situation: Situation = {}) {
     companyData: () => situation.companyData ?? {},
     lastSettings: () => ({}),
     storeLastSettings: () => undefined,
-    position: () => ({ ...PICKUP, acc: 10 }),
+    position: () => situation.position ?? { ...PICKUP, acc: 10 },
     mapCentre: () => PICKUP,
     map: { drawRoute: () => undefined, fitBounds: () => undefined, setCenter: () => undefined },
     decodeRoute: () => [],
-    main: () => undefined,
+    main: () => (situation.mainPage ? main : undefined),
     calls: {
       estimate: (request) => {
         estimates.push(request as Record<string, unknown>);
+        if (situation.estimate) return situation.estimate();
         return Promise.resolve({ ok: true, reply: { status: 1, rideEstimateData: [QUOTE] } });
       },
       nearest: () => Promise.resolve({ ok: false, failure: { kind: 'failed' } }),
@@ -144,6 +174,7 @@ export function checkoutIn(situation: Situation = {}) {
     sheet().querySelector<T>(`[data-part="${name}"]`)!;
   return {
     checkout,
+    ordering,
     router: r,
     choice,
     details,
@@ -170,4 +201,7 @@ export function checkoutIn(situation: Situation = {}) {
   };
 }
 
-export const removeSheet = () => document.getElementById(SHEET_ID)?.remove();
+export const removeSheet = () => {
+  document.getElementById(SHEET_ID)?.remove();
+  document.getElementById(MAIN_HOLDER)?.remove();
+};

@@ -22,6 +22,7 @@ import {
   groupSuggestions,
   pickRow,
   placeRequest,
+  SEARCH_EVENTS,
   setOrderPlace,
   suggestionRequest,
   type PickedPlace,
@@ -30,7 +31,7 @@ import {
   type Waypoint,
 } from '../ordering/addressSearch';
 import type { OrderingState } from '../ordering/orderState';
-import type { SearchPage, SearchPageEvents } from './searchPage';
+import type { SearchPage, SearchPageEvents, SearchPageTexts } from './searchPage';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
@@ -76,6 +77,23 @@ const namedSpinner = (spinner: AddressSearchDeps['spinner'], name: SpinnerName) 
   stop: () => spinner.stop(name),
 });
 
+/** The page's title (the courier's own), placeholder, labels, icon and analytics events. */
+function searchTexts(kind: SearchKind, t: (key: TextKey) => string, courier: boolean): SearchPageTexts {
+  const title =
+    kind === 'pickup'
+      ? t(courier ? 'locPickupPlaceCourier' : 'locPickupPlace')
+      : t(courier ? 'titleLocEndCourier' : 'titleLocEnd');
+  return {
+    title,
+    placeholder: t(kind === 'pickup' ? 'locTypeStart' : 'locTypeEnd'),
+    back: t('btnBack'),
+    mapLabel: t('searchSelectOnMap'),
+    clearLabel: t('searchClear'),
+    icon: kind === 'pickup' ? 'icon-gps' : 'icon-flag',
+    events: SEARCH_EVENTS[kind],
+  };
+}
+
 export function createAddressSearchPage(deps: AddressSearchDeps) {
   const { kind, state } = deps;
   const view = SEARCH_VIEWS[kind];
@@ -94,7 +112,12 @@ export function createAddressSearchPage(deps: AddressSearchDeps) {
 
   function updateUi(): void {
     const groups = groupSuggestions(list, kind, waypoints);
-    dom.render(groups.map((g) => ({ heading: deps.getText(g.heading), rows: g.rows })));
+    // An empty text offers the customer's own places, and may offer none: only a typed text is "not found".
+    const empty = dom.text().trim() ? deps.getText('searchNoResults') : undefined;
+    dom.render(
+      groups.map((g) => ({ heading: deps.getText(g.heading), rows: g.rows })),
+      empty,
+    );
   }
 
   async function triggerAutocomplete(): Promise<void> {
@@ -160,8 +183,6 @@ export function createAddressSearchPage(deps: AddressSearchDeps) {
     void triggerAutocomplete();
   }
 
-  const courier = () => deps.service().subserviceCode === 'courier';
-
   return {
     /** The destination search takes the active order's places as its waypoints in driver mode. */
     open(request: { view: ViewName; orderLocations?: readonly unknown[] | null }): void {
@@ -169,19 +190,8 @@ export function createAddressSearchPage(deps: AddressSearchDeps) {
         waypoints = Array.isArray(request.orderLocations)
           ? (request.orderLocations as Waypoint[])
           : undefined;
-      const title =
-        kind === 'pickup'
-          ? deps.getText(courier() ? 'locPickupPlaceCourier' : 'locPickupPlace')
-          : deps.getText(courier() ? 'titleLocEndCourier' : 'titleLocEnd');
       dom.mount(
-        {
-          title,
-          placeholder: deps.getText(kind === 'pickup' ? 'locTypeStart' : 'locTypeEnd'),
-          back: deps.getText('btnBack'),
-          mapLabel: deps.getText('searchSelectOnMap'),
-          clearLabel: deps.getText('searchClear'),
-          icon: kind === 'pickup' ? 'icon-gps' : 'icon-flag',
-        },
+        searchTexts(kind, deps.getText, deps.service().subserviceCode === 'courier'),
         kind === 'destination' ? state.newOrder.orderEndLocName : '',
       );
       list = [];

@@ -4,7 +4,7 @@
  */
 import type { Clock } from '../../core/clock';
 import type { ServicePair } from '../../core/servicePair';
-import type { HomeAlert } from './taxiHome';
+import type { HomeAlert } from './homeDeps';
 
 export interface CourierCheckDeps {
   clock: Clock;

@@ -77,15 +77,21 @@ describe('the parking button', () => {
 });
 
 describe('the shop button', () => {
-  it('opens the configured page', () => {
-    const a = actions();
+  it.each([
+    ['the configured page', SHOP_SETTINGS.shopAddress, SHOP_SETTINGS.shopAddress],
+    [
+      'an address as the browser parses it',
+      ' https://shop.example.com/a b ',
+      'https://shop.example.com/a%20b',
+    ],
+    ['nothing without an address', '', undefined],
+    ['nothing for a script address', 'javascript:alert(1)', undefined],
+    ['nothing for a relative address', '/shop', undefined],
+  ])('opens %s', (_, address, opened) => {
+    const a = actions({ shopAddress: () => address });
     a.openShop();
-    expect(a.deps.openPage).toHaveBeenCalledWith('https://shop.example.com/');
-  });
-
-  it('opens nothing while no address is configured', () => {
-    const a = actions({ shopAddress: () => SHOP_SETTINGS.shopAddress });
-    a.openShop();
-    expect(a.deps.openPage).not.toHaveBeenCalled();
+    expect(a.steps[0]).toBe('event openShop');
+    if (opened) expect(a.deps.openPage).toHaveBeenCalledWith(opened);
+    else expect(a.deps.openPage).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@
  * with the home's tap chunk.
  */
 import type { ServicePair } from '../../core/servicePair';
+import { shopPage } from './floatingButtons';
 
 export interface FloatingActionDeps {
   service(): ServicePair;
@@ -24,7 +25,7 @@ export function createFloatingActions(deps: FloatingActionDeps) {
   return {
     openShop(): void {
       deps.logEvent('openShop');
-      const address = deps.shopAddress();
+      const address = shopPage(deps.shopAddress());
       if (address) deps.openPage(address);
     },
     openTickets(): void {

@@ -10,6 +10,7 @@ function taps() {
       openParking: () => void steps.push('parking'),
     },
     courierCheck: async (destination) => void steps.push(`courier ${destination}`),
+    askForLocation: () => void steps.push('location'),
   };
   const loads: { resolve(t: HomeTaps): void; reject(e: unknown): void }[] = [];
   const load = vi.fn(() => new Promise<HomeTaps>((resolve, reject) => loads.push({ resolve, reject })));

@@ -13,6 +13,7 @@ import { beat } from '../../core/beat';
 import { clock } from '../../core/clock';
 import { guard, reportCaught } from '../../core/guard';
 import { lazyModule } from '../../core/lazyModule';
+import { firebase } from '../../core/pluginSteps';
 import { params } from '../../core/params';
 import type { ProfilePort, TaxiHomePort } from '../../core/screenPorts';
 import { services } from '../../core/services';
@@ -31,40 +32,34 @@ import { createMapMarkers } from '../../ui/mapMarkers';
 import { spinner } from '../../ui/spinner';
 import { translations } from '../../ui/translations';
 import type { PickedPlace } from '../ordering/addressSearch';
+import { zoneKind } from '../ordering/entryPoints';
 import { SERVICE_ROUTE, type OrderingState } from '../ordering/orderState';
 import { detailValues } from '../rides/detailValues';
 import type { RidesChunkLoader } from '../rides/ridesArea';
 import { initialRideOptions } from '../rides/rideVars';
 import { createTaxiArea, type HomeView } from '../taxiArea';
-import { checkEntryPoints } from './entryNotice';
 import { SHOP_SETTINGS } from './floatingButtons';
 import { createHomeTapsLoader } from './homeTapsLoader';
 import { createPlaceLabels, type PlaceLabels } from './homeLabels';
 import type { Pickers } from './pickers';
 import type { Stops } from './stops';
-import { createTaxiHome, type HomeResetHooks } from './taxiHome';
+import { createTaxiHome, type HomeAlert, type HomeResetHooks } from './taxiHome';
 import { createVehiclePoller, type VehiclePoller } from './vehiclePoller';
 
 const getText = (key: TextKey) => translations.getText(key);
 const mainBoxes = () => main;
 
-function okAlert(o: {
-  text: TextKey;
-  button: TextKey;
-  onOk?: () => void;
-  cancel?: TextKey;
-  title?: TextKey;
-}) {
+const okAlert: HomeAlert = (o) => {
   alertBox.show({
     title: o.title ? getText(o.title) : '',
-    text: getText(o.text) + (o.text === 'gpsPermissionsEnableButton' ? '?' : ''),
+    text: getText(o.text) + (o.question ? '?' : ''),
     textKind: 'ours',
     buttons: [
       { text: getText(o.button), onClick: o.onOk },
       ...(o.cancel ? [{ text: getText(o.cancel), secondary: true }] : []),
     ],
   });
-}
+};
 
 /** The chunks of the area that load on first use, each with the texts it shows. */
 export interface TaxiChunkLoaders {
@@ -80,6 +75,8 @@ interface HomeAreaOptions {
   profile(): ProfilePort | undefined;
   /** A running order is selected on the active-order view. */
   orderSelected(): boolean;
+  /** The drivers chosen now in the ride options' drivers list. */
+  preselected(): readonly string[];
   /** The emergency report takes a pickup chosen while the emergency service is on. */
   emergencyPlace(place: PickedPlace): void;
   loadPickers: TaxiChunkLoaders['pickers'];
@@ -102,21 +99,21 @@ function placeHomeButtons(): void {
   buttons.style.insetInlineEnd = `${Math.round(rtl ? rect.left : window.innerWidth - rect.right)}px`;
 }
 
-/** The entry-point notice over the stored list, below the checkout's bars. */
-const entryPointsCheck = (ordering: OrderingState) => () =>
-  checkEntryPoints({
-    currentView,
-    entryPoints: () => ordering.entryPoints,
-    show: (box, top) => {
-      main.box.show(box);
-      const el = main.box.getObject(box);
-      if (el) el.style.top = top;
-    },
-    hide: (box) => main.box.hide(box),
-    checkoutBarsHeight: () =>
-      (main.box.getObject('subnavbarBox')?.offsetHeight ?? 0) +
-      (main.box.getObject('navbarBox')?.offsetHeight ?? 0),
-  });
+/** Places the buttons, and again whenever the card grows or shrinks (a name, a font) while the home shows. */
+function homeButtonsPlacer(): () => void {
+  let watched = false;
+  const again = () => {
+    if (currentView() === 'taxiDefault') placeHomeButtons();
+  };
+  return () => {
+    placeHomeButtons();
+    const card = main.box.getObject('homescreenSubnavbarBox');
+    if (watched || !card || typeof ResizeObserver !== 'function') return;
+    watched = true;
+    new ResizeObserver(again).observe(card);
+    window.addEventListener('resize', again);
+  };
+}
 
 interface HomeParts {
   ordering: OrderingState;
@@ -176,9 +173,10 @@ function liveTaxiHome(parts: HomeParts) {
       }),
       actions: parts.taps.floating,
     },
-    placeButtons: placeHomeButtons,
+    placeButtons: homeButtonsPlacer(),
     courierCheck: parts.taps.courierCheck,
-    alert: okAlert,
+    askForLocation: parts.taps.askForLocation,
+    logEvent: (name) => firebase.logEvent(name),
   });
 }
 
@@ -187,6 +185,7 @@ function createHomeArea({
   hooks,
   profile,
   orderSelected,
+  preselected,
   emergencyPlace,
   loadPickers,
   loadTaps,
@@ -213,13 +212,22 @@ function createHomeArea({
     centre: () => map.getCenter(),
     service,
     device: () => ({ type: App.device.type, osVer: Number(App.device.osVer) || 0 }),
-    preselected: () => ordering.newOrder.selectedTaxis ?? [],
+    preselected,
     homeShown: () => currentView() === 'taxiDefault',
     read: (r) => nearbyVehicles(r),
     marker,
   });
 
-  const entryCheck = entryPointsCheck(ordering);
+  // A zone's notice comes with the pickers' chunk, which brings its text; a free zone only hides them.
+  const entryCheck = () => {
+    if (zoneKind(ordering.entryPoints) !== 'free')
+      return pickers.run(
+        (p) => p.checkEntryPoints(),
+        (error) => reportCaught(error, 'taxi zone notice'),
+      );
+    main.box.hide('entrypointsBox');
+    main.box.hide('forbiddenZoneBox');
+  };
   const taps = createHomeTapsLoader(
     () => loadTaps().then(({ createHomeTaps }) => createHomeTaps({ alert: okAlert, profile })),
     (error) => {
@@ -234,7 +242,7 @@ function createHomeArea({
     vehicles,
     taps,
     orderSelected,
-    entryCheck: () => void entryCheck(),
+    entryCheck,
     redrawStops: () => pickers.loaded()?.stops.updateExitPointMarkers(),
   });
 
@@ -245,7 +253,6 @@ function createHomeArea({
         home,
         labels,
         nearestVehicleCheck: () => hooks.nearestVehicleCheck(),
-        checkEntryPoints: () => void entryCheck(),
         emergencyPlace,
         marker,
         dialog: (d) => okAlert({ title: d.title, text: d.text, button: d.button }),
@@ -331,6 +338,7 @@ export function createTaxiLive(deps: TaxiLiveDeps) {
         hooks,
         profile: deps.profile,
         orderSelected: () => !!taxi.ports.activeOrder.selectedOrder(),
+        preselected: () => rideOptions.selectedTaxis,
         emergencyPlace: (place) => taxi.emergencyPlace(place),
         loadPickers: deps.loaders.pickers,
         loadTaps: deps.loaders.taps,

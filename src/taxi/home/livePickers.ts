@@ -29,7 +29,6 @@ export interface PickersHomeSide {
   home: { setRevGeoLock(on: boolean): void; confirm(): void };
   labels: Pick<PlaceLabels, 'updateStartLocValue' | 'updateEndLocValue'>;
   nearestVehicleCheck(): void;
-  checkEntryPoints(): void;
   emergencyPlace(place: PickedPlace): void;
   marker(record: MarkerRecord): void;
   dialog(dialog: ExitPointDialog): void;
@@ -72,7 +71,6 @@ export function createLivePickers(side: PickersHomeSide): Pickers {
         ordering.home.ignoreRevgeo = true;
       },
       confirm: () => home.confirm(),
-      checkEntryPoints: side.checkEntryPoints,
       stopFollowingFix: () => {
         gps.vars.shouldFocusOnNewPos = false;
       },

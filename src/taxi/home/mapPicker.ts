@@ -96,6 +96,7 @@ export interface MapPickerDeps {
   openCheckoutFromHome(): void;
   /** The emergency report takes the pick as its incident place. */
   emergencyPlace(place: PickedPlace): void;
+  logEvent(name: string): void;
 }
 
 const sameNumber = (a: unknown, b: number) => a !== '' && a !== null && Number(a) === b;
@@ -190,7 +191,9 @@ export function createMapPicker(deps: MapPickerDeps) {
     if (button && !confirmBound) {
       // The page's confirm button carries no action of its own.
       button.addEventListener('click', () => {
-        if (deps.currentView() === 'taxiMapLoc') confirm();
+        if (deps.currentView() !== 'taxiMapLoc') return;
+        deps.logEvent('mapPlacement_confirm');
+        confirm();
       });
       confirmBound = true;
     }

@@ -5,6 +5,7 @@ import type { Fields } from '../../api/parse';
 import type { NamedPoint } from '../../api/taxi/places';
 import type { ViewName } from '../../core/viewTable';
 import { buildMainPage } from '../../pages/mainPage';
+import { mountLaterMainPage } from '../../pages/laterMainPage';
 import { installFixedHooks } from '../../ui/components/fixedHooks';
 import { main } from '../../ui/components/main/mainComponent';
 import { helpers } from '../../ui/helpers';
@@ -218,6 +219,31 @@ describe('the pickup and destination searches', () => {
     expect(t.setViewPrevious).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the pickup', 'taxiOrderStartLoc', PICKUP_PAGE],
+    ['the destination', 'taxiOrderEndLoc', DESTINATION_PAGE],
+  ] as const)('%s refuses a looked-up position off the earth like a failed lookup', async (_, view, id) => {
+    const t = makePickers({ view });
+    t.placePosition.mockResolvedValue({ ok: true, reply: { lat: -1e9, lng: 999 } });
+    t.offer([{ type: 'address', displayName: 'Nowhere', placeId: 'pl-x' }]);
+    (view === 'taxiOrderStartLoc' ? t.pickers.startLoc : t.pickers.endLoc).open({ view });
+    await vi.advanceTimersByTimeAsync(0);
+    rows(id)[0].click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.placePosition).toHaveBeenCalled();
+    expect(t.state.newOrder).toMatchObject({ orderStartLocLat: 0, orderEndLocLat: 0, orderEndLocName: '' });
+    expect(t.setView).not.toHaveBeenCalled();
+    expect(t.setViewPrevious).not.toHaveBeenCalled();
+  });
+
+  it('a stop refuses a looked-up position off the earth', async () => {
+    const t = makePickers({ view: 'setLocation' });
+    t.placePosition.mockResolvedValue({ ok: true, reply: { lat: 95, lng: 17.1 } });
+    await t.pickers.stops.confirm({ name: 'Nowhere', lat: 0, lng: 0, id: 'pl-x' });
+    expect(t.placePosition).toHaveBeenCalled();
+    expect(t.pickers.stops.list()).toEqual([]);
+  });
+
   it('drops a reply that arrives after the page was left', async () => {
     const t = makePickers({ view: 'taxiOrderEndLoc' });
     t.offer([{ type: 'address', displayName: 'Late', lat: 1, lng: 1 }]);
@@ -225,6 +251,127 @@ describe('the pickup and destination searches', () => {
     t.show('taxiDefault');
     await vi.advanceTimersByTimeAsync(0);
     expect(rows(DESTINATION_PAGE)).toHaveLength(0);
+  });
+});
+
+describe('what the search pages log and say', () => {
+  const tapAll = (id: string, selectors: string[]) =>
+    selectors.forEach((selector) => page(id).querySelector<HTMLElement>(selector)!.click());
+  const CONTROLS = [
+    '.tq-search-back',
+    '.tq-search-title',
+    '.tq-search-map',
+    '.tq-search-input',
+    '.tq-search-clear',
+  ];
+
+  it.each([
+    [
+      'pickup',
+      PICKUP_PAGE,
+      [
+        'pickupAddress_back',
+        'pickupAddress_back',
+        'pickup_selectOnMap',
+        'pickupAddress_search',
+        'pickupAddress_clearSearch',
+        'pickupAddress_location-Home',
+        'pickupAddress_location-Station, Old Town',
+      ],
+    ],
+    [
+      'destination',
+      DESTINATION_PAGE,
+      [
+        'destinationAddress_back',
+        'destinationAddress_back',
+        'destination_selectOnMap',
+        'destinationAddress_search',
+        'destinationAddress_clearSearch',
+        'destinationAddress_location',
+        'destinationAddress_favouriteLocation-Home',
+        'destinationAddress_location-Station, Old Town',
+      ],
+    ],
+  ])('the %s page logs each control and row', async (kind, id, events) => {
+    const view = kind === 'pickup' ? 'taxiOrderStartLoc' : 'taxiOrderEndLoc';
+    const t = makePickers({ view });
+    t.offer([
+      { type: 'fav', displayName: 'Home', lat: 48.1, lng: 17.1 },
+      { type: 'address', displayName: 'Station, Old Town', lat: 48.4, lng: 17.4 },
+    ]);
+    const search = kind === 'pickup' ? t.pickers.startLoc : t.pickers.endLoc;
+    const waypoint = { text: 'Gate 3', area: 'Airport', lat: 48.2, lng: 17.2, type: 'stop' };
+    search.open({ view, orderLocations: kind === 'destination' ? [waypoint] : undefined });
+    await vi.advanceTimersByTimeAsync(0);
+    tapAll(id, CONTROLS);
+    await vi.advanceTimersByTimeAsync(0);
+    // Taps on the rows; the page stays shown for each.
+    for (const row of rows(id)) {
+      t.show(view);
+      row.click();
+    }
+    expect(vi.mocked(t.deps.logEvent).mock.calls.map(([name]) => name)).toEqual(events);
+  });
+
+  it('the location page logs each control and row', async () => {
+    const t = makePickers({ view: 'setLocation' });
+    t.offer([{ type: 'address', displayName: 'Castle Hill 1', lat: 48.4, lng: 17.4 }]);
+    t.pickers.setLocation.init();
+    t.pickers.setLocation.open();
+    type('page-taxi-setlocation', 'castle');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    rows('page-taxi-setlocation')[0].click();
+    tapAll('page-taxi-setlocation', CONTROLS);
+    expect(vi.mocked(t.deps.logEvent).mock.calls.map(([name]) => name)).toEqual([
+      'exitPoints_location-Castle Hill 1',
+      'exitPoints_back',
+      'exitPoints_back',
+      'exitPoints_selectOnMap',
+      'exitPoints_search',
+      'exitPoints_clearSearch',
+    ]);
+  });
+
+  it.each([
+    ['the pickup page', 'taxiOrderStartLoc', PICKUP_PAGE],
+    ['the location page', 'setLocation', 'page-taxi-setlocation'],
+  ] as const)(
+    '%s says so when a typed text finds nothing, and not for the empty text',
+    async (_, view, id) => {
+      const t = makePickers({ view });
+      if (view === 'setLocation') {
+        t.pickers.setLocation.init();
+        t.pickers.setLocation.open();
+      } else t.pickers.startLoc.open({ view });
+      await vi.advanceTimersByTimeAsync(0);
+      const empty = () => page(id).querySelector<HTMLElement>('.tq-search-empty')!;
+      expect(empty().hidden).toBe(true);
+      type(id, 'zzqx');
+      await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+      expect(empty().hidden).toBe(false);
+      expect(empty().textContent).toBe('searchNoResults');
+      expect(page(id).querySelector<HTMLElement>('.tq-search-list')!.hidden).toBe(true);
+
+      t.offer([{ type: 'address', displayName: 'Castle Hill 1', lat: 48.4, lng: 17.4 }]);
+      type(id, 'c');
+      await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+      expect(empty().hidden).toBe(true);
+      expect(rows(id)).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['pickup', PICKUP_PAGE],
+    ['destination', DESTINATION_PAGE],
+    ['location', 'page-taxi-setlocation'],
+  ])("the %s page shows the place data's attribution below the list", (kind, id) => {
+    const t = makePickers();
+    if (kind === 'pickup') t.pickers.startLoc.open({ view: 'taxiOrderStartLoc' });
+    else if (kind === 'destination') t.pickers.endLoc.open({ view: 'taxiOrderEndLoc' });
+    else t.pickers.setLocation.open();
+    const image = page(id).querySelector('.tq-search-list ~ .tq-search-attribution img');
+    expect(image?.getAttribute('src')).toBe('img/powered-by-foursquare.svg');
   });
 });
 
@@ -285,6 +432,16 @@ describe('the map point picker', () => {
     expect(t.home.setIgnoreRevgeo).toHaveBeenCalled();
     expect(t.setViewPrevious).toHaveBeenCalledTimes(1);
     expect(t.deps.openCheckoutFromHome).toHaveBeenCalled();
+  });
+
+  it('the Confirm button logs its event and hands the point on', async () => {
+    mountLaterMainPage(document);
+    const t = makePickers({ view: 'taxiMapLoc' });
+    t.pickers.mapPicker.open({ view: 'taxiMapLoc', type: 'end' });
+    await vi.advanceTimersByTimeAsync(0);
+    main.box.getObject('mapbuttonsConfirmBox')!.click();
+    expect(t.deps.logEvent).toHaveBeenCalledWith('mapPlacement_confirm');
+    expect(t.state.newOrder.orderEndLocName).toBe('Harbour Avenue 3');
   });
 
   it('"newDest" outside driver mode does nothing on "Confirm"', async () => {

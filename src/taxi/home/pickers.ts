@@ -11,8 +11,9 @@ import type { ViewRequest } from '../../core/viewParams';
 import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
 import type { PageHost } from '../../ui/kit/page';
-import type { PickedPlace } from '../ordering/addressSearch';
+import { readPlacePosition, type PickedPlace } from '../ordering/addressSearch';
 import type { OrderingState } from '../ordering/orderState';
+import { createEntryNotice } from './entryNotice';
 import { createAddressSearchPage, SEARCH_VIEWS, type AddressSearchDeps } from './addressSearchPage';
 import { createMapPicker, type DriverPickPort, type MapPickerMain } from './mapPicker';
 import { createSearchPage } from './searchPage';
@@ -47,7 +48,7 @@ export interface PickersDeps extends PageHost {
   /** The emergency report takes a pickup chosen while the emergency service is on. */
   emergencyPlace(place: PickedPlace): void;
   spinner: { start(name?: string): void; stop(name?: string): void };
-  home: AddressSearchDeps['home'] & { setIgnoreRevgeo(): void };
+  home: Omit<AddressSearchDeps['home'], 'checkEntryPoints'> & { setIgnoreRevgeo(): void };
   markerNames(): Iterable<string>;
   marker(record: { name: string; lat: number; lng?: number; icon?: string }): void;
   canEditStops(): boolean;
@@ -58,10 +59,27 @@ export interface PickersDeps extends PageHost {
 
 const noDriverPicks: DriverPickPort = { take: () => false };
 
-export function createPickers(deps: PickersDeps) {
+/** A position off the earth counts as a failed lookup: it would go on into the estimates and the order. */
+const lookupOnEarth =
+  (lookup: PickersDeps['placePosition']): PickersDeps['placePosition'] =>
+  async (request) => {
+    const result = await lookup(request);
+    if (!result.ok || readPlacePosition(result.reply)) return result;
+    return { ok: false, failure: { kind: 'malformed', detail: 'lat, lng: a position on the earth' } };
+  };
+
+export function createPickers(given: PickersDeps) {
+  const deps: PickersDeps = { ...given, placePosition: lookupOnEarth(given.placePosition) };
+  const zoneNotice = createEntryNotice({
+    currentView: deps.currentView,
+    entryPoints: () => deps.state.entryPoints,
+    main: deps.main,
+    getText: deps.getText,
+  }).check;
   const search = (kind: 'pickup' | 'destination') =>
     createAddressSearchPage({
       ...deps,
+      home: { ...deps.home, checkEntryPoints: () => void zoneNotice() },
       kind,
       mapCentre: () => deps.map.getCenter(),
       setCenter: (lat, lng) => deps.map.setCenter(lat, lng),
@@ -78,6 +96,8 @@ export function createPickers(deps: PickersDeps) {
     refreshEstimates: () => undefined,
   });
   return {
+    /** The notice of the pickup's zone on the home (./entryNotice.ts). */
+    checkEntryPoints: zoneNotice,
     stops,
     setLocationComponent,
     startLoc: search('pickup'),

@@ -9,7 +9,7 @@ import pageTemplate from './addressSearch.hbs';
 import listTemplate from './addressList.hbs';
 import '../../ui/styles/laterKit.css';
 import './addressSearch.css';
-import type { SuggestionRow } from '../ordering/addressSearch';
+import type { SearchEvents, SuggestionRow } from '../ordering/addressSearch';
 
 /** The views that show a search page. */
 export type SearchView = 'taxiOrderStartLoc' | 'taxiOrderEndLoc' | 'setLocation';
@@ -22,6 +22,7 @@ export interface SearchPageTexts {
   clearLabel: string;
   /** Icon class of the search box and the rows. */
   icon: string;
+  events: SearchEvents;
 }
 
 export interface ShownGroup {
@@ -81,8 +82,8 @@ export function createSearchPage(host: PageHost, view: SearchView, events: Searc
     },
     focus: () => input()?.focus(),
     blur: () => input()?.blur(),
-    /** Shows the groups; an empty list hides the list area. */
-    render(groups: readonly ShownGroup[]): void {
+    /** Shows the groups; without a row the list area hides, and `empty` says why when given. */
+    render(groups: readonly ShownGroup[], empty?: string): void {
       rows = [];
       const shown = groups.map((g) => ({
         heading: g.heading,
@@ -92,6 +93,10 @@ export function createSearchPage(host: PageHost, view: SearchView, events: Searc
       if (!area) return;
       area.innerHTML = listTemplate({ groups: shown, icon });
       area.hidden = rows.length === 0;
+      const none = page.part('empty');
+      if (!none) return;
+      none.textContent = empty ?? '';
+      none.hidden = rows.length > 0 || !empty;
     },
   };
 }

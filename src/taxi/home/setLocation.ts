@@ -10,7 +10,13 @@ import type { AutocompleteRequest } from '../../api/taxi/places';
 import type { LatLng } from '../../core/settings';
 import type { TextKey } from '../../i18n/en';
 import { withSpinner } from '../../ui/kit/page';
-import { locationSearchRequest, locationSuggestions, type SuggestionRow } from '../ordering/addressSearch';
+import {
+  locationSearchRequest,
+  locationSuggestions,
+  rowEvent,
+  SEARCH_EVENTS,
+  type SuggestionRow,
+} from '../ordering/addressSearch';
 import type { SearchPage, SearchPageEvents } from './searchPage';
 import type { SetLocationComponent } from './setLocationComponent';
 import { SEARCH_DEBOUNCE_MS } from './addressSearchPage';
@@ -45,8 +51,12 @@ export function createSetLocation(deps: SetLocationDeps) {
       component.action.confirm({ name: row.displayName, lat: row.lat, lng: row.lng, id: row.placeId }),
   });
 
-  function show(): void {
-    dom.render(list.length ? [{ heading: '', rows: list }] : []);
+  /** `answered`: a reply for the typed text is in, so an empty list is "not found". */
+  function show(answered = false): void {
+    dom.render(
+      list.length ? [{ heading: '', rows: list }] : [],
+      answered ? deps.getText('searchNoResults') : undefined,
+    );
   }
 
   async function triggerAutocomplete(): Promise<void> {
@@ -57,6 +67,7 @@ export function createSetLocation(deps: SetLocationDeps) {
     if (!result.ok) return;
     list = locationSuggestions({ geoData: result.reply }).map((s) => ({
       displayName: s.displayName,
+      event: rowEvent('location', 'addresses', s.displayName),
       addressMain: s.displayName,
       addressDesc: '',
       isAddressSplit: false,
@@ -64,7 +75,7 @@ export function createSetLocation(deps: SetLocationDeps) {
       lng: s.lng,
       placeId: s.placeId,
     }));
-    show();
+    show(true);
   }
 
   function clearInputs(): void {
@@ -91,6 +102,7 @@ export function createSetLocation(deps: SetLocationDeps) {
         mapLabel: deps.getText('searchSelectOnMap'),
         clearLabel: deps.getText('searchClear'),
         icon: 'icon-flag',
+        events: SEARCH_EVENTS.location,
       },
       '',
     );

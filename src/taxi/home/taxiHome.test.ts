@@ -147,7 +147,8 @@ function makeHome(
         setView,
         alert,
       })(destination),
-    alert,
+    askForLocation: vi.fn(),
+    logEvent: vi.fn(),
   };
   const home = createTaxiHome(deps);
   return {
@@ -296,6 +297,34 @@ describe('opening the taxi home', () => {
   });
 });
 
+describe('the controls of the home', () => {
+  const tap = (action: string) => (main.action as unknown as Record<string, () => void>)[action]();
+
+  it.each([
+    ['the pickup card', 'homescreenStartLocOpen', 'pickup', { view: 'taxiOrderStartLoc' }],
+    ['the destination card', 'homescreenEndLocOpen', 'destination', { view: 'taxiOrderEndLoc' }],
+    ['"Continue"', 'next', 'continue', { view: 'taxiOrderCheckout' }],
+    ['the focus button without a fix', 'focusgps', 'focusGps', undefined],
+  ])('%s logs its event and goes on', (_, action, event, next) => {
+    const t = makeHome();
+    t.home.updateStartLocValue({ name: 'River Street 70', lat: 48.1, lng: 17.1, method: 'gps' });
+    t.home.open();
+    tap(action);
+    expect(t.deps.logEvent).toHaveBeenCalledWith(event);
+    if (next) expect(t.setView).toHaveBeenCalledWith(next);
+    else expect(t.deps.askForLocation).toHaveBeenCalled();
+  });
+
+  it('shows the minutes to the destination with the plus sign kept before the number in Arabic', () => {
+    const t = makeHome({ previous: 'taxiOrderCheckout' });
+    t.home.updateStartLocValue({ name: 'River Street 70', lat: 48.1, lng: 17.1, method: 'gps' });
+    t.state.checkout.lastMinutesEstimate = 3;
+    t.home.open();
+    // Isolated, "+3" reads the same beside a right-to-left unit.
+    expect(t.label('ui-component-homescreen-subnavbar-endloc-time-template')).toBe('\u2068+3\u2069 min');
+  });
+});
+
 describe('the destination card and "Continue"', () => {
   it('shows the stored destination, else the placeholder', () => {
     const t = makeHome();
@@ -438,6 +467,15 @@ describe('the shop, ticket and parking buttons', () => {
     ['a ticket flag sent as text', { showTransBuyTicket: '1' }, trans, 'standard', SHOP, [], []],
     ['tickets without public transport here', { showTransBuyTicket: 1 }, {}, 'standard', SHOP, [], []],
     ['a shop without its address', { showEshopButton: 1 }, { 'taxi-shop': 1 }, 'standard', '', [], []],
+    [
+      'a shop whose address is no web page',
+      { showEshopButton: 1 },
+      { 'taxi-shop': 1 },
+      'standard',
+      'javascript:alert(1)',
+      [],
+      [],
+    ],
   ])('with %s', (_, params, allowed, subservice, shopAddress, visible, up) => {
     const t = makeHome({ subservice, zone: { params, allowed, shopAddress } });
     t.home.open();

@@ -135,6 +135,12 @@ describe('picking a row', () => {
     [{ displayName: 'Zoo', lat: '', lng: '17.2' }, { kind: 'none' }],
     [{ displayName: 'Zoo', lat: 'north', lng: '17.2' }, { kind: 'none' }],
     [{ displayName: '', lat: '48.2', lng: '17.2' }, { kind: 'none' }],
+    [{ displayName: 'Zoo', lat: -1e9, lng: 999 }, { kind: 'none' }],
+    [{ displayName: 'Zoo', lat: '90.01', lng: '17.2' }, { kind: 'none' }],
+    [
+      { displayName: 'Pole', lat: -90, lng: 180 },
+      { kind: 'set', place: { name: 'Pole', lat: -90, lng: 180 } },
+    ],
   ])('%j -> %j', (row, pick) => {
     expect(pickRow(row)).toEqual(pick);
   });
@@ -149,6 +155,8 @@ describe('picking a row', () => {
       { lat: 48.2, lng: 17.2 },
     ],
     [{ lat: 48.2, lng: 0 }, undefined],
+    [{ lat: -1e9, lng: 999 }, undefined],
+    [{ lat: 48.2, lng: 180.5 }, undefined],
     [{ lat: 48.2 }, undefined],
     [{ status: 0 }, undefined],
     [null, undefined],

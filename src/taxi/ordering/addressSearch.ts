@@ -85,6 +85,8 @@ export type GroupKind = 'waypoints' | 'fav' | 'last' | 'addresses';
 
 export interface SuggestionRow {
   displayName: string;
+  /** The analytics event a tap on the row logs. */
+  event: string;
   addressMain: string;
   addressDesc: string;
   isAddressSplit: boolean;
@@ -110,10 +112,49 @@ const HEADINGS: Record<GroupKind, TextKey> = {
   addresses: 'locAddresses',
 };
 
-function suggestionRow(s: Suggestion): SuggestionRow {
+/** The analytics events of a search page's controls. */
+export interface SearchEvents {
+  back: string;
+  map: string;
+  search: string;
+  clear: string;
+}
+
+export const SEARCH_EVENTS: Readonly<Record<SearchPage, SearchEvents>> = {
+  pickup: {
+    back: 'pickupAddress_back',
+    map: 'pickup_selectOnMap',
+    search: 'pickupAddress_search',
+    clear: 'pickupAddress_clearSearch',
+  },
+  destination: {
+    back: 'destinationAddress_back',
+    map: 'destination_selectOnMap',
+    search: 'destinationAddress_search',
+    clear: 'destinationAddress_clearSearch',
+  },
+  location: {
+    back: 'exitPoints_back',
+    map: 'exitPoints_selectOnMap',
+    search: 'exitPoints_search',
+    clear: 'exitPoints_clearSearch',
+  },
+};
+
+/** The event of a tapped row: by page and group, most with the row's name. */
+export function rowEvent(page: SearchPage, kind: GroupKind, displayName: string): string {
+  if (page === 'pickup') return `pickupAddress_location-${displayName}`;
+  if (page === 'location') return `exitPoints_location-${displayName}`;
+  if (kind === 'waypoints') return 'destinationAddress_location';
+  if (kind === 'fav') return `destinationAddress_favouriteLocation-${displayName}`;
+  return `destinationAddress_location-${displayName}`;
+}
+
+function suggestionRow(s: Suggestion, event: string): SuggestionRow {
   const [addressMain, addressDesc] = splitAddress(s.displayName);
   return {
     displayName: s.displayName,
+    event,
     addressMain,
     addressDesc,
     isAddressSplit: addressMain !== '' && addressDesc !== '',
@@ -138,6 +179,7 @@ export function groupSuggestions(
     const name = `${w.text}, ${w.area}`;
     rows.waypoints.push({
       displayName: name,
+      event: rowEvent(page, 'waypoints', name),
       addressMain: name,
       addressDesc: '',
       isAddressSplit: false,
@@ -150,7 +192,7 @@ export function groupSuggestions(
   for (const s of list) {
     if (s.type === 'lm') continue;
     const kind: GroupKind = s.type === 'fav' ? 'fav' : s.type === 'last' ? 'last' : 'addresses';
-    const row = suggestionRow(s);
+    const row = suggestionRow(s, rowEvent(page, kind, s.displayName));
     if (page === 'pickup' && kind !== 'fav') row.suggestion = s;
     rows[kind].push(row);
   }
@@ -172,12 +214,16 @@ export type RowPick =
 const decimal = (v: unknown) =>
   v === undefined || v === null || v === '' ? NaN : typeof v === 'number' ? v : parseFloat(String(v));
 
+/** A latitude within ±90° and a longitude within ±180°: anything else names no place on the earth. */
+export const onEarth = (lat: number, lng: number) =>
+  Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+
 /** A tapped row: its own coordinates when final, else a place lookup; a row without either does nothing. */
 export function pickRow(row: Pick<SuggestionRow, 'displayName' | 'lat' | 'lng' | 'placeId'>): RowPick {
   if (needsPlaceLookup(row.placeId)) return { kind: 'resolve', placeId: String(row.placeId) };
   const lat = decimal(row.lat);
   const lng = decimal(row.lng);
-  if (!row.displayName || !Number.isFinite(lat) || !Number.isFinite(lng)) return { kind: 'none' };
+  if (!row.displayName || !onEarth(lat, lng)) return { kind: 'none' };
   return { kind: 'set', place: { name: row.displayName, lat, lng } };
 }
 
@@ -185,13 +231,13 @@ export function placeRequest(placeId: string, serviceGpsCountry: unknown) {
   return { placeId, serviceGpsCountry };
 }
 
-/** The coordinates of a `GeoGetPos` reply, only when both are there and not zero. */
+/** The coordinates of a `GeoGetPos` reply, only when both are there, not zero and on the earth. */
 export function readPlacePosition(reply: unknown): LatLng | undefined {
   if (!reply || typeof reply !== 'object') return undefined;
   const r = reply as { lat?: unknown; lng?: unknown };
   const lat = decimal(r.lat);
   const lng = decimal(r.lng);
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || lat === 0 || lng === 0) return undefined;
+  if (!onEarth(lat, lng) || lat === 0 || lng === 0) return undefined;
   return { lat, lng };
 }
 

@@ -119,7 +119,7 @@ export function pickExitPoint(row: ExitPointRow, list: readonly ExitPoint[]): Ex
   return { kind: 'add', place: { name, lat: row.lat as number | string, lng: row.lng as number | string } };
 }
 
-/** The stop a place lookup completed; the lookup's reply is read by `readPlacePosition`. */
+/** The stop a place lookup completed (the pickers refuse a position off the earth before it). */
 export function resolvedExitPoint(pick: { placeId: string; name: string }, at: LatLng): ExitPoint {
   return { name: pick.name, lat: at.lat, lng: at.lng, id: pick.placeId };
 }
