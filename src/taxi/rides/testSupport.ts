@@ -87,7 +87,12 @@ export function rideHarness(
       removeItem: (k) => void store.delete(k),
     },
     device: () => ({ type: 'Web', inShell: false, iPad: false }),
-    storeReview: { asked: () => false, markAsked: vi.fn(), systemPrompt: vi.fn(async () => false), openStore: vi.fn() },
+    storeReview: {
+      asked: () => false,
+      markAsked: vi.fn(),
+      systemPrompt: vi.fn(async () => false),
+      openStore: vi.fn(),
+    },
     rideOptions: {
       currentParams: () => ({}),
       recomputeParams: vi.fn(),
