@@ -69,6 +69,7 @@ declare namespace L {
   type LatLng = Leaflet.LatLng;
   type LatLngExpression = Leaflet.LatLngExpression;
   type Point = Leaflet.Point;
+  type PointExpression = Leaflet.PointExpression;
   type Bounds = Leaflet.Bounds;
   type Layer = Leaflet.Layer;
   type TileLayer = Leaflet.TileLayer;

@@ -1,15 +1,20 @@
 /**
  * A small Leaflet extension of our own: markers turned about the centre of
- * their icon that glide through the shared loop.
+ * their icon, whose moves glide while the marker glide is on.
  */
 import L from './leaflet';
-import type { Px } from './glideLoop';
+import type { GlidingMarker } from './glideLayer';
 import type { MarkerGlide } from './markerGlide';
+
+interface Px {
+  x: number;
+  y: number;
+}
 
 export type RotatedMarker = L.Marker & { setRotation(deg: number): void; rotation: number };
 
 const STACK_STEP_PX = 16;
-/** A glide whose both ends lie farther off the map than this jumps: nobody sees it. */
+/** A move whose both ends lie farther off the map than this jumps: nobody would see it glide. */
 const GLIDE_MARGIN_PX = 100;
 
 /** Leaflet's private members the glide reads, and our own. */
@@ -18,13 +23,13 @@ interface MapInternals {
   getSize(): L.Point;
 }
 
-interface GlideMarker {
+interface GlideMarker extends GlidingMarker {
   _icon?: HTMLElement & { _leaflet_pos?: Px };
   _shadow?: HTMLElement;
   _map: MapInternals;
   _zIndex: number;
   _resetZIndex(): void;
-  options: { zIndexOffset: number };
+  options: GlidingMarker['options'] & { zIndexOffset: number };
   rotation: number;
   update(): void;
   _tqGlide?: MarkerGlide;
@@ -33,6 +38,7 @@ interface GlideMarker {
   _tqOrigin?: boolean;
   _tqZ?: number;
   _tqWrite(at: Px): void;
+  _tqShow(): void;
   _tqReset(): void;
 }
 
@@ -40,8 +46,8 @@ interface GlideMarker {
 interface MarkerProto {
   _setPos(this: GlideMarker, pos: L.Point): void;
   getEvents(this: GlideMarker): Record<string, unknown>;
-  onRemove(this: GlideMarker, map: L.Map): void;
   _initIcon(this: GlideMarker): void;
+  onRemove(this: GlideMarker, map: L.Map): void;
 }
 
 const base = L.Marker.prototype as unknown as MarkerProto;
@@ -79,26 +85,21 @@ const RotatedMarkerClass = extendable.extend({
     }
     const last: Px | undefined = icon._leaflet_pos;
     icon._leaflet_pos = pos;
-    const glide: MarkerGlide | undefined = this._tqGlide;
-    const gliding = !!glide?.isGliding() && !this._tqJump && !!last;
-    const shown = glide?.loop.shown(this);
-    if (
-      gliding &&
-      (last!.x !== pos.x || last!.y !== pos.y) &&
-      (onScreen(this._map, last!) || onScreen(this._map, pos))
-    ) {
-      glide!.loop.glide(this, last!, pos, (at: Px) => this._tqWrite(at));
-      this._tqWrite(glide!.loop.shown(this) ?? last!);
-    } else if (gliding && shown && last!.x === pos.x && last!.y === pos.y) {
-      // Same place while under way: the glide goes on, a new turn shows at once.
-      this._tqWrite(shown);
-    } else {
-      glide?.loop.cancel(this);
-      this._tqWrite(pos);
-    }
     // Lower markers stack in front, in steps of a few pixels: a re-stack is the
     // costliest style change, and a marker nudged by a pixel keeps its place.
     this._zIndex = Math.floor(pos.y / STACK_STEP_PX) * STACK_STEP_PX + this.options.zIndexOffset;
+    const glide: MarkerGlide | undefined = this._tqGlide;
+    // A new icon has no place to glide from.
+    if (last && glide?.isEnabled()) {
+      const jump = !!this._tqJump || (!onScreen(this._map, last) && !onScreen(this._map, pos));
+      // The layer shows the move; the hidden icon is written when the layer hands it back.
+      if (glide.draw(this, pos, jump, last.x !== pos.x || last.y !== pos.y)) return;
+    }
+    this._tqShow();
+  },
+  _tqShow(this: GlideMarker) {
+    if (!this._icon?._leaflet_pos) return;
+    this._tqWrite(this._icon._leaflet_pos);
     this._resetZIndex();
   },
   _tqWrite(this: GlideMarker, at: Px) {
@@ -128,7 +129,7 @@ const RotatedMarkerClass = extendable.extend({
     }
   },
   onRemove(this: GlideMarker, map: L.Map) {
-    this._tqGlide?.loop.cancel(this);
+    this._tqGlide?.forget(this);
     base.onRemove.call(this, map);
   },
   _updateZIndex(this: GlideMarker, offset: number) {
@@ -140,6 +141,7 @@ const RotatedMarkerClass = extendable.extend({
     }
   },
   _initIcon(this: GlideMarker) {
+    this._tqGlide?.forget(this);
     base._initIcon.call(this);
     // A new icon element starts with nothing written.
     this._tqTransform = undefined;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createGlideLoop, ease, GLIDE_MS, STEP_MS, type FrameSource, type Px } from './glideLoop';
+import type { GlideLayer } from './glideLayer';
 import { createMarkerGlide } from './markerGlide';
 
 beforeEach(() => {
@@ -9,39 +9,28 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Frames every 16 ms of the fake clock. */
-function fakeFrames(): FrameSource & { requested: number } {
-  const frames = {
-    requested: 0,
-    now: () => Date.now(),
-    request(fn: () => void) {
-      frames.requested++;
-      return setTimeout(fn, 16);
-    },
+function fakeLayer() {
+  const calls: string[] = [];
+  const layer: GlideLayer = {
+    move: () => (calls.push('move'), true),
+    forget: () => void calls.push('forget'),
+    setGliding: (on) => void calls.push(`gliding ${on}`),
+    clear: () => void calls.push('clear'),
   };
-  return frames;
+  return { layer, calls };
 }
 
-function glide(level = 3) {
-  const frames = fakeFrames();
-  const loop = createGlideLoop(frames);
-  return { g: createMarkerGlide(() => level, loop), loop, frames };
-}
-
-function track() {
-  const written: Px[] = [];
-  return { written, write: (at: Px) => written.push(at), last: () => written.at(-1) };
-}
+const marker = { options: {}, rotation: 0, _zIndex: 0, _tqShow: () => {} };
 
 describe('marker glide', () => {
   it('stays off and unusable below animation level 3', () => {
-    const { g } = glide(2);
+    const g = createMarkerGlide(() => 2);
     g.setStatus(true);
     expect([g.isAllowed(), g.isEnabled(), g.isGliding()]).toEqual([false, false, false]);
   });
 
   it('glides while on and stops gliding when switched off', () => {
-    const { g } = glide();
+    const g = createMarkerGlide(() => 3);
     g.setStatus(true);
     expect([g.isEnabled(), g.isGliding()]).toEqual([true, true]);
     g.setStatus(false);
@@ -50,7 +39,7 @@ describe('marker glide', () => {
   });
 
   it('glides again 2 s after the last of several pauses, staying on meanwhile', () => {
-    const { g } = glide();
+    const g = createMarkerGlide(() => 3);
     g.setStatus(true);
     g.disableShort();
     expect([g.isEnabled(), g.isGliding()]).toEqual([true, false]);
@@ -63,7 +52,7 @@ describe('marker glide', () => {
   });
 
   it('does not come back after a pause when glide was switched off meanwhile', () => {
-    const { g } = glide();
+    const g = createMarkerGlide(() => 3);
     g.setStatus(true);
     g.disableShort();
     g.setStatus(false);
@@ -71,79 +60,39 @@ describe('marker glide', () => {
     expect(g.isGliding()).toBe(false);
   });
 
-  it('a pause lands markers under way at their new place at once', () => {
-    const { g, loop } = glide();
+  it('loads the layer once, with the first move while on, hands it moves and pauses, and clears it when off', async () => {
+    const g = createMarkerGlide(() => 3);
+    const { layer, calls } = fakeLayer();
+    const load = vi.fn(() => Promise.resolve(layer));
+    g.attach(load);
+    const draw = () => g.draw(marker, { x: 0, y: 0 }, false, true);
+    expect(draw()).toBe(false);
     g.setStatus(true);
-    const m = track();
-    loop.glide({}, { x: 0, y: 0 }, { x: 100, y: 50 }, m.write);
-    vi.advanceTimersByTime(1000);
+    expect(load).not.toHaveBeenCalled();
+    expect([draw(), draw()]).toEqual([false, false]);
+    await vi.waitFor(() => expect(calls).toEqual(['gliding true']));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(draw()).toBe(true);
     g.disableShort();
-    expect(m.last()).toEqual({ x: 100, y: 50 });
-    expect(loop.size()).toBe(0);
-  });
-});
-
-describe('glide loop', () => {
-  it.each([
-    [0, 0],
-    [0.5, 0.8024],
-    [1, 1],
-    [-1, 0],
-    [2, 1],
-  ])('eases %d to about %d like CSS "ease"', (t, expected) => {
-    expect(ease(t)).toBeCloseTo(expected, 3);
+    vi.advanceTimersByTime(2000);
+    g.setStatus(false);
+    expect(draw()).toBe(false);
+    expect(calls).toEqual([
+      'gliding true',
+      'move',
+      'gliding false',
+      'gliding true',
+      'gliding false',
+      'clear',
+    ]);
   });
 
-  it('eases a marker to its place over 5 s, then lets the frames stop', () => {
-    const { loop, frames } = glide();
-    const m = track();
-    loop.glide({}, { x: 0, y: 0 }, { x: 200, y: -100 }, m.write);
-    vi.advanceTimersByTime(GLIDE_MS / 2);
-    const mid = m.last()!;
-    expect(mid.x).toBeGreaterThan(150);
-    expect(mid.x).toBeLessThan(170);
-    vi.advanceTimersByTime(GLIDE_MS / 2 + 32);
-    expect(m.last()).toEqual({ x: 200, y: -100 });
-    const requested = frames.requested;
-    vi.advanceTimersByTime(1000);
-    expect(frames.requested).toBe(requested);
-    expect(loop.size()).toBe(0);
-  });
-
-  it('one frame serves every marker, steps come at most every 50 ms, and a still pixel is not written again', () => {
-    const { loop, frames } = glide();
-    const slow = track();
-    const fast = track();
-    loop.glide({}, { x: 0, y: 0 }, { x: 2, y: 0 }, slow.write);
-    loop.glide({}, { x: 0, y: 0 }, { x: 300, y: 0 }, fast.write);
-    vi.advanceTimersByTime(GLIDE_MS + 16);
-    expect(frames.requested).toBeLessThanOrEqual(GLIDE_MS / 16 + 2);
-    expect(slow.written.map((p) => p.x)).toEqual([1, 2]);
-    expect(fast.written.length).toBeGreaterThan(GLIDE_MS / STEP_MS / 2);
-    expect(fast.written.length).toBeLessThanOrEqual(GLIDE_MS / STEP_MS + 1);
-  });
-
-  it('a new target mid-way starts from where the marker is shown', () => {
-    const { loop } = glide();
-    const key = {};
-    const m = track();
-    loop.glide(key, { x: 0, y: 0 }, { x: 100, y: 0 }, m.write);
-    vi.advanceTimersByTime(GLIDE_MS / 2);
-    const shown = loop.shown(key)!;
-    loop.glide(key, { x: 100, y: 0 }, { x: 0, y: 0 }, m.write);
-    vi.advanceTimersByTime(16);
-    expect(Math.abs(m.last()!.x - shown.x)).toBeLessThanOrEqual(1);
-    vi.advanceTimersByTime(GLIDE_MS);
-    expect(m.last()).toEqual({ x: 0, y: 0 });
-  });
-
-  it('a cancelled glide writes nothing more', () => {
-    const { loop } = glide();
-    const key = {};
-    const m = track();
-    loop.glide(key, { x: 0, y: 0 }, { x: 100, y: 0 }, m.write);
-    loop.cancel(key);
-    vi.advanceTimersByTime(GLIDE_MS);
-    expect(m.written).toEqual([]);
+  it('moves markers at once where the layer cannot come', async () => {
+    const g = createMarkerGlide(() => 3);
+    g.attach(() => undefined);
+    g.setStatus(true);
+    expect(g.draw(marker, { x: 0, y: 0 }, false, true)).toBe(false);
+    await Promise.resolve();
+    expect(g.draw(marker, { x: 0, y: 0 }, false, true)).toBe(false);
   });
 });

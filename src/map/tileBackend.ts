@@ -7,7 +7,8 @@ import { lazyModule, runToldOnce } from '../core/lazyModule';
 import { installMarkerDrag } from './markerDragSlot';
 import type { MapHost } from './mapHost';
 import { mapSettings } from './mapSettings';
-import type { MarkerGlide } from './markerGlide';
+import { canDrawOffThread, type MarkerGlide } from './markerGlide';
+import type { GlideLayer } from './glideLayer';
 import {
   builtInIcons,
   chooseTileIcon,
@@ -112,6 +113,12 @@ export interface TileMapBackend extends MapBackend {
   tilesHint(): FirstTilesHint;
 }
 
+/** The glide layer comes as its own chunk, and only to browsers that can draw off the page's thread. */
+function loadGlideLayer(map: L.Map): Promise<GlideLayer> | undefined {
+  if (!L.Browser.any3d || !canDrawOffThread()) return undefined;
+  return import('./glideLayer').then((m) => m.createGlideLayer(map));
+}
+
 export function createTileBackend(
   box: HTMLElement,
   init: { lat: number; lng: number; zoom: number },
@@ -140,6 +147,7 @@ export function createTileBackend(
     zoomSnap: 0.5,
   });
   vars.mapLayer = map;
+  glide.attach(() => loadGlideLayer(map));
 
   const icons = new Map<string, L.Icon>();
   const markerLayer: Record<string, TileMarker> = {};
