@@ -1,5 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { firstLoadFiles, readManifest, START_CHUNKS } from '../scripts/size';
+import {
+  backgroundFiles,
+  languageLoadFiles,
+  LANGUAGE_CHUNKS,
+  readManifest,
+  START_CHUNKS,
+} from '../scripts/size';
 import { LAST_SERVICE_KEY, LAST_SUBSERVICE_KEY } from '../src/core/services';
 import { texts as laterEn } from '../src/i18n/later.en';
 import { accountState } from '../standin/handlers/account';
@@ -24,27 +30,35 @@ function recordAssets(s: AppSession): string[] {
 }
 
 describe('the first load', () => {
-  it('fetches, before the first tap, only what the size report counts, the start chunks included', async () => {
-    let seen: string[] = [];
-    const s = await openWithLogin({
-      beforeLoad: async (session) => {
-        seen = recordAssets(session);
-      },
-    });
-    try {
-      // The start's campaign popup with its markup is up, as a user sees it before a first tap.
-      await expect.poll(() => s.page.locator('#modal-alertbox.modal-in.popup-fullscreen b').count()).toBe(1);
-      await s.page.waitForLoadState('networkidle');
-      const manifest = readManifest('dist');
-      const counted = firstLoadFiles(manifest);
-      expect(seen.filter((file) => !counted.includes(file))).toEqual([]);
-      expect(START_CHUNKS.map((key) => manifest[key].file).filter((file) => !seen.includes(file))).toEqual(
-        [],
-      );
-    } finally {
-      await s.close();
-    }
-  });
+  it.each(['en', 'ar'])(
+    'fetches in %s, before the first tap, only what the size report counts, the start chunks included',
+    async (locale) => {
+      let seen: string[] = [];
+      const s = await openWithLogin({
+        context: { locale },
+        beforeLoad: async (session) => {
+          seen = recordAssets(session);
+        },
+      });
+      try {
+        // The start's campaign popup with its markup is up, as a user sees it before a first tap.
+        await expect
+          .poll(() => s.page.locator('#modal-alertbox.modal-in.popup-fullscreen b').count())
+          .toBe(1);
+        await s.page.waitForLoadState('networkidle');
+        const manifest = readManifest('dist');
+        const counted = [...languageLoadFiles(manifest, locale), ...backgroundFiles(manifest)];
+        expect(seen.filter((file) => !counted.includes(file))).toEqual([]);
+        const always = [...START_CHUNKS, ...LANGUAGE_CHUNKS[locale]];
+        expect(always.map((key) => manifest[key].file).filter((file) => !seen.includes(file))).toEqual([]);
+        expect(await s.page.evaluate(() => document.documentElement.dir)).toBe(
+          locale === 'ar' ? 'rtl' : 'ltr',
+        );
+      } finally {
+        await s.close();
+      }
+    },
+  );
 });
 
 describe('the one-time explanations', () => {

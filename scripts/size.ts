@@ -2,9 +2,11 @@
  * Prints the gzipped size of what loads before the first user action and
  * fails when it passes the budget: the entry with its static imports and
  * style sheets, plus the chunks start-up always loads (below, as data),
- * each with its own imports, and the page's inline scripts. Read from the
- * build's manifest; a browser test
- * (e2e/firstLoad.e2e.ts) checks that nothing else loads before a tap.
+ * each with its own imports, and the page's inline scripts; the same for an
+ * Arabic user, whose start also loads the Arabic texts; and, under a gate of
+ * their own, the chunks fetched in the background before a first tap, which
+ * nothing on the screen waits for. Read from the build's manifest; a browser
+ * test (e2e/firstLoad.e2e.ts) checks that nothing else loads before a tap.
  */
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -37,15 +39,32 @@ export const START_CHUNKS: readonly string[] = [
   // stored counters unless one has a dialog still to show (kids, public transport).
 ];
 
+/** What a start in each language loads beyond the entry and the start chunks. */
+export const LANGUAGE_CHUNKS: Readonly<Record<string, readonly string[]>> = {
+  en: [],
+  // the core texts in Arabic; the entry carries them in English
+  ar: ['src/i18n/ar.ts'],
+};
+
+/** Measured at 100.3 KB: the first load and the Arabic texts, 2.0. */
+export const ARABIC_BUDGET_KB = 100.4;
+
+/** Chunks a start fetches in the background, when the home's cars first move: nothing waits for them. */
+export const BACKGROUND_CHUNKS: readonly string[] = ['src/map/glideLayer.ts'];
+
+/** Measured at 2.7 KB: the glide layer 1.6 and its worker 1.1. */
+export const BACKGROUND_BUDGET_KB = 2.8;
+
 export interface ManifestChunk {
   file: string;
   isEntry?: boolean;
   imports?: string[];
   css?: string[];
+  assets?: string[];
 }
 export type Manifest = Record<string, ManifestChunk>;
 
-/** The files (scripts and style sheets) the given chunks fetch with their imports, each once. */
+/** The files (scripts, style sheets and workers) the given chunks fetch with their imports, each once. */
 export function chunkFiles(manifest: Manifest, keys: Iterable<string>): string[] {
   const files = new Set<string>();
   const seen = new Set<string>();
@@ -55,6 +74,7 @@ export function chunkFiles(manifest: Manifest, keys: Iterable<string>): string[]
     seen.add(key);
     files.add(chunk.file);
     for (const css of chunk.css ?? []) files.add(css);
+    for (const asset of chunk.assets ?? []) if (asset.endsWith('.js')) files.add(asset);
     for (const next of chunk.imports ?? []) visit(next);
   };
   for (const key of keys) visit(key);
@@ -62,12 +82,29 @@ export function chunkFiles(manifest: Manifest, keys: Iterable<string>): string[]
 }
 
 /** The files (scripts and style sheets) the first load fetches, each once. */
-export function firstLoadFiles(manifest: Manifest, startChunks: readonly string[] = START_CHUNKS): string[] {
-  for (const key of startChunks) {
-    if (!manifest[key]) throw new Error(`${key} is no chunk of this build: update START_CHUNKS`);
+function assertChunks(manifest: Manifest, keys: readonly string[]): void {
+  for (const key of keys) {
+    if (!manifest[key])
+      throw new Error(`${key} is no chunk of this build: update the size report's chunk lists`);
   }
+}
+
+export function firstLoadFiles(manifest: Manifest, startChunks: readonly string[] = START_CHUNKS): string[] {
+  assertChunks(manifest, startChunks);
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
   return chunkFiles(manifest, [...entries, ...startChunks]);
+}
+
+/** The first load of a start in `lang`. */
+export function languageLoadFiles(manifest: Manifest, lang: string): string[] {
+  return firstLoadFiles(manifest, [...START_CHUNKS, ...(LANGUAGE_CHUNKS[lang] ?? [])]);
+}
+
+/** The files fetched in the background before a first tap, beyond those of any language's first load. */
+export function backgroundFiles(manifest: Manifest): string[] {
+  const first = new Set(Object.keys(LANGUAGE_CHUNKS).flatMap((lang) => languageLoadFiles(manifest, lang)));
+  assertChunks(manifest, BACKGROUND_CHUNKS);
+  return chunkFiles(manifest, BACKGROUND_CHUNKS).filter((file) => !first.has(file));
 }
 
 /** Area keys each later chunk names beyond the tables its loader brings (`texts`: chunk -> tables). */
@@ -121,8 +158,9 @@ function main(): void {
     for (const line of missing) console.error(`  ${line}`);
     process.exit(1);
   }
+  const gzOf = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
   for (const file of files) {
-    const gz = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+    const gz = gzOf(file);
     total += gz;
     console.log(`  ${file}  ${(gz / 1024).toFixed(1)} KB gzipped`);
   }
@@ -132,12 +170,32 @@ function main(): void {
     total += gz;
     console.log(`  index.html inline scripts  ${(gz / 1024).toFixed(1)} KB gzipped`);
   }
-  const kb = total / 1024;
-  console.log(`Loaded before the first tap: ${kb.toFixed(1)} KB gzipped (budget ${BUDGET_KB} KB)`);
-  if (kb > BUDGET_KB) {
-    console.error(`Over the size budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);
-    process.exit(1);
+  const manifest = readManifest(dist);
+  const arabicExtra = languageLoadFiles(manifest, 'ar').filter((file) => !files.includes(file));
+  const background = backgroundFiles(manifest);
+  const sum = (list: string[]) => list.reduce((n, file) => n + gzOf(file), 0);
+  const gates = [
+    { name: 'Loaded before the first tap', kb: total / 1024, budget: BUDGET_KB },
+    {
+      name: `An Arabic user's, with ${arabicExtra.join(', ')}`,
+      kb: (total + sum(arabicExtra)) / 1024,
+      budget: ARABIC_BUDGET_KB,
+    },
+    {
+      name: `Fetched in the background before a first tap (${background.join(', ')})`,
+      kb: sum(background) / 1024,
+      budget: BACKGROUND_BUDGET_KB,
+    },
+  ];
+  let over = false;
+  for (const gate of gates) {
+    console.log(`${gate.name}: ${gate.kb.toFixed(1)} KB gzipped (budget ${gate.budget} KB)`);
+    if (gate.kb > gate.budget) {
+      console.error(`  over the budget by ${(gate.kb - gate.budget).toFixed(1)} KB`);
+      over = true;
+    }
   }
+  if (over) process.exit(1);
 }
 
 if (process.argv[1] && /size\.ts$/.test(process.argv[1])) main();
