@@ -1,19 +1,25 @@
 /**
- * Bench page: 300 named markers over a tile layer, moved once per beat, each
- * beat a task of its own. Either through the map facade as the taxi home runs
- * it (glide on) or directly on stock Leaflet markers. Reports per beat the
- * time of its moves with the style and layout they cause, and the long tasks
- * seen while the beats ran.
+ * Bench page: named markers over a tile layer, moved once per beat, each beat
+ * a task of its own. Either through the map facade as a screen runs it (taxi
+ * images with glide on, as the taxi home; text markers with glide off, as the
+ * transit home) or directly on stock Leaflet markers with the same icons.
+ * Reports per beat the time of its moves with the style and layout they
+ * cause, and the long tasks seen while the beats ran.
  */
 import L from '../src/map/leaflet';
 import { createMap } from '../src/map/map';
-import { builtInIcons } from '../src/map/markerIcons';
+import { builtInIcons, TEXT_MARKER_ANCHOR, TEXT_MARKER_SIZE } from '../src/map/markerIcons';
 import { buildTileUrl } from '../src/map/tileUrl';
 
-const COUNT = 300;
+const query = new URLSearchParams(location.search);
+const COUNT = Number(query.get('count')) || 300;
+const GLIDE = query.get('glide') === '1';
+const TEXT = query.get('kind') === 'text';
+const BEAT_MS = Number(query.get('beat')) || 500;
 const WARMUP = 3;
 const BEATS = 20;
-const BEAT_MS = 1000;
+/** A transit vehicle as the transit home draws it: a text marker of its line. */
+const TEXT_ICON = 'transBa2';
 const CENTRE = { lat: 48.138324, lng: 17.107846 };
 const USER = { userId: 'bench', userKey: 'bench' };
 
@@ -41,6 +47,21 @@ const tileUrl = buildTileUrl({
   ...USER,
 });
 
+const lineOf = (i: number) => String(1 + (i % 99));
+
+function stockIcon(i: number): L.Icon | L.DivIcon {
+  if (!TEXT) return L.icon(builtInIcons.get('taxi1')!);
+  const label = document.createElement('div');
+  label.className = 'tq-marker-text';
+  label.textContent = lineOf(i);
+  return L.divIcon({
+    className: 'tq-marker tq-text-marker tq-trans-ba-2',
+    html: label,
+    iconSize: TEXT_MARKER_SIZE,
+    iconAnchor: TEXT_MARKER_ANCHOR,
+  });
+}
+
 function setUp(mode: string, box: HTMLElement): Mover {
   if (mode === 'leaflet') {
     const lmap = L.map(box, { zoomControl: false, fadeAnimation: false, markerZoomAnimation: false }).setView(
@@ -48,18 +69,25 @@ function setUp(mode: string, box: HTMLElement): Mover {
       16,
     );
     L.tileLayer(tileUrl, { tileSize: 512, zoomOffset: -1 }).addTo(lmap);
-    const icon = L.icon(builtInIcons.get('taxi1')!);
-    const markers = positions(0).map(([lat, lng]) => L.marker([lat, lng], { icon }).addTo(lmap));
+    const markers = positions(0).map(([lat, lng], i) =>
+      L.marker([lat, lng], { icon: stockIcon(i) }).addTo(lmap),
+    );
     return (i, lat, lng) => markers[i].setLatLng([lat, lng]);
   }
   const map = createMap({ user: () => USER, animationLevel: () => 3 });
   map.create({ initBoxId: box.id, initLat: CENTRE.lat, initLng: CENTRE.lng, initZoom: 16 });
   map.marker.animations.init();
-  map.marker.animations.setStatus(true);
-  positions(0).forEach(([lat, lng], i) =>
-    map.marker.update({ name: `car-${i}`, lat, lng, icon: 'taxi1', details: { icon: 'taxi1' } }),
-  );
-  return (i, lat, lng) => map.marker.update({ name: `car-${i}`, lat, lng, icon: 'taxi1' });
+  map.marker.animations.setStatus(GLIDE);
+  const icon = TEXT ? TEXT_ICON : 'taxi1';
+  const record = (i: number, lat: number, lng: number) => ({
+    name: `vehicle-${i}`,
+    lat,
+    lng,
+    icon,
+    ...(TEXT ? { iconText: lineOf(i) } : {}),
+  });
+  positions(0).forEach(([lat, lng], i) => map.marker.update({ ...record(i, lat, lng), details: { icon } }));
+  return (i, lat, lng) => map.marker.update(record(i, lat, lng));
 }
 
 function firstTile(box: HTMLElement): Promise<void> {
@@ -74,7 +102,7 @@ function firstTile(box: HTMLElement): Promise<void> {
 }
 
 async function run(): Promise<void> {
-  const mode = new URLSearchParams(location.search).get('mode') ?? 'facade';
+  const mode = query.get('mode') ?? 'facade';
   const box = document.getElementById('bench-box')!;
   const move = setUp(mode, box);
   await firstTile(box);

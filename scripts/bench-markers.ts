@@ -1,15 +1,16 @@
 /**
- * Marker benchmark: 300 markers over a tile layer moved once per beat, each
- * beat a task of its own, in Chromium with the CPU slowed 4x; the map facade
- * as the taxi home runs it (glide on) against stock Leaflet in the same run.
- * Prints per beat the median and p95 of the beat's script, style and layout,
- * the main-thread time per beat interval (frames between beats included),
- * long tasks, and the ratios. Not a test: it reports, and exits non-zero only
- * when it cannot run.
+ * Marker benchmark: markers over a tile layer moved once per beat, each beat
+ * a task of its own, in Chromium with the CPU slowed 4x; the map facade as a
+ * screen runs it against stock Leaflet in the same run, for each case below.
+ * Prints per case the beat's own task (script, style and layout: median and
+ * p95), the main-thread time per beat interval (the frames between beats
+ * included), long tasks, and both ratios; exits non-zero when a case misses
+ * its goal.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { compressedCopies } from './compressPlugin';
 import { leafletMapMembers } from './leafletMapPlugin';
@@ -22,11 +23,70 @@ const TARGET_RATIO = 1.5;
 const LONG_TASK_MS = 50;
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
 
+/** The maps the app moves many markers on, as their screens run them. */
+const CASES = [
+  { name: 'taxi home: 300 taxis, glide on', query: 'count=300&glide=1&kind=taxi' },
+  { name: 'transit home: 200 vehicles, text markers, glide off', query: 'count=200&glide=0&kind=text' },
+  { name: '200 taxis, glide on', query: 'count=200&glide=1&kind=taxi' },
+];
+
 interface Round {
   times: number[];
   longTasks: number[];
   /** Main-thread time over the counted beats, divided by their number. */
   busyPerBeat: number;
+}
+
+async function runPage(browser: Browser, origin: string, query: string): Promise<Round> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Performance.enable');
+    // The renderer's main thread only: work the compositor or a worker does is not counted.
+    const taskSeconds = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
+    };
+    let busyAtStart = NaN;
+    const counting = new Promise<void>((done) =>
+      page.on('console', (msg) => {
+        if (msg.text() === 'bench:counting') void taskSeconds().then((s) => ((busyAtStart = s), done()));
+      }),
+    );
+    await page.goto(`${origin}/markers.html?${query}`);
+    await counting;
+    await page.waitForFunction(() => (window as any).benchResult, undefined, {
+      timeout: 180_000,
+      polling: 1000,
+    });
+    const busyAtEnd = await taskSeconds();
+    const r = (await page.evaluate(() => (window as any).benchResult)) as {
+      times: number[];
+      longTasks: number[];
+      beats: number;
+    };
+    return {
+      times: r.times,
+      longTasks: r.longTasks,
+      busyPerBeat: ((busyAtEnd - busyAtStart) * 1000) / r.beats,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function summary(rs: Round[]) {
+  const times = rs.flatMap((r) => r.times);
+  const longTasks = rs.flatMap((r) => r.longTasks);
+  return {
+    median: median(times),
+    p95: quantile(times, 0.95),
+    busy: median(rs.map((r) => r.busyPerBeat)),
+    longTasks: longTasks.length,
+    worstLong: longTasks.length ? Math.max(...longTasks) : 0,
+  };
 }
 
 async function main(): Promise<void> {
@@ -42,80 +102,43 @@ async function main(): Promise<void> {
     });
     const standin = await createStandin({ distDir: out });
     const browser = await launchBrowser();
-    const rounds: Record<string, Round[]> = {};
+    let allWithin = true;
     try {
-      // Rounds alternate, so neither side gets a colder browser.
-      for (let n = 0; n < ROUNDS; n++) {
-        for (const mode of ['leaflet', 'facade']) {
-          const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
-          const page = await context.newPage();
-          const cdp = await context.newCDPSession(page);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-          await cdp.send('Performance.enable');
-          const taskSeconds = async () => {
-            const { metrics } = await cdp.send('Performance.getMetrics');
-            return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
-          };
-          let busyAtStart = NaN;
-          const counting = new Promise<void>((done) =>
-            page.on('console', (msg) => {
-              if (msg.text() === 'bench:counting')
-                void taskSeconds().then((s) => ((busyAtStart = s), done()));
-            }),
+      console.log(`Markers moved once per beat (500 ms), CPU 4x slower, ${ROUNDS} rounds a side`);
+      for (const c of CASES) {
+        const rounds: Record<string, Round[]> = { leaflet: [], facade: [] };
+        // Rounds alternate, so neither side gets a colder browser.
+        for (let n = 0; n < ROUNDS; n++)
+          for (const mode of ['leaflet', 'facade'])
+            rounds[mode].push(await runPage(browser, standin.origin, `mode=${mode}&${c.query}`));
+        const leaflet = summary(rounds.leaflet);
+        const facade = summary(rounds.facade);
+        const beatRatio = facade.median / leaflet.median;
+        const busyRatio = facade.busy / leaflet.busy;
+        console.log(`\n${c.name}`);
+        for (const [mode, r] of [
+          ['Leaflet', leaflet],
+          ['app', facade],
+        ] as const) {
+          console.log(
+            `  ${mode.padEnd(8)} beat's own task median ${ms(r.median)}  p95 ${ms(r.p95)}  ` +
+              `main thread per beat interval ${ms(r.busy)}  long tasks ${r.longTasks}` +
+              (r.longTasks ? ` (longest ${ms(r.worstLong)})` : ''),
           );
-          await page.goto(`${standin.origin}/markers.html?mode=${mode}`);
-          await counting;
-          await page.waitForFunction(() => (window as any).benchResult, undefined, {
-            timeout: 180_000,
-            polling: 1000,
-          });
-          const busyAtEnd = await taskSeconds();
-          const r = (await page.evaluate(() => (window as any).benchResult)) as {
-            times: number[];
-            longTasks: number[];
-            beats: number;
-          };
-          (rounds[mode] ??= []).push({
-            times: r.times,
-            longTasks: r.longTasks,
-            busyPerBeat: ((busyAtEnd - busyAtStart) * 1000) / r.beats,
-          });
-          await context.close();
         }
+        const within =
+          beatRatio <= TARGET_RATIO && busyRatio <= TARGET_RATIO && facade.worstLong <= LONG_TASK_MS;
+        allWithin &&= within;
+        console.log(
+          `  app / Leaflet: beat ${beatRatio.toFixed(2)}, interval ${busyRatio.toFixed(2)} ` +
+            `(goal <= ${TARGET_RATIO} each, no task over ${LONG_TASK_MS} ms): ${within ? 'within goal' : 'OUTSIDE GOAL'}`,
+        );
       }
     } finally {
       await closeBrowser();
       await standin.close();
     }
-    const rows = Object.entries(rounds).map(([mode, rs]) => {
-      const times = rs.flatMap((r) => r.times);
-      const longTasks = rs.flatMap((r) => r.longTasks);
-      return {
-        mode,
-        median: median(times),
-        p95: quantile(times, 0.95),
-        busy: median(rs.map((r) => r.busyPerBeat)),
-        longTasks: longTasks.length,
-        worstLong: longTasks.length ? Math.max(...longTasks) : 0,
-      };
-    });
-    console.log(`300 markers moved per beat, CPU 4x slower, ${ROUNDS} rounds a side`);
-    for (const r of rows) {
-      console.log(
-        `${r.mode.padEnd(8)} beat median ${ms(r.median)}  p95 ${ms(r.p95)}  ` +
-          `main thread per beat interval ${ms(r.busy)}  long tasks ${r.longTasks}` +
-          (r.longTasks ? ` (longest ${ms(r.worstLong)})` : ''),
-      );
-    }
-    const facade = rows.find((r) => r.mode === 'facade')!;
-    const leaflet = rows.find((r) => r.mode === 'leaflet')!;
-    const ratio = facade.median / leaflet.median;
-    console.log(`ratio facade / Leaflet, beat median: ${ratio.toFixed(2)} (target <= ${TARGET_RATIO})`);
-    console.log(
-      `ratio facade / Leaflet, main thread per beat interval: ${(facade.busy / leaflet.busy).toFixed(2)}`,
-    );
-    const ok = ratio <= TARGET_RATIO && facade.worstLong <= LONG_TASK_MS;
-    console.log(ok ? 'within target' : 'OUTSIDE TARGET');
+    if (!allWithin) process.exitCode = 1;
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -2,12 +2,12 @@
  * Start-up benchmark under a slow phone's profile (CPU 4x slower, 150 ms
  * latency, 1.6 Mbps down): the first map tile and the first screen of the
  * app for a returning user, logged in, whose first screen is the taxi home
- * (cache off), for a returning user without a login, whose first screen is
- * the forced login (cache off), and for a first run (account creation and
- * the reload after it, cache on as a user's browser has it), against a page
- * of stock Leaflet with the same tiles, five runs each, alternating. Also
- * prints the JS and CSS Chromium fetched before the first screen and in the
- * 3 s after it. Not a test: it reports.
+ * (cache off), the same user in Arabic, a returning user without a login,
+ * whose first screen is the forced login (cache off), and a first run
+ * (account creation and the reload after it, cache on as a user's browser
+ * has it), against a page of stock Leaflet with the same tiles, five runs
+ * each, alternating. Also prints the JS and CSS Chromium fetched before the
+ * first screen and in the 3 s after it. Exits non-zero when a goal is missed.
  */
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,13 +20,15 @@ import { createStandin } from '../standin/server';
 import { median, ms } from './benchStats';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
-const TARGET_RATIO = 1.3;
+const TARGET_RATIO = 1.15;
 const TARGET_FIRST_RUN_MS = 2500;
 const AFTER_SCREEN_MS = 3000;
 const PROFILE = { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
 const SETTINGS_KEY = 'tavro-settings-store';
 /** The login a returning user of the taxi app has stored (as the browser tests' stored login). */
 const STORED_LOGIN = 'rider@example.com';
+/** Where the app keeps the language it chose (src/ui/translations.ts). */
+const LANG_CODE_KEY = 'langCode';
 
 /** Marks, in the page's epoch milliseconds, the first loaded tile and the splash going away. */
 const MARKS = `(() => {
@@ -145,17 +147,29 @@ async function main(): Promise<void> {
           ),
         })),
       };
+      const inArabic = {
+        ...loggedIn,
+        origins: loggedIn.origins.map((origin) => ({
+          ...origin,
+          localStorage: [
+            ...origin.localStorage.filter((e) => e.name !== LANG_CODE_KEY),
+            { name: LANG_CODE_KEY, value: 'ar' },
+          ],
+        })),
+      };
       const storageOf: Record<string, typeof withoutLogin | undefined> = {
         'returning user': loggedIn,
+        'Arabic user': inArabic,
         'no login': withoutLogin,
       };
       const bareUrl = `${standin.origin}/bench-bare/bare.html?userId=${encodeURIComponent(record.userId ?? '')}&userKey=${encodeURIComponent(record.userKey ?? '')}`;
 
       for (let n = 0; n < RUNS; n++) {
-        for (const kind of ['bare Leaflet', 'returning user', 'no login', 'first run']) {
+        for (const kind of ['bare Leaflet', 'returning user', 'Arabic user', 'no login', 'first run']) {
           const context = await browser.newContext({
             viewport: { width: 390, height: 780 },
             storageState: storageOf[kind],
+            locale: kind === 'Arabic user' ? 'ar' : 'en',
           });
           await context.addInitScript(MARKS);
           const run =
@@ -171,7 +185,9 @@ async function main(): Promise<void> {
       await standin.close();
     }
     console.log(`Start-up, CPU 4x slower, 150 ms latency, 1.6 Mbps down, ${RUNS} runs, medians:`);
-    console.log('(returning user: logged in, first screen the taxi home; no login: returning, forced login)');
+    console.log(
+      '(returning user: logged in, first screen the taxi home; Arabic user: the same in Arabic; no login: returning, forced login)',
+    );
     for (const [kind, runs] of Object.entries(rows)) {
       console.log(
         `${kind.padEnd(15)} first tile ${ms(median(runs.map((r) => r.tile)))}  first screen ${ms(median(runs.map((r) => r.screen)))}  ` +
@@ -179,16 +195,21 @@ async function main(): Promise<void> {
           `${(AFTER_SCREEN_MS / 1000).toFixed(0)} s later ${median(runs.map((r) => r.kbAfter)).toFixed(1)} KB`,
       );
     }
-    const bare = median(rows['bare Leaflet'].map((r) => r.tile));
-    const returning = median(rows['returning user'].map((r) => r.tile));
-    const first = median(rows['first run'].map((r) => r.tile));
-    console.log(
-      `returning user (logged in) / bare Leaflet, first tile: ${(returning / bare).toFixed(2)} (target <= ${TARGET_RATIO})`,
-    );
+    const tileOf = (kind: string) => median(rows[kind].map((r) => r.tile));
+    const bare = tileOf('bare Leaflet');
+    let within = true;
+    for (const kind of ['returning user', 'Arabic user']) {
+      const ratio = tileOf(kind) / bare;
+      within &&= ratio <= TARGET_RATIO;
+      console.log(
+        `${kind} (logged in) / bare Leaflet, first tile: ${ratio.toFixed(2)} (target <= ${TARGET_RATIO})`,
+      );
+    }
+    const first = tileOf('first run');
+    within &&= first <= TARGET_FIRST_RUN_MS;
     console.log(`first run, first tile: ${ms(first)} (target <= ${TARGET_FIRST_RUN_MS} ms)`);
-    console.log(
-      returning / bare <= TARGET_RATIO && first <= TARGET_FIRST_RUN_MS ? 'within target' : 'OUTSIDE TARGET',
-    );
+    console.log(within ? 'within target' : 'OUTSIDE TARGET');
+    if (!within) process.exitCode = 1;
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
