@@ -12,9 +12,11 @@ export interface StaffSession extends AppSession {
 export async function openStaffApp(opts: {
   subservice: 'validator' | 'checker' | 'dispatch';
   lang?: 'en' | 'ar';
+  camera?: boolean;
 }): Promise<StaffSession> {
   let terminal: TerminalStandin | undefined;
   const s = await openApp({
+    context: { permissions: opts.camera ? ['geolocation', 'camera'] : ['geolocation'] },
     beforeLoad: async (session) => {
       terminal = await createTerminalStandin({
         allowOrigins: () => [session.standin.origin],
@@ -31,7 +33,7 @@ export async function openStaffApp(opts: {
           (window as unknown as { __played: string[] }).__played = played;
           const play = HTMLMediaElement.prototype.play;
           HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-            played.push(new URL(this.src).pathname);
+            if (this.src) played.push(new URL(this.src).pathname);
             return play.call(this).catch(() => undefined);
           };
         },

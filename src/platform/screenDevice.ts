@@ -1,7 +1,7 @@
 /**
- * The screen services a staff device uses: keeping the screen on (the
- * browser's Wake Lock), its brightness and starting the app when the device
- * boots. A browser has no way to the last two: they answer "not available"
+ * The device services a staff device uses: keeping the screen on (the
+ * browser's Wake Lock), a short vibration, the screen's brightness and
+ * starting the app when the device boots. A browser has no way to the last two: they answer "not available"
  * (undefined or false), and the caller goes on without them.
  */
 
@@ -12,6 +12,7 @@ export interface ScreenDevice {
   brightness(): Promise<number | undefined>;
   setBrightness(value: number): Promise<boolean>;
   startAtBoot(on: boolean): Promise<boolean>;
+  vibrate(ms: number): void;
 }
 
 interface Sentinel {
@@ -20,6 +21,7 @@ interface Sentinel {
 }
 interface WakeLockHost {
   wakeLock?: { request(type: 'screen'): Promise<Sentinel> };
+  vibrate?(ms: number): boolean;
 }
 
 export function createBrowserScreenDevice(
@@ -58,5 +60,12 @@ export function createBrowserScreenDevice(
     brightness: () => Promise.resolve(undefined),
     setBrightness: () => Promise.resolve(false),
     startAtBoot: () => Promise.resolve(false),
+    vibrate(ms) {
+      try {
+        nav?.vibrate?.(ms);
+      } catch {
+        // a device that cannot vibrate stays still
+      }
+    },
   };
 }

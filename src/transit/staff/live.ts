@@ -38,7 +38,13 @@ import { soundLoader as sound } from '../../ui/soundLoader';
 import { spinner } from '../../ui/spinner';
 import { standinScreensOf } from '../../ui/standinPage';
 import { LANG_CODE_STORAGE_KEY, translations } from '../../ui/translations';
+import { readDispatchVehicles } from '../../api/trans/dispatch';
+import { readTicketValidity } from '../../api/trans/ticketCheck';
+import { createCameraQrScanner } from '../../platform/qrScanner';
+import { createChecker } from './checker';
 import { createClosure } from './closure';
+import { createDispatch } from './dispatch';
+import { createTicketScan } from './ticketScan';
 import { createFeatures } from './features';
 import { createPositionSampler } from './positionSampler';
 import { createSaleQueue } from './saleQueue';
@@ -95,8 +101,34 @@ function restart(): void {
   lifecyclePlatform.reload();
 }
 
+const showNavBar = (shown: boolean) => {
+  const bar = document.getElementById('ui-box-navbar');
+  if (bar) bar.style.display = shown ? 'block' : 'none';
+};
+
 export const staffScreens: AreaScreens<'staff'> = {
-  ...standinScreensOf('staff'),
+  // The older validator page, which nothing opens any more.
+  transValidator: standinScreensOf('staff').transValidator,
+  transChecker: createChecker({ ...base, device: screenDevice }),
+  transTicketsScan: createTicketScan({
+    ...base,
+    newScanner: () => createCameraQrScanner(clock),
+    readValidity: (code) => readTicketValidity(code),
+    sounds,
+    vibrate: (ms) => screenDevice.vibrate(ms),
+    device: screenDevice,
+    currencyToLabel: (code) => currencyToLabel(code),
+    scanMode: (on) => {
+      document.body.classList.toggle('hide-pages', on);
+      showNavBar(!on);
+    },
+  }),
+  transDispatch: createDispatch({
+    ...base,
+    mapCenter,
+    readVehicles: (centre) => readDispatchVehicles(centre),
+    marker: (update) => map.marker.update(update),
+  }),
   transValidatorTickets: createSaleScreen({
     ...base,
     calls: {
