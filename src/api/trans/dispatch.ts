@@ -7,6 +7,8 @@ import { words } from './validator';
 
 export interface DispatchVehicle {
   vehicleId: string;
+  /** The line it serves, shown on its marker. */
+  lineName: string;
   lat: number;
   lng: number;
   hed: number;
@@ -26,6 +28,7 @@ export function parseVehicles(reply: Fields): DispatchVehicle[] {
   return list
     .map((v) => ({
       vehicleId: words(v.vehicleId),
+      lineName: words(v.lineName),
       lat: coordinate(v.lat),
       lng: coordinate(v.lng),
       hed: coordinate(v.hed),

@@ -19,7 +19,14 @@ export interface DispatchDeps extends StaffPageDeps {
   mapCenter(): { lat: number; lng: number };
   readVehicles(centre: { lat: number; lng: number }): Promise<CallResult<DispatchVehicle[]>>;
   /** Draws a vehicle's marker, or removes it with latitude 0. */
-  marker(update: { name: string; lat: number; lng: number; hed: number; icon: string }): void;
+  marker(update: {
+    name: string;
+    lat: number;
+    lng: number;
+    hed: number;
+    icon: string;
+    iconText?: string;
+  }): void;
 }
 
 export function createDispatch(deps: DispatchDeps) {
@@ -46,6 +53,7 @@ export function createDispatch(deps: DispatchDeps) {
         lng: v.lng,
         hed: v.hed,
         icon: 'transBa1',
+        iconText: v.lineName,
       });
     drawn = next;
     const count = page.part('count');
