@@ -150,6 +150,12 @@ describe('the validator sells tickets through the payment terminal', () => {
     try {
       const { page } = s;
       await inView(page, 'transValidatorTickets');
+      // Without a trip there is nothing to check tickets against.
+      expect(await page.isVisible(`${sale} [data-part="infoBox"]`)).toBe(true);
+      await page.click(`${sale} [data-act="openTicketsValidation"]`);
+      await page.waitForSelector('#modal-alertbox:has-text("Please choose your trip first.")');
+      await page.click('#modal-alertbox .modal-buttons button');
+      await page.clock.runFor(1500);
       await page.click(`${sale} [data-act="openFeatures"]`);
       await inView(page, 'transValidatorFeatures');
       await page.click('#page-trans-validator-features [data-act="openClosure"]');
