@@ -58,4 +58,26 @@ describe("the inspector's checker reads tickets from the camera", () => {
       }
     },
   );
+
+  it("opens from the validator's sale screen for its trip and leaves back to it, dark as before", async () => {
+    const s = await openStaffApp({ subservice: 'validator', camera: true });
+    try {
+      const { page } = s;
+      await inView(page, 'transValidatorTickets');
+      await page.click('#page-trans-validator-tickets .tq-sale-side [data-act="chooseTrip"]');
+      await page.click('#page-trans-validator-choosetrip [data-act="choose"] >> nth=0');
+      await inView(page, 'transValidatorTickets');
+      await page.click('#page-trans-validator-tickets [data-act="openTicketsValidation"]');
+      await inView(page, 'transTicketsScan');
+      await expect.poll(() => validityChecks(s).length, { timeout: 15_000 }).toBeGreaterThan(0);
+      await page.click('#modal-alertbox .modal-buttons button');
+      await page.click(`${scan} [data-act="closeScanner"]`);
+      await inView(page, 'transValidatorTickets');
+      expect(await page.evaluate(() => document.body.classList.contains('night-mode'))).toBe(true);
+      expect(await page.evaluate(() => document.body.classList.contains('hide-pages'))).toBe(false);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
 });

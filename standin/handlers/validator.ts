@@ -241,6 +241,7 @@ const validator: HandlerModule = {
         return {};
       },
       'validator/readStopsOptions': readStops,
+      // The ticket shop asks the same path without a trip; the two answers meet in one handler.
       'tickets/readOptions2': readOptions,
       'validator/readTicketsStats': stats,
       'validator/storePurchase': storePurchase,
