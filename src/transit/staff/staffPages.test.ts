@@ -5,6 +5,8 @@ import { parseVerdict, type TicketVerdict } from '../../api/trans/ticketCheck';
 import type { QrScanner } from '../../platform/qrScanner';
 import { failed, ok, pageHost, refused, settle } from '../../account/payments/testSupport';
 import { createClosure } from './closure';
+import { createFeatures } from './features';
+import { createTripChoice } from './tripChoice';
 import { createTicketScan, IDLE_CHECK_MS, NEXT_SCAN_MS } from './ticketScan';
 
 beforeEach(() => vi.useFakeTimers());
@@ -176,5 +178,56 @@ describe('the shift closure', () => {
     await settle();
     expect(p.host.$<HTMLButtonElement>('[data-act="triggerClosure"]')!.disabled).toBe(true);
     expect(p.host.$('.tq-staff-note')?.textContent).toContain('could not be read');
+  });
+});
+
+describe('the trip choice', () => {
+  function tripPage(trips: Array<Record<string, unknown>>) {
+    const host = staffHost('transValidatorChoosetrip');
+    const told: string[] = [];
+    const screen = createTripChoice({
+      ...host.deps,
+      mapCenter: () => ({ lat: 48.1, lng: 17.1 }),
+      readTrips: async () => ok(trips),
+      setTrip: async (id) => void told.push(id),
+    });
+    screen.open();
+    return { host, screen, told };
+  }
+
+  it.each([
+    ['a trip with an id and a name is chosen', { tripId: 7, tripName: '41' }, true],
+    ['a trip without a name is kept but counts as no choice', { tripId: 't-2', tripName: '' }, false],
+  ])('%s', async (_, trip, selected) => {
+    const p = tripPage([trip]);
+    await settle();
+    p.host.click('[data-act="choose"]');
+    expect(p.screen.isTripSelected()).toBe(selected);
+    expect(p.screen.readTripDetails()).toEqual(trip);
+    // The server is told in the background; the driver goes back at once.
+    expect(p.told).toEqual([String(trip.tripId)]);
+    expect(p.host.deps.views.setViewPrevious).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the validator settings', () => {
+  it.each([
+    ['the language in use changes nothing', 'en', 0],
+    ['another language is stored and the app restarts', 'sk', 1],
+  ])('%s', (_, code, restarts) => {
+    const host = staffHost('transValidatorFeatures');
+    const switched: string[] = [];
+    const restart = vi.fn();
+    createFeatures({
+      ...host.deps,
+      version: () => '11.2',
+      langCode: () => 'en',
+      switchLanguage: (c) => void switched.push(c),
+      restart,
+      openMainApp: vi.fn(),
+    }).open();
+    expect(host.$('.tq-staff-version')?.textContent).toBe('v11.2');
+    host.click(`[data-act="setLanguage"][data-arg="${code}"]`);
+    expect([switched.length, restart.mock.calls.length]).toEqual([restarts, restarts]);
   });
 });
