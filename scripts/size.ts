@@ -12,7 +12,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { areaKeysNamed, firstLoadSources, laterIconsNamed } from './firstLoadTexts';
-import { CHUNK_TEXTS } from '../src/app/chunkTexts';
+import { CHUNK_TEXTS, INNER_CHUNK_TEXTS } from '../src/app/chunkTexts';
 import { SHARED_LATER } from '../src/i18n/areaTexts';
 
 /**
@@ -152,7 +152,7 @@ function main(): void {
     for (const line of laterIcons) console.error(`  ${line}`);
     process.exit(1);
   }
-  const missing = chunkTextsMissing(dist, readManifest(dist), CHUNK_TEXTS);
+  const missing = chunkTextsMissing(dist, readManifest(dist), { ...CHUNK_TEXTS, ...INNER_CHUNK_TEXTS });
   if (missing.length > 0) {
     console.error(`Texts a later chunk names must be in a table its loader brings (src/app/chunkTexts.ts):`);
     for (const line of missing) console.error(`  ${line}`);

@@ -1,6 +1,7 @@
 /** English texts of transit tickets and staff, loaded with its screens. */
 // prettier-ignore
 export const texts = {
+  transTickets: 'Tickets',
   transTicketsStartStop: 'Start stop',
   transTicketsEndStop: 'Destination stop',
   transTicketListNotFound: 'We are sorry, we dont sell tickets for this stops combination.',
@@ -42,10 +43,12 @@ export const texts = {
   transTicketsAgency: 'Agency:',
   transValidatorScanError: 'Scanning not successful.',
   transValidatorScanTicketInvalid: 'Ticket is invalid.',
-  // Texts of this area no screen shows yet
   ticketsTabBuy: 'Buy',
   ticketsTabActive: 'Active',
   transTicketPay: 'Buy',
   transTicketDays: 'Days',
   refund: 'Refund',
+  transTicketDay: 'Day',
+  transTicketRefundQuestion: 'Do you want to refund this ticket? Its price goes back to your credit.',
+  transTicketNoPaymentMethod: 'No payment method: add a card or buy credit',
 } as const satisfies Record<string, string>;
