@@ -99,7 +99,13 @@ describe.each(['en', 'ar'] as const)('the ticket shop in %s', (locale) => {
       await expect.poll(() => shop.locator('.tq-credit-bar').textContent()).toContain('12');
 
       // Three 30-minute tickets from the transit credit: one purchase with three tokens.
-      standin.faults.add({ family: 'trans', path: 'tickets/purchase2', kind: 'delay', value: 1500, times: 1 });
+      standin.faults.add({
+        family: 'trans',
+        path: 'tickets/purchase2',
+        kind: 'delay',
+        value: 1500,
+        times: 1,
+      });
       await shop.locator('[data-arg="1|t-30"]').click();
       const modal = page.locator('#trans-tickets-purchase-modal');
       await modal.locator('[data-act=openPaymentMethodsPopup]').click();
@@ -115,8 +121,9 @@ describe.each(['en', 'ar'] as const)('the ticket shop in %s', (locale) => {
       await answer(page);
       const purchases = posted(s, 'tickets/purchase2');
       expect(purchases).toHaveLength(1);
-      const items = (purchases[0].body as { tickets: { ticketPurchaseToken: string; ticketPurchaseMethod: string }[] })
-        .tickets;
+      const items = (
+        purchases[0].body as { tickets: { ticketPurchaseToken: string; ticketPurchaseMethod: string }[] }
+      ).tickets;
       expect(items).toHaveLength(3);
       expect(new Set(items.map((i) => i.ticketPurchaseToken)).size).toBe(3);
       expect(items.every((i) => i.ticketPurchaseMethod === 'transcredit')).toBe(true);

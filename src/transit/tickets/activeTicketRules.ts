@@ -94,7 +94,9 @@ export function shownCode(t: LiveTicket, waiting: boolean, now: number): string 
     if (t.codeIndex >= t.ticketCodes.length) t.codeIndex = 0;
   }
   if (waiting) {
+    // the first code gets its full 5 s once the ticket starts
     t.codeIndex = 0;
+    t.codeChangedAt = now;
     return PLACEHOLDER_CODE;
   }
   return t.ticketCodes[t.codeIndex] ?? '';
