@@ -187,3 +187,72 @@ describe.each(['en', 'ar'] as const)('the ticket shop in %s', (locale) => {
     }
   });
 });
+
+describe('a ticket purchase against a slow or refusing server', () => {
+  it('sells once when the first send is answered late, and sells nothing when refused', async () => {
+    const s = await openShop('en');
+    const { page, standin } = s;
+    const shop = page.locator('#page-mhd-tickets');
+    const modal = page.locator('#trans-tickets-purchase-modal');
+    try {
+      await shop.locator('[data-arg="0|t-60"]').waitFor();
+      // The first send waits 7 s at the server; the re-send 6 s later is answered at once.
+      standin.faults.add({
+        family: 'trans',
+        path: 'tickets/purchase2',
+        kind: 'delay',
+        value: 7000,
+        times: 1,
+      });
+      await shop.locator('[data-arg="0|t-60"]').click();
+      await modal.locator('[data-act=buyTickets]').click();
+      await expect.poll(() => posted(s, 'tickets/purchase2').length).toBe(1);
+      await page.clock.runFor(6000);
+      await expect.poll(() => posted(s, 'tickets/purchase2').length).toBe(2);
+      await answer(page);
+      const [first, second] = posted(s, 'tickets/purchase2').map((e) => JSON.stringify(e.body));
+      expect(second).toBe(first);
+      await expect.poll(() => shop.locator('.tq-ticket').count()).toBe(1);
+      // the late answer to the first send changes nothing
+      await expect.poll(() => ticketBook(standin.ctx).purchases, { timeout: 10_000 }).toBe(2);
+      expect(ticketBook(standin.ctx).tickets).toHaveLength(1);
+
+      // A refusal shows the server's words; nothing is sold and the offers are read again.
+      ticketBook(standin.ctx).refuseNext = 'This ticket is sold out today.';
+      const offersRead = posted(s, 'tickets/readOptions2').length;
+      await shop.locator('[data-arg="0|t-60"]').click();
+      await modal.locator('[data-act=buyTickets]').click();
+      await page.locator(DIALOG, { hasText: 'This ticket is sold out today.' }).waitFor();
+      await answer(page);
+      await expect.poll(() => posted(s, 'tickets/readOptions2').length).toBe(offersRead + 1);
+      expect(ticketBook(standin.ctx).tickets).toHaveLength(1);
+
+      // A pass may start later: the chosen start goes with the purchase.
+      await shop.locator('[data-arg="1|t-month"]').click();
+      await modal.locator('#ticket-purchase-activation-time').click();
+      const picker = page.locator('#ticket-purchase-activation-time-picker');
+      // tomorrow at 02:00, whatever the hour now
+      await picker.locator('.picker-column').nth(0).locator('.picker-item').nth(1).click();
+      await page.clock.runFor(300);
+      await picker.locator('.picker-column').nth(2).locator('.picker-item', { hasText: '02' }).click();
+      await page.clock.runFor(300);
+      await picker.locator('[data-act=timePickerConfirm]').click();
+      expect(await modal.locator('[data-part=chosenTime]').textContent()).toMatch(
+        /^\d\d\/\d\d\/\d{4} \d\d:\d\d:00$/,
+      );
+      await modal.locator('[data-act=buyTickets]').click();
+      await answer(page);
+      const pass = posted(s, 'tickets/purchase2').at(-1)!.body as {
+        tickets: { ticketDelayedDateValidMins: number }[];
+      };
+      expect(pass.tickets[0].ticketDelayedDateValidMins).toBeGreaterThan(60);
+      await expect.poll(() => shop.locator('.tq-ticket.ticket-disabled').count()).toBe(1);
+      expect(await shop.locator('.tq-ticket.ticket-disabled').textContent()).toContain(
+        en.busTicketValidStart,
+      );
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});

@@ -1,12 +1,13 @@
 /**
  * QR code images (ISO/IEC 18004) at error correction level H, the symbol
- * version chosen by the length of the text, drawn as an image address.
- * The generator is a plain computation, so every browser has it.
+ * version chosen by the length of the text, drawn as a small bitmap for an
+ * image element that the page scales up cell by cell. The generator is a
+ * plain computation, so every browser has it.
  */
 import qrcode from 'qrcode-generator';
 
 export interface QrImage {
-  /** A data address of the picture, one cell `cellPx` pixels wide, no margin. */
+  /** A data address of the picture, each cell `cellPx` pixels wide, no margin. */
   src: string;
   /** Cells along one side. */
   modules: number;

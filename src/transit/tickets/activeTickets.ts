@@ -7,7 +7,14 @@
 import type { ActiveTicket } from '../../api/trans/tickets';
 import { createPage, withSpinner, type Page } from '../../ui/kit/page';
 import { createActiveReads, createTicker } from './activeTicker';
-import { liveTicket, ticketFace, type DayWord, type LiveTicket, type TicketFace } from './activeTicketRules';
+import {
+  liveTicket,
+  PLACEHOLDER_CODE,
+  ticketFace,
+  type DayWord,
+  type LiveTicket,
+  type TicketFace,
+} from './activeTicketRules';
 import { createQrImages } from './qrImages';
 import listTemplate from './activeList.hbs';
 import detailTemplate from './ticketDetail.hbs';
@@ -16,6 +23,8 @@ import type { ShopState } from './shopState';
 
 export const DETAIL_POPUP = 'popup-component-trans-tickets-details';
 const LIST_QR_PX = 100;
+/** Pictures a drawing makes at most, those on show first. */
+const QR_PER_DRAWING = 3;
 
 interface Drawn {
   shape: string;
@@ -73,9 +82,7 @@ export function createActiveTickets(deps: ShopDeps, state: ShopState, shopPage: 
   }
 
   function listShape(faces: Map<number, TicketFace & { qr: string }>): string {
-    return JSON.stringify(
-      [...faces].map(([id, f]) => [id, f.waiting, f.paused, f.showTimeLeft, f.qr !== '']),
-    );
+    return JSON.stringify([...faces].map(([id, f]) => [id, f.waiting, f.paused, f.showTimeLeft]));
   }
 
   function drawList(now: number): void {
@@ -114,9 +121,16 @@ export function createActiveTickets(deps: ShopDeps, state: ShopState, shopPage: 
     const text = f.waiting ? f.countdown : f.timeLeft;
     if (time && time.textContent !== text) time.textContent = text;
     const img = root.querySelector<HTMLImageElement>(`[data-part="qr-${id}"]`);
-    if (img && was?.qr !== f.qr) img.src = f.qr;
+    if (img && was?.qr !== f.qr) showQr(img, f.qr);
     const bar = root.querySelector<HTMLProgressElement>(`[data-part="progress-${id}"]`);
     if (bar && bar.value !== f.progress) bar.value = f.progress;
+  }
+
+  /** A picture not made yet shows nothing rather than the code before. */
+  function showQr(img: HTMLImageElement, src: string): void {
+    if (src) img.src = src;
+    else img.removeAttribute('src');
+    img.hidden = !src;
   }
 
   function drawDetail(now: number): void {
@@ -125,11 +139,11 @@ export function createActiveTickets(deps: ShopDeps, state: ShopState, shopPage: 
     if (!t) return closeSelection();
     const f = drawnList.faces.get(t.ticketPurchaseId) ?? faceOf(t, now);
     const pausable = t.ticketPausedDateValidMins !== 0;
-    const shape = JSON.stringify([t.ticketPurchaseId, f.waiting, f.qr !== '', pausable, t.readAtLocal]);
+    const shape = JSON.stringify([t.ticketPurchaseId, f.waiting, pausable, t.readAtLocal]);
     const root = popup.element();
     if (shape === drawnDetail && root.firstElementChild) {
       const img = popup.part<HTMLImageElement>('detailQr');
-      if (img && img.getAttribute('src') !== f.qr) img.src = f.qr;
+      if (img && (img.getAttribute('src') ?? '') !== f.qr) showQr(img, f.qr);
       const bar = popup.part<HTMLProgressElement>('detailProgress');
       if (bar) bar.value = f.progress;
       return;
@@ -152,9 +166,13 @@ export function createActiveTickets(deps: ShopDeps, state: ShopState, shopPage: 
 
   function draw(): void {
     const now = deps.clock.now();
+    qr.budget(QR_PER_DRAWING);
     drawList(now);
     drawDetail(now);
-    qr.sweep();
+    qr.keepOnly(new Set(state.tickets.flatMap((t) => [...t.ticketCodes, PLACEHOLDER_CODE])));
+    // each ticket's next code first, then the rest
+    const next = state.tickets.map((t) => t.ticketCodes[(t.codeIndex + 1) % t.ticketCodes.length] ?? '');
+    qr.ahead([...next, ...state.tickets.flatMap((t) => t.ticketCodes)].filter(Boolean));
   }
 
   /** Reads, draws, and runs the ticker while there are tickets; a read done after the shop closed starts nothing. */
@@ -180,6 +198,7 @@ export function createActiveTickets(deps: ShopDeps, state: ShopState, shopPage: 
     drawnDetail = '';
     popup.element();
     deps.openPopup(`#${DETAIL_POPUP}`);
+    qr.budget(QR_PER_DRAWING);
     drawDetail(deps.clock.now());
   }
 

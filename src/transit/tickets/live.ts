@@ -36,6 +36,7 @@ import { createStopSearch } from './stopSearch';
 import type { TicketPageDeps } from './ticketDeps';
 import '../../ui/styles/laterKit.css';
 import './tickets.css';
+import './purchase.css';
 
 const base: TicketPageDeps = {
   doc: () => document,

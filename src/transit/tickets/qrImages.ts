@@ -1,23 +1,42 @@
-/** The QR pictures of the codes on show: each is made once and kept while its code is shown. */
+/**
+ * The QR pictures of the tickets on show: each code's picture is made once
+ * and kept while its ticket is listed. A drawing makes only a few: the
+ * codes coming next are made ahead, so a rotation of many tickets at once
+ * finds them ready, and a long list shows its codes over a few seconds
+ * instead of in one long frame.
+ */
 import type { QrGenerator, QrImage } from '../../platform/qrCode';
 
-const CELL_PX = 8;
+/** The page scales the picture up; small cells keep making and decoding it cheap. */
+const CELL_PX = 4;
 
 export function createQrImages(generator: QrGenerator) {
-  let kept = new Map<string, QrImage | undefined>();
-  let used = new Map<string, QrImage | undefined>();
+  const made = new Map<string, QrImage | undefined>();
+  let budget = Infinity;
+  const of = (text: string): QrImage | undefined => {
+    if (!made.has(text)) {
+      if (budget <= 0) return undefined;
+      budget -= 1;
+      made.set(text, generator.image(text, CELL_PX));
+    }
+    return made.get(text);
+  };
   return {
-    /** The picture of `text`; the same object while the text stays on show. */
-    of(text: string): QrImage | undefined {
-      if (used.has(text)) return used.get(text);
-      const image = kept.has(text) ? kept.get(text) : generator.image(text, CELL_PX);
-      used.set(text, image);
-      return image;
+    of,
+    /** A drawing starts: it makes at most `max` pictures. */
+    budget(max: number): void {
+      budget = max;
     },
-    /** Ends a drawing: pictures this drawing did not use are let go. */
-    sweep(): void {
-      kept = used;
-      used = new Map();
+    /** Makes what the drawing's budget has left of these pictures, in order. */
+    ahead(texts: readonly string[]): void {
+      for (const text of texts) {
+        if (budget <= 0) return;
+        of(text);
+      }
+    },
+    /** Lets go of the pictures of codes no longer listed. */
+    keepOnly(texts: ReadonlySet<string>): void {
+      for (const text of made.keys()) if (!texts.has(text)) made.delete(text);
     },
   };
 }

@@ -146,14 +146,17 @@ describe('a purchase', () => {
 });
 
 describe('the active tickets', () => {
-  it('make each QR picture once while its code is on show', async () => {
+  it("make each code's QR picture once, the next one ahead of its turn", async () => {
     const host = shopHost({ readActive: vi.fn(async () => ok([ticket(1)])) });
     await openShop(host);
-    await vi.advanceTimersByTimeAsync(4000);
-    expect(vi.mocked(host.qr.image).mock.calls.map((c) => c[0])).toEqual(['1-A']);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(vi.mocked(host.qr.image).mock.calls.map((c) => c[0])).toEqual(['1-A', '1-B']);
+    const made = () => vi.mocked(host.qr.image).mock.calls.map((c) => c[0]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(made()).toEqual(['1-A', '1-B']);
+    expect(host.$<HTMLImageElement>('img.tq-qr')?.src).toContain(btoa('1-A'));
+    await vi.advanceTimersByTimeAsync(5000);
     expect(host.$<HTMLImageElement>('img.tq-qr')?.src).toContain(btoa('1-B'));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(made()).toEqual(['1-A', '1-B']);
   });
 
   it('keep the last list on show when a read fails', async () => {
