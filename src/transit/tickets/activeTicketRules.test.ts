@@ -9,45 +9,15 @@ import {
   validText,
   type LiveTicket,
 } from './activeTicketRules';
+import { activeTicket } from './testSupport';
 
 const word = (days: number) => (days > 1 ? 'Days' : 'Day');
 const NB = '\u00a0';
 const H = 3600;
 const T0 = Date.UTC(2027, 0, 1, 10, 0, 0);
 
-function ticket(fields: Partial<ActiveTicket> = {}, readAt = T0): LiveTicket {
-  return liveTicket(
-    {
-      ticketPurchaseId: 1,
-      ticketPurchaseCode: 'TV-1',
-      ticketName: '30 minutes',
-      ticketGroupName: '',
-      ticketNote: '',
-      ticketSubName: '',
-      ticketPriceNote: '',
-      ticketPriceValue: '0.95',
-      ticketPriceCurrency: 'EUR',
-      ticketStartName: '',
-      ticketEndName: '',
-      ticketStartDateFormatted: '',
-      ticketEndDateFormatted: '',
-      tripName: '',
-      routeName: '',
-      ticketDateCreated: new Date(T0 - 60_000).toISOString(),
-      ticketDateValidFrom: new Date(T0 - 60_000).toISOString(),
-      ticketDateValidTo: new Date(T0 + 30 * 60_000).toISOString(),
-      // the server's clock runs 7 minutes ahead of ours: only its own matters
-      ticketDateNow: new Date(T0).toISOString(),
-      ticketCodes: ['A', 'B', 'C'],
-      ticketPausedValidTo: new Date(0).toISOString(),
-      ticketPausedDateValidMins: 0,
-      ticketIsRefundableStatus: false,
-      infoTexts: [],
-      ...fields,
-    },
-    readAt,
-  );
-}
+const ticket = (fields: Partial<ActiveTicket> = {}, readAt = T0): LiveTicket =>
+  liveTicket(activeTicket(T0, { ticketCodes: ['A', 'B', 'C'], ...fields }), readAt);
 
 describe('the time texts', () => {
   it.each([

@@ -1,43 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ActiveTicket } from '../../api/trans/tickets';
 import { createShop } from './shop';
 import { createShopState } from './shopState';
-import { failed, held, ok, refused, settle, shopHost } from './testSupport';
+import { activeTicket, failed, held, ok, refused, settle, shopHost } from './testSupport';
 
 beforeEach(() => vi.useFakeTimers({ now: Date.UTC(2027, 0, 1, 10) }));
 afterEach(() => vi.useRealTimers());
 
-function ticket(id: number, fields: Partial<ActiveTicket> = {}): ActiveTicket {
-  const now = Date.now();
-  return {
-    ticketPurchaseId: id,
-    ticketPurchaseCode: `TV-${id}`,
-    ticketName: '30 minutes',
-    ticketGroupName: '',
-    ticketNote: '',
-    ticketSubName: '',
-    ticketPriceNote: '',
-    ticketPriceValue: '0.95',
-    ticketPriceCurrency: 'EUR',
-    ticketStartName: '',
-    ticketEndName: '',
-    ticketStartDateFormatted: '',
-    ticketEndDateFormatted: '',
-    tripName: '',
-    routeName: '',
-    ticketDateCreated: new Date(now).toISOString(),
-    ticketDateValidFrom: new Date(now).toISOString(),
-    ticketDateValidTo: new Date(now + 30 * 60_000).toISOString(),
-    ticketDateNow: new Date(now).toISOString(),
-    ticketCodes: [`${id}-A`, `${id}-B`],
-    ticketPausedValidTo: new Date(0).toISOString(),
-    ticketPausedDateValidMins: 0,
-    ticketIsRefundableStatus: true,
-    infoTexts: [],
-    ...fields,
-  };
-}
+const ticket = (id: number) => activeTicket(Date.now(), { ticketPurchaseId: id });
 
 async function openShop(host: ReturnType<typeof shopHost>) {
   const state = createShopState();

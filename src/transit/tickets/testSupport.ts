@@ -62,6 +62,39 @@ export const METHODS: PaymentMethod[] = [
   },
 ];
 
+/** An active ticket as the server sends it: valid for 30 minutes from `now`, by the server's clock `now` too. */
+export function activeTicket(now: number, fields: Partial<ActiveTicket> = {}): ActiveTicket {
+  const at = (ms: number) => new Date(now + ms).toISOString();
+  const id = fields.ticketPurchaseId ?? 1;
+  return {
+    ticketPurchaseId: id,
+    ticketPurchaseCode: `TV-${id}`,
+    ticketName: '30 minutes',
+    ticketGroupName: '',
+    ticketNote: '',
+    ticketSubName: '',
+    ticketPriceNote: '',
+    ticketPriceValue: '0.95',
+    ticketPriceCurrency: 'EUR',
+    ticketStartName: '',
+    ticketEndName: '',
+    ticketStartDateFormatted: '',
+    ticketEndDateFormatted: '',
+    tripName: '',
+    routeName: '',
+    ticketDateCreated: at(-60_000),
+    ticketDateValidFrom: at(-60_000),
+    ticketDateValidTo: at(30 * 60_000),
+    ticketDateNow: at(0),
+    ticketCodes: [`${id}-A`, `${id}-B`],
+    ticketPausedValidTo: new Date(0).toISOString(),
+    ticketPausedDateValidMins: 0,
+    ticketIsRefundableStatus: true,
+    infoTexts: [],
+    ...fields,
+  };
+}
+
 /** A call that waits until the test answers it. */
 export function held<R>() {
   const waiting: ((r: CallResult<R>) => void)[] = [];
