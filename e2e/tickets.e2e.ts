@@ -21,17 +21,6 @@ const posted = (s: AppSession, path: string) =>
 const viewIs = (page: Page, view: string) =>
   page.waitForFunction((v) => document.body.classList.contains(v), view, { timeout: 10_000 });
 
-async function openView(page: Page, view: string): Promise<void> {
-  await page.evaluate(
-    (v) =>
-      (
-        globalThis as unknown as { components: { main: { hooks: { views: { setView(r: object): void } } } } }
-      ).components.main.hooks.views.setView({ view: v }),
-    view,
-  );
-  await viewIs(page, view);
-}
-
 /** Taps the open dialog's first button, or its last (the one that goes ahead after a question). */
 async function answer(page: Page, which: 'first' | 'last' = 'first'): Promise<void> {
   const dialog = page.locator(DIALOG);
@@ -175,8 +164,12 @@ describe.each(['en', 'ar'] as const)('the ticket shop in %s', (locale) => {
       await expect.poll(() => pass.textContent()).toContain(t.ticketPausedUntil);
       await page.screenshot({ path: `.e2e-artifacts/tickets-active-${locale}.png` });
 
-      // The history lists all four, the refunded one as in progress.
-      await openView(page, 'transTicketsHistory');
+      // The side panel's history lists all four, the refunded one as in progress.
+      await shop.locator('.navbar [data-act=back]').first().click();
+      await viewIs(page, 'mhdDefault');
+      await page.locator('#ui-component-main-navbar-right-box').click();
+      await page.locator('#ui-component-panel-right-ticketshistory-box').click();
+      await viewIs(page, 'transTicketsHistory');
       const history = page.locator('#page-trans-tickets-history .tq-history-entry');
       await expect.poll(() => history.count()).toBe(4);
       expect(await page.locator('#page-trans-tickets-history .tq-refund-progress').count()).toBe(1);
