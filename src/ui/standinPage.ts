@@ -53,8 +53,6 @@ export const STANDIN_PAGE_TITLES: Readonly<Record<string, TextKey>> = {
   driverStatistics: 'driverStatistics',
   driverKarma: 'driverKarmaTitle',
   mhdLinesStops: 'linesStopsTitle',
-  mhdTickets: 'transBusTickets',
-  transTicketsHistory: 'history',
   cityStandard: 'titleCityList',
   parkingOrder: 'parkingTicket',
   parkingList: 'parkingList',

@@ -1,9 +1,11 @@
 /**
  * The public-transport server's ticket check: a verdict on a code read from
- * a passenger's QR code, from the set of codes the stand-in knows as valid.
- * Tests add codes with POST /__control/tickets/validCodes {"code": "..."}.
+ * a passenger's QR code: a code of a ticket the shop sold that runs now, or
+ * one of the codes the stand-in knows as valid. Tests add codes with
+ * POST /__control/tickets/validCodes {"code": "..."}.
  */
 import { CONTROL_BODY_LIMIT, readBody } from '../body';
+import { ticketBook, ticketByCode } from '../ticketBook';
 import type { EndpointRequest, HandlerModule, RawRoute, StandinContext } from '../types';
 
 /** A code every stand-in knows, for trying the checker by hand. */
@@ -14,6 +16,12 @@ export const validCodes = (ctx: StandinContext) =>
 
 function readValidity(req: EndpointRequest, ctx: StandinContext) {
   const code = typeof req.body.ticketCode === 'string' ? req.body.ticketCode : '';
+  const sold = code ? ticketByCode(ctx, code) : undefined;
+  const now = ticketBook(ctx).now();
+  if (sold)
+    return sold.refund === 0 && sold.validFrom <= now && now <= sold.validTo
+      ? soldVerdict(code, sold)
+      : { ticketData: {} };
   if (!validCodes(ctx).has(code)) return { ticketData: {} };
   return {
     ticketData: {
@@ -32,6 +40,31 @@ function readValidity(req: EndpointRequest, ctx: StandinContext) {
       ticketAgencyName: 'Tavro City Transport',
       ticketPriceValue: '1.10',
       ticketPriceCurrency: 'EUR',
+    },
+  };
+}
+
+const dayOf = (ms: number) => new Date(ms).toISOString().slice(0, 10).split('-').reverse().join('.');
+const timeOf = (ms: number) => new Date(ms).toISOString().slice(11, 16);
+
+function soldVerdict(code: string, t: NonNullable<ReturnType<typeof ticketByCode>>) {
+  return {
+    ticketData: {
+      ticketId: `tk-${t.purchaseId}`,
+      ticketValidationResultClass: 'tq-verdict-valid',
+      ticketValidationResultText: 'Valid ticket',
+      ticketStartName: t.startName,
+      ticketEndName: t.endName,
+      ticketName: t.kind.name,
+      ticketSubName: t.kind.groupName,
+      ticketPurchaseCode: code.slice(-6),
+      ticketDateCreatedDayFormatted: dayOf(t.created),
+      ticketDateCreatedTimeFormatted: timeOf(t.created),
+      ticketStartDateTimeFormatted: `${dayOf(t.validFrom)} ${timeOf(t.validFrom)}`,
+      ticketEndDateTimeFormatted: `${dayOf(t.validTo)} ${timeOf(t.validTo)}`,
+      ticketAgencyName: 'Tavro City Transport',
+      ticketPriceValue: t.price.toFixed(2),
+      ticketPriceCurrency: t.currency,
     },
   };
 }

@@ -109,7 +109,8 @@ function readStops(req: EndpointRequest) {
   };
 }
 
-function readOptions(req: EndpointRequest) {
+/** The validator's ticket options for a stretch of its trip; the shop's handler hands it requests that name a trip. */
+export function validatorTicketOptions(req: EndpointRequest) {
   const b = req.body;
   const stops = stopsOfTrip(b.tripId);
   const from = stops.findIndex((s) => s.stopId === b.startStopId);
@@ -241,8 +242,6 @@ const validator: HandlerModule = {
         return {};
       },
       'validator/readStopsOptions': readStops,
-      // The ticket shop asks the same path without a trip; the two answers meet in one handler.
-      'tickets/readOptions2': readOptions,
       'validator/readTicketsStats': stats,
       'validator/storePurchase': storePurchase,
       'validator/readPurchases': readPurchases,

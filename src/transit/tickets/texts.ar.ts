@@ -3,6 +3,7 @@ import type { texts as en } from './texts.en';
 /** Arabic texts of transit tickets and staff: the same keys, markup and placeholders as the English table. */
 // prettier-ignore
 export const texts: Record<keyof typeof en, string> = {
+  transTickets: 'التذاكر',
   transTicketsStartStop: 'محطة الانطلاق',
   transTicketsEndStop: 'محطة الوصول',
   transTicketListNotFound: 'نأسف، لا نبيع تذاكر لهذه المجموعة من المحطات.',
@@ -68,10 +69,12 @@ export const texts: Record<keyof typeof en, string> = {
   scanTicketNotChecked: 'تعذّر فحص التذكرة. حاول مرة أخرى.',
   scanNoCamera: 'لا يمكن استخدام الكاميرا على هذا الجهاز.',
   dispatchVehicles: 'المركبات قرب مركز الخريطة: %%count%%',
-  // Texts of this area no screen shows yet
   ticketsTabBuy: 'شراء',
   ticketsTabActive: 'السارية',
   transTicketPay: 'شراء',
   transTicketDays: 'أيام',
   refund: 'استرداد',
+  transTicketDay: 'يوم',
+  transTicketRefundQuestion: 'هل تريد استرداد هذه التذكرة؟ يعود سعرها إلى رصيدك.',
+  transTicketNoPaymentMethod: 'لا توجد طريقة دفع: أضف بطاقة أو اشترِ رصيداً',
 };

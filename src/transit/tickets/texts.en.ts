@@ -1,6 +1,7 @@
 /** English texts of transit tickets and staff, loaded with its screens. */
 // prettier-ignore
 export const texts = {
+  transTickets: 'Tickets',
   transTicketsStartStop: 'Start stop',
   transTicketsEndStop: 'Destination stop',
   transTicketListNotFound: 'We are sorry, we dont sell tickets for this stops combination.',
@@ -66,10 +67,12 @@ export const texts = {
   scanTicketNotChecked: 'The ticket could not be checked. Try again.',
   scanNoCamera: 'The camera cannot be used on this device.',
   dispatchVehicles: 'Vehicles near the map centre: %%count%%',
-  // Texts of this area no screen shows yet
   ticketsTabBuy: 'Buy',
   ticketsTabActive: 'Active',
   transTicketPay: 'Buy',
   transTicketDays: 'Days',
   refund: 'Refund',
+  transTicketDay: 'Day',
+  transTicketRefundQuestion: 'Do you want to refund this ticket? Its price goes back to your credit.',
+  transTicketNoPaymentMethod: 'No payment method: add a card or buy credit',
 } as const satisfies Record<string, string>;
