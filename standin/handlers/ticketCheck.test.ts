@@ -16,7 +16,13 @@ async function checker() {
   const standin = await createStandin({ modules: [] });
   const check = (ticketCode: string) =>
     ticketCheck.endpoints!.trans!['tickets/readValidity']!(
-      { body: { ticketCode } } as EndpointRequest,
+      {
+        family: 'trans',
+        letter: 'a',
+        path: 'tickets/readValidity',
+        body: { ticketCode },
+        headers: {},
+      } as EndpointRequest,
       standin.ctx,
     ) as {
       ticketData: Record<string, unknown>;
