@@ -26,6 +26,11 @@ const screens = {
       openStore: vi.fn(),
     },
   },
+  parking: {
+    fetchAllData: vi.fn(),
+    openPaasPage: vi.fn(),
+    viewHooks: (hooks) => hooks,
+  },
 };
 
 beforeEach(() => {

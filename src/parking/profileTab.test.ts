@@ -26,6 +26,7 @@ function setUp(vehicles: ParkingVehicle[] = []) {
     currencyToLabel,
     spinner,
     getText: english,
+    removeVehicle: () => undefined,
   });
   const credit = () => document.getElementById('parking-profile-credit-value')!.textContent;
   const failNote = () => box.querySelector<HTMLElement>('[data-part="creditFail"]')!;
@@ -107,7 +108,7 @@ describe('the saved plates and the ways on', () => {
       vehicle('SYNC2', true),
     ]);
     await s.show({ ok: true, reply: { value: '1', currency: 'EUR' } });
-    const rows = [...s.box.querySelectorAll('.tq-parking-plate')].map((li) =>
+    const rows = [...s.box.querySelectorAll('.tq-parking-plate .tq-grow')].map((li) =>
       li.textContent!.replace(/\s+/g, ' ').trim(),
     );
     expect(rows).toEqual(['AB123', '<i>X</i> Mum’s <b>car</b>', 'SYNC2']);

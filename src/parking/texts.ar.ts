@@ -57,7 +57,23 @@ export const texts: Record<keyof typeof en, string> = {
   enter4CharCode: 'أدخل رمز المنطقة أو اسمها',
   // Parking: the profile's parking tab
   parkingCreditReadFail: 'تعذّرت قراءة رصيدك. يرجى المحاولة لاحقاً.',
-  // Texts of this area no screen shows yet
+  // Parking: the order form's wheel, the tickets, the failures told
+  parkingHoursUnit: 'ساعات',
+  parkingToday: 'اليوم',
+  daySunday: 'الأحد',
+  dayMonday: 'الاثنين',
+  dayTuesday: 'الثلاثاء',
+  dayWednesday: 'الأربعاء',
+  dayThursday: 'الخميس',
+  dayFriday: 'الجمعة',
+  daySaturday: 'السبت',
+  ewallet: 'المحفظة الإلكترونية',
+  paasPriceInfoText: 'تافرو غير مسؤول عن أسعار الوقوف ولا عن الرصيد في بطاقات الوقوف الخاصة بك. توجَّه بالأسئلة عنها إلى المشغّل:',
+  parkingLoadFail: 'تعذّرت قراءة بيانات الوقوف الخاصة بك. قد يكون المعروض قديماً.',
+  parkingVehicleFail: 'تعذّر حفظ رقم اللوحة. يرجى المحاولة مرة أخرى.',
+  parkingVehicleRemoveFail: 'تعذّرت إزالة رقم اللوحة. يرجى المحاولة مرة أخرى.',
+  parkingFeedbackFail: 'تعذّر إرسال رسالتك. يرجى المحاولة مرة أخرى.',
+  // The tickets and operator pages
   remaining: 'الوقت المتبقي',
   extend: 'تمديد',
   saveLicenseNumber: 'حفظ',

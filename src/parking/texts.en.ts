@@ -55,7 +55,23 @@ export const texts = {
   enter4CharCode: 'Enter code or name of zone',
   // Parking: the profile's parking tab
   parkingCreditReadFail: 'Your credit could not be read. Please try again later.',
-  // Texts of this area no screen shows yet
+  // Parking: the order form's wheel, the tickets, the failures told
+  parkingHoursUnit: 'hours',
+  parkingToday: 'Today',
+  daySunday: 'Sunday',
+  dayMonday: 'Monday',
+  dayTuesday: 'Tuesday',
+  dayWednesday: 'Wednesday',
+  dayThursday: 'Thursday',
+  dayFriday: 'Friday',
+  daySaturday: 'Saturday',
+  ewallet: 'eWallet',
+  paasPriceInfoText: 'Tavro is not responsible for parking prices or for the credit on your parking cards. Questions about them go to the operator:',
+  parkingLoadFail: 'Your parking data could not be read. What is shown may be out of date.',
+  parkingVehicleFail: 'The licence plate could not be saved. Please try again.',
+  parkingVehicleRemoveFail: 'The licence plate could not be removed. Please try again.',
+  parkingFeedbackFail: 'Your message could not be sent. Please try again.',
+  // The tickets and operator pages
   remaining: 'Time remaining',
   extend: 'Extend',
   saveLicenseNumber: 'Save',
