@@ -23,7 +23,7 @@ export const CHUNK_TEXTS = {
   'src/parking/liveProfileTab.ts': ['parking', 'account'],
   'src/driver/live.ts': ['driver'],
   'src/transit/live.ts': ['transit', 'tickets'],
-  'src/parking/live.ts': ['parking', 'taxi', 'rides', 'tickets', 'account'],
+  'src/parking/live.ts': ['parking'],
   // its loader brings the shared later table
   'src/ui/oneTimeInfo.ts': ['later'],
 } as const satisfies Record<string, readonly TextArea[]>;

@@ -121,8 +121,6 @@ export interface TransitHomePort {
 
 export interface ParkingPort {
   fetchAllData(): void;
-  /** The operator accounts, or the login prompt. */
-  openPaasPage(): void;
   /** The map's view hooks with the parking map's, once it is there. */
   viewHooks<H extends object>(hooks: H): H;
 }

@@ -26,11 +26,6 @@ const screens = {
       openStore: vi.fn(),
     },
   },
-  parking: {
-    fetchAllData: vi.fn(),
-    openPaasPage: vi.fn(),
-    viewHooks: (hooks) => hooks,
-  },
 };
 
 beforeEach(() => {

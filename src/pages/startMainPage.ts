@@ -35,10 +35,7 @@ function ensureKit() {
 }
 
 /** What the main screen asks of the screens: the driver's switch back, the homes' floating buttons, the become-driver link. */
-export type MainPageScreens = Pick<
-  ScreenPorts,
-  'driverHome' | 'taxiHome' | 'transitHome' | 'about' | 'parking'
->;
+export type MainPageScreens = Pick<ScreenPorts, 'driverHome' | 'taxiHome' | 'transitHome' | 'about'>;
 
 export function startMainPage(
   screens: MainPageScreens,
@@ -75,7 +72,6 @@ export function startMainPage(
     // Without an offer or an order the driver may switch back; the driver's home says so.
     driverPanelAllowed: () => screens.driverHome.isPanelAllowed(),
     openBecomeDriver: () => screens.about.openBecomeDriver(),
-    openPaasPage: () => screens.parking.openPaasPage(),
   });
   // Badges set before the first opening need their elements.
   panels.right.render();

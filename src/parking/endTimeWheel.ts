@@ -108,7 +108,7 @@ export function createEndTimeWheel(deps: EndTimeWheelDeps) {
       }
       deps.alert({
         title: PARKING_TITLE,
-        text: t('orderStartTimeErrorPast'),
+        text: t('parkingEndInPast'),
         textKind: 'ours',
         customClass: 'modal-modern',
         buttons: [{ text: t('btnOk'), bold: true }],

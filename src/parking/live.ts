@@ -16,10 +16,10 @@ import { alertBox } from '../ui/alertBox';
 import { main } from '../ui/components/main/mainComponent';
 import { currencyToLabel } from '../ui/currencyLabel';
 import { helpers } from '../ui/helpers';
+import { wirePanels } from '../ui/panels';
 import { uiKit } from '../ui/kit';
 import { spinner } from '../ui/spinner';
 import { translations } from '../ui/translations';
-import { nothingToShow } from '../core/screen';
 import { createEndTimeWheel } from './endTimeWheel';
 import { createParkingList } from './parkingList';
 import { createParkingMap } from './parkingMap';
@@ -41,7 +41,7 @@ export interface ParkingLiveDeps {
 const t = translations.getText;
 const creditText = (seconds: number) =>
   creditTimeText(seconds, {
-    days: t('transTicketDays').toLowerCase(),
+    days: t('parkingDays').toLowerCase(),
     hours: t('parkingHoursUnit').toLowerCase(),
     min: t('min').toLowerCase(),
   });
@@ -102,6 +102,8 @@ export function createParkingLive(given: ParkingLiveDeps) {
     dateFormat,
   };
   const ways = createParkingWays(base);
+  // The side panel's operator entry shows only in the parking service, which loads this chunk first.
+  wirePanels({ openPaasPage: () => ways.openPaasPage() });
   const remember = (choice: RememberedChoices) => {
     Object.assign(settings.vars.store.lastSettings, choice);
     settings.saveToStorage();
@@ -190,7 +192,7 @@ export function createParkingLive(given: ParkingLiveDeps) {
       createVehicle: calls.ParkingVehiclesCreate,
       saveLastVehicle: parkingOrder.saveLastVehicle,
     }),
-    parkingProfile: nothingToShow,
+    parkingProfile: { init: () => undefined, open: () => undefined },
     parkingPaas: createPaasScreen({ ...base, openPage: (address) => void helpers.openPage(address) }),
   };
 
@@ -258,7 +260,6 @@ export function createParkingLive(given: ParkingLiveDeps) {
     screens,
     store,
     withMapHooks,
-    openPaasPage: () => ways.openPaasPage(),
     removeVehicle,
   };
 }

@@ -132,7 +132,7 @@ export function paymentName(
     case 'card':
       return `${t('paymentCheckoutCardShort')} ${m.methodName}`;
     case 'company':
-      return `${t('paymentCheckoutCompanyShort')} ${m.methodName}`;
+      return `${t('parkingCompanyShort')} ${m.methodName}`;
     case 'custcredit':
       return `${m.methodName} (${m.methodValue} ${currencyToLabel(m.methodCurrency)})`;
     default:

@@ -200,7 +200,7 @@ export function createParkingList(deps: ParkingListDeps) {
         ...(payload.parkingTimeInMins !== undefined
           ? [
               {
-                text: t('orderConfirmFilters'),
+                text: t('parkingConfirm'),
                 bold: true,
                 customClass: 'green-button',
                 onClick: () => void confirmExtension(ticket),

@@ -205,10 +205,10 @@ export function createParkingMap(deps: ParkingMapDeps) {
     draw();
   }
 
-  function gate(kind: 'tickets' | 'order'): boolean {
+  function gate(kind: 'tickets' | 'form'): boolean {
     if (!deps.ways.loggedIn()) return (void deps.ways.loginPrompt(), false);
     if (copies.vehicles.length === 0) return (void deps.ways.addPlatePrompt(), false);
-    if (kind === 'order' && !store.getCurrentZone()) return (void outOfZoneAlert(), false);
+    if (kind === 'form' && !store.getCurrentZone()) return (void outOfZoneAlert(), false);
     return true;
   }
 
@@ -219,7 +219,7 @@ export function createParkingMap(deps: ParkingMapDeps) {
 
   function orderGate(): void {
     deps.logEvent('continueParking');
-    if (gate('order')) deps.views.setView({ view: 'parkingOrder' });
+    if (gate('form')) deps.views.setView({ view: 'parkingOrder' });
   }
 
   function outOfZoneAlert(): void {

@@ -75,7 +75,7 @@ export function createParkingOrder(deps: ParkingOrderDeps) {
       addVehicle: () => deps.views.setView({ view: 'parkingAddVehicle' }),
       addPayment: () => deps.views.setView({ view: 'generalCards' }),
       paas: () => deps.ways.openPaasPage(),
-      order: () => void createOrder(),
+      send: () => void createOrder(),
     },
   });
   const shown = () => deps.views.getCurrentView() === 'parkingOrder';
@@ -253,7 +253,7 @@ export function createParkingOrder(deps: ParkingOrderDeps) {
     drawSelect(
       'payments',
       {
-        title: t('paymentMethodsTitle'),
+        title: t('parkingPaymentMethod'),
         event: 'parkingOrder_selectPaymentDropDown',
         act: 'payment',
         more: t('addCardCredit'),

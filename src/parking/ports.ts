@@ -5,7 +5,6 @@ import type { ParkingLive } from './live';
 
 export const createParkingPort = (live: LazyModule<ParkingLive>): ParkingPort => ({
   fetchAllData: () => live.run((p) => void p.store.fetchAllData()),
-  openPaasPage: () => live.run((p) => p.openPaasPage()),
   // Only once the parking map is there; before, no parking view is shown.
   viewHooks: (hooks) => live.loaded()?.withMapHooks(hooks) ?? hooks,
 });

@@ -73,6 +73,17 @@ export const texts: Record<keyof typeof en, string> = {
   parkingVehicleFail: 'تعذّر حفظ رقم اللوحة. يرجى المحاولة مرة أخرى.',
   parkingVehicleRemoveFail: 'تعذّرت إزالة رقم اللوحة. يرجى المحاولة مرة أخرى.',
   parkingFeedbackFail: 'تعذّر إرسال رسالتك. يرجى المحاولة مرة أخرى.',
+  // Texts other areas show too; the parking chunk brings its own
+  parkingDays: 'أيام',
+  parkingEndInPast: 'يرجى اختيار وقت انطلاق في المستقبل.',
+  parkingCompanyShort: 'الشركة',
+  parkingCardPayment: 'الدفع بالبطاقة',
+  parkingSend: 'إرسال',
+  parkingConfirm: 'تأكيد',
+  parkingCreated: 'تاريخ الإنشاء',
+  parkingPaymentMethod: 'طريقة الدفع',
+  parkingCardValidity: 'الصلاحية:',
+  parkingTabActive: 'السارية',
   // The tickets and operator pages
   remaining: 'الوقت المتبقي',
   extend: 'تمديد',

@@ -71,6 +71,17 @@ export const texts = {
   parkingVehicleFail: 'The licence plate could not be saved. Please try again.',
   parkingVehicleRemoveFail: 'The licence plate could not be removed. Please try again.',
   parkingFeedbackFail: 'Your message could not be sent. Please try again.',
+  // Texts other areas show too; the parking chunk brings its own
+  parkingDays: 'Days',
+  parkingEndInPast: 'Please select a pickup time that is in future.',
+  parkingCompanyShort: 'Company',
+  parkingCardPayment: 'Card payment',
+  parkingSend: 'Send',
+  parkingConfirm: 'Confirm',
+  parkingCreated: 'Created',
+  parkingPaymentMethod: 'Payment method',
+  parkingCardValidity: 'Validity:',
+  parkingTabActive: 'Active',
   // The tickets and operator pages
   remaining: 'Time remaining',
   extend: 'Extend',

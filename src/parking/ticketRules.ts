@@ -10,7 +10,7 @@ export const twoDecimals = (value: string | number): string => {
 /** The ticket's payment flags as texts joined by " + ". */
 export function paymentText(ticket: ParkingTicket, t: (key: TextKey) => string): string {
   const parts: TextKey[] = [];
-  if (ticket.paymentMethodCardAllowedStatus) parts.push('paymentCheckoutCard');
+  if (ticket.paymentMethodCardAllowedStatus) parts.push('parkingCardPayment');
   if (ticket.paymentMethodCompanyAllowedStatus) parts.push('paymentMethodCompany');
   if (ticket.paymentMethodCreditAllowedStatus) parts.push('ewallet');
   if (ticket.paymentMethodNpkAllowedStatus) parts.push('visitorsCard');
