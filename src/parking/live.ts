@@ -191,6 +191,7 @@ export function createParkingLive(given: ParkingLiveDeps) {
       ...base,
       createVehicle: calls.ParkingVehiclesCreate,
       saveLastVehicle: parkingOrder.saveLastVehicle,
+      tapParkingTab: ways.tapParkingTab,
     }),
     parkingProfile: { init: () => undefined, open: () => undefined },
     parkingPaas: createPaasScreen({ ...base, openPage: (address) => void helpers.openPage(address) }),

@@ -248,6 +248,7 @@ export function createParkingMap(deps: ParkingMapDeps) {
       updateInZoneUI();
       for (const box of [
         'rightBox',
+        'homescreenSubnavbarBox',
         'parkingSubnavbarBox',
         'mapbuttonsBox',
         'mapbuttonsFocusgpsBox',

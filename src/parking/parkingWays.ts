@@ -5,6 +5,7 @@
 import { PARKING_TITLE, closeButton, type ParkingDeps } from './parkingDeps';
 
 export const PROFILE_TAB_TAP_MS = 100;
+const TAB_TAP_TRIES = 30;
 
 export type WaysDeps = Pick<ParkingDeps, 'alert' | 'getText' | 'views' | 'userLogin' | 'clock' | 'doc'>;
 
@@ -27,13 +28,21 @@ export function createParkingWays(deps: WaysDeps) {
     });
   }
 
+  /** Taps the profile's parking tab once the profile's page is there (it may still be on its way). */
+  function tapParkingTab(): void {
+    let tries = TAB_TAP_TRIES;
+    const tap = () => {
+      const tab = deps.doc().getElementById('btn-page-general-profile-parking');
+      if (tab) tab.click();
+      else if ((tries -= 1) > 0) deps.clock.setTimeout(tap, PROFILE_TAB_TAP_MS);
+    };
+    deps.clock.setTimeout(tap, PROFILE_TAB_TAP_MS);
+  }
+
   /** The profile's parking tab with the add-plate screen over it, so back lands on the tab. */
   function openAddVehicleOverProfile(): void {
     deps.views.setView({ view: 'generalProfile' });
-    deps.clock.setTimeout(
-      () => deps.doc().getElementById('btn-page-general-profile-parking')?.click(),
-      PROFILE_TAB_TAP_MS,
-    );
+    tapParkingTab();
     deps.views.setView({ view: 'parkingAddVehicle' });
   }
 
@@ -54,6 +63,7 @@ export function createParkingWays(deps: WaysDeps) {
     loginPrompt,
     addPlatePrompt,
     openAddVehicleOverProfile,
+    tapParkingTab,
     loggedIn: () => deps.userLogin() !== '',
     /** The parking map, with nothing to go back to. */
     setViewToMap(): void {

@@ -71,12 +71,17 @@ export function vehicleInputError(plate: string, note: string): 'plate' | 'note'
 }
 
 export function createAddVehicle(
-  deps: ParkingDeps & { createVehicle: Call; saveLastVehicle(id: string): void },
+  deps: ParkingDeps & { createVehicle: Call; saveLastVehicle(id: string): void; tapParkingTab(): void },
 ) {
+  /** Back where the user came from; on the profile, its parking tab again, as the profile opens on its first. */
+  const back = () => {
+    deps.views.setViewPrevious();
+    if (deps.views.getCurrentView() === 'generalProfile') deps.tapParkingTab();
+  };
   const page = createPage(deps, {
     id: pageOf('parkingAddVehicle'),
     className: 'tq-parking',
-    actions: { back: () => deps.views.setViewPrevious(), send: () => void send() },
+    actions: { back, send: () => void send() },
   });
   async function send(): Promise<void> {
     const plate = (page.part<HTMLInputElement>('plate')?.value ?? '').trim().toUpperCase();
@@ -98,7 +103,7 @@ export function createAddVehicle(
         if (v.parkingVehicleLicencePlate.trim().toLowerCase() === plate.toLowerCase())
           deps.saveLastVehicle(v.parkingVehicleId);
     });
-    parkingAlert(deps, { ours: 'licenseNumberAdded' }, () => deps.views.setViewPrevious());
+    parkingAlert(deps, { ours: 'licenseNumberAdded' }, back);
   }
   return {
     init(): void {},
