@@ -94,7 +94,7 @@ export function createParkingLive(given: ParkingLiveDeps) {
       setViewPrevious: () => views.setViewPrevious(),
       getCurrentView: () => views.getCurrentView(),
       previousView: () => views.getPreviousView(),
-      resetStack: () => views.resetStack(),
+      resetStack: (names) => views.resetStack(names),
     },
     userLogin: () => App.vars.userLogin ?? '',
     clock,

@@ -19,7 +19,7 @@ export interface ParkingDeps extends PageHost {
     setViewPrevious(): void;
     getCurrentView(): ViewName | '';
     previousView(): ViewName | '';
-    resetStack(): void;
+    resetStack(names?: readonly ViewName[]): void;
   };
   userLogin(): string;
   clock: Clock;

@@ -187,7 +187,7 @@ export function createParkingList(deps: ParkingListDeps) {
     const body = empty
       ? `<p>${escapeText(t('noExtendAllowed'))}</p>`
       : `<hr><div class="tq-parking-duration"><button type="button" id="${MINUS}" class="tq-round-button" aria-label="−"><span class="icon-minus" aria-hidden="true"></span></button>` +
-        `<b>+ <bdi id="parking-ticket-extend-time-value">${ext.step}</bdi> ${escapeText(t('min'))}</b>` +
+        `<b>+ <span id="parking-ticket-extend-time-value" dir="ltr">${ext.step}</span> ${escapeText(t('min'))}</b>` +
         `<button type="button" id="${PLUS}" class="tq-round-button" aria-label="+"><span class="icon-plus" aria-hidden="true"></span></button></div>` +
         `<p>${escapeText(paymentText(ticket, t))} <bdi dir="ltr">+ <span id="parking-list-extend-price-box">${escapeText(priceText(ticket, payload))}</span></bdi></p>`;
     deps.alert({

@@ -104,6 +104,18 @@ export function createParkingMap(deps: ParkingMapDeps) {
     name.textContent = zone ? zone.parkingAreaSubName : t('outOfParkingZone');
     if (zone && code) [code.textContent, code.hidden] = [zone.parkingAreaName, false];
     if (price) price.textContent = hourlyPrice(zone, deps.currencyToLabel);
+    placeButtons();
+  }
+
+  /** The map buttons above the bottom box, on the side the text starts from the end of. */
+  function placeButtons(): void {
+    const card = deps.main.element('homescreenSubnavbarBox');
+    const buttons = deps.main.element('mapbuttonsBox');
+    if (!card || !buttons || !shown()) return;
+    const rect = card.getBoundingClientRect();
+    if (rect.top <= 0) return;
+    const win = deps.doc().defaultView;
+    buttons.style.bottom = `${Math.round((win?.innerHeight ?? 0) - rect.top + 8)}px`;
   }
 
   function updateInZoneUI(): void {
@@ -271,6 +283,8 @@ export function createParkingMap(deps: ParkingMapDeps) {
       });
       deps.main.bind('closeBoxAction', closeService);
       deps.gps.homeMode(true);
+      // After the router has placed the buttons for a view without a panel of its own.
+      clock.setTimeout(placeButtons, 0);
       if (deps.views.previousView() === 'taxiDefault') copies = { options: [], vehicles: [], tickets: [] };
       waitAndDraw();
       updateLocLabel();

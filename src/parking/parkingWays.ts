@@ -65,10 +65,10 @@ export function createParkingWays(deps: WaysDeps) {
     openAddVehicleOverProfile,
     tapParkingTab,
     loggedIn: () => deps.userLogin() !== '',
-    /** The parking map, with nothing to go back to. */
+    /** The parking map, with nothing behind it: the map stays as the stack's root, so going back from a screen opened next lands on it. */
     setViewToMap(): void {
       deps.views.setView({ view: 'parkingMap' });
-      deps.views.resetStack();
+      deps.views.resetStack(['parkingMap']);
     },
     openPaasPage(): void {
       if (deps.userLogin() === '') return loginPrompt();

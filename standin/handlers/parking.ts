@@ -6,21 +6,22 @@
  *
  * Tests steer it through `parkingState(ctx)`: `refuseQuote` (a text the
  * next quotes are refused with), `changeDuration` (minutes the next quote
- * chooses instead), `now`, and each user's records.
+ * chooses instead), `now`, `seed` (a new user's first records) and each
+ * user's records.
  */
 import { randomBytes } from 'node:crypto';
 import { PARKING_ZONES, zonePrice } from '../parkingCity';
 import { PARKING_ENVELOPE, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
 import { bearerOf, withBearer } from './mainServer';
 
-interface Vehicle {
+export interface Vehicle {
   parkingVehicleId: string;
   parkingVehicleLicencePlate: string;
   parkingVehicleNote: string;
   isSyncedWithParksys: number;
 }
 
-interface Ticket {
+export interface Ticket {
   parkingTicketId: string;
   parkingOptionId: unknown;
   parkingAreaName: string;
@@ -57,6 +58,8 @@ export interface ParkingUser {
 
 export interface ParkingState {
   users: Map<string, ParkingUser>;
+  /** Fills a user's records when the user first calls. */
+  seed?: (user: ParkingUser, now: number) => void;
   refuseQuote: string;
   changeDuration: number;
   now: () => number;
@@ -82,6 +85,7 @@ function userOfBearer(req: EndpointRequest, ctx: StandinContext): ParkingUser {
   if (!user) {
     user = { vehicles: [], tickets: [], accounts: [], feedback: [], invoicesSent: [] };
     users.set(key, user);
+    parkingState(ctx).seed?.(user, parkingState(ctx).now());
   }
   return user;
 }
