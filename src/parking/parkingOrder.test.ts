@@ -74,7 +74,7 @@ async function setUp(
     createTicket: api.calls.ParkingTicketsCreate,
     openTicketsFromMap: vi.fn(),
   });
-  form.open({ view: 'parkingOrder' });
+  form.open();
   await vi.advanceTimersByTimeAsync(0);
   const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
   const send = () => $<HTMLButtonElement>('parking-order-send-button');

@@ -54,7 +54,7 @@ export function parkingTestDeps(calls: ParkingCalls, opts: { view?: ViewName; pa
     readPayments: async () => ({ ok: true, reply: { status: 1, paymentsData: opts.payments ?? [] } }),
     spinner: { start: () => undefined, stop: () => undefined },
     now: () => clock.now(),
-    mapCentre: () => ({ lat: 48.1, lng: 17.1 }),
+    mapCentre: () => ({ lat: 48.05, lng: 17.05 }),
     dateText: () => undefined,
     creditText: (s) => creditTimeText(s, { days: 'days', hours: 'hours', min: 'min' }),
     loadFailed: () => undefined,
@@ -85,8 +85,11 @@ export function parkingTestDeps(calls: ParkingCalls, opts: { view?: ViewName; pa
     userLogin: () => 'rider@example.com',
     clock,
     currencyToLabel,
-    dateFormat: (v, mask) =>
-      mask === 'HH:MM' ? new Date(v as string).toISOString().slice(11, 16) : String(v),
+    dateFormat: (v, mask) => {
+      const at = new Date(v as string);
+      if (Number.isNaN(at.getTime())) return '';
+      return mask === 'HH:MM' ? at.toISOString().slice(11, 16) : at.toISOString().slice(0, 10);
+    },
   };
   return { deps, store, alerts, setView, setCurrent: (v: ViewName) => (current = v) };
 }
