@@ -33,7 +33,7 @@ import {
 } from './orderRules';
 import type { TimerId } from '../core/clock';
 import template from './parkingOrder.hbs';
-import selectTemplate from './orderSelect.hbs';
+import { cardSelect, paymentSelect, vehicleSelect } from './orderSelects';
 
 export interface RememberedChoices {
   lastSelectedVehicleId?: unknown;
@@ -148,10 +148,8 @@ export function createParkingOrder(deps: ParkingOrderDeps) {
   }
 
   function stepButtons(): void {
-    const minus =
-      part<HTMLButtonElement>('minus') ??
-      page.element().querySelector<HTMLButtonElement>('#parking-order-time-button-minus');
-    const plus = page.element().querySelector<HTMLButtonElement>('#parking-order-time-button-plus');
+    const minus = part<HTMLButtonElement>('minus');
+    const plus = part<HTMLButtonElement>('plus');
     if (minus) minus.disabled = !canStepDown(s.minutes, s.steps);
     if (plus) plus.disabled = !canStepUp(s.minutes, s.steps);
     showChanged(false);
@@ -185,84 +183,19 @@ export function createParkingOrder(deps: ParkingOrderDeps) {
     computePrice(true);
   }
 
-  function drawSelect(
-    name: 'vehicles' | 'payments' | 'cards',
-    spec: {
-      title: string;
-      event: string;
-      act: string;
-      more: string;
-      moreAct: string;
-      label: string;
-      second?: string;
-      third?: string;
-    },
-    rows: { id: string; name: string; note?: string; checked: boolean }[],
-  ): void {
+  function draw(name: 'vehicles' | 'payments' | 'cards', markup: string): void {
     const el = part<HTMLDetailsElement>(name);
     if (!el) return;
-    el.innerHTML = selectTemplate({ ...spec, group: `parking-${name}`, rows });
+    el.innerHTML = markup;
     el.open = false;
   }
-
-  function drawVehicles(): void {
-    drawSelect(
-      'vehicles',
-      {
-        title: t('licenseNumSelect'),
-        event: 'parkingOrder_selectVehicleDropDown',
-        act: 'vehicle',
-        more: t('addLicenseNumber'),
-        moreAct: 'addVehicle',
-        label: s.vehicle?.parkingVehicleLicencePlate ?? '',
-      },
-      s.vehicles.map((v) => ({
-        id: v.parkingVehicleId,
-        name: v.parkingVehicleLicencePlate,
-        note: v.parkingVehicleNote,
-        checked: v === s.vehicle,
-      })),
-    );
-  }
-
-  function drawCards(): void {
-    const c = s.card;
-    const both = !!c && c.cardCredit !== '' && c.userLoginParksys !== '';
-    drawSelect(
-      'cards',
-      {
-        title: t('parkingCards'),
-        event: 'parkingOrder_selectParkingCardsDropDown',
-        act: 'card',
-        more: t('managePaas'),
-        moreAct: 'paas',
-        label: c?.cardName ?? '',
-        ...(both ? { second: c.cardCredit, third: c.userLoginParksys } : {}),
-      },
-      s.cards.map((card) => ({
-        id: card.cardId,
-        name: card.cardName,
-        note: [card.cardCredit, card.userLoginParksys].filter(Boolean).join(' · '),
-        checked: card === c,
-      })),
-    );
-  }
-
-  function drawPayments(): void {
-    const name = (m: PaymentMethod) => paymentName(m, t, deps.currencyToLabel);
-    drawSelect(
+  const drawVehicles = () => draw('vehicles', vehicleSelect(s.vehicles, s.vehicle, t));
+  const drawCards = () => draw('cards', cardSelect(s.cards, s.card, t));
+  const drawPayments = () =>
+    draw(
       'payments',
-      {
-        title: t('parkingPaymentMethod'),
-        event: 'parkingOrder_selectPaymentDropDown',
-        act: 'payment',
-        more: t('addCardCredit'),
-        moreAct: 'addPayment',
-        label: s.payment ? name(s.payment) : '',
-      },
-      s.payments.map((m) => ({ id: m.methodId, name: name(m), checked: m === s.payment })),
+      paymentSelect(s.payments, s.payment, t, (m) => paymentName(m, t, deps.currencyToLabel)),
     );
-  }
 
   function selectVehicle(id: string): void {
     const vehicle = s.vehicles.find((v) => v.parkingVehicleId === id);
