@@ -16,6 +16,7 @@ import { openWithLogin } from './storedLogin';
 afterAll(closeBrowser);
 
 type Page = AppSession['page'];
+type Shell = { components: { main: { hooks: { views: { setViewPrevious(): void } } } } };
 const SEEDED_PLATE = 'BA111AA';
 
 const viewIs = (page: Page, view: string) =>
@@ -235,6 +236,15 @@ describe.each(['en', 'ar'] as const)('parking, in %s', (lang) => {
       const cards = await page.locator('#page-parking-paas .tq-parking-card-name').allTextContents();
       expect(cards).toEqual(['Bonus parking card', 'Visitors card', 'Seasonal card']);
       await page.screenshot({ path: `.e2e-artifacts/parking-${lang}-paas.png` });
+
+      // Back on the map, the back action leaves the parking service for the taxi home.
+      await page.click('#page-parking-paas [data-act="back"]');
+      await viewIs(page, 'parkingMap');
+      await page.evaluate(() =>
+        (globalThis as unknown as Shell).components.main.hooks.views.setViewPrevious(),
+      );
+      await viewIs(page, 'taxiDefault');
+      expect(await page.evaluate(() => document.body.classList.contains('tq-mode-parking'))).toBe(false);
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();

@@ -137,7 +137,9 @@ export function createParkingOrder(deps: ParkingOrderDeps) {
 
   function labels(): void {
     if (s.minutes < 1) {
-      if (s.steps.length) setDuration(s.steps[0]);
+      // A zone without steps has no duration to fall back to, nor a quote to ask for.
+      if (!s.steps.length) return;
+      setDuration(s.steps[0]);
       computePrice(true);
       return;
     }
