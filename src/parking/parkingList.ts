@@ -111,38 +111,51 @@ export function createParkingList(deps: ParkingListDeps) {
     unlock = on ? clock.setTimeout(() => pageLock(false), GUARD_MS) : undefined;
   }
 
-  function closeOrder(id: string): void {
-    const ticket = running(id);
-    if (!ticket) return;
+  /** A Yes/No question before a call; Yes runs it. */
+  function askFirst(title: string, text: string, onYes: () => void): void {
     deps.alert({
-      title: 'Naozaj si prajete ukončiť parkovanie?',
-      text: `<hr><b>${escapeText(ticket.parkingVehicleLicencePlate.toUpperCase())}</b> ${escapeText(ticket.parkingAreaSubName)}<hr>`,
+      title,
+      text,
       textKind: 'ours',
       customClass: 'modal-modern',
       buttons: [
         { text: t('btnNo'), bold: true },
-        {
-          text: t('btnYes'),
-          bold: true,
-          customClass: 'yellow-button',
-          onClick: () => void sendClose(ticket),
-        },
+        { text: t('btnYes'), bold: true, customClass: 'yellow-button', onClick: onYes },
       ],
     });
   }
 
-  async function sendClose(ticket: ParkingTicket): Promise<void> {
-    const reply = await answer(deps.closeTicket({ parkingTicketId: ticket.parkingTicketId }));
+  /** A call's outcome: its success text, whose OK reads the list again, or the server's reason. */
+  async function tell(
+    call: Promise<CallResult<ParkingReply>>,
+    success: Parameters<typeof parkingAlert>[1],
+    reason: 'errorText' | 'text',
+  ): Promise<void> {
+    const reply = await answer(call);
     if (reply === 'displaced') return;
-    if (reply?.done)
-      parkingAlert(
-        deps,
-        {
-          fixed: 'Parkovanie bolo úspešne ukončené predčasne.<br>Rozdiel ceny vám bude pripísaný do kreditu.',
-        },
-        reread,
-      );
-    else parkingAlert(deps, { server: reply?.text ?? '' });
+    if (reply?.done) parkingAlert(deps, success, reread);
+    else parkingAlert(deps, { server: reply?.[reason] ?? '' });
+  }
+
+  const plateAndZone = (ticket: ParkingTicket) =>
+    `<b>${escapeText(ticket.parkingVehicleLicencePlate.toUpperCase())}</b> ${escapeText(ticket.parkingAreaSubName)}`;
+
+  function closeOrder(id: string): void {
+    const ticket = running(id);
+    if (!ticket) return;
+    askFirst(
+      'Naozaj si prajete ukončiť parkovanie?',
+      `<hr>${plateAndZone(ticket)}<hr>`,
+      () =>
+        void tell(
+          deps.closeTicket({ parkingTicketId: ticket.parkingTicketId }),
+          {
+            fixed:
+              'Parkovanie bolo úspešne ukončené predčasne.<br>Rozdiel ceny vám bude pripísaný do kreditu.',
+          },
+          'text',
+        ),
+    );
   }
 
   async function answer(
@@ -182,7 +195,7 @@ export function createParkingList(deps: ParkingListDeps) {
     pageLock(false);
     if (!payload || !shown()) return;
     ext.step = ext.steps[0] ?? 0;
-    const head = `<hr><b>${escapeText(ticket.parkingVehicleLicencePlate.toUpperCase())}</b> ${escapeText(ticket.parkingAreaSubName)}`;
+    const head = `<hr>${plateAndZone(ticket)}`;
     const empty = Object.keys(payload).length === 0;
     const body = empty
       ? `<p>${escapeText(t('noExtendAllowed'))}</p>`
@@ -203,7 +216,7 @@ export function createParkingList(deps: ParkingListDeps) {
                 text: t('parkingConfirm'),
                 bold: true,
                 customClass: 'green-button',
-                onClick: () => void confirmExtension(ticket),
+                onClick: () => confirmExtension(ticket),
               },
             ]
           : []),
@@ -240,42 +253,26 @@ export function createParkingList(deps: ParkingListDeps) {
     }, QUOTE_DELAY_MS);
   }
 
-  async function confirmExtension(ticket: ParkingTicket): Promise<void> {
-    const reply = await answer(
-      deps.extendTicket({
-        parkingTicketId: ticket.parkingTicketId,
-        parkingTimeInMins: ticket.parkingTimeInMins + ext.step,
-        parkingTicketPriceToken: ext.token,
-      }),
-    );
-    if (reply === 'displaced') return;
-    if (reply?.done) parkingAlert(deps, { ours: 'parkingExtendSuccess' }, reread);
-    else parkingAlert(deps, { server: reply?.errorText ?? '' });
+  function confirmExtension(ticket: ParkingTicket): void {
+    const request = {
+      parkingTicketId: ticket.parkingTicketId,
+      parkingTimeInMins: ticket.parkingTimeInMins + ext.step,
+      parkingTicketPriceToken: ext.token,
+    };
+    void tell(deps.extendTicket(request), { ours: 'parkingExtendSuccess' }, 'errorText');
   }
 
   function sendInvoice(id: string): void {
-    deps.alert({
-      title: `${t('parkingResendInvoice')}?`,
-      text: '',
-      textKind: 'ours',
-      customClass: 'modal-modern',
-      buttons: [
-        { text: t('btnNo'), bold: true },
-        {
-          text: t('btnYes'),
-          bold: true,
-          customClass: 'yellow-button',
-          onClick: () =>
-            void answer(deps.resendInvoice({ parkingTicketId: id, invoiceProcessedStatus: 0 })).then(
-              (reply) => {
-                if (reply === 'displaced') return;
-                if (reply?.done) parkingAlert(deps, { ours: 'parkingResendInvoiceSuccess' }, reread);
-                else parkingAlert(deps, { server: reply?.text ?? '' });
-              },
-            ),
-        },
-      ],
-    });
+    askFirst(
+      `${t('parkingResendInvoice')}?`,
+      '',
+      () =>
+        void tell(
+          deps.resendInvoice({ parkingTicketId: id, invoiceProcessedStatus: 0 }),
+          { ours: 'parkingResendInvoiceSuccess' },
+          'text',
+        ),
+    );
   }
 
   let listening = false;

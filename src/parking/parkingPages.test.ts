@@ -49,6 +49,15 @@ describe('a ticket as the list shows it', () => {
   });
 });
 
+const listOver = (t: ReturnType<typeof parkingTestDeps>, api: ReturnType<typeof scriptedCalls>) =>
+  createParkingList({
+    ...t.deps,
+    closeTicket: api.calls.ParkingOrdersClose,
+    extendTicket: api.calls.ParkingOrdersExtend,
+    resendInvoice: api.calls.ParkingTicketsChange,
+    panToCar: vi.fn(),
+  });
+
 describe('the tickets list', () => {
   it('extends after a quote: each step re-quotes with the ticket token, the extension sends the new total', async () => {
     const api = scriptedCalls({
@@ -80,13 +89,7 @@ describe('the tickets list', () => {
       t.alerts.push(a);
       document.body.insertAdjacentHTML('beforeend', `<div class="dialog">${a.text ?? ''}</div>`);
     };
-    const list = createParkingList({
-      ...t.deps,
-      closeTicket: api.calls.ParkingOrdersClose,
-      extendTicket: api.calls.ParkingOrdersExtend,
-      resendInvoice: api.calls.ParkingTicketsChange,
-      panToCar: vi.fn(),
-    });
+    const list = listOver(t, api);
     list.open();
     await vi.advanceTimersByTimeAsync(0);
     const card = document.querySelector('.tq-parking-ticket')!;
@@ -120,13 +123,7 @@ describe('the tickets list', () => {
       ParkingOrdersRead: [{ payloadData: { parkingTicketsData: [TICKET] } }, { payloadData: {} }],
     });
     const t = parkingTestDeps(api.calls, { view: 'parkingList' });
-    const list = createParkingList({
-      ...t.deps,
-      closeTicket: api.calls.ParkingOrdersClose,
-      extendTicket: api.calls.ParkingOrdersExtend,
-      resendInvoice: api.calls.ParkingTicketsChange,
-      panToCar: vi.fn(),
-    });
+    const list = listOver(t, api);
     list.open();
     await vi.advanceTimersByTimeAsync(0);
     document.querySelector<HTMLElement>('[data-act="extend"]')!.click();
