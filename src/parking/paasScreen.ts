@@ -141,6 +141,10 @@ export function createPaasScreen(deps: ParkingDeps & { openPage(address: string)
       switchTab('accounts');
     },
     close(): void {
+      for (const name of ['accounts', 'cards']) {
+        const list = page.part(name);
+        if (list) list.innerHTML = '';
+      }
       page.close();
     },
   };

@@ -5,7 +5,7 @@
  * exactly these choices. Every change disables the order button until its
  * own quote has answered, so an order carries what the form shows.
  */
-import { createPage } from '../ui/kit/page';
+import { createPage, withSpinner } from '../ui/kit/page';
 import { pageBar } from '../ui/kit/pageBar';
 import { pageOf } from '../core/viewRows';
 import { splitAddress } from '../ui/splitAddress';
@@ -313,7 +313,10 @@ export function createParkingOrder(deps: ParkingOrderDeps) {
     orderGuard.start();
     showChanged(false);
     const visit = s;
-    const result = await deps.createTicket({ ...s.params, parkingTicketPriceToken: s.token });
+    const result = await withSpinner(
+      deps.spinner,
+      deps.createTicket({ ...s.params, parkingTicketPriceToken: s.token }),
+    );
     if (!result.ok && result.failure.kind === 'displaced') return;
     const reply = result.ok ? result.reply : undefined;
     if (reply?.done) {
