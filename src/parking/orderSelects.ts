@@ -6,7 +6,7 @@ import template from './orderSelect.hbs';
 
 type T = (key: TextKey) => string;
 
-interface SelectSpec {
+interface SelectFields {
   group: string;
   title: string;
   event: string;
@@ -19,7 +19,7 @@ interface SelectSpec {
   rows: { id: string; name: string; note?: string; checked: boolean }[];
 }
 
-const select = (spec: SelectSpec): string => template(spec);
+const select = (fields: SelectFields): string => template(fields);
 
 export const vehicleSelect = (vehicles: readonly Vehicle[], chosen: Vehicle | undefined, t: T): string =>
   select({
