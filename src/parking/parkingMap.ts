@@ -107,7 +107,7 @@ export function createParkingMap(deps: ParkingMapDeps) {
     placeButtons();
   }
 
-  /** The map buttons above the bottom box, on the side the text starts from the end of. */
+  /** The map buttons just above the bottom box, as the taxi home keeps them above its card. */
   function placeButtons(): void {
     const card = deps.main.element('homescreenSubnavbarBox');
     const buttons = deps.main.element('mapbuttonsBox');
