@@ -165,6 +165,12 @@ describe('moving between views', () => {
   });
 });
 
+/** Views that, opened without the data they need, send the user on by design. */
+const SENDS_ON: Partial<Record<string, readonly string[]>> = {
+  // The parking order form without a saved vehicle: to the add-vehicle page.
+  parkingOrder: ['parkingAddVehicle'],
+};
+
 describe('the whole view table', () => {
   it('opens and leaves every view through the router, one view class at a time and without a page error', async () => {
     const s = await openLoggedIn();
@@ -183,7 +189,9 @@ describe('the whole view table', () => {
           .waitForFunction((name) => document.body.classList.contains(name), view, { timeout: 5_000 })
           .catch(() => undefined);
         const opened = await pageClasses(page);
-        if (opened.views.length !== 1 || opened.views[0] !== view) faults.push(`${view}: ${opened.views}`);
+        const expected = [view, ...(SENDS_ON[view] ?? [])];
+        if (opened.views.length !== 1 || !expected.includes(opened.views[0]))
+          faults.push(`${view}: ${opened.views}`);
         await page.evaluate(() =>
           (globalThis as { components?: any }).components.main.hooks.views.setViewPrevious(),
         );

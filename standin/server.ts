@@ -15,6 +15,7 @@ import { createRequestLog } from './requestLog';
 import {
   FAMILIES,
   LETTERS,
+  PARKING_ENVELOPE,
   WRAPS_PAYLOAD,
   isFailure,
   type Family,
@@ -297,7 +298,10 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
       if (result.reasonText !== undefined) out.reasonText = result.reasonText;
       return sendJson(res, 200, out);
     }
-    const data = result ?? {};
+    const { [PARKING_ENVELOPE]: envelope, ...data } = (result ?? {}) as Record<string, unknown>;
+    if (fam === 'parking')
+      // The parking server says in its own fields whether it did the work.
+      return sendJson(res, 200, { status: 1, responseStatus: 1, ...(envelope as object), payloadData: data });
     return sendJson(res, 200, WRAPS_PAYLOAD[fam] ? { status: 1, payloadData: data } : { status: 1, ...data });
   }
 

@@ -14,6 +14,9 @@ export const WRAPS_PAYLOAD: Record<Family, boolean> = {
   main: true,
 };
 
+/** A parking handler's own envelope fields (`responseStatus`, `responseErrorText`, `responseText`), sent beside `payloadData`. */
+export const PARKING_ENVELOPE = '__parkingEnvelope';
+
 export interface Failure {
   readonly failure: true;
   reason?: string;

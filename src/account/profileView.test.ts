@@ -177,6 +177,7 @@ function setUp(
       currencyToLabel,
       spinner: { start: () => {}, stop: () => {} },
       getText: english,
+      removeVehicle: () => undefined,
     }),
     router,
     logout,

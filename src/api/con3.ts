@@ -25,4 +25,6 @@ export function createCon3(deps: ConnectorDeps = liveConnectorDeps(), auth: Auth
   );
 }
 
+/** Only the parking screens call it: it is made and started with their chunk, after start-up's hooks are set. */
 export const Con3 = createCon3();
+Con3.start();

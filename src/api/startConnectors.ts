@@ -1,11 +1,12 @@
 /**
  * Start-up's connector step: takes the shell's hooks (alert box, texts,
- * language, splash screens, spinner) and starts the four instances in their
- * order. The error report is wired by its owner through `connectorHooks.set`.
+ * language, splash screens, spinner) and starts the taxi, public-transport
+ * and main-server instances in their order; the parking one starts with the
+ * parking screens' chunk, its only user (./con3.ts). The error report is
+ * wired by its owner through `connectorHooks.set`.
  */
 import { Con } from './con';
 import { Con2 } from './con2';
-import { Con3 } from './con3';
 import { Con4 } from './con4';
 import { connectorHooks, type ConnectorHooks } from './connectorHooks';
 
@@ -15,6 +16,5 @@ export function startConnectors(
   connectorHooks.set(hooks);
   Con.start();
   Con2.start();
-  Con3.start();
   Con4.start();
 }

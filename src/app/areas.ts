@@ -19,7 +19,7 @@ import { settings } from '../core/settings';
 import type { ScreenArea } from '../core/viewTable';
 import { driverHomeOffDuty } from '../driver/ports';
 import { geolocation } from '../map/geolocation';
-import { parkingNotBuilt } from '../parking/ports';
+import { createParkingPort } from '../parking/ports';
 import { plugins } from '../platform/plugins';
 import { createTaxiLive } from '../taxi/home/liveHome';
 import { transitHomeNotBuilt } from '../transit/ports';
@@ -151,6 +151,17 @@ const transit = once(
   ),
 );
 
+/** The parking store and screens, made once; the profile's parking tab reads the same store. */
+const parkingLive = lazyModule(
+  () =>
+    import('../parking/liveEntry')
+      .then((entry) => entry.loadParkingLive())
+      .then((m) =>
+        m.createParkingLive({ startLocName: () => ports.taxiOrdering.newOrder().orderStartLocName }),
+      ),
+  (error) => reportCaught(error, 'parking load'),
+);
+
 /** Each area's chunk: the screens it declares, with the texts they show. */
 export const AREA_SCREENS: Readonly<Record<ScreenArea, () => Promise<Screens>>> = {
   taxi,
@@ -161,7 +172,11 @@ export const AREA_SCREENS: Readonly<Record<ScreenArea, () => Promise<Screens>>> 
         Promise.all([import('../account/live'), import('../parking/profileTabLoader')]).then(([m, tab]) =>
           m.createAccountScreens(
             accountLive,
-            tab.createParkingTabLoader({ alert: (a) => alertBox.show(a), getText: (key) => getText(key) }),
+            tab.createParkingTabLoader({
+              alert: (a) => alertBox.show(a),
+              getText: (key) => getText(key),
+              parking: parkingLive.get,
+            }),
           ),
         ),
       CHUNK_TEXTS['src/account/live.ts'],
@@ -179,10 +194,7 @@ export const AREA_SCREENS: Readonly<Record<ScreenArea, () => Promise<Screens>>> 
     ),
   ),
   parking: once(
-    withTexts(
-      () => import('../parking/live').then((m) => m.parkingScreens),
-      CHUNK_TEXTS['src/parking/live.ts'],
-    ),
+    withTexts(() => parkingLive.get().then((m) => m.screens), CHUNK_TEXTS['src/parking/live.ts']),
   ),
 };
 
@@ -191,7 +203,7 @@ export const ports: ScreenPorts = {
   ...accountLive.ports,
   driverHome: driverHomeOffDuty,
   transitHome: transitHomeNotBuilt,
-  parking: parkingNotBuilt,
+  parking: createParkingPort(parkingLive),
   // The choice lives with the taxi screens: after a card registration they load for it if not there yet.
   paymentChoice: {
     setLastCardOption: (options) =>

@@ -20,6 +20,6 @@ export function wireMap(): void {
     redrawScreen,
     sanitizeMarkup: sanitize,
   });
-  wireLocation({ hideSplash, viewHooks: () => taxiLive.mapViewHooks() });
+  wireLocation({ hideSplash, viewHooks: () => ports.parking.viewHooks(taxiLive.mapViewHooks()) });
   mountGpsPermissionScreen();
 }

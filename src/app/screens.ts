@@ -25,7 +25,7 @@ export function wireScreens(shell: RouterShell): void {
     setService: (request) => services.setService(request),
     getCurrentService: () => services.getCurrentService(),
     animationLevel: () => App.device.animationLevel,
-    closeBoxAction: () => guard('parking map back', () => main.action.close?.()),
+    closeBoxAction: () => guard('parking map back', () => main.action.closeBoxAction?.()),
     partner: ports.partner,
     loadArea: (area) => AREA_SCREENS[area](),
     areaLoadFailed,

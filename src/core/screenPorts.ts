@@ -14,6 +14,7 @@ export interface TaxiHomePort {
 }
 
 export interface OrderPlacesRecord {
+  orderStartLocName?: unknown;
   orderStartLocLat?: unknown;
   orderStartLocLng?: unknown;
   orderEndLocLat?: unknown;
@@ -120,6 +121,8 @@ export interface TransitHomePort {
 
 export interface ParkingPort {
   fetchAllData(): void;
+  /** The map's view hooks with the parking map's, once it is there. */
+  viewHooks<H extends object>(hooks: H): H;
 }
 
 /** The profile page's parking tab, drawn by the parking screens into the box the page gives them. */

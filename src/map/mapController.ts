@@ -75,7 +75,7 @@ export interface MapViewHooks {
   taxiHome?: {
     setRevGeoLock?(on: boolean): void;
     revGeoLock?(): boolean;
-    triggerRevGeocode?(options?: { force?: boolean }): void;
+    triggerRevGeocode?(options?: { force?: boolean }): void | Promise<void>;
     checkVehicles?(): void;
   };
   emerHome?: { triggerRevGeocode?(): void };

@@ -4,13 +4,14 @@ import { views } from '../core/views';
 import { currencyToLabel } from '../ui/currencyLabel';
 import { spinner } from '../ui/spinner';
 import { translations } from '../ui/translations';
+import type { ParkingLive } from './live';
 import { createParkingProfileTab } from './profileTab';
 
-export const createLiveProfileTab = () =>
+export const createLiveProfileTab = (parking: Pick<ParkingLive, 'store' | 'removeVehicle'>) =>
   createParkingProfileTab({
     readCredit: () => readCreditBalance('taxicredit'),
-    // No parking data is read yet: no saved plates.
-    vehicles: () => [],
+    vehicles: () => parking.store.getVehicles(),
+    removeVehicle: parking.removeVehicle,
     setView: (request) => views.setView(request),
     currencyToLabel,
     spinner: { start: () => spinner.start(), stop: () => spinner.stop() },

@@ -19,6 +19,7 @@ function setUp(vehicles: ParkingVehicle[] = []) {
   const answers: (CallResult<CreditBalance> | Promise<CallResult<CreditBalance>>)[] = [];
   const spinner = { on: 0, start: () => void (spinner.on += 1), stop: () => void (spinner.on -= 1) };
   const setView = vi.fn();
+  const removals: { vehicle: ParkingVehicle; done: (removed: boolean) => void }[] = [];
   const tab = createParkingProfileTab({
     readCredit: async () => answers.shift() ?? { ok: false, failure: { kind: 'failed' } },
     vehicles: () => vehicles,
@@ -26,6 +27,7 @@ function setUp(vehicles: ParkingVehicle[] = []) {
     currencyToLabel,
     spinner,
     getText: english,
+    removeVehicle: (vehicle, done) => void removals.push({ vehicle, done }),
   });
   const credit = () => document.getElementById('parking-profile-credit-value')!.textContent;
   const failNote = () => box.querySelector<HTMLElement>('[data-part="creditFail"]')!;
@@ -34,7 +36,7 @@ function setUp(vehicles: ParkingVehicle[] = []) {
     tab.getAndUpdate(box);
     await vi.advanceTimersByTimeAsync(0);
   };
-  return { box, tab, credit, failNote, show, setView, spinner, answers };
+  return { box, tab, credit, failNote, show, setView, spinner, answers, removals };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -107,7 +109,7 @@ describe('the saved plates and the ways on', () => {
       vehicle('SYNC2', true),
     ]);
     await s.show({ ok: true, reply: { value: '1', currency: 'EUR' } });
-    const rows = [...s.box.querySelectorAll('.tq-parking-plate')].map((li) =>
+    const rows = [...s.box.querySelectorAll('.tq-parking-plate .tq-grow')].map((li) =>
       li.textContent!.replace(/\s+/g, ' ').trim(),
     );
     expect(rows).toEqual(['AB123', '<i>X</i> Mum’s <b>car</b>', 'SYNC2']);
@@ -137,5 +139,16 @@ describe('the saved plates and the ways on', () => {
     )!;
     button.click();
     expect(s.setView.mock.calls).toEqual([[{ view }]]);
+  });
+
+  it('removes a plate through its Delete link and lists the plates again once removed', async () => {
+    const list = [vehicle('AB123'), vehicle('CD456')];
+    const s = setUp(list);
+    await s.show({ ok: true, reply: { value: '1', currency: 'EUR' } });
+    s.box.querySelectorAll<HTMLButtonElement>('[data-act="remove"]')[1].click();
+    expect(s.removals.map((r) => r.vehicle.parkingVehicleLicencePlate)).toEqual(['CD456']);
+    list.pop();
+    s.removals[0].done(true);
+    expect(s.box.querySelectorAll('.tq-parking-plate')).toHaveLength(1);
   });
 });

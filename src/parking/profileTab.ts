@@ -1,9 +1,7 @@
 /**
- * STAND-IN: the profile page's parking tab until the parking screens are
- * built: the taxi credit, the saved plates as the parking data holds them,
- * and the ways to the parking accounts, the add-plate screen and the cards
- * page. Removing a plate comes with the vehicle screens; the parking data
- * holds no vehicles yet.
+ * The profile page's parking tab: the taxi credit, the saved plates as the
+ * parking store holds them with their removal, and the ways to the parking
+ * accounts, the add-plate screen and the cards page.
  */
 import type { CallResult } from '../api/call';
 import type { CreditBalance } from '../api/taxi/paymentMethods';
@@ -36,6 +34,8 @@ export interface ParkingProfileTabDeps {
   currencyToLabel(code: string): string;
   spinner: { start(): void; stop(): void };
   getText(key: TextKey): string;
+  /** Asks first; true once the server removed the plate, false when it refused or did not answer. */
+  removeVehicle(vehicle: ParkingVehicle, done: (removed: boolean) => void): void;
 }
 
 /** The plates the tab lists: all but the first one that a linked operator's account brought. */
@@ -62,7 +62,11 @@ export function createParkingProfileTab(deps: ParkingProfileTabDeps): ParkingPro
       if (isWay(way)) deps.setView({ view: way });
     };
     // The tab's controls name no analytics event.
-    bindPageActions(box, 'parking tab', { go }, () => undefined);
+    const remove = (id: string) => {
+      const vehicle = deps.vehicles().find((v) => v.parkingVehicleId === id);
+      if (vehicle) deps.removeVehicle(vehicle, (removed) => removed && fillPlates(box));
+    };
+    bindPageActions(box, 'parking tab', { go, remove }, () => undefined);
   }
 
   const part = (box: HTMLElement, name: string) => box.querySelector<HTMLElement>(`[data-part="${name}"]`);
@@ -93,7 +97,12 @@ export function createParkingProfileTab(deps: ParkingProfileTabDeps): ParkingPro
     list.innerHTML = plates.length
       ? platesTemplate({
           title: t('savedLicences'),
-          plates: plates.map((v) => ({ plate: v.parkingVehicleLicencePlate, note: v.parkingVehicleNote })),
+          remove: t('delete'),
+          plates: plates.map((v) => ({
+            id: v.parkingVehicleId,
+            plate: v.parkingVehicleLicencePlate,
+            note: v.parkingVehicleNote,
+          })),
         })
       : '';
   }

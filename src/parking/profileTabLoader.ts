@@ -7,17 +7,23 @@ import { reportCaught } from '../core/guard';
 import type { ParkingProfileTabPort } from '../core/screenPorts';
 import type { AlertOptions } from '../ui/alertBox';
 import { loadAreaTexts } from '../ui/translations';
+import type { ParkingLive } from './live';
 
 export function createParkingTabLoader(deps: {
   alert(options: AlertOptions): void;
   getText: (key: 'connectionTitle' | 'internetProblem' | 'btnClose') => string;
+  /** The parking store and its plate removal. */
+  parking(): Promise<ParkingLive>;
 }): ParkingProfileTabPort {
   const tab = lazyModule(
     () =>
       // The account table is there already with the profile; the credit reader names one of its keys.
-      Promise.all([import('./liveProfileTab'), loadAreaTexts('parking'), loadAreaTexts('account')]).then(
-        ([m]) => m.createLiveProfileTab(),
-      ),
+      Promise.all([
+        import('./liveProfileTab'),
+        deps.parking(),
+        loadAreaTexts('parking'),
+        loadAreaTexts('account'),
+      ]).then(([m, parking]) => m.createLiveProfileTab(parking)),
     (error) => {
       // As when a screen's chunk does not arrive.
       deps.alert({

@@ -408,7 +408,10 @@ function paymentsRead(req: EndpointRequest, ctx: StandinContext) {
   const credit = walletOf(ctx, userOf(req)).credit;
   return {
     paymentsData: [
-      { methodCode: 'cash', methodId: '', methodName: 'Cash', methodIcon: 'icon-h_wallet' },
+      // Parking takes no cash.
+      ...(sub === 'parking'
+        ? []
+        : [{ methodCode: 'cash', methodId: '', methodName: 'Cash', methodIcon: 'icon-h_wallet' }]),
       { methodCode: 'card', methodId: 'card-1', methodName: '4242', methodIcon: 'icon-h_card' },
       ...(sub === 'auto'
         ? []

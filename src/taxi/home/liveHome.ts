@@ -272,7 +272,7 @@ function createHomeArea({
     taxiHome: {
       setRevGeoLock: (on) => home.setRevGeoLock(on),
       revGeoLock: () => home.revGeoLock(),
-      triggerRevGeocode: (o) => void home.triggerRevGeocode(o),
+      triggerRevGeocode: (o) => home.triggerRevGeocode(o),
       checkVehicles: () => home.checkVehicles(),
     },
     mapPick: {
