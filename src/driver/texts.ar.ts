@@ -5,6 +5,11 @@ import type { texts as en } from './texts.en';
 export const texts: Record<keyof typeof en, string> = {
   backgroundServiceNotificationTitle: 'يستخدم Pelcor موقعك',
   backgroundServiceNotificationSubtitle: 'يُستخدم الموقع للملاحة',
+  orderNewAccept: 'قبول',
+  orderNewReject: 'رفض',
+  offerDistanceKm: 'كم',
+  driverSpeeddialPrefDestination: 'الرحلة الأخيرة',
+  driverSpeeddialOfflineLocation: 'موقع الركن',
   taxidriverReceivingStatusConnecting: 'جارٍ الاتصال...',
   btnEnable: 'تفعيل',
   driverPermissionsText: 'يحتاج تطبيق PELCOR إلى إذن الموقع في الخلفية وإذن الموقع عالي الدقة ليعمل بشكل صحيح. يرجى تفعيلهما في إعدادات التطبيق.',

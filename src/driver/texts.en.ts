@@ -3,6 +3,11 @@
 export const texts = {
   backgroundServiceNotificationTitle: 'Pelcor is using your location',
   backgroundServiceNotificationSubtitle: 'Location is being used for navigation',
+  orderNewAccept: 'Accept',
+  orderNewReject: 'Reject',
+  offerDistanceKm: 'km',
+  driverSpeeddialPrefDestination: 'Final ride',
+  driverSpeeddialOfflineLocation: 'Parking location',
   taxidriverReceivingStatusConnecting: 'Connecting...',
   btnEnable: 'Enable',
   driverPermissionsText: 'PELCOR app needs your background location and high accuracy location permissions in order to function properly. Please enable them in app settings.',
