@@ -64,7 +64,9 @@ async function offerOnce(page: Page, origin: string, n: number): Promise<void> {
 async function main(): Promise<void> {
   const s = await openWithLogin({
     context: { viewport: { width: 390, height: 844 } },
-    beforeLoad: async (session) => session.context.addInitScript(instrument),
+    beforeLoad: async (session) => {
+      await session.context.addInitScript(instrument);
+    },
   });
   try {
     const { page, standin } = s;

@@ -121,6 +121,8 @@ describe('position and track reports', () => {
       [43.252, -126.453],
     ];
     expect(encodeTrack(points)).toBe('_p~iF~ps|U_ulLnnqC_mqNvxq`@');
-    expect(decodeTrack(polyline.encode(points))).toEqual(points);
+    expect(polyline.decode(encodeTrack(points))).toEqual(points);
+    expect(decodeTrack('_p~iF~ps|U_ulLnnqC_mqNvxq`@')).toEqual(points);
+    expect(() => decodeTrack('_p~iF~ps|U_')).toThrow();
   });
 });
