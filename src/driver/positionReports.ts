@@ -4,6 +4,7 @@
  * the ride's stored track every 10 s, and the track goes up every 22 s.
  */
 import type { Clock, TimerId } from '../core/clock';
+import type { PositionRecord } from '../map/geolocation';
 import type { PacketSender } from './driverPackets';
 
 export const POSITION_UPLOAD_MS = 5000;
@@ -12,15 +13,8 @@ export const TRACK_UPLOAD_MS = 22000;
 export const TRACK_KEY = 'active-order-polyline-string';
 export const TRACK_ORDER_KEY = 'active-order-polyline-order-id';
 
-export interface Fix {
-  lat: number;
-  lng: number;
-  acc: number;
-  hed: number;
-  speed?: number;
-  lastUpdate: number;
-  change?: boolean;
-}
+/** The geolocation module's position record. */
+export type Fix = PositionRecord;
 
 export interface PositionDeps {
   clock: Clock;
