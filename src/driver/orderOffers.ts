@@ -5,6 +5,7 @@
  * waiting box stays until the server reports no accepted offer unconfirmed.
  */
 import type { Clock, TimerId } from '../core/clock';
+import { SOUND_FILES } from '../ui/soundFiles';
 import type { Payload, PacketSender } from './driverPackets';
 import {
   BUTTON_LOCK_MS,
@@ -24,7 +25,6 @@ import {
   type Offer,
 } from './offerRules';
 
-export const NEW_ORDER_SOUND = 'audio/new_order_sound.mp3';
 
 export interface OfferPopupView {
   /** Draws the offer and opens the popup, its buttons locked. */
@@ -120,7 +120,7 @@ export function createOrderOffers(deps: OfferDeps) {
 
   function showOrder(offer: Offer): void {
     deps.map.disableShort();
-    deps.sound.play(NEW_ORDER_SOUND);
+    deps.sound.play(SOUND_FILES.newOrder);
     deps.ensureDriverView();
     deps.closeSpeedDial();
     const inOrder = deps.activeOrder.isActive();
