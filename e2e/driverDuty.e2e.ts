@@ -119,23 +119,31 @@ describe.each(['en', 'ar'] as const)('a driver on duty (%s)', (lang) => {
       await page.waitForSelector(`${WAITING}:not([hidden])`);
       expect(await page.textContent(WAITING)).toContain(t.waiting);
       await page.screenshot({ path: `.e2e-artifacts/driver-waiting-${lang}.png` });
-      // A second offer while the first waits for its confirmation, left to time out.
+      // A second offer while the first waits for its confirmation.
       const second = await control(s, '/__socket/offer', {});
       await page.waitForSelector(`${POPUP}:not([hidden])`, { timeout: 5_000 });
       await page.clock.runFor(3_000);
       await expect.poll(() => fromDriver(s, 'OrderRequestStatus').length).toBe(1);
       await page.clock.runFor(3_000);
       await expect.poll(() => fromDriver(s, 'OrderRequestStatus').length).toBe(2);
-      // Confirmed: the waiting box goes; the order rides in the next beat.
+      // Confirmed: the waiting box goes, the order comes in the next beat and is activated,
+      // which refuses the offer on display.
       await page.waitForSelector(WAITING, { state: 'hidden' });
-      await page.clock.runFor(9_000);
       await page.waitForSelector(POPUP, { state: 'hidden' });
       expect(fromDriver(s, 'OrderRequestReply')[1].body.pData).toEqual({
         orderId: second.orderId,
         replyType: 'reject',
-        rejectCode: 'timeisup',
+        rejectCode: 'otherconfirmed',
       });
-      // Within a minute of the order's activation a new offer is refused at once.
+      await expect
+        .poll(() => fromDriver(s, 'OrderStatusSet').map((e) => e.body.pData))
+        .toEqual([{ orderId: String(first.orderId), orderStatus: 'activated' }]);
+      await page.waitForSelector('#popup-component-taxidriver-orderactive:not([hidden])');
+      expect(await page.textContent('#popup-component-taxidriver-orderactive')).toContain(
+        String(first.orderData.ordersPlaces[0].text).split(',')[0],
+      );
+      await page.screenshot({ path: `.e2e-artifacts/driver-active-${lang}.png` });
+      // Within a minute of the activation a new offer is refused at once.
       const third = await control(s, '/__socket/offer', {});
       await expect.poll(() => fromDriver(s, 'OrderRequestReply').length).toBe(3);
       expect(fromDriver(s, 'OrderRequestReply')[2].body.pData).toEqual({
@@ -143,6 +151,18 @@ describe.each(['en', 'ar'] as const)('a driver on duty (%s)', (lang) => {
         replyType: 'reject',
         rejectCode: 'otherconfirmed',
       });
+      // Later one shows as an order in the order, and is left to time out.
+      await page.clock.runFor(61_000);
+      const fourth = await control(s, '/__socket/offer', {});
+      await page.waitForSelector(`${POPUP}:not([hidden]) .icon-car`, { timeout: 5_000 });
+      await page.clock.runFor(15_000);
+      await page.waitForSelector(POPUP, { state: 'hidden' });
+      expect(fromDriver(s, 'OrderRequestReply')[3].body.pData).toEqual({
+        orderId: fourth.orderId,
+        replyType: 'reject',
+        rejectCode: 'timeisup',
+      });
+      await page.waitForSelector('#popup-component-taxidriver-orderactive:not([hidden])');
 
       // The confirmed order rides in the beat; its customer boards; positions every 5 s, the track every 22 s.
       await page.clock.runFor(30_000);

@@ -13,7 +13,8 @@ import type { KeepAwake } from '../platform/keepAwake';
 import type { Notifications } from '../platform/notifications';
 import type { Speech } from '../platform/speech';
 import type { DriverDevice } from '../platform/driverDevice';
-import { createActiveOrderStandin } from './activeOrderStandin';
+import { createActiveOrder } from './activeOrder';
+import { createActiveOrderPopup } from './activeOrderPopupView';
 import { createDriverBeats } from './driverBeats';
 import { createDriverMap, type DriverMapDeps } from './driverMap';
 import type { PacketSender } from './driverPackets';
@@ -37,7 +38,7 @@ export interface DriverHomeDeps {
   spinner: { start(): void; stop(): void };
   alert(options: AlertOptions): void;
   text(key: TextKey): string;
-  sound: { play(file: string): void; stop(): void };
+  sound: { play(file: string, twice?: boolean): void; stop(): void };
   speech: Speech;
   langCode(): string;
   isIos(): boolean;
@@ -88,10 +89,54 @@ export function createDriverHome(deps: DriverHomeDeps) {
     allowAutoZoom: () => undefined,
   });
 
-  const active = createActiveOrderStandin({
-    now: () => clock.now(),
+  // The order's actions (cancel, start, close, exit point) come with their own screens; until then a tap is logged only.
+  const activePopup = createActiveOrderPopup(
+    deps.doc,
+    {
+      switchDisplay: () => active.switchDisplay(),
+      orderCancel: () => undefined,
+      orderStart: () => undefined,
+      orderClose: () => undefined,
+      orderExitPoint: () => undefined,
+      setDestination: () => undefined,
+    },
+    deps.logEvent,
+  );
+
+  const landscapeOn = () =>
+    !!deps.doc.getElementById('main-wrapper')?.classList.contains('driver-tablet-landscape');
+
+  const active = createActiveOrder({
+    clock,
+    packets: deps.packets,
+    spinner: deps.spinner,
+    alert: deps.alert,
+    text: deps.text,
+    sound: deps.sound,
+    offers: {
+      clearQueue: () => offers.clearQueue(),
+      displayedStatus: () => offers.displayedStatus(),
+      rejectShown: () => offers.reject(undefined, 'otherconfirmed'),
+      hideWaiting: () => waitingBox.hide(),
+    },
     track: reports.track,
-    onActivated: () => offers.clearQueue(),
+    restartBeats: () => {
+      beats.fast.start();
+      beats.lazy.start();
+    },
+    onDriverView,
+    params: deps.service.params,
+    profileFont: () => deps.profile().profileAppOrderUiFontSettings,
+    updateLandscape: () => updateLandscapeMode(),
+    landscape: landscapeOn,
+    popup: activePopup,
+    counter: (count) => activePopup.counter(count),
+    inOrderUi(on) {
+      for (const box of ['mapbuttonsOrderActionsBox', 'mapbuttonsInOrderLocation'])
+        if (on) main.show(box);
+        else main.hide(box);
+      deps.doc.getElementById('ui-box-navbar')?.classList.toggle('in-order', on);
+    },
   });
 
   const waitingBox = {
@@ -191,6 +236,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     });
     wrapper?.classList.toggle('driver-tablet-landscape', on);
     deps.map.invalidateSize();
+    activePopup.placeMapButtons(on);
   }
 
   const popup = createOfferPopup({
@@ -217,9 +263,9 @@ export function createDriverHome(deps: DriverHomeDeps) {
     activeOrder: {
       activatedAt: () => active.activatedAt(),
       isActive: () => active.isOrderActive(),
-      hidePopup: () => undefined,
-      showPopup: () => undefined,
-      forceUpdate: () => active.forceUpdate(),
+      hidePopup: () => active.hidePopup(),
+      showPopup: () => active.showPopup(),
+      forceUpdate: () => active.setForceUpdate(),
     },
     waitingBox,
     sound: deps.sound,
@@ -318,7 +364,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     main.show('driverMenuBox');
     bindActions();
     driverMap.follow.set(false);
-    active.forceUpdate();
+    active.setForceUpdate();
     driverMap.dayNight.start();
     clock.setTimeout(() => deps.map.setTileLayer(), TILE_REFRESH_MS);
     reports.positionUpload.start();
@@ -394,12 +440,14 @@ export function createDriverHome(deps: DriverHomeDeps) {
       updateLandscapeMode,
       applyDisplay(profile: Record<string, unknown>) {
         driverMap.dayNight.trigger();
+        active.updateUiFontSize();
         if (profile.profileReadOrderNewTts) initTts();
       },
       checkPermissionStatus: (done: (granted: boolean) => void) => permissions.check(done),
       openModalWithPermission: () => permissions.shouldTriggerModal(),
     },
     updateZoomUi: () => driverMap.zoom.updateUi(),
+    activeOrder: active,
     // for tests and the benches
     offers,
     status,

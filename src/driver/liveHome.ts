@@ -65,7 +65,7 @@ export const driverHome = createDriverHome({
   alert: (options) => alertBox.show(options),
   text: (key: TextKey) => translations.getText(key) ?? '',
   sound: {
-    play: (file) => soundLoader.play({ soundFile: file, vibrate: false }),
+    play: (file, twice) => soundLoader.play({ soundFile: file, vibrate: false, twice }),
     stop: () => soundLoader.stop(),
   },
   speech: createSpeech(),

@@ -25,7 +25,6 @@ import {
   type Offer,
 } from './offerRules';
 
-
 export interface OfferPopupView {
   /** Draws the offer and opens the popup, its buttons locked. */
   show(offer: Offer): void;

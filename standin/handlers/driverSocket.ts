@@ -28,7 +28,7 @@
  *   POST /__socket/token {token}              register a token as valid
  *   GET  /__socket/state                      {open: number of open sockets, lastPush}
  *   POST /__socket/offer {userId?, ...fields}  push an `OrderRequest` offer made on the city
- *                                              (fields override it); answers {orderId, pId}
+ *                                              (fields override it); answers {orderId, pId, orderData}
  *   POST /__socket/driver {userId?, ...}       set the dispatcher's switches (refuseStatus,
  *                                              notDriver, refreshRateSecs, topInfoBox, unread,
  *                                              confirmAfterPolls, status, board, closeOrder)
@@ -261,7 +261,7 @@ const driverSocket: HandlerModule = {
         ctx.log({ method: 'PUSH', family: 'socket', path: 'OrderRequest', body: frame });
         for (const ws of open)
           if (ws.readyState === ws.OPEN && userOfSocket.get(ws) === driverId) ws.send(text);
-        sendJson(res, 200, { orderId: orderData.orderId, pId: frame.pId });
+        sendJson(res, 200, { orderId: orderData.orderId, pId: frame.pId, orderData });
         return true;
       }
       if (what === 'driver') {
