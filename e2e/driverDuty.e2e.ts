@@ -166,7 +166,15 @@ describe.each(['en', 'ar'] as const)('a driver on duty (%s)', (lang) => {
 
       // The confirmed order rides in the beat; its customer boards; positions every 5 s, the track every 22 s.
       await page.clock.runFor(30_000);
-      await control(s, '/__socket/driver', { board: first.orderId });
+      // The customer boards: the driver says so, answering the distance question away from the pickup.
+      await page.click('#ui-orderactive-start-button');
+      const yes = page.locator('#modal-alertbox .modal-button').first();
+      // The dialog's opening transition waits on the page clock.
+      if (await yes.isVisible()) await yes.dispatchEvent('click');
+      await expect
+        .poll(() => fromDriver(s, 'OrderStatusSet').map((e) => e.body.pData.orderStatus))
+        .toEqual(['activated', 'custintaxi']);
+      await page.waitForSelector('#ui-orderactive-close-button');
       await page.clock.runFor(30_000);
       const posBefore = fromDriver(s, 'DriverPosSet').length;
       for (let i = 1; i <= 9; i++) {
@@ -192,6 +200,43 @@ describe.each(['en', 'ar'] as const)('a driver on duty (%s)', (lang) => {
       expect(at('DriverStatusSet')).toBeLessThan(at('AppLog'));
       expect(at('AppLog')).toBeLessThan(at('OrderRequestReply'));
       expect(at('OrderRequestReply')).toBeLessThan(at('OrderRequestStatus'));
+      expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('cancels the active order with a reason from the list', async () => {
+    const s = await openWithLogin({
+      clock: true,
+      context: { locale: lang, viewport: { width: 390, height: 844 } },
+    });
+    try {
+      const { page } = s;
+      await page.click('#modal-alertbox .modal-close');
+      await page.click('#ui-btn-navbar-taxidriver');
+      await page.waitForSelector('.tq-status-no', { timeout: 10_000 });
+      await page.click(STATUS);
+      await page.waitForSelector('.tq-status-yes');
+      await control(s, '/__socket/driver', { confirmAfterPolls: 1 });
+      const offer = await control(s, '/__socket/offer', {});
+      await page.waitForSelector(`${POPUP}:not([hidden])`);
+      await page.clock.runFor(1_000);
+      await page.click(`${POPUP} [data-delay="3"]`);
+      await page.clock.runFor(3_000);
+      await page.waitForSelector('#ui-orderactive-cancel-button', { timeout: 5_000 });
+      await page.click('#ui-orderactive-cancel-button');
+      await page.waitForSelector('#popup-order-close-reasons:not([hidden]) .tq-reason');
+      await page.screenshot({ path: `.e2e-artifacts/driver-reasons-${lang}.png` });
+      await page.click('#popup-order-close-reasons [data-reasoncode="custNotThere"]');
+      await expect
+        .poll(() => fromDriver(s, 'OrderStatusSet').map((e) => e.body.pData))
+        .toEqual([
+          { orderId: String(offer.orderId), orderStatus: 'activated' },
+          { orderId: String(offer.orderId), orderStatus: 'cancel', reasonCode: 'custNotThere' },
+        ]);
+      // The next beat no longer lists the order: its popup goes.
+      await page.waitForSelector('#popup-component-taxidriver-orderactive', { state: 'hidden' });
       expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     } finally {
       await s.close();

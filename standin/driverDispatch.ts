@@ -8,7 +8,9 @@
  * - offers are made on the stand-in city with places, distances, routes and chips;
  *   an accepted offer stays unconfirmed for `confirmAfterPolls` status polls and then
  *   rides in the beat as the driver's order ("taxionway");
- * - positions, tracks, logs and offer replies are kept for tests to read.
+ * - "custintaxi" puts the customer on board, "cancel" ends the order (with the reasons
+ *   of `OrderCloseReasonsRead`);
+ * - positions, tracks, logs, order states and offer replies are kept for tests to read.
  */
 import { CENTRE, PLACES, distanceKm, route, type LatLng } from './city';
 import { encodePolyline } from './polyline';
@@ -32,6 +34,8 @@ export interface DriverDispatch {
   positions: Rec[];
   tracks: Rec[];
   logs: Rec[];
+  /** Order states the driver reported (`OrderStatusSet`). */
+  statuses: Rec[];
   beats: number;
   nextOrderId: number;
   lastPosition: LatLng;
@@ -53,6 +57,7 @@ export function newDispatch(): DriverDispatch {
     positions: [],
     tracks: [],
     logs: [],
+    statuses: [],
     beats: 0,
     nextOrderId: 5001,
     lastPosition: { ...CENTRE },
@@ -175,6 +180,22 @@ export function answerPacket(d: DriverDispatch, pName: string, body: Rec): Rec |
     case 'AppLog':
       d.logs.push({ ...body });
       return { status: 1 };
+    case 'OrderCloseReasonsRead':
+      return {
+        status: 1,
+        reasonsList: [
+          { reasonCode: 'custNotThere', reasonText: 'Customer is not at the pickup' },
+          { reasonCode: 'custRefused', reasonText: 'Customer refused the ride' },
+          { reasonCode: 'carBroken', reasonText: 'Vehicle breakdown' },
+        ],
+      };
+    case 'OrderStatusSet': {
+      d.statuses.push({ ...body });
+      const order = d.orders[String(body.orderId)];
+      if (order && body.orderStatus === 'custintaxi') order.orderInTaxiStatus = true;
+      if (order && body.orderStatus === 'cancel') delete d.orders[String(body.orderId)];
+      return { status: 1 };
+    }
     case 'PreferedDestinationRead':
       return { status: 1, preferedDestination: { preferedDestinationName: '' } };
     case 'OfflineLocationGet':

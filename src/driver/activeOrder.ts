@@ -235,6 +235,7 @@ export function createActiveOrder(deps: ActiveOrderDeps) {
       if (font) deps.popup.setFontClass(font);
     },
     runningCount: () => running.size,
+    orderOf: (orderId: string) => running.get(orderId),
   };
 }
 

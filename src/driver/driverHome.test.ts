@@ -74,6 +74,7 @@ function setup() {
     logEvent: noop,
     sanitize: (m) => m.replace(/<img[^>]*>/g, ''),
     window: { innerWidth: () => 390, orientation: () => 'portrait-primary' },
+    updatePackages: noop,
   };
   const home = createDriverHome(deps);
   return { home, packets, view, deps, boxes };

@@ -15,6 +15,7 @@ import type { Speech } from '../platform/speech';
 import type { DriverDevice } from '../platform/driverDevice';
 import { createActiveOrder } from './activeOrder';
 import { createActiveOrderPopup } from './activeOrderPopupView';
+import { createActiveOrderActions, type ActionsDeps } from './activeOrderActions';
 import { createDriverBeats } from './driverBeats';
 import { createDriverMap, type DriverMapDeps } from './driverMap';
 import type { PacketSender } from './driverPackets';
@@ -56,6 +57,7 @@ export interface DriverHomeDeps {
   /** Server markup made safe to place (the info line). */
   sanitize(markup: string): string;
   window: { innerWidth(): number; orientation(): string };
+  updatePackages: ActionsDeps['updatePackages'];
 }
 
 const DRIVER_VIEW = 'taxidriverDefault';
@@ -89,14 +91,31 @@ export function createDriverHome(deps: DriverHomeDeps) {
     allowAutoZoom: () => undefined,
   });
 
-  // The order's actions (cancel, start, close, exit point) come with their own screens; until then a tap is logged only.
+  const actions = createActiveOrderActions({
+    doc: deps.doc,
+    packets: deps.packets,
+    spinner: deps.spinner,
+    alert: deps.alert,
+    text: deps.text,
+    logEvent: deps.logEvent,
+    position: () => deps.geolocation.getLoc(),
+    orderOf: (id) => active.orderOf(id),
+    orderStatus: (id, value, reason) => active.orderStatus(id, value, reason),
+    updatePackages: deps.updatePackages,
+    // Closing with the price and the exit points come with their own screens.
+    orderSuccess: () => undefined,
+    openPackages: () => undefined,
+  });
+
+  const idOf = (el: HTMLElement) => el.dataset.orderid ?? '';
   const activePopup = createActiveOrderPopup(
     deps.doc,
     {
       switchDisplay: () => active.switchDisplay(),
-      orderCancel: () => undefined,
-      orderStart: () => undefined,
-      orderClose: () => undefined,
+      orderCancel: (_arg, el) => actions.orderCancel(idOf(el)),
+      orderStart: (_arg, el) => actions.orderStart(idOf(el)),
+      orderClose: (_arg, el) => actions.orderClose(idOf(el)),
+      // The exit points come with their own screen.
       orderExitPoint: () => undefined,
       setDestination: () => undefined,
     },

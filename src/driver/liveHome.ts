@@ -5,6 +5,7 @@
  */
 import './driver.css';
 import { driverSocketCalls } from '../api/driverSocketCalls';
+import { updateCourierPackages } from '../api/taxi/driverCourier';
 import { App } from '../core/app';
 import { clock } from '../core/clock';
 import { params } from '../core/params';
@@ -117,6 +118,7 @@ export const driverHome = createDriverHome({
   },
   logEvent: (name) => firebase.logEvent(name),
   sanitize,
+  updatePackages: (request) => void updateCourierPackages(request),
   window: {
     innerWidth: () => window.innerWidth,
     orientation: () => globalThis.screen?.orientation?.type ?? '',

@@ -13,6 +13,7 @@ export const texts: Record<keyof typeof en, string> = {
   orderActiveSetDestination: 'تحديد الوجهة',
   orderActiveTitle: 'الطلب',
   driverPaymentCompanyShort: 'شركة',
+  orderCancelTitleDriver: 'إلغاء الطلب',
   taxidriverReceivingStatusConnecting: 'جارٍ الاتصال...',
   btnEnable: 'تفعيل',
   driverPermissionsText: 'يحتاج تطبيق PELCOR إلى إذن الموقع في الخلفية وإذن الموقع عالي الدقة ليعمل بشكل صحيح. يرجى تفعيلهما في إعدادات التطبيق.',

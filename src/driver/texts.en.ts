@@ -11,6 +11,7 @@ export const texts = {
   orderActiveSetDestination: 'Set destination',
   orderActiveTitle: 'Order',
   driverPaymentCompanyShort: 'Company',
+  orderCancelTitleDriver: 'Cancel order',
   taxidriverReceivingStatusConnecting: 'Connecting...',
   btnEnable: 'Enable',
   driverPermissionsText: 'PELCOR app needs your background location and high accuracy location permissions in order to function properly. Please enable them in app settings.',
