@@ -193,6 +193,35 @@ describe.each(['en', 'ar'] as const)('a driver on duty (%s)', (lang) => {
       expect(points.length).toBeGreaterThanOrEqual(2);
       expect(points[0][0]).toBeCloseTo(48.1383, 1);
 
+      // At the destination: finish successfully, the price on the keypad with a check per key,
+      // the final price for 3 s, then the close and "success".
+      await page.click('#ui-orderactive-close-button');
+      const finish = page.locator('#modal-alertbox .modal-button').first();
+      await finish.waitFor();
+      await finish.dispatchEvent('click');
+      await page.waitForSelector('#popup-component-taxidriver-orderclose:not([hidden])');
+      await page.click('#popup-component-taxidriver-orderclose [data-field="withTip"]');
+      for (const key of ['9', '.', '5'])
+        await page.click(`#popup-component-taxidriver-orderclose [data-arg="${key}"]`);
+      await expect
+        .poll(() => fromDriver(s, 'OrderClosePrice').map((e) => e.body.pData.priceWithTip))
+        .toEqual(['9', '9.', '9.5']);
+      await page.screenshot({ path: `.e2e-artifacts/driver-close-${lang}.png` });
+      await page.click('#popup-component-taxidriver-orderclose [data-act="confirm"]');
+      await page.clock.runFor(1_000);
+      await page.clock.runFor(3_000);
+      await expect.poll(() => fromDriver(s, 'OrderCloseSet').length).toBe(1);
+      expect(fromDriver(s, 'OrderCloseSet')[0].body.pData).toMatchObject({
+        orderId: String(first.orderId),
+        paymentMethod: 'cash',
+        ridePriceWithTip: '9.5',
+        priceCurrency: 'EUR',
+      });
+      await expect
+        .poll(() => fromDriver(s, 'OrderStatusSet').map((e) => e.body.pData.orderStatus))
+        .toEqual(['activated', 'custintaxi', 'success']);
+      await page.waitForSelector('#popup-component-taxidriver-orderclose', { state: 'hidden' });
+
       // The packets in their order: status, on duty, beats, the offer's log and reply, confirmation polls.
       const order = fromDriver(s).map((e) => e.path);
       const at = (name: string) => order.indexOf(name);

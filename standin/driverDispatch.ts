@@ -9,7 +9,9 @@
  *   an accepted offer stays unconfirmed for `confirmAfterPolls` status polls and then
  *   rides in the beat as the driver's order ("taxionway");
  * - "custintaxi" puts the customer on board, "cancel" ends the order (with the reasons
- *   of `OrderCloseReasonsRead`);
+ *   of `OrderCloseReasonsRead`); the close record (`OrderCloseRead`), a price check that
+ *   warns above 100 (`OrderClosePrice`) and the close (`OrderCloseSet`, refused with a
+ *   reason on demand), after which "success" ends the order;
  * - positions, tracks, logs, order states and offer replies are kept for tests to read.
  */
 import { CENTRE, PLACES, distanceKm, route, type LatLng } from './city';
@@ -36,6 +38,10 @@ export interface DriverDispatch {
   logs: Rec[];
   /** Order states the driver reported (`OrderStatusSet`). */
   statuses: Rec[];
+  /** Closes sent (`OrderCloseSet`). */
+  closes: Rec[];
+  /** Closes are refused with a reason. */
+  refuseClose: boolean;
   beats: number;
   nextOrderId: number;
   lastPosition: LatLng;
@@ -58,6 +64,8 @@ export function newDispatch(): DriverDispatch {
     tracks: [],
     logs: [],
     statuses: [],
+    closes: [],
+    refuseClose: false,
     beats: 0,
     nextOrderId: 5001,
     lastPosition: { ...CENTRE },
@@ -193,9 +201,50 @@ export function answerPacket(d: DriverDispatch, pName: string, body: Rec): Rec |
       d.statuses.push({ ...body });
       const order = d.orders[String(body.orderId)];
       if (order && body.orderStatus === 'custintaxi') order.orderInTaxiStatus = true;
-      if (order && body.orderStatus === 'cancel') delete d.orders[String(body.orderId)];
+      if (order && (body.orderStatus === 'cancel' || body.orderStatus === 'success'))
+        delete d.orders[String(body.orderId)];
       return { status: 1 };
     }
+    case 'OrderCloseRead': {
+      const offer = d.offers[String(body.orderId)];
+      const price = String((offer?.priceBox as Rec[] | undefined)?.[0]?.text ?? '5.00').split(' ')[0];
+      return {
+        status: 1,
+        orderData: {
+          priceRecomputeInProgress: false,
+          priceValueWithoutTip: price,
+          priceValueWithoutTipVisible: true,
+          priceValueWithoutTipEditable: true,
+          priceValueWithTip: price,
+          priceValueWithTipVisible: true,
+          priceValueWithTipEditable: true,
+          isCloseCodeRequired: false,
+          isShopPriceRequired: false,
+          canSwitchCash: true,
+          canSwitchCard: true,
+          canSwitchCompany: true,
+          canSwitchEwallet: true,
+          paymentMethod: 'cash',
+          priceCurrency: 'EUR',
+          priceCurrencyCode: 'EUR',
+          note: [{ text: 'Cash from the customer' }],
+          infoText: '',
+          promoCreditValue: 0,
+          promoVoucherValue: 0,
+        },
+      };
+    }
+    case 'OrderClosePrice':
+      // A price far above the estimate earns a warning, in markup.
+      return {
+        status: 1,
+        infoText:
+          Number(body.priceWithTip) > 100 ? '<b>Check the price:</b> it is far above the estimate.' : '',
+      };
+    case 'OrderCloseSet':
+      d.closes.push({ ...body });
+      if (d.refuseClose) return { status: 0, reasonText: 'The price is above what this ride allows.' };
+      return { status: 1, reasonText: '' };
     case 'PreferedDestinationRead':
       return { status: 1, preferedDestination: { preferedDestinationName: '' } };
     case 'OfflineLocationGet':
@@ -208,6 +257,7 @@ export function answerPacket(d: DriverDispatch, pName: string, body: Rec): Rec |
 /** Test controls: the switches a test may set on a driver's dispatch. */
 export function applyControls(d: DriverDispatch, body: Rec): void {
   if (typeof body.refuseStatus === 'boolean') d.refuseStatus = body.refuseStatus;
+  if (typeof body.refuseClose === 'boolean') d.refuseClose = body.refuseClose;
   if (typeof body.notDriver === 'boolean') d.notDriver = body.notDriver;
   if (Number(body.refreshRateSecs) >= 0 && body.refreshRateSecs !== undefined)
     d.refreshRateSecs = Number(body.refreshRateSecs);

@@ -21,7 +21,9 @@ import { createDriverMap, type DriverMapDeps } from './driverMap';
 import type { PacketSender } from './driverPackets';
 import { createDriverPermissions } from './driverPermissions';
 import { landscapeLayout, ttsLocale } from './driverRules';
+import { SOUND_FILES } from '../ui/soundFiles';
 import { createOfferPopup } from './offerPopup';
+import { createOrderClose } from './orderClose';
 import { createOrderOffers } from './orderOffers';
 import { createPositionReports, type PositionDeps } from './positionReports';
 import { createSpeedDial } from './speedDial';
@@ -102,9 +104,26 @@ export function createDriverHome(deps: DriverHomeDeps) {
     orderOf: (id) => active.orderOf(id),
     orderStatus: (id, value, reason) => active.orderStatus(id, value, reason),
     updatePackages: deps.updatePackages,
-    // Closing with the price and the exit points come with their own screens.
-    orderSuccess: () => undefined,
+    orderSuccess: (id) => closing.orderSuccess(id),
+    // The packages popup comes with the exit points.
     openPackages: () => undefined,
+  });
+
+  const closing = createOrderClose({
+    clock,
+    doc: deps.doc,
+    packets: deps.packets,
+    spinner: deps.spinner,
+    alert: deps.alert,
+    text: deps.text,
+    logEvent: deps.logEvent,
+    activatedOrderId: () => active.getActiveOrderID(),
+    orderStatus: (id, value) => active.orderStatus(id, value),
+    afterClose: () => {
+      deps.map.setZoom(deps.map.currentZoom() || 16);
+      deps.sound.play(SOUND_FILES.success);
+      driverMap.centreOnDriver();
+    },
   });
 
   const idOf = (el: HTMLElement) => el.dataset.orderid ?? '';
@@ -277,7 +296,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     packets: deps.packets,
     popup,
     receiving: () => status.getStatus(),
-    closePopupOpen: () => false,
+    closePopupOpen: () => closing.isOpen(),
     orderList: { isOpen: () => false, updateUi: () => undefined, takeOffer: () => undefined },
     activeOrder: {
       activatedAt: () => active.activatedAt(),

@@ -30,7 +30,7 @@
  *   POST /__socket/offer {userId?, ...fields}  push an `OrderRequest` offer made on the city
  *                                              (fields override it); answers {orderId, pId, orderData}
  *   POST /__socket/driver {userId?, ...}       set the dispatcher's switches (refuseStatus,
- *                                              notDriver, refreshRateSecs, topInfoBox, unread,
+ *                                              notDriver, refuseClose, refreshRateSecs, topInfoBox, unread,
  *                                              confirmAfterPolls, status, board, closeOrder)
  *   GET  /__socket/driver?userId=             the dispatcher's state: status, orders, offer
  *                                              replies, positions, tracks, logs, beats
