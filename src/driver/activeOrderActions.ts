@@ -5,24 +5,15 @@
  * choice once the customer is on board.
  */
 import { distance } from '../core/compute/distance';
-import type { TextKey } from '../i18n/en';
-import type { AlertOptions } from '../ui/alertBox';
-import { bindPageActions } from '../ui/kit/page';
 import type { DriverOrder } from './activeOrderRules';
 import { buttonsFor } from './activeOrderRules';
-import type { PacketSender } from './driverPackets';
+import { driverPopup, type PopupFoundation } from './driverPopup';
 import template from './reasonsPopup.hbs';
 
 export const START_DISTANCE_KM = 0.3;
 export const REASONS_POPUP_ID = 'popup-order-close-reasons';
 
-export interface ActionsDeps {
-  doc: Document;
-  packets: PacketSender;
-  spinner: { start(): void; stop(): void };
-  alert(options: AlertOptions): void;
-  text(key: TextKey): string;
-  logEvent(name: string): void;
+export interface ActionsDeps extends PopupFoundation {
   position(): { lat: number; lng: number };
   orderOf(orderId: string): DriverOrder | undefined;
   orderStatus(orderId: string, status: string, reasonCode?: string): void;
@@ -51,34 +42,19 @@ export function startNeedsQuestion(
 export function createActiveOrderActions(deps: ActionsDeps) {
   const t = deps.text;
   let reasonsFor = '';
-  let popup: HTMLElement | null = null;
-
-  function reasonsElement(): HTMLElement {
-    if (popup?.isConnected) return popup;
-    popup = deps.doc.createElement('div');
-    popup.id = REASONS_POPUP_ID;
-    popup.className = 'tq-offer-popup tq-reasons-popup';
-    popup.hidden = true;
-    bindPageActions(
-      popup,
-      REASONS_POPUP_ID,
-      {
-        back: () => closeReasons(),
-        trigger: (_arg, row) => {
-          deps.logEvent(`cancelOrder_reason-${row.textContent?.trim() ?? ''}`);
-          closeReasons();
-          deps.orderStatus(reasonsFor, 'cancel', row.dataset.reasoncode ?? '');
-        },
+  const reasons = driverPopup(deps.doc, {
+    id: REASONS_POPUP_ID,
+    className: 'tq-reasons-popup',
+    logEvent: deps.logEvent,
+    actions: {
+      back: () => reasons.hide(),
+      trigger: (_arg, row) => {
+        deps.logEvent(`cancelOrder_reason-${row.textContent?.trim() ?? ''}`);
+        reasons.hide();
+        deps.orderStatus(reasonsFor, 'cancel', row.dataset.reasoncode ?? '');
       },
-      deps.logEvent,
-    );
-    deps.doc.body.append(popup);
-    return popup;
-  }
-
-  function closeReasons(): void {
-    if (popup) popup.hidden = true;
-  }
+    },
+  });
 
   function orderCancel(orderId: string): void {
     if (!orderId) return;
@@ -89,14 +65,14 @@ export function createActiveOrderActions(deps: ActionsDeps) {
         ? (payload.reasonsList as Array<Record<string, unknown>>)
         : [];
       reasonsFor = orderId;
-      const el = reasonsElement();
-      el.innerHTML = template({
-        reasons: list.map((r) => ({
-          reasonCode: String(r?.reasonCode ?? ''),
-          reasonText: String(r?.reasonText ?? ''),
-        })),
-      });
-      el.hidden = false;
+      reasons.show(
+        template({
+          reasons: list.map((r) => ({
+            reasonCode: String(r?.reasonCode ?? ''),
+            reasonText: String(r?.reasonText ?? ''),
+          })),
+        }),
+      );
     });
   }
 
@@ -163,5 +139,5 @@ export function createActiveOrderActions(deps: ActionsDeps) {
     });
   }
 
-  return { orderCancel, orderStart, orderClose, confirmPackagesPickup, closeReasons };
+  return { orderCancel, orderStart, orderClose, confirmPackagesPickup, closeReasons: () => reasons.hide() };
 }

@@ -1,5 +1,6 @@
 /** The active-order popup over the driver's map and the order counter in the bar. */
-import { bindPageActions, type PageActions } from '../ui/kit/page';
+import type { PageActions } from '../ui/kit/page';
+import { driverPopup } from './driverPopup';
 import type { ActiveOrderPopup } from './activeOrder';
 import template from './activeOrderPopup.hbs';
 
@@ -14,29 +15,19 @@ export function createActiveOrderPopup(
   counter(count: number | undefined): void;
   placeMapButtons(landscape: boolean): void;
 } {
-  let el: HTMLElement | null = null;
-
-  function element(): HTMLElement {
-    if (el?.isConnected) return el;
-    el = doc.createElement('div');
-    el.id = ACTIVE_POPUP_ID;
-    el.className = 'tq-offer-popup tq-orderactive expanded';
-    el.hidden = true;
-    bindPageActions(el, ACTIVE_POPUP_ID, actions, logEvent);
-    doc.body.append(el);
-    return el;
-  }
-
+  const popup = driverPopup(doc, {
+    id: ACTIVE_POPUP_ID,
+    className: 'tq-orderactive expanded',
+    actions,
+    logEvent,
+  });
+  const element = popup.element;
   return {
     draw(view) {
       element().innerHTML = template(view);
     },
-    open() {
-      element().hidden = false;
-    },
-    close() {
-      if (el) el.hidden = true;
-    },
+    open: () => popup.show(),
+    close: () => popup.hide(),
     setFontClass(name) {
       const box = element();
       box.classList.remove('font-size-small', 'font-size-medium', 'font-size-large');
@@ -49,7 +40,7 @@ export function createActiveOrderPopup(
     placeMapButtons(landscape) {
       const buttons = doc.getElementById('ui-component-main-mapbuttons-box');
       if (!buttons) return;
-      const height = el && !el.hidden && !landscape ? el.getBoundingClientRect().height : 0;
+      const height = popup.isShown() && !landscape ? element().getBoundingClientRect().height : 0;
       buttons.style.bottom = `${height}px`;
     },
     counter(count) {

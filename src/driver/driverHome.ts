@@ -16,6 +16,7 @@ import type { DriverDevice } from '../platform/driverDevice';
 import { createActiveOrder } from './activeOrder';
 import { createActiveOrderPopup } from './activeOrderPopupView';
 import { createActiveOrderActions, type ActionsDeps } from './activeOrderActions';
+import { createDriverBar } from './driverBar';
 import { createDriverBeats } from './driverBeats';
 import { createDriverMap, type DriverMapDeps } from './driverMap';
 import type { PacketSender } from './driverPackets';
@@ -93,13 +94,18 @@ export function createDriverHome(deps: DriverHomeDeps) {
     allowAutoZoom: () => undefined,
   });
 
-  const actions = createActiveOrderActions({
+  // What the order's popups share of the foundation.
+  const popupDeps = {
     doc: deps.doc,
     packets: deps.packets,
     spinner: deps.spinner,
     alert: deps.alert,
     text: deps.text,
     logEvent: deps.logEvent,
+  };
+
+  const actions = createActiveOrderActions({
+    ...popupDeps,
     position: () => deps.geolocation.getLoc(),
     orderOf: (id) => active.orderOf(id),
     orderStatus: (id, value, reason) => active.orderStatus(id, value, reason),
@@ -110,13 +116,8 @@ export function createDriverHome(deps: DriverHomeDeps) {
   });
 
   const closing = createOrderClose({
+    ...popupDeps,
     clock,
-    doc: deps.doc,
-    packets: deps.packets,
-    spinner: deps.spinner,
-    alert: deps.alert,
-    text: deps.text,
-    logEvent: deps.logEvent,
     activatedOrderId: () => active.getActiveOrderID(),
     orderStatus: (id, value) => active.orderStatus(id, value),
     afterClose: () => {
@@ -177,58 +178,15 @@ export function createDriverHome(deps: DriverHomeDeps) {
     },
   });
 
-  const waitingBox = {
-    element: () => deps.doc.getElementById('ui-component-taxidriver-requeststatus-box'),
-    show(): void {
-      let box = waitingBox.element();
-      if (!box) {
-        box = deps.doc.createElement('div');
-        box.id = 'ui-component-taxidriver-requeststatus-box';
-        box.className = 'tq-offer-waiting';
-        box.setAttribute('role', 'status');
-        deps.doc.body.append(box);
-      }
-      box.textContent = deps.text('taxidriverOrdersWaiting');
-      box.hidden = false;
-      main.hide('driverTopInfoBox');
-    },
-    hide(): void {
-      const box = waitingBox.element();
-      if (box) box.hidden = true;
-    },
-    shown: () => waitingBox.element()?.hidden === false,
-  };
-
-  function setTopInfoBox(content: unknown): void {
-    main.hide('driverTopInfoBox');
-    const markup = typeof content === 'string' ? content : '';
-    if (markup === '' || waitingBox.shown()) return;
-    main.set('driverTopInfoBoxContent', deps.sanitize(markup));
-    main.show('driverTopInfoBox');
-  }
-
-  /** The label in the bar: grey while connecting, green on duty, red off duty. */
-  function drawStatusLabel(state: { connecting: boolean; status: 0 | 1 }): void {
-    const pill = deps.doc.getElementById('ui-component-main-navbar-receiving-status-template');
-    if (!pill) return;
-    const [kind, key]: [string, TextKey] = state.connecting
-      ? ['connecting', 'taxidriverReceivingStatusConnecting']
-      : state.status
-        ? ['yes', 'taxidriverReceivingStatusYes']
-        : ['no', 'taxidriverReceivingStatusNo'];
-    const span = deps.doc.createElement('span');
-    span.className = `tq-status-text tq-status-${kind}`;
-    span.textContent = deps.text(key);
-    pill.replaceChildren(span);
-    pill.style.display = 'block';
-  }
+  const bar = createDriverBar({ doc: deps.doc, main, text: deps.text, sanitize: deps.sanitize });
+  const { waitingBox } = bar;
 
   const status = createStatusControl({
     clock,
     packets: deps.packets,
     spinner: deps.spinner,
     onDriverView,
-    label: drawStatusLabel,
+    label: (state) => bar.drawStatusLabel(state),
     alertNotReady: () =>
       deps.alert({
         textKind: 'ours',
@@ -254,7 +212,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     spinner: deps.spinner,
     processOrders: (orders) => active.processBeat(orders),
     readNewMessages: deps.readNewMessages,
-    setTopInfoBox,
+    setTopInfoBox: (content) => bar.setTopInfoBox(content),
     processPanicAlerts: () => undefined, // panic alerts come with the panic tools
   });
 
@@ -412,29 +370,13 @@ export function createDriverHome(deps: DriverHomeDeps) {
     status.start();
     deps.keepAwake.start();
     const profile = deps.profile();
-    deps.doc.getElementById('ui-component-taxidriver-navbar-driverinfo')?.remove();
-    drawDriverInfo(profile);
+    bar.drawDriverInfo(profile);
     status.init();
     deps.map.marker.update({ name: 'taxiEnd', lat: 0, lng: 0 });
     if (profile.profileReadOrderNewTts) initTts();
     if (!permissions.askedBefore()) permissions.shouldTriggerModal();
     driverMap.startCentring();
     driverMap.zoom.updateUi();
-  }
-
-  function drawDriverInfo(profile: Record<string, unknown>): void {
-    const statusBox = deps.doc.getElementById('ui-component-main-navbar-receiving-status-box');
-    if (!statusBox) return;
-    const info = deps.doc.createElement('div');
-    info.id = 'ui-component-taxidriver-navbar-driverinfo';
-    info.className = 'tq-driver-name';
-    for (const value of [profile.driverName, profile.carLp]) {
-      const line = deps.doc.createElement('bdi');
-      line.textContent = String(value ?? '');
-      line.dir = 'auto';
-      info.append(line);
-    }
-    statusBox.before(info);
   }
 
   function initTts(): void {
@@ -462,7 +404,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
         status.varsReset();
         reports.positionUpload.stop();
         permissions.stopTimer();
-        deps.doc.getElementById('ui-component-taxidriver-navbar-driverinfo')?.remove();
+        bar.removeDriverInfo();
       }
       stopUpdating(forced);
     },

@@ -1,5 +1,5 @@
 /** The offer popup over the driver's map: drawn from its template, its taps handed to the offers. */
-import { bindPageActions } from '../ui/kit/page';
+import { driverPopup } from './driverPopup';
 import type { OfferPopupView } from './orderOffers';
 import type { Offer } from './offerRules';
 import { offerView } from './offerView';
@@ -16,49 +16,34 @@ export interface OfferPopupDeps {
 }
 
 export function createOfferPopup(deps: OfferPopupDeps): OfferPopupView & { element(): HTMLElement | null } {
-  let el: HTMLElement | null = null;
-
-  function element(): HTMLElement {
-    if (el?.isConnected) return el;
-    el = deps.doc.createElement('div');
-    el.id = OFFER_POPUP_ID;
-    el.className = 'tq-offer-popup';
-    el.hidden = true;
-    el.setAttribute('role', 'dialog');
-    bindPageActions(
-      el,
-      OFFER_POPUP_ID,
-      {
-        accept: (_arg, b) => {
-          if (!b.closest('.disable-temporary-btns')) deps.onAccept(b.dataset.orderid ?? '', b.dataset.delay);
-        },
-        reject: (_arg, b) => {
-          if (!b.closest('.disable-temporary-btns')) deps.onReject(b.dataset.orderid ?? '');
-        },
+  const popup = driverPopup(deps.doc, {
+    id: OFFER_POPUP_ID,
+    className: 'tq-offer-popup-offer',
+    logEvent: deps.logEvent,
+    actions: {
+      accept: (_arg, b) => {
+        if (!b.closest('.disable-temporary-btns')) deps.onAccept(b.dataset.orderid ?? '', b.dataset.delay);
       },
-      deps.logEvent,
-    );
-    deps.doc.body.append(el);
-    return el;
-  }
-
-  const part = (name: string) => el?.querySelector<HTMLElement>(`[data-part="${name}"]`) ?? null;
+      reject: (_arg, b) => {
+        if (!b.closest('.disable-temporary-btns')) deps.onReject(b.dataset.orderid ?? '');
+      },
+    },
+  });
+  const part = (name: string) => popup.made()?.querySelector<HTMLElement>(`[data-part="${name}"]`) ?? null;
 
   return {
-    element: () => el,
+    element: () => popup.made(),
     show(offer: Offer) {
-      const box = element();
-      box.innerHTML = template(offerView(offer, deps.fontSetting()));
-      box.hidden = false;
+      popup.element().setAttribute('role', 'dialog');
+      popup.show(template(offerView(offer, deps.fontSetting())));
     },
     unlockButtons() {
       part('offer')?.classList.remove('disable-temporary-btns');
     },
     close() {
-      if (el) {
-        el.hidden = true;
-        el.innerHTML = '';
-      }
+      popup.hide();
+      const el = popup.made();
+      if (el) el.innerHTML = '';
     },
     paddings: () => ({
       top: (part('upper')?.offsetHeight ?? 0) + 90,

@@ -6,8 +6,6 @@
  */
 import type { Clock, TimerId } from '../core/clock';
 import type { TextKey } from '../i18n/en';
-import type { AlertOptions } from '../ui/alertBox';
-import { bindPageActions } from '../ui/kit/page';
 import {
   checkClose,
   CLOSE_METHODS,
@@ -23,7 +21,8 @@ import {
   type CloseRecord,
   type Fields,
 } from './closeRules';
-import type { Payload, PacketSender } from './driverPackets';
+import type { Payload } from './driverPackets';
+import { driverPopup, type PopupFoundation } from './driverPopup';
 import { chipView } from './offerView';
 import template from './orderClose.hbs';
 
@@ -51,14 +50,8 @@ const METHOD_EVENTS: Record<CloseMethod, string> = {
   custcredit: 'finishSuccessfully_ewallet',
 };
 
-export interface OrderCloseDeps {
+export interface OrderCloseDeps extends PopupFoundation {
   clock: Clock;
-  doc: Document;
-  packets: PacketSender;
-  spinner: { start(): void; stop(): void };
-  alert(options: AlertOptions): void;
-  text(key: TextKey): string;
-  logEvent(name: string): void;
   activatedOrderId(): string | null;
   orderStatus(orderId: string, status: string): void;
   afterClose(): void;
@@ -66,7 +59,6 @@ export interface OrderCloseDeps {
 
 export function createOrderClose(deps: OrderCloseDeps) {
   const t = deps.text;
-  let el: HTMLElement | null = null;
   let orderId = '';
   let record: CloseRecord = {};
   let fields: Fields = { withoutTip: '', withTip: '', code: '', pricePaid: '' };
@@ -77,27 +69,18 @@ export function createOrderClose(deps: OrderCloseDeps) {
   let errorTimer: TimerId | undefined;
   let confirming: object | undefined;
 
-  function element(): HTMLElement {
-    if (el?.isConnected) return el;
-    el = deps.doc.createElement('div');
-    el.id = CLOSE_POPUP_ID;
-    el.className = 'tq-offer-popup tq-close-popup';
-    el.hidden = true;
-    bindPageActions(
-      el,
-      CLOSE_POPUP_ID,
-      {
-        close: () => close(),
-        method: (arg) => setPaymentMethod(methodOf(arg)),
-        field: (arg) => activatePriceType(arg as CloseField),
-        key: (arg) => write(arg),
-        confirm: () => confirm(),
-      },
-      deps.logEvent,
-    );
-    deps.doc.body.append(el);
-    return el;
-  }
+  const popup = driverPopup(deps.doc, {
+    id: CLOSE_POPUP_ID,
+    className: 'tq-close-popup',
+    logEvent: deps.logEvent,
+    actions: {
+      close: () => popup.hide(),
+      method: (arg) => setPaymentMethod(methodOf(arg)),
+      field: (arg) => activatePriceType(arg as CloseField),
+      key: (arg) => write(arg),
+      confirm: () => confirm(),
+    },
+  });
 
   function render(): void {
     const allowed = editable(record);
@@ -107,7 +90,7 @@ export function createOrderClose(deps: OrderCloseDeps) {
       code: !!record.isCloseCodeRequired,
       pricePaid: !!record.isShopPriceRequired,
     };
-    element().innerHTML = template({
+    popup.element().innerHTML = template({
       methods: CLOSE_METHODS.map((m) => ({
         value: m,
         label: t(METHOD_LABELS[m]),
@@ -221,12 +204,8 @@ export function createOrderClose(deps: OrderCloseDeps) {
     );
   }
 
-  function close(): void {
-    if (el) el.hidden = true;
-  }
-
   function finishOrder(id: string): void {
-    close();
+    popup.hide();
     deps.orderStatus(id, 'success');
     deps.afterClose();
   }
@@ -241,7 +220,7 @@ export function createOrderClose(deps: OrderCloseDeps) {
     if (first) inEdit = first;
     else if (inEdit && !editable(rec)[inEdit]) inEdit = undefined;
     render();
-    element().hidden = false;
+    popup.show();
   }
 
   return {
@@ -264,7 +243,7 @@ export function createOrderClose(deps: OrderCloseDeps) {
         open(id, rec);
       });
     },
-    isOpen: () => !!el && !el.hidden,
+    isOpen: () => popup.isShown(),
     write,
     confirm,
     setPaymentMethod,
