@@ -24,16 +24,16 @@ export interface DriverPopup {
 
 export function driverPopup(
   doc: Document,
-  spec: { id: string; className: string; actions: PageActions; logEvent(name: string): void },
+  options: { id: string; className: string; actions: PageActions; logEvent(name: string): void },
 ): DriverPopup {
   let el: HTMLElement | null = null;
   const element = (): HTMLElement => {
     if (el?.isConnected) return el;
     el = doc.createElement('div');
-    el.id = spec.id;
-    el.className = `tq-offer-popup ${spec.className}`;
+    el.id = options.id;
+    el.className = `tq-offer-popup ${options.className}`;
     el.hidden = true;
-    bindPageActions(el, spec.id, spec.actions, spec.logEvent);
+    bindPageActions(el, options.id, options.actions, options.logEvent);
     doc.body.append(el);
     return el;
   };
