@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { en } from '../src/i18n/en';
+import { liveChunks } from './builtFiles';
 import { bodyOf } from './createRequest';
 import { openAtPickup, SHEET } from './checkoutShortcut';
 import { closeBrowser, type AppSession } from './harness';
@@ -40,7 +41,7 @@ describe('chunks a screen runs in', () => {
     // exports. Every fetch of it fails meanwhile, the page's preload hint as well as the import.
     let failing = true;
     try {
-      await page.route('**/assets/live-*.js', async (route) => {
+      await page.route(liveChunks(), async (route) => {
         const response = await route.fetch();
         const body = await response.text();
         if (body.includes('createCheckoutChunk') && failing) {

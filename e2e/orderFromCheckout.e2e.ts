@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { texts as ridesTexts } from '../src/taxi/rides/texts.en';
+import { texts as laterTexts } from '../src/i18n/later.en';
 import { texts as taxiTexts } from '../src/taxi/texts.en';
 import { rideBook } from '../standin/rideBook';
 import { closeBrowser, type AppSession } from './harness';
@@ -162,11 +163,11 @@ describe('the payment chosen at the checkout', () => {
       // The searching card names the payment; so does the large ride card.
       const pay = page.locator('#ui-taxi-order-card .rides-service-pay');
       await beatUntil(s, async () => (await pay.count()) > 0);
-      expect(await pay.textContent()).toBe(taxiTexts.paymentMethodCard);
+      expect(await pay.textContent()).toBe(laterTexts.paymentMethodCard);
       await beatUntil(s, () => page.locator('#ui-taxi-order-card .rides-grip').isVisible());
       if ((await alert(page).count()) > 0) await alert(page).locator('.modal-button').click();
       await page.click('#ui-taxi-order-card .rides-grip');
-      expect(await pay.textContent()).toBe(taxiTexts.paymentMethodCard);
+      expect(await pay.textContent()).toBe(laterTexts.paymentMethodCard);
       const [ride] = rideBook(s.standin.ctx).running;
       expect(ride.paymentMethod).toBe('card');
 

@@ -1,13 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { en } from '../src/i18n/en';
 import { campaignState } from '../standin/handlers/campaigns';
+import { liveChunks } from './builtFiles';
 import { closeBrowser } from './harness';
 import { openWithLogin } from './storedLogin';
 
 afterAll(closeBrowser);
 
-// The areas' chunks are named by their live files.
-const AREA_CHUNKS = '**/assets/live-*.js';
+const AREA_CHUNKS = liveChunks();
 
 describe('screens on first use', () => {
   it('a screen chunk that does not arrive shows the connection alert and keeps the view; the next opening loads it', async () => {

@@ -146,7 +146,7 @@ describe('the taxi home', () => {
       await intro.waitFor();
       await intro.locator('.modal-button', { hasText: 'Ok' }).click();
       await intro.waitFor({ state: 'detached' });
-      await page.locator('[data-standin-action="back"]').click();
+      await page.locator('#page-mhd-tickets .navbar [data-act=back]').first().click();
       await viewIs(page, 'mhdDefault');
       await page.click('#ui-btn-navbar-taxi');
       await viewIs(page, 'taxiDefault');

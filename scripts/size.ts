@@ -12,7 +12,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { areaKeysNamed, firstLoadSources, laterIconsNamed } from './firstLoadTexts';
-import { CHUNK_TEXTS } from '../src/app/chunkTexts';
+import { CHUNK_TEXTS, INNER_CHUNK_TEXTS } from '../src/app/chunkTexts';
 import { SHARED_LATER } from '../src/i18n/areaTexts';
 
 /**
@@ -152,17 +152,20 @@ function main(): void {
     for (const line of laterIcons) console.error(`  ${line}`);
     process.exit(1);
   }
-  const missing = chunkTextsMissing(dist, readManifest(dist), CHUNK_TEXTS);
+  const missing = chunkTextsMissing(dist, readManifest(dist), { ...CHUNK_TEXTS, ...INNER_CHUNK_TEXTS });
   if (missing.length > 0) {
     console.error(`Texts a later chunk names must be in a table its loader brings (src/app/chunkTexts.ts):`);
     for (const line of missing) console.error(`  ${line}`);
     process.exit(1);
   }
   const gzOf = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+  // Chunk files carry no module names; the report names the module each was built from.
+  const sourceOf = new Map(Object.entries(readManifest(dist)).map(([source, chunk]) => [chunk.file, source]));
+  const named = (file: string) => (sourceOf.has(file) ? `${file} (${sourceOf.get(file)})` : file);
   for (const file of files) {
     const gz = gzOf(file);
     total += gz;
-    console.log(`  ${file}  ${(gz / 1024).toFixed(1)} KB gzipped`);
+    console.log(`  ${named(file)}  ${(gz / 1024).toFixed(1)} KB gzipped`);
   }
   const inline = inlineScripts(readFileSync(join(dist, 'index.html'), 'utf8'));
   if (inline) {
@@ -177,12 +180,12 @@ function main(): void {
   const gates = [
     { name: 'Loaded before the first tap', kb: total / 1024, budget: BUDGET_KB },
     {
-      name: `An Arabic user's, with ${arabicExtra.join(', ')}`,
+      name: `An Arabic user's, with ${arabicExtra.map(named).join(', ')}`,
       kb: (total + sum(arabicExtra)) / 1024,
       budget: ARABIC_BUDGET_KB,
     },
     {
-      name: `Fetched in the background before a first tap (${background.join(', ')})`,
+      name: `Fetched in the background before a first tap (${background.map(named).join(', ')})`,
       kb: sum(background) / 1024,
       budget: BACKGROUND_BUDGET_KB,
     },

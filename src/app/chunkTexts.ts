@@ -23,9 +23,19 @@ export const CHUNK_TEXTS = {
   'src/parking/liveProfileTab.ts': ['parking', 'account'],
   'src/driver/live.ts': ['driver'],
   'src/transit/live.ts': ['transit', 'tickets'],
+  'src/transit/staff/live.ts': ['tickets'],
   'src/parking/live.ts': ['parking'],
   // its loader brings the shared later table
   'src/ui/oneTimeInfo.ts': ['later'],
 } as const satisfies Record<string, readonly TextArea[]>;
 
 export type TextChunk = keyof typeof CHUNK_TEXTS;
+
+/**
+ * Chunks an area loads itself inside its own chunk, with the tables their
+ * loaders bring; only the size report reads this, so the first load does not carry it.
+ */
+export const INNER_CHUNK_TEXTS = {
+  // src/transit/tickets/register.ts
+  'src/transit/tickets/live.ts': ['tickets', 'transit'],
+} as const satisfies Record<string, readonly TextArea[]>;

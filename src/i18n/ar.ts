@@ -68,7 +68,6 @@ export const ar: Record<keyof typeof en, string> = {
   serviceTabDriver: 'سائق',
   next: 'التالي',
   linesStopsTitle: 'الخطوط والمحطات',
-  transTickets: 'التذاكر',
   transTicketsHistoryTitle: 'سجل التذاكر',
   transValidatorChoosetrip: 'اختر الرحلة',
   transDispatch: 'الإرسال',

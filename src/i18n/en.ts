@@ -75,7 +75,6 @@ export const en = {
   serviceTabDriver: 'DRIVER',
   next: 'Next',
   linesStopsTitle: 'Lines and stops',
-  transTickets: 'Tickets',
   transTicketsHistoryTitle: 'Tickets history',
   transValidatorChoosetrip: 'Choose trip',
   transDispatch: 'Dispatch',

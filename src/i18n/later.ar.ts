@@ -72,4 +72,12 @@ export const texts: Record<keyof typeof en, string> = {
   termsOfUseKidsTitle: 'PELCOR KIDS',
   termsOfUseKidsText: 'باستخدامك خدمة PELCOR KIDS فإنك توافق على <span class="link open-tos-kids">شروط خدمة PELCOR KIDS</span> و<span class="link open-pp">سياسة الخصوصية</span>.',
   welcomeSlideDriversBA: 'سائقون ذوو خبرة في براتيسلافا',
+  // The payment and ride words the ticket shop shares
+  paymentMethodCard: 'بطاقة',
+  paymentMethodsTitle: 'طريقة الدفع',
+  profCompanyTitle: 'الشركة',
+  transChargeCreditTitle: 'شراء رصيد',
+  mhdFrom: 'من',
+  mhdTo: 'إلى',
+  finalRatingPrice: 'السعر',
 };

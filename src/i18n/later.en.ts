@@ -70,4 +70,12 @@ export const texts = {
   termsOfUseKidsTitle: 'PELCOR KIDS',
   termsOfUseKidsText: 'By using the PELCOR KIDS service, you agree to the <span class="link open-tos-kids">PELCOR KIDS Terms of Service</span> and <span class="link open-pp">Privacy Policy</span>.',
   welcomeSlideDriversBA: 'Experienced drivers in Bratislava',
+  // The payment and ride words the ticket shop shares
+  paymentMethodCard: 'Card',
+  paymentMethodsTitle: 'Payment method',
+  profCompanyTitle: 'Company',
+  transChargeCreditTitle: 'Buy credit',
+  mhdFrom: 'From',
+  mhdTo: 'To',
+  finalRatingPrice: 'Price',
 } as const satisfies Record<string, string>;

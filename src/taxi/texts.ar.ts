@@ -117,7 +117,6 @@ export const texts: Record<keyof typeof en, string> = {
   paymentOnCompany: 'الدفع على حساب الشركة',
   additionalCardText: 'الدفع بالبطاقة',
   paymentMethodCash: 'نقداً',
-  paymentMethodCard: 'بطاقة',
   btnSend: 'إرسال',
   orderCreateRejectDefault: 'لم ينجح الطلب.',
   taxiOrderGreetingDay: 'نهارك سعيد %%userName%%، اسمي %%driverName%% وأنا في الطريق إليك.',
@@ -131,6 +130,5 @@ export const texts: Record<keyof typeof en, string> = {
   searchNoResults: 'لم يُعثر على أي مكان. تحقق من الكتابة أو جرّب اسماً آخر.',
   // Texts of this area no screen shows yet
   locPickupEntryZone: 'أنت <strong>داخل منطقة المدينة</strong>، سيتم تغيير عنوان الانطلاق تلقائياً أو يمكنك تحديد عنوانك يدوياً.<i class=\'icon icon-h_search\'></i>',
-  paymentMethodsTitle: 'طريقة الدفع',
   paymentCheckoutCard: 'الدفع بالبطاقة',
 };

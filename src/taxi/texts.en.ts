@@ -115,7 +115,6 @@ export const texts = {
   paymentOnCompany: 'Company payment',
   additionalCardText: 'Card payment',
   paymentMethodCash: 'Cash',
-  paymentMethodCard: 'Card',
   btnSend: 'Send',
   orderCreateRejectDefault: 'Order unsuccessful.',
   taxiOrderGreetingDay: 'Good day %%userName%%, my name is %%driverName%% and I\'m on my way to you.',
@@ -129,6 +128,5 @@ export const texts = {
   searchNoResults: 'No place found. Check the spelling or try another name.',
   // Texts of this area no screen shows yet
   locPickupEntryZone: 'You are <strong>inside a city zone</strong>, your start address will be changed automatically or set your address manually.<i class=\'icon icon-h_search\'></i>',
-  paymentMethodsTitle: 'Payment method',
   paymentCheckoutCard: 'Card payment',
 } as const satisfies Record<string, string>;

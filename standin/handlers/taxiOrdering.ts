@@ -38,6 +38,7 @@ import { COURIER_OPTIONS } from './courierEmergency';
 import { encodePolyline } from '../polyline';
 import { rideBook, startOrders } from '../rideBook';
 import { walletOf } from '../wallet';
+import { transCreditOf } from '../ticketBook';
 
 export interface StandinQuote {
   subserviceCode: string;
@@ -369,7 +370,12 @@ function creditRead(req: EndpointRequest, ctx: StandinContext) {
   if (typeof type !== 'string' || type === '') return fail('badRequest', 'creditType is required');
   return {
     creditDetails: {
-      value: type === 'custcredit' ? walletOf(ctx, userOf(req)).credit : 0,
+      value:
+        type === 'custcredit'
+          ? walletOf(ctx, userOf(req)).credit
+          : type === 'transcredit'
+            ? transCreditOf(ctx, userOf(req))
+            : 0,
       currency: 'EUR',
       minCreditChargeValue: 5,
       maxCreditChargeValue: 200,
@@ -379,7 +385,25 @@ function creditRead(req: EndpointRequest, ctx: StandinContext) {
   };
 }
 
+/** Tickets are paid by card or from the transit credit. */
+function ticketPayments(ctx: StandinContext, userId: string) {
+  return {
+    paymentsData: [
+      { methodCode: 'card', methodId: 'card-1', methodName: '4242', methodIcon: 'icon-h_card' },
+      {
+        methodCode: 'transcredit',
+        methodId: 'tc-1',
+        methodName: 'eWallet',
+        methodIcon: 'icon-h_ewallet',
+        methodValue: transCreditOf(ctx, userId),
+        methodCurrency: 'EUR',
+      },
+    ],
+  };
+}
+
 function paymentsRead(req: EndpointRequest, ctx: StandinContext) {
+  if (req.body.serviceCode === 'trans') return ticketPayments(ctx, userOf(req));
   const sub = String(req.body.subserviceCode ?? '');
   const credit = walletOf(ctx, userOf(req)).credit;
   return {

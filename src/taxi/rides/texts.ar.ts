@@ -107,8 +107,6 @@ export const texts: Record<keyof typeof en, string> = {
   unitsMin: 'دقيقة',
   driverDetailsTimeInCar: 'الوقت',
   unitsKm: 'كم',
-  mhdFrom: 'من',
-  mhdTo: 'إلى',
   fillDatesError: 'تأكد من إدخال التواريخ بشكل صحيح.',
   ridesCallDriver: 'الاتصال بالسائق',
   ridesFavoriteDriver: 'سائق مفضل',
@@ -121,5 +119,4 @@ export const texts: Record<keyof typeof en, string> = {
   ridesPartnerOpen: 'رحلة مشتركة مع النقل العام',
   // Texts of this area no screen shows yet
   orderListActiveOrders: 'النشطة',
-  finalRatingPrice: 'السعر',
 };

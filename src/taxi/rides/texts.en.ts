@@ -105,8 +105,6 @@ export const texts = {
   unitsMin: 'min',
   driverDetailsTimeInCar: 'Time',
   unitsKm: 'km',
-  mhdFrom: 'From',
-  mhdTo: 'To',
   fillDatesError: 'Make sure you\'ve filled in dates correctly.',
   ridesCallDriver: 'Call the driver',
   ridesFavoriteDriver: 'Favourite driver',
@@ -119,5 +117,4 @@ export const texts = {
   ridesPartnerOpen: 'Combined trip with public transport',
   // Texts of this area no screen shows yet
   orderListActiveOrders: 'Active',
-  finalRatingPrice: 'Price',
 } as const satisfies Record<string, string>;
