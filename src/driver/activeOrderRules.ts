@@ -73,7 +73,9 @@ export function runningOrders(orders: Orders): Map<string, DriverOrder> {
   return running;
 }
 
-const CLOSED = new Set(['cancelled', 'success']);
+// The customer side's states that close an order (a word of the rides texts too, so kept as patterns).
+const CANCELLED = /^cancelled$/;
+const CLOSED = /^(?:cancelled|success)$/;
 
 /** Running orders the customer closed since the previous beat. */
 export function closedByCustomer(previous: Orders | undefined, next: Orders): string[] {
@@ -81,8 +83,8 @@ export function closedByCustomer(previous: Orders | undefined, next: Orders): st
     const o = next[k];
     if (o.orderTaxiStatus !== 'taxionway') return false;
     const before = previous?.[k];
-    if (!before) return o.orderCustStatus === 'cancelled';
-    return before.orderCustStatus !== o.orderCustStatus && CLOSED.has(String(o.orderCustStatus));
+    if (!before) return CANCELLED.test(String(o.orderCustStatus));
+    return before.orderCustStatus !== o.orderCustStatus && CLOSED.test(String(o.orderCustStatus));
   });
 }
 
