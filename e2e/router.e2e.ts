@@ -9,6 +9,8 @@ import { openWithLogin } from './storedLogin';
 afterAll(closeBrowser);
 
 const MENU_BUTTON = '#ui-component-main-navbar-right-box';
+/** Driver mode has its own menu button in place of the customer's. */
+const DRIVER_MENU_BUTTON = '#ui-component-navbar-driver-menu-button';
 const BACK_ARROW = '#ui-component-main-navbar-left-box';
 const HOME_CARD = '#ui-component-homescreen-subnavbar-box';
 const HOME_DESTINATION = '#ui-component-homescreen-subnavbar-endloc-box';
@@ -50,8 +52,8 @@ const menuEntry = (page: Page, key: string) => page.locator(`#ui-component-panel
 const menuEntryByText = (page: Page, text: string) =>
   page.locator('#sidebar-menu-list li:not([id])', { hasText: text });
 
-async function openMenu(page: Page): Promise<void> {
-  await page.locator(MENU_BUTTON).click();
+async function openMenu(page: Page, button = MENU_BUTTON): Promise<void> {
+  await page.locator(button).click();
   await page.locator(PANEL).waitFor({ state: 'visible' });
 }
 
@@ -136,14 +138,15 @@ describe('moving between views', () => {
       await page.locator('#ui-btn-navbar-taxidriver').click();
       await expectView(page, 'taxidriverDefault', 'tq-mode-driver');
       await expect.poll(() => bar.getAttribute('class')).toContain('driver-default');
-      await page.locator(MENU_BUTTON).waitFor({ state: 'visible' });
+      await page.locator(DRIVER_MENU_BUTTON).waitFor({ state: 'visible' });
+      await page.locator(MENU_BUTTON).waitFor({ state: 'hidden' });
       await page.locator(HOME_CARD).waitFor({ state: 'hidden' });
       // Back on a home screen stays there: the driver home is not left for the taxi home below it.
       await page.goBack();
       await expectView(page, 'taxidriverDefault', 'tq-mode-driver');
 
       // The driver's menu offers the way back to the customer and hides the promo codes.
-      await openMenu(page);
+      await openMenu(page, DRIVER_MENU_BUTTON);
       await expect(menuEntry(page, 'generalpromo').isVisible()).resolves.toBe(false);
       await menuEntry(page, 'customswitch').click();
       await expectView(page, 'taxiDefault');

@@ -53,6 +53,7 @@ export const FOUNDATION_SINGLETONS = {
   'api/con4': ['Con4'],
   'api/connectorHooks': ['connectorHooks'],
   'api/driverSocketLoader': ['driverSocket'],
+  'api/driverSocketCalls': ['driverSocketCalls'],
   'api/taxiWs': ['taxiWs'],
   'map/geolocation': ['geolocation', 'geolocationWiring'],
   'map/gps': ['gps', 'gpsWiring', 'doubleTrigger'],

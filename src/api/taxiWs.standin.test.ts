@@ -117,7 +117,7 @@ describe('driver socket against the stand-in', () => {
     await until(() => onReply.mock.calls.length > 0);
     expect(onReply).toHaveBeenCalledWith({
       userData: { userId: 'server', userKey: 'server' },
-      payloadData: { status: 1 },
+      payloadData: { status: 1, driverStatus: 0 },
     });
     expect(JSON.stringify(standin.log)).not.toContain('k&y');
   });

@@ -205,6 +205,48 @@ describe('requests', () => {
   });
 });
 
+describe('requests with a re-send key', () => {
+  const reply = (orderId: string) => ({ ...req('OrderRequestReply', { orderId }), resendKey: orderId });
+
+  it('keeps the re-sends of each key, online, and each reply ends only its own', () => {
+    const { ws, connect } = setup();
+    const socket = connect();
+    const answered = vi.fn();
+    ws.packetRequest(reply('100'), () => answered('100'));
+    ws.packetRequest(reply('200'), () => answered('200'));
+    vi.advanceTimersByTime(8000);
+    expect(named(socket, 'OrderRequestReply').map((f) => f.pData.orderId)).toEqual([
+      '100',
+      '200',
+      '100',
+      '200',
+    ]);
+    const first = named(socket, 'OrderRequestReply')[0];
+    socket.receive({ pName: 'OrderRequestReply', pType: 2, pId: first.pId, pData: {} });
+    expect(answered).toHaveBeenCalledWith('100');
+    vi.advanceTimersByTime(8000);
+    expect(
+      named(socket, 'OrderRequestReply')
+        .map((f) => f.pData.orderId)
+        .slice(4),
+    ).toEqual(['200']);
+  });
+
+  it('holds one request per key while offline and sends them all when the socket opens', () => {
+    const { ws, connect } = setup();
+    ws.packetRequest(reply('100'));
+    ws.packetRequest(reply('200'));
+    ws.packetRequest(reply('200'));
+    ws.packetRequest(req('DriverBeat'));
+    const socket = connect();
+    expect(socket.frames().map((f) => [f.pName, f.pData.orderId])).toEqual([
+      ['OrderRequestReply', '100'],
+      ['OrderRequestReply', '200'],
+      ['DriverBeat', undefined],
+    ]);
+  });
+});
+
 describe('server requests', () => {
   it('answers through the bound function once and repeats from the cache', () => {
     const { ws, connect } = setup();

@@ -39,6 +39,12 @@ export interface PacketRequest {
   packetName: string;
   userData: { userId: string };
   payloadData: Record<string, unknown>;
+  /**
+   * Requests of one name normally replace each other, waiting or pending.
+   * With a key, only those of the same name and key do: several replies of
+   * one kind (one per order) each keep their own re-sends.
+   */
+  resendKey?: string;
 }
 
 export interface Binding {
@@ -111,6 +117,8 @@ export function createTaxiWs(deps: TaxiWsDeps): TaxiWs {
   const held = new Map<string, Held>();
   const connecting = new Set<Socket>();
   const waiting = new Map<string, Waiting>();
+  // The pending key of a keyed request by its id, so its reply finds it.
+  const keyOfId = new Map<string, string>();
   const pending = createPendingBook(clock, () => sweepPeriod);
   const cache = createReplyCache(
     () => clock.now(),
@@ -244,22 +252,31 @@ export function createTaxiWs(deps: TaxiWsDeps): TaxiWs {
     if (!request?.userData) debug('userData missing in packetRequest');
     if (!request?.payloadData) debug('payloadData missing in packetRequest');
     const name = String(request?.packetName ?? '');
+    const key = request?.resendKey === undefined ? name : `${name}#${request.resendKey}`;
     const ownerId = String(request?.userData?.userId ?? '');
     const pId = nextId();
     const text = requestFrameText(name, request?.payloadData, pId);
 
     const h = held.get(ownerId);
     if (!h) {
-      waiting.set(name, { options: request, onReply, onFail });
+      waiting.set(key, { options: request, onReply, onFail });
       return;
     }
-    pending.drop(ownerId, name);
+    pending.drop(ownerId, key);
     // Re-sends go out on whatever socket is held then, not the one of the first send.
     const resend = () => {
       const now = held.get(ownerId);
       if (now) send(now.socket, text);
     };
-    pending.add(ownerId, name, pId, resend, { onReply: onReply ?? noop, onFail: onFail ?? noop });
+    if (key !== name) keyOfId.set(pId, key);
+    const ended = () => keyOfId.delete(pId);
+    pending.add(ownerId, key, pId, resend, {
+      onReply: onReply ?? noop,
+      onFail: () => {
+        ended();
+        (onFail ?? noop)();
+      },
+    });
     send(h.socket, text);
   }
 
@@ -279,7 +296,12 @@ export function createTaxiWs(deps: TaxiWsDeps): TaxiWs {
       const record: ProcessingRecord = { userData, payloadData: frame.pData };
       if (frame.pType === PACKET_REPLY) {
         // Taken on the first reply, so a repeated reply finds nothing to call.
-        pending.take(userData.userId, frame.pName, frame.pId)?.onReply(record);
+        const key = keyOfId.get(frame.pId);
+        keyOfId.delete(frame.pId);
+        const taken = key?.startsWith(`${frame.pName}#`)
+          ? pending.take(userData.userId, key, frame.pId)
+          : pending.take(userData.userId, frame.pName, frame.pId);
+        taken?.onReply(record);
       } else if (frame.pType === PACKET_REQUEST) {
         answerRequest(source, userData, frame.pName, frame.pId, record, entry.processingFunction);
       }

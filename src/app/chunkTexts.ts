@@ -38,4 +38,6 @@ export type TextChunk = keyof typeof CHUNK_TEXTS;
 export const INNER_CHUNK_TEXTS = {
   // src/transit/tickets/register.ts
   'src/transit/tickets/live.ts': ['tickets', 'transit'],
+  // src/driver/live.ts
+  'src/driver/liveHome.ts': ['driver'],
 } as const satisfies Record<string, readonly TextArea[]>;

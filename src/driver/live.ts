@@ -1,5 +1,15 @@
-/** The driver area's chunk: every driver view declared to the router; none is built yet, so each shows the placeholder. */
-import type { AreaScreens } from '../core/screen';
+/**
+ * The driver area's chunk: every driver view declared to the router. The
+ * driver's home comes in a chunk of its own, so the first page only names
+ * this small one; the views not built yet show the placeholder.
+ */
+import { lazyModule } from '../core/lazyModule';
+import { screenFrom, type AreaScreens } from '../core/screen';
 import { standinScreensOf } from '../ui/standinPage';
 
-export const driverScreens: AreaScreens<'driver'> = { ...standinScreensOf('driver') };
+const home = lazyModule(() => import('./liveHome'));
+
+export const driverScreens: AreaScreens<'driver'> = {
+  ...standinScreensOf('driver'),
+  taxidriverDefault: screenFrom(home)((m) => m.driverHome.screen),
+};

@@ -177,6 +177,13 @@ export function paramsTable(taxiExtra: Record<string, unknown> = {}) {
         paymentMethodsAllowed: ['card', 'transcredit'],
       }),
       '5': params('city-parking', 'parking', 'standard', CENTRE_ONLY, { paymentMethodsAllowed: ['card'] }),
+      // The driver's tools: the panic entry, exit points, the shop and training in the side panel.
+      '6': params('city-driver', 'taxi', 'driver', CITY, {
+        showPanicButton: 1,
+        driverCanEditExitPoints: 1,
+        showDriverShop: 1,
+        showGeneralTraining: 1,
+      }),
     },
   };
 }
@@ -219,7 +226,11 @@ function init(req: EndpointRequest, ctx: StandinContext) {
         profileAppMapTileFontSize: 1,
         profileAppOrderUiFontSettings: 2,
         profileAppVibrationsStatus: 1,
-        profileReadOrderNewTts: 0,
+        // Offers are read aloud in driver mode.
+        profileReadOrderNewTts: 1,
+        // The driver's name and plate in driver mode's bar.
+        driverName: 'Karim Haddad',
+        carLp: 'BA-123XY',
       },
       updateData: { status: 'updateNone' },
       taxicompanyData: { taxicompanyClass: '' },

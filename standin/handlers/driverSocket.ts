@@ -7,7 +7,8 @@
  * its form is "<id>|||<key>" with both parts present. Others get a 401.
  *
  * Every driver request (pType 1) is answered with pType 2, the same pName and
- * pId, and pData {status: 1}. Frames both ways go to the request log (family
+ * pId; the driver's dispatcher (../driverDispatch) gives the pData of the
+ * packets it plays, every other one gets {status: 1}. Frames both ways go to the request log (family
  * 'socket', method 'WS' for frames from the driver and 'PUSH' for ours, path
  * the packet name); the token is never logged.
  *
@@ -26,6 +27,14 @@
  *   POST /__socket/close {hard?}              close every open socket (hard: drop without a close frame)
  *   POST /__socket/token {token}              register a token as valid
  *   GET  /__socket/state                      {open: number of open sockets, lastPush}
+ *   POST /__socket/offer {userId?, ...fields}  push an `OrderRequest` offer made on the city
+ *                                              (fields override it); answers {orderId, pId, orderData}
+ *   POST /__socket/driver {userId?, ...}       set the dispatcher's switches (refuseStatus,
+ *                                              notDriver, refuseClose, refreshRateSecs, topInfoBox, unread,
+ *                                              confirmAfterPolls, status, board, closeOrder)
+ *   GET  /__socket/driver?userId=             the dispatcher's state: status, orders, offer
+ *                                              replies, positions, tracks, logs, beats
+ *   (without userId: the driver who connected last)
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -33,6 +42,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { CONTROL_BODY_LIMIT, readBody } from '../body';
 import { hasMalformedEscape, portOf, requestRefusal } from '../requestCheck';
 import type { FaultTable, HandlerModule, StandinContext } from '../types';
+import { answerPacket, applyControls, makeOffer, newDispatch, type DriverDispatch } from '../driverDispatch';
 
 export const DRIVER_SOCKET_PATH = '/ws/driver';
 const CONTROL_PREFIX = '/__socket/';
@@ -43,10 +53,21 @@ interface SocketState {
   tokens: Set<string>;
   lastPush?: Record<string, unknown>;
   pushCount: number;
+  drivers: Map<string, DriverDispatch>;
+  lastDriver?: string;
 }
 
 const stateOf = (ctx: StandinContext) =>
-  ctx.state<SocketState>('driverSocket', () => ({ tokens: new Set(), pushCount: 0 }));
+  ctx.state<SocketState>('driverSocket', () => ({ tokens: new Set(), pushCount: 0, drivers: new Map() }));
+
+function dispatchOf(st: SocketState, userId: string | undefined): DriverDispatch {
+  const id = userId ?? st.lastDriver ?? '';
+  let d = st.drivers.get(id);
+  if (!d) st.drivers.set(id, (d = newDispatch()));
+  return d;
+}
+
+const userOfToken = (token: string | null) => /^(.+?)\|\|\|/.exec(token ?? '')?.[1] ?? String(token ?? '');
 
 const NONE = Symbol('none');
 
@@ -105,8 +126,9 @@ function refuse(socket: Duplex, status: string): void {
 
 // Sockets open on each stand-in instance, for the control routes of that instance.
 const openByCtx = new WeakMap<StandinContext, Set<WebSocket>>();
+const userOfSocket = new WeakMap<WebSocket, string>();
 
-function answer(ws: WebSocket, frame: Record<string, any>, faults: FaultTable): void {
+function answer(ws: WebSocket, frame: Record<string, any>, faults: FaultTable, driver: DriverDispatch): void {
   const hits = faults.take({
     family: 'socket',
     path: frame.pName,
@@ -118,7 +140,9 @@ function answer(ws: WebSocket, frame: Record<string, any>, faults: FaultTable): 
     pName: frame.pName,
     pType: 2,
     pId: frame.pId,
-    pData: custom ? custom.value : { status: 1 },
+    pData: custom
+      ? custom.value
+      : (answerPacket(driver, String(frame.pName), frame.pData ?? {}) ?? { status: 1 }),
   });
   const copies = hits.some((f) => f.kind === 'duplicate') ? 2 : 1;
   const delay = Number(hits.find((f) => f.kind === 'delay')?.value) || 0;
@@ -150,7 +174,11 @@ const driverSocket: HandlerModule = {
         refuse(socket, '401 Unauthorized');
         return;
       }
+      const userId = userOfToken(token);
       wss.handleUpgrade(req, socket, head, (ws) => {
+        const st = stateOf(ctx);
+        st.lastDriver = userId;
+        userOfSocket.set(ws, userId);
         open.add(ws);
         ws.on('close', () => open.delete(ws));
         ws.on('error', () => open.delete(ws));
@@ -165,7 +193,7 @@ const driverSocket: HandlerModule = {
           if (!frame || typeof frame !== 'object') return;
           const f = frame as Record<string, any>;
           ctx.log({ method: 'WS', family: 'socket', path: String(f.pName ?? ''), body: f });
-          if (f.pType === 1) answer(ws, f, faults);
+          if (f.pType === 1) answer(ws, f, faults, dispatchOf(stateOf(ctx), userId));
         });
       });
     };
@@ -191,6 +219,10 @@ const driverSocket: HandlerModule = {
         for (const ws of open) if (ws.readyState === ws.OPEN) ws.send(text);
       };
 
+      if (what === 'driver' && req.method === 'GET') {
+        sendJson(res, 200, dispatchOf(st, url.searchParams.get('userId') ?? undefined));
+        return true;
+      }
       if (what === 'state' && req.method === 'GET') {
         sendJson(res, 200, { open: open.size, lastPush: st.lastPush ?? null });
         return true;
@@ -211,6 +243,31 @@ const driverSocket: HandlerModule = {
         st.lastPush = frame;
         broadcast(frame);
         sendJson(res, 200, { pId, sockets: open.size });
+        return true;
+      }
+      if (what === 'offer') {
+        const { userId, ...fields } = body;
+        const driverId = typeof userId === 'string' ? userId : st.lastDriver;
+        const orderData = makeOffer(dispatchOf(st, driverId), fields);
+        st.pushCount += 1;
+        const frame = {
+          pName: 'OrderRequest',
+          pType: 1,
+          pId: `srv-offer-${st.pushCount}`,
+          pData: { orderData },
+        };
+        st.lastPush = frame;
+        const text = JSON.stringify(frame);
+        ctx.log({ method: 'PUSH', family: 'socket', path: 'OrderRequest', body: frame });
+        for (const ws of open)
+          if (ws.readyState === ws.OPEN && userOfSocket.get(ws) === driverId) ws.send(text);
+        sendJson(res, 200, { orderId: orderData.orderId, pId: frame.pId, orderData });
+        return true;
+      }
+      if (what === 'driver') {
+        const { userId, ...switches } = body;
+        applyControls(dispatchOf(st, typeof userId === 'string' ? userId : undefined), switches);
+        sendJson(res, 200, { ok: true });
         return true;
       }
       if (what === 'repeat') {

@@ -1,0 +1,438 @@
+/**
+ * The driver's home, view "taxidriverDefault": the map with the receiving
+ * status, the beats, offers and position reports over the socket. Opening
+ * binds and (re)starts everything in its order; leaving stops the beats
+ * unless an order runs, and leaving driver mode stops the rest.
+ */
+import type { Clock } from '../core/clock';
+import type { Screen } from '../core/screen';
+import type { ViewName } from '../core/viewTable';
+import type { TextKey } from '../i18n/en';
+import type { AlertOptions } from '../ui/alertBox';
+import type { KeepAwake } from '../platform/keepAwake';
+import type { Notifications } from '../platform/notifications';
+import type { Speech } from '../platform/speech';
+import type { DriverDevice } from '../platform/driverDevice';
+import { createActiveOrder } from './activeOrder';
+import { createActiveOrderPopup } from './activeOrderPopupView';
+import { createActiveOrderActions, type ActionsDeps } from './activeOrderActions';
+import { createDriverBar } from './driverBar';
+import { createDriverBeats } from './driverBeats';
+import { createDriverMap, type DriverMapDeps } from './driverMap';
+import type { PacketSender } from './driverPackets';
+import { createDriverPermissions } from './driverPermissions';
+import { landscapeLayout, ttsLocale } from './driverRules';
+import { SOUND_FILES } from '../ui/soundFiles';
+import { createOfferPopup } from './offerPopup';
+import { createOrderClose } from './orderClose';
+import { createOrderOffers } from './orderOffers';
+import { createPositionReports, type PositionDeps } from './positionReports';
+import { createSpeedDial } from './speedDial';
+import { createStatusControl } from './statusControl';
+import type { MainScreen } from './mainScreen';
+
+export interface DriverHomeDeps {
+  clock: Clock;
+  doc: Document;
+  packets: PacketSender;
+  main: MainScreen;
+  views: { current(): string; toDriverView(): void };
+  service: { isDriver(): boolean; leaveDriverMode(): void; params(): Record<string, unknown> };
+  profile(): Record<string, unknown>;
+  spinner: { start(): void; stop(): void };
+  alert(options: AlertOptions): void;
+  text(key: TextKey): string;
+  sound: { play(file: string, twice?: boolean): void; stop(): void };
+  speech: Speech;
+  langCode(): string;
+  isIos(): boolean;
+  keepAwake: KeepAwake;
+  notifications: Pick<Notifications, 'cancel'>;
+  device: DriverDevice;
+  oneTime: { asked(name: string): boolean; markAsked(name: string): void };
+  map: DriverMapDeps['map'] & { setTileLayer(): void; invalidateSize(): void };
+  geolocation: PositionDeps['geolocation'];
+  store: PositionDeps['store'];
+  polyline: PositionDeps['polyline'];
+  readNewMessages(): void;
+  recomputeSettings(): void;
+  logEvent(name: string): void;
+  /** Server markup made safe to place (the info line). */
+  sanitize(markup: string): string;
+  window: { innerWidth(): number; orientation(): string };
+  updatePackages: ActionsDeps['updatePackages'];
+}
+
+const DRIVER_VIEW = 'taxidriverDefault';
+const TILE_REFRESH_MS = 2000;
+
+export function createDriverHome(deps: DriverHomeDeps) {
+  const { clock, main } = deps;
+  const onDriverView = () => deps.views.current() === DRIVER_VIEW;
+  const tts = { allowed: false, locale: '' };
+  let resizeInstalled = false;
+
+  const driverMap = createDriverMap({
+    clock,
+    map: deps.map,
+    position: () => deps.geolocation.getLoc(),
+    profileMapSetting: () => deps.profile().profileAppMapSettings,
+    onDriverView,
+    zoomButton: (which) => main.element(which === 'in' ? 'mapbuttonsOrderZoomIn' : 'mapbuttonsOrderZoomOut'),
+    recomputeSettings: deps.recomputeSettings,
+  });
+
+  const reports = createPositionReports({
+    clock,
+    packets: deps.packets,
+    geolocation: deps.geolocation,
+    moveOwnMarker: (fix) => driverMap.updateGpsLoc(fix),
+    activatedOrderId: () => active.getActiveOrderID(),
+    customerOnBoard: () => active.customerOnBoard(),
+    store: deps.store,
+    polyline: deps.polyline,
+    allowAutoZoom: () => undefined,
+  });
+
+  // What the order's popups share of the foundation.
+  const popupDeps = {
+    doc: deps.doc,
+    packets: deps.packets,
+    spinner: deps.spinner,
+    alert: deps.alert,
+    text: deps.text,
+    logEvent: deps.logEvent,
+  };
+
+  const actions = createActiveOrderActions({
+    ...popupDeps,
+    position: () => deps.geolocation.getLoc(),
+    orderOf: (id) => active.orderOf(id),
+    orderStatus: (id, value, reason) => active.orderStatus(id, value, reason),
+    updatePackages: deps.updatePackages,
+    orderSuccess: (id) => closing.orderSuccess(id),
+    // The packages popup comes with the exit points.
+    openPackages: () => undefined,
+  });
+
+  const closing = createOrderClose({
+    ...popupDeps,
+    clock,
+    activatedOrderId: () => active.getActiveOrderID(),
+    orderStatus: (id, value) => active.orderStatus(id, value),
+    afterClose: () => {
+      deps.map.setZoom(deps.map.currentZoom() || 16);
+      deps.sound.play(SOUND_FILES.success);
+      driverMap.centreOnDriver();
+    },
+  });
+
+  const idOf = (el: HTMLElement) => el.dataset.orderid ?? '';
+  const activePopup = createActiveOrderPopup(
+    deps.doc,
+    {
+      switchDisplay: () => active.switchDisplay(),
+      orderCancel: (_arg, el) => actions.orderCancel(idOf(el)),
+      orderStart: (_arg, el) => actions.orderStart(idOf(el)),
+      orderClose: (_arg, el) => actions.orderClose(idOf(el)),
+      // The exit points come with their own screen.
+      orderExitPoint: () => undefined,
+      setDestination: () => undefined,
+    },
+    deps.logEvent,
+  );
+
+  const landscapeOn = () =>
+    !!deps.doc.getElementById('main-wrapper')?.classList.contains('driver-tablet-landscape');
+
+  const active = createActiveOrder({
+    clock,
+    packets: deps.packets,
+    spinner: deps.spinner,
+    alert: deps.alert,
+    text: deps.text,
+    sound: deps.sound,
+    offers: {
+      clearQueue: () => offers.clearQueue(),
+      displayedStatus: () => offers.displayedStatus(),
+      rejectShown: () => offers.reject(undefined, 'otherconfirmed'),
+      hideWaiting: () => waitingBox.hide(),
+    },
+    track: reports.track,
+    restartBeats: () => {
+      beats.fast.start();
+      beats.lazy.start();
+    },
+    onDriverView,
+    params: deps.service.params,
+    profileFont: () => deps.profile().profileAppOrderUiFontSettings,
+    updateLandscape: () => updateLandscapeMode(),
+    landscape: landscapeOn,
+    popup: activePopup,
+    counter: (count) => activePopup.counter(count),
+    inOrderUi(on) {
+      for (const box of ['mapbuttonsOrderActionsBox', 'mapbuttonsInOrderLocation'])
+        if (on) main.show(box);
+        else main.hide(box);
+      deps.doc.getElementById('ui-box-navbar')?.classList.toggle('in-order', on);
+    },
+  });
+
+  const bar = createDriverBar({ doc: deps.doc, main, text: deps.text, sanitize: deps.sanitize });
+  const { waitingBox } = bar;
+
+  const status = createStatusControl({
+    clock,
+    packets: deps.packets,
+    spinner: deps.spinner,
+    onDriverView,
+    label: (state) => bar.drawStatusLabel(state),
+    alertNotReady: () =>
+      deps.alert({
+        textKind: 'ours',
+        title: deps.text('driverCantChangeStatus'),
+        text: deps.text('driverCantChangeStatusMessage'),
+        buttons: [{ text: deps.text('btnOk'), bold: true }],
+      }),
+    leaveDriverMode: deps.service.leaveDriverMode,
+    clearOfferQueue: () => offers.clearQueue(),
+    readPreferredDestination: (done) =>
+      deps.packets.send('PreferedDestinationRead', {}, (p) =>
+        done(
+          String(
+            (p?.preferedDestination as { preferedDestinationName?: unknown })?.preferedDestinationName ?? '',
+          ),
+        ),
+      ),
+  });
+
+  const beats = createDriverBeats({
+    clock,
+    packets: deps.packets,
+    spinner: deps.spinner,
+    processOrders: (orders) => active.processBeat(orders),
+    readNewMessages: deps.readNewMessages,
+    setTopInfoBox: (content) => bar.setTopInfoBox(content),
+    processPanicAlerts: () => undefined, // panic alerts come with the panic tools
+  });
+
+  function restartReports(): void {
+    reports.positionUpload.start();
+    beats.fast.start();
+    beats.lazy.start();
+  }
+
+  function updateLandscapeMode(): void {
+    const wrapper = deps.doc.getElementById('main-wrapper');
+    const on = landscapeLayout({
+      offerOrOrder: offers.displayedStatus() || active.isOrderActive(),
+      innerWidth: deps.window.innerWidth(),
+      orientation: deps.window.orientation(),
+      onDriverView: onDriverView(),
+    });
+    wrapper?.classList.toggle('driver-tablet-landscape', on);
+    deps.map.invalidateSize();
+    activePopup.placeMapButtons(on);
+  }
+
+  const popup = createOfferPopup({
+    doc: deps.doc,
+    fontSetting: () => deps.profile().profileAppOrderUiFontSettings,
+    logEvent: deps.logEvent,
+    onAccept: (id, delay) => offers.accept(id, delay),
+    onReject: (id) => offers.reject(id, 'button'),
+  });
+
+  const speech = {
+    allowed: () => tts.allowed,
+    read: (text: string) => deps.speech.speak(text, tts.locale, deps.isIos() ? 1.5 : 1),
+    stop: () => deps.speech.stop(),
+  };
+
+  const offers = createOrderOffers({
+    clock,
+    packets: deps.packets,
+    popup,
+    receiving: () => status.getStatus(),
+    closePopupOpen: () => closing.isOpen(),
+    orderList: { isOpen: () => false, updateUi: () => undefined, takeOffer: () => undefined },
+    activeOrder: {
+      activatedAt: () => active.activatedAt(),
+      isActive: () => active.isOrderActive(),
+      hidePopup: () => active.hidePopup(),
+      showPopup: () => active.showPopup(),
+      forceUpdate: () => active.setForceUpdate(),
+    },
+    waitingBox,
+    sound: deps.sound,
+    tts: speech,
+    map: driverMap,
+    follow: driverMap.follow,
+    ensureDriverView: () => {
+      if (!onDriverView()) deps.views.toDriverView();
+    },
+    closeSpeedDial: () => speedDial.close(),
+    updateLandscape: updateLandscapeMode,
+    cancelNotification: (id) => deps.notifications.cancel(id),
+    autoSwitcher: status.autoSwitcher,
+    restartReports,
+    driverPosition: () => deps.geolocation.getLoc(),
+  });
+
+  const permissions = createDriverPermissions({
+    clock,
+    device: deps.device,
+    isIos: deps.isIos,
+    oneTime: deps.oneTime,
+    receiving: () => status.getStatus(),
+    switchReceiving: () => status.change(),
+    modal: {
+      show: () =>
+        deps.doc.getElementById('driver-background-location-permission-modal')?.removeAttribute('hidden'),
+      hide: () =>
+        deps.doc.getElementById('driver-background-location-permission-modal')?.setAttribute('hidden', ''),
+    },
+    alertPermissions: (openSettings) =>
+      deps.alert({
+        textKind: 'ours',
+        title: 'PELCOR',
+        text: deps.text('driverPermissionsText'),
+        buttons: [
+          { text: deps.text('openSettings'), bold: true, onClick: openSettings },
+          { text: deps.text('btnClose'), secondary: true },
+        ],
+      }),
+  });
+
+  const speedDial = createSpeedDial({
+    main,
+    packets: deps.packets,
+    params: deps.service.params,
+    inOrder: () => active.isOrderActive(),
+    doc: deps.doc,
+    text: deps.text,
+    logEvent: deps.logEvent,
+  });
+
+  function bindActions(): void {
+    main.bind('changeStatus', () => {
+      deps.logEvent('changeStatus');
+      status.change();
+    });
+    main.bind('mapZoomIn', () => {
+      deps.logEvent('zoomIn');
+      driverMap.zoom.zoomIn();
+    });
+    main.bind('mapZoomOut', () => {
+      deps.logEvent('zoomOut');
+      driverMap.zoom.zoomOut();
+    });
+    main.bind('speedDialTrigger', () => {
+      deps.logEvent('speedDial');
+      speedDial.toggle();
+    });
+    main.bind('messagingOpen', () => undefined);
+    speedDial.bindEntries();
+  }
+
+  const MAP_BUTTONS = [
+    'mapbuttonsBox',
+    'mapbuttonsSpeeddialBox',
+    'mapbuttonsOrderZoomBox',
+    'mapbuttonsOrderZoomIn',
+    'mapbuttonsOrderZoomOut',
+  ];
+
+  function open(): void {
+    if (!resizeInstalled) {
+      resizeInstalled = true;
+      // Follow mode would switch on here; until it is built a resize only re-lays the landscape layout.
+      deps.doc.defaultView?.addEventListener('resize', () => {
+        if (onDriverView()) updateLandscapeMode();
+      });
+    }
+    status.varsReset();
+    deps.packets.bind('OrderRequest', offers.received);
+    deps.packets.bind('DriverBeatRefresh', beats.fast.refreshRequest);
+    for (const box of MAP_BUTTONS) main.show(box);
+    speedDial.showEntries();
+    main.hide('rightBox');
+    main.show('driverMenuBox');
+    bindActions();
+    driverMap.follow.set(false);
+    active.setForceUpdate();
+    driverMap.dayNight.start();
+    clock.setTimeout(() => deps.map.setTileLayer(), TILE_REFRESH_MS);
+    reports.positionUpload.start();
+    permissions.startTimer();
+    beats.fast.start();
+    beats.lazy.start();
+    status.start();
+    deps.keepAwake.start();
+    const profile = deps.profile();
+    bar.drawDriverInfo(profile);
+    status.init();
+    deps.map.marker.update({ name: 'taxiEnd', lat: 0, lng: 0 });
+    if (profile.profileReadOrderNewTts) initTts();
+    if (!permissions.askedBefore()) permissions.shouldTriggerModal();
+    driverMap.startCentring();
+    driverMap.zoom.updateUi();
+  }
+
+  function initTts(): void {
+    tts.allowed = true;
+    tts.locale = ttsLocale(deps.langCode());
+  }
+
+  function stopUpdating(force: boolean): void {
+    if (!active.isOrderActive() || force) {
+      beats.fast.stop();
+      beats.lazy.stop();
+      status.stop();
+      driverMap.dayNight.stop();
+    }
+    driverMap.follow.set(false);
+  }
+
+  const screen: Screen<'taxidriverDefault'> = {
+    init: () => undefined,
+    open,
+    close(next: ViewName) {
+      const forced = next === 'setLocation';
+      if (!deps.service.isDriver()) {
+        deps.keepAwake.stop();
+        status.varsReset();
+        reports.positionUpload.stop();
+        permissions.stopTimer();
+        bar.removeDriverInfo();
+      }
+      stopUpdating(forced);
+    },
+  };
+
+  return {
+    screen,
+    port: {
+      status: () => status.getStatus(),
+      inOrder: () => active.isOrderActive(),
+      isPanelAllowed: () => !offers.processingOrder() && !active.isOrderActive(),
+      permissions: () => permissions.statuses(),
+      updateLandscapeMode,
+      applyDisplay(profile: Record<string, unknown>) {
+        driverMap.dayNight.trigger();
+        active.updateUiFontSize();
+        if (profile.profileReadOrderNewTts) initTts();
+      },
+      checkPermissionStatus: (done: (granted: boolean) => void) => permissions.check(done),
+      openModalWithPermission: () => permissions.shouldTriggerModal(),
+    },
+    updateZoomUi: () => driverMap.zoom.updateUi(),
+    activeOrder: active,
+    // for tests and the benches
+    offers,
+    status,
+    beats,
+  };
+}
+
+export type DriverHome = ReturnType<typeof createDriverHome>;

@@ -1,0 +1,135 @@
+/**
+ * The driver's home built over the live app, in a chunk of its own inside
+ * the driver area's. Loading it puts the built home behind the port the
+ * foundation reaches it through.
+ */
+import './driver.css';
+import { driverSocketCalls } from '../api/driverSocketCalls';
+import { updateCourierPackages } from '../api/taxi/driverCourier';
+import { App } from '../core/app';
+import { clock } from '../core/clock';
+import { params } from '../core/params';
+import { firebase } from '../core/pluginSteps';
+import { messages } from '../core/messages';
+import { services } from '../core/services';
+import { settings } from '../core/settings';
+import { views } from '../core/views';
+import type { TextKey } from '../i18n/en';
+import { map } from '../map/map';
+import { geolocation } from '../map/geolocation';
+import { createDriverDevice } from '../platform/driverDevice';
+import { createKeepAwake } from '../platform/keepAwake';
+import { createNotifications } from '../platform/notifications';
+import { plugins } from '../platform/plugins';
+import { createSpeech } from '../platform/speech';
+import { localStore } from '../platform/storage';
+import { alertBox } from '../ui/alertBox';
+import { main } from '../ui/components/main/mainComponent';
+import { sanitize } from '../ui/kit/markup';
+import { oneTimeCounters } from '../ui/oneTimeCounters';
+import { soundLoader } from '../ui/soundLoader';
+import { spinner } from '../ui/spinner';
+import { translations } from '../ui/translations';
+import { createDriverHome } from './driverHome';
+import type { MainScreen } from './mainScreen';
+import { packetSender } from './driverPackets';
+import { decodeTrack, encodeTrack } from './trackCodec';
+import { driverHomeOffDuty } from './ports';
+
+const mainScreen: MainScreen = {
+  show: (box) => main.box.show(box),
+  hide: (box) => main.box.hide(box),
+  set: (model, value) => main.model.set(model, value),
+  bind: (action, handler) => main.action.bind(action, handler),
+  element: (box) => main.box.getObject(box),
+  windowOpen: (name) => main.window.openStatus(name) === true,
+  openWindow: (name) => main.window.open(name),
+  closeWindow: (name) => main.window.close(name),
+};
+
+export const driverHome = createDriverHome({
+  clock,
+  doc: document,
+  packets: packetSender(driverSocketCalls),
+  main: mainScreen,
+  views: {
+    current: () => views.getCurrentView(),
+    toDriverView: () => views.setView({ view: 'taxidriverDefault' }),
+  },
+  service: {
+    isDriver: () => services.getCurrentService().subserviceCode === 'driver',
+    leaveDriverMode: () => services.setService({ serviceCode: 'taxi', subserviceCode: 'standard' }),
+    params: () => ({ ...params.getCurrent() }),
+  },
+  profile: () => (settings.vars.store.initData.profileData ?? {}) as Record<string, unknown>,
+  spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
+  alert: (options) => alertBox.show(options),
+  text: (key: TextKey) => translations.getText(key) ?? '',
+  sound: {
+    play: (file, twice) => soundLoader.play({ soundFile: file, vibrate: false, twice }),
+    stop: () => soundLoader.stop(),
+  },
+  speech: createSpeech(),
+  langCode: () => translations.getLangCode(),
+  isIos: () => App.device.type === 'iOS',
+  keepAwake: createKeepAwake(),
+  notifications: createNotifications(() => plugins.get('localNotification')),
+  device: createDriverDevice(),
+  oneTime: {
+    asked: (name) => oneTimeCounters.checkIfAskedAlready({ name }),
+    markAsked: (name) => oneTimeCounters.setAsAsked({ name }),
+  },
+  map: {
+    marker: {
+      update: (rec) => map.marker.update(rec as unknown as Parameters<typeof map.marker.update>[0]),
+      getList: () => map.marker.getList() as ReturnType<MainMarkerList>,
+    },
+    disableShort: () => map.marker.animations.disableShort(),
+    getMapMode: () => map.getMapMode(),
+    setMapMode: (mode) => map.setMapMode(mode),
+    currentZoom: () => map.currentZoom,
+    setZoomIn: () => map.setZoomIn(),
+    setZoomOut: () => map.setZoomOut(),
+    setCenter: (lat, lng) => map.setCenter(lat, lng),
+    fitBounds: (points, padding) =>
+      map.fitBounds(points, {
+        paddingTopLeft: [100, padding.top],
+        paddingBottomRight: [100, padding.bottom],
+        animate: true,
+      }),
+    setLastZoomLevel: () => map.setLastZoomLevel(),
+    getLastZoomLevel: () => map.getLastZoomLevel() ?? undefined,
+    getZoom: () => map.getZoom(),
+    setZoom: (zoom) => map.setZoom(zoom, false),
+    setTileLayer: () => map.setTileLayer(),
+    invalidateSize: () => map.invalidateSize(),
+  },
+  geolocation: {
+    setStatus: (status, onFix) =>
+      status === false ? geolocation.setStatus(false) : geolocation.setStatus(status, () => onFix?.()),
+    getLoc: () => geolocation.getLoc(),
+  },
+  store: localStore,
+  polyline: { decode: decodeTrack, encode: encodeTrack },
+  readNewMessages: () => messages.readNew(),
+  recomputeSettings: () => {
+    settings.recomputeSettings({ force: true });
+    settings.saveToStorage();
+  },
+  logEvent: (name) => firebase.logEvent(name),
+  sanitize,
+  updatePackages: (request) => void updateCourierPackages(request),
+  window: {
+    innerWidth: () => window.innerWidth,
+    orientation: () => globalThis.screen?.orientation?.type ?? '',
+  },
+});
+
+type MainMarkerList = () => Record<string, { details?: { lat?: number; lng?: number } } | undefined>;
+
+// The foundation reaches the driver's home through its port: from now on it answers from the built one.
+Object.assign(driverHomeOffDuty, driverHome.port);
+// The zoom buttons follow every zoom end while the driver's view is there.
+map.addListener('zoomend', () => {
+  if (views.getCurrentView() === 'taxidriverDefault') driverHome.updateZoomUi();
+});
