@@ -26,6 +26,8 @@ import { SOUND_FILES } from '../ui/soundFiles';
 import { createOfferPopup } from './offerPopup';
 import { createOrderClose } from './orderClose';
 import { createOrderOffers } from './orderOffers';
+import { createMapLayers, type MapLayersDeps } from './mapLayers';
+import { createOrderList } from './orderList';
 import { createPositionReports, type PositionDeps } from './positionReports';
 import { createSpeedDial } from './speedDial';
 import { createStatusControl } from './statusControl';
@@ -50,7 +52,11 @@ export interface DriverHomeDeps {
   notifications: Pick<Notifications, 'cancel'>;
   device: DriverDevice;
   oneTime: { asked(name: string): boolean; markAsked(name: string): void };
-  map: DriverMapDeps['map'] & { setTileLayer(): void; invalidateSize(): void };
+  map: DriverMapDeps['map'] & {
+    setTileLayer(): void;
+    invalidateSize(): void;
+    route: MapLayersDeps['map']['route'];
+  };
   geolocation: PositionDeps['geolocation'];
   store: PositionDeps['store'];
   polyline: PositionDeps['polyline'];
@@ -80,6 +86,23 @@ export function createDriverHome(deps: DriverHomeDeps) {
     onDriverView,
     zoomButton: (which) => main.element(which === 'in' ? 'mapbuttonsOrderZoomIn' : 'mapbuttonsOrderZoomOut'),
     recomputeSettings: deps.recomputeSettings,
+    followButtons(on) {
+      if (on) main.hide('navigationEnableBox');
+      else main.show('navigationEnableBox');
+    },
+    offerShown: () => offers.displayedStatus(),
+  });
+
+  const layers = createMapLayers({
+    map: deps.map,
+    decode: (encoded) => deps.polyline.decode(encoded),
+    position: () => deps.geolocation.getLoc(),
+    follow: driverMap.follow,
+    shownOffer: () => offers.displayedOrder(),
+    activeOrder: () => active.getActiveOrder() ?? undefined,
+    autoZoomOn: () => !!deps.profile().profileAppOrderAutoZoomStatus,
+    // The app has no background mode in the browser.
+    inBackground: () => false,
   });
 
   const reports = createPositionReports({
@@ -91,7 +114,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     customerOnBoard: () => active.customerOnBoard(),
     store: deps.store,
     polyline: deps.polyline,
-    allowAutoZoom: () => undefined,
+    allowAutoZoom: () => layers.allowAutoZoom(),
   });
 
   // What the order's popups share of the foundation.
@@ -123,7 +146,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     afterClose: () => {
       deps.map.setZoom(deps.map.currentZoom() || 16);
       deps.sound.play(SOUND_FILES.success);
-      driverMap.centreOnDriver();
+      driverMap.follow.restore();
     },
   });
 
@@ -176,6 +199,9 @@ export function createDriverHome(deps: DriverHomeDeps) {
         else main.hide(box);
       deps.doc.getElementById('ui-box-navbar')?.classList.toggle('in-order', on);
     },
+    onActivate: () => orderList.close(),
+    drawMap: (order) => layers.drawOrder(order),
+    processRoutes: () => layers.processRoutes(),
   });
 
   const bar = createDriverBar({ doc: deps.doc, main, text: deps.text, sanitize: deps.sanitize });
@@ -255,7 +281,11 @@ export function createDriverHome(deps: DriverHomeDeps) {
     popup,
     receiving: () => status.getStatus(),
     closePopupOpen: () => closing.isOpen(),
-    orderList: { isOpen: () => false, updateUi: () => undefined, takeOffer: () => undefined },
+    orderList: {
+      isOpen: () => orderList.isOpen(),
+      updateUi: () => orderList.updateUi(),
+      takeOffer: () => orderList.takeOffer(),
+    },
     activeOrder: {
       activatedAt: () => active.activatedAt(),
       isActive: () => active.isOrderActive(),
@@ -266,7 +296,12 @@ export function createDriverHome(deps: DriverHomeDeps) {
     waitingBox,
     sound: deps.sound,
     tts: speech,
-    map: driverMap,
+    map: {
+      ...driverMap,
+      showOfferPlaces: (offer) => layers.showOffer(offer),
+      hideOfferPlaces: () => layers.hide(),
+      redrawRoutes: () => layers.processRoutes(),
+    },
     follow: driverMap.follow,
     ensureDriverView: () => {
       if (!onDriverView()) deps.views.toDriverView();
@@ -277,6 +312,19 @@ export function createDriverHome(deps: DriverHomeDeps) {
     autoSwitcher: status.autoSwitcher,
     restartReports,
     driverPosition: () => deps.geolocation.getLoc(),
+  });
+
+  const orderList = createOrderList({
+    ...popupDeps,
+    clock,
+    sound: deps.sound,
+    offers,
+    active: {
+      orders: () => active.runningList(),
+      activatedId: () => active.getActiveOrderID(),
+      activate: (id) => active.activateOrder(id),
+      forceUpdate: () => active.setForceUpdate(),
+    },
   });
 
   const permissions = createDriverPermissions({
@@ -333,6 +381,14 @@ export function createDriverHome(deps: DriverHomeDeps) {
     });
     main.bind('messagingOpen', () => undefined);
     speedDial.bindEntries();
+    main.bind('orderListOpen', () => {
+      deps.logEvent('speeddial_list');
+      speedDial.close();
+      orderList.open();
+    });
+    main.bind('navigationEnable', () => driverMap.follow.enable());
+    main.bind('dragStart', () => driverMap.follow.dragStart());
+    main.bind('switchLocInOrder', () => layers.switchLocInOrder());
   }
 
   const MAP_BUTTONS = [
@@ -346,9 +402,11 @@ export function createDriverHome(deps: DriverHomeDeps) {
   function open(): void {
     if (!resizeInstalled) {
       resizeInstalled = true;
-      // Follow mode would switch on here; until it is built a resize only re-lays the landscape layout.
+      // A rotation or a new window size: the map follows the driver again.
       deps.doc.defaultView?.addEventListener('resize', () => {
-        if (onDriverView()) updateLandscapeMode();
+        if (!onDriverView()) return;
+        updateLandscapeMode();
+        driverMap.follow.enable();
       });
     }
     status.varsReset();
@@ -359,7 +417,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     main.hide('rightBox');
     main.show('driverMenuBox');
     bindActions();
-    driverMap.follow.set(false);
+    driverMap.follow.disable();
     active.setForceUpdate();
     driverMap.dayNight.start();
     clock.setTimeout(() => deps.map.setTileLayer(), TILE_REFRESH_MS);
@@ -391,7 +449,8 @@ export function createDriverHome(deps: DriverHomeDeps) {
       status.stop();
       driverMap.dayNight.stop();
     }
-    driverMap.follow.set(false);
+    orderList.close();
+    driverMap.follow.disable(true);
   }
 
   const screen: Screen<'taxidriverDefault'> = {
