@@ -72,7 +72,7 @@ export function createDriverMap(deps: DriverMapDeps) {
     if (!fix.lat || !fix.lng) return;
     if (follow.enabled) {
       if (deps.offerShown()) return;
-      map.marker.update({ name: 'gps', lat: 0, lng: 0 });
+      if (map.marker.getList().gps) map.marker.update({ name: 'gps', lat: 0, lng: 0 });
       const last = map.getLastHeadingUpdate();
       const moved = coordsDistance(fix, { lat: Number(last.lat) || 0, lng: Number(last.lng) || 0 });
       if (!follow.isFirstUpdate && moved <= MARKER_MOVE_DEG) return;
