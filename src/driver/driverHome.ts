@@ -26,8 +26,9 @@ import { SOUND_FILES } from '../ui/soundFiles';
 import { createOfferPopup } from './offerPopup';
 import { createOrderClose } from './orderClose';
 import { createOrderOffers } from './orderOffers';
-import { createMapLayers, type MapLayersDeps } from './mapLayers';
-import { createOrderList } from './orderList';
+import type { MapLayersDeps } from './mapLayers';
+import { createOrderTools } from './driverOrderTools';
+import { bindHomeActions, HOME_MAP_BUTTONS } from './driverHomeActions';
 import { createPositionReports, type PositionDeps } from './positionReports';
 import { createSpeedDial } from './speedDial';
 import { createStatusControl } from './statusControl';
@@ -86,23 +87,8 @@ export function createDriverHome(deps: DriverHomeDeps) {
     onDriverView,
     zoomButton: (which) => main.element(which === 'in' ? 'mapbuttonsOrderZoomIn' : 'mapbuttonsOrderZoomOut'),
     recomputeSettings: deps.recomputeSettings,
-    followButtons(on) {
-      if (on) main.hide('navigationEnableBox');
-      else main.show('navigationEnableBox');
-    },
+    followButtons: (on) => (on ? main.hide : main.show)('navigationEnableBox'),
     offerShown: () => offers.displayedStatus(),
-  });
-
-  const layers = createMapLayers({
-    map: deps.map,
-    decode: (encoded) => deps.polyline.decode(encoded),
-    position: () => deps.geolocation.getLoc(),
-    follow: driverMap.follow,
-    shownOffer: () => offers.displayedOrder(),
-    activeOrder: () => active.getActiveOrder() ?? undefined,
-    autoZoomOn: () => !!deps.profile().profileAppOrderAutoZoomStatus,
-    // The app has no background mode in the browser.
-    inBackground: () => false,
   });
 
   const reports = createPositionReports({
@@ -275,17 +261,26 @@ export function createDriverHome(deps: DriverHomeDeps) {
     stop: () => deps.speech.stop(),
   };
 
+  const { layers, orderList, offerMap } = createOrderTools({
+    foundation: popupDeps,
+    clock,
+    sound: deps.sound,
+    map: deps.map,
+    decode: (encoded) => deps.polyline.decode(encoded),
+    position: () => deps.geolocation.getLoc(),
+    autoZoomOn: () => !!deps.profile().profileAppOrderAutoZoomStatus,
+    follow: driverMap.follow,
+    offers: () => offers,
+    active,
+  });
+
   const offers = createOrderOffers({
     clock,
     packets: deps.packets,
     popup,
     receiving: () => status.getStatus(),
     closePopupOpen: () => closing.isOpen(),
-    orderList: {
-      isOpen: () => orderList.isOpen(),
-      updateUi: () => orderList.updateUi(),
-      takeOffer: () => orderList.takeOffer(),
-    },
+    orderList,
     activeOrder: {
       activatedAt: () => active.activatedAt(),
       isActive: () => active.isOrderActive(),
@@ -296,12 +291,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     waitingBox,
     sound: deps.sound,
     tts: speech,
-    map: {
-      ...driverMap,
-      showOfferPlaces: (offer) => layers.showOffer(offer),
-      hideOfferPlaces: () => layers.hide(),
-      redrawRoutes: () => layers.processRoutes(),
-    },
+    map: { ...driverMap, ...offerMap },
     follow: driverMap.follow,
     ensureDriverView: () => {
       if (!onDriverView()) deps.views.toDriverView();
@@ -312,19 +302,6 @@ export function createDriverHome(deps: DriverHomeDeps) {
     autoSwitcher: status.autoSwitcher,
     restartReports,
     driverPosition: () => deps.geolocation.getLoc(),
-  });
-
-  const orderList = createOrderList({
-    ...popupDeps,
-    clock,
-    sound: deps.sound,
-    offers,
-    active: {
-      orders: () => active.runningList(),
-      activatedId: () => active.getActiveOrderID(),
-      activate: (id) => active.activateOrder(id),
-      forceUpdate: () => active.setForceUpdate(),
-    },
   });
 
   const permissions = createDriverPermissions({
@@ -362,43 +339,6 @@ export function createDriverHome(deps: DriverHomeDeps) {
     logEvent: deps.logEvent,
   });
 
-  function bindActions(): void {
-    main.bind('changeStatus', () => {
-      deps.logEvent('changeStatus');
-      status.change();
-    });
-    main.bind('mapZoomIn', () => {
-      deps.logEvent('zoomIn');
-      driverMap.zoom.zoomIn();
-    });
-    main.bind('mapZoomOut', () => {
-      deps.logEvent('zoomOut');
-      driverMap.zoom.zoomOut();
-    });
-    main.bind('speedDialTrigger', () => {
-      deps.logEvent('speedDial');
-      speedDial.toggle();
-    });
-    main.bind('messagingOpen', () => undefined);
-    speedDial.bindEntries();
-    main.bind('orderListOpen', () => {
-      deps.logEvent('speeddial_list');
-      speedDial.close();
-      orderList.open();
-    });
-    main.bind('navigationEnable', () => driverMap.follow.enable());
-    main.bind('dragStart', () => driverMap.follow.dragStart());
-    main.bind('switchLocInOrder', () => layers.switchLocInOrder());
-  }
-
-  const MAP_BUTTONS = [
-    'mapbuttonsBox',
-    'mapbuttonsSpeeddialBox',
-    'mapbuttonsOrderZoomBox',
-    'mapbuttonsOrderZoomIn',
-    'mapbuttonsOrderZoomOut',
-  ];
-
   function open(): void {
     if (!resizeInstalled) {
       resizeInstalled = true;
@@ -412,11 +352,20 @@ export function createDriverHome(deps: DriverHomeDeps) {
     status.varsReset();
     deps.packets.bind('OrderRequest', offers.received);
     deps.packets.bind('DriverBeatRefresh', beats.fast.refreshRequest);
-    for (const box of MAP_BUTTONS) main.show(box);
+    for (const box of HOME_MAP_BUTTONS) main.show(box);
     speedDial.showEntries();
     main.hide('rightBox');
     main.show('driverMenuBox');
-    bindActions();
+    bindHomeActions({
+      main,
+      logEvent: deps.logEvent,
+      status,
+      zoom: driverMap.zoom,
+      speedDial,
+      orderList,
+      follow: driverMap.follow,
+      layers,
+    });
     driverMap.follow.disable();
     active.setForceUpdate();
     driverMap.dayNight.start();

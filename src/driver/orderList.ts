@@ -27,6 +27,7 @@ import {
   type PlannedStatus,
   type WaitingOrder,
 } from './orderListRules';
+import './orderList.css';
 import template from './orderList.hbs';
 
 export const ORDER_LIST_POPUP_ID = 'popup-component-taxidriver-orderlist';
