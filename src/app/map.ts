@@ -20,6 +20,9 @@ export function wireMap(): void {
     redrawScreen,
     sanitizeMarkup: sanitize,
   });
-  wireLocation({ hideSplash, viewHooks: () => taxiLive.mapViewHooks() });
+  wireLocation({
+    hideSplash,
+    viewHooks: () => ({ ...taxiLive.mapViewHooks(), transitHome: ports.transitHome }),
+  });
   mountGpsPermissionScreen();
 }
