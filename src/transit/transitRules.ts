@@ -49,9 +49,13 @@ export const isEstimatedIcon = (icon: string): boolean => /^transBa\dtrp$/.test(
 export const vehicleIcon = (kind: 1 | 2 | 3, estimated: boolean): string =>
   `transBa${kind}${estimated ? 'trp' : ''}`;
 
-const TYPE_ICONS: Readonly<Record<number, string>> = { 0: 'train', 3: 'bus', 11: 'trolley' };
-/** The icon-set name of a vehicle type; an unknown type is a bus. */
-export const vehicleTypeIcon = (tripType: number): string => TYPE_ICONS[tripType] ?? 'bus';
+const TYPE_ICONS: Readonly<Record<number, string>> = {
+  0: 'icon-m_train',
+  3: 'icon-m_bus',
+  11: 'icon-m_trolley',
+};
+/** The icon of a vehicle type; an unknown type is a bus. */
+export const vehicleTypeIcon = (tripType: number): string => TYPE_ICONS[tripType] ?? 'icon-m_bus';
 
 /** Minutes to arrival as whole hours (shown only above 0) and minutes. */
 export function arrivalParts(minutes: number): { hours: number; mins: number } {

@@ -103,7 +103,10 @@ export function createScheduleView(deps: ScheduleViewDeps) {
 
   function focusOnCurrentTrip(): void {
     const next = schedule?.next;
-    deps.views.setView({ view: 'mhdDefault', ...(next && next.lat ? { centre: next } : {}) });
+    deps.views.setView({
+      view: 'mhdDefault',
+      ...(next && next.lat ? { centre: { lat: next.lat, lng: next.lng } } : {}),
+    });
   }
 
   return {
