@@ -1,0 +1,140 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { campaignState } from '../standin/handlers/campaigns';
+import { transitClock } from '../standin/handlers/transit';
+import { closeBrowser, type AppSession } from './harness';
+import { openWithLogin } from './storedLogin';
+
+afterAll(closeBrowser);
+
+const ART = '.e2e-artifacts/';
+const VEHICLES = '.tq-text-marker[class*="tq-trans-ba-"]';
+const STOPS = 'img.leaflet-marker-icon[src*="marker-trans-stop-1"]';
+
+const posted = (s: AppSession, path: string) =>
+  s.standin.log.filter((e) => e.method === 'POST' && e.family === 'trans' && e.path === path);
+const bodyOf = (s: AppSession, path: string) => posted(s, path).at(-1)?.body as Record<string, unknown>;
+
+const viewIs = (page: AppSession['page'], view: string) =>
+  page.waitForFunction((v) => document.body.classList.contains(v), view, { timeout: 10_000 });
+
+/** Both clocks on: the page's timers and the stand-in's timetable. */
+async function runFor(s: AppSession, ms: number): Promise<void> {
+  transitClock(s.standin.ctx).aheadMs += ms;
+  await s.page.clock.runFor(ms);
+}
+
+const vehiclePlaces = (page: AppSession['page']) =>
+  page.$$eval(VEHICLES, (els) =>
+    els
+      .map((el) => (el as HTMLElement).style.transform)
+      .sort()
+      .join('|'),
+  );
+
+describe.each(['en', 'ar'])('a passenger on public transport in %s, on a phone', (locale) => {
+  it('sees vehicles and stops, a stop’s departures, a trip, its schedule and its line', async () => {
+    const s = await openWithLogin({
+      clock: true,
+      context: { locale, viewport: { width: 390, height: 844 } },
+      beforeLoad: async (session) => {
+        campaignState(session.standin.ctx).enabled = false;
+      },
+    });
+    const { page } = s;
+    const shot = (name: string) => page.screenshot({ path: `${ART}transit-${name}-${locale}.png` });
+    try {
+      await page.click('#ui-btn-navbar-mhd');
+      await viewIs(page, 'mhdDefault');
+      await page.clock.runFor(500);
+      const ok = page.locator('.modal-in .modal-button').first();
+      if (await ok.count()) await ok.click();
+
+      // Vehicles and stops around the map centre, asked with 5 decimals and the default limits.
+      await expect.poll(() => page.locator(VEHICLES).count()).toBeGreaterThan(0);
+      await expect.poll(() => page.locator(STOPS).count()).toBeGreaterThan(0);
+      const first = bodyOf(s, 'trips/readNearBy');
+      expect(first).toMatchObject({ limit: 20 });
+      expect([first.lat, first.lng].map(String)).toEqual([
+        expect.stringMatching(/^48\.1\d{0,4}$/),
+        expect.stringMatching(/^17\.1\d{0,4}$/),
+      ]);
+      expect(bodyOf(s, 'stops/readNearBy')).toMatchObject({ limit: 20 });
+      expect(posted(s, 'account/init')).toHaveLength(1);
+      await shot('home');
+
+      // The next read 10 s later moves them.
+      const before = await vehiclePlaces(page);
+      const reads = posted(s, 'trips/readNearBy').length;
+      await runFor(s, 10_000);
+      await expect.poll(() => posted(s, 'trips/readNearBy').length).toBe(reads + 1);
+      await expect.poll(() => vehiclePlaces(page)).not.toBe(before);
+
+      // A drag of some 0.6 km reads both again there.
+      const stopReads = posted(s, 'stops/readNearBy').length;
+      await page.mouse.move(300, 500);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) {
+        await page.mouse.move(300 - 25 * i, 500 - 15 * i);
+        await page.clock.runFor(16);
+      }
+      await page.mouse.up();
+      await page.clock.runFor(1000);
+      await expect.poll(() => posted(s, 'stops/readNearBy').length).toBe(stopReads + 1);
+      expect(bodyOf(s, 'trips/readNearBy').lat).not.toBe(first.lat);
+
+      // A stop opens its sheet with the departures of its platform, read again after 10 s.
+      await page.locator(STOPS).first().click({ force: true });
+      await viewIs(page, 'mhdStop');
+      await expect
+        .poll(() => page.locator('#modal-mhd-stop .tq-transit-departure').count())
+        .toBeGreaterThan(0);
+      const platform = bodyOf(s, 'trips/readStop').stopId;
+      expect(await page.locator('img[src*="marker-trans-stop-1-red"]').count()).toBe(1);
+      const stopReadsNow = posted(s, 'trips/readStop').length;
+      await runFor(s, 10_000);
+      await expect.poll(() => posted(s, 'trips/readStop').length).toBe(stopReadsNow + 1);
+      expect(await page.locator('#modal-mhd-stop .tq-transit-countdown').first().textContent()).toMatch(/\d/);
+      await shot('stop');
+
+      // The direction switch shows the other platform.
+      await page.click('#modal-mhd-stop [data-act="direction"]');
+      await expect.poll(() => bodyOf(s, 'trips/readStop').stopId).not.toBe(platform);
+      expect(bodyOf(s, 'stops/readDetails').stopId).toBe(bodyOf(s, 'trips/readStop').stopId);
+      await expect
+        .poll(() => page.locator('#modal-mhd-stop .tq-transit-departure').count())
+        .toBeGreaterThan(0);
+
+      // A departure opens its trip, with the minutes to each stop and the nearest marked.
+      await page.locator('#modal-mhd-stop .tq-transit-departure-main').first().click();
+      await viewIs(page, 'mhdTrips');
+      await expect.poll(() => page.locator('#page-mhd-trips .tq-transit-stop').count()).toBeGreaterThan(2);
+      expect(await page.locator('#page-mhd-trips .tq-transit-stop.is-actual').count()).toBe(1);
+      await shot('trip');
+
+      // "more" opens the schedule at that stop, with the next departure marked and the now line.
+      await page.click('#page-mhd-trips .tq-transit-more');
+      await viewIs(page, 'mhdSchedule');
+      await expect.poll(() => page.locator('#page-mhd-schedule .next-time').count()).toBe(1);
+      expect(await page.locator('#page-mhd-schedule [data-part="now"]').isVisible()).toBe(true);
+      expect(bodyOf(s, 'trips/readSchedule')).toMatchObject({ dateIncrement: 0 });
+      await shot('schedule');
+
+      // The line button shows the line's shape, its stops and its vehicles.
+      await page.click('#page-mhd-schedule [data-act="route"]');
+      await viewIs(page, 'mhdRoute');
+      // The shape's layer comes with the map's vector chunk.
+      const shape = async () => {
+        await page.clock.runFor(100);
+        return page.locator('.leaflet-overlay-pane path, .leaflet-overlay-pane canvas').count();
+      };
+      await expect.poll(shape).toBeGreaterThan(0);
+      await expect.poll(() => page.locator(STOPS).count()).toBeGreaterThan(2);
+      expect(posted(s, 'trips/readRoute').length).toBeGreaterThan(0);
+      await shot('route');
+
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
