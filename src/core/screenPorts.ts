@@ -122,6 +122,8 @@ export interface TransitHomePort {
   /** The map's move end: vehicles re-read beyond 0.5 km, stops beyond their tolerance. */
   checkTrips?(): void;
   checkStops?(): void;
+  /** The map's drag start: an open popup closes. */
+  dragStart?(): void;
 }
 
 export interface ParkingPort {

@@ -132,6 +132,7 @@ export function createTransitLive(ports: TransitPorts) {
     updateFloatingButtons: home.updateFloatingButtons,
     checkTrips: () => home.trips.checkIfShouldTrigger(),
     checkStops: () => home.stops.checkIfShouldTrigger(),
+    dragStart: () => (map.getMapLayer() as { closePopup?(): void } | null)?.closePopup?.(),
   };
   listenToPopups(document, {
     trip: openTrip,

@@ -1,5 +1,5 @@
-import polyline from '@mapbox/polyline';
 import { describe, expect, it } from 'vitest';
+import { encodePolyline } from '../../../standin/polyline';
 import { parseReply } from '../call';
 import { parseBeat, parseRouteDetails, parseSchedule, parseTrip, parseVehicles } from './transit';
 
@@ -54,7 +54,7 @@ describe('the public-transport replies', () => {
       routeData: points.map(([lat, lng]) => ({ lat, lng })),
       stopsData: [],
     });
-    const encoded = parseRouteDetails({ status: 1, routeData: polyline.encode(points, 5) });
+    const encoded = parseRouteDetails({ status: 1, routeData: encodePolyline(points) });
     expect(listed.points).toEqual(points);
     expect(encoded.points).toEqual(points);
   });
