@@ -35,8 +35,10 @@ const CENTRE = { lat: 48.138324, lng: 17.107846 };
 const USER = { userId: 'bench', userKey: 'bench' };
 
 type Mover = (i: number, lat: number, lng: number) => void;
-/** One beat's work: all markers to these places. */
-type Beat = (places: [number, number][]) => void | Promise<void>;
+/** One beat's work: all markers to these places; what the server does before it is not timed. */
+type Beat = ((places: [number, number][]) => void | Promise<void>) & {
+  serve?(places: [number, number][]): void;
+};
 
 /** Each car drives its own circle, some 20-60 m a beat: a few dozen pixels at zoom 16. */
 function positions(beat: number): [number, number][] {
@@ -105,10 +107,9 @@ function transitHome(map: ReturnType<typeof createMap>): Beat {
     tapped: () => undefined,
     popupShown: () => undefined,
   });
-  return async (places) => {
-    reply = replyText(places);
-    await trips.trigger();
-  };
+  const read: Beat = () => trips.trigger();
+  read.serve = (places) => (reply = replyText(places));
+  return read;
 }
 
 function setUp(mode: string, box: HTMLElement): Beat {
@@ -133,7 +134,7 @@ function setUp(mode: string, box: HTMLElement): Beat {
   map.marker.animations.setStatus(GLIDE);
   if (TRANSIT) {
     const read = transitHome(map);
-    void read(positions(0));
+    void read([]);
     return read;
   }
   const icon = TEXT ? TEXT_ICON : 'taxi1';
@@ -177,6 +178,7 @@ async function run(): Promise<void> {
     }
     await new Promise((r) => setTimeout(r, BEAT_MS));
     const ps = positions(beat);
+    move.serve?.(ps);
     const t0 = performance.now();
     await move(ps);
     // Style and layout of the moved markers count too.

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { campaignState } from '../standin/handlers/campaigns';
 import { transitClock } from '../standin/handlers/transit';
+import { setActiveTickets } from '../standin/transitTickets';
 import { closeBrowser, type AppSession } from './harness';
 import { openWithLogin } from './storedLogin';
 
@@ -60,6 +61,14 @@ describe.each(['en', 'ar'])('a passenger on public transport in %s, on a phone',
       ]);
       expect(bodyOf(s, 'stops/readNearBy')).toMatchObject({ limit: 20 });
       expect(posted(s, 'account/init')).toHaveLength(1);
+
+      // The account beat counts the active tickets on the tickets button, once a minute.
+      const badge = page.locator('#ui-text-mhd-filter-activecount');
+      expect(await badge.isVisible()).toBe(false);
+      setActiveTickets(s.standin.ctx, String(bodyOf(s, 'account/beat').userId), 2);
+      await runFor(s, 60_000);
+      await expect.poll(() => badge.textContent()).toBe('2');
+      expect(await badge.isVisible()).toBe(true);
       await shot('home');
 
       // The next read 10 s later moves them.
@@ -71,10 +80,20 @@ describe.each(['en', 'ar'])('a passenger on public transport in %s, on a phone',
 
       // A drag of some 0.6 km reads both again there.
       const stopReads = posted(s, 'stops/readNearBy').length;
-      await page.mouse.move(300, 500);
+      // From a spot of bare map, not a marker.
+      const from = await page.evaluate(() => {
+        for (let y = 560; y > 300; y -= 10)
+          for (let x = 370; x > 250; x -= 10) {
+            const el = document.elementFromPoint(x, y);
+            if (el?.closest('#tq-map-box') && !el.closest('.leaflet-marker-pane, .leaflet-control-container'))
+              return { x, y };
+          }
+        throw new Error('no bare map to drag');
+      });
+      await page.mouse.move(from.x, from.y);
       await page.mouse.down();
       for (let i = 1; i <= 10; i++) {
-        await page.mouse.move(300 - 25 * i, 500 - 15 * i);
+        await page.mouse.move(from.x - 25 * i, from.y - 15 * i);
         await page.clock.runFor(16);
       }
       await page.mouse.up();

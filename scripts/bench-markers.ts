@@ -114,7 +114,8 @@ async function main(): Promise<void> {
     let allWithin = true;
     try {
       console.log(`Markers moved once per beat (500 ms), CPU 4x slower, ${ROUNDS} rounds a side`);
-      for (const c of CASES) {
+      // BENCH_CASE picks the cases whose name holds it.
+      for (const c of CASES.filter((k) => k.name.includes(process.env.BENCH_CASE ?? ''))) {
         const rounds: Record<string, Round[]> = { leaflet: [], facade: [] };
         // Rounds alternate, so neither side gets a colder browser.
         for (let n = 0; n < ROUNDS; n++)

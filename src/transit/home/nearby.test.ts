@@ -3,6 +3,7 @@ import type { CallResult } from '../../api/call';
 import type { LiveVehicle, NearbyStop } from '../../api/trans/transit';
 import { clock } from '../../core/clock';
 import type { MarkerRecord } from '../../map/mapTypes';
+import { createAccountBeat } from './accountBeat';
 import { createNearbyStops } from './nearbyStops';
 import { createNearbyTrips } from './nearbyTrips';
 
@@ -199,5 +200,23 @@ describe('the stops near the map centre', () => {
     w.stops.stop();
     drawn.onClick!();
     expect(w.tapped).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the account beat', () => {
+  it.each([
+    [{ ok: true, reply: 3 }, [3]],
+    [{ ok: true, reply: 0 }, [0]],
+    [{ ok: true, reply: -2 }, [0]],
+    [{ ok: false, failure: { kind: 'failed' } }, []],
+  ] as [CallResult<number>, number[]][])('after %o shows %o', async (reply, shown) => {
+    const showCount = vi.fn();
+    const beat = createAccountBeat({ clock, beat: async () => reply, showCount });
+    beat.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(showCount.mock.calls.map(([n]) => n)).toEqual(shown);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(showCount).toHaveBeenCalledTimes(shown.length * 2);
+    beat.stop();
   });
 });

@@ -24,7 +24,7 @@ export function createNearbyStops(deps: NearbyStopsDeps) {
   const sync = createMarkerSync<NearbyStop>(deps.marker, (s) => stopMarkerName(s.stopId));
 
   const draw = () =>
-    sync.show([...fromServer.values()], (s) => ({
+    sync.show([...fromServer.values()], (s, fresh) => ({
       name: stopMarkerName(s.stopId),
       lat: s.lat,
       lng: s.lng,
@@ -33,7 +33,9 @@ export function createNearbyStops(deps: NearbyStopsDeps) {
       iconText: s.iconText,
       iconAlwaysNew: false,
       zIndexOffset: -100,
-      details: { popup: true, popupContent: stopPopup(s, s.walkingTime), type: 'stop' },
+      details: fresh
+        ? { popup: true, popupContent: stopPopup(s, s.walkingTime), type: 'stop' }
+        : { popup: true, type: 'stop' },
       onClick: () => {
         const now = fromServer.get(s.stopId);
         if (now) deps.tapped(now);

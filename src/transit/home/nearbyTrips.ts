@@ -33,7 +33,7 @@ export function createNearbyTrips(deps: NearbyTripsDeps) {
   const sync = createMarkerSync<LiveVehicle>(deps.marker, (v) => tripMarkerName(v.tripId));
 
   const draw = () =>
-    sync.show([...fromServer.values()], (v) => ({
+    sync.show([...fromServer.values()], (v, fresh) => ({
       name: tripMarkerName(v.tripId),
       lat: v.lat,
       lng: v.lng,
@@ -42,7 +42,8 @@ export function createNearbyTrips(deps: NearbyTripsDeps) {
       iconText: v.iconText,
       iconAlwaysNew: true,
       zIndexOffset: 100,
-      details: { popup: true, popupContent: tripPopup(v) },
+      // The map binds a popup when it makes the marker; a read that only moves it builds none.
+      details: fresh ? { popup: true, popupContent: tripPopup(v) } : { popup: true },
       onClick: () => deps.tapped(v),
       onPopupOpen: () => deps.popupShown(true),
       onPopupClose: () => deps.popupShown(false),

@@ -110,7 +110,7 @@ export function createRouteView(deps: RouteViewDeps) {
     const routeId = vars.routeId;
     const result = await called(deps.api.vehicles(routeId));
     if (!result.ok || !shown(routeId)) return;
-    vehicles.show(result.reply, (v) =>
+    vehicles.show(result.reply, (v, fresh) =>
       v.lat === 0
         ? undefined
         : {
@@ -122,7 +122,7 @@ export function createRouteView(deps: RouteViewDeps) {
             iconText: v.iconText,
             iconAlwaysNew: true,
             zIndexOffset: 100,
-            details: { popup: true, popupContent: tripPopup(v) },
+            details: fresh ? { popup: true, popupContent: tripPopup(v) } : { popup: true },
           },
     );
   }
