@@ -1,7 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { chooseTileIcon } from '../map/markerIcons';
 import {
   arrivalParts,
-  isEstimatedIcon,
   minutesOfDay,
   movedBeyond,
   nextEntryIndex,
@@ -68,12 +69,30 @@ describe('the move thresholds', () => {
 });
 
 describe('the vehicle icons', () => {
+  // The server names the picture; the map draws it as a text marker of the line, and the transit styles dim it.
+  const styles = readFileSync(new URL('./transit.css', import.meta.url), 'utf8');
+  const opacityOf = (className: string) => {
+    const rule = [...styles.matchAll(/([^{}]+)\{([^}]*)\}/g)].find(([, selectors]) =>
+      selectors.split(',').some((s) => s.trim() === `.${className}`),
+    );
+    return Number(/opacity:\s*([\d.]+)/.exec(rule?.[2] ?? '')?.[1] ?? 1);
+  };
   it.each([
-    ['transBa1', false],
-    ['transBa3trp', true],
-    ['transBa2trp', true],
-    ['transStop1', false],
-  ])('%s is estimated: %s', (icon, estimated) => expect(isEstimatedIcon(icon)).toBe(estimated));
+    ['transBa1', 1],
+    ['transBa2', 1],
+    ['transBa3', 1],
+    ['transBa1trp', 0.3],
+    ['transBa2trp', 0.3],
+    ['transBa3trp', 0.3],
+  ])('%s, a live or estimated position, is drawn at opacity %d', (icon, opacity) => {
+    const choice = chooseTileIcon(
+      { icon, iconText: '4', iconAlwaysNew: true },
+      () => undefined,
+      () => undefined,
+    );
+    expect(choice?.kind).toBe('text');
+    expect(opacityOf(choice?.kind === 'text' ? choice.className : '')).toBe(opacity);
+  });
   it.each([
     [0, 'icon-m_train'],
     [3, 'icon-m_bus'],

@@ -44,11 +44,6 @@ export const movedBeyond = (
   km: number,
 ): boolean => distance(centre.lat, centre.lng, last.lat, last.lng) > km;
 
-/** A live position draws the vehicle's picture in full; an estimated one ("trp") at 30 %. */
-export const isEstimatedIcon = (icon: string): boolean => /^transBa\dtrp$/.test(icon);
-export const vehicleIcon = (kind: 1 | 2 | 3, estimated: boolean): string =>
-  `transBa${kind}${estimated ? 'trp' : ''}`;
-
 const TYPE_ICONS: Readonly<Record<number, string>> = {
   0: 'icon-m_train',
   3: 'icon-m_bus',

@@ -203,13 +203,6 @@ export function createTransitHome(deps: TransitHomeDeps) {
       deps.gps.autoStatus(false);
     },
     reset(): void {},
-    /** Centres the map on a vehicle of the last answer, or on the position the element carries. */
-    focusOnTrip(el: HTMLElement): void {
-      const v = trips.vehicle(el.dataset.tripid ?? '');
-      const lat = Number(el.dataset.lat ?? v?.lat);
-      const lng = Number(el.dataset.lng ?? v?.lng);
-      if (lat && lng) deps.map.setCenter(lat, lng, 16);
-    },
   };
 }
 
