@@ -1,5 +1,5 @@
 /** Named markers kept in step with the last answer: only those that left it are removed. */
-import type { MarkerRecord } from '../../map/mapTypes';
+import type { MarkerDetails, MarkerRecord, PopupContent } from '../../map/mapTypes';
 
 export type MarkerPort = (record: MarkerRecord) => void;
 
@@ -37,3 +37,46 @@ export function createMarkerSync<T>(marker: MarkerPort, nameOf: (item: T) => str
 
 export const tripMarkerName = (tripId: string) => `trans-${tripId}`;
 export const stopMarkerName = (stopId: string) => `trans-stop-${stopId}`;
+
+interface Placed {
+  lat: number;
+  lng: number;
+  icon: string;
+  iconText: string;
+}
+
+/** A vehicle, above the stops, its text marker drawn anew with its line. */
+export const vehicleMarker = (v: Placed & { tripId: string }, details: MarkerDetails): MarkerRecord => ({
+  name: tripMarkerName(v.tripId),
+  lat: v.lat,
+  lng: v.lng,
+  hed: 0,
+  icon: v.icon,
+  iconText: v.iconText,
+  iconAlwaysNew: true,
+  zIndexOffset: 100,
+  details,
+});
+
+export const stopMarker = (
+  s: Placed & { stopId: string },
+  details: MarkerDetails,
+  zIndexOffset = -100,
+): MarkerRecord => ({
+  name: stopMarkerName(s.stopId),
+  lat: s.lat,
+  lng: s.lng,
+  hed: 0,
+  icon: s.icon,
+  iconText: s.iconText,
+  iconAlwaysNew: false,
+  zIndexOffset,
+  details,
+});
+
+/** The map binds a popup when it makes the marker: a read that only moves one builds none. */
+export const popupDetails = (fresh: boolean, content: () => PopupContent, type?: 'stop'): MarkerDetails => ({
+  popup: true,
+  ...(fresh ? { popupContent: content() } : {}),
+  ...(type ? { type } : {}),
+});

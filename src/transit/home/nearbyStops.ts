@@ -3,7 +3,7 @@ import type { CallResult } from '../../api/call';
 import type { NearbyRequest, NearbyStop, Point } from '../../api/trans/transit';
 import { round5 } from '../../core/compute/round5';
 import { movedBeyond, STOP_CONFIG, stopConfigFor, type Device } from '../transitRules';
-import { createMarkerSync, stopMarkerName, type MarkerPort } from './markerSync';
+import { createMarkerSync, popupDetails, stopMarker, stopMarkerName, type MarkerPort } from './markerSync';
 import { stopPopup } from './popups';
 
 export interface NearbyStopsDeps {
@@ -25,17 +25,10 @@ export function createNearbyStops(deps: NearbyStopsDeps) {
 
   const draw = () =>
     sync.show([...fromServer.values()], (s, fresh) => ({
-      name: stopMarkerName(s.stopId),
-      lat: s.lat,
-      lng: s.lng,
-      hed: 0,
-      icon: s.icon,
-      iconText: s.iconText,
-      iconAlwaysNew: false,
-      zIndexOffset: -100,
-      details: fresh
-        ? { popup: true, popupContent: stopPopup(s, s.walkingTime), type: 'stop' }
-        : { popup: true, type: 'stop' },
+      ...stopMarker(
+        s,
+        popupDetails(fresh, () => stopPopup(s, s.walkingTime), 'stop'),
+      ),
       onClick: () => {
         const now = fromServer.get(s.stopId);
         if (now) deps.tapped(now);

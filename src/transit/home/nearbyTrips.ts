@@ -9,7 +9,7 @@ import type { LiveVehicle, NearbyRequest, Point } from '../../api/trans/transit'
 import { round5 } from '../../core/compute/round5';
 import type { Clock, TimerId } from '../../core/clock';
 import { movedBeyond, VEHICLE_CONFIG, VEHICLE_MOVE_KM, vehicleConfigFor, type Device } from '../transitRules';
-import { createMarkerSync, tripMarkerName, type MarkerPort } from './markerSync';
+import { createMarkerSync, popupDetails, tripMarkerName, vehicleMarker, type MarkerPort } from './markerSync';
 import { tripPopup } from './popups';
 
 export interface NearbyTripsDeps {
@@ -34,16 +34,10 @@ export function createNearbyTrips(deps: NearbyTripsDeps) {
 
   const draw = () =>
     sync.show([...fromServer.values()], (v, fresh) => ({
-      name: tripMarkerName(v.tripId),
-      lat: v.lat,
-      lng: v.lng,
-      hed: 0,
-      icon: v.icon,
-      iconText: v.iconText,
-      iconAlwaysNew: true,
-      zIndexOffset: 100,
-      // The map binds a popup when it makes the marker; a read that only moves it builds none.
-      details: fresh ? { popup: true, popupContent: tripPopup(v) } : { popup: true },
+      ...vehicleMarker(
+        v,
+        popupDetails(fresh, () => tripPopup(v)),
+      ),
       onClick: () => deps.tapped(v),
       onPopupOpen: () => deps.popupShown(true),
       onPopupClose: () => deps.popupShown(false),

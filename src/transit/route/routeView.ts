@@ -10,7 +10,15 @@ import type { RequestOf } from '../../core/viewParams';
 import type { ViewName } from '../../core/viewTable';
 import type { RouteRecord } from '../../map/mapTypes';
 import type { HomeMain } from '../../taxi/home/homeDeps';
-import { createMarkerSync, stopMarkerName, tripMarkerName, type MarkerPort } from '../home/markerSync';
+import {
+  createMarkerSync,
+  popupDetails,
+  stopMarker,
+  stopMarkerName,
+  tripMarkerName,
+  vehicleMarker,
+  type MarkerPort,
+} from '../home/markerSync';
 import { stopPopup, tripPopup } from '../home/popups';
 import { TRIP_READ_MS } from '../transitRules';
 
@@ -93,17 +101,12 @@ export function createRouteView(deps: RouteViewDeps) {
     }
     drawShape(points);
     if (points.length) deps.fitBounds(points, { paddingTopLeft: [5, 135], paddingBottomRight: [5, 5] });
-    stops.show(named, (s) => ({
-      name: stopMarkerName(s.stopId),
-      lat: s.lat,
-      lng: s.lng,
-      hed: 0,
-      icon: s.icon,
-      iconText: s.iconText,
-      iconAlwaysNew: false,
-      zIndexOffset: -100,
-      details: { popup: true, popupContent: stopPopup(s), type: 'stop' },
-    }));
+    stops.show(named, (s) =>
+      stopMarker(
+        s,
+        popupDetails(true, () => stopPopup(s), 'stop'),
+      ),
+    );
   }
 
   async function triggerRouteVehicles(): Promise<void> {
@@ -113,17 +116,10 @@ export function createRouteView(deps: RouteViewDeps) {
     vehicles.show(result.reply, (v, fresh) =>
       v.lat === 0
         ? undefined
-        : {
-            name: tripMarkerName(v.tripId),
-            lat: v.lat,
-            lng: v.lng,
-            hed: 0,
-            icon: v.icon,
-            iconText: v.iconText,
-            iconAlwaysNew: true,
-            zIndexOffset: 100,
-            details: fresh ? { popup: true, popupContent: tripPopup(v) } : { popup: true },
-          },
+        : vehicleMarker(
+            v,
+            popupDetails(fresh, () => tripPopup(v)),
+          ),
     );
   }
 

@@ -9,7 +9,14 @@ import type { Clock, TimerId } from '../../core/clock';
 import type { RequestOf } from '../../core/viewParams';
 import type { ViewName } from '../../core/viewTable';
 import { bindPageActions } from '../../ui/kit/page';
-import { createMarkerSync, stopMarkerName, tripMarkerName, type MarkerPort } from '../home/markerSync';
+import {
+  createMarkerSync,
+  stopMarker,
+  stopMarkerName,
+  tripMarkerName,
+  vehicleMarker,
+  type MarkerPort,
+} from '../home/markerSync';
 import { arrivalParts, STOP_DEPARTURES_MS } from '../transitRules';
 import departuresTemplate from './departures.hbs';
 import sheetTemplate from './stopSheet.hbs';
@@ -108,19 +115,9 @@ export function createStopView(deps: StopViewDeps) {
   function updateUiDetails(): void {
     const two = platforms.length > 1;
     platformMarkers.show(platforms, (p) => {
-      const isShown = p.stopId === vars.currentStopId;
-      return {
-        name: stopMarkerName(p.stopId),
-        lat: p.lat,
-        lng: p.lng,
-        hed: 0,
-        icon: two && isShown && !p.icon.endsWith('Red') ? `${p.icon}Red` : p.icon,
-        iconText: p.iconText,
-        iconAlwaysNew: false,
-        zIndexOffset: two && isShown ? 100 : -100,
-        details: {},
-        onClick: () => changeDirections(),
-      };
+      const isShown = two && p.stopId === vars.currentStopId;
+      const icon = isShown && !p.icon.endsWith('Red') ? `${p.icon}Red` : p.icon;
+      return { ...stopMarker({ ...p, icon }, {}, isShown ? 100 : -100), onClick: () => changeDirections() };
     });
     if (!platforms.length) return;
     display('bar', 'flex');
@@ -151,21 +148,7 @@ export function createStopView(deps: StopViewDeps) {
       });
     display('list', departures.length ? 'block' : 'none');
     display('empty', departures.length || !shown() ? 'none' : 'block');
-    vehicleMarkers.show(departures, (d) =>
-      d.lat === 0
-        ? undefined
-        : {
-            name: tripMarkerName(d.tripId),
-            lat: d.lat,
-            lng: d.lng,
-            hed: 0,
-            icon: d.icon,
-            iconText: d.iconText,
-            iconAlwaysNew: true,
-            zIndexOffset: 100,
-            details: { popup: false },
-          },
-    );
+    vehicleMarkers.show(departures, (d) => (d.lat === 0 ? undefined : vehicleMarker(d, { popup: false })));
   }
 
   function focusOnTrip(d: Departure | undefined): void {
