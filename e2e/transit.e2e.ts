@@ -102,7 +102,15 @@ describe.each(['en', 'ar'])('a passenger on public transport in %s, on a phone',
       expect(bodyOf(s, 'trips/readNearBy').lat).not.toBe(first.lat);
 
       // A stop opens its sheet with the departures of its platform, read again after 10 s.
-      await page.locator(STOPS).first().click({ force: true });
+      // A stop no vehicle stands on.
+      const open = await page.$$eval(STOPS, (els) =>
+        els.findIndex((el) => {
+          const r = el.getBoundingClientRect();
+          return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === el;
+        }),
+      );
+      expect(open).toBeGreaterThanOrEqual(0);
+      await page.locator(STOPS).nth(open).click({ force: true });
       await viewIs(page, 'mhdStop');
       await expect
         .poll(() => page.locator('#modal-mhd-stop .tq-transit-departure').count())
