@@ -85,20 +85,20 @@ function platform(p: LatLng, side: 1 | 2, name: string): Platform {
   return made;
 }
 
-function line(spec: Omit<Line, 'directions'> & { corners: Leg[]; every: number }): Line {
-  const forward = walk(spec.corners);
+function line(plan: Omit<Line, 'directions'> & { corners: Leg[]; every: number }): Line {
+  const forward = walk(plan.corners);
   const direction = (id: 'a' | 'b', shape: LatLng[]): Direction => ({
     id,
     shape,
     stops: shape
       .map((p, at) => ({ p, at }))
-      .filter(({ at }) => at % spec.every === 0 || at === shape.length - 1)
+      .filter(({ at }) => at % plan.every === 0 || at === shape.length - 1)
       .map(({ p, at }) => ({
         platform: platform(p, id === 'a' ? 1 : 2, crossName(p, shape[at + 1] ?? shape[at - 1])),
         at,
       })),
   });
-  const { corners: _c, every: _e, ...rest } = spec;
+  const { corners: _c, every: _e, ...rest } = plan;
   return { ...rest, directions: [direction('a', forward), direction('b', [...forward].reverse())] };
 }
 
