@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import handlers, { transitClock } from './handlers/transit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import handlers from './handlers/transit';
 import { LINES, allPlatforms, positionOf, runningTrips } from './transitNetwork';
 import { setActiveTickets } from './transitTickets';
 import { CENTRE } from './city';
@@ -23,6 +23,10 @@ const call = (ctx: StandinContext, path: string, body: Record<string, unknown>) 
 const NOON = new Date(2026, 5, 10, 12, 0).getTime();
 
 describe('the stand-in network', () => {
+  // The stand-in's clock stands still at noon, so two answers agree to the minute.
+  beforeEach(() => vi.useFakeTimers({ now: NOON }));
+  afterEach(() => vi.useRealTimers());
+
   it('has a tram, a bus, a trolleybus and a night line, each stop a pair of platforms', () => {
     expect(LINES.map((l) => l.routeType)).toEqual(['0', '3', '11', '3']);
     expect(LINES.filter((l) => l.night)).toHaveLength(1);
@@ -37,7 +41,6 @@ describe('the stand-in network', () => {
     const trip = trips[0];
     expect(positionOf(trip, NOON + 30_000)).not.toEqual(positionOf(trip, NOON));
     const ctx = context();
-    transitClock(ctx).aheadMs = NOON - Date.now();
     const icons = call(ctx, 'trips/readNearBy', { ...CENTRE, limit: 50 }).tripsData.map(
       (v: { icon: string }) => v.icon,
     );
@@ -47,7 +50,6 @@ describe('the stand-in network', () => {
 
   it('answers a departure with its trip, the opposite trip and a schedule whose next departure is one of its entries', () => {
     const ctx = context();
-    transitClock(ctx).aheadMs = NOON - Date.now();
     const [stop] = call(ctx, 'stops/readNearBy', { ...CENTRE, currLat: 0, currLng: 0, limit: 1 }).stopsData;
     expect(call(ctx, 'stops/readDetails', { stopId: stop.stopId }).stopsData).toHaveLength(2);
     const [departure] = call(ctx, 'trips/readStop', { stopId: stop.stopId }).tripsData;
