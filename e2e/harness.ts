@@ -28,6 +28,12 @@ export function findChromium(): string {
 }
 
 let browser: Browser | undefined;
+let browserArgs: readonly string[] = [];
+
+/** Flags the next launch adds (a fake camera's): a test file sets them before it opens the app. */
+export function useBrowserArgs(args: readonly string[]): void {
+  browserArgs = args;
+}
 
 export async function launchBrowser(): Promise<Browser> {
   if (!browser) {
@@ -41,6 +47,7 @@ export async function launchBrowser(): Promise<Browser> {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...browserArgs,
       ],
     });
   }

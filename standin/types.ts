@@ -86,7 +86,7 @@ export interface FaultTable {
 export interface LogEntry {
   time: number;
   method: string;
-  family?: Family | 'socket' | 'tiles' | 'report';
+  family?: Family | 'socket' | 'tiles' | 'report' | 'terminal';
   letter?: Letter;
   path: string;
   body?: unknown;

@@ -123,7 +123,7 @@ function once(load: () => Promise<Screens>): () => Promise<Screens> {
     }));
 }
 
-// The taxi ordering and ride screens share one chunk, as do transit, tickets and staff.
+// The taxi ordering and ride screens share one chunk, as do transit and tickets; staff has its own.
 const taxi = once(
   withTexts(
     () =>
@@ -174,7 +174,12 @@ export const AREA_SCREENS: Readonly<Record<ScreenArea, () => Promise<Screens>>> 
   ),
   transit,
   tickets: transit,
-  staff: transit,
+  staff: once(
+    withTexts(
+      () => import('../transit/staff/live').then((m) => m.staffScreens),
+      CHUNK_TEXTS['src/transit/staff/live.ts'],
+    ),
+  ),
   parking: once(
     withTexts(
       () => import('../parking/live').then((m) => m.parkingScreens),

@@ -23,6 +23,7 @@ export const CHUNK_TEXTS = {
   'src/parking/liveProfileTab.ts': ['parking', 'account'],
   'src/driver/live.ts': ['driver'],
   'src/transit/live.ts': ['transit', 'tickets'],
+  'src/transit/staff/live.ts': ['tickets'],
   'src/parking/live.ts': ['parking'],
   // its loader brings the shared later table
   'src/ui/oneTimeInfo.ts': ['later'],

@@ -169,15 +169,15 @@ const LATER_ROWS = [
   },
   moduleView('transTicketsStopSearch', { close: true }),
   moduleView('transTicketsHistory', { close: true }),
-  moduleView('transChecker', { close: true }),
-  moduleView('transTicketsScan', { close: true }),
+  moduleView('transChecker', { close: true, page: 'page-trans-checker' }),
+  moduleView('transTicketsScan', { close: true, page: 'page-trans-tickets-scan' }),
   moduleView('transValidator', { close: true }),
-  moduleView('transValidatorTickets', { close: true }),
-  moduleView('transValidatorFeatures', { close: true }),
-  moduleView('transValidatorChoosetrip', { close: true }),
-  moduleView('transValidatorPurchases', { close: true }),
-  moduleView('transValidatorClosure', { close: true }),
-  moduleView('transDispatch', { close: true }),
+  moduleView('transValidatorTickets', { close: true, page: 'page-trans-validator-tickets' }),
+  moduleView('transValidatorFeatures', { close: true, page: 'page-trans-validator-features' }),
+  moduleView('transValidatorChoosetrip', { close: true, page: 'page-trans-validator-choosetrip' }),
+  moduleView('transValidatorPurchases', { close: true, page: 'page-trans-validator-purchases' }),
+  moduleView('transValidatorClosure', { close: true, page: 'page-trans-validator-closure' }),
+  moduleView('transDispatch', { close: true, page: 'page-trans-dispatch-map' }),
 ] as const satisfies readonly ViewRow[];
 
 export const VIEW_TABLE: readonly ViewRow[] = [...HOME_ROWS, ...LATER_ROWS];

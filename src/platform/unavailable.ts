@@ -10,20 +10,7 @@ export interface QrCodeGenerator {
   makeImage(text: string): string;
 }
 
-export interface PaymentTerminal {
-  readonly available: boolean;
-  /** Settles with false when no terminal is there: nothing is charged. */
-  pay(request: { amount: number; currency: string }): Promise<boolean>;
-  closeDay(): Promise<boolean>;
-}
-
 export const noQrCode: QrCodeGenerator = {
   available: false,
   makeImage: () => '',
-};
-
-export const noPaymentTerminal: PaymentTerminal = {
-  available: false,
-  pay: () => Promise.resolve(false),
-  closeDay: () => Promise.resolve(false),
 };

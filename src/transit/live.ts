@@ -1,7 +1,7 @@
 /**
- * The public-transport, ticket and staff views' chunk: the passenger's home
- * map, stop, trip, line and schedule over the running app; the views not
- * built yet show the placeholder.
+ * The public-transport and ticket views' chunk: the passenger's home map,
+ * stop, trip, line and schedule over the running app; the views not built
+ * yet show the placeholder.
  */
 import {
   accountBeat,
@@ -180,10 +180,9 @@ export function createTransitLive(ports: TransitPorts) {
     api: { details: (r) => readRouteDetails(r), vehicles: (id) => readRouteTrips(id) },
   });
 
-  const screens: AreaScreens<'transit'> & AreaScreens<'tickets'> & AreaScreens<'staff'> = {
+  const screens: AreaScreens<'transit'> & AreaScreens<'tickets'> = {
     ...standinScreensOf('transit'),
     ...standinScreensOf('tickets'),
-    ...standinScreensOf('staff'),
     mhdDefault: home,
     mhdStop: stop,
     mhdTrips: trip,

@@ -83,13 +83,7 @@ describe('the placeholder of the page views not built yet', () => {
   it('leaves the map screens and the sheets over the map bare, and a later map view closes it', () => {
     const s = setup();
     s.views.setView({ view: 'generalCredit' });
-    for (const view of <ViewName[]>[
-      'taxiDefault',
-      'mhdDefault',
-      'transDispatch',
-      'busNavigation',
-      'taxiOrderCheckout',
-    ]) {
+    for (const view of <ViewName[]>['taxiDefault', 'mhdDefault', 'busNavigation', 'taxiOrderCheckout']) {
       s.views.setView({ view });
       vi.runAllTimers();
       expect(s.shown(), view).toBe(false);
@@ -159,10 +153,10 @@ describe('the placeholder of the page views not built yet', () => {
 });
 
 describe('which views the placeholder stands in for', () => {
-  it("every page, popup, own-open and module view; not the map views, the sheets or the dispatcher's own map", () => {
+  it('every page, popup, own-open and module view; not the map views, the sheets or the bus navigation', () => {
     const shown = VIEW_TABLE.filter((row) => showsPage(row.view)).map((row) => row.view);
     expect(shown).toEqual(expect.arrayContaining(['generalProfile', 'accountLogin', 'taxiDriverProfile']));
-    for (const view of ['taxiDefault', 'parkingMap', 'taxiOrder', 'transDispatch', 'busNavigation'] as const)
+    for (const view of ['taxiDefault', 'parkingMap', 'taxiOrder', 'busNavigation'] as const)
       expect(shown).not.toContain(view);
     expect(VIEW_TABLE.filter((r) => r.kind === 'page').every((r) => shown.includes(r.view))).toBe(true);
   });

@@ -120,8 +120,8 @@ export function createStandinPage(deps: StandinPageDeps) {
   };
 }
 
-/** Views that are not map rows but draw on the map (or build a map of their own): no page stands in for them. */
-const DRAWN_ON_MAP: ReadonlySet<string> = new Set(['busNavigation', 'transDispatch']);
+/** Views that are not map rows but draw on the map: no page stands in for them. */
+const DRAWN_ON_MAP: ReadonlySet<string> = new Set(['busNavigation']);
 
 /** Whether the view shows a page of its own once built, so the placeholder stands in for it. */
 export function showsPage(view: ViewName): boolean {

@@ -4,7 +4,8 @@
  * 'accounts' (userId -> {userId, userKey}); the driver socket and the tile
  * proxy read it through `knowsUser`. Initialisation answers a small city
  * around the app's default centre: service and params zones for taxi
- * standard, kids, courier and driver, public transport and parking.
+ * standard, kids, courier and driver, public transport, its staff modes
+ * (checker, validator, dispatch) and parking.
  *
  * Tests steer it through `accountState(ctx)`: `accessSettings` is the record
  * the access settings answer with (phone logins with a password by
@@ -117,7 +118,7 @@ export function servicesTable() {
     ...extra,
   });
   return {
-    currentHash: 'svc-city-4',
+    currentHash: 'svc-city-5',
     currentSettingsNew: {
       default: zone('taxi', 'standard', CITY, { serviceName: 'Taxi' }),
       '1': zone('taxi', 'standard', CITY, { serviceName: 'Taxi' }),
@@ -128,6 +129,10 @@ export function servicesTable() {
       '6': zone('parking', 'standard', CENTRE_ONLY, { serviceName: 'Parking' }),
       // Emergency reports: entered as the last used service.
       '7': zone('emer', 'standard', CITY, { serviceName: 'Emergency' }),
+      // The staff modes: a device is put into one as its last used service.
+      '8': zone('trans', 'checker', CITY, { serviceName: 'Ticket check' }),
+      '9': zone('trans', 'validator', CITY, { serviceName: 'Validator' }),
+      '10': zone('trans', 'dispatch', CITY, { serviceName: 'Dispatch' }),
     },
   };
 }

@@ -4,6 +4,7 @@ import { iconCss, iconSvg, installIconStyles, ICON_STYLE_ID } from './iconStyles
 import { ICONS } from './iconTable';
 import { LATER_ICONS } from './laterIcons';
 import { RIDE_ICONS } from '../../taxi/rides/rideIcons';
+import { STAFF_ICONS } from '../../transit/staff/staffIcons';
 
 describe('icon style sheet', () => {
   it.each([
@@ -60,7 +61,11 @@ describe('icon classes in the markup', () => {
           if (/^icon-(?!button$)/.test(name)) used.add(name);
     }
     expect(used.size).toBeGreaterThan(0);
-    expect([...used].filter((name) => !ICONS[name] && !LATER_ICONS[name] && !RIDE_ICONS[name])).toEqual([]);
+    expect(
+      [...used].filter(
+        (name) => !ICONS[name] && !LATER_ICONS[name] && !RIDE_ICONS[name] && !STAFF_ICONS[name],
+      ),
+    ).toEqual([]);
   });
 
   it.each(['/src/pages/main.html', '/src/pages/laterMain.html'])(
