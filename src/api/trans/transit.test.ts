@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { encodePolyline } from '../../../standin/polyline';
 import { parseReply } from '../call';
 import { parseBeat, parseRouteDetails, parseSchedule, parseTrip, parseVehicles } from './transit';
 
@@ -44,19 +43,18 @@ describe('the public-transport replies', () => {
     });
   });
 
-  it('reads a line shape as points, or as one encoded polyline', () => {
-    const points: [number, number][] = [
+  it('reads a line shape as its points, in order, without the empty ones', () => {
+    const routeData = [
+      { lat: 48.1386, lng: 17.09885 },
+      { lat: 0, lng: 0 },
+      'x',
+      { lat: '48.1386', lng: 17.10159 },
+    ];
+    expect(parseRouteDetails({ status: 1, routeData }).points).toEqual([
       [48.1386, 17.09885],
       [48.1386, 17.10159],
-    ];
-    const listed = parseRouteDetails({
-      status: 1,
-      routeData: points.map(([lat, lng]) => ({ lat, lng })),
-      stopsData: [],
-    });
-    const encoded = parseRouteDetails({ status: 1, routeData: encodePolyline(points) });
-    expect(listed.points).toEqual(points);
-    expect(encoded.points).toEqual(points);
+    ]);
+    expect(() => parseRouteDetails({ status: 1, routeData: false })).toThrow();
   });
 
   it('marks wheelchair and bicycles only for the number 1, and the beat count with 0 when missing', () => {

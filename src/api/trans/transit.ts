@@ -4,7 +4,6 @@
  * a schedule, and the account calls. Each reply counts only with status 1 and
  * its list; records of another kind inside a list are skipped.
  */
-import polyline from '@mapbox/polyline';
 import { callApi } from '../call';
 import { Con2 } from '../con2';
 import { field, isFields, MalformedReply, recordsIn, succeeded, type Fields } from '../parse';
@@ -167,15 +166,10 @@ export function parseOpposite(reply: Fields): OppositeTrip {
 
 export function parseRouteDetails(reply: Fields): RouteDetails {
   field(reply, 'status', succeeded);
-  // Points as a list, or one encoded polyline at 5 decimals.
-  const shape = reply.routeData;
-  const points =
-    typeof shape === 'string'
-      ? polyline.decode(shape, 5)
-      : field(reply, 'routeData', recordsIn)
-          .map(point)
-          .filter((p) => p.lat !== 0 || p.lng !== 0)
-          .map((p): [number, number] => [p.lat, p.lng]);
+  const points = field(reply, 'routeData', recordsIn)
+    .map(point)
+    .filter((p) => p.lat !== 0 || p.lng !== 0)
+    .map((p): [number, number] => [p.lat, p.lng]);
   const stops = Array.isArray(reply.stopsData) ? parseStops({ status: 1, stopsData: reply.stopsData }) : [];
   return { points, stops };
 }
