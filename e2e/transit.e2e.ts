@@ -11,6 +11,9 @@ const ART = '.e2e-artifacts/';
 const VEHICLES = '.tq-text-marker[class*="tq-trans-ba-"]';
 const STOPS = 'img.leaflet-marker-icon[src*="marker-trans-stop-1"]';
 
+/** A reply may take a while on a busy machine; the page's own clock stands still meanwhile. */
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5_000 });
+
 const posted = (s: AppSession, path: string) =>
   s.standin.log.filter((e) => e.method === 'POST' && e.family === 'trans' && e.path === path);
 const bodyOf = (s: AppSession, path: string) => posted(s, path).at(-1)?.body as Record<string, unknown>;
@@ -51,8 +54,8 @@ describe.each(['en', 'ar'])('a passenger on public transport in %s, on a phone',
       if (await ok.count()) await ok.click();
 
       // Vehicles and stops around the map centre, asked with 5 decimals and the default limits.
-      await expect.poll(() => page.locator(VEHICLES).count()).toBeGreaterThan(0);
-      await expect.poll(() => page.locator(STOPS).count()).toBeGreaterThan(0);
+      await poll(() => page.locator(VEHICLES).count()).toBeGreaterThan(0);
+      await poll(() => page.locator(STOPS).count()).toBeGreaterThan(0);
       const first = bodyOf(s, 'trips/readNearBy');
       expect(first).toMatchObject({ limit: 20 });
       expect([first.lat, first.lng].map(String)).toEqual([
@@ -67,7 +70,7 @@ describe.each(['en', 'ar'])('a passenger on public transport in %s, on a phone',
       expect(await badge.isVisible()).toBe(false);
       setActiveTickets(s.standin.ctx, String(bodyOf(s, 'account/beat').userId), 2);
       await runFor(s, 60_000);
-      await expect.poll(() => badge.textContent()).toBe('2');
+      await poll(() => badge.textContent()).toBe('2');
       expect(await badge.isVisible()).toBe(true);
       await shot('home');
 
@@ -75,8 +78,8 @@ describe.each(['en', 'ar'])('a passenger on public transport in %s, on a phone',
       const before = await vehiclePlaces(page);
       const reads = posted(s, 'trips/readNearBy').length;
       await runFor(s, 10_000);
-      await expect.poll(() => posted(s, 'trips/readNearBy').length).toBe(reads + 1);
-      await expect.poll(() => vehiclePlaces(page)).not.toBe(before);
+      await poll(() => posted(s, 'trips/readNearBy').length).toBe(reads + 1);
+      await poll(() => vehiclePlaces(page)).not.toBe(before);
 
       // A drag of some 0.6 km reads both again there.
       const stopReads = posted(s, 'stops/readNearBy').length;
@@ -98,7 +101,7 @@ describe.each(['en', 'ar'])('a passenger on public transport in %s, on a phone',
       }
       await page.mouse.up();
       await page.clock.runFor(1000);
-      await expect.poll(() => posted(s, 'stops/readNearBy').length).toBe(stopReads + 1);
+      await poll(() => posted(s, 'stops/readNearBy').length).toBe(stopReads + 1);
       expect(bodyOf(s, 'trips/readNearBy').lat).not.toBe(first.lat);
 
       // A stop opens its sheet with the departures of its platform, read again after 10 s.
@@ -119,13 +122,13 @@ describe.each(['en', 'ar'])('a passenger on public transport in %s, on a phone',
       expect(await page.locator('img[src*="marker-trans-stop-1-red"]').count()).toBe(1);
       const stopReadsNow = posted(s, 'trips/readStop').length;
       await runFor(s, 10_000);
-      await expect.poll(() => posted(s, 'trips/readStop').length).toBe(stopReadsNow + 1);
+      await poll(() => posted(s, 'trips/readStop').length).toBe(stopReadsNow + 1);
       expect(await page.locator('#modal-mhd-stop .tq-transit-countdown').first().textContent()).toMatch(/\d/);
       await shot('stop');
 
       // The direction switch shows the other platform.
       await page.click('#modal-mhd-stop [data-act="direction"]');
-      await expect.poll(() => bodyOf(s, 'trips/readStop').stopId).not.toBe(platform);
+      await poll(() => bodyOf(s, 'trips/readStop').stopId).not.toBe(platform);
       expect(bodyOf(s, 'stops/readDetails').stopId).toBe(bodyOf(s, 'trips/readStop').stopId);
       await expect
         .poll(() => page.locator('#modal-mhd-stop .tq-transit-departure').count())
@@ -134,14 +137,14 @@ describe.each(['en', 'ar'])('a passenger on public transport in %s, on a phone',
       // A departure opens its trip, with the minutes to each stop and the nearest marked.
       await page.locator('#modal-mhd-stop .tq-transit-departure-main').first().click();
       await viewIs(page, 'mhdTrips');
-      await expect.poll(() => page.locator('#page-mhd-trips .tq-transit-stop').count()).toBeGreaterThan(2);
+      await poll(() => page.locator('#page-mhd-trips .tq-transit-stop').count()).toBeGreaterThan(2);
       expect(await page.locator('#page-mhd-trips .tq-transit-stop.is-actual').count()).toBe(1);
       await shot('trip');
 
       // "more" opens the schedule at that stop, with the next departure marked and the now line.
       await page.click('#page-mhd-trips .tq-transit-more');
       await viewIs(page, 'mhdSchedule');
-      await expect.poll(() => page.locator('#page-mhd-schedule .next-time').count()).toBe(1);
+      await poll(() => page.locator('#page-mhd-schedule .next-time').count()).toBe(1);
       expect(await page.locator('#page-mhd-schedule [data-part="now"]').isVisible()).toBe(true);
       expect(bodyOf(s, 'trips/readSchedule')).toMatchObject({ dateIncrement: 0 });
       await shot('schedule');
@@ -154,8 +157,8 @@ describe.each(['en', 'ar'])('a passenger on public transport in %s, on a phone',
         await page.clock.runFor(100);
         return page.locator('.leaflet-overlay-pane path, .leaflet-overlay-pane canvas').count();
       };
-      await expect.poll(shape).toBeGreaterThan(0);
-      await expect.poll(() => page.locator(STOPS).count()).toBeGreaterThan(2);
+      await poll(shape).toBeGreaterThan(0);
+      await poll(() => page.locator(STOPS).count()).toBeGreaterThan(2);
       expect(posted(s, 'trips/readRoute').length).toBeGreaterThan(0);
       await shot('route');
 
