@@ -126,7 +126,16 @@ function setUp(mode: string, box: HTMLElement): Beat {
     const markers = positions(0).map(([lat, lng], i) =>
       L.marker([lat, lng], { icon: stockIcon(i) }).addTo(lmap),
     );
-    return beat((i, lat, lng) => markers[i].setLatLng([lat, lng]));
+    const move = (i: number, lat: number, lng: number) => markers[i].setLatLng([lat, lng]);
+    if (!TRANSIT) return beat(move);
+    // A bare Leaflet page reads the same reply: it parses the text and moves its markers, nothing more.
+    let reply = '';
+    const read: Beat = () => {
+      const parsed = JSON.parse(reply) as { tripsData: { lat: number; lng: number }[] };
+      parsed.tripsData.forEach((v, i) => move(i, v.lat, v.lng));
+    };
+    read.serve = (places) => (reply = replyText(places));
+    return read;
   }
   const map = createMap({ user: () => USER, animationLevel: () => 3 });
   map.create({ initBoxId: box.id, initLat: CENTRE.lat, initLng: CENTRE.lng, initZoom: 16 });

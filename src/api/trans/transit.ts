@@ -99,9 +99,13 @@ export interface ScheduleReply {
 const point = (r: Fields): Point => ({ lat: num(r.lat), lng: num(r.lng) });
 const marker = (r: Fields) => ({ ...point(r), icon: words(r.icon), iconText: words(r.iconText) });
 
+/** One literal a vehicle: a read of 200 of them every 10 s makes no copies. */
 export function readVehicle(r: Fields): LiveVehicle {
   return {
-    ...marker(r),
+    lat: num(r.lat),
+    lng: num(r.lng),
+    icon: words(r.icon),
+    iconText: words(r.iconText),
     tripId: words(r.tripId),
     routeId: words(r.routeId),
     tripShort: words(r.tripShort),

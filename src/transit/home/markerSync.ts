@@ -75,8 +75,9 @@ export const stopMarker = (
 });
 
 /** The map binds a popup when it makes the marker: a read that only moves one builds none. */
-export const popupDetails = (fresh: boolean, content: () => PopupContent, type?: 'stop'): MarkerDetails => ({
-  popup: true,
-  ...(fresh ? { popupContent: content() } : {}),
-  ...(type ? { type } : {}),
-});
+export function popupDetails(fresh: boolean, content: () => PopupContent, type?: 'stop'): MarkerDetails {
+  const details: MarkerDetails = { popup: true };
+  if (fresh) details.popupContent = content();
+  if (type) details.type = type;
+  return details;
+}

@@ -29,26 +29,27 @@ export function createNearbyTrips(deps: NearbyTripsDeps) {
   const config = { ...VEHICLE_CONFIG };
   const last = { lat: 0, lng: 0 };
   let timer: TimerId | undefined;
-  let fromServer = new Map<string, LiveVehicle>();
+  // The vehicles drawn are those of the last accepted reply, by marker name.
   const sync = createMarkerSync<LiveVehicle>(deps.marker, (v) => tripMarkerName(v.tripId));
 
-  const draw = () =>
-    sync.show([...fromServer.values()], (v, fresh) => ({
-      ...vehicleMarker(
+  const onPopupOpen = () => deps.popupShown(true);
+  const onPopupClose = () => deps.popupShown(false);
+  // The map takes a marker's popup and handlers when it makes it: a read that moves one sends neither.
+  const draw = (vehicles: readonly LiveVehicle[]) =>
+    sync.show(vehicles, (v, fresh) => {
+      const record = vehicleMarker(
         v,
         popupDetails(fresh, () => tripPopup(v)),
-      ),
-      onClick: () => deps.tapped(v),
-      onPopupOpen: () => deps.popupShown(true),
-      onPopupClose: () => deps.popupShown(false),
-    }));
+      );
+      if (fresh) Object.assign(record, { onClick: () => deps.tapped(v), onPopupOpen, onPopupClose });
+      return record;
+    });
 
   async function trigger(): Promise<void> {
     const c = deps.centre();
     const result = await deps.read({ lat: round5(c.lat), lng: round5(c.lng), limit: config.limit });
     if (!result.ok || !deps.homeShown()) return;
-    fromServer = new Map(result.reply.map((v) => [v.tripId, v]));
-    draw();
+    draw(result.reply);
   }
 
   const stopTimer = () => {
@@ -66,7 +67,6 @@ export function createNearbyTrips(deps: NearbyTripsDeps) {
     },
     stop(): void {
       stopTimer();
-      fromServer = new Map();
       sync.clear();
     },
     checkIfShouldTrigger(): void {
@@ -75,7 +75,7 @@ export function createNearbyTrips(deps: NearbyTripsDeps) {
       void trigger();
       Object.assign(last, { lat: c.lat, lng: c.lng });
     },
-    vehicle: (tripId: string): LiveVehicle | undefined => fromServer.get(tripId),
+    vehicle: (tripId: string): LiveVehicle | undefined => sync.drawn().get(tripMarkerName(tripId)),
   };
 }
 
