@@ -42,6 +42,10 @@ describe.each(['en', 'ar'])('a passenger on public transport in %s, on a phone',
       context: { locale, viewport: { width: 390, height: 844 } },
       beforeLoad: async (session) => {
         campaignState(session.standin.ctx).enabled = false;
+        // Midday at the stand-in, whenever the test runs: every day line is out.
+        const noon = new Date();
+        noon.setHours(12, 0, 0, 0);
+        transitClock(session.standin.ctx).aheadMs = noon.getTime() - Date.now();
       },
     });
     const { page } = s;
