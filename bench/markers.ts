@@ -10,11 +10,22 @@ import L from '../src/map/leaflet';
 import { createMap } from '../src/map/map';
 import { builtInIcons, TEXT_MARKER_ANCHOR, TEXT_MARKER_SIZE } from '../src/map/markerIcons';
 import { buildTileUrl } from '../src/map/tileUrl';
+import { parseReply } from '../src/api/call';
+import { parseVehicles } from '../src/api/trans/transit';
+import { clock } from '../src/core/clock';
+import { createNearbyTrips } from '../src/transit/home/nearbyTrips';
+import { texts } from '../src/transit/texts.en';
+import { registerTemplateHelpers } from '../src/ui/templateRuntime';
+import '../src/transit/transit.css';
+
+registerTemplateHelpers((key) => (texts as Record<string, string>)[key] ?? key);
 
 const query = new URLSearchParams(location.search);
 const COUNT = Number(query.get('count')) || 300;
 const GLIDE = query.get('glide') === '1';
-const TEXT = query.get('kind') === 'text';
+/** The transit home's own read: a reply parsed and drawn by its vehicle layer, as the screen does. */
+const TRANSIT = query.get('kind') === 'transit';
+const TEXT = query.get('kind') === 'text' || TRANSIT;
 const BEAT_MS = Number(query.get('beat')) || 500;
 const WARMUP = 3;
 const BEATS = 20;
@@ -24,6 +35,10 @@ const CENTRE = { lat: 48.138324, lng: 17.107846 };
 const USER = { userId: 'bench', userKey: 'bench' };
 
 type Mover = (i: number, lat: number, lng: number) => void;
+/** One beat's work: all markers to these places; what the server does before it is not timed. */
+type Beat = ((places: [number, number][]) => void | Promise<void>) & {
+  serve?(places: [number, number][]): void;
+};
 
 /** Each car drives its own circle, some 20-60 m a beat: a few dozen pixels at zoom 16. */
 function positions(beat: number): [number, number][] {
@@ -62,7 +77,46 @@ function stockIcon(i: number): L.Icon | L.DivIcon {
   });
 }
 
-function setUp(mode: string, box: HTMLElement): Mover {
+/** The server's reply for these places, as JSON comes off the wire. */
+const replyText = (places: [number, number][]) =>
+  JSON.stringify({
+    status: 1,
+    tripsData: places.map(([lat, lng], i) => ({
+      tripId: `trip-${i}`,
+      routeId: `r-${i % 9}`,
+      tripShort: lineOf(i),
+      tripLong: 'Harbour',
+      tripType: ['0', '3', '11'][i % 3],
+      icon: TEXT_ICON,
+      iconText: lineOf(i),
+      lat,
+      lng,
+    })),
+  });
+
+/** The transit home's read path over the facade: parse, then the home's vehicle layer draws. */
+function transitHome(map: ReturnType<typeof createMap>): Beat {
+  let reply = replyText(positions(0));
+  const trips = createNearbyTrips({
+    clock,
+    device: () => ({ type: 'Android', osVer: 14 }),
+    centre: () => CENTRE,
+    homeShown: () => true,
+    read: async () => parseReply(JSON.parse(reply), parseVehicles),
+    marker: (r) => map.marker.update(r),
+    tapped: () => undefined,
+    popupShown: () => undefined,
+  });
+  const read: Beat = () => trips.trigger();
+  read.serve = (places) => (reply = replyText(places));
+  return read;
+}
+
+function setUp(mode: string, box: HTMLElement): Beat {
+  const beat =
+    (move: Mover): Beat =>
+    (places) =>
+      places.forEach(([lat, lng], i) => move(i, lat, lng));
   if (mode === 'leaflet') {
     const lmap = L.map(box, { zoomControl: false, fadeAnimation: false, markerZoomAnimation: false }).setView(
       [CENTRE.lat, CENTRE.lng],
@@ -72,12 +126,26 @@ function setUp(mode: string, box: HTMLElement): Mover {
     const markers = positions(0).map(([lat, lng], i) =>
       L.marker([lat, lng], { icon: stockIcon(i) }).addTo(lmap),
     );
-    return (i, lat, lng) => markers[i].setLatLng([lat, lng]);
+    const move = (i: number, lat: number, lng: number) => markers[i].setLatLng([lat, lng]);
+    if (!TRANSIT) return beat(move);
+    // A bare Leaflet page reads the same reply: it parses the text and moves its markers, nothing more.
+    let reply = '';
+    const read: Beat = () => {
+      const parsed = JSON.parse(reply) as { tripsData: { lat: number; lng: number }[] };
+      parsed.tripsData.forEach((v, i) => move(i, v.lat, v.lng));
+    };
+    read.serve = (places) => (reply = replyText(places));
+    return read;
   }
   const map = createMap({ user: () => USER, animationLevel: () => 3 });
   map.create({ initBoxId: box.id, initLat: CENTRE.lat, initLng: CENTRE.lng, initZoom: 16 });
   map.marker.animations.init();
   map.marker.animations.setStatus(GLIDE);
+  if (TRANSIT) {
+    const read = transitHome(map);
+    void read([]);
+    return read;
+  }
   const icon = TEXT ? TEXT_ICON : 'taxi1';
   const record = (i: number, lat: number, lng: number) => ({
     name: `vehicle-${i}`,
@@ -87,7 +155,7 @@ function setUp(mode: string, box: HTMLElement): Mover {
     ...(TEXT ? { iconText: lineOf(i) } : {}),
   });
   positions(0).forEach(([lat, lng], i) => map.marker.update({ ...record(i, lat, lng), details: { icon } }));
-  return (i, lat, lng) => map.marker.update(record(i, lat, lng));
+  return beat((i, lat, lng) => map.marker.update(record(i, lat, lng)));
 }
 
 function firstTile(box: HTMLElement): Promise<void> {
@@ -119,8 +187,9 @@ async function run(): Promise<void> {
     }
     await new Promise((r) => setTimeout(r, BEAT_MS));
     const ps = positions(beat);
+    move.serve?.(ps);
     const t0 = performance.now();
-    for (let i = 0; i < COUNT; i++) move(i, ps[i][0], ps[i][1]);
+    await move(ps);
     // Style and layout of the moved markers count too.
     void box.getBoundingClientRect();
     void document.body.offsetHeight;

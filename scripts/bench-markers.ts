@@ -15,6 +15,7 @@ import { build } from 'vite';
 import { compressedCopies } from './compressPlugin';
 import { leafletMapMembers } from './leafletMapPlugin';
 import { leafletMarkerParts } from './leafletMarkerPlugin';
+import { handlebarsPrecompile } from './handlebarsPlugin';
 import { launchBrowser, closeBrowser } from '../e2e/harness';
 import { createStandin } from '../standin/server';
 import { median, ms, quantile } from './benchStats';
@@ -27,6 +28,10 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
 const CASES = [
   { name: 'taxi home: 300 taxis, glide on', query: 'count=300&glide=1&kind=taxi' },
   { name: 'transit home: 200 vehicles, text markers, glide off', query: 'count=200&glide=0&kind=text' },
+  {
+    name: "transit home read: 200 vehicles parsed and drawn by the home's vehicle layer, glide off",
+    query: 'count=200&glide=0&kind=transit',
+  },
   { name: '200 taxis, glide on', query: 'count=200&glide=1&kind=taxi' },
 ];
 
@@ -96,7 +101,11 @@ async function main(): Promise<void> {
       root: resolve('bench'),
       publicDir: resolve('public'),
       // Leaflet as the app builds it, on both sides: neither runs what it leaves out.
-      plugins: [leafletMarkerParts(), leafletMapMembers(), compressedCopies()],
+      // The transit home's popups are templates, as the app builds them.
+      plugins: [leafletMarkerParts(), leafletMapMembers(), handlebarsPrecompile(), compressedCopies()],
+      resolve: {
+        alias: [{ find: /^handlebars\/runtime$/, replacement: 'handlebars/lib/handlebars.runtime.js' }],
+      },
       logLevel: 'warn',
       build: { outDir: out, emptyOutDir: true, rollupOptions: { input: resolve('bench/markers.html') } },
     });
@@ -105,7 +114,8 @@ async function main(): Promise<void> {
     let allWithin = true;
     try {
       console.log(`Markers moved once per beat (500 ms), CPU 4x slower, ${ROUNDS} rounds a side`);
-      for (const c of CASES) {
+      // BENCH_CASE picks the cases whose name holds it.
+      for (const c of CASES.filter((k) => k.name.includes(process.env.BENCH_CASE ?? ''))) {
         const rounds: Record<string, Round[]> = { leaflet: [], facade: [] };
         // Rounds alternate, so neither side gets a colder browser.
         for (let n = 0; n < ROUNDS; n++)

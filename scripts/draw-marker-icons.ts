@@ -198,6 +198,15 @@ for (const spec of builtInIcons.values()) {
   drawn.add(file);
   writeFileSync(join(out, file), imageFor(file, spec.iconSize[0]));
 }
+// Pictures the journey's step display places by their address: a vehicle on its leg and a stop along it.
+const STEP_PICTURES: Record<string, Buffer> = {
+  'marker-trans-ba-small.png': render(24, [circle(12, 12, 11, WHITE), circle(12, 12, 8.5, [37, 99, 235, 1])]),
+  'marker-trans-stop-small3.png': render(16, [circle(8, 8, 7.5, [37, 99, 235, 1]), circle(8, 8, 4.5, WHITE)]),
+};
+for (const [file, png] of Object.entries(STEP_PICTURES)) {
+  writeFileSync(join(out, file), png);
+  drawn.add(file);
+}
 console.log(`Drew ${drawn.size} marker images into ${out}`);
 
 /** The icon after a server message's text that opens its address: a globe. */

@@ -146,7 +146,9 @@ const taxi = once(
 );
 const transit = once(
   withTexts(
-    () => import('../transit/live').then((m) => m.transitScreens),
+    () =>
+      // The transit home answers its port and the map's move ends once its screens are here.
+      import('../transit/live').then((m) => m.createTransitLive(ports)),
     CHUNK_TEXTS['src/transit/live.ts'],
   ),
 );

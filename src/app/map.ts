@@ -20,6 +20,12 @@ export function wireMap(): void {
     redrawScreen,
     sanitizeMarkup: sanitize,
   });
-  wireLocation({ hideSplash, viewHooks: () => ports.parking.viewHooks(taxiLive.mapViewHooks()) });
+  wireLocation({
+    hideSplash,
+    viewHooks: () => ({
+      ...ports.parking.viewHooks(taxiLive.mapViewHooks()),
+      transitHome: ports.transitHome,
+    }),
+  });
   mountGpsPermissionScreen();
 }

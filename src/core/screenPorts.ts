@@ -11,10 +11,13 @@ export interface TaxiHomePort {
   reset(keepPlaces?: boolean): void;
   /** Shows the floating map buttons the zone allows; acts only while the home is shown. */
   updateFloatingButtons(): void;
+  /** Names the start from the position fix and shows the destination held, as the transit home shows them. */
+  showPlaces(): void;
 }
 
 export interface OrderPlacesRecord {
   orderStartLocName?: unknown;
+  orderEndLocName?: unknown;
   orderStartLocLat?: unknown;
   orderStartLocLng?: unknown;
   orderEndLocLat?: unknown;
@@ -117,6 +120,11 @@ export interface DriverHomePort {
 export interface TransitHomePort {
   reset(): void;
   updateFloatingButtons(): void;
+  /** The map's move end: vehicles re-read beyond 0.5 km, stops beyond their tolerance. */
+  checkTrips?(): void;
+  checkStops?(): void;
+  /** The map's drag start: an open popup closes. */
+  dragStart?(): void;
 }
 
 export interface ParkingPort {

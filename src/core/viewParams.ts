@@ -39,6 +39,14 @@ export interface ViewParams {
   mhdSearch: { mode?: 'start' | 'end' };
   transTicketsStopSearch: { mode?: 'start' | 'end' };
   mhdTickets: TicketShopPreset;
+  /** A vehicle to centre the home map on. */
+  mhdDefault: { centre?: { lat: number; lng: number } };
+  /** The stop's position is absent when it was picked from a list. */
+  mhdStop: { stopId: string; stopName: string; stopLat?: number; stopLng?: number };
+  mhdTrips: { tripId: string; tripShort: string; routeId: string };
+  /** Without a trip the line's shape is asked with trip "0". */
+  mhdRoute: { tripId?: string; routeId?: string; routeName?: string; firstStop?: string; lastStop?: string };
+  mhdSchedule: { tripId: string; stopId: string; stopName: string };
 }
 
 /** The fields a view's request may carry besides `view`. */

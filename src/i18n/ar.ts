@@ -66,6 +66,7 @@ export const ar: Record<keyof typeof en, string> = {
   generalTrainingTrainingTitle: 'التدريب',
   serviceTabTaxi: 'تاكسي',
   serviceTabDriver: 'سائق',
+  serviceTabTrans: 'الحافلات',
   next: 'التالي',
   linesStopsTitle: 'الخطوط والمحطات',
   transTicketsHistoryTitle: 'سجل التذاكر',

@@ -73,6 +73,7 @@ export const en = {
   generalTrainingTrainingTitle: 'Training',
   serviceTabTaxi: 'TAXI',
   serviceTabDriver: 'DRIVER',
+  serviceTabTrans: 'BUS',
   next: 'Next',
   linesStopsTitle: 'Lines and stops',
   transTicketsHistoryTitle: 'Tickets history',

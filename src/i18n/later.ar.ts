@@ -51,7 +51,6 @@ export const texts: Record<keyof typeof en, string> = {
   alertInfoBigVanText: 'اخترت عامل التصفية فان كبير. قد يصل سعر الرحلة إلى 1.5 ضعف إذا كان عدد الركاب أكثر من أربعة. لمعرفة السعر التقديري أدخل عنوان الوجهة.',
   profLogReg: 'تسجيل الدخول / إنشاء حساب',
   btnAgree: 'أوافق',
-  serviceTabTrans: 'الحافلات',
   serviceTabLuxury: 'فاخرة',
   LimoPriceWarning1: 'سعر الكيلومتر:',
   LimoPriceWarning2: 'أدنى أجرة:',

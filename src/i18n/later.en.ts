@@ -49,7 +49,6 @@ export const texts = {
   alertInfoBigVanText: 'You chose filter Big Van. The ride price might be 1.5 times higher if more than four people are going to be riding. To check estimate price enter destination address.',
   profLogReg: 'Login / Register',
   btnAgree: 'I agree',
-  serviceTabTrans: 'BUS',
   serviceTabLuxury: 'LUXURY',
   LimoPriceWarning1: 'Price per kilometre:',
   LimoPriceWarning2: 'Minimum fare:',

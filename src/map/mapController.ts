@@ -80,7 +80,7 @@ export interface MapViewHooks {
   };
   emerHome?: { triggerRevGeocode?(): void };
   mapPick?: { clearCurrentLocationName?(): void; triggerRevGeocode?(): void };
-  transitHome?: { checkTrips?(): void; checkStops?(): void };
+  transitHome?: { checkTrips?(): void; checkStops?(): void; dragStart?(): void };
   parkingMap?: { clearMapMoveBox?(): void; updateInZoneUI?(): void };
   activeOrder?: { clearFocusOnCar?(): void };
   driver?: { updateMapZoom?(): void };
@@ -144,12 +144,10 @@ export function createMapController(deps: MapControllerDeps) {
         deps.main.hideButtons();
         deps.main.hideNavBar();
       }
-      if (view === 'taxiDefault' || view === 'parkingMap' || view === 'taxiMapLoc') {
+      if (view === 'taxiDefault' || view === 'parkingMap' || view === 'taxiMapLoc' || view === 'mhdDefault') {
         deps.gps.vars.shouldFocusOnNewPos = false;
-      } else if (view === 'mhdDefault') {
-        deps.gps.vars.shouldFocusOnNewPos = false;
-        const layer = deps.map.getMapLayer() as { closePopup?: () => void } | null;
-        if (typeof layer?.closePopup === 'function') layer.closePopup();
+        // The transit home closes its open popup.
+        if (view === 'mhdDefault') hooks().transitHome?.dragStart?.();
       } else if (view === 'taxiOrder') {
         hooks().activeOrder?.clearFocusOnCar?.();
       }

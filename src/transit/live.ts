@@ -1,13 +1,194 @@
 /**
- * The public-transport and ticket views' chunk: each declared to the
- * router; the ticket screens come in a chunk of their own, the others are
- * not built yet, so each shows the placeholder.
+ * The public-transport and ticket views' chunk: the passenger's home map,
+ * stop, trip, line and schedule over the running app; the views not built
+ * yet show the placeholder.
  */
+import {
+  accountBeat,
+  accountInit,
+  readOpposite,
+  readRouteDetails,
+  readRouteTrips,
+  readSchedule,
+  readStopDetails,
+  readStopTrips,
+  readStopsNearBy,
+  readTrip,
+  readTripsNearBy,
+} from '../api/trans/transit';
+import { App } from '../core/app';
+import { clock } from '../core/clock';
+import { params } from '../core/params';
+import { firebase } from '../core/pluginSteps';
 import type { AreaScreens } from '../core/screen';
+import type { TaxiHomePort, TaxiOrderingPort, TransitHomePort } from '../core/screenPorts';
+import { views } from '../core/views';
+import type { TextKey } from '../i18n/en';
+import { geolocation } from '../map/geolocation';
+import { gps } from '../map/gps';
+import { map } from '../map/map';
+import type { MarkerRecord } from '../map/mapTypes';
+import { main } from '../ui/components/main/mainComponent';
+import { uiKit } from '../ui/kit';
+import { shellKit } from '../ui/shellKit';
+import { spinner } from '../ui/spinner';
 import { standinScreensOf } from '../ui/standinPage';
 import { ticketScreens } from './tickets/register';
+import { translations } from '../ui/translations';
+import { createTransitHome } from './home/transitHome';
+import { listenToPopups } from './home/popups';
+import { createRouteView } from './route/routeView';
+import { createScheduleView } from './schedule/scheduleView';
+import { createStopView } from './stop/stopView';
+import { createTripView } from './trip/tripView';
+import type { TransitPageDeps } from './transitPageDeps';
+import '../ui/styles/laterKit.css';
+import styles from './transit.css?inline';
 
-export const transitScreens: AreaScreens<'transit'> & AreaScreens<'tickets'> = {
-  ...standinScreensOf('transit'),
-  ...ticketScreens,
+const getText = (key: TextKey) => translations.getText(key);
+const marker = (record: MarkerRecord) => map.marker.update(record);
+const currentView = () => views.getCurrentView();
+const device = () => ({ type: App.device.type, osVer: parseInt(String(App.device.osVer), 10) || 0 });
+const fix = () => {
+  const { lat, lng } = geolocation.getLoc();
+  return { lat: Number(lat) || 0, lng: Number(lng) || 0 };
 };
+/** The map buttons 10 px above the start and destination card, at its end edge. */
+function placeButtons(): void {
+  const card = main.box.getObject('homescreenSubnavbarBox')?.getBoundingClientRect();
+  const buttons = main.box.getObject('mapbuttonsBox');
+  if (!card || !buttons || card.top <= 0) return;
+  buttons.style.bottom = `${Math.round(window.innerHeight - card.top + 10)}px`;
+}
+
+const pageDeps: TransitPageDeps = {
+  doc: () => document,
+  view: () => uiKit.view(),
+  logEvent: (name) => firebase.logEvent(name),
+  clock,
+  spinner,
+  views,
+};
+
+/** What the chunk reaches of the other areas; its own home's port it sets there. */
+export interface TransitPorts {
+  taxiHome: Pick<TaxiHomePort, 'showPlaces'>;
+  taxiOrdering: Pick<TaxiOrderingPort, 'newOrder'>;
+  transitHome: TransitHomePort;
+}
+
+/** The chunk's screens; the transit home's port answers from now on. */
+export function createTransitLive(ports: TransitPorts) {
+  // The sheet's and pages' styles come inside the chunk: the first page names no file more.
+  const style = document.createElement('style');
+  style.textContent = styles;
+  document.head.appendChild(style);
+  const openTrip = (trip: { tripId: string; tripShort: string; routeId: string }) =>
+    views.setView({ view: 'mhdTrips', ...trip });
+  const openStop = (stop: { stopId: string; stopName: string; lat?: number; lng?: number }) => {
+    gps.vars.shouldFocusOnNewPos = false;
+    views.setView({
+      view: 'mhdStop',
+      stopId: stop.stopId,
+      stopName: stop.stopName,
+      stopLat: stop.lat,
+      stopLng: stop.lng,
+    });
+  };
+
+  const home = createTransitHome({
+    clock,
+    device,
+    main: () => main,
+    gps,
+    map: {
+      getCenter: () => map.getCenter(),
+      setCenter: (lat, lng, zoom) => map.setCenter(lat, lng, zoom),
+    },
+    fix,
+    marker,
+    currentView,
+    setView: (r) => views.setView(r),
+    openStop,
+    showPlaces: () => ports.taxiHome.showPlaces(),
+    destinationSet: () => {
+      const name = ports.taxiOrdering.newOrder().orderEndLocName;
+      return typeof name === 'string' && name !== '';
+    },
+    zone: () => (params.getCurrent() as Record<string, unknown>) ?? {},
+    recomputeParams: () => params.recomputeAllowedParams({ force: true }),
+    openTickets: () => views.setView({ view: 'mhdTickets' }),
+    placeButtons,
+    logEvent: (name) => firebase.logEvent(name),
+    getText,
+    api: {
+      trips: (r) => readTripsNearBy(r),
+      stops: (r) => readStopsNearBy(r),
+      init: () => accountInit(),
+      beat: () => accountBeat(),
+    },
+  });
+  ports.transitHome = {
+    reset: home.reset,
+    updateFloatingButtons: home.updateFloatingButtons,
+    checkTrips: () => home.trips.checkIfShouldTrigger(),
+    checkStops: () => home.stops.checkIfShouldTrigger(),
+    dragStart: () => (map.getMapLayer() as { closePopup?(): void } | null)?.closePopup?.(),
+  };
+  listenToPopups(document, {
+    trip: openTrip,
+    stop: (s) => openStop(s),
+  });
+
+  const stop = createStopView({
+    clock,
+    doc: () => document,
+    currentView,
+    openSheet: (selector) => shellKit.openSheet(selector),
+    setTitle: (title) => main.model.set('titleValue', title),
+    marker,
+    map: {
+      fitBounds: (points, options) => map.fitBounds(points, options),
+      disableShortAnimations: () => map.marker.animations.disableShort(),
+    },
+    fix,
+    openTrip: (r) => views.setView(r),
+    logEvent: (name) => firebase.logEvent(name),
+    spinner,
+    api: { details: (r) => readStopDetails(r), departures: (r) => readStopTrips(r) },
+  });
+  const trip = createTripView({
+    ...pageDeps,
+    api: { trip: (id) => readTrip(id), opposite: (r) => readOpposite(r) },
+  });
+  const schedule = createScheduleView({
+    ...pageDeps,
+    trip: () => trip.shown(),
+    openRoute: () => trip.openRoute(),
+    api: { schedule: (r) => readSchedule(r) },
+  });
+  const route = createRouteView({
+    clock,
+    currentView,
+    previousView: () => views.getPreviousView(),
+    setViewPrevious: () => views.setViewPrevious(),
+    main: () => main,
+    marker,
+    route: (r) => map.route.update(r),
+    fitBounds: (points, options) => map.fitBounds(points, options),
+    spinner,
+    tripsLabel: () => getText('transTripsButton'),
+    api: { details: (r) => readRouteDetails(r), vehicles: (id) => readRouteTrips(id) },
+  });
+
+  const screens: AreaScreens<'transit'> & AreaScreens<'tickets'> = {
+    ...standinScreensOf('transit'),
+    ...ticketScreens,
+    mhdDefault: home,
+    mhdStop: stop,
+    mhdTrips: trip,
+    mhdSchedule: schedule,
+    mhdRoute: route,
+  };
+  return screens;
+}

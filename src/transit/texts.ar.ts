@@ -16,9 +16,20 @@ export const texts: Record<keyof typeof en, string> = {
   transAllRoutes: 'جميع الخطوط',
   transSearchStops: 'البحث عن محطات',
   navigate: 'الملاحة',
-  // Texts of this area no screen shows yet
+  transFrom: 'من',
+  mhdMoreInfo: 'المزيد',
+  transHours: 'ساعات',
+  transLine: 'الخط',
+  transOpposite: 'الاتجاه المعاكس',
+  transShowVehicle: 'إظهار المركبة',
+  transDirection: 'تبديل الاتجاه',
+  transNoDepartures: 'لا مغادرات الآن',
+  transWheelchair: 'مناسب للكراسي المتحركة',
+  transBikes: 'يُسمح بالدراجات',
   transTo: 'إلى',
   tripTo: 'إلى',
+  transTripsButton: 'الرحلة',
+  // Texts of this area no screen shows yet
   transStops: 'المحطات',
   transAddresses: 'العناوين',
 };

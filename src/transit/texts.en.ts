@@ -14,9 +14,20 @@ export const texts = {
   transAllRoutes: 'All lines',
   transSearchStops: 'Search stops',
   navigate: 'Navigate',
-  // Texts of this area no screen shows yet
+  transFrom: 'From',
+  mhdMoreInfo: 'more',
+  transHours: 'hours',
+  transLine: 'Line',
+  transOpposite: 'Opposite direction',
+  transShowVehicle: 'Show the vehicle',
+  transDirection: 'Switch direction',
+  transNoDepartures: 'No departures now',
+  transWheelchair: 'Wheelchair accessible',
+  transBikes: 'Bicycles carried',
   transTo: 'To',
   tripTo: 'To',
+  transTripsButton: 'Trip',
+  // Texts of this area no screen shows yet
   transStops: 'Stops',
   transAddresses: 'Addresses',
 } as const satisfies Record<string, string>;

@@ -1,4 +1,4 @@
-/** The TAXI and DRIVER tabs of the navigation bar and the underline under the active one. */
+/** The TAXI, DRIVER and BUS tabs of the navigation bar and the underline under the active one. */
 import type { ServicePair } from '../core/servicePair';
 
 const pageDocument = (): Document | undefined => globalThis.document;
@@ -13,6 +13,7 @@ export function updateUiServicesInNavbar(
   };
   show('ui-btn-navbar-taxi', allowed['taxi-standard'] === 1 || allowed['taxi-auto'] === 1);
   show('ui-btn-navbar-taxidriver', allowed['taxi-driver'] === 1);
+  show('ui-btn-navbar-mhd', allowed['trans-standard'] === 1);
 }
 
 export function setServiceActiveItem(pair: ServicePair, doc: Document | undefined = pageDocument()): void {

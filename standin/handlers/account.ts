@@ -175,6 +175,7 @@ export function paramsTable(taxiExtra: Record<string, unknown> = {}) {
       '3': params('city-courier', 'taxi', 'courier', CENTRE_ONLY),
       '4': params('city-trans', 'trans', 'standard', CITY, {
         paymentMethodsAllowed: ['card', 'transcredit'],
+        showTransBuyTicket: 1,
       }),
       '5': params('city-parking', 'parking', 'standard', CENTRE_ONLY, { paymentMethodsAllowed: ['card'] }),
       // The driver's tools: the panic entry, exit points, the shop and training in the side panel.

@@ -283,6 +283,10 @@ function createHomeArea({
   const taxiHome: TaxiHomePort = {
     reset: (keep) => home.reset(keep),
     updateFloatingButtons: () => home.updateFloatingButtons(),
+    showPlaces: () => {
+      void home.triggerRevGeocode();
+      home.updateEndLocValue({ auto: true });
+    },
   };
   return {
     home,

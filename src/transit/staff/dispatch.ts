@@ -51,7 +51,8 @@ export function createDispatch(deps: DispatchDeps) {
         name: MARKER_PREFIX + v.vehicleId,
         lat: v.lat,
         lng: v.lng,
-        hed: v.hed,
+        // A text marker turns with its heading; the line number stays upright, as on the passengers' map.
+        hed: 0,
         icon: 'transBa1',
         iconText: v.lineName,
       });

@@ -41,6 +41,10 @@ const SHAPES = {
     tabler: 'walk',
     body: '<path d="M11 5a2 2 0 1 0 4 0a2 2 0 1 0 -4 0"/><path d="M7 21l3 -4"/><path d="M16 21l-2 -4l-3 -3l1 -6"/><path d="M6 12l2 -3l4 -1l3 3l3 1"/>',
   },
+  'icon-wheelchair': {
+    tabler: 'wheelchair',
+    body: '<path d="M8 16a5 5 0 1 0 10 0a5 5 0 1 0 -10 0"/><path d="M19 19a1 1 0 1 0 2 0a1 1 0 1 0 -2 0"/><path d="M17 17a3 3 0 0 0 -3 -3h-3.4"/><path d="M3 3a1 1 0 1 0 2 0a1 1 0 1 0 -2 0"/><path d="M4 4v8h4l3 3"/><path d="M4 8h7"/>',
+  },
   'icon-h_card': {
     tabler: 'credit-card',
     body: '<path d="M3 8a3 3 0 0 1 3 -3h12a3 3 0 0 1 3 3v8a3 3 0 0 1 -3 3h-12a3 3 0 0 1 -3 -3l0 -8"/><path d="M3 10l18 0"/><path d="M7 15l.01 0"/><path d="M11 15l2 0"/>',

@@ -1,0 +1,225 @@
+/**
+ * The public-transport server's passenger reads over the stand-in network:
+ * vehicles and stops near a point, a stop's platforms and departures, trips,
+ * the opposite direction, lines, schedules and the account calls. The time
+ * is the stand-in's own, which tests move on with `transitClock(ctx)`.
+ */
+import {
+  LINES,
+  allPlatforms,
+  arrivalAt,
+  isRunning,
+  lineById,
+  nearest,
+  platformById,
+  positionOf,
+  runningTrips,
+  servingAt,
+  tripById,
+  tripsOf,
+  vehicleRecord,
+  walkingMinutes,
+  MINUTE_MS,
+  type Platform,
+  type Trip,
+} from '../transitNetwork';
+import { activeTicketCountOf } from '../ticketBook';
+import { fail, userOf, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
+
+/** Test control: how far the stand-in's transit time runs ahead of the machine's. */
+export const transitClock = (ctx: StandinContext) => ctx.state('transitClock', () => ({ aheadMs: 0 }));
+const now = (ctx: StandinContext) => Date.now() + transitClock(ctx).aheadMs;
+
+/** The platform each user asked about last: the trips mark it as the user's nearest stop. */
+const lastPlatform = (ctx: StandinContext) =>
+  ctx.state('transitLastPlatform', () => new Map<string, string>());
+
+const num = (v: unknown) => (typeof v === 'number' ? v : Number(v)) || 0;
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+const point = (body: EndpointRequest['body'], lat = 'lat', lng = 'lng') => ({
+  lat: num(body[lat]),
+  lng: num(body[lng]),
+});
+const limitOf = (body: EndpointRequest['body']) =>
+  Math.min(50, Math.max(0, Math.floor(num(body.limit)) || 20));
+const hhmm = (t: number) => {
+  const d = new Date(t);
+  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+};
+
+function stopRecord(p: Platform, from: { lat: number; lng: number }) {
+  return {
+    stopId: p.stopId,
+    stopName: p.stopName,
+    lat: p.lat,
+    lng: p.lng,
+    icon: 'transStop1',
+    iconText: '',
+    walkingTime: walkingMinutes(from, p),
+  };
+}
+
+const tripsNearBy = (req: EndpointRequest, ctx: StandinContext) => {
+  const t = now(ctx);
+  const vehicles = runningTrips(t).map((trip) => vehicleRecord(trip, t));
+  return { status: 1, tripsData: nearest(vehicles, point(req.body), limitOf(req.body)) };
+};
+
+const stopsNearBy = (req: EndpointRequest) => {
+  const from = point(req.body, 'currLat', 'currLng');
+  const stops = nearest(allPlatforms(), point(req.body), limitOf(req.body));
+  return { status: 1, stopsData: stops.map((p) => stopRecord(p, from)) };
+};
+
+function stopDetails(req: EndpointRequest, ctx: StandinContext) {
+  const asked = platformById(text(req.body.stopId));
+  if (!asked) return fail('unknownStop');
+  lastPlatform(ctx).set(userOf(req), asked.stopId);
+  const pair = allPlatforms().filter((p) => p.pairId === asked.pairId);
+  return { status: 1, stopsData: pair.map((p) => stopRecord(p, point(req.body))) };
+}
+
+/** The next departures at a platform, soonest first, with the vehicle's place when it runs. */
+function stopTrips(req: EndpointRequest, ctx: StandinContext) {
+  const stopId = text(req.body.stopId);
+  if (!platformById(stopId)) return fail('unknownStop');
+  lastPlatform(ctx).set(userOf(req), stopId);
+  const t = now(ctx);
+  const departures = servingAt(stopId).flatMap(({ line, direction, index }) =>
+    tripsOf(line, direction, t)
+      .map((trip) => ({ trip, arrives: arrivalAt(trip, direction.stops[index].at) }))
+      .filter(({ arrives }) => arrives >= t && arrives - t < 90 * MINUTE_MS)
+      .slice(0, 3),
+  );
+  departures.sort((a, b) => a.arrives - b.arrives);
+  return {
+    status: 1,
+    tripsData: departures.slice(0, 8).map(({ trip, arrives }) => {
+      const v = vehicleRecord(trip, t);
+      const running = isRunning(trip, t);
+      return {
+        ...v,
+        lat: running ? v.lat : 0,
+        lng: running ? v.lng : 0,
+        tripNextStopArrival: Math.floor((arrives - t) / MINUTE_MS),
+      };
+    }),
+  };
+}
+
+function tripStops(trip: Trip, t: number, userStop: string | undefined) {
+  const stops = trip.direction.stops.map((s) => ({ s, arrives: arrivalAt(trip, s.at) }));
+  const upcoming = stops.findIndex(({ arrives }) => arrives >= t);
+  const own = stops.findIndex(({ s, arrives }) => s.platform.stopId === userStop && arrives >= t);
+  const actual = own >= 0 ? own : upcoming;
+  return stops.map(({ s, arrives }, i) => ({
+    stopId: s.platform.stopId,
+    stopName: s.platform.stopName,
+    isPast: arrives < t,
+    isActual: i === actual,
+    timeToArrive: Math.max(0, Math.floor((arrives - t) / MINUTE_MS)),
+  }));
+}
+
+function readTrip(req: EndpointRequest, ctx: StandinContext) {
+  const t = now(ctx);
+  const trip = tripById(text(req.body.tripId), t);
+  if (!trip) return fail('unknownTrip');
+  const stops = tripStops(trip, t, lastPlatform(ctx).get(userOf(req)));
+  return {
+    status: 1,
+    tripsData: stops,
+    ...(isRunning(trip, t) ? { tripsDetails: positionOf(trip, t) } : {}),
+  };
+}
+
+/** The other direction's next trip at the closest stop's other platform. */
+function readOpposite(req: EndpointRequest, ctx: StandinContext) {
+  const t = now(ctx);
+  const trip = tripById(text(req.body.tripId), t);
+  const closest = platformById(text(req.body.closest));
+  if (!trip || !closest) return fail('unknownTrip');
+  const other = trip.line.directions.find((d) => d !== trip.direction)!;
+  const index = Math.max(
+    0,
+    other.stops.findIndex((s) => s.platform.pairId === closest.pairId),
+  );
+  const next =
+    tripsOf(trip.line, other, t).find((o) => arrivalAt(o, other.stops[index].at) >= t) ??
+    tripsOf(trip.line, other, t)[0];
+  return {
+    status: 1,
+    tripData: { tripId: next.tripId, routeName: trip.line.name, routeId: trip.line.routeId },
+  };
+}
+
+function routeDetails(req: EndpointRequest, ctx: StandinContext) {
+  const line = lineById(text(req.body.routeId));
+  if (!line) return fail('unknownRoute');
+  const trip = tripById(text(req.body.tripId), now(ctx));
+  const direction = trip?.line === line ? trip.direction : line.directions[0];
+  return {
+    status: 1,
+    routeData: direction.shape.map((p) => ({ lat: p.lat, lng: p.lng })),
+    stopsData: direction.stops.map(({ platform }) => ({
+      ...stopRecord(platform, { lat: 0, lng: 0 }),
+      walkingTime: undefined,
+    })),
+  };
+}
+
+function routeTrips(req: EndpointRequest, ctx: StandinContext) {
+  const line = lineById(text(req.body.routeId));
+  if (!line) return fail('unknownRoute');
+  const t = now(ctx);
+  return { status: 1, tripsData: runningTrips(t, [line]).map((trip) => vehicleRecord(trip, t)) };
+}
+
+/** Today's departures of the trip's line and direction at the stop; the next one names its vehicle's place. */
+function schedule(req: EndpointRequest, ctx: StandinContext) {
+  const t = now(ctx);
+  const trip = tripById(text(req.body.tripId), t);
+  const stop = trip?.direction.stops.find((s) => s.platform.stopId === text(req.body.stopId));
+  if (!trip || !stop) return fail('unknownTrip');
+  const today = new Date(t);
+  today.setHours(0, 0, 0, 0);
+  const runs = tripsOf(trip.line, trip.direction, t)
+    .map((run) => ({ run, arrives: arrivalAt(run, stop.at) }))
+    .filter(({ arrives }) => arrives >= today.getTime() && arrives < today.getTime() + 24 * 60 * MINUTE_MS);
+  const next = runs.find(({ arrives }) => arrives >= t);
+  const nextPlace = next && isRunning(next.run, t) ? positionOf(next.run, t) : trip.direction.shape[0];
+  return {
+    status: 1,
+    scheduleData: runs.map(({ run, arrives }, i) => ({
+      arrivalTime: hhmm(arrives),
+      wheelchair: trip.line.routeType === '3' || i % 2 === 0 ? 1 : 0,
+      bikes: trip.line.routeType === '0' ? 1 : 0,
+      tripId: run.tripId,
+    })),
+    nextDepartureData: next ? { arrivalTime: hhmm(next.arrives), ...nextPlace } : false,
+  };
+}
+
+const handlers: HandlerModule = {
+  endpoints: {
+    trans: {
+      'trips/readNearBy': tripsNearBy,
+      'stops/readNearBy': stopsNearBy,
+      'stops/readDetails': stopDetails,
+      'trips/readStop': stopTrips,
+      'trips/read': readTrip,
+      'trips/readOpposite': readOpposite,
+      'routes/readDetails': routeDetails,
+      'trips/readRoute': routeTrips,
+      'trips/readSchedule': schedule,
+      'account/init': () => ({ status: 1 }),
+      'account/beat': (req, ctx) => ({
+        status: 1,
+        beatData: { activeTicketCount: activeTicketCountOf(ctx, userOf(req)) },
+      }),
+    },
+  },
+};
+
+export default handlers;
+export const TRANSIT_LINES = LINES;
