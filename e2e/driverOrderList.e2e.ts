@@ -1,11 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, type AppSession } from './harness';
+import { control, fromDriver, goOnDuty, headingScript } from './driverSupport';
 import { openWithLogin } from './storedLogin';
 
 afterAll(closeBrowser);
 
-type Entry = { family?: string; method: string; path: string; body?: any };
-const STATUS = '#ui-component-main-navbar-receiving-status-template';
 const OFFER = '#popup-component-taxidriver-ordernew';
 const LIST = '#popup-component-taxidriver-orderlist';
 const ACTIVE = '#popup-component-taxidriver-orderactive';
@@ -14,20 +13,6 @@ const TEXTS = {
   en: { title: 'Orders list', waiting: 'Waiting', active: 'Active' },
   ar: { title: 'قائمة الطلبات', waiting: 'قيد الانتظار', active: 'النشطة' },
 };
-
-async function control(s: AppSession, path: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${s.standin.origin}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
-const fromDriver = (s: AppSession, name: string) =>
-  (s.standin.log as Entry[]).filter(
-    (e) => e.family === 'socket' && e.method === 'WS' && e.body?.pType === 1 && e.path === name,
-  );
 
 /** Pixels of the route colours on the map's vector canvas. */
 const routeColours = (s: AppSession) =>
@@ -54,36 +39,12 @@ describe.each(['en', 'ar'] as const)("the driver's order list and map (%s)", (la
       clock: true,
       context: { locale: lang, viewport: { width: 390, height: 844 } },
       beforeLoad: async (session) => {
-        // The emulated position has no heading: the page's fixes get the one a test sets.
-        await session.context.addInitScript(() => {
-          const geo = navigator.geolocation;
-          const watch = geo.watchPosition.bind(geo);
-          const withHeading = (ok: PositionCallback) => (p: GeolocationPosition) => {
-            const c = p.coords;
-            ok({
-              timestamp: p.timestamp,
-              coords: {
-                latitude: c.latitude,
-                longitude: c.longitude,
-                accuracy: c.accuracy,
-                altitude: c.altitude,
-                altitudeAccuracy: c.altitudeAccuracy,
-                heading: (window as any).__heading ?? c.heading,
-                speed: c.speed,
-              },
-            } as GeolocationPosition);
-          };
-          geo.watchPosition = (ok, err, o) => watch(withHeading(ok), err, o);
-        });
+        await session.context.addInitScript(headingScript, false);
       },
     });
     try {
       const { page } = s;
-      await page.click('#modal-alertbox .modal-close');
-      await page.click('#ui-btn-navbar-taxidriver');
-      await page.waitForSelector('.tq-status-no', { timeout: 10_000 });
-      await page.click(STATUS);
-      await page.waitForSelector('.tq-status-yes');
+      await goOnDuty(s);
       await control(s, '/__socket/driver', { confirmAfterPolls: 1 });
 
       // An offer draws its places, the customer and both routes.

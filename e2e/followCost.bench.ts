@@ -6,6 +6,7 @@
  */
 import { afterAll, expect, it } from 'vitest';
 import { closeBrowser } from './harness';
+import { headingScript } from './driverSupport';
 import { openWithLogin } from './storedLogin';
 
 afterAll(closeBrowser);
@@ -17,28 +18,8 @@ it('prints the main-thread work of a fix in follow mode at 4x slower CPU', async
     clock: true,
     context: { viewport: { width: 390, height: 844 } },
     beforeLoad: async (session) => {
+      await session.context.addInitScript(headingScript, true);
       await session.context.addInitScript(() => {
-        const geo = navigator.geolocation;
-        const watch = geo.watchPosition.bind(geo);
-        let n = 0;
-        geo.watchPosition = (ok, err, o) =>
-          watch(
-            (p) =>
-              ok({
-                timestamp: p.timestamp,
-                coords: {
-                  latitude: p.coords.latitude,
-                  longitude: p.coords.longitude,
-                  accuracy: p.coords.accuracy,
-                  altitude: null,
-                  altitudeAccuracy: null,
-                  heading: (n += 17) % 360,
-                  speed: 10,
-                },
-              } as GeolocationPosition),
-            err,
-            o,
-          );
         const longest = { ms: 0 };
         (window as any).__longest = longest;
         new PerformanceObserver((list) => {
