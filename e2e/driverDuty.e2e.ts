@@ -1,12 +1,11 @@
 import polyline from '@mapbox/polyline';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, type AppSession } from './harness';
+import { closeBrowser } from './harness';
+import { control, fromDriver, goOnDuty, STATUS } from './driverSupport';
 import { openWithLogin } from './storedLogin';
 
 afterAll(closeBrowser);
 
-type Entry = { family?: string; method: string; path: string; body?: any };
-const STATUS = '#ui-component-main-navbar-receiving-status-template';
 const POPUP = '#popup-component-taxidriver-ordernew';
 const WAITING = '#ui-component-taxidriver-requeststatus-box';
 
@@ -24,20 +23,6 @@ const TEXTS = {
     waiting: 'الطلبات المقبولة',
   },
 };
-
-async function control(s: AppSession, path: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${s.standin.origin}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
-const fromDriver = (s: AppSession, name?: string) =>
-  (s.standin.log as Entry[]).filter(
-    (e) => e.family === 'socket' && e.method === 'WS' && e.body?.pType === 1 && (!name || e.path === name),
-  );
 
 describe.each(['en', 'ar'] as const)('a driver on duty (%s)', (lang) => {
   it('goes on duty, beats, accepts an offer with a delay, lets another time out and reports positions and the track', async () => {
@@ -242,11 +227,7 @@ describe.each(['en', 'ar'] as const)('a driver on duty (%s)', (lang) => {
     });
     try {
       const { page } = s;
-      await page.click('#modal-alertbox .modal-close');
-      await page.click('#ui-btn-navbar-taxidriver');
-      await page.waitForSelector('.tq-status-no', { timeout: 10_000 });
-      await page.click(STATUS);
-      await page.waitForSelector('.tq-status-yes');
+      await goOnDuty(s);
       await control(s, '/__socket/driver', { confirmAfterPolls: 1 });
       const offer = await control(s, '/__socket/offer', {});
       await page.waitForSelector(`${POPUP}:not([hidden])`);

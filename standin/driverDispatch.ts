@@ -12,10 +12,20 @@
  *   of `OrderCloseReasonsRead`); the close record (`OrderCloseRead`), a price check that
  *   warns above 100 (`OrderClosePrice`) and the close (`OrderCloseSet`, refused with a
  *   reason on demand), after which "success" ends the order;
- * - positions, tracks, logs, order states and offer replies are kept for tests to read.
+ * - positions, tracks, logs, order states and offer replies are kept for tests to read;
+ * - the order list's planned and queued orders (./driverOrderList).
  */
 import { CENTRE, PLACES, distanceKm, route, type LatLng } from './city';
 import { encodePolyline } from './polyline';
+import {
+  dropQueued,
+  newOrderList,
+  queueOrder,
+  readList,
+  seedPlanned,
+  setPlannedStatus,
+  type OrderListState,
+} from './driverOrderList';
 
 type Rec = Record<string, unknown>;
 
@@ -45,6 +55,7 @@ export interface DriverDispatch {
   beats: number;
   nextOrderId: number;
   lastPosition: LatLng;
+  list: OrderListState;
 }
 
 export function newDispatch(): DriverDispatch {
@@ -69,6 +80,7 @@ export function newDispatch(): DriverDispatch {
     beats: 0,
     nextOrderId: 5001,
     lastPosition: { ...CENTRE },
+    list: newOrderList(),
   };
 }
 
@@ -169,7 +181,8 @@ export function answerPacket(d: DriverDispatch, pName: string, body: Rec): Rec |
       return { status: 1, lazyBeatData: { panicAlerts: [] } };
     case 'OrderRequestReply': {
       d.replies.push({ ...body });
-      if (body.replyType === 'accept')
+      dropQueued(d.list, body.orderId);
+      if (body.replyType === 'accept' || body.replyType === 'cherryPick')
         d.awaiting.push({ orderId: String(body.orderId), polls: d.confirmAfterPolls });
       return { status: 1 };
     }
@@ -245,6 +258,10 @@ export function answerPacket(d: DriverDispatch, pName: string, body: Rec): Rec |
       d.closes.push({ ...body });
       if (d.refuseClose) return { status: 0, reasonText: 'The price is above what this ride allows.' };
       return { status: 1, reasonText: '' };
+    case 'OrderListRead':
+      return readList(d.list);
+    case 'OrderPlannedStatus':
+      return setPlannedStatus(d.list, body);
     case 'PreferedDestinationRead':
       return { status: 1, preferedDestination: { preferedDestinationName: '' } };
     case 'OfflineLocationGet':
@@ -268,4 +285,9 @@ export function applyControls(d: DriverDispatch, body: Rec): void {
   const board = body.board !== undefined ? d.orders[String(body.board)] : undefined;
   if (board) board.orderInTaxiStatus = true;
   if (body.closeOrder !== undefined) delete d.orders[String(body.closeOrder)];
+  if (typeof body.refusePlanned === 'boolean') d.list.refusePlanned = body.refusePlanned;
+  if (body.planned === true) seedPlanned(d.list, new Date(Number(body.plannedBase) || Date.now()));
+  // An order the server queues for picking, made on the city like an offer (fields override it).
+  if (body.queueOrder && typeof body.queueOrder === 'object')
+    queueOrder(d.list, makeOffer(d, body.queueOrder as Rec));
 }

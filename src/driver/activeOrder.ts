@@ -51,6 +51,12 @@ export interface ActiveOrderDeps {
   popup: ActiveOrderPopup;
   counter(count: number | undefined): void;
   inOrderUi(on: boolean): void;
+  /** An order is activated: the order list closes. */
+  onActivate?(): void;
+  /** The activated order's markers and zoom, or none; drawn unless an offer is on display. */
+  drawMap?(order: DriverOrder | undefined): void;
+  /** The route lines follow every update. */
+  processRoutes?(): void;
 }
 
 const PAYMENT_TEXT = {
@@ -113,6 +119,8 @@ export function createActiveOrder(deps: ActiveOrderDeps) {
     status = true;
     activatedId = orderId;
     activatedDate = deps.clock.now();
+    deps.onActivate?.();
+    deps.processRoutes?.();
     orderStatus(orderId, 'activated');
     deps.track.start();
   }
@@ -186,6 +194,7 @@ export function createActiveOrder(deps: ActiveOrderDeps) {
 
   function updateUi(): void {
     if (!(shouldUpdate || forceUpdate)) {
+      deps.processRoutes?.();
       deps.updateLandscape();
       return;
     }
@@ -202,6 +211,8 @@ export function createActiveOrder(deps: ActiveOrderDeps) {
       }
     }
     deps.counter(order ? running.size : undefined);
+    if (!deps.offers.displayedStatus()) deps.drawMap?.(order);
+    deps.processRoutes?.();
     deps.updateLandscape();
   }
 
@@ -235,6 +246,7 @@ export function createActiveOrder(deps: ActiveOrderDeps) {
       if (font) deps.popup.setFontClass(font);
     },
     runningCount: () => running.size,
+    runningList: () => [...running.values()],
     orderOf: (orderId: string) => running.get(orderId),
   };
 }

@@ -26,6 +26,9 @@ import { SOUND_FILES } from '../ui/soundFiles';
 import { createOfferPopup } from './offerPopup';
 import { createOrderClose } from './orderClose';
 import { createOrderOffers } from './orderOffers';
+import type { MapLayersDeps } from './mapLayers';
+import { createOrderTools } from './driverOrderTools';
+import { bindHomeActions, HOME_MAP_BUTTONS } from './driverHomeActions';
 import { createPositionReports, type PositionDeps } from './positionReports';
 import { createSpeedDial } from './speedDial';
 import { createStatusControl } from './statusControl';
@@ -50,7 +53,11 @@ export interface DriverHomeDeps {
   notifications: Pick<Notifications, 'cancel'>;
   device: DriverDevice;
   oneTime: { asked(name: string): boolean; markAsked(name: string): void };
-  map: DriverMapDeps['map'] & { setTileLayer(): void; invalidateSize(): void };
+  map: DriverMapDeps['map'] & {
+    setTileLayer(): void;
+    invalidateSize(): void;
+    route: MapLayersDeps['map']['route'];
+  };
   geolocation: PositionDeps['geolocation'];
   store: PositionDeps['store'];
   polyline: PositionDeps['polyline'];
@@ -80,6 +87,8 @@ export function createDriverHome(deps: DriverHomeDeps) {
     onDriverView,
     zoomButton: (which) => main.element(which === 'in' ? 'mapbuttonsOrderZoomIn' : 'mapbuttonsOrderZoomOut'),
     recomputeSettings: deps.recomputeSettings,
+    followButtons: (on) => (on ? main.hide : main.show)('navigationEnableBox'),
+    offerShown: () => offers.displayedStatus(),
   });
 
   const reports = createPositionReports({
@@ -91,7 +100,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     customerOnBoard: () => active.customerOnBoard(),
     store: deps.store,
     polyline: deps.polyline,
-    allowAutoZoom: () => undefined,
+    allowAutoZoom: () => layers.allowAutoZoom(),
   });
 
   // What the order's popups share of the foundation.
@@ -123,7 +132,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     afterClose: () => {
       deps.map.setZoom(deps.map.currentZoom() || 16);
       deps.sound.play(SOUND_FILES.success);
-      driverMap.centreOnDriver();
+      driverMap.follow.restore();
     },
   });
 
@@ -176,6 +185,9 @@ export function createDriverHome(deps: DriverHomeDeps) {
         else main.hide(box);
       deps.doc.getElementById('ui-box-navbar')?.classList.toggle('in-order', on);
     },
+    onActivate: () => orderList.close(),
+    drawMap: (order) => layers.drawOrder(order),
+    processRoutes: () => layers.processRoutes(),
   });
 
   const bar = createDriverBar({ doc: deps.doc, main, text: deps.text, sanitize: deps.sanitize });
@@ -249,13 +261,26 @@ export function createDriverHome(deps: DriverHomeDeps) {
     stop: () => deps.speech.stop(),
   };
 
+  const { layers, orderList, offerMap } = createOrderTools({
+    foundation: popupDeps,
+    clock,
+    sound: deps.sound,
+    map: deps.map,
+    decode: (encoded) => deps.polyline.decode(encoded),
+    position: () => deps.geolocation.getLoc(),
+    autoZoomOn: () => !!deps.profile().profileAppOrderAutoZoomStatus,
+    follow: driverMap.follow,
+    offers: () => offers,
+    active,
+  });
+
   const offers = createOrderOffers({
     clock,
     packets: deps.packets,
     popup,
     receiving: () => status.getStatus(),
     closePopupOpen: () => closing.isOpen(),
-    orderList: { isOpen: () => false, updateUi: () => undefined, takeOffer: () => undefined },
+    orderList,
     activeOrder: {
       activatedAt: () => active.activatedAt(),
       isActive: () => active.isOrderActive(),
@@ -266,7 +291,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     waitingBox,
     sound: deps.sound,
     tts: speech,
-    map: driverMap,
+    map: { ...driverMap, ...offerMap },
     follow: driverMap.follow,
     ensureDriverView: () => {
       if (!onDriverView()) deps.views.toDriverView();
@@ -314,52 +339,34 @@ export function createDriverHome(deps: DriverHomeDeps) {
     logEvent: deps.logEvent,
   });
 
-  function bindActions(): void {
-    main.bind('changeStatus', () => {
-      deps.logEvent('changeStatus');
-      status.change();
-    });
-    main.bind('mapZoomIn', () => {
-      deps.logEvent('zoomIn');
-      driverMap.zoom.zoomIn();
-    });
-    main.bind('mapZoomOut', () => {
-      deps.logEvent('zoomOut');
-      driverMap.zoom.zoomOut();
-    });
-    main.bind('speedDialTrigger', () => {
-      deps.logEvent('speedDial');
-      speedDial.toggle();
-    });
-    main.bind('messagingOpen', () => undefined);
-    speedDial.bindEntries();
-  }
-
-  const MAP_BUTTONS = [
-    'mapbuttonsBox',
-    'mapbuttonsSpeeddialBox',
-    'mapbuttonsOrderZoomBox',
-    'mapbuttonsOrderZoomIn',
-    'mapbuttonsOrderZoomOut',
-  ];
-
   function open(): void {
     if (!resizeInstalled) {
       resizeInstalled = true;
-      // Follow mode would switch on here; until it is built a resize only re-lays the landscape layout.
+      // A rotation or a new window size: the map follows the driver again.
       deps.doc.defaultView?.addEventListener('resize', () => {
-        if (onDriverView()) updateLandscapeMode();
+        if (!onDriverView()) return;
+        updateLandscapeMode();
+        driverMap.follow.enable();
       });
     }
     status.varsReset();
     deps.packets.bind('OrderRequest', offers.received);
     deps.packets.bind('DriverBeatRefresh', beats.fast.refreshRequest);
-    for (const box of MAP_BUTTONS) main.show(box);
+    for (const box of HOME_MAP_BUTTONS) main.show(box);
     speedDial.showEntries();
     main.hide('rightBox');
     main.show('driverMenuBox');
-    bindActions();
-    driverMap.follow.set(false);
+    bindHomeActions({
+      main,
+      logEvent: deps.logEvent,
+      status,
+      zoom: driverMap.zoom,
+      speedDial,
+      orderList,
+      follow: driverMap.follow,
+      layers,
+    });
+    driverMap.follow.disable();
     active.setForceUpdate();
     driverMap.dayNight.start();
     clock.setTimeout(() => deps.map.setTileLayer(), TILE_REFRESH_MS);
@@ -391,7 +398,8 @@ export function createDriverHome(deps: DriverHomeDeps) {
       status.stop();
       driverMap.dayNight.stop();
     }
-    driverMap.follow.set(false);
+    orderList.close();
+    driverMap.follow.disable(true);
   }
 
   const screen: Screen<'taxidriverDefault'> = {

@@ -1,7 +1,7 @@
 /**
  * The driver's map: the own-position marker, the day/night switch, the zoom
- * buttons, the centring on the first fix and the offer's place markers.
- * Follow mode is a stand-in that stays off until the map layers are built.
+ * buttons, the centring on the first fix and follow mode, in which the
+ * enlarged map turns with the heading about the driver's position.
  */
 import type { Clock, TimerId } from '../core/clock';
 import {
@@ -14,7 +14,6 @@ import {
   MIN_ZOOM,
   zoomButtons,
 } from './driverRules';
-import type { Offer } from './offerRules';
 
 export interface DriverMapDeps {
   clock: Clock;
@@ -35,8 +34,15 @@ export interface DriverMapDeps {
     getLastZoomLevel(): number | undefined;
     getZoom(): number;
     setZoom(zoom: number): void;
+    setHeading(deg: number, lat?: number, lng?: number, animate?: boolean): void;
+    setSize(size: 'big' | 'mini'): void;
+    getLastHeadingUpdate(): { lat?: number; lng?: number };
   };
-  position(): { lat: number; lng: number };
+  position(): { lat: number; lng: number; hed?: number };
+  /** The follow-mode buttons: the one that switches it on, and external navigation during an order. */
+  followButtons(on: boolean): void;
+  /** While an offer is on display a fix leaves the turned map as it is. */
+  offerShown(): boolean;
   profileMapSetting(): unknown;
   onDriverView(): boolean;
   zoomButton(which: 'in' | 'out'): HTMLElement | null | undefined;
@@ -44,13 +50,11 @@ export interface DriverMapDeps {
   recomputeSettings(): void;
 }
 
-const OFFER_MARKERS = ['offerStart', 'offerEnd'] as const;
-
 export function createDriverMap(deps: DriverMapDeps) {
   const { clock, map } = deps;
   let dayNightTimer: TimerId | undefined;
   let centreTimer: TimerId | undefined;
-  const follow = { enabled: false, isFirstUpdate: true };
+  const follow = { enabled: false, isFirstUpdate: true, wasActiveBefore: false };
 
   function marker(name: string, fix: { lat: number; lng: number }, icon = name): void {
     map.marker.update({
@@ -64,8 +68,23 @@ export function createDriverMap(deps: DriverMapDeps) {
     });
   }
 
-  function updateGpsLoc(fix: { lat: number; lng: number; hed: number }): void {
+  function updateGpsLoc(fix: { lat: number; lng: number; hed?: number }): void {
     if (!fix.lat || !fix.lng) return;
+    if (follow.enabled) {
+      if (deps.offerShown()) return;
+      if (map.marker.getList().gps) map.marker.update({ name: 'gps', lat: 0, lng: 0 });
+      const last = map.getLastHeadingUpdate();
+      const moved = coordsDistance(fix, { lat: Number(last.lat) || 0, lng: Number(last.lng) || 0 });
+      if (!follow.isFirstUpdate && moved <= MARKER_MOVE_DEG) return;
+      map.disableShort();
+      const hed = follow.isFirstUpdate ? 0 : Number(fix.hed) || 0;
+      // Centred on the fix, then the box turns about its middle.
+      map.setCenter(fix.lat, fix.lng);
+      map.setHeading(hed, fix.lat, fix.lng, false);
+      marker('arrow', fix);
+      follow.isFirstUpdate = false;
+      return;
+    }
     const shown = map.marker.getList().gps?.details;
     const moved = shown?.lat && shown?.lng ? coordsDistance(fix, { lat: shown.lat, lng: shown.lng }) : 0;
     if (!shown?.lat || follow.isFirstUpdate || moved > MARKER_MOVE_DEG) {
@@ -73,6 +92,30 @@ export function createDriverMap(deps: DriverMapDeps) {
       follow.isFirstUpdate = false;
     }
     map.marker.update({ name: 'arrow', lat: 0, lng: 0 });
+  }
+
+  function enable(): void {
+    follow.isFirstUpdate = true;
+    follow.enabled = true;
+    map.setSize('big');
+    centreOnDriver();
+    deps.followButtons(true);
+    updateGpsLoc(deps.position());
+  }
+
+  function disable(remember?: boolean): void {
+    if (remember) follow.wasActiveBefore = follow.enabled;
+    follow.isFirstUpdate = true;
+    follow.enabled = false;
+    map.setSize('mini');
+    map.setHeading(0, undefined, undefined, true);
+    deps.followButtons(false);
+    updateGpsLoc(deps.position());
+  }
+
+  function centreOnDriver(): void {
+    const fix = deps.position();
+    if (fix.lat && fix.lng) map.setCenter(fix.lat, fix.lng);
   }
 
   function triggerMapType(): void {
@@ -89,10 +132,19 @@ export function createDriverMap(deps: DriverMapDeps) {
   return {
     follow: {
       isOn: () => follow.enabled,
-      /** Follow mode is not built yet: it stays off, and turning it on only marks the next fix as first. */
-      set(on: boolean): void {
-        follow.isFirstUpdate = true;
-        if (!on) follow.enabled = false;
+      set: (on: boolean) => (on ? enable() : disable()),
+      enable,
+      disable,
+      /** A drag of the map ends follow mode. */
+      dragStart(): void {
+        if (follow.enabled) disable();
+      },
+      /** After an offer or a close: back to follow mode when it was on before, else to the driver. */
+      restore(): void {
+        if (follow.wasActiveBefore) {
+          follow.wasActiveBefore = false;
+          enable();
+        } else centreOnDriver();
       },
     },
     updateGpsLoc,
@@ -132,10 +184,7 @@ export function createDriverMap(deps: DriverMapDeps) {
         deps.recomputeSettings();
       }, CENTRE_EVERY_MS);
     },
-    centreOnDriver(): void {
-      const fix = deps.position();
-      if (fix.lat && fix.lng) map.setCenter(fix.lat, fix.lng);
-    },
+    centreOnDriver,
     rememberZoom: () => map.setLastZoomLevel(),
     restoreZoom(): void {
       const last = map.getLastZoomLevel();
@@ -144,20 +193,6 @@ export function createDriverMap(deps: DriverMapDeps) {
     fit: (points: Array<[number, number]>, padding: { top: number; bottom: number }) =>
       map.fitBounds(points, padding),
     disableShort: () => map.disableShort(),
-    /** The offer's pickup and destination; the full order layers come with the map layers. */
-    showOfferPlaces(offer: Offer): void {
-      const places = offer.ordersPlaces;
-      const ends = [places[0], places.length > 1 ? places[places.length - 1] : undefined];
-      ends.forEach((p, i) => {
-        const lat = Number(p?.lat) || 0;
-        const lng = Number(p?.lng) || 0;
-        const icon = i === 0 ? 'taxidriverOrderStart' : 'taxidriverOrderEnd';
-        map.marker.update({ name: OFFER_MARKERS[i], lat, lng, icon, details: { type: icon, icon } });
-      });
-    },
-    hideOfferPlaces(): void {
-      for (const name of OFFER_MARKERS) map.marker.update({ name, lat: 0, lng: 0 });
-    },
   };
 }
 

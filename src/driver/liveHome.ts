@@ -103,6 +103,10 @@ export const driverHome = createDriverHome({
     setZoom: (zoom) => map.setZoom(zoom, false),
     setTileLayer: () => map.setTileLayer(),
     invalidateSize: () => map.invalidateSize(),
+    setHeading: (deg, lat, lng, animate) => map.setHeading(deg, lat, lng, animate),
+    setSize: (size) => map.setSize(size),
+    getLastHeadingUpdate: () => map.getLastHeadingUpdate(),
+    route: { update: (rec) => map.route.update(rec) },
   },
   geolocation: {
     setStatus: (status, onFix) =>

@@ -61,6 +61,8 @@ export interface OfferDeps {
     fit(points: Array<[number, number]>, padding: { top: number; bottom: number }): void;
     showOfferPlaces(offer: Offer): void;
     hideOfferPlaces(): void;
+    /** The route lines again: the offer's while one shows, else the active order's. */
+    redrawRoutes?(): void;
   };
   follow: { isOn(): boolean; set(on: boolean): void };
   ensureDriverView(): void;
@@ -91,8 +93,9 @@ export function createOrderOffers(deps: OfferDeps) {
   ): void {
     queue.delete(key(r.orderId));
     const body: Payload = { orderId: r.orderId, replyType: r.replyType };
-    if (r.replyType === 'accept') body.arrivalDelay = r.arrivalDelay;
-    else body.rejectCode = r.rejectCode ?? '';
+    // An accept from the popup or a pick from the order list carries the delay; a reject its code.
+    if (r.replyType === 'reject') body.rejectCode = r.rejectCode ?? '';
+    else body.arrivalDelay = r.arrivalDelay;
     // Each order's reply keeps its own re-sends: a reply to the next offer must not end them.
     deps.packets.send('OrderRequestReply', body, undefined, undefined, key(r.orderId));
     then?.();
@@ -151,6 +154,7 @@ export function createOrderOffers(deps: OfferDeps) {
 
   function fitToOffer(offer: Offer): void {
     if (displayed !== offer) return;
+    deps.map.redrawRoutes?.();
     followWasOn = deps.follow.isOn();
     deps.follow.set(false);
     const points: Array<[number, number]> = [];
@@ -170,6 +174,7 @@ export function createOrderOffers(deps: OfferDeps) {
       followWasOn = false;
     } else deps.map.centreOnDriver();
     displayed = undefined;
+    deps.map.redrawRoutes?.();
     deps.map.restoreZoom();
     deps.updateLandscape();
     clock.clearTimeout(replyTimer);

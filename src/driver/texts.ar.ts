@@ -61,6 +61,8 @@ export const texts: Record<keyof typeof en, string> = {
   orderListReserved: 'المحجوزة',
   ordersListConfirmed: 'المؤكدة',
   orderListReserve: 'حجز',
+  driverOrderListActive: 'النشطة',
+  ordersListAccepted: 'مقبول',
   navigationAltCustomAddress: 'لم يُعثر على موقع للطلب. هل تريد إدخال عنوانك الخاص؟',
   navigationMultiplePointDisallowedWarning: 'لا تسمح هذه الملاحة بعدة نقاط في الوقت نفسه. يرجى اختيار النقطة التي تريد الملاحة إليها.',
   navigationAltChooseApp: 'اختر من تطبيقات الملاحة المتاحة',

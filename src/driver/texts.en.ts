@@ -59,6 +59,8 @@ export const texts = {
   orderListReserved: 'Reserved',
   ordersListConfirmed: 'Confirmed',
   orderListReserve: 'Reserve',
+  driverOrderListActive: 'Active',
+  ordersListAccepted: 'Accepted',
   navigationAltCustomAddress: 'No order location found. Would you like to enter your own address?',
   navigationMultiplePointDisallowedWarning: 'This navigation doesn\'t allow multiple points at the same time. Please choose a point you want to navigate to.',
   navigationAltChooseApp: 'Choose from available navigations',

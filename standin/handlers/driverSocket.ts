@@ -31,7 +31,9 @@
  *                                              (fields override it); answers {orderId, pId, orderData}
  *   POST /__socket/driver {userId?, ...}       set the dispatcher's switches (refuseStatus,
  *                                              notDriver, refuseClose, refreshRateSecs, topInfoBox, unread,
- *                                              confirmAfterPolls, status, board, closeOrder)
+ *                                              confirmAfterPolls, status, board, closeOrder;
+ *                                              order list: planned, plannedBase, refusePlanned,
+ *                                              queueOrder {fields})
  *   GET  /__socket/driver?userId=             the dispatcher's state: status, orders, offer
  *                                              replies, positions, tracks, logs, beats
  *   (without userId: the driver who connected last)

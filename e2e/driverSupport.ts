@@ -1,0 +1,61 @@
+/** What the driver's browser tests share: the dispatcher's controls, the packets it received and going on duty. */
+import type { AppSession } from './harness';
+
+type Entry = { family?: string; method: string; path: string; body?: any };
+export const STATUS = '#ui-component-main-navbar-receiving-status-template';
+
+export async function control(s: AppSession, path: string, body?: unknown): Promise<any> {
+  const res = await fetch(`${s.standin.origin}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** The driver's requests the stand-in received, of one packet or all. */
+export const fromDriver = (s: AppSession, name?: string) =>
+  (s.standin.log as Entry[]).filter(
+    (e) => e.family === 'socket' && e.method === 'WS' && e.body?.pType === 1 && (!name || e.path === name),
+  );
+
+/** From the customer's home to the driver's, receiving orders. */
+export async function goOnDuty(s: AppSession): Promise<void> {
+  const { page } = s;
+  await page.click('#modal-alertbox .modal-close');
+  await page.click('#ui-btn-navbar-taxidriver');
+  await page.waitForSelector('.tq-status-no', { timeout: 10_000 });
+  await page.click(STATUS);
+  await page.waitForSelector('.tq-status-yes');
+}
+
+/**
+ * An init script: the emulated position has no heading, so the page's fixes
+ * get `window.__heading` when a test sets it, or a turning one per fix.
+ */
+export function headingScript(turning: boolean): void {
+  const geo = navigator.geolocation;
+  const watch = geo.watchPosition.bind(geo);
+  let n = 0;
+  geo.watchPosition = (ok, err, o) =>
+    watch(
+      (p) => {
+        const c = p.coords;
+        n += 17;
+        ok({
+          timestamp: p.timestamp,
+          coords: {
+            latitude: c.latitude,
+            longitude: c.longitude,
+            accuracy: c.accuracy,
+            altitude: c.altitude,
+            altitudeAccuracy: c.altitudeAccuracy,
+            heading: turning ? n % 360 : ((window as any).__heading ?? c.heading),
+            speed: c.speed,
+          },
+        } as GeolocationPosition);
+      },
+      err,
+      o,
+    );
+}
