@@ -12,4 +12,5 @@ const home = lazyModule(() => import('./liveHome'));
 export const driverScreens: AreaScreens<'driver'> = {
   ...standinScreensOf('driver'),
   taxidriverDefault: screenFrom(home)((m) => m.driverHome.screen),
+  taxidriverExitPoints: screenFrom(home)((m) => m.exitPoints.screen),
 };

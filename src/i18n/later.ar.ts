@@ -4,6 +4,7 @@ import type { texts as en } from './later.en';
 // prettier-ignore
 export const texts: Record<keyof typeof en, string> = {
   titleExitPoints: 'نقاط التوقف',
+  addExitPoint: 'إضافة نقطة توقف',
   courierError: 'خطأ',
   locStartTitle: 'موقع الانطلاق',
   orderStartTimeTitle: 'وقت الانطلاق',

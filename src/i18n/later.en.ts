@@ -2,6 +2,7 @@
 // prettier-ignore
 export const texts = {
   titleExitPoints: 'Exit points',
+  addExitPoint: 'Add exit point',
   courierError: 'Error',
   locStartTitle: 'Start location',
   orderStartTimeTitle: 'Pickup time',

@@ -1,0 +1,104 @@
+/**
+ * The taxi server's REST calls of the driver's tools, as the stand-in plays
+ * them: exit points change the running order's places in the driver's
+ * dispatcher, so the next beat carries them.
+ */
+import type { DriverDispatch } from '../driverDispatch';
+import { fail, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
+import { driverDispatchFor } from './driverSocket';
+
+type Rec = Record<string, unknown>;
+
+function runningOrder(
+  req: EndpointRequest,
+  ctx: StandinContext,
+): { d: DriverDispatch; order: Rec } | undefined {
+  const d = driverDispatchFor(ctx, typeof req.body.userId === 'string' ? req.body.userId : undefined);
+  const order = d.orders[String(req.body.orderId)];
+  return order ? { d, order } : undefined;
+}
+
+const NOT_RUNNING = () => fail('orderNotFound', 'This order is no longer running.');
+const placesOf = (order: Rec) => (Array.isArray(order.ordersPlaces) ? (order.ordersPlaces as Rec[]) : []);
+const coordinate = (v: unknown) => (Number.isFinite(Number(v)) && Number(v) !== 0 ? Number(v) : undefined);
+
+function exitPointsAdd(req: EndpointRequest, ctx: StandinContext) {
+  const found = runningOrder(req, ctx);
+  if (!found) return NOT_RUNNING();
+  const point = (req.body.exitPoint ?? {}) as Rec;
+  const lat = coordinate(point.lat);
+  const lng = coordinate(point.lng);
+  if (typeof point.name !== 'string' || !point.name || lat === undefined || lng === undefined)
+    return fail('badExitPoint', 'The exit point needs a name and a position.');
+  const places = placesOf(found.order);
+  if (places.length >= 8) return fail('tooMany', 'This order cannot take another exit point.');
+  const place = {
+    id: `ep-${found.d.nextOrderId++}`,
+    type: 'exitpoint',
+    name: point.name,
+    text: point.name,
+    lat,
+    lng,
+  };
+  const endAt =
+    places.length > 1 && places[places.length - 1].type === 'end' ? places.length - 1 : places.length;
+  places.splice(endAt, 0, place);
+  found.order.ordersPlaces = places;
+  return {};
+}
+
+function exitPointsDelete(req: EndpointRequest, ctx: StandinContext) {
+  const found = runningOrder(req, ctx);
+  if (!found) return NOT_RUNNING();
+  const places = placesOf(found.order);
+  const at = places.findIndex((p) => p.id !== undefined && String(p.id) === String(req.body.exitPointId));
+  if (at < 0 || places[at].type === 'start' || places[at].type === 'end')
+    return fail('noExitPoint', 'No such exit point on this order.');
+  places.splice(at, 1);
+  return {};
+}
+
+function exitPointsChange(req: EndpointRequest, ctx: StandinContext) {
+  const found = runningOrder(req, ctx);
+  if (!found) return NOT_RUNNING();
+  const next = req.body.exitPoints;
+  const places = placesOf(found.order);
+  if (!Array.isArray(next) || next.length !== places.length)
+    return fail('badExitPoints', 'The new order must hold the same places.');
+  // The server keeps its own records and takes only their new order.
+  const key = (p: Rec) => `${p.id ?? ''}|${p.text ?? p.name ?? ''}`;
+  const byKey = new Map(places.map((p) => [key(p), p]));
+  const reordered = (next as Rec[]).map((p) => byKey.get(key(p ?? {})));
+  if (reordered.some((p) => !p)) return fail('badExitPoints', 'The new order must hold the same places.');
+  found.order.ordersPlaces = reordered;
+  return {};
+}
+
+function changeDest(req: EndpointRequest, ctx: StandinContext) {
+  const found = runningOrder(req, ctx);
+  if (!found) return NOT_RUNNING();
+  const address = (req.body.newAddress ?? {}) as Rec;
+  const lat = coordinate(address.lat);
+  const lng = coordinate(address.lng);
+  if (typeof address.name !== 'string' || !address.name || lat === undefined || lng === undefined)
+    return fail('badAddress', 'The destination needs a name and a position.');
+  const places = placesOf(found.order);
+  const end = { type: 'end', text: address.name, name: address.name, lat, lng };
+  if (places.length > 1 && places[places.length - 1].type === 'end') places[places.length - 1] = end;
+  else places.push(end);
+  found.order.ordersPlaces = places;
+  return {};
+}
+
+const driverPages: HandlerModule = {
+  endpoints: {
+    taxi: {
+      'rides/exitpoints/add': exitPointsAdd,
+      'rides/exitpoints/delete': exitPointsDelete,
+      'rides/exitpoints/change': exitPointsChange,
+      'rides/exitpoints/changeDest': changeDest,
+    },
+  },
+};
+
+export default driverPages;
