@@ -5,6 +5,7 @@ import type { texts as en } from './later.en';
 export const texts: Record<keyof typeof en, string> = {
   titleExitPoints: 'نقاط التوقف',
   addExitPoint: 'إضافة نقطة توقف',
+  exitPointsAlreadyExists: 'تمت إضافة نقطة التوقف هذه من قبل.',
   courierError: 'خطأ',
   locStartTitle: 'موقع الانطلاق',
   orderStartTimeTitle: 'وقت الانطلاق',

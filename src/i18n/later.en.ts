@@ -3,6 +3,7 @@
 export const texts = {
   titleExitPoints: 'Exit points',
   addExitPoint: 'Add exit point',
+  exitPointsAlreadyExists: 'This exit point was already added.',
   courierError: 'Error',
   locStartTitle: 'Start location',
   orderStartTimeTitle: 'Pickup time',
