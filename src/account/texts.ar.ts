@@ -175,7 +175,6 @@ export const texts: Record<keyof typeof en, string> = {
   profileVehicleLicencePlate: 'لوحة المركبة:',
   profileVehicleColorText: 'لون المركبة:',
   profileVehicleName: 'اسم المركبة:',
-  profileOrdersFulltimeAllowed: 'عمل بدوام كامل',
   profileAppVibrationsStatus: 'الاهتزاز',
   profileAppOrderAutoZoomStatus: 'السماح بالتكبير التلقائي للخريطة',
   profCompanyCredit: 'الرصيد',

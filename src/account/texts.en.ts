@@ -173,7 +173,6 @@ export const texts = {
   profileVehicleLicencePlate: 'Vehicle Licence Plate:',
   profileVehicleColorText: 'Vehicle Color:',
   profileVehicleName: 'Vehicle Name:',
-  profileOrdersFulltimeAllowed: 'Full time work',
   profileAppVibrationsStatus: 'Vibrations',
   profileAppOrderAutoZoomStatus: 'Allow automatic map zoom',
   profCompanyCredit: 'Credit',

@@ -6,6 +6,8 @@ export const texts: Record<keyof typeof en, string> = {
   titleExitPoints: 'نقاط التوقف',
   addExitPoint: 'إضافة نقطة توقف',
   exitPointsAlreadyExists: 'تمت إضافة نقطة التوقف هذه من قبل.',
+  unitsKm: 'كم',
+  profileOrdersFulltimeAllowed: 'عمل بدوام كامل',
   courierError: 'خطأ',
   locStartTitle: 'موقع الانطلاق',
   orderStartTimeTitle: 'وقت الانطلاق',

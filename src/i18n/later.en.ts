@@ -4,6 +4,8 @@ export const texts = {
   titleExitPoints: 'Exit points',
   addExitPoint: 'Add exit point',
   exitPointsAlreadyExists: 'This exit point was already added.',
+  unitsKm: 'km',
+  profileOrdersFulltimeAllowed: 'Full time work',
   courierError: 'Error',
   locStartTitle: 'Start location',
   orderStartTimeTitle: 'Pickup time',

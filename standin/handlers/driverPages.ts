@@ -90,6 +90,43 @@ function changeDest(req: EndpointRequest, ctx: StandinContext) {
   return {};
 }
 
+/** The driver's figures; minutes online and billing dates as the server keeps them. */
+function statsRead() {
+  return {
+    statsData: [
+      {
+        moneyEarnedToday: 1250,
+        moneyCurrencyToday: 'SYP',
+        currentDayOrdersCharged: 6,
+        currentDayOrdersSuccess: 5,
+        currentWeekOrdersCharged: 31,
+        currentWeekOrdersSuccess: 29,
+        currentMonthOrdersCharged: 118,
+        currentMonthOrdersSuccess: 112,
+        lastMonthOrdersCharged: 240,
+        lastMonthOrdersSuccess: 231,
+        currentDayOnline: 125,
+        currentWeekOnline: 1260,
+        currentMonthOnline: 5045,
+        lastMonthMinutesOnline: 9600,
+        profileChargingMonthFeePreviousProcessed: '2026-11-15 00:00:00',
+        profileChargingMonthFeeLastProcessed: '2026-12-15 00:00:00',
+        profileChargingMonthFeeNextProcessed: '2027-01-15 00:00:00',
+        successOrdersSinceLastWarning: 3,
+        successOrdersWarningLimit: 10,
+        profileRatingClientValue: 4.8,
+        profileRatingAcceptRatioValue: 92,
+        averageDistanceToCustomer: 1.7,
+        profileOrdersFulltimeAllowed: 1,
+        profileBanMapHideStatus: 0,
+        profileBanFullTillDate: '',
+        positiveRatings: [{ type: 'Clean car' }, { type: 'Friendly driver' }],
+        negativeRatings: [{ type: 'Late at the pickup', count: 2 }],
+      },
+    ],
+  };
+}
+
 const driverPages: HandlerModule = {
   endpoints: {
     taxi: {
@@ -97,6 +134,7 @@ const driverPages: HandlerModule = {
       'rides/exitpoints/delete': exitPointsDelete,
       'rides/exitpoints/change': exitPointsChange,
       'rides/exitpoints/changeDest': changeDest,
+      'driver/stats/read': statsRead,
     },
   },
 };
