@@ -1,13 +1,32 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser } from './harness';
+import { closeBrowser, type AppSession } from './harness';
 import { openWithLogin } from './storedLogin';
 
 afterAll(closeBrowser);
 
 const TEXTS = {
-  en: { today: 'Today', online: '2 hours 5 min', warning: '3 / 10' },
-  ar: { today: 'اليوم', online: '2 ساعات 5 دقيقة', warning: '3 / 10' },
+  en: { today: 'Today', online: '2 hours 5 min', warning: '3 / 10', sent: 'Credit was sent.' },
+  ar: { today: 'اليوم', online: '2 ساعات 5 دقيقة', warning: '3 / 10', sent: 'تم إرسال الرصيد.' },
 };
+
+async function onDuty(s: AppSession): Promise<void> {
+  await s.page.click('#modal-alertbox .modal-close');
+  await s.page.click('#ui-btn-navbar-taxidriver');
+  await s.page.waitForSelector('.tq-status-no', { timeout: 10_000 });
+}
+
+async function fromPanel(s: AppSession, entry: string): Promise<void> {
+  await s.page.click('#ui-box-navbar [data-nav="menu"]:visible');
+  await s.page.click(`#ui-component-panel-right-${entry}-box`);
+}
+
+/** Taps the open dialog's first button (its opening transition waits on the page clock). */
+async function firstButton(s: AppSession, text?: string): Promise<void> {
+  if (text)
+    await expect.poll(() => s.page.textContent('#modal-alertbox'), { timeout: 5_000 }).toContain(text);
+  await s.page.locator('#modal-alertbox .modal-button').first().dispatchEvent('click');
+  await s.page.clock.runFor(1_000);
+}
 
 describe.each(['en', 'ar'] as const)("the driver's side pages (%s)", (lang) => {
   it('opens the statistics from the side panel and shows the figures of each period', async () => {
@@ -18,11 +37,8 @@ describe.each(['en', 'ar'] as const)("the driver's side pages (%s)", (lang) => {
     });
     try {
       const { page } = s;
-      await page.click('#modal-alertbox .modal-close');
-      await page.click('#ui-btn-navbar-taxidriver');
-      await page.waitForSelector('.tq-status-no', { timeout: 10_000 });
-      await page.click('#ui-box-navbar [data-nav="menu"]:visible');
-      await page.click('#ui-component-panel-right-driverstatistics-box');
+      await onDuty(s);
+      await fromPanel(s, 'driverstatistics');
       const stats = page.locator('.tq-stats');
       await expect.poll(() => stats.textContent(), { timeout: 10_000 }).toContain(t.warning);
       const text = (await stats.textContent())!.replace(/\s+/g, ' ');
@@ -32,6 +48,59 @@ describe.each(['en', 'ar'] as const)("the driver's side pages (%s)", (lang) => {
       expect(text).toContain('15.12.2026 ~ 15.01.2027');
       expect(s.standin.log.filter((e) => e.path === 'driver/stats/read')).toHaveLength(1);
       await page.screenshot({ path: `.e2e-artifacts/driver-statistics-${lang}.png` });
+      expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('shows the credit, loads the movements by pages and sends credit to another driver', async () => {
+    const t = TEXTS[lang];
+    const s = await openWithLogin({
+      clock: true,
+      context: { locale: lang, viewport: { width: 390, height: 844 } },
+    });
+    try {
+      const { page } = s;
+      await onDuty(s);
+      await fromPanel(s, 'generalcredit');
+      await expect
+        .poll(() => page.textContent('.tq-credit-balance'), { timeout: 10_000 })
+        .toContain('1,500 SYP');
+      await page.click('[data-act="tab"][data-arg="details"]');
+      await expect.poll(() => page.locator('.tq-credit-move').count()).toBe(50);
+      const toEnd = () =>
+        page.evaluate(() => {
+          const box = document.querySelector('.tq-credit')!;
+          box.scrollTop = box.scrollHeight;
+          box.dispatchEvent(new Event('scroll'));
+        });
+      const pages = () =>
+        s.standin.log.filter((e) => e.path === 'driver/credit/readDetails').map((e: any) => e.body.listPage);
+      await toEnd();
+      await expect.poll(() => page.locator('.tq-credit-move').count()).toBe(100);
+      await page.screenshot({ path: `.e2e-artifacts/driver-credit-details-${lang}.png` });
+      // The last page holds fewer than 50: no page after it is asked for.
+      await toEnd();
+      await expect.poll(() => page.locator('.tq-credit-move').count()).toBe(121);
+      await toEnd();
+      expect(pages()).toEqual([1, 2, 3]);
+
+      await page.click('[data-act="tab"][data-arg="brief"]');
+      await page.fill('#driver-send-credit-phone-input', '+963944000111');
+      await page.fill('#driver-send-credit-amount-input', '2000');
+      await page.click('[data-act="send"]');
+      // Above the balance: refused before anything is sent.
+      await firstButton(s);
+      expect(s.standin.log.filter((e) => e.path === 'driver/credit/send')).toHaveLength(0);
+      await page.fill('#driver-send-credit-amount-input', '200');
+      await page.click('[data-act="send"]');
+      await firstButton(s, '+963944000111');
+      await expect.poll(() => s.standin.log.filter((e) => e.path === 'driver/credit/send').length).toBe(1);
+      await firstButton(s, t.sent);
+      await expect.poll(() => page.textContent('.tq-credit-balance')).toContain('1,300 SYP');
+      expect(await page.inputValue('#driver-send-credit-phone-input')).toBe('+');
+      await page.screenshot({ path: `.e2e-artifacts/driver-credit-${lang}.png` });
       expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     } finally {
       await s.close();

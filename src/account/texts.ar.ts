@@ -190,7 +190,6 @@ export const texts: Record<keyof typeof en, string> = {
   paymentTextSuccess: 'تم تفعيل الدفع. سنبلغك بالنتيجة خلال أقل من خمس دقائق.',
   chargeCredit: 'الرصيد',
   accountDeleteReason: 'أخبرنا لماذا تغادر:',
-  creditDetails: 'التفاصيل',
   profSettMapTypeDay: 'نهاري',
   profTabKids: 'الأطفال',
   placeholderEmail: 'أدخل بريدك الإلكتروني',

@@ -188,7 +188,6 @@ export const texts = {
   paymentTextSuccess: 'Payment was activated. We\'ll inform you about the result in less than five minutes.',
   chargeCredit: 'Credit',
   accountDeleteReason: 'Tell us why you\'re leaving:',
-  creditDetails: 'Details',
   profSettMapTypeDay: 'Day',
   profTabKids: 'KIDS',
   placeholderEmail: 'Enter your email',

@@ -15,4 +15,5 @@ export const driverScreens: AreaScreens<'driver'> = {
   taxidriverDefault: screenFrom(home)((m) => m.driverHome.screen),
   taxidriverExitPoints: screenFrom(home)((m) => m.exitPoints.screen),
   driverStatistics: screenFrom(pages)((m) => m.statistics),
+  generalCredit: screenFrom(pages)((m) => m.credit),
 };

@@ -3,9 +3,11 @@
  * the driver area's: the side panel opens them while the driver works.
  */
 import '../ui/styles/laterKit.css';
+import { readCreditBrief, readCreditDetails, sendDriverCredit } from '../api/taxi/driverCredit';
 import { readDriverStats } from '../api/taxi/driverStats';
 import { compute } from '../core/compute';
 import { firebase } from '../core/pluginSteps';
+import { settings } from '../core/settings';
 import { views } from '../core/views';
 import type { TextKey } from '../i18n/en';
 import { alertBox } from '../ui/alertBox';
@@ -13,6 +15,7 @@ import { uiKit } from '../ui/kit/instance';
 import { convertPriceToLabel } from '../ui/priceLabel';
 import { spinner } from '../ui/spinner';
 import { translations } from '../ui/translations';
+import { createCredit } from './pages/credit';
 import { createStatistics } from './pages/statistics';
 
 const base = {
@@ -31,4 +34,12 @@ export const statistics = createStatistics({
   dateFormat: (value, mask) => compute.dateFormat(value as string, mask),
   price: (value, currency) =>
     convertPriceToLabel(value as string | number, typeof currency === 'string' ? currency : undefined),
+});
+
+export const credit = createCredit({
+  ...base,
+  profile: () => settings.vars.store.initData.profileData as Record<string, unknown> | undefined,
+  calls: { readBrief: readCreditBrief, readDetails: readCreditDetails, send: sendDriverCredit },
+  dateFormat: (value, mask) => compute.dateFormat(value as string, mask),
+  price: (value, currency) => convertPriceToLabel(value, currency),
 });

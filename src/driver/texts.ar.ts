@@ -161,6 +161,7 @@ export const texts: Record<keyof typeof en, string> = {
   amountMissing: 'يرجى إدخال المبلغ.',
   driverSendCreditSure: 'هل تريد فعلاً إرسال الرصيد؟',
   driverSendCreditFail: 'لم يتم إرسال الرصيد.',
+  driverSendCreditTooMuch: 'المبلغ أكبر من رصيدك.',
   driverSendCreditSuccess: 'تم إرسال الرصيد.',
   // Texts of this area no screen shows yet
   profileAppChatHeadEnabled: 'مطلوب إذن من النظام',

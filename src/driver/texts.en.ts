@@ -159,6 +159,7 @@ export const texts = {
   amountMissing: 'Please enter an amount.',
   driverSendCreditSure: 'Do you really want to send the credit?',
   driverSendCreditFail: 'Credit was not sent.',
+  driverSendCreditTooMuch: 'The amount is above your credit balance.',
   driverSendCreditSuccess: 'Credit was sent.',
   // Texts of this area no screen shows yet
   profileAppChatHeadEnabled: 'System permission required',

@@ -8,6 +8,7 @@ export const texts: Record<keyof typeof en, string> = {
   exitPointsAlreadyExists: 'تمت إضافة نقطة التوقف هذه من قبل.',
   unitsKm: 'كم',
   profileOrdersFulltimeAllowed: 'عمل بدوام كامل',
+  creditDetails: 'التفاصيل',
   courierError: 'خطأ',
   locStartTitle: 'موقع الانطلاق',
   orderStartTimeTitle: 'وقت الانطلاق',

@@ -6,6 +6,7 @@ export const texts = {
   exitPointsAlreadyExists: 'This exit point was already added.',
   unitsKm: 'km',
   profileOrdersFulltimeAllowed: 'Full time work',
+  creditDetails: 'Details',
   courierError: 'Error',
   locStartTitle: 'Start location',
   orderStartTimeTitle: 'Pickup time',

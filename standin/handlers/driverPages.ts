@@ -127,6 +127,60 @@ function statsRead() {
   };
 }
 
+interface CreditBook {
+  balance: number;
+  moves: Rec[];
+}
+
+const DAY_MS = 86_400_000;
+const FIRST_MOVE = Date.UTC(2026, 11, 1, 8, 0);
+
+/** Each driver's credit: 1,500 SYP and 120 movements, newest first, the oldest a summary. */
+function creditOf(req: EndpointRequest, ctx: StandinContext): CreditBook {
+  const books = ctx.state('driverCredit', () => new Map<string, CreditBook>());
+  const user = String(req.body.userId ?? '');
+  let book = books.get(user);
+  if (!book) {
+    const moves: Rec[] = Array.from({ length: 120 }, (_, i) => ({
+      dateCreated: new Date(FIRST_MOVE + ((120 - i) * DAY_MS) / 4).toISOString(),
+      text: `Order fee ${5000 + 120 - i}`,
+      type: 'fee',
+      value: -(10 + (i % 7) * 5),
+    }));
+    moves.push({ dateCreated: new Date(FIRST_MOVE).toISOString(), text: '', type: 'sum', value: 1500 });
+    books.set(user, (book = { balance: 1500, moves }));
+  }
+  return book;
+}
+
+function creditBrief(req: EndpointRequest, ctx: StandinContext) {
+  const book = creditOf(req, ctx);
+  return { dataBrief: [{ profileCreditInAppValue: book.balance, profileCreditCurrencyCode: 'SYP' }] };
+}
+
+function creditDetails(req: EndpointRequest, ctx: StandinContext) {
+  const size = Math.max(1, Math.min(100, Number(req.body.listSize) || 50));
+  const page = Math.max(1, Number(req.body.listPage) || 1);
+  return { dataDetails: creditOf(req, ctx).moves.slice((page - 1) * size, page * size) };
+}
+
+function creditSend(req: EndpointRequest, ctx: StandinContext) {
+  const book = creditOf(req, ctx);
+  const phone = String(req.body.recipientPhone ?? '');
+  const value = Number(req.body.creditValue);
+  if (!/^\+?\d{6,}$/.test(phone)) return fail('badPhone', 'No driver has this phone number.');
+  if (!Number.isFinite(value) || value <= 0) return fail('badValue', 'The amount must be above 0.');
+  if (value > book.balance) return fail('noCredit', 'Your credit is too low for this transfer.');
+  book.balance -= value;
+  book.moves.unshift({
+    dateCreated: new Date(FIRST_MOVE + (book.moves.length * DAY_MS) / 4).toISOString(),
+    text: `Sent to ${phone}`,
+    type: 'send',
+    value: -value,
+  });
+  return {};
+}
+
 const driverPages: HandlerModule = {
   endpoints: {
     taxi: {
@@ -135,6 +189,9 @@ const driverPages: HandlerModule = {
       'rides/exitpoints/change': exitPointsChange,
       'rides/exitpoints/changeDest': changeDest,
       'driver/stats/read': statsRead,
+      'driver/credit/readBrief': creditBrief,
+      'driver/credit/readDetails': creditDetails,
+      'driver/credit/send': creditSend,
     },
   },
 };
