@@ -5,8 +5,20 @@ import { openWithLogin } from './storedLogin';
 afterAll(closeBrowser);
 
 const TEXTS = {
-  en: { today: 'Today', online: '2 hours 5 min', warning: '3 / 10', sent: 'Credit was sent.' },
-  ar: { today: 'اليوم', online: '2 ساعات 5 دقيقة', warning: '3 / 10', sent: 'تم إرسال الرصيد.' },
+  en: {
+    today: 'Today',
+    online: '2 hours 5 min',
+    warning: '3 / 10',
+    sent: 'Credit was sent.',
+    finished: 'Going on duty - Training finished.',
+  },
+  ar: {
+    today: 'اليوم',
+    online: '2 ساعات 5 دقيقة',
+    warning: '3 / 10',
+    sent: 'تم إرسال الرصيد.',
+    finished: 'Going on duty - انتهى التدريب.',
+  },
 };
 
 async function onDuty(s: AppSession): Promise<void> {
@@ -101,6 +113,35 @@ describe.each(['en', 'ar'] as const)("the driver's side pages (%s)", (lang) => {
       await expect.poll(() => page.textContent('.tq-credit-balance')).toContain('1,300 SYP');
       expect(await page.inputValue('#driver-send-credit-phone-input')).toBe('+');
       await page.screenshot({ path: `.e2e-artifacts/driver-credit-${lang}.png` });
+      expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('works through the training step by step', async () => {
+    const t = TEXTS[lang];
+    const s = await openWithLogin({
+      clock: true,
+      context: { locale: lang, viewport: { width: 390, height: 844 } },
+    });
+    try {
+      const { page } = s;
+      await onDuty(s);
+      await fromPanel(s, 'general-training');
+      await page.click('[data-act="startTraining"]');
+      const steps = '#page-component-general-training-training';
+      await page.click(`${steps} [data-act="category"] >> nth=0`);
+      await expect
+        .poll(() => page.textContent(`${steps} h3`))
+        .toBe('Tap the status in the bar to accept orders.');
+      await page.screenshot({ path: `.e2e-artifacts/driver-training-${lang}.png` });
+      await page.click(`${steps} [data-arg="next"]`);
+      await page.click(`${steps} [data-arg="next"]`);
+      await expect.poll(() => page.textContent(`${steps} h3`)).toBe(t.finished);
+      await page.click(`${steps} [data-arg="next"]`);
+      await page.waitForSelector(`${steps} [data-act="category"]`);
+      expect(s.standin.log.filter((e) => e.path === 'learning/getTrainingQuestions')).toHaveLength(1);
       expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     } finally {
       await s.close();

@@ -16,4 +16,5 @@ export const driverScreens: AreaScreens<'driver'> = {
   taxidriverExitPoints: screenFrom(home)((m) => m.exitPoints.screen),
   driverStatistics: screenFrom(pages)((m) => m.statistics),
   generalCredit: screenFrom(pages)((m) => m.credit),
+  generalTraining: screenFrom(pages)((m) => m.training),
 };

@@ -4,7 +4,7 @@
  */
 import '../ui/styles/laterKit.css';
 import { readCreditBrief, readCreditDetails, sendDriverCredit } from '../api/taxi/driverCredit';
-import { readDriverStats } from '../api/taxi/driverStats';
+import { readDriverStats, readTraining } from '../api/taxi/driverStats';
 import { compute } from '../core/compute';
 import { firebase } from '../core/pluginSteps';
 import { settings } from '../core/settings';
@@ -17,6 +17,7 @@ import { spinner } from '../ui/spinner';
 import { translations } from '../ui/translations';
 import { createCredit } from './pages/credit';
 import { createStatistics } from './pages/statistics';
+import { createTraining } from './pages/training';
 
 const base = {
   doc: () => document,
@@ -43,3 +44,5 @@ export const credit = createCredit({
   dateFormat: (value, mask) => compute.dateFormat(value as string, mask),
   price: (value, currency) => convertPriceToLabel(value, currency),
 });
+
+export const training = createTraining({ ...base, readTraining: () => readTraining() });

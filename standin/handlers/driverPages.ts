@@ -181,6 +181,30 @@ function creditSend(req: EndpointRequest, ctx: StandinContext) {
   return {};
 }
 
+/** Two categories of steps; the stand-in's own pictures. */
+function trainingQuestions(_req: EndpointRequest, ctx: StandinContext) {
+  const step = (category: string, text: string, image?: string) => ({
+    categoryText: category,
+    trainingText: text,
+    ...(image ? { trainingImage: `${ctx.origin()}/favicon.svg` } : {}),
+  });
+  return {
+    data: [
+      {
+        categoryText: 'Going on duty',
+        questions: [
+          step('Going on duty', 'Tap the status in the bar to accept orders.', 'status'),
+          step('Going on duty', 'An offer shows its pickup and a countdown.'),
+        ],
+      },
+      {
+        categoryText: 'Closing an order',
+        questions: [step('Closing an order', 'Type the price on the keypad and confirm.')],
+      },
+    ],
+  };
+}
+
 const driverPages: HandlerModule = {
   endpoints: {
     taxi: {
@@ -192,6 +216,7 @@ const driverPages: HandlerModule = {
       'driver/credit/readBrief': creditBrief,
       'driver/credit/readDetails': creditDetails,
       'driver/credit/send': creditSend,
+      'learning/getTrainingQuestions': trainingQuestions,
     },
   },
 };

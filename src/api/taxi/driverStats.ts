@@ -1,4 +1,4 @@
-/** The taxi server's statistics of the driver. */
+/** The taxi server's reads of the driver's statistics and training. */
 import { Con } from '../con';
 import { callApi } from '../call';
 import { field, recordsIn, type Fields } from '../parse';
@@ -9,3 +9,7 @@ export const parseStats = (reply: Fields): Fields[] => field(reply, 'statsData',
 
 export const readDriverStats = (op: CallOperation = Con.api.out.DriverStatsRead) =>
   callApi(op, {}, parseStats);
+
+/** The training's categories with their steps, as the server sends them. */
+export const readTraining = (op: CallOperation = Con.api.out.LearningGetTrainingQuestions) =>
+  callApi(op, {}, (reply: Fields) => field(reply, 'data', recordsIn));
