@@ -111,7 +111,6 @@ export const texts: Record<keyof typeof en, string> = {
   textPackagesNotAllSelected: 'للتأكيد يجب اختيار جميع الطرود.',
   driverConfirmCodeMissing: 'أدخل رمز التأكيد.',
   textPackagesAllDelivered: 'تم تسليم الطرود بنجاح.',
-  hour: 'ساعات',
   driverStatisticsReadFailed: 'تعذّرت قراءة الإحصاءات. حاول لاحقاً.',
   driverStatisticsTodayMoneyEarned: 'الأرباح',
   countOfChargedOrders: 'الطلبات المحتسبة',

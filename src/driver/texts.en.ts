@@ -109,7 +109,6 @@ export const texts = {
   textPackagesNotAllSelected: 'To confirm you must select all packages.',
   driverConfirmCodeMissing: 'Enter confirmation code.',
   textPackagesAllDelivered: 'Packages successfuly delivered.',
-  hour: 'hours',
   driverStatisticsReadFailed: 'The statistics could not be read. Try again later.',
   driverStatisticsTodayMoneyEarned: 'Money earned',
   countOfChargedOrders: 'Charged orders',

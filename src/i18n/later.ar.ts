@@ -9,6 +9,7 @@ export const texts: Record<keyof typeof en, string> = {
   unitsKm: 'كم',
   profileOrdersFulltimeAllowed: 'عمل بدوام كامل',
   creditDetails: 'التفاصيل',
+  hour: 'ساعات',
   courierError: 'خطأ',
   locStartTitle: 'موقع الانطلاق',
   orderStartTimeTitle: 'وقت الانطلاق',

@@ -7,6 +7,7 @@ export const texts = {
   unitsKm: 'km',
   profileOrdersFulltimeAllowed: 'Full time work',
   creditDetails: 'Details',
+  hour: 'hours',
   courierError: 'Error',
   locStartTitle: 'Start location',
   orderStartTimeTitle: 'Pickup time',
