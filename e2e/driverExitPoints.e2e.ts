@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, type AppSession } from './harness';
-import { openWithLogin } from './storedLogin';
+import { control, driverSession, firstButton, pageErrors } from './driverSupport';
 
 afterAll(closeBrowser);
 
@@ -11,42 +11,30 @@ const ACTIVE = '#popup-component-taxidriver-orderactive';
 const EXIT = '#popup-component-taxidriver-exitpoints';
 
 const TEXTS = {
-  en: { title: 'Exit points', added: 'Exit point was added.', removed: 'Exit point was removed.' },
-  ar: { title: 'نقاط التوقف', added: 'تمت إضافة نقطة التوقف.', removed: 'تمت إزالة نقطة التوقف.' },
+  en: {
+    title: 'Exit points',
+    added: 'Exit point was added.',
+    removed: 'Exit point was removed.',
+    changed: 'Order of exit points was changed.',
+  },
+  ar: {
+    title: 'نقاط التوقف',
+    added: 'تمت إضافة نقطة التوقف.',
+    removed: 'تمت إزالة نقطة التوقف.',
+    changed: 'تم تغيير ترتيب نقاط التوقف.',
+  },
 };
-
-async function control(s: AppSession, path: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${s.standin.origin}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
 
 const rest = (s: AppSession, path: string) =>
   (s.standin.log as Entry[]).filter((e) => e.family === 'taxi' && e.path === path);
 const names = (s: AppSession) => s.page.locator(`${EXIT} .tq-exitpoints-row b`).allTextContents();
 
-/** Taps the open dialog's first button (its opening transition waits on the page clock). */
-async function okDialog(s: AppSession, text: string): Promise<void> {
-  await expect.poll(() => s.page.textContent('#modal-alertbox'), { timeout: 5_000 }).toContain(text);
-  await s.page.locator('#modal-alertbox .modal-button').first().dispatchEvent('click');
-  await s.page.clock.runFor(1_000);
-}
-
 describe.each(['en', 'ar'] as const)('the exit points of an active order (%s)', (lang) => {
   it('adds a searched place shown in the next beat, reorders, removes one and changes the destination', async () => {
     const t = TEXTS[lang];
-    const s = await openWithLogin({
-      clock: true,
-      context: { locale: lang, viewport: { width: 390, height: 844 } },
-    });
+    const s = await driverSession(lang);
     try {
       const { page } = s;
-      await page.click('#modal-alertbox .modal-close');
-      await page.click('#ui-btn-navbar-taxidriver');
-      await page.waitForSelector('.tq-status-no', { timeout: 10_000 });
       await page.click(STATUS);
       await page.waitForSelector('.tq-status-yes');
       await control(s, '/__socket/driver', { confirmAfterPolls: 1 });
@@ -81,7 +69,7 @@ describe.each(['en', 'ar'] as const)('the exit points of an active order (%s)', 
       await expect.poll(() => rest(s, 'rides/exitpoints/add').length).toBe(1);
       expect(rest(s, 'geo/getPos')).toHaveLength(1);
       expect(rest(s, 'rides/exitpoints/add')[0].body).toMatchObject({ orderId, exitPoint: { name: hit } });
-      await okDialog(s, t.added);
+      await firstButton(s, t.added);
       // The next beat carries the new place.
       await page.clock.runFor(20_000);
       await expect.poll(() => names(s)).toEqual([placeNames[0], hit, placeNames[1]]);
@@ -94,8 +82,7 @@ describe.each(['en', 'ar'] as const)('the exit points of an active order (%s)', 
       await page.click(`${EXIT} [data-act="confirmAction"]`);
       await expect.poll(() => rest(s, 'rides/exitpoints/change').length).toBe(1);
       await page.waitForSelector(EXIT, { state: 'hidden' });
-      await page.clock.runFor(1_000);
-      await page.locator('#modal-alertbox .modal-button').first().dispatchEvent('click');
+      await firstButton(s, t.changed);
       await page.clock.runFor(20_000);
       const order = await control(s, '/__socket/driver');
       expect(order.orders[orderId].ordersPlaces.map((p: { text: string }) => p.text)).toEqual([
@@ -112,15 +99,14 @@ describe.each(['en', 'ar'] as const)('the exit points of an active order (%s)', 
       await page.click(`${EXIT} [data-act="confirmAction"]`);
       await expect.poll(() => rest(s, 'rides/exitpoints/change').length).toBe(2);
       await page.waitForSelector(EXIT, { state: 'hidden' });
-      await page.clock.runFor(1_000);
-      await page.locator('#modal-alertbox .modal-button').first().dispatchEvent('click');
+      await firstButton(s, t.changed);
       await page.clock.runFor(20_000);
       await page.click(`${ACTIVE} .tq-orderactive-flag`);
       await page.waitForSelector(`${EXIT}:not([hidden])`);
       await expect.poll(() => names(s)).toEqual([placeNames[0], hit, placeNames[1]]);
       await page.click(`${EXIT} [data-act="remove"][data-arg="1"]`);
       await expect.poll(() => rest(s, 'rides/exitpoints/delete').length).toBe(1);
-      await okDialog(s, t.removed);
+      await firstButton(s, t.removed);
       await page.clock.runFor(20_000);
       await expect.poll(() => names(s)).toEqual(placeNames);
 
@@ -139,7 +125,7 @@ describe.each(['en', 'ar'] as const)('the exit points of an active order (%s)', 
       await page.clock.runFor(20_000);
       const after = await control(s, '/__socket/driver');
       expect(after.orders[orderId].ordersPlaces.at(-1).text).toBe(dest);
-      expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+      expect(pageErrors(s)).toEqual([]);
     } finally {
       await s.close();
     }

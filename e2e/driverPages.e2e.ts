@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, type AppSession } from './harness';
-import { openWithLogin } from './storedLogin';
+import { driverSession, firstButton, pageErrors } from './driverSupport';
 
 afterAll(closeBrowser);
 
@@ -21,35 +21,17 @@ const TEXTS = {
   },
 };
 
-async function onDuty(s: AppSession): Promise<void> {
-  await s.page.click('#modal-alertbox .modal-close');
-  await s.page.click('#ui-btn-navbar-taxidriver');
-  await s.page.waitForSelector('.tq-status-no', { timeout: 10_000 });
-}
-
 async function fromPanel(s: AppSession, entry: string): Promise<void> {
   await s.page.click('#ui-box-navbar [data-nav="menu"]:visible');
   await s.page.click(`#ui-component-panel-right-${entry}-box`);
 }
 
-/** Taps the open dialog's first button (its opening transition waits on the page clock). */
-async function firstButton(s: AppSession, text?: string): Promise<void> {
-  if (text)
-    await expect.poll(() => s.page.textContent('#modal-alertbox'), { timeout: 5_000 }).toContain(text);
-  await s.page.locator('#modal-alertbox .modal-button').first().dispatchEvent('click');
-  await s.page.clock.runFor(1_000);
-}
-
 describe.each(['en', 'ar'] as const)("the driver's side pages (%s)", (lang) => {
   it('opens the statistics from the side panel and shows the figures of each period', async () => {
     const t = TEXTS[lang];
-    const s = await openWithLogin({
-      clock: true,
-      context: { locale: lang, viewport: { width: 390, height: 844 } },
-    });
+    const s = await driverSession(lang);
     try {
       const { page } = s;
-      await onDuty(s);
       await fromPanel(s, 'driverstatistics');
       const stats = page.locator('.tq-stats');
       await expect.poll(() => stats.textContent(), { timeout: 10_000 }).toContain(t.warning);
@@ -60,7 +42,7 @@ describe.each(['en', 'ar'] as const)("the driver's side pages (%s)", (lang) => {
       expect(text).toContain('15.12.2026 ~ 15.01.2027');
       expect(s.standin.log.filter((e) => e.path === 'driver/stats/read')).toHaveLength(1);
       await page.screenshot({ path: `.e2e-artifacts/driver-statistics-${lang}.png` });
-      expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+      expect(pageErrors(s)).toEqual([]);
     } finally {
       await s.close();
     }
@@ -68,13 +50,9 @@ describe.each(['en', 'ar'] as const)("the driver's side pages (%s)", (lang) => {
 
   it('shows the credit, loads the movements by pages and sends credit to another driver', async () => {
     const t = TEXTS[lang];
-    const s = await openWithLogin({
-      clock: true,
-      context: { locale: lang, viewport: { width: 390, height: 844 } },
-    });
+    const s = await driverSession(lang);
     try {
       const { page } = s;
-      await onDuty(s);
       await fromPanel(s, 'generalcredit');
       await expect
         .poll(() => page.textContent('.tq-credit-balance'), { timeout: 10_000 })
@@ -113,7 +91,7 @@ describe.each(['en', 'ar'] as const)("the driver's side pages (%s)", (lang) => {
       await expect.poll(() => page.textContent('.tq-credit-balance')).toContain('1,300 SYP');
       expect(await page.inputValue('#driver-send-credit-phone-input')).toBe('+');
       await page.screenshot({ path: `.e2e-artifacts/driver-credit-${lang}.png` });
-      expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+      expect(pageErrors(s)).toEqual([]);
     } finally {
       await s.close();
     }
@@ -121,13 +99,9 @@ describe.each(['en', 'ar'] as const)("the driver's side pages (%s)", (lang) => {
 
   it('works through the training step by step', async () => {
     const t = TEXTS[lang];
-    const s = await openWithLogin({
-      clock: true,
-      context: { locale: lang, viewport: { width: 390, height: 844 } },
-    });
+    const s = await driverSession(lang);
     try {
       const { page } = s;
-      await onDuty(s);
       await fromPanel(s, 'general-training');
       await page.click('[data-act="startTraining"]');
       const steps = '#page-component-general-training-training';
@@ -142,7 +116,7 @@ describe.each(['en', 'ar'] as const)("the driver's side pages (%s)", (lang) => {
       await page.click(`${steps} [data-arg="next"]`);
       await page.waitForSelector(`${steps} [data-act="category"]`);
       expect(s.standin.log.filter((e) => e.path === 'learning/getTrainingQuestions')).toHaveLength(1);
-      expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+      expect(pageErrors(s)).toEqual([]);
     } finally {
       await s.close();
     }

@@ -69,7 +69,6 @@ export function createCredit(deps: CreditDeps) {
       b.setAttribute('aria-selected', String(on));
     }
     for (const p of root.querySelectorAll<HTMLElement>('[data-pane]')) p.hidden = p.dataset.pane !== tab;
-    if (tab === 'details') void nextPageIfEnd();
   }
 
   async function readBrief(): Promise<boolean> {
