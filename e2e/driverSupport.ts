@@ -1,5 +1,7 @@
-/** What the driver's browser tests share: the dispatcher's controls, the packets it received and going on duty. */
+/** What the driver's browser tests share: the dispatcher's controls, the packets it received, going on duty and the dialog taps. */
+import { expect } from 'vitest';
 import type { AppSession } from './harness';
+import { openWithLogin } from './storedLogin';
 
 type Entry = { family?: string; method: string; path: string; body?: any };
 export const STATUS = '#ui-component-main-navbar-receiving-status-template';
@@ -59,3 +61,25 @@ export function headingScript(turning: boolean): void {
       o,
     );
 }
+
+/** A stored login on a phone, past the welcome dialog, in driver mode off duty. */
+export async function driverSession(lang: 'en' | 'ar'): Promise<AppSession> {
+  const s = await openWithLogin({
+    clock: true,
+    context: { locale: lang, viewport: { width: 390, height: 844 } },
+  });
+  await s.page.click('#modal-alertbox .modal-close');
+  await s.page.click('#ui-btn-navbar-taxidriver');
+  await s.page.waitForSelector('.tq-status-no', { timeout: 10_000 });
+  return s;
+}
+
+/** Taps the open dialog's first button, once it holds `text` (its opening transition waits on the page clock). */
+export async function firstButton(s: AppSession, text?: string): Promise<void> {
+  if (text)
+    await expect.poll(() => s.page.textContent('#modal-alertbox'), { timeout: 5_000 }).toContain(text);
+  await s.page.locator('#modal-alertbox .modal-button').first().dispatchEvent('click');
+  await s.page.clock.runFor(1_000);
+}
+
+export const pageErrors = (s: AppSession) => s.errors.filter((e) => !e.startsWith('Failed to load resource'));

@@ -133,6 +133,7 @@ function driverOrder(offer: Rec): Rec {
     payMethodCard: false,
     payMethodCompany: false,
     orderAcceptedTime: '12:00',
+    exitPointsAllowed: true,
     ordersPlaces: offer.ordersPlaces,
     infoBox: offer.infoBox,
     priceBox: offer.priceBox,

@@ -40,4 +40,6 @@ export const INNER_CHUNK_TEXTS = {
   'src/transit/tickets/live.ts': ['tickets', 'transit'],
   // src/driver/live.ts
   'src/driver/liveHome.ts': ['driver'],
+  // src/driver/live.ts
+  'src/driver/livePages.ts': ['driver'],
 } as const satisfies Record<string, readonly TextArea[]>;

@@ -26,6 +26,8 @@ export interface ViewParams {
   taxiOrderPayment: { mode?: 'standard' | 'inorder'; orderId?: string | number };
   /** The ride to show; without one the detail shows the ride it keeps. */
   taxiRidesSpecific: { orderId?: string | number };
+  /** `auto`: the exit point at the current position is added at once. */
+  taxidriverExitPoints: { auto?: boolean };
   /** The driver to show; without one the card shows the driver it keeps. */
   taxiDriverProfile: { driverId?: string | number };
   /** A record the view keeps as its own state ({} when absent). */

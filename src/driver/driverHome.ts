@@ -68,6 +68,8 @@ export interface DriverHomeDeps {
   sanitize(markup: string): string;
   window: { innerWidth(): number; orientation(): string };
   updatePackages: ActionsDeps['updatePackages'];
+  /** The exit points of the active order: opened from its popup, told of each update while shown. */
+  exitPoints?: { open(auto: boolean): void; ordersUpdated(): void };
 }
 
 const DRIVER_VIEW = 'taxidriverDefault';
@@ -120,8 +122,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     orderStatus: (id, value, reason) => active.orderStatus(id, value, reason),
     updatePackages: deps.updatePackages,
     orderSuccess: (id) => closing.orderSuccess(id),
-    // The packages popup comes with the exit points.
-    openPackages: () => undefined,
+    openPackages: () => deps.exitPoints?.open(false),
   });
 
   const closing = createOrderClose({
@@ -144,8 +145,8 @@ export function createDriverHome(deps: DriverHomeDeps) {
       orderCancel: (_arg, el) => actions.orderCancel(idOf(el)),
       orderStart: (_arg, el) => actions.orderStart(idOf(el)),
       orderClose: (_arg, el) => actions.orderClose(idOf(el)),
-      // The exit points come with their own screen.
-      orderExitPoint: () => undefined,
+      orderExitPoint: () => deps.exitPoints?.open(true),
+      openExitPoints: () => deps.exitPoints?.open(false),
       setDestination: () => undefined,
     },
     deps.logEvent,
@@ -222,7 +223,10 @@ export function createDriverHome(deps: DriverHomeDeps) {
     clock,
     packets: deps.packets,
     spinner: deps.spinner,
-    processOrders: (orders) => active.processBeat(orders),
+    processOrders: (orders) => {
+      active.processBeat(orders);
+      deps.exitPoints?.ordersUpdated();
+    },
     readNewMessages: deps.readNewMessages,
     setTopInfoBox: (content) => bar.setTopInfoBox(content),
     processPanicAlerts: () => undefined, // panic alerts come with the panic tools

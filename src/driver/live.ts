@@ -8,8 +8,13 @@ import { screenFrom, type AreaScreens } from '../core/screen';
 import { standinScreensOf } from '../ui/standinPage';
 
 const home = lazyModule(() => import('./liveHome'));
+const pages = lazyModule(() => import('./livePages'));
 
 export const driverScreens: AreaScreens<'driver'> = {
   ...standinScreensOf('driver'),
   taxidriverDefault: screenFrom(home)((m) => m.driverHome.screen),
+  taxidriverExitPoints: screenFrom(home)((m) => m.exitPoints.screen),
+  driverStatistics: screenFrom(pages)((m) => m.statistics),
+  generalCredit: screenFrom(pages)((m) => m.credit),
+  generalTraining: screenFrom(pages)((m) => m.training),
 };

@@ -6,6 +6,8 @@
 import './driver.css';
 import { driverSocketCalls } from '../api/driverSocketCalls';
 import { updateCourierPackages } from '../api/taxi/driverCourier';
+import { addExitPoint, changeDestination, changeExitPoints, deleteExitPoint } from '../api/taxi/exitPoints';
+import { autocomplete, placePosition, revgeocode } from '../api/taxi/places';
 import { App } from '../core/app';
 import { clock } from '../core/clock';
 import { params } from '../core/params';
@@ -31,6 +33,7 @@ import { soundLoader } from '../ui/soundLoader';
 import { spinner } from '../ui/spinner';
 import { translations } from '../ui/translations';
 import { createDriverHome } from './driverHome';
+import { createExitPoints, EXIT_POINTS_VIEW } from './exitPoints';
 import type { MainScreen } from './mainScreen';
 import { packetSender } from './driverPackets';
 import { decodeTrack, encodeTrack } from './trackCodec';
@@ -126,6 +129,45 @@ export const driverHome = createDriverHome({
   window: {
     innerWidth: () => window.innerWidth,
     orientation: () => globalThis.screen?.orientation?.type ?? '',
+  },
+  exitPoints: {
+    open: (auto) => views.setView({ view: 'taxidriverExitPoints', auto }),
+    ordersUpdated: () => {
+      if (views.getCurrentView() === EXIT_POINTS_VIEW) exitPoints.getAndRefresh();
+    },
+  },
+});
+
+const round5 = (n: number) => Math.round(n * 1e5) / 1e5;
+const pair = () => services.getCurrentService();
+
+export const exitPoints = createExitPoints({
+  doc: document,
+  clock,
+  alert: (options) => alertBox.show(options),
+  text: (key: TextKey) => translations.getText(key) ?? '',
+  logEvent: (name) => firebase.logEvent(name),
+  order: () => driverHome.activeOrder.getActiveOrder(),
+  orderId: () => driverHome.activeOrder.getActiveOrderID(),
+  zoneAllows: () => params.getCurrent().driverCanEditExitPoints,
+  position: () => geolocation.getLoc(),
+  currentView: () => views.getCurrentView(),
+  back: () => views.setViewPrevious(),
+  beat: () => driverHome.beats.fast.beat(),
+  calls: {
+    add: addExitPoint,
+    remove: deleteExitPoint,
+    change: changeExitPoints,
+    changeDest: changeDestination,
+    placePosition: (placeId) => placePosition({ placeId, serviceGpsCountry: 'SYR' }),
+    autocomplete: (searchString) => {
+      const c = map.getCenter();
+      return autocomplete({ searchString, lat: round5(c.lat), lng: round5(c.lng) });
+    },
+    revgeocode: async (at) => {
+      const r = await revgeocode({ ...at, ...pair() });
+      return r.ok ? { ok: true, reply: r.reply.address } : r;
+    },
   },
 });
 

@@ -4,6 +4,12 @@ import type { texts as en } from './later.en';
 // prettier-ignore
 export const texts: Record<keyof typeof en, string> = {
   titleExitPoints: 'نقاط التوقف',
+  addExitPoint: 'إضافة نقطة توقف',
+  exitPointsAlreadyExists: 'تمت إضافة نقطة التوقف هذه من قبل.',
+  unitsKm: 'كم',
+  profileOrdersFulltimeAllowed: 'عمل بدوام كامل',
+  creditDetails: 'التفاصيل',
+  hour: 'ساعات',
   courierError: 'خطأ',
   locStartTitle: 'موقع الانطلاق',
   orderStartTimeTitle: 'وقت الانطلاق',

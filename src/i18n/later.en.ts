@@ -2,6 +2,12 @@
 // prettier-ignore
 export const texts = {
   titleExitPoints: 'Exit points',
+  addExitPoint: 'Add exit point',
+  exitPointsAlreadyExists: 'This exit point was already added.',
+  unitsKm: 'km',
+  profileOrdersFulltimeAllowed: 'Full time work',
+  creditDetails: 'Details',
+  hour: 'hours',
   courierError: 'Error',
   locStartTitle: 'Start location',
   orderStartTimeTitle: 'Pickup time',

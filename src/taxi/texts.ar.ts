@@ -97,8 +97,6 @@ export const texts: Record<keyof typeof en, string> = {
   intermodalContinueQuestion: 'هل تريد المتابعة بطلب مشترك يستخدم وسائل النقل العام؟',
   // Texts of the pickers, the checkout and the ordering rules shared with the active order
   locPickupForbiddenZone: 'أنت في منطقة <strong>لا يمكنك إنشاء طلب منها.</strong> يرجى تغيير موقع الانطلاق.',
-  addExitPoint: 'إضافة نقطة توقف',
-  exitPointsAlreadyExists: 'تمت إضافة نقطة التوقف هذه من قبل.',
   timeSaveIt: 'تأكيد',
   speeddialPrefDestination: 'الرحلة الأخيرة',
   offlineLocation: 'موقع التوقف',

@@ -95,8 +95,6 @@ export const texts = {
   intermodalContinueQuestion: 'Do you wish to continue in combined order with use of public transportation?',
   // Texts of the pickers, the checkout and the ordering rules shared with the active order
   locPickupForbiddenZone: 'You are in a zone from which <strong>you can\'t create an order.</strong> Please change start location.',
-  addExitPoint: 'Add exit point',
-  exitPointsAlreadyExists: 'This exit point was already added.',
   timeSaveIt: 'Confirm',
   speeddialPrefDestination: 'Final ride',
   offlineLocation: 'Parking location',

@@ -69,6 +69,10 @@ function dispatchOf(st: SocketState, userId: string | undefined): DriverDispatch
   return d;
 }
 
+/** The dispatcher of a driver, for the driver's REST calls that change its orders. */
+export const driverDispatchFor = (ctx: StandinContext, userId: string | undefined): DriverDispatch =>
+  dispatchOf(stateOf(ctx), userId);
+
 const userOfToken = (token: string | null) => /^(.+?)\|\|\|/.exec(token ?? '')?.[1] ?? String(token ?? '');
 
 const NONE = Symbol('none');

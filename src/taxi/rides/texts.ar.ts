@@ -106,7 +106,6 @@ export const texts: Record<keyof typeof en, string> = {
   messagesMessage: 'اكتب رسالة <br>هنا',
   unitsMin: 'دقيقة',
   driverDetailsTimeInCar: 'الوقت',
-  unitsKm: 'كم',
   fillDatesError: 'تأكد من إدخال التواريخ بشكل صحيح.',
   ridesCallDriver: 'الاتصال بالسائق',
   ridesFavoriteDriver: 'سائق مفضل',

@@ -104,7 +104,6 @@ export const texts = {
   messagesMessage: 'Type message <br>here',
   unitsMin: 'min',
   driverDetailsTimeInCar: 'Time',
-  unitsKm: 'km',
   fillDatesError: 'Make sure you\'ve filled in dates correctly.',
   ridesCallDriver: 'Call the driver',
   ridesFavoriteDriver: 'Favourite driver',

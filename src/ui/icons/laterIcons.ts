@@ -132,6 +132,18 @@ const SHAPES = {
     tabler: 'flag',
     body: '<path d="M5 5a5 5 0 0 1 7 0a5 5 0 0 0 7 0v9a5 5 0 0 1 -7 0a5 5 0 0 0 -7 0v-9"/><path d="M5 21v-7"/>',
   },
+  'icon-trash': {
+    tabler: 'trash',
+    body: '<path d="M4 7l16 0"/><path d="M10 11l0 6"/><path d="M14 11l0 6"/><path d="M5 7l1 12a2 2 0 0 0 2 2h8a2 2 0 0 0 2 -2l1 -12"/><path d="M9 7v-3a1 1 0 0 1 1 -1h4a1 1 0 0 1 1 1v3"/>',
+  },
+  'icon-arrow-up': {
+    tabler: 'arrow-up',
+    body: '<path d="M12 5l0 14"/><path d="M18 11l-6 -6"/><path d="M6 11l6 -6"/>',
+  },
+  'icon-edit': {
+    tabler: 'pencil',
+    body: '<path d="M4 20h4l10.5 -10.5a2.828 2.828 0 1 0 -4 -4l-10.5 10.5v4"/><path d="M13.5 6.5l4 4"/>',
+  },
 } satisfies Record<string, IconShape>;
 
 /** Class names the markup uses for a shape a table already has under another name. */

@@ -1,0 +1,133 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, type AppSession } from './harness';
+import { control, driverSession, firstButton, pageErrors } from './driverSupport';
+
+afterAll(closeBrowser);
+
+type Entry = { family?: string; method: string; path: string; body?: any };
+const STATUS = '#ui-component-main-navbar-receiving-status-template';
+const OFFER = '#popup-component-taxidriver-ordernew';
+const ACTIVE = '#popup-component-taxidriver-orderactive';
+const EXIT = '#popup-component-taxidriver-exitpoints';
+
+const TEXTS = {
+  en: {
+    title: 'Exit points',
+    added: 'Exit point was added.',
+    removed: 'Exit point was removed.',
+    changed: 'Order of exit points was changed.',
+  },
+  ar: {
+    title: 'نقاط التوقف',
+    added: 'تمت إضافة نقطة التوقف.',
+    removed: 'تمت إزالة نقطة التوقف.',
+    changed: 'تم تغيير ترتيب نقاط التوقف.',
+  },
+};
+
+const rest = (s: AppSession, path: string) =>
+  (s.standin.log as Entry[]).filter((e) => e.family === 'taxi' && e.path === path);
+const names = (s: AppSession) => s.page.locator(`${EXIT} .tq-exitpoints-row b`).allTextContents();
+
+describe.each(['en', 'ar'] as const)('the exit points of an active order (%s)', (lang) => {
+  it('adds a searched place shown in the next beat, reorders, removes one and changes the destination', async () => {
+    const t = TEXTS[lang];
+    const s = await driverSession(lang);
+    try {
+      const { page } = s;
+      await page.click(STATUS);
+      await page.waitForSelector('.tq-status-yes');
+      await control(s, '/__socket/driver', { confirmAfterPolls: 1 });
+      const offer = await control(s, '/__socket/offer', {});
+      await page.waitForSelector(`${OFFER}:not([hidden])`);
+      await page.clock.runFor(1_000);
+      await page.click(`${OFFER} [data-delay="3"]`);
+      await page.clock.runFor(3_000);
+      await page.waitForSelector(`${ACTIVE}:not([hidden]) .tq-orderactive-flag`, { timeout: 5_000 });
+      const orderId = String(offer.orderId);
+      const placeNames: string[] = offer.orderData.ordersPlaces.map((p: { text: string }) => p.text);
+
+      // The flag on the place list opens the exit points.
+      await page.click(`${ACTIVE} .tq-orderactive-flag`);
+      await page.waitForSelector(`${EXIT}:not([hidden])`);
+      expect(await page.textContent(`${EXIT} h2`)).toContain(t.title);
+      expect(await names(s)).toEqual(placeNames);
+
+      // Add by search: a place of the city not on the order; its place id is looked up first.
+      const wanted = ['Riverside Mall', 'National Theatre', 'University Library'].find(
+        (n) => !placeNames.some((p) => p.startsWith(n)),
+      )!;
+      await page.click(`${EXIT} [data-act="openSetLoc"]`);
+      await page.fill(`${EXIT} [data-part="search"]`, wanted);
+      await page.clock.runFor(600);
+      await page.waitForSelector(`${EXIT} [data-act="pick"]`);
+      const hit = (await page.textContent(`${EXIT} [data-act="pick"]`))!;
+      await page.click(`${EXIT} [data-act="pick"]`);
+      expect(await names(s)).toEqual([placeNames[0], hit, placeNames[1]]);
+      await page.screenshot({ path: `.e2e-artifacts/driver-exitpoints-add-${lang}.png` });
+      await page.click(`${EXIT} [data-act="confirmAction"]`);
+      await expect.poll(() => rest(s, 'rides/exitpoints/add').length).toBe(1);
+      expect(rest(s, 'geo/getPos')).toHaveLength(1);
+      expect(rest(s, 'rides/exitpoints/add')[0].body).toMatchObject({ orderId, exitPoint: { name: hit } });
+      await firstButton(s, t.added);
+      // The next beat carries the new place.
+      await page.clock.runFor(20_000);
+      await expect.poll(() => names(s)).toEqual([placeNames[0], hit, placeNames[1]]);
+      expect(await page.locator(`${EXIT} .pending`).count()).toBe(0);
+
+      // Reorder: the destination moves above the exit point.
+      await page.click(`${EXIT} [data-act="changePosition"]`);
+      await page.click(`${EXIT} [data-act="moveUp"][data-arg="2"]`);
+      expect(await names(s)).toEqual([placeNames[0], placeNames[1], hit]);
+      await page.click(`${EXIT} [data-act="confirmAction"]`);
+      await expect.poll(() => rest(s, 'rides/exitpoints/change').length).toBe(1);
+      await page.waitForSelector(EXIT, { state: 'hidden' });
+      await firstButton(s, t.changed);
+      await page.clock.runFor(20_000);
+      const order = await control(s, '/__socket/driver');
+      expect(order.orders[orderId].ordersPlaces.map((p: { text: string }) => p.text)).toEqual([
+        placeNames[0],
+        placeNames[1],
+        hit,
+      ]);
+
+      // Remove the exit point, now in the middle again after a second reorder back.
+      await page.click(`${ACTIVE} .tq-orderactive-flag`);
+      await page.waitForSelector(`${EXIT}:not([hidden])`);
+      await page.click(`${EXIT} [data-act="changePosition"]`);
+      await page.click(`${EXIT} [data-act="moveDown"][data-arg="1"]`);
+      await page.click(`${EXIT} [data-act="confirmAction"]`);
+      await expect.poll(() => rest(s, 'rides/exitpoints/change').length).toBe(2);
+      await page.waitForSelector(EXIT, { state: 'hidden' });
+      await firstButton(s, t.changed);
+      await page.clock.runFor(20_000);
+      await page.click(`${ACTIVE} .tq-orderactive-flag`);
+      await page.waitForSelector(`${EXIT}:not([hidden])`);
+      await expect.poll(() => names(s)).toEqual([placeNames[0], hit, placeNames[1]]);
+      await page.click(`${EXIT} [data-act="remove"][data-arg="1"]`);
+      await expect.poll(() => rest(s, 'rides/exitpoints/delete').length).toBe(1);
+      await firstButton(s, t.removed);
+      await page.clock.runFor(20_000);
+      await expect.poll(() => names(s)).toEqual(placeNames);
+
+      // A new destination by search.
+      await page.click(`${EXIT} [data-act="editAddress"]`);
+      await page.fill(`${EXIT} [data-part="search"]`, 'Stadium');
+      await page.clock.runFor(600);
+      await page.waitForSelector(`${EXIT} [data-act="pick"]`);
+      const dest = (await page.textContent(`${EXIT} [data-act="pick"]`))!;
+      await page.click(`${EXIT} [data-act="pick"]`);
+      expect((await names(s)).at(-1)).toBe(dest);
+      await page.screenshot({ path: `.e2e-artifacts/driver-exitpoints-dest-${lang}.png` });
+      await page.click(`${EXIT} [data-act="confirmAction"]`);
+      await expect.poll(() => rest(s, 'rides/exitpoints/changeDest').length).toBe(1);
+      await page.waitForSelector(EXIT, { state: 'hidden' });
+      await page.clock.runFor(20_000);
+      const after = await control(s, '/__socket/driver');
+      expect(after.orders[orderId].ordersPlaces.at(-1).text).toBe(dest);
+      expect(pageErrors(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
