@@ -16,6 +16,7 @@ import {
   readTrip,
   readTripsNearBy,
 } from '../api/trans/transit';
+import { readJourneys, searchPlaces } from '../api/trans/planner';
 import { App } from '../core/app';
 import { clock } from '../core/clock';
 import { params } from '../core/params';
@@ -34,6 +35,9 @@ import { shellKit } from '../ui/shellKit';
 import { spinner } from '../ui/spinner';
 import { standinScreensOf } from '../ui/standinPage';
 import { ticketScreens } from './tickets/register';
+import { helpers } from '../ui/helpers';
+import { createPlannerResults } from './planner/plannerResults';
+import { createPlannerSearch } from './planner/plannerSearch';
 import { translations } from '../ui/translations';
 import { createTransitHome } from './home/transitHome';
 import { listenToPopups } from './home/popups';
@@ -44,6 +48,7 @@ import { createTripView } from './trip/tripView';
 import type { TransitPageDeps } from './transitPageDeps';
 import '../ui/styles/laterKit.css';
 import styles from './transit.css?inline';
+import plannerStyles from './planner/planner.css?inline';
 
 const getText = (key: TextKey) => translations.getText(key);
 const marker = (record: MarkerRecord) => map.marker.update(record);
@@ -72,7 +77,7 @@ const pageDeps: TransitPageDeps = {
 
 /** What the chunk reaches of the other areas; its own home's port it sets there. */
 export interface TransitPorts {
-  taxiHome: Pick<TaxiHomePort, 'showPlaces'>;
+  taxiHome: Pick<TaxiHomePort, 'showPlaces' | 'choosePlace'>;
   taxiOrdering: Pick<TaxiOrderingPort, 'newOrder'>;
   transitHome: TransitHomePort;
 }
@@ -81,7 +86,7 @@ export interface TransitPorts {
 export function createTransitLive(ports: TransitPorts) {
   // The sheet's and pages' styles come inside the chunk: the first page names no file more.
   const style = document.createElement('style');
-  style.textContent = styles;
+  style.textContent = styles + plannerStyles;
   document.head.appendChild(style);
   const openTrip = (trip: { tripId: string; tripShort: string; routeId: string }) =>
     views.setView({ view: 'mhdTrips', ...trip });
@@ -181,6 +186,37 @@ export function createTransitLive(ports: TransitPorts) {
     api: { details: (r) => readRouteDetails(r), vehicles: (id) => readRouteTrips(id) },
   });
 
+  const plannerSearch = createPlannerSearch({
+    ...pageDeps,
+    getText,
+    mapCentre: () => map.getCenter(),
+    setMapCentre: (lat, lng) => map.setCenter(lat, lng),
+    debounce: (run, ms) => helpers.delayFunction.exec(run, ms),
+    choosePlace: (kind, place) => ports.taxiHome.choosePlace(kind, place),
+    stopFollowing: () => {
+      gps.vars.shouldFocusOnNewPos = false;
+    },
+    search: (r) => searchPlaces(r),
+  });
+  const plannerResults = createPlannerResults({
+    ...pageDeps,
+    getText,
+    draft: () => {
+      const o = ports.taxiOrdering.newOrder();
+      const n = (v: unknown) => Number(v) || 0;
+      return {
+        startName: typeof o.orderStartLocName === 'string' ? o.orderStartLocName : '',
+        startLat: n(o.orderStartLocLat),
+        startLng: n(o.orderStartLocLng),
+        endName: typeof o.orderEndLocName === 'string' ? o.orderEndLocName : '',
+        endLat: n(o.orderEndLocLat),
+        endLng: n(o.orderEndLocLng),
+      };
+    },
+    showSteps: () => undefined,
+    read: (r) => readJourneys(r),
+  });
+
   const screens: AreaScreens<'transit'> & AreaScreens<'tickets'> = {
     ...standinScreensOf('transit'),
     ...ticketScreens,
@@ -189,6 +225,8 @@ export function createTransitLive(ports: TransitPorts) {
     mhdTrips: trip,
     mhdSchedule: schedule,
     mhdRoute: route,
+    mhdSearch: plannerSearch,
+    mhdNavigation: plannerResults,
   };
   return screens;
 }
