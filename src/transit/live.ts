@@ -16,7 +16,8 @@ import {
   readTrip,
   readTripsNearBy,
 } from '../api/trans/transit';
-import { readJourneys, searchPlaces } from '../api/trans/planner';
+import polyline from '@mapbox/polyline';
+import { readJourneys, readPath, searchPlaces } from '../api/trans/planner';
 import { App } from '../core/app';
 import { clock } from '../core/clock';
 import { params } from '../core/params';
@@ -38,6 +39,8 @@ import { ticketScreens } from './tickets/register';
 import { helpers } from '../ui/helpers';
 import { createPlannerResults } from './planner/plannerResults';
 import { createPlannerSearch } from './planner/plannerSearch';
+import { createStepDisplay } from './planner/stepDisplay';
+import { parsePath } from './planner/stepsRules';
 import { translations } from '../ui/translations';
 import { createTransitHome } from './home/transitHome';
 import { listenToPopups } from './home/popups';
@@ -198,6 +201,17 @@ export function createTransitLive(ports: TransitPorts) {
     },
     search: (r) => searchPlaces(r),
   });
+  const steps = createStepDisplay({
+    main: () => main,
+    currentView,
+    setViewPrevious: () => views.setViewPrevious(),
+    marker,
+    route: (r) => map.route.update(r),
+    fitBounds: (points, options) => map.fitBounds(points, options),
+    homeFixes: () => gps.autoStatus({ mode: 'taxiDefault' }),
+    spinner,
+    readPath: (r) => readPath(r, (reply) => parsePath(reply, (text) => polyline.decode(text))),
+  });
   const plannerResults = createPlannerResults({
     ...pageDeps,
     getText,
@@ -213,7 +227,7 @@ export function createTransitLive(ports: TransitPorts) {
         endLng: n(o.orderEndLocLng),
       };
     },
-    showSteps: () => undefined,
+    showSteps: (r) => steps.setSelectedEl(r),
     read: (r) => readJourneys(r),
   });
 
@@ -227,6 +241,7 @@ export function createTransitLive(ports: TransitPorts) {
     mhdRoute: route,
     mhdSearch: plannerSearch,
     mhdNavigation: plannerResults,
+    busNavigation: steps,
   };
   return screens;
 }

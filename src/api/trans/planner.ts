@@ -3,7 +3,7 @@
  * and the journeys between two points from a start time. Each counts only
  * with status 1 and its list.
  */
-import { callApi } from '../call';
+import { callApi, type ReplyParser } from '../call';
 import { Con2 } from '../con2';
 import { field, isFields, recordsIn, succeeded, type Fields } from '../parse';
 import type { CallOperation } from '../restConnector';
@@ -101,3 +101,10 @@ export const readJourneys = (
   request: Endpoints & { startTime: number },
   op: CallOperation = out().NavigationRead,
 ) => callApi(op, request, parseJourneys);
+
+/** The legs of a chosen journey; the caller reads them, decoding their shapes. */
+export const readPath = <T>(
+  request: object,
+  parse: ReplyParser<T>,
+  op: CallOperation = out().NavigationGetPath,
+) => callApi(op, request, parse);
