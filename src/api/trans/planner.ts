@@ -7,14 +7,9 @@ import { callApi, type ReplyParser } from '../call';
 import { Con2 } from '../con2';
 import { field, isFields, recordsIn, succeeded, type Fields } from '../parse';
 import type { CallOperation } from '../restConnector';
+import { num, words } from './transit';
 
 const out = () => Con2.api.out;
-const words = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-const num = (v: unknown): number => {
-  const n = typeof v === 'string' && v.trim() === '' ? 0 : Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** A stop, an address or a line matching the typed text. */
 export interface PlaceHit {

@@ -218,6 +218,18 @@ describe('the journey planner results', () => {
     expect($('#ui-template-mhd-navigation')!.style.display).toBe('none');
   });
 
+  it('drops the journeys that arrive after the page closed', async () => {
+    const { screen, read, state } = setup();
+    let answer: (r: CallResult<JourneyOption[]>) => void = () => undefined;
+    read.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    screen.open({ view: 'mhdNavigation', fromDraft: true });
+    screen.close();
+    state.view = 'mhdSearch';
+    answer(ok(OPTIONS));
+    await settle();
+    expect(document.querySelectorAll('.tq-planner-option')).toHaveLength(0);
+  });
+
   it('swaps twice back to the first endpoints, reading each time', async () => {
     const { screen, read, $ } = setup();
     screen.open({ view: 'mhdNavigation', fromDraft: true });
