@@ -11,7 +11,12 @@ describe('floating map buttons after a settings recompute', () => {
     ['a move of 2.9 km', 0.026, 0],
     ['a move of 3 km', 0.027, 1],
   ])('%s refreshes the home views %i time(s)', (_what, dLat, times) => {
-    const taxiDefault = { reset: vi.fn(), updateFloatingButtons: vi.fn(), showPlaces: vi.fn() };
+    const taxiDefault = {
+      reset: vi.fn(),
+      updateFloatingButtons: vi.fn(),
+      showPlaces: vi.fn(),
+      choosePlace: vi.fn(),
+    };
     const mhdDefault = { reset: vi.fn(), updateFloatingButtons: vi.fn() };
     let centre = { lat: 48.1, lng: 17.1 };
     settings.setHooks({
@@ -35,6 +40,7 @@ describe('floating map buttons after a settings recompute', () => {
         throw new Error('x');
       },
       showPlaces: vi.fn(),
+      choosePlace: vi.fn(),
     };
     const mhdDefault = { reset: vi.fn(), updateFloatingButtons: vi.fn() };
     try {

@@ -13,6 +13,8 @@ export interface TaxiHomePort {
   updateFloatingButtons(): void;
   /** Names the start from the position fix and shows the destination held, as the transit home shows them. */
   showPlaces(): void;
+  /** Makes a place chosen elsewhere the draft's start (the reverse geocode then leaves it) or destination, and shows it. */
+  choosePlace(kind: 'start' | 'end', place: { name: string; lat: number; lng: number }): void;
 }
 
 export interface OrderPlacesRecord {

@@ -39,6 +39,8 @@ export interface ViewParams {
   phoneVerification: { phone?: string; userLogin?: string; codeViaEmail?: boolean };
   parkingFeedback: { parkingTicketId?: string | number };
   mhdSearch: { mode?: 'start' | 'end' };
+  /** Plans between the draft's start and destination; without it, between the points held. */
+  mhdNavigation: { fromDraft?: true };
   transTicketsStopSearch: { mode?: 'start' | 'end' };
   mhdTickets: TicketShopPreset;
   /** A vehicle to centre the home map on. */

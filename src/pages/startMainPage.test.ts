@@ -14,7 +14,7 @@ const screens = {
     updateLandscapeMode: () => {},
     applyDisplay: () => {},
   },
-  taxiHome: { reset: vi.fn(), updateFloatingButtons: vi.fn(), showPlaces: vi.fn() },
+  taxiHome: { reset: vi.fn(), updateFloatingButtons: vi.fn(), showPlaces: vi.fn(), choosePlace: vi.fn() },
   transitHome: { reset: vi.fn(), updateFloatingButtons: vi.fn() },
   about: {
     openStore: vi.fn(),

@@ -16,6 +16,8 @@ import {
   readTrip,
   readTripsNearBy,
 } from '../api/trans/transit';
+import polyline from '@mapbox/polyline';
+import { readJourneys, readPath, searchPlaces } from '../api/trans/planner';
 import { App } from '../core/app';
 import { clock } from '../core/clock';
 import { params } from '../core/params';
@@ -34,6 +36,11 @@ import { shellKit } from '../ui/shellKit';
 import { spinner } from '../ui/spinner';
 import { standinScreensOf } from '../ui/standinPage';
 import { ticketScreens } from './tickets/register';
+import { helpers } from '../ui/helpers';
+import { createPlannerResults } from './planner/plannerResults';
+import { createPlannerSearch } from './planner/plannerSearch';
+import { createStepDisplay } from './planner/stepDisplay';
+import { parsePath } from './planner/stepsRules';
 import { translations } from '../ui/translations';
 import { createTransitHome } from './home/transitHome';
 import { listenToPopups } from './home/popups';
@@ -44,6 +51,7 @@ import { createTripView } from './trip/tripView';
 import type { TransitPageDeps } from './transitPageDeps';
 import '../ui/styles/laterKit.css';
 import styles from './transit.css?inline';
+import plannerStyles from './planner/planner.css?inline';
 
 const getText = (key: TextKey) => translations.getText(key);
 const marker = (record: MarkerRecord) => map.marker.update(record);
@@ -72,7 +80,7 @@ const pageDeps: TransitPageDeps = {
 
 /** What the chunk reaches of the other areas; its own home's port it sets there. */
 export interface TransitPorts {
-  taxiHome: Pick<TaxiHomePort, 'showPlaces'>;
+  taxiHome: Pick<TaxiHomePort, 'showPlaces' | 'choosePlace'>;
   taxiOrdering: Pick<TaxiOrderingPort, 'newOrder'>;
   transitHome: TransitHomePort;
 }
@@ -81,7 +89,7 @@ export interface TransitPorts {
 export function createTransitLive(ports: TransitPorts) {
   // The sheet's and pages' styles come inside the chunk: the first page names no file more.
   const style = document.createElement('style');
-  style.textContent = styles;
+  style.textContent = styles + plannerStyles;
   document.head.appendChild(style);
   const openTrip = (trip: { tripId: string; tripShort: string; routeId: string }) =>
     views.setView({ view: 'mhdTrips', ...trip });
@@ -181,6 +189,48 @@ export function createTransitLive(ports: TransitPorts) {
     api: { details: (r) => readRouteDetails(r), vehicles: (id) => readRouteTrips(id) },
   });
 
+  const plannerSearch = createPlannerSearch({
+    ...pageDeps,
+    getText,
+    mapCentre: () => map.getCenter(),
+    setMapCentre: (lat, lng) => map.setCenter(lat, lng),
+    debounce: (run, ms) => helpers.delayFunction.exec(run, ms),
+    choosePlace: (kind, place) => ports.taxiHome.choosePlace(kind, place),
+    stopFollowing: () => {
+      gps.vars.shouldFocusOnNewPos = false;
+    },
+    search: (r) => searchPlaces(r),
+  });
+  const steps = createStepDisplay({
+    main: () => main,
+    currentView,
+    setViewPrevious: () => views.setViewPrevious(),
+    marker,
+    route: (r) => map.route.update(r),
+    fitBounds: (points, options) => map.fitBounds(points, options),
+    homeFixes: () => gps.autoStatus({ mode: 'taxiDefault' }),
+    spinner,
+    readPath: (r) => readPath(r, (reply) => parsePath(reply, (text) => polyline.decode(text))),
+  });
+  const plannerResults = createPlannerResults({
+    ...pageDeps,
+    getText,
+    draft: () => {
+      const o = ports.taxiOrdering.newOrder();
+      const n = (v: unknown) => Number(v) || 0;
+      return {
+        startName: typeof o.orderStartLocName === 'string' ? o.orderStartLocName : '',
+        startLat: n(o.orderStartLocLat),
+        startLng: n(o.orderStartLocLng),
+        endName: typeof o.orderEndLocName === 'string' ? o.orderEndLocName : '',
+        endLat: n(o.orderEndLocLat),
+        endLng: n(o.orderEndLocLng),
+      };
+    },
+    showSteps: (r) => steps.setSelectedEl(r),
+    read: (r) => readJourneys(r),
+  });
+
   const screens: AreaScreens<'transit'> & AreaScreens<'tickets'> = {
     ...standinScreensOf('transit'),
     ...ticketScreens,
@@ -189,6 +239,9 @@ export function createTransitLive(ports: TransitPorts) {
     mhdTrips: trip,
     mhdSchedule: schedule,
     mhdRoute: route,
+    mhdSearch: plannerSearch,
+    mhdNavigation: plannerResults,
+    busNavigation: steps,
   };
   return screens;
 }

@@ -29,7 +29,8 @@ export const texts: Record<keyof typeof en, string> = {
   transTo: 'إلى',
   tripTo: 'إلى',
   transTripsButton: 'الرحلة',
-  // Texts of this area no screen shows yet
   transStops: 'المحطات',
   transAddresses: 'العناوين',
+  transJourneyNotFound: 'لم نتمكن من إيجاد رحلة مناسبة.',
+  transSwapPlaces: 'تبديل الانطلاق والوجهة',
 };

@@ -27,7 +27,8 @@ export const texts = {
   transTo: 'To',
   tripTo: 'To',
   transTripsButton: 'Trip',
-  // Texts of this area no screen shows yet
   transStops: 'Stops',
   transAddresses: 'Addresses',
+  transJourneyNotFound: 'We were not able to find a suitable journey.',
+  transSwapPlaces: 'Swap start and destination',
 } as const satisfies Record<string, string>;

@@ -24,6 +24,7 @@ import {
   type Trip,
 } from '../transitNetwork';
 import { activeTicketCountOf } from '../ticketBook';
+import { journeysBetween, pathOf, placeHits } from '../journeyPlanner';
 import { fail, userOf, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
 
 /** Test control: how far the stand-in's transit time runs ahead of the machine's. */
@@ -212,6 +213,22 @@ const handlers: HandlerModule = {
       'routes/readDetails': routeDetails,
       'trips/readRoute': routeTrips,
       'trips/readSchedule': schedule,
+      'geo/autocomplete': (req) => ({
+        status: 1,
+        geoData: placeHits(text(req.body.searchString), point(req.body)),
+      }),
+      'navigation/read': (req) => ({
+        status: 1,
+        navigationData: journeysBetween(
+          point(req.body, 'startLat', 'startLng'),
+          point(req.body, 'endLat', 'endLng'),
+          num(req.body.startTime) || Date.now(),
+        ),
+      }),
+      'navigation/getPath': (req, ctx) => ({
+        status: 1,
+        path: pathOf(Array.isArray(req.body.itinerary) ? req.body.itinerary : [], now(ctx)),
+      }),
       'account/init': () => ({ status: 1 }),
       'account/beat': (req, ctx) => ({
         status: 1,

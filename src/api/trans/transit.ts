@@ -11,9 +11,9 @@ import type { CallOperation } from '../restConnector';
 
 const out = () => Con2.api.out;
 
-const words = (v: unknown): string =>
+export const words = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-const num = (v: unknown): number => {
+export const num = (v: unknown): number => {
   const n = typeof v === 'string' && v.trim() === '' ? 0 : Number(v);
   return Number.isFinite(n) ? n : 0;
 };

@@ -287,6 +287,12 @@ function createHomeArea({
       void home.triggerRevGeocode();
       home.updateEndLocValue({ auto: true });
     },
+    choosePlace: (kind, place) => {
+      const update = { ...place, method: 'manual' as const };
+      if (kind === 'end') return home.updateEndLocValue(update);
+      home.setRevGeoLock(true);
+      home.updateStartLocValue(update);
+    },
   };
   return {
     home,

@@ -153,7 +153,7 @@ export function createTransitHome(deps: TransitHomeDeps) {
       'homescreenEndLocOpen',
       logged('destination', () => {
         deps.setView({ view: 'mhdSearch', mode: 'end' });
-        if (deps.destinationSet()) deps.setView({ view: 'mhdNavigation' });
+        if (deps.destinationSet()) deps.setView({ view: 'mhdNavigation', fromDraft: true });
       }),
     );
     main.action.bind('openTicketsButton', logged('busTickets', deps.openTickets));
