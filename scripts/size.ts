@@ -29,7 +29,7 @@ import { SHARED_LATER } from '../src/i18n/areaTexts';
  * its view rows load later, as their own chunks, and must not raise this.
  * `npm run size:modules` lists what weighs most.
  */
-export const BUDGET_KB = 98.4;
+export const BUDGET_KB = 98.0;
 
 /** Modules loaded on first use that every start uses before the first tap. */
 export const START_CHUNKS: readonly string[] = [
@@ -46,8 +46,8 @@ export const LANGUAGE_CHUNKS: Readonly<Record<string, readonly string[]>> = {
   ar: ['src/i18n/ar.ts'],
 };
 
-/** Measured at 100.3 KB: the first load and the Arabic texts, 2.0. */
-export const ARABIC_BUDGET_KB = 100.4;
+/** Measured at 99.9 KB: the first load and the Arabic texts, 2.0. */
+export const ARABIC_BUDGET_KB = 100.0;
 
 /** Chunks a start fetches in the background, when the home's cars first move: nothing waits for them. */
 export const BACKGROUND_CHUNKS: readonly string[] = ['src/map/glideLayer.ts'];
