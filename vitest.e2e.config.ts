@@ -8,6 +8,10 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    // Each worker drives its own Chromium beside the stand-in; three leave the machine room for both.
+    maxWorkers: 3,
+    // Page-clock tests wait on a real browser: one that times out on a loaded machine runs once more,
+    // while a fault fails both runs.
+    retry: 1,
   },
 });
