@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from './harness';
-import { driverSession, firstButton, pageErrors } from './driverSupport';
+import { driverSession, firstButton, fromPanel, pageErrors } from './driverSupport';
 
 afterAll(closeBrowser);
 
@@ -17,8 +17,7 @@ describe.each(['en', 'ar'] as const)("the driver's benefits shop (%s)", (lang) =
       const { page } = s;
       const reads = () => s.standin.log.filter((e) => e.path === 'shopRead').length;
       const buys = () => s.standin.log.filter((e) => e.path === 'shopActivate').map((e: any) => e.body.code);
-      await page.click('#ui-box-navbar [data-nav="menu"]:visible');
-      await page.click('#ui-component-panel-right-driverkarma-box');
+      await fromPanel(s, 'driverkarma');
       await expect.poll(() => page.textContent('.tq-shop-credit'), { timeout: 10_000 }).toContain('1500 SYP');
       expect(await page.locator('.tq-shop-offer').count()).toBe(2);
       await page.screenshot({ path: `.e2e-artifacts/driver-shop-${lang}.png` });

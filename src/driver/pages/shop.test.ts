@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CallResult } from '../../api/call';
 import type { Fields } from '../../api/parse';
 import type { AlertOptions } from '../../ui/alertBox';
+import { pageHostFake } from './pageHostFake';
 import { createShop } from './shop';
 import { activeWindow, creditText, offerCard } from './shopRules';
 
@@ -62,7 +63,6 @@ const OFFERS: Fields[] = [
 
 describe('the benefits shop page', () => {
   function setup(over: { activate?: CallResult<{ accepted: boolean; reasonText: string }> } = {}) {
-    document.body.innerHTML = '';
     const alerts: AlertOptions[] = [];
     let current = 'driverKarma';
     let tick: (() => void) | undefined;
@@ -78,13 +78,7 @@ describe('the benefits shop page', () => {
       ),
     };
     const shop = createShop({
-      doc: () => document,
-      view: () => undefined,
-      logEvent: () => undefined,
-      text: (k) => k,
-      alert: (a) => void alerts.push(a),
-      spinner: { start: () => undefined, stop: () => undefined },
-      views: { getCurrentView: () => current, setViewPrevious: () => undefined },
+      ...pageHostFake(() => current, alerts),
       calls,
       now: () => NOW,
       every: (_ms, run) => {
