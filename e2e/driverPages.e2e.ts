@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, type AppSession } from './harness';
-import { driverSession, firstButton, pageErrors } from './driverSupport';
+import { closeBrowser } from './harness';
+import { driverSession, firstButton, fromPanel, pageErrors } from './driverSupport';
 
 afterAll(closeBrowser);
 
@@ -20,11 +20,6 @@ const TEXTS = {
     finished: 'Going on duty - انتهى التدريب.',
   },
 };
-
-async function fromPanel(s: AppSession, entry: string): Promise<void> {
-  await s.page.click('#ui-box-navbar [data-nav="menu"]:visible');
-  await s.page.click(`#ui-component-panel-right-${entry}-box`);
-}
 
 describe.each(['en', 'ar'] as const)("the driver's side pages (%s)", (lang) => {
   it('opens the statistics from the side panel and shows the figures of each period', async () => {

@@ -83,3 +83,9 @@ export async function firstButton(s: AppSession, text?: string): Promise<void> {
 }
 
 export const pageErrors = (s: AppSession) => s.errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+/** Opens one of the side panel's entries. */
+export async function fromPanel(s: AppSession, entry: string): Promise<void> {
+  await s.page.click('#ui-box-navbar [data-nav="menu"]:visible');
+  await s.page.click(`#ui-component-panel-right-${entry}-box`);
+}

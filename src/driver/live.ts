@@ -16,5 +16,6 @@ export const driverScreens: AreaScreens<'driver'> = {
   taxidriverExitPoints: screenFrom(home)((m) => m.exitPoints.screen),
   driverStatistics: screenFrom(pages)((m) => m.statistics),
   generalCredit: screenFrom(pages)((m) => m.credit),
+  driverKarma: screenFrom(pages)((m) => m.shop),
   generalTraining: screenFrom(pages)((m) => m.training),
 };

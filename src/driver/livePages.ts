@@ -4,6 +4,7 @@
  */
 import '../ui/styles/laterKit.css';
 import { readCreditBrief, readCreditDetails, sendDriverCredit } from '../api/taxi/driverCredit';
+import { activateShop, readShop } from '../api/taxi/driverShop';
 import { readDriverStats, readTraining } from '../api/taxi/driverStats';
 import { compute } from '../core/compute';
 import { firebase } from '../core/pluginSteps';
@@ -16,6 +17,7 @@ import { convertPriceToLabel } from '../ui/priceLabel';
 import { spinner } from '../ui/spinner';
 import { translations } from '../ui/translations';
 import { createCredit } from './pages/credit';
+import { createShop } from './pages/shop';
 import { createStatistics } from './pages/statistics';
 import { createTraining } from './pages/training';
 
@@ -46,3 +48,13 @@ export const credit = createCredit({
 });
 
 export const training = createTraining({ ...base, readTraining: () => readTraining() });
+
+export const shop = createShop({
+  ...base,
+  calls: { readShop: () => readShop(), activate: (r) => activateShop(r), readBrief: () => readCreditBrief() },
+  now: () => Date.now(),
+  every: (ms, run) => {
+    const id = setInterval(run, ms);
+    return () => clearInterval(id);
+  },
+});

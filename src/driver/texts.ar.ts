@@ -142,6 +142,8 @@ export const texts: Record<keyof typeof en, string> = {
   driverKarmaMonthlyLimit: 'عدد المزايا التي لا يزال بإمكانك استخدامها هذا الشهر',
   driverKarmaBenefitEndsIn: 'تنتهي خلال',
   driverKarmaBenefitStartsIn: 'تبدأ خلال',
+  driverKarmaCreditBalance: 'رصيدك',
+  driverKarmaBuy: 'شراء',
   driverKarmaConfirmationText: 'هل أنت متأكد أنك تريد شراء هذه الميزة؟',
   creditSummary: 'الملخص',
   creditBrief: 'موجز',

@@ -140,6 +140,8 @@ export const texts = {
   driverKarmaMonthlyLimit: 'The number of benefits you can still use this month',
   driverKarmaBenefitEndsIn: 'Ends in',
   driverKarmaBenefitStartsIn: 'Starts in',
+  driverKarmaCreditBalance: 'Your credit balance',
+  driverKarmaBuy: 'Buy',
   driverKarmaConfirmationText: 'Are you sure you want to buy this benefit?',
   creditSummary: 'Summary',
   creditBrief: 'Brief',

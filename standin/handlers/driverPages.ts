@@ -181,6 +181,86 @@ function creditSend(req: EndpointRequest, ctx: StandinContext) {
   return {};
 }
 
+interface ShopOffer {
+  code: string;
+  textTitle: string;
+  textInfo: string;
+  additionalText?: string;
+  priceValue: number;
+  allowedStatus: boolean;
+  maxActivationsPerDay: number;
+  activatedInDayAll: number;
+  maxActivationsPerMonthDriver: number;
+  activatedInMonthDriver: number;
+  activatedTillDateFrom: number;
+  activatedTillDateTo: number;
+}
+
+/** Each driver's benefits: one to buy, one not allowed now, with their limits. */
+function shopOf(req: EndpointRequest, ctx: StandinContext): ShopOffer[] {
+  const shops = ctx.state('driverShop', () => new Map<string, ShopOffer[]>());
+  const user = String(req.body.userId ?? '');
+  let offers = shops.get(user);
+  if (!offers) {
+    const offer = (
+      code: string,
+      textTitle: string,
+      textInfo: string,
+      priceValue: number,
+      allowedStatus: boolean,
+    ) => ({
+      code,
+      textTitle,
+      textInfo,
+      priceValue,
+      allowedStatus,
+      maxActivationsPerDay: 5,
+      activatedInDayAll: 2,
+      maxActivationsPerMonthDriver: 3,
+      activatedInMonthDriver: 1,
+      activatedTillDateFrom: 0,
+      activatedTillDateTo: 0,
+    });
+    offers = [
+      {
+        ...offer('unblock', 'Lift the block', 'Accept orders again at once.', 300, true),
+        additionalText: 'Once a day',
+      },
+      offer('priority', 'Priority offers', 'Offers reach you first for 2 hours.', 500, false),
+    ];
+    shops.set(user, offers);
+  }
+  return offers;
+}
+
+function shopRead(req: EndpointRequest, ctx: StandinContext) {
+  return {
+    optionsList: shopOf(req, ctx).map((o) => ({
+      ...o,
+      priceCurrency: 'SYP',
+      activatedStatus: o.activatedTillDateTo > 0,
+    })),
+  };
+}
+
+function shopActivate(req: EndpointRequest, ctx: StandinContext) {
+  const offer = shopOf(req, ctx).find((o) => o.code === String(req.body.code));
+  if (!offer) return { status: 0, reasonText: 'This benefit is no longer offered.' };
+  if (!offer.allowedStatus) return { status: 0, reasonText: 'This benefit cannot be bought now.' };
+  const book = creditOf(req, ctx);
+  if (book.balance < offer.priceValue)
+    return { status: 0, reasonText: 'Your credit is too low for this benefit.' };
+  book.balance -= offer.priceValue;
+  const now = Date.now();
+  Object.assign(offer, {
+    activatedTillDateFrom: now - 60_000,
+    activatedTillDateTo: now + 125 * 60_000,
+    activatedInDayAll: offer.activatedInDayAll + 1,
+    activatedInMonthDriver: offer.activatedInMonthDriver + 1,
+  });
+  return { status: 1, reasonText: 'The benefit is active.' };
+}
+
 /** Two categories of steps; the stand-in's own pictures. */
 function trainingQuestions(_req: EndpointRequest, ctx: StandinContext) {
   const step = (category: string, text: string, image?: string) => ({
@@ -217,6 +297,8 @@ const driverPages: HandlerModule = {
       'driver/credit/readDetails': creditDetails,
       'driver/credit/send': creditSend,
       'learning/getTrainingQuestions': trainingQuestions,
+      shopRead,
+      shopActivate,
     },
   },
 };

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CallResult } from '../../api/call';
 import type { Fields } from '../../api/parse';
 import type { AlertOptions } from '../../ui/alertBox';
+import { pageHostFake } from './pageHostFake';
 import { createCredit } from './credit';
 import { balanceRows, movementRows, transferRefusal } from './creditRules';
 
@@ -65,18 +66,11 @@ describe('the credit figures', () => {
 
 describe('the credit page', () => {
   function setup(pages: Fields[][], sendResult: CallResult<unknown> = { ok: true, reply: {} }) {
-    document.body.innerHTML = '';
     const alerts: AlertOptions[] = [];
     const details: number[] = [];
     const sent: unknown[] = [];
     const screen = createCredit({
-      doc: () => document,
-      view: () => undefined,
-      logEvent: () => undefined,
-      text: (k) => k,
-      alert: (a) => void alerts.push(a),
-      spinner: { start: () => undefined, stop: () => undefined },
-      views: { getCurrentView: () => 'generalCredit', setViewPrevious: () => undefined },
+      ...pageHostFake(() => 'generalCredit', alerts),
       profile: () => ({ userName: 'Ali' }),
       calls: {
         readBrief: async () => ({
