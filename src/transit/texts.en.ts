@@ -10,6 +10,7 @@ export const texts = {
   transLeave: 'Leave',
   transArrive: 'Arrive',
   transSearchLinesStops: 'Search lines and stops',
+  transSearchLinesStopsNoMatches: "Couldn't find any lines or stops.",
   transAllStops: 'All stops',
   transAllRoutes: 'All lines',
   transSearchStops: 'Search stops',

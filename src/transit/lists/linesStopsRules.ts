@@ -1,17 +1,8 @@
 /** The nearby departures page's decisions: groups by stop, walking order, next arrival. */
+import type { NearbyDeparture } from '../../api/trans/lists';
 import { estimateToExactTimeSec } from '../../core/compute/dates';
 
-export interface NearbyDeparture {
-  stopName: string;
-  walkingTime: number;
-  tripNextStopArrival: number;
-  tripShort: string;
-  tripLong: string;
-  tripHasRealtimeData: boolean;
-  tripIsDelayedMinsFormatted: string;
-  lat: number;
-  lng: number;
-}
+export type { NearbyDeparture };
 
 export interface NextArrival {
   /** Without a leading zero; false under one hour. */
