@@ -39,8 +39,10 @@ describe.each(['en', 'ar'])('a passenger looks at lines and stops nearby in %s, 
       await poll(() => posted(s, 'trips/readStops').length).toBe(1);
       const groups = page.locator('#ui-template-mhd-linesstops .tq-lines-group');
       await poll(() => groups.count()).toBeGreaterThan(1);
-      const walks = await groups.locator('h2 bdi:nth-child(2)').allTextContents();
-      expect(walks.map(Number)).toEqual([...walks.map(Number)].sort((a, b) => a - b));
+      const walks = await groups.locator('.tq-lines-walk').allTextContents();
+      const minutes = walks.map((w) => parseInt(w, 10));
+      expect(minutes).toEqual([...minutes].sort((a, b) => a - b));
+      expect(minutes.every(Number.isFinite)).toBe(true);
       await shot('nearby');
       await page.clock.runFor(30_000);
       await poll(() => posted(s, 'trips/readStops').length).toBe(2);

@@ -11,6 +11,7 @@ export const texts = {
   transArrive: 'Arrive',
   transSearchLinesStops: 'Search lines and stops',
   transSearchLinesStopsNoMatches: "Couldn't find any lines or stops.",
+  transClearSearch: 'Clear the search',
   transAllStops: 'All stops',
   transAllRoutes: 'All lines',
   transSearchStops: 'Search stops',
