@@ -18,6 +18,7 @@ import {
 } from '../api/trans/transit';
 import polyline from '@mapbox/polyline';
 import { readJourneys, readPath, searchPlaces } from '../api/trans/planner';
+import { readNearbyDepartures, searchLinesAndStops } from '../api/trans/lists';
 import { App } from '../core/app';
 import { clock } from '../core/clock';
 import { params } from '../core/params';
@@ -43,6 +44,7 @@ import { createStepDisplay } from './planner/stepDisplay';
 import { parsePath } from './planner/stepsRules';
 import { translations } from '../ui/translations';
 import { createTransitHome } from './home/transitHome';
+import { createLinesStops } from './lists/linesStops';
 import { listenToPopups } from './home/popups';
 import { createRouteView } from './route/routeView';
 import { createScheduleView } from './schedule/scheduleView';
@@ -231,6 +233,18 @@ export function createTransitLive(ports: TransitPorts) {
     read: (r) => readJourneys(r),
   });
 
+  const linesStops = createLinesStops({
+    ...pageDeps,
+    mapCentre: () => map.getCenter(),
+    debounce: (run, ms) => helpers.delayFunction.exec(run, ms),
+    focusOnTrip: ({ lat, lng }) => {
+      gps.vars.shouldFocusOnNewPos = false;
+      map.setCenter(lat, lng, 16);
+    },
+    departures: (r) => readNearbyDepartures(r),
+    search: (r) => searchLinesAndStops(r),
+  });
+
   const screens: AreaScreens<'transit'> & AreaScreens<'tickets'> = {
     ...standinScreensOf('transit'),
     ...ticketScreens,
@@ -242,6 +256,7 @@ export function createTransitLive(ports: TransitPorts) {
     mhdSearch: plannerSearch,
     mhdNavigation: plannerResults,
     busNavigation: steps,
+    mhdLinesStops: linesStops,
   };
   return screens;
 }

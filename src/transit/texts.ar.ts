@@ -12,6 +12,8 @@ export const texts: Record<keyof typeof en, string> = {
   transLeave: 'المغادرة',
   transArrive: 'الوصول',
   transSearchLinesStops: 'البحث في الخطوط والمحطات',
+  transSearchLinesStopsNoMatches: 'لم نجد أي خطوط أو محطات.',
+  transClearSearch: 'مسح البحث',
   transAllStops: 'جميع المحطات',
   transAllRoutes: 'جميع الخطوط',
   transSearchStops: 'البحث عن محطات',

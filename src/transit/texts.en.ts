@@ -10,6 +10,8 @@ export const texts = {
   transLeave: 'Leave',
   transArrive: 'Arrive',
   transSearchLinesStops: 'Search lines and stops',
+  transSearchLinesStopsNoMatches: "Couldn't find any lines or stops.",
+  transClearSearch: 'Clear the search',
   transAllStops: 'All stops',
   transAllRoutes: 'All lines',
   transSearchStops: 'Search stops',

@@ -85,7 +85,11 @@ function stopTrips(req: EndpointRequest, ctx: StandinContext) {
   const stopId = text(req.body.stopId);
   if (!platformById(stopId)) return fail('unknownStop');
   lastPlatform(ctx).set(userOf(req), stopId);
-  const t = now(ctx);
+  return { status: 1, tripsData: departuresAt(stopId, now(ctx)) };
+}
+
+/** The next departures from a platform within 90 minutes, soonest first. */
+function departuresAt(stopId: string, t: number) {
   const departures = servingAt(stopId).flatMap(({ line, direction, index }) =>
     tripsOf(line, direction, t)
       .map((trip) => ({ trip, arrives: arrivalAt(trip, direction.stops[index].at) }))
@@ -93,18 +97,59 @@ function stopTrips(req: EndpointRequest, ctx: StandinContext) {
       .slice(0, 3),
   );
   departures.sort((a, b) => a.arrives - b.arrives);
+  return departures.slice(0, 8).map(({ trip, arrives }) => {
+    const v = vehicleRecord(trip, t);
+    const running = isRunning(trip, t);
+    return {
+      ...v,
+      lat: running ? v.lat : 0,
+      lng: running ? v.lng : 0,
+      tripNextStopArrival: Math.floor((arrives - t) / MINUTE_MS),
+    };
+  });
+}
+
+/** The departures of the four platforms nearest a point, each with its walk; running ones carry a delay. */
+function nearbyDepartures(req: EndpointRequest, ctx: StandinContext) {
+  const from = point(req.body);
+  const t = now(ctx);
+  const tripsData = nearest(allPlatforms(), from, 4).flatMap((p) =>
+    departuresAt(p.stopId, t)
+      .slice(0, 3)
+      .map((d, i) => ({
+        ...d,
+        stopName: p.stopName,
+        walkingTime: walkingMinutes(from, p),
+        tripHasRealtimeData: d.lat !== 0,
+        tripIsDelayedMinsFormatted: d.lat === 0 ? '' : i % 2 === 0 ? '+2' : '-1',
+      })),
+  );
+  return { status: 1, tripsData };
+}
+
+/** Stops and lines whose names hold the typed text, stops first. */
+function linesAndStops(req: EndpointRequest) {
+  const q = text(req.body.searchString).trim().toLowerCase();
+  if (!q) return { status: 1, geoData: [] };
+  const seen = new Set<string>();
+  const stops = allPlatforms()
+    .filter((p) => p.stopName.toLowerCase().includes(q) && !seen.has(p.stopName) && seen.add(p.stopName))
+    .slice(0, 6)
+    .map((p) => ({ type: 'stop', displayName: p.stopName, stopId: p.stopId }));
+  const lines = LINES.filter((l) => l.name.toLowerCase().includes(q)).map(lineHit);
+  return { status: 1, geoData: [...stops, ...lines] };
+}
+
+const ROUTE_TYPE: Record<string, string> = { '0': 'train', '3': 'bus', '11': 'trolley' };
+function lineHit(l: (typeof LINES)[number]) {
+  const stops = l.directions[0].stops;
   return {
-    status: 1,
-    tripsData: departures.slice(0, 8).map(({ trip, arrives }) => {
-      const v = vehicleRecord(trip, t);
-      const running = isRunning(trip, t);
-      return {
-        ...v,
-        lat: running ? v.lat : 0,
-        lng: running ? v.lng : 0,
-        tripNextStopArrival: Math.floor((arrives - t) / MINUTE_MS),
-      };
-    }),
+    type: 'route',
+    displayName: l.name,
+    routeId: l.routeId,
+    routeType: ROUTE_TYPE[l.routeType] ?? 'bus',
+    firstStop: stops[0].platform.stopName,
+    lastStop: stops[stops.length - 1].platform.stopName,
   };
 }
 
@@ -208,6 +253,8 @@ const handlers: HandlerModule = {
       'stops/readNearBy': stopsNearBy,
       'stops/readDetails': stopDetails,
       'trips/readStop': stopTrips,
+      'trips/readStops': nearbyDepartures,
+      'geo/autocompleteLinesStops': linesAndStops,
       'trips/read': readTrip,
       'trips/readOpposite': readOpposite,
       'routes/readDetails': routeDetails,
