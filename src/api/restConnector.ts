@@ -15,12 +15,12 @@ import type {
   RestReply,
   CallOperation,
   ConnectorOut,
-  RequestRecord,
   ConnectorDeps,
   ConnectorSpec,
   NoAuthReaction,
   NoAuthTools,
 } from './restConnectorTypes';
+import type { Call } from './restConnectorCall';
 
 // The contract's types, where the connector's users have always imported them.
 export type {
@@ -43,20 +43,6 @@ export type {
 export const NO_SERVER_ALERT_MS = 15000;
 const DEFAULT_DELAY_MS = 6000;
 const PING_TIMEOUT_MS = 15000;
-
-interface Call {
-  record: RequestRecord;
-  entry: EndpointEntry;
-  ended: boolean;
-  /** Sent at least once, so a reply may match it. */
-  sent: boolean;
-  /** Waiting for a server or for the pause before an extra send. */
-  waiting: boolean;
-  sendSeq: number;
-  timer?: TimerId;
-  waitTimer?: TimerId;
-  inFlight: Set<AbortController>;
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
