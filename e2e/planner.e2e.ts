@@ -1,39 +1,17 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { campaignState } from '../standin/handlers/campaigns';
-import { transitClock } from '../standin/handlers/transit';
-import { closeBrowser, type AppSession } from './harness';
-import { openWithLogin } from './storedLogin';
+import { closeBrowser } from './harness';
+import { openTransitHome, poll, posted, viewIs } from './transitSupport';
 
 afterAll(closeBrowser);
 
 const ART = '.e2e-artifacts/';
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5_000 });
-const posted = (s: AppSession, path: string) =>
-  s.standin.log.filter((e) => e.method === 'POST' && e.family === 'trans' && e.path === path);
-const viewIs = (page: AppSession['page'], view: string) =>
-  page.waitForFunction((v) => document.body.classList.contains(v), view, { timeout: 10_000 });
 
 describe.each(['en', 'ar'])('a passenger plans a journey in %s, on a phone', (locale) => {
   it('searches a destination, chooses a journey and follows it leg by leg', async () => {
-    const s = await openWithLogin({
-      clock: true,
-      context: { locale, viewport: { width: 390, height: 844 } },
-      beforeLoad: async (session) => {
-        campaignState(session.standin.ctx).enabled = false;
-        const noon = new Date();
-        noon.setHours(12, 0, 0, 0);
-        transitClock(session.standin.ctx).aheadMs = noon.getTime() - Date.now();
-      },
-    });
+    const s = await openTransitHome(locale);
     const { page } = s;
     const shot = (name: string) => page.screenshot({ path: `${ART}planner-${name}-${locale}.png` });
     try {
-      await page.click('#ui-btn-navbar-mhd');
-      await viewIs(page, 'mhdDefault');
-      await page.clock.runFor(500);
-      const ok = page.locator('.modal-in .modal-button').first();
-      if (await ok.count()) await ok.click();
-
       await page.click('[data-action="components.main.homescreenEndLocOpen"]');
       await viewIs(page, 'mhdSearch');
       await poll(() => posted(s, 'geo/autocomplete').length).toBe(1);

@@ -1,25 +1,14 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { campaignState } from '../standin/handlers/campaigns';
 import { transitClock } from '../standin/handlers/transit';
 import { sell } from '../standin/ticketBook';
 import { closeBrowser, type AppSession } from './harness';
-import { openWithLogin } from './storedLogin';
+import { bodyOf, openTransitHome, poll, posted, viewIs } from './transitSupport';
 
 afterAll(closeBrowser);
 
 const ART = '.e2e-artifacts/';
 const VEHICLES = '.tq-text-marker[class*="tq-trans-ba-"]';
 const STOPS = 'img.leaflet-marker-icon[src*="marker-trans-stop-1"]';
-
-/** A reply may take a while on a busy machine; the page's own clock stands still meanwhile. */
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5_000 });
-
-const posted = (s: AppSession, path: string) =>
-  s.standin.log.filter((e) => e.method === 'POST' && e.family === 'trans' && e.path === path);
-const bodyOf = (s: AppSession, path: string) => posted(s, path).at(-1)?.body as Record<string, unknown>;
-
-const viewIs = (page: AppSession['page'], view: string) =>
-  page.waitForFunction((v) => document.body.classList.contains(v), view, { timeout: 10_000 });
 
 /** Both clocks on: the page's timers and the stand-in's timetable. */
 async function runFor(s: AppSession, ms: number): Promise<void> {
@@ -37,26 +26,10 @@ const vehiclePlaces = (page: AppSession['page']) =>
 
 describe.each(['en', 'ar'])('a passenger on public transport in %s, on a phone', (locale) => {
   it('sees vehicles and stops, a stop’s departures, a trip, its schedule and its line', async () => {
-    const s = await openWithLogin({
-      clock: true,
-      context: { locale, viewport: { width: 390, height: 844 } },
-      beforeLoad: async (session) => {
-        campaignState(session.standin.ctx).enabled = false;
-        // Midday at the stand-in, whenever the test runs: every day line is out.
-        const noon = new Date();
-        noon.setHours(12, 0, 0, 0);
-        transitClock(session.standin.ctx).aheadMs = noon.getTime() - Date.now();
-      },
-    });
+    const s = await openTransitHome(locale);
     const { page } = s;
     const shot = (name: string) => page.screenshot({ path: `${ART}transit-${name}-${locale}.png` });
     try {
-      await page.click('#ui-btn-navbar-mhd');
-      await viewIs(page, 'mhdDefault');
-      await page.clock.runFor(500);
-      const ok = page.locator('.modal-in .modal-button').first();
-      if (await ok.count()) await ok.click();
-
       // Vehicles and stops around the map centre, asked with 5 decimals and the default limits.
       await poll(() => page.locator(VEHICLES).count()).toBeGreaterThan(0);
       await poll(() => page.locator(STOPS).count()).toBeGreaterThan(0);
