@@ -13,7 +13,8 @@
  *   warns above 100 (`OrderClosePrice`) and the close (`OrderCloseSet`, refused with a
  *   reason on demand), after which "success" ends the order;
  * - positions, tracks, logs, order states and offer replies are kept for tests to read;
- * - the order list's planned and queued orders (./driverOrderList).
+ * - the order list's planned and queued orders (./driverOrderList);
+ * - the radar's nearby vehicles and expected orders around the asked point (./driverPredictions).
  */
 import { CENTRE, PLACES, distanceKm, route, type LatLng } from './city';
 import { encodePolyline } from './polyline';
@@ -26,6 +27,7 @@ import {
   setPlannedStatus,
   type OrderListState,
 } from './driverOrderList';
+import { pointOf, predictionsAt } from './driverPredictions';
 
 type Rec = Record<string, unknown>;
 
@@ -267,6 +269,8 @@ export function answerPacket(d: DriverDispatch, pName: string, body: Rec): Rec |
       return { status: 1, preferedDestination: { preferedDestinationName: '' } };
     case 'OfflineLocationGet':
       return { status: 1, offlineLocation: { offlineLocationName: '' } };
+    case 'OrderPredictionsRead':
+      return { status: 1, predictionsData: predictionsAt(pointOf(body, d.lastPosition)) };
     default:
       return undefined;
   }

@@ -28,6 +28,8 @@ function shellPlugins() {
     hide: vi.fn(async () => Promise.reject(new Error('no overlay'))),
     hasPermission: vi.fn(async () => true),
     requestPermission: vi.fn(async () => true),
+    destroy: vi.fn(resolved),
+    bringToFront2: vi.fn(resolved),
   };
   plugins.register('pushAnalytics', push);
   plugins.register('TavroChathead', bubble);

@@ -19,7 +19,6 @@ import { gps } from '../map/gps';
 import { map } from '../map/map';
 import { mapController } from '../map/mapController';
 import { lifecyclePlatform } from '../platform/lifecycle';
-import { plugins } from '../platform/plugins';
 import { alertBox } from '../ui/alertBox';
 import { main } from '../ui/components/main/mainComponent';
 import { panels } from '../ui/panels';
@@ -28,16 +27,6 @@ import { shellHelpers as helpers } from '../ui/shellHelpers';
 import { account, ports } from './areas';
 import { lifecycle } from './core';
 import { alertOurs, getText, hideSplash } from './shell';
-
-/** The floating bubble as the pause and resume hooks use it; a refused show or hide means it is not there. */
-function chatheadPort(): { show(): void; hide(): void } | undefined {
-  const bubble = plugins.get('TavroChathead');
-  if (!bubble) return undefined;
-  return {
-    show: () => void bubble.show().catch(() => undefined),
-    hide: () => void bubble.hide().catch(() => undefined),
-  };
-}
 
 const screenOrientation = createScreenOrientation({
   clock,
@@ -94,9 +83,7 @@ export const lifecycleHooks = createLifecycleHooks({
   currentView: () => views.getCurrentView(),
   subserviceCode: () => services.getCurrentService().subserviceCode,
   deviceType: () => App.device.type,
-  chathead: chatheadPort,
-  quickAccessActive: () => quickAccessBtn.active,
-  initQuickAccess: () => quickAccessBtn.activate(),
+  quickAccess: quickAccessBtn,
   stopPositionUpdates: () => gps.autoStatus(false),
   backgroundLocation: () => undefined,
   disableShortAnimations: () => map.marker.animations.disableShort(),

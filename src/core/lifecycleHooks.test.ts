@@ -36,9 +36,8 @@ function setUp(over: Partial<World> = {}, depsOver: Partial<LifecycleHooksDeps> 
     currentView: () => w.view,
     subserviceCode: () => w.sub,
     deviceType: () => w.type,
-    chathead: () => undefined,
-    quickAccessActive: () => false,
-    initQuickAccess: note('quickAccess'),
+    // no bubble plug-in: the controller is never reached
+    quickAccess: { active: false, use: () => undefined },
     stopPositionUpdates: note('stopPosition'),
     backgroundLocation: () => undefined,
     disableShortAnimations: note('animations'),
@@ -208,11 +207,44 @@ describe('a step of a hook', () => {
     const reports = collectReports();
     const { hooks, calls } = setUp(
       { sub: 'driver', type: 'iOS' },
-      { quickAccessActive: () => true, chathead: () => undefined, backgroundLocation: () => undefined },
+      {
+        quickAccess: { active: true, use: () => undefined },
+        backgroundLocation: () => undefined,
+      },
     );
     hooks.pausedCustom();
     hooks.resumedCustom();
     expect(calls).toEqual(['animations', 'dragStart', 'softStart', 'badge']);
     expect(reports.wheres).toEqual([]);
+  });
+});
+
+describe('the floating bubble across pause and resume', () => {
+  function withBubble(world: Partial<World>, active: boolean) {
+    const bubble: string[] = [];
+    const control = {
+      init: () => void bubble.push('init'),
+      show: () => void bubble.push('show'),
+      hide: () => void bubble.push('hide'),
+    };
+    const { hooks } = setUp(world, { quickAccess: { active, use: (call) => call(control) } });
+    return { hooks, bubble };
+  }
+
+  it.each([
+    [
+      'driver mode on Android, bubble created',
+      { sub: 'driver', type: 'Android' },
+      true,
+      ['show', 'init', 'hide'],
+    ],
+    ['driver mode, bubble not created yet', { sub: 'driver', type: 'Android' }, false, ['init', 'hide']],
+    ['driver mode on iOS', { sub: 'driver', type: 'iOS' }, true, ['show', 'init']],
+    ['customer mode on Android', { sub: 'standard', type: 'Android' }, true, ['hide']],
+  ] as Array<[string, Partial<World>, boolean, string[]]>)('%s', (_label, world, active, expected) => {
+    const { hooks, bubble } = withBubble(world, active);
+    hooks.pausedCustom();
+    hooks.resumedCustom();
+    expect(bubble).toEqual(expected);
   });
 });

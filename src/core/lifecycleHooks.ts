@@ -28,7 +28,8 @@ export interface AlertButton {
   onClick?: () => void;
 }
 
-export interface ChatheadPort {
+export interface BubbleControl {
+  init(): void;
   show(): void;
   hide(): void;
 }
@@ -38,10 +39,8 @@ export interface LifecycleHooksDeps {
   currentView(): string;
   subserviceCode(): string;
   deviceType(): string;
-  /** The floating bubble plug-in, when the shell has one. */
-  chathead(): ChatheadPort | undefined;
-  quickAccessActive(): boolean;
-  initQuickAccess(): void;
+  /** The floating bubble's controller: `active` once created; `use` reaches it where the plug-in is there. */
+  quickAccess: { readonly active: boolean; use(call: (btn: BubbleControl) => void): void };
   stopPositionUpdates(): void;
   backgroundLocation():
     { start(): void; isRunning(done: (running: boolean) => void): void; stop(): void } | undefined;
@@ -77,10 +76,8 @@ export function createLifecycleHooks(deps: LifecycleHooksDeps) {
   const inDriverMode = () => deps.subserviceCode() === 'driver';
 
   function pausedCustom(): void {
-    if (inDriverMode() && deps.quickAccessActive()) {
-      const bubble = deps.chathead();
-      if (bubble) guard('lifecycleHooks.bubble.show', () => bubble.show());
-    }
+    if (inDriverMode() && deps.quickAccess.active)
+      guard('lifecycleHooks.bubble.show', () => deps.quickAccess.use((b) => b.show()));
     if (deps.currentView().includes('transValidator')) return;
     if (!inDriverMode()) guard('lifecycleHooks.stopPositionUpdates', () => deps.stopPositionUpdates());
     else if (deps.deviceType() === 'iOS')
@@ -90,14 +87,12 @@ export function createLifecycleHooks(deps: LifecycleHooksDeps) {
   function resumedCustom(): void {
     guard('lifecycleHooks.disableShortAnimations', () => deps.disableShortAnimations());
     guard('lifecycleHooks.mainDragStart', () => deps.mainDragStart());
-    if (inDriverMode() && deps.chathead())
-      guard('lifecycleHooks.initQuickAccess', () => deps.initQuickAccess());
+    if (inDriverMode()) guard('lifecycleHooks.initQuickAccess', () => deps.quickAccess.use((b) => b.init()));
     if (SOFT_START_VIEWS.has(deps.currentView())) deps.softStart();
     const type = deps.deviceType();
     if (type === 'Android') {
       guard('lifecycleHooks.cancelDelayedShutdown', () => deps.cancelDelayedShutdown());
-      const bubble = deps.chathead();
-      if (bubble) guard('lifecycleHooks.bubble.hide', () => bubble.hide());
+      guard('lifecycleHooks.bubble.hide', () => deps.quickAccess.use((b) => b.hide()));
     }
     if (type === 'iOS') {
       guard('lifecycleHooks.backgroundLocation.stop', () => {

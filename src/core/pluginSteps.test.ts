@@ -50,11 +50,18 @@ function recordingModules(calls: string[]): PluginModules {
       ga2: { trigger: () => calls.push('ga2') },
     },
     quickAccessBtn: Object.assign(bubble, {
-      activate: () => {
+      init: () => {
         calls.push('bubble');
         bubble.active = true;
       },
+      activate: () => undefined,
       requestPermission: () => undefined,
+      show: () => undefined,
+      hide: () => undefined,
+      destroy: () => {
+        calls.push('bubble gone');
+        bubble.active = false;
+      },
     }),
     logEventAt: (context, name) => calls.push(`event ${context.service.serviceCode} ${name}`),
   };
@@ -105,7 +112,8 @@ const EVERY_STEP: [string, (g: PluginSteps) => void][] = [
   ['ad tracker', (g) => g.Sociomantic.triggers.init()],
   ['conversion ping', (g) => g.tracking.ga2.trigger()],
   ['analytics event', (g) => g.firebase.logEvent('menu')],
-  ['floating bubble', (g) => g.quickAccessBtn.activate()],
+  ['floating bubble', (g) => g.quickAccessBtn.use((b) => b.init())],
+  ['bubble removal', (g) => g.quickAccessBtn.use((b) => b.destroy())],
 ];
 
 describe('plug-in steps in a browser', () => {
@@ -142,7 +150,7 @@ describe('plug-in steps in a browser', () => {
     [
       'a shell without the bubble plug-in',
       { shell: true, bridge: true },
-      (g: PluginSteps) => g.quickAccessBtn.activate(),
+      (g: PluginSteps) => g.quickAccessBtn.use((b) => b.init()),
     ],
   ])('%s fetches nothing', (_label, options, call) => {
     const { gates, load } = steps(options);
@@ -165,9 +173,12 @@ describe('plug-in steps where the plug-ins are there', () => {
     await arrive();
     expect(load).toHaveBeenCalledTimes(1);
     expect(calls).toEqual(['tracker init', 'ga2', 'push init', 'idfa init', 'badge']);
-    gates.quickAccessBtn.activate();
+    gates.quickAccessBtn.use((b) => b.init());
     expect(calls.at(-1)).toBe('bubble');
     expect(gates.quickAccessBtn.active).toBe(true);
+    gates.quickAccessBtn.use((b) => b.destroy());
+    expect(calls.at(-1)).toBe('bubble gone');
+    expect(gates.quickAccessBtn.active).toBe(false);
   });
 
   it('an event logged before the modules arrive keeps the service it was logged in', async () => {

@@ -12,6 +12,7 @@ import { reportCaught } from './guard';
 import type { IdfaAnswer } from './idfa';
 import { lazyModule } from './lazyModule';
 import type { EventContext, PluginModules, PluginStepsWiring } from './pluginModules';
+import type { QuickAccessBtn } from './quickAccessBtn';
 import { services } from './services';
 
 export interface PluginStepsDeps {
@@ -33,7 +34,8 @@ export interface PluginSteps {
   Sociomantic: { triggers: { init(options?: { triggerFirstInstall?: boolean }): void } };
   tracking: { ga2: { trigger(): void } };
   firebase: Firebase;
-  quickAccessBtn: { readonly active: boolean; activate(): void };
+  /** The bubble's controller, where the bubble plug-in is there, once its module has arrived. */
+  quickAccessBtn: { readonly active: boolean; use(call: (btn: QuickAccessBtn) => void): void };
 }
 
 export function createPluginSteps(deps: PluginStepsDeps): PluginSteps {
@@ -74,8 +76,8 @@ export function createPluginSteps(deps: PluginStepsDeps): PluginSteps {
       get active() {
         return modules.loaded()?.quickAccessBtn.active === true;
       },
-      activate() {
-        if (deps.has('TavroChathead')) run((m) => m.quickAccessBtn.activate());
+      use(call) {
+        if (deps.has('TavroChathead')) run((m) => call(m.quickAccessBtn));
       },
     },
   };

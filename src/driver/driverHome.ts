@@ -21,7 +21,9 @@ import { createDriverBeats } from './driverBeats';
 import { createDriverMap, type DriverMapDeps } from './driverMap';
 import type { PacketSender } from './driverPackets';
 import { createDriverPermissions } from './driverPermissions';
-import { landscapeLayout, ttsLocale } from './driverRules';
+import { landscapeLayout } from './driverRules';
+import { createDriverTts } from './driverTts';
+import type { HomeTools } from './driverTools';
 import { SOUND_FILES } from '../ui/soundFiles';
 import { createOfferPopup } from './offerPopup';
 import { createOrderClose } from './orderClose';
@@ -70,6 +72,8 @@ export interface DriverHomeDeps {
   updatePackages: ActionsDeps['updatePackages'];
   /** The exit points of the active order: opened from its popup, told of each update while shown. */
   exitPoints?: { open(auto: boolean): void; ordersUpdated(): void };
+  /** The overlays, background mode and the bubble. */
+  tools?: HomeTools;
 }
 
 const DRIVER_VIEW = 'taxidriverDefault';
@@ -78,7 +82,6 @@ const TILE_REFRESH_MS = 2000;
 export function createDriverHome(deps: DriverHomeDeps) {
   const { clock, main } = deps;
   const onDriverView = () => deps.views.current() === DRIVER_VIEW;
-  const tts = { allowed: false, locale: '' };
   let resizeInstalled = false;
 
   const driverMap = createDriverMap({
@@ -134,6 +137,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
       deps.map.setZoom(deps.map.currentZoom() || 16);
       deps.sound.play(SOUND_FILES.success);
       driverMap.follow.restore();
+      deps.tools?.orderFinished();
     },
   });
 
@@ -186,7 +190,10 @@ export function createDriverHome(deps: DriverHomeDeps) {
         else main.hide(box);
       deps.doc.getElementById('ui-box-navbar')?.classList.toggle('in-order', on);
     },
-    onActivate: () => orderList.close(),
+    onActivate: () => {
+      orderList.close();
+      deps.tools?.orderActivated();
+    },
     drawMap: (order) => layers.drawOrder(order),
     processRoutes: () => layers.processRoutes(),
   });
@@ -259,11 +266,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     onReject: (id) => offers.reject(id, 'button'),
   });
 
-  const speech = {
-    allowed: () => tts.allowed,
-    read: (text: string) => deps.speech.speak(text, tts.locale, deps.isIos() ? 1.5 : 1),
-    stop: () => deps.speech.stop(),
-  };
+  const speech = createDriverTts(deps);
 
   const { layers, orderList, offerMap } = createOrderTools({
     foundation: popupDeps,
@@ -276,6 +279,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     follow: driverMap.follow,
     offers: () => offers,
     active,
+    inBackground: () => deps.tools?.inBackground() === true,
   });
 
   const offers = createOrderOffers({
@@ -303,6 +307,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     closeSpeedDial: () => speedDial.close(),
     updateLandscape: updateLandscapeMode,
     cancelNotification: (id) => deps.notifications.cancel(id),
+    wake: () => deps.tools?.wakeForOrder(),
     autoSwitcher: status.autoSwitcher,
     restartReports,
     driverPosition: () => deps.geolocation.getLoc(),
@@ -334,13 +339,11 @@ export function createDriverHome(deps: DriverHomeDeps) {
   });
 
   const speedDial = createSpeedDial({
+    ...popupDeps,
     main,
-    packets: deps.packets,
     params: deps.service.params,
     inOrder: () => active.isOrderActive(),
-    doc: deps.doc,
-    text: deps.text,
-    logEvent: deps.logEvent,
+    tools: deps.tools?.speedDial,
   });
 
   function open(): void {
@@ -371,6 +374,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
       layers,
     });
     driverMap.follow.disable();
+    deps.tools?.viewOpened(permissions.askedBefore());
     active.setForceUpdate();
     driverMap.dayNight.start();
     clock.setTimeout(() => deps.map.setTileLayer(), TILE_REFRESH_MS);
@@ -384,15 +388,10 @@ export function createDriverHome(deps: DriverHomeDeps) {
     bar.drawDriverInfo(profile);
     status.init();
     deps.map.marker.update({ name: 'taxiEnd', lat: 0, lng: 0 });
-    if (profile.profileReadOrderNewTts) initTts();
+    if (profile.profileReadOrderNewTts) speech.init();
     if (!permissions.askedBefore()) permissions.shouldTriggerModal();
     driverMap.startCentring();
     driverMap.zoom.updateUi();
-  }
-
-  function initTts(): void {
-    tts.allowed = true;
-    tts.locale = ttsLocale(deps.langCode());
   }
 
   function stopUpdating(force: boolean): void {
@@ -413,6 +412,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
       const forced = next === 'setLocation';
       if (!deps.service.isDriver()) {
         deps.keepAwake.stop();
+        deps.tools?.leftDriverMode();
         status.varsReset();
         reports.positionUpload.stop();
         permissions.stopTimer();
@@ -433,7 +433,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
       applyDisplay(profile: Record<string, unknown>) {
         driverMap.dayNight.trigger();
         active.updateUiFontSize();
-        if (profile.profileReadOrderNewTts) initTts();
+        if (profile.profileReadOrderNewTts) speech.init();
       },
       checkPermissionStatus: (done: (granted: boolean) => void) => permissions.check(done),
       openModalWithPermission: () => permissions.shouldTriggerModal(),

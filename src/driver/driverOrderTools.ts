@@ -19,6 +19,8 @@ export interface OrderToolsDeps {
   /** The offers are made after the tools, which reach them only once they run. */
   offers(): OrderOffers;
   active: ActiveOrder;
+  /** Routes wait while the app runs in background mode. */
+  inBackground(): boolean;
 }
 
 export function createOrderTools(d: OrderToolsDeps) {
@@ -31,8 +33,7 @@ export function createOrderTools(d: OrderToolsDeps) {
     shownOffer: () => d.offers().displayedOrder(),
     activeOrder: () => active.getActiveOrder() ?? undefined,
     autoZoomOn: d.autoZoomOn,
-    // The app has no background mode in the browser.
-    inBackground: () => false,
+    inBackground: d.inBackground,
   });
   const orderList = createOrderList({
     ...d.foundation,

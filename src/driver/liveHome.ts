@@ -37,6 +37,7 @@ import { createExitPoints, EXIT_POINTS_VIEW } from './exitPoints';
 import type { MainScreen } from './mainScreen';
 import { packetSender } from './driverPackets';
 import { decodeTrack, encodeTrack } from './trackCodec';
+import { liveDriverTools } from './liveTools';
 import { driverHomeOffDuty } from './ports';
 
 const mainScreen: MainScreen = {
@@ -136,6 +137,7 @@ export const driverHome = createDriverHome({
       if (views.getCurrentView() === EXIT_POINTS_VIEW) exitPoints.getAndRefresh();
     },
   },
+  tools: liveDriverTools(mainScreen),
 });
 
 const round5 = (n: number) => Math.round(n * 1e5) / 1e5;

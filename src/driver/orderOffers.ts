@@ -69,6 +69,8 @@ export interface OfferDeps {
   closeSpeedDial(): void;
   updateLandscape(): void;
   cancelNotification(orderId: number): void;
+  /** Brings the app to the front for the offer while it runs in background mode. */
+  wake?(): void;
   autoSwitcher: { add(): void; reset(): void };
   restartReports(): void;
   driverPosition(): { lat: number; lng: number };
@@ -136,6 +138,7 @@ export function createOrderOffers(deps: OfferDeps) {
     if (inOrder) deps.activeOrder.hidePopup();
     else deps.map.showOfferPlaces(offer);
     if (deps.tts.allowed()) deps.tts.read(offerSpeech(offer));
+    deps.wake?.();
     clock.clearTimeout(replyTimer);
     replyTimer = clock.setTimeout(() => {
       replyTimer = undefined;

@@ -15,6 +15,8 @@ export interface SpeedDialDeps {
   doc: Document;
   text(key: TextKey): string;
   logEvent(name: string): void;
+  /** What an entry's action runs before the dial closes; an entry without one only closes it. */
+  tools?: Partial<Record<string, () => void>>;
 }
 
 const POPUP = 'speedDialPopup';
@@ -105,6 +107,7 @@ export function createSpeedDial(deps: SpeedDialDeps) {
       for (const [box, , action, event] of ENTRIES) {
         const tap = () => {
           deps.logEvent(event);
+          if (action) deps.tools?.[action]?.();
           close();
         };
         if (action) main.bind(action, tap);
