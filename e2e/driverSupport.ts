@@ -63,10 +63,14 @@ export function headingScript(turning: boolean): void {
 }
 
 /** A stored login on a phone, past the welcome dialog, in driver mode off duty. */
-export async function driverSession(lang: 'en' | 'ar'): Promise<AppSession> {
+export async function driverSession(
+  lang: 'en' | 'ar',
+  beforeLoad?: (s: AppSession) => Promise<void>,
+): Promise<AppSession> {
   const s = await openWithLogin({
     clock: true,
     context: { locale: lang, viewport: { width: 390, height: 844 } },
+    beforeLoad,
   });
   await s.page.click('#modal-alertbox .modal-close');
   await s.page.click('#ui-btn-navbar-taxidriver');

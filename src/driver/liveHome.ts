@@ -137,7 +137,7 @@ export const driverHome = createDriverHome({
       if (views.getCurrentView() === EXIT_POINTS_VIEW) exitPoints.getAndRefresh();
     },
   },
-  tools: liveDriverTools(mainScreen),
+  tools: liveDriverTools(),
 });
 
 const round5 = (n: number) => Math.round(n * 1e5) / 1e5;

@@ -17,11 +17,13 @@ import { createBackgroundWake } from './backgroundWake';
 import { packetSender } from './driverPackets';
 import { createDriverTools, type HomeTools } from './driverTools';
 import { createHeatMap } from './heatMap';
-import type { MainScreen } from './mainScreen';
 import { createRadar } from './radar';
 
-export function liveDriverTools(main: MainScreen): HomeTools {
-  const mark = (box: string) => (on: boolean) => main.element(box)?.classList.toggle('active', on);
+export function liveDriverTools(): HomeTools {
+  const mark = (id: string) => (on: boolean) =>
+    document
+      .getElementById(`ui-component-main-mapbuttons-speeddial-${id}-trigger-box`)
+      ?.classList.toggle('active', on);
   const overlayMap = {
     getCenter: () => map.getCenter(),
     marker: { update: map.marker.update, getList: map.marker.getList },
@@ -31,7 +33,7 @@ export function liveDriverTools(main: MainScreen): HomeTools {
     heatMap: createHeatMap({
       clock,
       store: localStore,
-      mark: mark('mapbuttonsSpeeddialHeatMapTriggerBox'),
+      mark: mark('heatmap'),
       read: (centre) => readHeatMap(centre),
       map: overlayMap,
       position: () => geolocation.getLoc(),
@@ -39,7 +41,7 @@ export function liveDriverTools(main: MainScreen): HomeTools {
     radar: createRadar({
       clock,
       store: localStore,
-      mark: mark('mapbuttonsSpeeddialRadarTriggerBox'),
+      mark: mark('radar'),
       packets: packetSender(driverSocketCalls),
       onDriverView: () => views.getCurrentView() === 'taxidriverDefault',
       map: overlayMap,
