@@ -143,4 +143,15 @@ describe('the floating bubble', () => {
     await settle();
     expect(btn.active).toBe(false);
   });
+
+  it('shows only a created bubble and hides it whenever asked', () => {
+    const { btn, plugin } = harness();
+    btn.show();
+    expect(plugin.show).not.toHaveBeenCalled();
+    btn.activate();
+    btn.show();
+    btn.hide();
+    expect(plugin.show).toHaveBeenCalledOnce();
+    expect(plugin.hide).toHaveBeenCalledOnce();
+  });
 });
