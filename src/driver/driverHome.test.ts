@@ -152,4 +152,29 @@ describe("the driver's home", () => {
     t.packets.last('DriverBeat').answer({ beatData: { orders: {}, topInfoBox: '' } });
     expect(t.boxes.driverTopInfoBox.hidden).toBe(true);
   });
+
+  it('runs its tools at the opening, at an order activation and when driver mode is left', () => {
+    const t = setup();
+    const steps: string[] = [];
+    const note = (step: string) => () => void steps.push(step);
+    const home = createDriverHome({
+      ...t.deps,
+      tools: {
+        viewOpened: (bubble) => void steps.push(`opened ${bubble}`),
+        orderActivated: note('activated'),
+        orderFinished: note('finished'),
+        leftDriverMode: note('left'),
+        inBackground: () => false,
+        wakeForOrder: note('wake'),
+        speedDial: {},
+      },
+    });
+    home.screen.open({ view: 'taxidriverDefault' });
+    t.packets
+      .last('DriverBeat')
+      .answer({ beatData: { orders: { 9: { orderId: 9, orderTaxiStatus: 'taxionway' } } } });
+    t.view.driver = false;
+    home.screen.close!('taxiDefault');
+    expect(steps).toEqual(['opened true', 'activated', 'left']);
+  });
 });
