@@ -58,6 +58,12 @@ function run(store: KeyValueStore = memoryStore()) {
   return { tools, heatMap, radar, bubble, store, on, stored, packets, heatReads };
 }
 
+/** The driver taps both entries of the speed dial. */
+function bothOn(tools: ReturnType<typeof run>['tools']): void {
+  tools.speedDial.heatMapTrigger?.();
+  tools.speedDial.radarTrigger?.();
+}
+
 describe("the driver's tools across an order and driver mode", () => {
   it('the view opens each overlay whose stored switch is on', () => {
     const store = memoryStore();
@@ -70,8 +76,7 @@ describe("the driver's tools across an order and driver mode", () => {
 
   it('an activated order switches both off and stores "0"; finishing brings the radar back, the next view opening the heat map', () => {
     const t = run();
-    t.tools.speedDial.heatMapTrigger?.();
-    t.tools.speedDial.radarTrigger?.();
+    bothOn(t.tools);
     t.tools.orderActivated();
     expect(t.on()).toEqual([false, false]);
     expect(t.stored()).toEqual(['0', '0']);
@@ -83,8 +88,7 @@ describe("the driver's tools across an order and driver mode", () => {
 
   it('a restart during the order leaves both off', () => {
     const first = run();
-    first.tools.speedDial.heatMapTrigger?.();
-    first.tools.speedDial.radarTrigger?.();
+    bothOn(first.tools);
     first.tools.orderActivated();
     const restarted = run(first.store);
     restarted.tools.viewOpened(false);
@@ -94,8 +98,7 @@ describe("the driver's tools across an order and driver mode", () => {
 
   it('leaving driver mode switches both off but brings them back when driver mode opens again in the same run', () => {
     const t = run();
-    t.tools.speedDial.heatMapTrigger?.();
-    t.tools.speedDial.radarTrigger?.();
+    bothOn(t.tools);
     t.tools.leftDriverMode();
     expect(t.on()).toEqual([false, false]);
     expect(t.bubble.destroy).toHaveBeenCalledOnce();
@@ -116,8 +119,7 @@ describe("the driver's tools across an order and driver mode", () => {
 
   it('leaving driver mode stops both refreshes', () => {
     const t = run();
-    t.tools.speedDial.heatMapTrigger?.();
-    t.tools.speedDial.radarTrigger?.();
+    bothOn(t.tools);
     t.tools.leftDriverMode();
     vi.advanceTimersByTime(300_000);
     expect(t.heatReads).toHaveLength(1);
