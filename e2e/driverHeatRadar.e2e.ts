@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { AppSession } from './harness';
 import { closeBrowser } from './harness';
-import { driverSession, fromDriver, fromPanel, pageErrors } from './driverSupport';
+import { control, driverSession, fromDriver, fromPanel, pageErrors, STATUS } from './driverSupport';
 
 afterAll(closeBrowser);
 
@@ -149,6 +149,42 @@ describe.each(['en', 'ar'] as const)('heat map and radar on the driver map (%s)'
       const reads = heatReads(s).length;
       await page.clock.runFor(120_000);
       expect(heatReads(s).length).toBe(reads);
+      expect(pageErrors(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('an activated order switches both off and stores it, so a restart during the order leaves them off', async () => {
+    const s = await driverSession(lang);
+    try {
+      const { page } = s;
+      await page.click(STATUS);
+      await page.waitForSelector('.tq-status-yes');
+      await fromDial(s, HEAT_ENTRY);
+      await fromDial(s, RADAR_ENTRY);
+      await expect.poll(() => page.locator(RADAR_MARKERS).count(), { timeout: 10_000 }).toBe(10);
+      await control(s, '/__socket/offer', {});
+      const offer = '#popup-component-taxidriver-ordernew';
+      await page.waitForSelector(`${offer}:not([hidden])`, { timeout: 5_000 });
+      await page.clock.runFor(1_000);
+      await page.click(`${offer} [data-delay="5"]`);
+      const activeOrder = page.locator('#popup-component-taxidriver-orderactive:not([hidden])');
+      await expect
+        .poll(async () => (await page.clock.runFor(5_000), activeOrder.count()), { timeout: 10_000 })
+        .toBe(1);
+      expect(await page.locator(RADAR_MARKERS).count()).toBe(0);
+      // Only the order's route lines are left on the shape canvas.
+      expect(await painted(s)).toBeLessThan(0.2);
+      expect(await stored(s)).toEqual(['0', '0']);
+
+      await page.reload();
+      await page.waitForSelector('#popup-component-taxidriver-orderactive:not([hidden])', {
+        timeout: 10_000,
+      });
+      await page.clock.runFor(61_000);
+      expect(await page.locator(RADAR_MARKERS).count()).toBe(0);
+      expect(await painted(s)).toBeLessThan(0.2);
       expect(pageErrors(s)).toEqual([]);
     } finally {
       await s.close();
