@@ -53,7 +53,7 @@ function run(store: KeyValueStore = memoryStore()) {
     text: (k) => k,
   });
   const tools = createDriverTools({ heatMap, radar, background, bubble });
-  const on = () => [heatMap.isOn(), radar.isOn()];
+  const on = () => [heatMap.getStatus(), radar.getStatus()];
   const stored = () => [store.getItem('heatMap'), store.getItem('driverRadar')];
   return { tools, heatMap, radar, bubble, store, on, stored, packets, heatReads };
 }
@@ -114,7 +114,7 @@ describe("the driver's tools across an order and driver mode", () => {
     t.tools.orderFinished();
     t.tools.speedDial.radarTrigger?.();
     t.tools.viewOpened(false);
-    expect(t.radar.isOn()).toBe(false);
+    expect(t.radar.getStatus()).toBe(false);
   });
 
   it('leaving driver mode stops both refreshes', () => {

@@ -40,13 +40,13 @@ export function createDriverTools({ heatMap, radar, background, bubble }: Driver
       if (bubbleNow) bubble.init();
     },
     orderActivated() {
-      if (radar.isOn()) radar.close(true);
-      if (heatMap.isOn()) heatMap.close(true);
+      if (radar.getStatus()) radar.radarClose(true);
+      if (heatMap.getStatus()) heatMap.close(true);
       if (background.isActive()) background.showOrder();
     },
     orderFinished: () => radar.reopen(),
     leftDriverMode() {
-      radar.close(true);
+      radar.radarClose(true);
       heatMap.close(true);
       background.destroy();
       bubble.destroy();
@@ -55,6 +55,6 @@ export function createDriverTools({ heatMap, radar, background, bubble }: Driver
     wakeForOrder() {
       if (background.isActive()) background.showOrder();
     },
-    speedDial: { radarTrigger: () => radar.trigger(), heatMapTrigger: () => heatMap.trigger() },
+    speedDial: { radarTrigger: () => radar.radarTrigger(), heatMapTrigger: () => heatMap.trigger() },
   };
 }

@@ -5,7 +5,7 @@ import { memoryStore } from '../platform/storage';
 import type { HeatEntry } from '../api/taxi/heatMap';
 import { parseHeatMap } from '../api/taxi/heatMap';
 import { createHeatMap } from './heatMap';
-import { heatCircles, heatMapColor, storedOn } from './overlayRules';
+import { heatCircles, getHeatMapColor, storedOn } from './overlayRules';
 import { overlayMap } from './testSupport/overlayMap';
 
 beforeEach(() => void vi.useFakeTimers());
@@ -25,7 +25,7 @@ describe('heat-map colours and circles', () => {
     [1.6, '#ff0000'],
     [3, '#ff0000'],
   ])('a coefficient of %s is coloured %j', (value, colour) => {
-    expect(heatMapColor(value)).toBe(colour);
+    expect(getHeatMapColor(value)).toBe(colour);
   });
 
   it.each([

@@ -42,13 +42,15 @@ export function createHeatMap(deps: HeatMapDeps) {
   }
 
   function renderData(list: readonly HeatEntry[]): void {
-    if (!overlay.isOn()) return;
+    if (!overlay.getStatus()) return;
     for (const circle of heatCircles(list, deps.position().acc)) map.circle.update(circle);
   }
 
-  function refresh(): void {
+  /** Removes the circles, then (unless clearing only) reads and draws the new ones. */
+  function triggerHeatMapUpdate(options: { clearOnly?: boolean } = {}): void {
     clearHeatMap();
     const read = ++reads;
+    if (options.clearOnly) return;
     const { lat, lng } = map.getCenter();
     void deps.read({ lat, lng }).then((r) => {
       if (read !== reads) return;
@@ -60,14 +62,11 @@ export function createHeatMap(deps: HeatMapDeps) {
   const overlay = createMapOverlay({
     ...deps,
     key: HEAT_MAP_KEY,
-    refresh,
-    clear: () => {
-      reads++;
-      clearHeatMap();
-    },
+    refresh: () => triggerHeatMapUpdate(),
+    clear: () => triggerHeatMapUpdate({ clearOnly: true }),
   });
 
-  return { ...overlay, clearHeatMap, renderData };
+  return { ...overlay, triggerHeatMapUpdate, clearHeatMap, renderData };
 }
 
 export type HeatMap = ReturnType<typeof createHeatMap>;

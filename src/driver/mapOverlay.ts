@@ -48,7 +48,7 @@ export function createMapOverlay(deps: MapOverlayDeps) {
   }
 
   return {
-    isOn: () => on,
+    getStatus: () => on,
     open,
     close,
     trigger: () => (on ? close() : open()),

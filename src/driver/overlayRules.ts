@@ -20,7 +20,7 @@ const HEAT_BANDS: ReadonlyArray<readonly [from: number, colour: string]> = [
 const LOW_DEMAND = '#0fb872';
 
 /** The colour of a demand coefficient; none for a missing or zero one. */
-export function heatMapColor(value: number | undefined): string {
+export function getHeatMapColor(value: number | undefined): string {
   if (value === undefined || value === 0 || !Number.isFinite(value)) return '';
   return HEAT_BANDS.find(([from]) => value >= from)?.[1] ?? LOW_DEMAND;
 }
@@ -45,7 +45,7 @@ export function heatCircles(
     lat: e.lat,
     lng: e.lng,
     radius: HEAT_RADIUS_M,
-    color: heatMapColor(e.value),
+    color: getHeatMapColor(e.value),
     acc,
   }));
 }

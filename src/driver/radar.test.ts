@@ -30,7 +30,7 @@ const at = (lat: number, lng: number) => ({ lat, lng });
 describe('the radar', () => {
   it('asks about the map centre rounded to 5 decimals and draws a marker per vehicle and per order', () => {
     const t = setup();
-    t.radar.trigger();
+    t.radar.radarTrigger();
     const ask = t.packets.last('OrderPredictionsRead');
     expect(ask.body).toEqual({ lat: 48.12346, lng: 17.12346 });
     ask.answer({ predictionsData: { vehicles: [at(48.1, 17.1), at(48.2, 17.2)], orders: [at(48.3, 17.3)] } });
@@ -44,7 +44,7 @@ describe('the radar', () => {
 
   it('keeps the last list the answer leaves out and drops the markers the new lists no longer hold', () => {
     const t = setup();
-    t.radar.open();
+    t.radar.radarOpen();
     t.packets.last('OrderPredictionsRead').answer({
       predictionsData: { vehicles: [at(48.1, 17.1), at(48.2, 17.2)], orders: [at(48.3, 17.3)] },
     });
@@ -69,7 +69,7 @@ describe('the radar', () => {
     ],
   ])('an answer %s keeps the markers of the last one', (_label, next) => {
     const t = setup();
-    t.radar.open();
+    t.radar.radarOpen();
     t.packets
       .last('OrderPredictionsRead')
       .answer({ predictionsData: { vehicles: [at(48.1, 17.1)], orders: [] } });
@@ -80,9 +80,9 @@ describe('the radar', () => {
 
   it('off: its markers go, later answers draw nothing and no more asks go out', () => {
     const t = setup();
-    t.radar.open();
+    t.radar.radarOpen();
     const first = t.packets.last('OrderPredictionsRead');
-    t.radar.close();
+    t.radar.radarClose();
     first.answer({ predictionsData: { vehicles: [at(48.1, 17.1)] } });
     expect(t.names()).toEqual([]);
     vi.advanceTimersByTime(300_000);

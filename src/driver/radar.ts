@@ -53,7 +53,7 @@ export function createRadar(deps: RadarDeps) {
     const c = map.getCenter();
     deps.packets.send('OrderPredictionsRead', { lat: round5(c.lat), lng: round5(c.lng) }, (p) => {
       const data = p?.predictionsData as { vehicles?: unknown; orders?: unknown } | undefined;
-      if (!overlay.isOn() || !data || typeof data !== 'object' || !deps.onDriverView()) return;
+      if (!overlay.getStatus() || !data || typeof data !== 'object' || !deps.onDriverView()) return;
       dataVehicles = positionsIn(data.vehicles) ?? dataVehicles;
       dataOrders = positionsIn(data.orders) ?? dataOrders;
       renderMap();
@@ -71,7 +71,8 @@ export function createRadar(deps: RadarDeps) {
     },
   });
 
-  return { ...overlay, triggerUpdate, renderMap };
+  const { open: radarOpen, close: radarClose, trigger: radarTrigger, ...rest } = overlay;
+  return { ...rest, radarOpen, radarClose, radarTrigger, triggerUpdate, renderMap };
 }
 
 export type Radar = ReturnType<typeof createRadar>;
