@@ -78,7 +78,17 @@ export function createSpeedDial(deps: SpeedDialDeps) {
     });
     if (deps.inOrder()) main.hide('mapbuttonsSpeeddialSetCar');
     else main.show('mapbuttonsSpeeddialSetCar');
+    riseFromButtons();
     main.openWindow(POPUP);
+  }
+
+  /** The dial rises from the map buttons, which sit above an order's sheet while it shows. */
+  function riseFromButtons(): void {
+    const lifted = parseFloat(
+      deps.doc.getElementById('ui-component-main-mapbuttons-box')?.style.bottom ?? '',
+    );
+    const dial = deps.doc.getElementById('ui-component-main-mapbuttons-speeddial-box-container');
+    if (dial) dial.style.bottom = lifted > 0 ? `${lifted + 10}px` : '';
   }
 
   /** Each entry gets its label once; the icon alone does not say what it does. */
