@@ -5,7 +5,6 @@
  */
 import type { CallResult } from '../../api/call';
 import type { LineOrStopHit } from '../../api/trans/lists';
-import { round5 } from '../../core/compute/round5';
 import { pageOf } from '../../core/viewRows';
 import { createPage, withSpinner } from '../../ui/kit/page';
 import { stepIcon } from '../planner/plannerRules';
@@ -14,15 +13,16 @@ import {
   delayKind,
   groupByStop,
   nightType,
+  roundedCentre,
   type DepartureGroup,
   type NearbyDeparture,
 } from './linesStopsRules';
+import { searchField, searchHead } from './searchHead';
 import frameTemplate from './linesStops.hbs';
 import groupsTemplate from './departureGroups.hbs';
 import hitsTemplate from './lineStopHits.hbs';
 
 export const REFRESH_MS = 30_000;
-export const SEARCH_DELAY_MS = 500;
 
 export interface LinesStopsDeps extends TransitPageDeps {
   mapCentre(): { lat: number; lng: number };
@@ -44,7 +44,14 @@ export function createLinesStops(deps: LinesStopsDeps) {
   const page = createPage(deps, {
     id: pageOf(view),
     className: 'tq-transit-page',
-    markup: () => frameTemplate({}),
+    markup: () =>
+      searchHead({
+        title: 'linesStopsTitle',
+        placeholder: 'transSearchLinesStops',
+        inputId: 'ui-input-mhd-linesstops-search',
+        tapEvent: 'linesAndStops_search',
+        clearEvent: 'linesAndStops_clearSearch',
+      }) + frameTemplate({}),
     actions: {
       back: () => deps.views.setViewPrevious(),
       clear: () => clearInput(),
@@ -55,11 +62,9 @@ export function createLinesStops(deps: LinesStopsDeps) {
       openRoute: (arg) => openHit(arg),
     },
   });
-  const input = () => page.part<HTMLInputElement>('input')!;
-  const centre = () => {
-    const c = deps.mapCentre();
-    return { lat: round5(c.lat), lng: round5(c.lng) };
-  };
+  const field = searchField(page, deps.debounce, () => void search());
+  const input = field.input;
+  const centre = () => roundedCentre(deps.mapCentre());
   const current = () => deps.views.getCurrentView() === view;
 
   function draw(): void {
@@ -138,18 +143,11 @@ export function createLinesStops(deps: LinesStopsDeps) {
       deps.views.setView({ view: 'mhdRoute', routeId: hit.routeId, routeName: hit.displayName });
   }
 
-  let bound = false;
-  function bindInput(): void {
-    if (bound) return;
-    bound = true;
-    input().addEventListener('keyup', () => deps.debounce(() => void search(), SEARCH_DELAY_MS));
-  }
-
   return {
     init(): void {},
     open(): void {
       page.open();
-      bindInput();
+      field.bind();
       draw();
       start();
     },
