@@ -5,7 +5,6 @@
  */
 import { pageOf } from '../../core/viewRows';
 import { createPage, type PageHost } from '../../ui/kit/page';
-import { pageBar } from '../../ui/kit/pageBar';
 import template from './cityPage.hbs';
 
 export interface CityPageDeps extends PageHost {
@@ -17,7 +16,7 @@ export function createCityPage(deps: CityPageDeps) {
   const page = createPage(deps, {
     id: pageOf('cityStandard'),
     className: 'tq-transit-page',
-    markup: () => pageBar('titleCityList') + template({}),
+    markup: () => template({}),
     actions: { back: () => deps.openTransit() },
   });
   return {
