@@ -7,7 +7,7 @@ import type { ViewName } from '../../core/viewTable';
 import { english } from '../../i18n/testSupport/english';
 import { registerTemplateHelpers } from '../../ui/templateRuntime';
 import { createCityPage } from '../city/cityPage';
-import type { TransitPageDeps } from '../transitPageDeps';
+import type { SearchPageDeps } from './searchHead';
 import { createAllRoutes, FOUND_LINE_GAP_PX } from './allRoutes';
 import { createAllStops } from './allStops';
 import { SEARCH_DELAY_MS } from './searchHead';
@@ -28,7 +28,7 @@ function pageDeps(view: ViewName) {
   const opened: object[] = [];
   const events: string[] = [];
   let pending: ReturnType<typeof setTimeout> | undefined;
-  const deps: TransitPageDeps & { debounce(run: () => void, ms: number): void } = {
+  const deps: SearchPageDeps = {
     doc: () => document,
     view: () => ({ loadPage: () => undefined, back: () => undefined, currentPage: () => undefined }),
     logEvent: (name) => void events.push(name),

@@ -5,20 +5,16 @@
  */
 import type { CallResult } from '../../api/call';
 import type { LineEntry } from '../../api/trans/networkLists';
-import { pageOf } from '../../core/viewRows';
-import { createPage, withSpinner } from '../../ui/kit/page';
-import type { TransitPageDeps } from '../transitPageDeps';
+import { withSpinner } from '../../ui/kit/page';
 import { firstLineHolding, lineRow, typedSearch } from './allListsRules';
-import { searchField, searchHead } from './searchHead';
+import { createSearchPage, type SearchPageDeps } from './searchHead';
 import frameTemplate from './allRoutes.hbs';
 import rowsTemplate from './lineRows.hbs';
 
 /** A found line stands this far below the top of the list. */
 export const FOUND_LINE_GAP_PX = 25;
 
-export interface AllRoutesDeps extends TransitPageDeps {
-  /** The app's one delay: a new call replaces the pending one. */
-  debounce(run: () => void, ms: number): void;
+export interface AllRoutesDeps extends SearchPageDeps {
   readAll(): Promise<CallResult<LineEntry[]>>;
   search(r: { stopName: string }): Promise<CallResult<LineEntry[]>>;
 }
@@ -29,27 +25,24 @@ export function createAllRoutes(deps: AllRoutesDeps) {
   let hits: LineEntry[] = [];
   let asked = 0;
 
-  const page = createPage(deps, {
-    id: pageOf(view),
-    className: 'tq-transit-page',
-    markup: () =>
-      searchHead({
-        title: 'transAllRoutes',
-        placeholder: 'transSearchLinesStops',
-        inputId: 'ui-input-mhd-allroutes-search',
-        tapEvent: 'allLines_search',
-        clearEvent: 'allLines_clearSearch',
-        backEvent: 'allLines_back',
-      }) + frameTemplate({}),
+  const { page, input, part, bindInput } = createSearchPage(deps, {
+    view,
+    head: {
+      title: 'transAllRoutes',
+      placeholder: 'transSearchLinesStops',
+      inputId: 'ui-input-mhd-allroutes-search',
+      tapEvent: 'allLines_search',
+      clearEvent: 'allLines_clearSearch',
+      backEvent: 'allLines_back',
+    },
+    content: () => frameTemplate({}),
+    search: () => void search(),
+    clear: () => clearInput(),
     actions: {
-      back: () => deps.views.setViewPrevious(),
-      clear: () => clearInput(),
       open: (_, el) =>
         deps.views.setView({ view: 'mhdRoute', routeId: el.dataset.routeid!, routeName: el.dataset.name! }),
     },
   });
-  const field = searchField(page, deps.debounce, () => void search());
-  const part = (name: string) => page.part(name)!;
   const current = () => deps.views.getCurrentView() === view;
 
   function drawAll(): void {
@@ -57,7 +50,7 @@ export function createAllRoutes(deps: AllRoutesDeps) {
   }
 
   /** The full list shows while nothing is typed, or while a typed number is found in it. */
-  function draw(showAll = field.input().value === ''): void {
+  function draw(showAll = input().value === ''): void {
     part('none').hidden = showAll || hits.length > 0;
     part('all').hidden = !showAll || lines.length === 0;
     part('hits').hidden = showAll || hits.length === 0;
@@ -82,7 +75,7 @@ export function createAllRoutes(deps: AllRoutesDeps) {
   }
 
   async function search(): Promise<void> {
-    const text = field.input().value;
+    const text = input().value;
     const mine = ++asked;
     const kind = typedSearch(text);
     if (kind !== 'server') {
@@ -102,8 +95,8 @@ export function createAllRoutes(deps: AllRoutesDeps) {
   }
 
   function clearInput(): void {
-    field.input().focus();
-    field.input().value = '';
+    input().focus();
+    input().value = '';
     asked++;
     hits = [];
     draw();
@@ -113,7 +106,7 @@ export function createAllRoutes(deps: AllRoutesDeps) {
   return {
     open(): void {
       page.open();
-      field.bind();
+      bindInput();
       lines = [];
       hits = [];
       drawAll();
@@ -124,7 +117,7 @@ export function createAllRoutes(deps: AllRoutesDeps) {
       asked++;
       hits = [];
       if (!page.drawn()) return;
-      field.input().value = '';
+      input().value = '';
       page.close();
     },
   };

@@ -5,18 +5,14 @@
  */
 import type { CallResult } from '../../api/call';
 import type { StopEntry } from '../../api/trans/networkLists';
-import { pageOf } from '../../core/viewRows';
-import { createPage, withSpinner } from '../../ui/kit/page';
-import type { TransitPageDeps } from '../transitPageDeps';
+import { withSpinner } from '../../ui/kit/page';
 import { roundedCentre } from './linesStopsRules';
-import { searchField, searchHead } from './searchHead';
+import { createSearchPage, type SearchPageDeps } from './searchHead';
 import frameTemplate from './allStops.hbs';
 import rowsTemplate from './stopRows.hbs';
 
-export interface AllStopsDeps extends TransitPageDeps {
+export interface AllStopsDeps extends SearchPageDeps {
   mapCentre(): { lat: number; lng: number };
-  /** The app's one delay: a new call replaces the pending one. */
-  debounce(run: () => void, ms: number): void;
   read(r: { searchString: string; lat: number; lng: number }): Promise<CallResult<StopEntry[]>>;
 }
 
@@ -26,27 +22,24 @@ export function createAllStops(deps: AllStopsDeps) {
   let stops: StopEntry[] | undefined;
   let asked = 0;
 
-  const page = createPage(deps, {
-    id: pageOf(view),
-    className: 'tq-transit-page',
-    markup: () =>
-      searchHead({
-        title: 'transAllStops',
-        placeholder: 'transSearchStops',
-        inputId: 'ui-input-mhd-stops-search',
-        tapEvent: 'allStops_search',
-        clearEvent: 'allStops_clearSearch',
-        backEvent: 'allStops_back',
-      }) + frameTemplate({}),
+  const { page, input, part, bindInput } = createSearchPage(deps, {
+    view,
+    head: {
+      title: 'transAllStops',
+      placeholder: 'transSearchStops',
+      inputId: 'ui-input-mhd-stops-search',
+      tapEvent: 'allStops_search',
+      clearEvent: 'allStops_clearSearch',
+      backEvent: 'allStops_back',
+    },
+    content: () => frameTemplate({}),
+    search: () => void read(),
+    clear: () => clearInput(),
     actions: {
-      back: () => deps.views.setViewPrevious(),
-      clear: () => clearInput(),
       open: (_, el) =>
         deps.views.setView({ view: 'mhdStop', stopId: el.dataset.stopid!, stopName: el.dataset.name! }),
     },
   });
-  const field = searchField(page, deps.debounce, () => void read());
-  const part = (name: string) => page.part(name)!;
 
   function draw(): void {
     part('none').hidden = stops?.length !== 0;
@@ -56,7 +49,7 @@ export function createAllStops(deps: AllStopsDeps) {
 
   async function read(): Promise<void> {
     const mine = ++asked;
-    const request = { searchString: field.input().value, ...roundedCentre(deps.mapCentre()) };
+    const request = { searchString: input().value, ...roundedCentre(deps.mapCentre()) };
     const result = await withSpinner(deps.spinner, deps.read(request));
     // only the latest read draws; a failure keeps what was shown
     if (mine !== asked || !result.ok || deps.views.getCurrentView() !== view) return;
@@ -66,8 +59,8 @@ export function createAllStops(deps: AllStopsDeps) {
 
   /** The field empties and the message goes; the rows last read stay, without a new read. */
   function clearInput(): void {
-    field.input().focus();
-    field.input().value = '';
+    input().focus();
+    input().value = '';
     asked++;
     part('none').hidden = true;
   }
@@ -75,7 +68,7 @@ export function createAllStops(deps: AllStopsDeps) {
   return {
     open(): void {
       page.open();
-      field.bind();
+      bindInput();
       void read();
     },
     close(): void {

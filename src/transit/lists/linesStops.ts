@@ -5,8 +5,7 @@
  */
 import type { CallResult } from '../../api/call';
 import type { LineOrStopHit } from '../../api/trans/lists';
-import { pageOf } from '../../core/viewRows';
-import { createPage, withSpinner } from '../../ui/kit/page';
+import { withSpinner } from '../../ui/kit/page';
 import { stepIcon } from '../planner/plannerRules';
 import type { TransitPageDeps } from '../transitPageDeps';
 import {
@@ -17,17 +16,15 @@ import {
   type DepartureGroup,
   type NearbyDeparture,
 } from './linesStopsRules';
-import { searchField, searchHead } from './searchHead';
+import { createSearchPage, type SearchPageDeps } from './searchHead';
 import frameTemplate from './linesStops.hbs';
 import groupsTemplate from './departureGroups.hbs';
 import hitsTemplate from './lineStopHits.hbs';
 
 export const REFRESH_MS = 30_000;
 
-export interface LinesStopsDeps extends TransitPageDeps {
+export interface LinesStopsDeps extends SearchPageDeps {
   mapCentre(): { lat: number; lng: number };
-  /** The app's one delay: a new call replaces the pending one. */
-  debounce(run: () => void, ms: number): void;
   /** Back on the home, the map centred on the vehicle. */
   focusOnTrip(at: { lat: number; lng: number }): void;
   departures(r: { lat: number; lng: number }): Promise<CallResult<NearbyDeparture[]>>;
@@ -41,20 +38,19 @@ export function createLinesStops(deps: LinesStopsDeps) {
   let timer: ReturnType<TransitPageDeps['clock']['setInterval']> | undefined;
   let asked = 0;
 
-  const page = createPage(deps, {
-    id: pageOf(view),
-    className: 'tq-transit-page',
-    markup: () =>
-      searchHead({
-        title: 'linesStopsTitle',
-        placeholder: 'transSearchLinesStops',
-        inputId: 'ui-input-mhd-linesstops-search',
-        tapEvent: 'linesAndStops_search',
-        clearEvent: 'linesAndStops_clearSearch',
-      }) + frameTemplate({}),
+  const { page, input, bindInput } = createSearchPage(deps, {
+    view,
+    head: {
+      title: 'linesStopsTitle',
+      placeholder: 'transSearchLinesStops',
+      inputId: 'ui-input-mhd-linesstops-search',
+      tapEvent: 'linesAndStops_search',
+      clearEvent: 'linesAndStops_clearSearch',
+    },
+    content: () => frameTemplate({}),
+    search: () => void search(),
+    clear: () => clearInput(),
     actions: {
-      back: () => deps.views.setViewPrevious(),
-      clear: () => clearInput(),
       allStops: () => deps.views.setView({ view: 'mhdAllStops' }),
       allRoutes: () => deps.views.setView({ view: 'mhdAllRoutes' }),
       vehicle: (arg) => showVehicle(arg),
@@ -62,8 +58,6 @@ export function createLinesStops(deps: LinesStopsDeps) {
       openRoute: (arg) => openHit(arg),
     },
   });
-  const field = searchField(page, deps.debounce, () => void search());
-  const input = field.input;
   const centre = () => roundedCentre(deps.mapCentre());
   const current = () => deps.views.getCurrentView() === view;
 
@@ -147,7 +141,7 @@ export function createLinesStops(deps: LinesStopsDeps) {
     init(): void {},
     open(): void {
       page.open();
-      field.bind();
+      bindInput();
       draw();
       start();
     },

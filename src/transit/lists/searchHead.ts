@@ -1,9 +1,13 @@
 /**
- * The head of the list pages: the bar back with the title, and the search
- * field with its clear icon, which searches 500 ms after the last key-up.
+ * The list pages with a search on top: the bar back with the title, and the
+ * search field with its clear icon, which searches 500 ms after the last
+ * key-up through the app's one delay.
  */
+import { pageOf } from '../../core/viewRows';
+import type { ViewName } from '../../core/viewTable';
 import type { TextKey } from '../../i18n/en';
-import type { Page } from '../../ui/kit/page';
+import { createPage, type Page, type PageActions } from '../../ui/kit/page';
+import type { TransitPageDeps } from '../transitPageDeps';
 import template from './searchHead.shared.hbs';
 
 export const SEARCH_DELAY_MS = 500;
@@ -18,20 +22,47 @@ export interface SearchHead {
   backEvent?: string;
 }
 
-export const searchHead = (head: SearchHead): string => template(head);
+export interface SearchPageDeps extends TransitPageDeps {
+  /** The app's one delay: a new call replaces the pending one. */
+  debounce(run: () => void, ms: number): void;
+}
 
-/** The page's search field; `bind` makes its key-ups run `search` through the app's one delay. */
-export function searchField(page: Page, debounce: (run: () => void, ms: number) => void, search: () => void) {
+export interface SearchPageSpec {
+  view: ViewName;
+  head: SearchHead;
+  /** The page's own markup under the head. */
+  content: () => string;
+  search(): void;
+  clear(): void;
+  actions: PageActions;
+}
+
+export interface SearchPage {
+  page: Page;
+  input(): HTMLInputElement;
+  part(name: string): HTMLElement;
+  /** Binds the key-ups of the field drawn now; the same field is bound once. */
+  bindInput(): void;
+}
+
+export function createSearchPage(deps: SearchPageDeps, spec: SearchPageSpec): SearchPage {
+  const page = createPage(deps, {
+    id: pageOf(spec.view),
+    className: 'tq-transit-page',
+    markup: () => template(spec.head) + spec.content(),
+    actions: { back: () => deps.views.setViewPrevious(), clear: () => spec.clear(), ...spec.actions },
+  });
   let bound: HTMLInputElement | undefined;
   const input = () => page.part<HTMLInputElement>('input')!;
   return {
+    page,
     input,
-    /** A page drawn anew binds its new field; the same field is bound once. */
-    bind(): void {
+    part: (name) => page.part(name)!,
+    bindInput() {
       const el = input();
       if (el === bound) return;
       bound = el;
-      el.addEventListener('keyup', () => debounce(search, SEARCH_DELAY_MS));
+      el.addEventListener('keyup', () => deps.debounce(() => spec.search(), SEARCH_DELAY_MS));
     },
   };
 }
