@@ -116,6 +116,23 @@ describe('all lines', () => {
     expect(shown('ui-mhd-allroutes-no-matches-info-box')).toBe(true);
   });
 
+  it('finds a number typed before the list came once it comes', async () => {
+    const p = pageDeps('mhdAllRoutes');
+    let answer: (r: CallResult<LineEntry[]>) => void = () => undefined;
+    const screen = createAllRoutes({
+      ...p.deps,
+      readAll: () => new Promise((done) => (answer = done)),
+      search: async () => failed,
+    });
+    screen.open();
+    await type('ui-input-mhd-allroutes-search', '39');
+    expect(shown('ui-template-mhd-all-routes')).toBe(false);
+    answer(ok(NETWORK));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown('ui-template-mhd-all-routes')).toBe(true);
+    expect(shown('ui-mhd-allroutes-no-matches-info-box')).toBe(false);
+  });
+
   it('asks the server by stop name for a text without digits and opens a hit', async () => {
     const s = allLines();
     s.screen.open();

@@ -71,7 +71,9 @@ export function createAllRoutes(deps: AllRoutesDeps) {
     if (!result.ok || !current()) return;
     lines = result.reply;
     drawAll();
-    draw();
+    // a number typed while the list came is found in it now
+    if (typedSearch(input().value) === 'find') void search();
+    else draw();
   }
 
   async function search(): Promise<void> {
