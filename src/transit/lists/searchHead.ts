@@ -27,7 +27,7 @@ export interface SearchPageDeps extends TransitPageDeps {
   debounce(run: () => void, ms: number): void;
 }
 
-export interface SearchPageSpec {
+export interface SearchPagePlan {
   view: ViewName;
   head: SearchHead;
   /** The page's own markup under the head. */
@@ -45,12 +45,12 @@ export interface SearchPage {
   bindInput(): void;
 }
 
-export function createSearchPage(deps: SearchPageDeps, spec: SearchPageSpec): SearchPage {
+export function createSearchPage(deps: SearchPageDeps, plan: SearchPagePlan): SearchPage {
   const page = createPage(deps, {
-    id: pageOf(spec.view),
+    id: pageOf(plan.view),
     className: 'tq-transit-page',
-    markup: () => template(spec.head) + spec.content(),
-    actions: { back: () => deps.views.setViewPrevious(), clear: () => spec.clear(), ...spec.actions },
+    markup: () => template(plan.head) + plan.content(),
+    actions: { back: () => deps.views.setViewPrevious(), clear: () => plan.clear(), ...plan.actions },
   });
   let bound: HTMLInputElement | undefined;
   const input = () => page.part<HTMLInputElement>('input')!;
@@ -62,7 +62,7 @@ export function createSearchPage(deps: SearchPageDeps, spec: SearchPageSpec): Se
       const el = input();
       if (el === bound) return;
       bound = el;
-      el.addEventListener('keyup', () => deps.debounce(() => spec.search(), SEARCH_DELAY_MS));
+      el.addEventListener('keyup', () => deps.debounce(() => plan.search(), SEARCH_DELAY_MS));
     },
   };
 }
