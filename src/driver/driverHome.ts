@@ -150,6 +150,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
       setDestination: () => undefined,
     },
     deps.logEvent,
+    { open: () => orderList.open(), label: () => deps.text('orderListTitle') },
   );
 
   const landscapeOn = () =>
