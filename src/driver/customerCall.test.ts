@@ -3,12 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallResult } from '../api/call';
 import type { OrderCallCreated } from '../api/taxi/orderCalls';
 import { clock } from '../core/clock';
-import { createAlertBox } from '../ui/alertBox';
-import { createUiKit } from '../ui/kit/kit';
-import { alertDialogMarkup } from '../ui/widgets/alertDialog';
 import type { DriverOrder } from './activeOrderRules';
 import { CALL_BUTTON, createCustomerCall } from './customerCall';
 import { CALL_POLL_MS, callButtonShown, callEntries } from './customerCallRules';
+import {
+  alertBoxInPage,
+  buttonLabels as labels,
+  shownDialog as dialog,
+  tapButton as tap,
+} from './testSupport/alertDialogs';
 import { texts } from './texts.en';
 
 const TEXTS: Record<string, string> = { ...texts, btnOk: 'Ok' };
@@ -22,15 +25,7 @@ const OPTIONS = {
 };
 
 function setup(order: DriverOrder | null = { orderId: 5001, ...OPTIONS }) {
-  document.body.innerHTML = '';
-  const kit = createUiKit({ dialogTemplate: (d) => alertDialogMarkup(d) });
-  const box = createAlertBox({
-    dialogs: () => kit,
-    getText: (k) => TEXTS[k] ?? '',
-    logEvent: () => undefined,
-    clock,
-    doc: () => document,
-  });
+  const box = alertBoxInPage(TEXTS);
   const state = { order, driverMode: true };
   const reads: Array<CallResult<string>> = [];
   const calls = {
@@ -58,13 +53,6 @@ function setup(order: DriverOrder | null = { orderId: 5001, ...OPTIONS }) {
   return { call, calls, reads, state, shown, dialed };
 }
 
-const dialog = () => document.getElementById('modal-alertbox');
-const labels = () =>
-  [...document.querySelectorAll('#modal-alertbox .modal-button')].map((b) => b.textContent);
-const tap = (label: string) =>
-  [...document.querySelectorAll<HTMLElement>('#modal-alertbox .modal-button')]
-    .find((b) => b.textContent === label)!
-    .click();
 const ok = (reply: string): CallResult<string> => ({ ok: true, reply });
 
 beforeEach(() => void vi.useFakeTimers());

@@ -122,6 +122,7 @@ export function createCustomerCall(deps: CustomerCallDeps) {
     const options: AlertOptions = {
       textKind: 'ours',
       verticalButtons: true,
+      customClass: 'tq-call-dialog',
       buttons: [
         ...entries.map((e) => entryButton(e, () => deps.alert(options))),
         { text: text('btnOk'), secondary: true },

@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../core/clock';
-import { createAlertBox } from '../ui/alertBox';
-import { createUiKit } from '../ui/kit/kit';
-import { alertDialogMarkup } from '../ui/widgets/alertDialog';
 import { texts } from './texts.en';
 import { createPanic, PANIC_ALERT_MS } from './panic';
 import type { Point } from './panicRules';
+import { alertBoxInPage, shownDialog as dialog, tapButton as tap } from './testSupport/alertDialogs';
 import { fakePackets } from './testSupport/fakePackets';
 
 const FIX = { lat: 33.5131, lng: 36.2919 };
@@ -14,15 +11,7 @@ const CENTRE = { lat: 33.52, lng: 36.3 };
 const TEXTS: Record<string, string> = { ...texts, btnYes: 'Yes', btnNo: 'No' };
 
 function setup(opts: { fix?: Point; placeName?: () => Promise<string | undefined> } = {}) {
-  document.body.innerHTML = '';
-  const kit = createUiKit({ dialogTemplate: (d) => alertDialogMarkup(d) });
-  const box = createAlertBox({
-    dialogs: () => kit,
-    getText: (k) => TEXTS[k] ?? '',
-    logEvent: () => undefined,
-    clock,
-    doc: () => document,
-  });
+  const box = alertBoxInPage(TEXTS);
   const packets = fakePackets();
   const spinner = { start: vi.fn(), stop: vi.fn() };
   const lookedUp: Point[] = [];
@@ -40,12 +29,6 @@ function setup(opts: { fix?: Point; placeName?: () => Promise<string | undefined
   });
   return { panic, packets, spinner, lookedUp };
 }
-
-const dialog = () => document.getElementById('modal-alertbox');
-const tap = (label: string) =>
-  [...document.querySelectorAll<HTMLElement>('#modal-alertbox .modal-button')]
-    .find((b) => b.textContent === label)!
-    .click();
 
 const ALERT = {
   id: 71,
@@ -123,8 +106,9 @@ describe("another driver's alarm", () => {
     const text = d.querySelector('.modal-text')?.textContent;
     for (const value of [alert.userPhone, alert.driverLocation, alert.profileVehicleLicencePlate])
       expect(text).toContain(value);
-    // Outside words keep their own direction.
-    expect(d.querySelectorAll('.modal-text span[dir="auto"]')).toHaveLength(5);
+    // Outside words keep their own direction; the phone number reads left to right.
+    expect(d.querySelectorAll('.modal-text span[dir="auto"]')).toHaveLength(4);
+    expect(d.querySelector('.modal-text span[dir="ltr"]')?.textContent).toBe(alert.userPhone);
   });
 
   it('declines by itself after 15 s and closes; the next alarm gets its own 15 s from when it shows', async () => {

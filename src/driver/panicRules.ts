@@ -64,12 +64,14 @@ export function panicAlertsOf(list: readonly unknown[]): PanicAlert[] {
 }
 
 /** Outside words inside our markup: escaped and isolated so they keep their own direction. */
-const outside = (text: string) => `<span dir="auto">${escapeText(text)}</span>`;
+const outside = (text: string, dir = 'auto') => `<span dir="${dir}">${escapeText(text)}</span>`;
 
 /** Fills each placeholder once; a function replacement, so "$&" in a name stays as written. */
 function fill(template: string, values: Readonly<Record<string, string>>): string {
   return Object.entries(values).reduce(
-    (text, [name, value]) => text.replace(`%%${name}%%`, () => outside(value)),
+    // A phone number reads left to right in either language, its groups in their order.
+    (text, [name, value]) =>
+      text.replace(`%%${name}%%`, () => outside(value, name === 'driverPhoneNumber' ? 'ltr' : 'auto')),
     template,
   );
 }
