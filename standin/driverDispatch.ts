@@ -13,7 +13,8 @@
  *   warns above 100 (`OrderClosePrice`) and the close (`OrderCloseSet`, refused with a
  *   reason on demand), after which "success" ends the order;
  * - positions, tracks, logs, order states and offer replies are kept for tests to read;
- * - the order list's planned and queued orders (./driverOrderList).
+ * - the order list's planned and queued orders (./driverOrderList);
+ * - panic alarms between drivers and each order's ways to call its customer (./driverPanic).
  */
 import { CENTRE, PLACES, distanceKm, route, type LatLng } from './city';
 import { encodePolyline } from './polyline';

@@ -181,6 +181,7 @@ export const exitPoints = createExitPoints({
 });
 
 const panic = createPanic({
+  clock,
   packets: packetSender(driverSocketCalls),
   alert: (options) => alertBox.show(options),
   text: (key: TextKey) => translations.getText(key) ?? '',

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { texts } from './texts.en';
-import { createPanic, PANIC_ALERT_MS } from './panic';
+import { clock } from '../core/clock';
+import { createPanic, PANIC_ALERT_MS, PLACE_WAIT_MS } from './panic';
 import type { Point } from './panicRules';
 import { alertBoxInPage, shownDialog as dialog, tapButton as tap } from './testSupport/alertDialogs';
 import { fakePackets } from './testSupport/fakePackets';
@@ -16,6 +17,7 @@ function setup(opts: { fix?: Point; placeName?: () => Promise<string | undefined
   const spinner = { start: vi.fn(), stop: vi.fn() };
   const lookedUp: Point[] = [];
   const panic = createPanic({
+    clock,
     packets: packets.sender,
     alert: (o) => box.show(o),
     text: (k) => TEXTS[k] ?? k,
@@ -58,6 +60,16 @@ describe('raising a panic alarm', () => {
     await vi.runAllTimersAsync();
     expect(lookedUp).toEqual([at]);
     expect(packets.of('PanicActivate').map((p) => p.body)).toEqual([{ ...at, location }]);
+  });
+
+  it('goes without the place once the lookup takes longer than one lookup may', async () => {
+    const { panic, packets } = setup({ fix: FIX, placeName: () => new Promise(() => undefined) });
+    panic.trigger();
+    tap('Yes');
+    await vi.advanceTimersByTimeAsync(PLACE_WAIT_MS - 1);
+    expect(packets.of('PanicActivate')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(packets.of('PanicActivate').map((p) => p.body)).toEqual([{ ...FIX, location: '' }]);
   });
 
   it('says "Call sent." once the server answers, and nothing when it never does', async () => {

@@ -4,6 +4,7 @@
  * driver's alarm shows through the alert box, one at a time; the driver
  * accepts or dismisses it, and one left alone is declined after 15 s.
  */
+import type { Clock } from '../core/clock';
 import type { TextKey } from '../i18n/en';
 import type { AlertOptions } from '../ui/alertBox';
 import type { PacketSender } from './driverPackets';
@@ -17,8 +18,11 @@ import {
 } from './panicRules';
 
 export const PANIC_ALERT_MS = 15_000;
+/** The alarm waits this long for the place's name (one lookup's time-out), then goes without it. */
+export const PLACE_WAIT_MS = 6_000;
 
 export interface PanicDeps {
+  clock: Clock;
   packets: PacketSender;
   alert(options: AlertOptions): void;
   text(key: TextKey): string;
@@ -43,10 +47,24 @@ export function createPanic(deps: PanicDeps) {
     });
   }
 
+  /** The place's name, or none once the lookup failed or took longer than a lookup may. */
+  function placeNameSoon(at: Point): Promise<string | undefined> {
+    return new Promise((done) => {
+      const timer = deps.clock.setTimeout(() => done(undefined), PLACE_WAIT_MS);
+      deps
+        .placeName(at)
+        .catch(() => undefined)
+        .then((name) => {
+          deps.clock.clearTimeout(timer);
+          done(name);
+        });
+    });
+  }
+
   async function raise(): Promise<void> {
     const at = alarmPoint(deps.position(), deps.mapCentre());
     deps.spinner.start();
-    const name = await deps.placeName(at).catch(() => undefined);
+    const name = await placeNameSoon(at);
     deps.packets.send('PanicActivate', alarmBody(at, name), sent, () => deps.spinner.stop());
   }
 

@@ -36,7 +36,8 @@
  *                                              queueOrder {fields}; panicAlert {fields}: an alarm
  *                                              of another driver in the next lazy beats)
  *   GET  /__socket/driver?userId=             the dispatcher's state: status, orders, offer
- *                                              replies, positions, tracks, logs, beats
+ *                                              replies, positions, tracks, logs, beats, panic
+ *                                              (alerts waiting, alarms raised, answers sent)
  *   (without userId: the driver who connected last)
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
