@@ -152,6 +152,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
       setDestination: () => undefined,
     },
     deps.logEvent,
+    { open: () => orderList.open(), label: () => deps.text('orderListTitle') },
   );
 
   const landscapeOn = () =>

@@ -41,6 +41,8 @@ import { createExitPoints, EXIT_POINTS_VIEW } from './exitPoints';
 import type { MainScreen } from './mainScreen';
 import { packetSender } from './driverPackets';
 import { decodeTrack, encodeTrack } from './trackCodec';
+import { createPickTakers } from './pickTakers';
+import { driverPicks } from './picksPort';
 import { driverHomeOffDuty } from './ports';
 
 const mainScreen: MainScreen = {
@@ -213,6 +215,10 @@ type MainMarkerList = () => Record<string, { details?: { lat?: number; lng?: num
 
 // The foundation reaches the driver's home through its port: from now on it answers from the built one.
 Object.assign(driverHomeOffDuty, driverHome.port);
+
+/** The map picks the driver tools take; the map picker reaches them through the port. */
+export const pickTakers = createPickTakers();
+Object.assign(driverPicks, pickTakers.port);
 // The zoom buttons follow every zoom end while the driver's view is there.
 map.addListener('zoomend', () => {
   if (views.getCurrentView() === 'taxidriverDefault') driverHome.updateZoomUi();
