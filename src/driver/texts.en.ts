@@ -170,4 +170,7 @@ export const texts = {
   driverProfSatisfyYes: 'Yes',
   driverProfSatisfyNo: 'No',
   driverStatisticsToday: 'Today',
+  // Answers to another driver's panic alarm
+  panicAlertAccept: 'Accept',
+  panicAlertDismiss: 'Dismiss',
 } as const satisfies Record<string, string>;
