@@ -31,7 +31,7 @@ const TEXTS = {
     yes: 'نعم',
     sent: 'تم إرسال النداء.',
     needsHelp: 'يحتاج إلى مساعدة',
-    accept: 'قبول',
+    accept: 'Accept',
     ring: 'رنّة للعميل',
     direct: 'الاتصال بالعميل',
     created: 'تم إنشاء طلبك.',

@@ -80,8 +80,9 @@ export function createPanic(deps: PanicDeps) {
       textKind: 'ours',
       ...panicAlertTexts(alert, { title: text('driverHelpNeededTitle'), text: text('driverHelpNeeded') }),
       buttons: [
-        { text: text('panicAlertAccept'), bold: true, onClick: answer('PanicAccept') },
-        { text: text('panicAlertDismiss'), bold: true, onClick: answer('PanicDecline') },
+        // The alarm's two answers stay these words in every language.
+        { text: 'Accept', bold: true, onClick: answer('PanicAccept') },
+        { text: 'Dismiss', bold: true, onClick: answer('PanicDecline') },
       ],
       timeout: PANIC_ALERT_MS,
       timeoutCallback: answer('PanicDecline'),

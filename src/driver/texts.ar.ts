@@ -173,6 +173,4 @@ export const texts: Record<keyof typeof en, string> = {
   driverProfSatisfyNo: 'لا',
   driverStatisticsToday: 'اليوم',
   // Answers to another driver's panic alarm
-  panicAlertAccept: 'قبول',
-  panicAlertDismiss: 'تجاهل',
 };

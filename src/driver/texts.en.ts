@@ -171,6 +171,4 @@ export const texts = {
   driverProfSatisfyNo: 'No',
   driverStatisticsToday: 'Today',
   // Answers to another driver's panic alarm
-  panicAlertAccept: 'Accept',
-  panicAlertDismiss: 'Dismiss',
 } as const satisfies Record<string, string>;
