@@ -15,6 +15,7 @@
  * - positions, tracks, logs, order states and offer replies are kept for tests to read;
  * - the order list's planned and queued orders (./driverOrderList);
  * - the radar's nearby vehicles and expected orders around the asked point (./driverPredictions).
+ * - panic alarms between drivers and each order's ways to call its customer (./driverPanic).
  */
 import { CENTRE, PLACES, distanceKm, route, type LatLng } from './city';
 import { encodePolyline } from './polyline';
@@ -28,6 +29,7 @@ import {
   type OrderListState,
 } from './driverOrderList';
 import { pointOf, predictionsAt } from './driverPredictions';
+import { addPanicAlert, answerPanic, callOptionsOf, newPanic, type PanicState } from './driverPanic';
 
 type Rec = Record<string, unknown>;
 
@@ -58,6 +60,10 @@ export interface DriverDispatch {
   nextOrderId: number;
   lastPosition: LatLng;
   list: OrderListState;
+  /** Panic alerts of other drivers and this driver's alarms (./driverPanic). */
+  panic: PanicState;
+  /** The dispatchers of every driver of the stand-in, when the socket made this one. */
+  fleet?: () => DriverDispatch[];
 }
 
 export function newDispatch(): DriverDispatch {
@@ -83,6 +89,7 @@ export function newDispatch(): DriverDispatch {
     nextOrderId: 5001,
     lastPosition: { ...CENTRE },
     list: newOrderList(),
+    panic: newPanic(),
   };
 }
 
@@ -143,6 +150,7 @@ function driverOrder(offer: Rec): Rec {
     zoneBox: [],
     polylineDataToStart: offer.polylineDataToStart,
     polylineDataToDest: offer.polylineDataToDest,
+    ...callOptionsOf(offer),
   };
 }
 
@@ -181,7 +189,7 @@ export function answerPacket(d: DriverDispatch, pName: string, body: Rec): Rec |
       };
     }
     case 'DriverLazyBeat':
-      return { status: 1, lazyBeatData: { panicAlerts: [] } };
+      return { status: 1, lazyBeatData: { panicAlerts: d.panic.alerts } };
     case 'OrderRequestReply': {
       d.replies.push({ ...body });
       dropQueued(d.list, body.orderId);
@@ -271,8 +279,10 @@ export function answerPacket(d: DriverDispatch, pName: string, body: Rec): Rec |
       return { status: 1, offlineLocation: { offlineLocationName: '' } };
     case 'OrderPredictionsRead':
       return { status: 1, predictionsData: predictionsAt(pointOf(body, d.lastPosition)) };
-    default:
-      return undefined;
+    default: {
+      const others = () => (d.fleet?.() ?? []).filter((o) => o !== d).map((o) => o.panic);
+      return answerPanic(d.panic, others, pName, body);
+    }
   }
 }
 
@@ -295,4 +305,5 @@ export function applyControls(d: DriverDispatch, body: Rec): void {
   // An order the server queues for picking, made on the city like an offer (fields override it).
   if (body.queueOrder && typeof body.queueOrder === 'object')
     queueOrder(d.list, makeOffer(d, body.queueOrder as Rec));
+  if (body.panicAlert && typeof body.panicAlert === 'object') addPanicAlert(d.panic, body.panicAlert as Rec);
 }

@@ -483,14 +483,14 @@ describe('tables', () => {
   it.each([
     [
       'Con',
-      122,
+      124,
       'shopRead',
       { method: 'POST', callPath: '/shopRead', attempt: 1, delay: 10000, resend: true },
     ],
-    ['Con', 122, 'CustomerMessagesSend', { callPath: '/customer/messages/send', attempt: 6, delay: 120000 }],
+    ['Con', 124, 'CustomerMessagesSend', { callPath: '/customer/messages/send', attempt: 6, delay: 120000 }],
     [
       'Con',
-      122,
+      124,
       'CourierPackagesNeedReturn',
       { callPath: '/courier/package/needReturn', attempt: 1, resend: false },
     ],
@@ -516,8 +516,8 @@ describe('tables', () => {
       groups.set(key, (groups.get(key) ?? 0) + 1);
     }
     expect(groups.get('4x6000')).toBe(56);
-    expect(groups.get('1x6000 no resend')).toBe(28);
+    expect(groups.get('1x6000 no resend')).toBe(30);
     expect(groups.get('2x10000')).toBe(8);
-    expect([...groups.values()].reduce((a, b) => a + b)).toBe(121);
+    expect([...groups.values()].reduce((a, b) => a + b)).toBe(123);
   });
 });

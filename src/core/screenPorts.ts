@@ -5,6 +5,7 @@
  */
 import type { ConfirmRequest } from './messages';
 import type { ServicePair } from './servicePair';
+import type { MapPickType } from './viewParams';
 
 export interface TaxiHomePort {
   /** Empties the order being composed; `keepPlaces` keeps its pickup and destination. */
@@ -15,6 +16,18 @@ export interface TaxiHomePort {
   showPlaces(): void;
   /** Makes a place chosen elsewhere the draft's start (the reverse geocode then leaves it) or destination, and shows it. */
   choosePlace(kind: 'start' | 'end', place: { name: string; lat: number; lng: number }): void;
+}
+
+/** A point named on the map picker. */
+export interface PickedMapPoint {
+  name: string;
+  lat: number;
+  lng: number;
+}
+
+/** What driver mode takes from the map picker: false when no driver tool takes that type. */
+export interface DriverPicksPort {
+  take(type: MapPickType, point: PickedMapPoint, mode: string | undefined): boolean;
 }
 
 export interface OrderPlacesRecord {

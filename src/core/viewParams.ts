@@ -18,7 +18,26 @@ export interface TicketShopPreset {
 export type MapPickType =
   'start' | 'end' | 'exitpoint' | 'lastride' | 'offlineloc' | 'navigationAlt' | 'newDest';
 
+/** A row of the place search: coordinates when known, else the place id to look up. */
+export interface PlaceSearchRow {
+  name: string;
+  lat?: number | string;
+  lng?: number | string;
+  id?: unknown;
+}
+
+/** Another area's pick on the place search: its title, and where its rows and its map icon go. */
+export interface PlaceSearchUse {
+  title: string;
+  placeholder?: string;
+  confirm(row: PlaceSearchRow): void;
+  /** The map icon: the opener opens the map picker with its own type. */
+  openMap(): void;
+}
+
 export interface ViewParams {
+  /** Opened for another area's pick; without `use`, the order's stops bind the page themselves. */
+  setLocation: { use?: PlaceSearchUse };
   /** Which point the map picks, and for whom ("driver" in driver mode). */
   taxiMapLoc: { type?: MapPickType; mode?: string };
   /** In driver mode the places of the active order (null without one); absent in the customer's flows. */

@@ -74,6 +74,8 @@ export interface DriverHomeDeps {
   exitPoints?: { open(auto: boolean): void; ordersUpdated(): void };
   /** The overlays, background mode and the bubble. */
   tools?: HomeTools;
+  /** Other drivers' alarms and the driver's own, and the in-order call button. */
+  contact?: { panicAlerts(alerts: unknown[]): void; panicTrigger(): void; updateCallButton(): void };
 }
 
 const DRIVER_VIEW = 'taxidriverDefault';
@@ -154,6 +156,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
       setDestination: () => undefined,
     },
     deps.logEvent,
+    { open: () => orderList.open(), label: () => deps.text('orderListTitle') },
   );
 
   const landscapeOn = () =>
@@ -189,6 +192,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
         if (on) main.show(box);
         else main.hide(box);
       deps.doc.getElementById('ui-box-navbar')?.classList.toggle('in-order', on);
+      deps.contact?.updateCallButton();
     },
     onActivate: () => {
       orderList.close();
@@ -236,7 +240,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     },
     readNewMessages: deps.readNewMessages,
     setTopInfoBox: (content) => bar.setTopInfoBox(content),
-    processPanicAlerts: () => undefined, // panic alerts come with the panic tools
+    processPanicAlerts: (alerts) => deps.contact?.panicAlerts(alerts),
   });
 
   function restartReports(): void {
@@ -343,7 +347,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     main,
     params: deps.service.params,
     inOrder: () => active.isOrderActive(),
-    tools: deps.tools?.speedDial,
+    tools: { ...deps.tools?.speedDial, panicTrigger: () => deps.contact?.panicTrigger() },
   });
 
   function open(): void {

@@ -8,6 +8,7 @@ import { driverSocketCalls } from '../api/driverSocketCalls';
 import { updateCourierPackages } from '../api/taxi/driverCourier';
 import { addExitPoint, changeDestination, changeExitPoints, deleteExitPoint } from '../api/taxi/exitPoints';
 import { autocomplete, placePosition, revgeocode } from '../api/taxi/places';
+import { createOrderCall, readOrderCall } from '../api/taxi/orderCalls';
 import { App } from '../core/app';
 import { clock } from '../core/clock';
 import { params } from '../core/params';
@@ -32,11 +33,16 @@ import { oneTimeCounters } from '../ui/oneTimeCounters';
 import { soundLoader } from '../ui/soundLoader';
 import { spinner } from '../ui/spinner';
 import { translations } from '../ui/translations';
+import { externalPages } from '../ui/externalPages';
+import { createCustomerCall } from './customerCall';
+import { createPanic } from './panic';
 import { createDriverHome } from './driverHome';
 import { createExitPoints, EXIT_POINTS_VIEW } from './exitPoints';
 import type { MainScreen } from './mainScreen';
 import { packetSender } from './driverPackets';
 import { decodeTrack, encodeTrack } from './trackCodec';
+import { createPickTakers } from './pickTakers';
+import { driverPicks } from './picksPort';
 import { liveDriverTools } from './liveTools';
 import { driverHomeOffDuty } from './ports';
 
@@ -138,6 +144,11 @@ export const driverHome = createDriverHome({
     },
   },
   tools: liveDriverTools(),
+  contact: {
+    panicAlerts: (alerts) => panic.processBeat(alerts),
+    panicTrigger: () => panic.trigger(),
+    updateCallButton: () => customerCall.updateUi(),
+  },
 });
 
 const round5 = (n: number) => Math.round(n * 1e5) / 1e5;
@@ -173,10 +184,43 @@ export const exitPoints = createExitPoints({
   },
 });
 
+const panic = createPanic({
+  clock,
+  packets: packetSender(driverSocketCalls),
+  alert: (options) => alertBox.show(options),
+  text: (key: TextKey) => translations.getText(key) ?? '',
+  spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
+  position: () => geolocation.getLoc(),
+  mapCentre: () => map.getCenter(),
+  placeName: async (at) => {
+    const r = await revgeocode({ ...at, ...pair() });
+    return r.ok ? r.reply.address.displayName : undefined;
+  },
+});
+
+const customerCall = createCustomerCall({
+  clock,
+  main: mainScreen,
+  alert: (options) => alertBox.show(options),
+  text: (key: TextKey) => translations.getText(key) ?? '',
+  logEvent: (name) => firebase.logEvent(name),
+  spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
+  order: () => driverHome.activeOrder.getActiveOrder(),
+  orderId: () => driverHome.activeOrder.getActiveOrderID(),
+  inDriverMode: () => services.getCurrentService().subserviceCode === 'driver',
+  dial: (number) => externalPages.openDialer(number),
+  calls: { create: (r) => createOrderCall(r), read: (r) => readOrderCall(r) },
+});
+main.action.bind('callActivate', () => customerCall.activate());
+
 type MainMarkerList = () => Record<string, { details?: { lat?: number; lng?: number } } | undefined>;
 
 // The foundation reaches the driver's home through its port: from now on it answers from the built one.
 Object.assign(driverHomeOffDuty, driverHome.port);
+
+/** The map picks the driver tools take; the map picker reaches them through the port. */
+export const pickTakers = createPickTakers();
+Object.assign(driverPicks, pickTakers.port);
 // The zoom buttons follow every zoom end while the driver's view is there.
 map.addListener('zoomend', () => {
   if (views.getCurrentView() === 'taxidriverDefault') driverHome.updateZoomUi();

@@ -172,4 +172,5 @@ export const texts: Record<keyof typeof en, string> = {
   driverProfSatisfyYes: 'نعم',
   driverProfSatisfyNo: 'لا',
   driverStatisticsToday: 'اليوم',
+  // Answers to another driver's panic alarm
 };

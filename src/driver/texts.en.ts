@@ -170,4 +170,5 @@ export const texts = {
   driverProfSatisfyYes: 'Yes',
   driverProfSatisfyNo: 'No',
   driverStatisticsToday: 'Today',
+  // Answers to another driver's panic alarm
 } as const satisfies Record<string, string>;

@@ -124,6 +124,9 @@ export const taxiEndpoints = {
   GeneralAccountAccessSettings: post('/general/account/accessSettings', 3, 6000, false),
   LogGoogleMapsInit: post('/log/googlemaps/init', 1, 6000, false),
   DriverCreditSend: post('/driver/credit/send', 1, 6000, false),
+  // The driver's calls to an order's customer; a re-send keeps its request id, so the server rings once.
+  orderCallsCreate: post('/orderCalls/create', 1, 6000, false),
+  orderCallsRead: post('/orderCalls/read', 1, 6000, false),
 } satisfies EndpointTable;
 
 export type TaxiEndpointName = keyof typeof taxiEndpoints;

@@ -4,6 +4,7 @@
  */
 import { autocomplete, placePosition, revgeocode } from '../../api/taxi/places';
 import { params } from '../../core/params';
+import { driverPicks } from '../../driver/picksPort';
 import { firebase } from '../../core/pluginSteps';
 import { services } from '../../core/services';
 import { views } from '../../core/views';
@@ -84,5 +85,7 @@ export function createLivePickers(side: PickersHomeSide): Pickers {
     marker: side.marker,
     canEditStops: () => !!zone().customerCanEditExitPoints,
     dialog: side.dialog,
+    // Driver mode's tools answer once the driver's home is there.
+    driver: driverPicks,
   });
 }

@@ -6,6 +6,7 @@
  */
 import type { CallResult } from '../../api/call';
 import type { NamedPoint, RevgeocodeRequest } from '../../api/taxi/places';
+import type { DriverPicksPort } from '../../core/screenPorts';
 import type { MapPickType, RequestOf } from '../../core/viewParams';
 import { round5 } from '../../core/compute/round5';
 import type { LatLng } from '../../core/settings';
@@ -56,11 +57,6 @@ export const PICK_TYPE_TABLE: Readonly<
   newDest: { pin: 'end' },
 };
 
-/** What driver mode takes from the picker; answers false while driver mode is not built. */
-export interface DriverPickPort {
-  take(type: PickType, point: PickedPoint, mode: string | undefined): boolean;
-}
-
 export interface MapPickerMain {
   box: {
     show(name: string): void;
@@ -90,7 +86,7 @@ export interface MapPickerDeps {
   home: { setRevGeoLock(on: boolean): void; setIgnoreRevgeo(): void };
   addStop(point: { name: string; lat: number; lng: number }): void;
   clearStopSearch(): void;
-  driver: DriverPickPort;
+  driver: DriverPicksPort;
   setViewPrevious(): void;
   /** The back stack becomes the home alone, then the checkout opens. */
   openCheckoutFromHome(): void;

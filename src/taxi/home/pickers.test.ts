@@ -83,6 +83,7 @@ function makePickers(opts: { service?: string; subservice?: string; view?: ViewN
     marker: vi.fn(),
     canEditStops: () => true,
     dialog: vi.fn(),
+    driver: { take: vi.fn(() => true) },
   };
   const pickers = createPickers(deps);
   return {
@@ -451,6 +452,46 @@ describe('the map point picker', () => {
     t.pickers.mapPicker.confirm();
     expect(t.home.setIgnoreRevgeo).not.toHaveBeenCalled();
     expect(t.setViewPrevious).not.toHaveBeenCalled();
+  });
+});
+
+describe('a map pick in driver mode', () => {
+  const NAMED = { name: 'Harbour Avenue 3', lat: 48.15, lng: 17.12 };
+
+  it.each([
+    // type, request mode, views gone back
+    ['offlineloc', undefined, 2],
+    ['lastride', undefined, 2],
+    ['navigationAlt', undefined, 2],
+    ['exitpoint', 'driver', 0],
+    ['newDest', 'driver', 0],
+  ] as const)(
+    '"%s" hands the named point to driver mode and goes back %i views',
+    async (type, mode, back) => {
+      const t = makePickers({ view: 'taxiMapLoc', subservice: 'driver' });
+      t.moveMap(NAMED);
+      t.pickers.mapPicker.open({ view: 'taxiMapLoc', type, mode });
+      await vi.advanceTimersByTimeAsync(0);
+      t.pickers.mapPicker.confirm();
+      expect(t.deps.driver.take).toHaveBeenCalledWith(type, expect.objectContaining(NAMED), mode);
+      expect(t.setViewPrevious).toHaveBeenCalledTimes(back);
+      expect(t.deps.openCheckoutFromHome).not.toHaveBeenCalled();
+    },
+  );
+
+  it('the place search opened for driver mode hands its row and its map icon to the opener', async () => {
+    const t = makePickers({ view: 'setLocation', subservice: 'driver' });
+    t.offer([{ type: 'address', displayName: 'Station', lat: '48.4', lng: '17.4', placeId: '0' }]);
+    const use = { title: 'Parking location', confirm: vi.fn(), openMap: vi.fn() };
+    t.pickers.setLocation.init();
+    t.pickers.setLocation.open({ view: 'setLocation', use });
+    expect(page('page-taxi-setlocation').textContent).toContain('Parking location');
+    type('page-taxi-setlocation', 'st');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    rows('page-taxi-setlocation')[0].click();
+    expect(use.confirm).toHaveBeenCalledWith(expect.objectContaining({ name: 'Station' }));
+    page('page-taxi-setlocation').querySelector<HTMLElement>('.tq-search-map')!.click();
+    expect(use.openMap).toHaveBeenCalled();
   });
 });
 

@@ -15,7 +15,8 @@ import { readPlacePosition, type PickedPlace } from '../ordering/addressSearch';
 import type { OrderingState } from '../ordering/orderState';
 import { createEntryNotice } from './entryNotice';
 import { createAddressSearchPage, SEARCH_VIEWS, type AddressSearchDeps } from './addressSearchPage';
-import { createMapPicker, type DriverPickPort, type MapPickerMain } from './mapPicker';
+import type { DriverPicksPort } from '../../core/screenPorts';
+import { createMapPicker, type MapPickerMain } from './mapPicker';
 import { createSearchPage } from './searchPage';
 import { createSetLocation } from './setLocation';
 import { createSetLocationComponent } from './setLocationComponent';
@@ -53,11 +54,9 @@ export interface PickersDeps extends PageHost {
   marker(record: { name: string; lat: number; lng?: number; icon?: string }): void;
   canEditStops(): boolean;
   dialog(dialog: ExitPointDialog): void;
-  /** Driver mode's share of the map picks; not available until driver mode is built. */
-  driver?: DriverPickPort;
+  /** Driver mode's share of the map picks. */
+  driver: DriverPicksPort;
 }
-
-const noDriverPicks: DriverPickPort = { take: () => false };
 
 /** A position off the earth counts as a failed lookup: it would go on into the estimates and the order. */
 const lookupOnEarth =
@@ -105,7 +104,6 @@ export function createPickers(given: PickersDeps) {
     mapPicker: createMapPicker({
       ...deps,
       spinner: uiSpinner,
-      driver: deps.driver ?? noDriverPicks,
       addStop: (point) => stops.addFromMap(point),
       // The stop search is emptied when it is next opened.
       clearStopSearch: () => undefined,

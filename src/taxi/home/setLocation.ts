@@ -8,6 +8,7 @@ import type { CallResult } from '../../api/call';
 import type { Fields } from '../../api/parse';
 import type { AutocompleteRequest } from '../../api/taxi/places';
 import type { LatLng } from '../../core/settings';
+import type { PlaceSearchRow, RequestOf } from '../../core/viewParams';
 import type { TextKey } from '../../i18n/en';
 import { withSpinner } from '../../ui/kit/page';
 import {
@@ -119,13 +120,21 @@ export function createSetLocation(deps: SetLocationDeps) {
 
   return {
     init(): void {
-      component.action.bind('openMap', (type?: string) =>
-        deps.openMapPicker(pickTypeOf(type ?? 'exitpoint')),
-      );
       component.texts.pageTitle = '';
       component.texts.placeholder = '';
     },
-    open(): void {
+    open(request?: RequestOf<'setLocation'>): void {
+      // Each opening starts from the stops' map pick; another area's pick brings its own.
+      component.action.bind('openMap', (type?: string) =>
+        deps.openMapPicker(pickTypeOf(type ?? 'exitpoint')),
+      );
+      const use = request?.use;
+      if (use) {
+        component.action.bind('confirm', (row: PlaceSearchRow) => use.confirm(row));
+        component.action.bind('openMap', () => use.openMap());
+        component.texts.pageTitle = use.title;
+        component.texts.placeholder = use.placeholder ?? '';
+      }
       shown = true;
       mount();
       list = [];
