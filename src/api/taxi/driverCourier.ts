@@ -1,5 +1,5 @@
 /** The taxi server's courier call of driver mode: a place's packages marked picked up or delivered. */
-import { Con } from '../con';
+import { driverOut } from './driverCon';
 import { callApi } from '../call';
 import type { CallOperation } from '../restConnector';
 
@@ -13,5 +13,5 @@ export interface PackagesUpdateRequest {
 /** The answer is not read. */
 export const updateCourierPackages = (
   request: PackagesUpdateRequest,
-  op: CallOperation = Con.api.out.CourierPackagesUpdate,
+  op: CallOperation = driverOut.CourierPackagesUpdate,
 ) => callApi(op, request, () => ({}));

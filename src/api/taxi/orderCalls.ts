@@ -1,5 +1,5 @@
 /** The taxi server's calls to the customer of a driver's order: a ring or an anonymous call, and its outcome. */
-import { Con } from '../con';
+import { driverOut } from './driverCon';
 import { callApi } from '../call';
 import type { Fields } from '../parse';
 import type { CallOperation } from '../restConnector';
@@ -28,8 +28,8 @@ export function parseOrderCallStatus(reply: Fields): string {
 
 export const createOrderCall = (
   request: { orderId: string; callType: OrderCallType },
-  op: CallOperation = Con.api.out.orderCallsCreate,
+  op: CallOperation = driverOut.orderCallsCreate,
 ) => callApi(op, request, parseOrderCallCreated, { anyStatus: true });
 
-export const readOrderCall = (request: { orderId: string }, op: CallOperation = Con.api.out.orderCallsRead) =>
+export const readOrderCall = (request: { orderId: string }, op: CallOperation = driverOut.orderCallsRead) =>
   callApi(op, request, parseOrderCallStatus, { anyStatus: true });
