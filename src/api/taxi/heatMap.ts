@@ -1,5 +1,5 @@
 /** The taxi server's demand read of driver mode: coefficients around a point. */
-import { Con } from '../con';
+import { driverOut } from './driverCon';
 import { callApi } from '../call';
 import { field, optional, recordsIn, type Fields } from '../parse';
 import type { CallOperation } from '../restConnector';
@@ -29,5 +29,5 @@ export function parseHeatMap(reply: Fields): HeatEntry[] {
 
 export const readHeatMap = (
   request: { lat: number; lng: number },
-  op: CallOperation = Con.api.out.HeatMap2Read,
+  op: CallOperation = driverOut.HeatMap2Read,
 ) => callApi(op, request, parseHeatMap);
