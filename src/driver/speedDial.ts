@@ -117,7 +117,6 @@ export function createSpeedDial(deps: SpeedDialDeps) {
       for (const [box, , action, event] of ENTRIES) {
         const tap = () => {
           deps.logEvent(event);
-          if (action) deps.tools?.[action]?.();
           close();
           if (action) deps.tools?.[action]?.();
         };
