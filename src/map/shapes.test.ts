@@ -148,6 +148,16 @@ describe('circles and straight lines', () => {
     expect(map.circle.getList()).toEqual({});
   });
 
+  it('fills a circle without a colour with nothing, made or moved', () => {
+    const { map } = tileMap();
+    map.circle.update({ name: 'c', lat: 48.1, lng: 17.1, acc: 40, radius: 300, color: '' });
+    const c = map.circle.getList().c as L.Circle;
+    expect(c.options.fillColor).toBe('transparent');
+    map.circle.update({ name: 'c', lat: 48.1, lng: 17.1, acc: 40, radius: 300, color: '#ff0000' });
+    map.circle.update({ name: 'c', lat: 48.1, lng: 17.1, acc: 40, radius: 300 });
+    expect(c.options.fillColor).toBe('transparent');
+  });
+
   it('reads line ends given as texts and removes the line by lat1 0', () => {
     const { map, leaflet, redrawScreen } = tileMap();
     map.line.update('l', '48.1', '17.1', 48.2, '17.2');

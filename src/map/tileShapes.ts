@@ -67,6 +67,8 @@ export function updateCircle(ctx: ShapeContext, rec: CircleRecord): void {
   const at = circlePoint(rec);
   if (!at) return;
   const { lat, lng } = at;
+  // A circle without a colour shows none, not Leaflet's own blue.
+  const fillColor = rec.color || 'transparent';
   const existing = ctx.circles[rec.name];
   if (!lat) {
     if (!existing) return;
@@ -75,13 +77,13 @@ export function updateCircle(ctx: ShapeContext, rec: CircleRecord): void {
   } else if (existing) {
     existing.setLatLng([lat, lng]);
     existing.setRadius(Number(rec.radius) || 100);
-    existing.setStyle({ fillColor: rec.color });
+    existing.setStyle({ fillColor });
   } else {
     ctx.circles[rec.name] = V.circle([lat, lng], {
       radius: Number(rec.radius) || 100,
       opacity: 0.4,
       weight: 0,
-      fillColor: rec.color,
+      fillColor,
       fillOpacity: 0.4,
     }).addTo(ctx.map);
   }
