@@ -172,4 +172,10 @@ export const texts: Record<keyof typeof en, string> = {
   driverProfSatisfyYes: 'نعم',
   driverProfSatisfyNo: 'لا',
   driverStatisticsToday: 'اليوم',
+  // The courier places' controls
+  driverCourierNotify: 'إبلاغ العميل',
+  driverCourierCallPlace: 'الاتصال بالمكان',
+  driverCourierCallContact: 'الاتصال بالمستلم',
+  packageDelivered: 'تم التسليم',
+  packageNotDelivered: 'لم يُسلَّم',
 };

@@ -170,4 +170,10 @@ export const texts = {
   driverProfSatisfyYes: 'Yes',
   driverProfSatisfyNo: 'No',
   driverStatisticsToday: 'Today',
+  // The courier places' controls
+  driverCourierNotify: 'Notify the customer',
+  driverCourierCallPlace: 'Call the place',
+  driverCourierCallContact: 'Call the recipient',
+  packageDelivered: 'Delivered',
+  packageNotDelivered: 'Not delivered',
 } as const satisfies Record<string, string>;
