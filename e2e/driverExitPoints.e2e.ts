@@ -33,13 +33,16 @@ const MAP_CONFIRM = '#ui-component-main-mapbuttons-confirm-box';
 const PICKED_PLACE = '#ui-component-main-subnavbar-loc-template';
 
 /** On the shared search page: types the start of `name` and taps its row. */
-async function pick(s: AppSession, name: string): Promise<void> {
+async function pick(s: AppSession, name: string, shot?: string): Promise<void> {
   await s.page.locator('body.setLocation').waitFor();
   const input = s.page.locator(`${SEARCH_PAGE} .tq-search-input`);
   await input.waitFor();
   await input.pressSequentially(name.slice(0, 6));
   await s.page.clock.runFor(501);
-  await s.page.locator(`${SEARCH_PAGE} .tq-search-row`, { hasText: name }).first().click();
+  const row = s.page.locator(`${SEARCH_PAGE} .tq-search-row`, { hasText: name }).first();
+  await row.waitFor();
+  if (shot) await s.page.screenshot({ path: shot });
+  await row.click();
 }
 
 const rest = (s: AppSession, path: string) =>
@@ -75,7 +78,7 @@ describe.each(['en', 'ar'] as const)('the exit points of an active order (%s)', 
         (n) => !placeNames.some((p) => p.startsWith(n)),
       )!;
       await page.click(`${EXIT} [data-act="openSetLoc"]`);
-      await pick(s, wanted);
+      await pick(s, wanted, `.e2e-artifacts/driver-exitpoints-search-${lang}.png`);
       await page.waitForSelector(`${EXIT}:not([hidden]) .pending`);
       const hit = (await names(s))[1];
       expect(hit).toContain(wanted);
