@@ -2,14 +2,21 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { texts as driverAr } from '../src/driver/texts.ar';
 import { texts as driverEn } from '../src/driver/texts.en';
 import { closeBrowser, type AppSession } from './harness';
-import { control, driverSession, firstButton, fromDriver, pageErrors, STATUS } from './driverSupport';
+import {
+  ACTIVE,
+  control,
+  driverSession,
+  EXIT,
+  firstButton,
+  fromDriver,
+  OFFER,
+  pageErrors,
+  STATUS,
+  taxiCalls,
+} from './driverSupport';
 
 afterAll(closeBrowser);
 
-type Entry = { family?: string; method: string; path: string; body?: any };
-const OFFER = '#popup-component-taxidriver-ordernew';
-const ACTIVE = '#popup-component-taxidriver-orderactive';
-const EXIT = '#popup-component-taxidriver-exitpoints';
 const CODE = '#driver-exitpoints-code-modal';
 
 const TABLES = { en: driverEn, ar: driverAr };
@@ -22,10 +29,7 @@ const textsOf = (lang: 'en' | 'ar') => ({
   wrongCode: 'The confirmation code is not right.',
 });
 
-const updates = (s: AppSession) =>
-  (s.standin.log as Entry[]).filter((e) => e.family === 'taxi' && e.path === 'courier/package/update');
-const restOf = (s: AppSession, path: string) =>
-  (s.standin.log as Entry[]).filter((e) => e.family === 'taxi' && e.path === path);
+const updates = (s: AppSession) => taxiCalls(s, 'courier/package/update');
 
 /** Deliver all at a place, then Confirm. */
 async function deliverAll(s: AppSession, place: number): Promise<void> {
@@ -88,8 +92,8 @@ describe.each(['en', 'ar'] as const)('a courier order closed place by place (%s)
       // Notify the next place's customer; the answer's Ok goes back to the map.
       await page.click(`${EXIT} [data-act="notify"][data-arg="1"]`);
       await firstButton(s);
-      await expect.poll(() => restOf(s, 'courier/place/notify').length).toBe(1);
-      expect(restOf(s, 'courier/place/notify')[0].body).toMatchObject({ orderId, placeId: placeIds[1] });
+      await expect.poll(() => taxiCalls(s, 'courier/place/notify').length).toBe(1);
+      expect(taxiCalls(s, 'courier/place/notify')[0].body).toMatchObject({ orderId, placeId: placeIds[1] });
       await firstButton(s, t.notified);
       await page.waitForSelector(EXIT, { state: 'hidden' });
 
@@ -100,7 +104,7 @@ describe.each(['en', 'ar'] as const)('a courier order closed place by place (%s)
       await page.screenshot({ path: `.e2e-artifacts/driver-courier-places-${lang}.png` });
       await page.click(`${EXIT} [data-act="callContact"][data-arg="1"]`);
       await expect.poll(() => page.evaluate(() => (window as any).__opened)).toEqual(['tel:+963944001122']);
-      await expect.poll(() => restOf(s, 'courier/place/call').length).toBe(1);
+      await expect.poll(() => taxiCalls(s, 'courier/place/call').length).toBe(1);
 
       // Deliver all at the place that needs the code: a wrong code is refused and the marks stay for another try.
       await deliverAll(s, 1);

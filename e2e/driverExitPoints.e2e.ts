@@ -1,15 +1,19 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, type AppSession } from './harness';
 import { MAP_PICK_REVGEO_DELAY_MS } from '../src/map/mapController';
-import { control, driverSession, firstButton, pageErrors } from './driverSupport';
+import {
+  ACTIVE,
+  control,
+  driverSession,
+  EXIT,
+  firstButton,
+  OFFER,
+  pageErrors,
+  STATUS,
+  taxiCalls as rest,
+} from './driverSupport';
 
 afterAll(closeBrowser);
-
-type Entry = { family?: string; method: string; path: string; body?: any };
-const STATUS = '#ui-component-main-navbar-receiving-status-template';
-const OFFER = '#popup-component-taxidriver-ordernew';
-const ACTIVE = '#popup-component-taxidriver-orderactive';
-const EXIT = '#popup-component-taxidriver-exitpoints';
 
 const TEXTS = {
   en: {
@@ -45,8 +49,6 @@ async function pick(s: AppSession, name: string, shot?: string): Promise<void> {
   await row.click();
 }
 
-const rest = (s: AppSession, path: string) =>
-  (s.standin.log as Entry[]).filter((e) => e.family === 'taxi' && e.path === path);
 const names = (s: AppSession) => s.page.locator(`${EXIT} .tq-exitpoints-row b`).allTextContents();
 
 describe.each(['en', 'ar'] as const)('the exit points of an active order (%s)', (lang) => {

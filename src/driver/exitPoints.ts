@@ -35,13 +35,10 @@ export const EXIT_POINTS_POPUP_ID = 'popup-component-taxidriver-exitpoints';
 
 type Result = Promise<CallResult<unknown>>;
 
-export interface ExitPointsDeps {
-  doc: Document;
-  alert(options: AlertOptions): void;
-  text(key: TextKey): string;
-  logEvent(name: string): void;
-  order(): DriverOrder | null;
-  orderId(): string | null;
+export interface ExitPointsDeps extends Pick<
+  CourierPlacesDeps,
+  'doc' | 'alert' | 'text' | 'logEvent' | 'order' | 'orderId' | 'dial' | 'closeRead'
+> {
   zoneAllows(): unknown;
   position(): { lat: number; lng: number };
   currentView(): string;
@@ -51,8 +48,6 @@ export interface ExitPointsDeps {
   /** The shared place search, for this view's pick. */
   openSearch(use: PlaceSearchUse): void;
   openMapPick(type: 'exitpoint' | 'newDest'): void;
-  dial: CourierPlacesDeps['dial'];
-  closeRead: CourierPlacesDeps['closeRead'];
   courierCalls: CourierPlacesDeps['calls'];
   calls: {
     add(r: { orderId: string; exitPoint: NewExitPoint }): Result;
@@ -82,7 +77,7 @@ type ShownRow = ExitPointRow & {
 };
 
 /** A place picked on the search page or the map, taken up when the view opens again. */
-interface Pick {
+interface PendingPick {
   destination: boolean;
   point: Picked;
   orderId: string | null;
@@ -94,7 +89,7 @@ export function createExitPoints(deps: ExitPointsDeps) {
   let step: Step = { kind: 'idle' };
   let canEdit = true;
   let shown = false;
-  let picked: Pick | undefined;
+  let picked: PendingPick | undefined;
 
   const courier = createCourierPlaces({
     doc: deps.doc,
@@ -244,7 +239,7 @@ export function createExitPoints(deps: ExitPointsDeps) {
     if (fromMap) deps.back();
   }
 
-  function showPick(pick: Pick): void {
+  function showPick(pick: PendingPick): void {
     if (pick.orderId !== deps.orderId()) return;
     const { point } = pick;
     if (!pick.destination) return add(point, false);
