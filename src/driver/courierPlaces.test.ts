@@ -166,6 +166,19 @@ describe('the packages of a courier order closed place by place', () => {
     expect(other.buttons()).toEqual([]);
   });
 
+  it('locks the package controls until the packages are on board', () => {
+    const s = setup({ ...courierOrder(), orderInTaxiStatus: false });
+    const marks = [
+      ...s
+        .popup()
+        .querySelectorAll<HTMLButtonElement>('[data-act="selectPackage"], [data-act="selectAllPackages"]'),
+    ];
+    expect(marks.length).toBeGreaterThan(0);
+    expect(marks.every((b) => b.disabled)).toBe(true);
+    s.tap('[data-act="selectAllPackages"][data-kind="accept"]');
+    expect(s.buttons()).toEqual([]);
+  });
+
   it('a failed update leaves the packages as they were and says the connection failed', async () => {
     const s = setup();
     s.tap('[data-act="selectAllPackages"][data-kind="decline"]');
