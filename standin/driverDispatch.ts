@@ -14,6 +14,7 @@
  *   reason on demand), after which "success" ends the order;
  * - positions, tracks, logs, order states and offer replies are kept for tests to read;
  * - the order list's planned and queued orders (./driverOrderList);
+ * - panic alarms between drivers and each order's ways to call its customer (./driverPanic);
  * - courier orders closed place by place (./driverCourier), made by an offer's `courier: true`.
  */
 import { CENTRE, PLACES, distanceKm, route, type LatLng } from './city';
@@ -28,6 +29,7 @@ import {
   type OrderListState,
 } from './driverOrderList';
 import { courierCloseRead, courierOfferFields, isPerPlaceCourier } from './driverCourier';
+import { addPanicAlert, answerPanic, callOptionsOf, newPanic, type PanicState } from './driverPanic';
 
 type Rec = Record<string, unknown>;
 
@@ -58,6 +60,10 @@ export interface DriverDispatch {
   nextOrderId: number;
   lastPosition: LatLng;
   list: OrderListState;
+  /** Panic alerts of other drivers and this driver's alarms (./driverPanic). */
+  panic: PanicState;
+  /** The dispatchers of every driver of the stand-in, when the socket made this one. */
+  fleet?: () => DriverDispatch[];
 }
 
 export function newDispatch(): DriverDispatch {
@@ -83,6 +89,7 @@ export function newDispatch(): DriverDispatch {
     nextOrderId: 5001,
     lastPosition: { ...CENTRE },
     list: newOrderList(),
+    panic: newPanic(),
   };
 }
 
@@ -149,6 +156,7 @@ function driverOrder(offer: Rec): Rec {
     zoneBox: [],
     polylineDataToStart: offer.polylineDataToStart,
     polylineDataToDest: offer.polylineDataToDest,
+    ...callOptionsOf(offer),
   };
 }
 
@@ -187,7 +195,7 @@ export function answerPacket(d: DriverDispatch, pName: string, body: Rec): Rec |
       };
     }
     case 'DriverLazyBeat':
-      return { status: 1, lazyBeatData: { panicAlerts: [] } };
+      return { status: 1, lazyBeatData: { panicAlerts: d.panic.alerts } };
     case 'OrderRequestReply': {
       d.replies.push({ ...body });
       dropQueued(d.list, body.orderId);
@@ -282,8 +290,10 @@ export function answerPacket(d: DriverDispatch, pName: string, body: Rec): Rec |
       return { status: 1, preferedDestination: { preferedDestinationName: '' } };
     case 'OfflineLocationGet':
       return { status: 1, offlineLocation: { offlineLocationName: '' } };
-    default:
-      return undefined;
+    default: {
+      const others = () => (d.fleet?.() ?? []).filter((o) => o !== d).map((o) => o.panic);
+      return answerPanic(d.panic, others, pName, body);
+    }
   }
 }
 
@@ -306,4 +316,5 @@ export function applyControls(d: DriverDispatch, body: Rec): void {
   // An order the server queues for picking, made on the city like an offer (fields override it).
   if (body.queueOrder && typeof body.queueOrder === 'object')
     queueOrder(d.list, makeOffer(d, body.queueOrder as Rec));
+  if (body.panicAlert && typeof body.panicAlert === 'object') addPanicAlert(d.panic, body.panicAlert as Rec);
 }

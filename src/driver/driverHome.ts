@@ -70,6 +70,8 @@ export interface DriverHomeDeps {
   updatePackages: ActionsDeps['updatePackages'];
   /** The exit points of the active order: opened from its popup, told of each update while shown. */
   exitPoints?: { open(auto: boolean): void; ordersUpdated(): void };
+  /** Other drivers' alarms and the driver's own, and the in-order call button. */
+  contact?: { panicAlerts(alerts: unknown[]): void; panicTrigger(): void; updateCallButton(): void };
 }
 
 const DRIVER_VIEW = 'taxidriverDefault';
@@ -150,6 +152,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
       setDestination: () => undefined,
     },
     deps.logEvent,
+    { open: () => orderList.open(), label: () => deps.text('orderListTitle') },
   );
 
   const landscapeOn = () =>
@@ -185,6 +188,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
         if (on) main.show(box);
         else main.hide(box);
       deps.doc.getElementById('ui-box-navbar')?.classList.toggle('in-order', on);
+      deps.contact?.updateCallButton();
     },
     onActivate: () => orderList.close(),
     drawMap: (order) => layers.drawOrder(order),
@@ -229,7 +233,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     },
     readNewMessages: deps.readNewMessages,
     setTopInfoBox: (content) => bar.setTopInfoBox(content),
-    processPanicAlerts: () => undefined, // panic alerts come with the panic tools
+    processPanicAlerts: (alerts) => deps.contact?.panicAlerts(alerts),
   });
 
   function restartReports(): void {
@@ -341,6 +345,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     doc: deps.doc,
     text: deps.text,
     logEvent: deps.logEvent,
+    tools: { panicTrigger: () => deps.contact?.panicTrigger() },
   });
 
   function open(): void {

@@ -8,6 +8,7 @@ import { driverSocketCalls } from '../api/driverSocketCalls';
 import { callCourierPlace, notifyCourierPlace, updateCourierPackages } from '../api/taxi/driverCourier';
 import { addExitPoint, changeDestination, changeExitPoints, deleteExitPoint } from '../api/taxi/exitPoints';
 import { placePosition, revgeocode } from '../api/taxi/places';
+import { createOrderCall, readOrderCall } from '../api/taxi/orderCalls';
 import { App } from '../core/app';
 import { clock } from '../core/clock';
 import { params } from '../core/params';
@@ -33,6 +34,8 @@ import { oneTimeCounters } from '../ui/oneTimeCounters';
 import { soundLoader } from '../ui/soundLoader';
 import { spinner } from '../ui/spinner';
 import { translations } from '../ui/translations';
+import { createCustomerCall } from './customerCall';
+import { createPanic } from './panic';
 import { createDriverHome } from './driverHome';
 import { createExitPoints, EXIT_POINTS_VIEW } from './exitPoints';
 import type { MainScreen } from './mainScreen';
@@ -139,6 +142,11 @@ export const driverHome = createDriverHome({
       if (views.getCurrentView() === EXIT_POINTS_VIEW) exitPoints.getAndRefresh();
     },
   },
+  contact: {
+    panicAlerts: (alerts) => panic.processBeat(alerts),
+    panicTrigger: () => panic.trigger(),
+    updateCallButton: () => customerCall.updateUi(),
+  },
 });
 
 const pair = () => services.getCurrentService();
@@ -175,6 +183,35 @@ export const exitPoints = createExitPoints({
     },
   },
 });
+
+const panic = createPanic({
+  clock,
+  packets: packetSender(driverSocketCalls),
+  alert: (options) => alertBox.show(options),
+  text: (key: TextKey) => translations.getText(key) ?? '',
+  spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
+  position: () => geolocation.getLoc(),
+  mapCentre: () => map.getCenter(),
+  placeName: async (at) => {
+    const r = await revgeocode({ ...at, ...pair() });
+    return r.ok ? r.reply.address.displayName : undefined;
+  },
+});
+
+const customerCall = createCustomerCall({
+  clock,
+  main: mainScreen,
+  alert: (options) => alertBox.show(options),
+  text: (key: TextKey) => translations.getText(key) ?? '',
+  logEvent: (name) => firebase.logEvent(name),
+  spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
+  order: () => driverHome.activeOrder.getActiveOrder(),
+  orderId: () => driverHome.activeOrder.getActiveOrderID(),
+  inDriverMode: () => services.getCurrentService().subserviceCode === 'driver',
+  dial: (number) => externalPages.openDialer(number),
+  calls: { create: (r) => createOrderCall(r), read: (r) => readOrderCall(r) },
+});
+main.action.bind('callActivate', () => customerCall.activate());
 
 type MainMarkerList = () => Record<string, { details?: { lat?: number; lng?: number } } | undefined>;
 

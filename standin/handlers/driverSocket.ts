@@ -34,9 +34,11 @@
  *                                              notDriver, refuseClose, refreshRateSecs, topInfoBox, unread,
  *                                              confirmAfterPolls, status, board, closeOrder;
  *                                              order list: planned, plannedBase, refusePlanned,
- *                                              queueOrder {fields})
+ *                                              queueOrder {fields}; panicAlert {fields}: an alarm
+ *                                              of another driver in the next lazy beats)
  *   GET  /__socket/driver?userId=             the dispatcher's state: status, orders, offer
- *                                              replies, positions, tracks, logs, beats
+ *                                              replies, positions, tracks, logs, beats, panic
+ *                                              (alerts waiting, alarms raised, answers sent)
  *   (without userId: the driver who connected last)
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -66,7 +68,7 @@ const stateOf = (ctx: StandinContext) =>
 function dispatchOf(st: SocketState, userId: string | undefined): DriverDispatch {
   const id = userId ?? st.lastDriver ?? '';
   let d = st.drivers.get(id);
-  if (!d) st.drivers.set(id, (d = newDispatch()));
+  if (!d) st.drivers.set(id, (d = { ...newDispatch(), fleet: () => [...st.drivers.values()] }));
   return d;
 }
 

@@ -1,5 +1,5 @@
 /** The taxi server's courier calls of driver mode: a place's packages marked, its customer notified or called. */
-import { Con } from '../con';
+import { driverOut } from './driverCon';
 import { callApi } from '../call';
 import type { Fields } from '../parse';
 import type { CallOperation } from '../restConnector';
@@ -28,7 +28,7 @@ const parsePackagesReply = (reply: Fields): PackagesUpdateReply => ({
 
 export const updateCourierPackages = (
   request: PackagesUpdateRequest,
-  op: CallOperation = Con.api.out.CourierPackagesUpdate,
+  op: CallOperation = driverOut.CourierPackagesUpdate,
 ) => callApi(op, request, parsePackagesReply);
 
 export interface CourierPlaceRequest {
@@ -40,11 +40,11 @@ export interface CourierPlaceRequest {
 
 export const notifyCourierPlace = (
   request: CourierPlaceRequest,
-  op: CallOperation = Con.api.out.CourierPlaceNotify,
+  op: CallOperation = driverOut.CourierPlaceNotify,
 ) => callApi(op, request, (reply) => ({ status: reply.status, reasonText: words(reply.reasonText) }));
 
 /** The answer is not read. */
 export const callCourierPlace = (
   request: CourierPlaceRequest,
-  op: CallOperation = Con.api.out.CourierPlaceCall,
+  op: CallOperation = driverOut.CourierPlaceCall,
 ) => callApi(op, request, () => ({}));
