@@ -36,22 +36,26 @@ const CODE_INPUT_ID = 'exitpoints-code-input';
 
 type Rec = Record<string, unknown>;
 
-export interface CourierPlacesDeps {
+/** What the courier places share with the exit points view that holds them. */
+export interface CourierPlacesBase {
   doc: Document;
   alert(options: AlertOptions): void;
   text(key: TextKey): string;
   logEvent(name: string): void;
   order(): DriverOrder | null;
   orderId(): string | null;
+  dial(phone: string): void;
+  /** The order's close record over the driver socket; undefined without an answer. */
+  closeRead(orderId: string): Promise<Rec | undefined>;
+}
+
+export interface CourierPlacesDeps extends CourierPlacesBase {
   /** Back to the driver's map, while the exit points are still shown. */
   backIfHere(): void;
   /** Draws the list again from the held order and this selection. */
   redraw(): void;
   /** Lets beats redraw the list again and runs one at once. */
   refresh(): void;
-  dial(phone: string): void;
-  /** The order's close record over the driver socket; undefined without an answer. */
-  closeRead(orderId: string): Promise<Rec | undefined>;
   calls: {
     update(request: PackagesUpdateRequest): Promise<CallResult<PackagesUpdateReply>>;
     notify(request: CourierPlaceRequest): Promise<CallResult<{ status?: unknown; reasonText: string }>>;

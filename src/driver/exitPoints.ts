@@ -13,7 +13,7 @@ import type { PlaceSearchRow, PlaceSearchUse, RequestOf } from '../core/viewPara
 import type { TextKey } from '../i18n/en';
 import type { AlertOptions } from '../ui/alertBox';
 import type { DriverOrder, DriverPlace } from './activeOrderRules';
-import { createCourierPlaces, type CourierPlacesDeps } from './courierPlaces';
+import { createCourierPlaces, type CourierPlacesBase, type CourierPlacesDeps } from './courierPlaces';
 import { courierPlaceView, type CourierPlaceView } from './courierRules';
 import { driverPopup } from './driverPopup';
 import {
@@ -35,10 +35,7 @@ export const EXIT_POINTS_POPUP_ID = 'popup-component-taxidriver-exitpoints';
 
 type Result = Promise<CallResult<unknown>>;
 
-export interface ExitPointsDeps extends Pick<
-  CourierPlacesDeps,
-  'doc' | 'alert' | 'text' | 'logEvent' | 'order' | 'orderId' | 'dial' | 'closeRead'
-> {
+export interface ExitPointsDeps extends CourierPlacesBase {
   zoneAllows(): unknown;
   position(): { lat: number; lng: number };
   currentView(): string;
