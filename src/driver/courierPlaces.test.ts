@@ -78,6 +78,13 @@ describe('the packages of a courier order closed place by place', () => {
     expect(s.buttons()).toEqual(['cancelAction', 'confirmAction']);
     s.tap('[data-act="confirmAction"]');
     expect(s.modal().hidden).toBe(false);
+    // A tap inside the box keeps the window; one on the dimmed layer closes it, the marks stay and Confirm opens it again.
+    s.modal().querySelector<HTMLElement>('label')!.click();
+    expect(s.modal().hidden).toBe(false);
+    s.modal().click();
+    expect([s.modal().hidden, s.buttons()]).toEqual([true, ['cancelAction', 'confirmAction']]);
+    s.tap('[data-act="confirmAction"]');
+    expect(s.modal().hidden).toBe(false);
     s.typeCode('  ');
     expect(s.alerts.map((a) => a.text)).toEqual(['driverConfirmCodeMissing']);
     expect(s.sent.update).toBeUndefined();
