@@ -14,8 +14,9 @@
  *   reason on demand), after which "success" ends the order;
  * - positions, tracks, logs, order states and offer replies are kept for tests to read;
  * - the order list's planned and queued orders (./driverOrderList);
+ * - panic alarms between drivers and each order's ways to call its customer (./driverPanic);
+ * - courier orders closed place by place (./driverCourier), made by an offer's `courier: true`;
  * - the radar's nearby vehicles and expected orders around the asked point (./driverPredictions).
- * - panic alarms between drivers and each order's ways to call its customer (./driverPanic).
  */
 import { CENTRE, PLACES, distanceKm, route, type LatLng } from './city';
 import { encodePolyline } from './polyline';
@@ -28,6 +29,7 @@ import {
   setPlannedStatus,
   type OrderListState,
 } from './driverOrderList';
+import { courierCloseRead, courierOfferFields, isPerPlaceCourier } from './driverCourier';
 import { pointOf, predictionsAt } from './driverPredictions';
 import { addPanicAlert, answerPanic, callOptionsOf, newPanic, type PanicState } from './driverPanic';
 
@@ -129,6 +131,11 @@ export function makeOffer(d: DriverDispatch, overrides: Rec = {}): Rec {
     locBox: [{ lat: from.lat, lng: from.lng }],
     ...overrides,
   };
+  // A courier order closed place by place, through one more place of the city.
+  if (overrides.courier === true) {
+    delete offer.courier;
+    Object.assign(offer, courierOfferFields(orderId, from, PLACES[(n + 6) % PLACES.length], to));
+  }
   d.offers[String(orderId)] = offer;
   return offer;
 }
@@ -142,7 +149,8 @@ function driverOrder(offer: Rec): Rec {
     payMethodCard: false,
     payMethodCompany: false,
     orderAcceptedTime: '12:00',
-    exitPointsAllowed: true,
+    exitPointsAllowed: offer.exitPointsAllowed ?? true,
+    ...(offer.orderServiceInfo ? { orderServiceInfo: offer.orderServiceInfo } : {}),
     ordersPlaces: offer.ordersPlaces,
     infoBox: offer.infoBox,
     priceBox: offer.priceBox,
@@ -230,6 +238,13 @@ export function answerPacket(d: DriverDispatch, pName: string, body: Rec): Rec |
       return { status: 1 };
     }
     case 'OrderCloseRead': {
+      const running = d.orders[String(body.orderId)];
+      if (isPerPlaceCourier(running)) {
+        // A courier order ready to close is closed by the server: the next beat no longer carries it.
+        const check = courierCloseRead(running);
+        if (check.reason === '') delete d.orders[String(body.orderId)];
+        return check;
+      }
       const offer = d.offers[String(body.orderId)];
       const price = String((offer?.priceBox as Rec[] | undefined)?.[0]?.text ?? '5.00').split(' ')[0];
       return {

@@ -5,9 +5,9 @@
  */
 import './driver.css';
 import { driverSocketCalls } from '../api/driverSocketCalls';
-import { updateCourierPackages } from '../api/taxi/driverCourier';
+import { callCourierPlace, notifyCourierPlace, updateCourierPackages } from '../api/taxi/driverCourier';
 import { addExitPoint, changeDestination, changeExitPoints, deleteExitPoint } from '../api/taxi/exitPoints';
-import { autocomplete, placePosition, revgeocode } from '../api/taxi/places';
+import { placePosition, revgeocode } from '../api/taxi/places';
 import { createOrderCall, readOrderCall } from '../api/taxi/orderCalls';
 import { App } from '../core/app';
 import { clock } from '../core/clock';
@@ -27,13 +27,13 @@ import { plugins } from '../platform/plugins';
 import { createSpeech } from '../platform/speech';
 import { localStore } from '../platform/storage';
 import { alertBox } from '../ui/alertBox';
+import { externalPages } from '../ui/externalPages';
 import { main } from '../ui/components/main/mainComponent';
 import { sanitize } from '../ui/kit/markup';
 import { oneTimeCounters } from '../ui/oneTimeCounters';
 import { soundLoader } from '../ui/soundLoader';
 import { spinner } from '../ui/spinner';
 import { translations } from '../ui/translations';
-import { externalPages } from '../ui/externalPages';
 import { createCustomerCall } from './customerCall';
 import { createPanic } from './panic';
 import { createDriverHome } from './driverHome';
@@ -151,12 +151,10 @@ export const driverHome = createDriverHome({
   },
 });
 
-const round5 = (n: number) => Math.round(n * 1e5) / 1e5;
 const pair = () => services.getCurrentService();
 
 export const exitPoints = createExitPoints({
   doc: document,
-  clock,
   alert: (options) => alertBox.show(options),
   text: (key: TextKey) => translations.getText(key) ?? '',
   logEvent: (name) => firebase.logEvent(name),
@@ -167,16 +165,20 @@ export const exitPoints = createExitPoints({
   currentView: () => views.getCurrentView(),
   back: () => views.setViewPrevious(),
   beat: () => driverHome.beats.fast.beat(),
+  openSearch: (use) => views.setView({ view: 'setLocation', use }),
+  openMapPick: (type) => views.setView({ view: 'taxiMapLoc', type, mode: 'driver' }),
+  dial: (phone) => externalPages.openDialer(phone),
+  closeRead: (orderId) =>
+    new Promise((resolve) =>
+      packetSender(driverSocketCalls).send('OrderCloseRead', { orderId }, resolve, () => resolve(undefined)),
+    ),
+  courierCalls: { update: updateCourierPackages, notify: notifyCourierPlace, call: callCourierPlace },
   calls: {
     add: addExitPoint,
     remove: deleteExitPoint,
     change: changeExitPoints,
     changeDest: changeDestination,
     placePosition: (placeId) => placePosition({ placeId, serviceGpsCountry: 'SYR' }),
-    autocomplete: (searchString) => {
-      const c = map.getCenter();
-      return autocomplete({ searchString, lat: round5(c.lat), lng: round5(c.lng) });
-    },
     revgeocode: async (at) => {
       const r = await revgeocode({ ...at, ...pair() });
       return r.ok ? { ok: true, reply: r.reply.address } : r;
@@ -221,6 +223,8 @@ Object.assign(driverHomeOffDuty, driverHome.port);
 /** The map picks the driver tools take; the map picker reaches them through the port. */
 export const pickTakers = createPickTakers();
 Object.assign(driverPicks, pickTakers.port);
+pickTakers.on('exitpoint', (point) => exitPoints.confirmFromMap(point));
+pickTakers.on('newDest', (point) => exitPoints.confirmNewDest(point));
 // The zoom buttons follow every zoom end while the driver's view is there.
 map.addListener('zoomend', () => {
   if (views.getCurrentView() === 'taxidriverDefault') driverHome.updateZoomUi();

@@ -173,4 +173,10 @@ export const texts: Record<keyof typeof en, string> = {
   driverProfSatisfyNo: 'لا',
   driverStatisticsToday: 'اليوم',
   // Answers to another driver's panic alarm
+  // The courier places' controls
+  driverCourierNotify: 'إبلاغ العميل',
+  driverCourierCallPlace: 'الاتصال بالمكان',
+  driverCourierCallContact: 'الاتصال بالمستلم',
+  packageDelivered: 'تم التسليم',
+  packageNotDelivered: 'لم يُسلَّم',
 };

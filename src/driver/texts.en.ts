@@ -171,4 +171,10 @@ export const texts = {
   driverProfSatisfyNo: 'No',
   driverStatisticsToday: 'Today',
   // Answers to another driver's panic alarm
+  // The courier places' controls
+  driverCourierNotify: 'Notify the customer',
+  driverCourierCallPlace: 'Call the place',
+  driverCourierCallContact: 'Call the recipient',
+  packageDelivered: 'Delivered',
+  packageNotDelivered: 'Not delivered',
 } as const satisfies Record<string, string>;

@@ -28,7 +28,8 @@
  *   POST /__socket/token {token}              register a token as valid
  *   GET  /__socket/state                      {open: number of open sockets, lastPush}
  *   POST /__socket/offer {userId?, ...fields}  push an `OrderRequest` offer made on the city
- *                                              (fields override it); answers {orderId, pId, orderData}
+ *                                              (fields override it; `courier: true` makes it a courier
+ *                                              order closed place by place); answers {orderId, pId, orderData}
  *   POST /__socket/driver {userId?, ...}       set the dispatcher's switches (refuseStatus,
  *                                              notDriver, refuseClose, refreshRateSecs, topInfoBox, unread,
  *                                              confirmAfterPolls, status, board, closeOrder;
