@@ -11,7 +11,6 @@ import { baseUrlFor } from './baseUrls';
 import type { EndpointEntry } from './endpoint';
 import { redactSecrets } from './redact';
 import type {
-  RequestBody,
   RestReply,
   CallOperation,
   ConnectorOut,
@@ -20,7 +19,7 @@ import type {
   NoAuthReaction,
   NoAuthTools,
 } from './restConnectorTypes';
-import type { Call } from './restConnectorCall';
+import { newCall, type Call } from './restConnectorCall';
 
 // The contract's types, where the connector's users have always imported them.
 export type {
@@ -399,30 +398,7 @@ export function createRestConnector<N extends string>(spec: ConnectorSpec<N>, de
     return (request, onSuccess, onFailure, onDisplaced) => {
       const older = current.get(name);
       if (older) end(older, 'displaced');
-      // the caller's record stays as it was given; the body fields go into a copy
-      const pData: RequestBody = isRecord(request) ? { ...request } : {};
-      const call: Call = {
-        record: {
-          hidden: {
-            userId: 'server',
-            ack: {
-              attempt: entry.attempt,
-              delay: entry.delay,
-              callRepSucc: typeof onSuccess === 'function' ? onSuccess : () => undefined,
-              callRepFail: typeof onFailure === 'function' ? onFailure : undefined,
-              callRepDisplaced: typeof onDisplaced === 'function' ? onDisplaced : undefined,
-              terminateOld: true,
-            },
-          },
-          packet: { pName: name, pType: 1, pId: deps.createPId(), pData },
-        },
-        entry,
-        ended: false,
-        sent: false,
-        waiting: false,
-        sendSeq: 0,
-        inFlight: new Set(),
-      };
+      const call = newCall(name, entry, deps.createPId(), request, { onSuccess, onFailure, onDisplaced });
       current.set(name, call);
       sendRest(call);
     };
