@@ -11,6 +11,7 @@ import { baseUrlFor } from './baseUrls';
 import type { EndpointEntry } from './endpoint';
 import { redactSecrets } from './redact';
 import type {
+  RequestBody,
   RestReply,
   CallOperation,
   ConnectorOut,
@@ -19,7 +20,7 @@ import type {
   NoAuthReaction,
   NoAuthTools,
 } from './restConnectorTypes';
-import { newCall, type Call } from './restConnectorCall';
+import { errorText, isRecord, type Call } from './restConnectorCall';
 
 // The contract's types, where the connector's users have always imported them.
 export type {
@@ -42,20 +43,6 @@ export type {
 export const NO_SERVER_ALERT_MS = 15000;
 const DEFAULT_DELAY_MS = 6000;
 const PING_TIMEOUT_MS = 15000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  try {
-    return String(e);
-  } catch {
-    // a value without a text form
-    return 'error';
-  }
-}
 
 export function createRestConnector<N extends string>(spec: ConnectorSpec<N>, deps: ConnectorDeps) {
   const { clock } = deps;
@@ -398,7 +385,30 @@ export function createRestConnector<N extends string>(spec: ConnectorSpec<N>, de
     return (request, onSuccess, onFailure, onDisplaced) => {
       const older = current.get(name);
       if (older) end(older, 'displaced');
-      const call = newCall(name, entry, deps.createPId(), request, { onSuccess, onFailure, onDisplaced });
+      // the caller's record stays as it was given; the body fields go into a copy
+      const pData: RequestBody = isRecord(request) ? { ...request } : {};
+      const call: Call = {
+        record: {
+          hidden: {
+            userId: 'server',
+            ack: {
+              attempt: entry.attempt,
+              delay: entry.delay,
+              callRepSucc: typeof onSuccess === 'function' ? onSuccess : () => undefined,
+              callRepFail: typeof onFailure === 'function' ? onFailure : undefined,
+              callRepDisplaced: typeof onDisplaced === 'function' ? onDisplaced : undefined,
+              terminateOld: true,
+            },
+          },
+          packet: { pName: name, pType: 1, pId: deps.createPId(), pData },
+        },
+        entry,
+        ended: false,
+        sent: false,
+        waiting: false,
+        sendSeq: 0,
+        inFlight: new Set(),
+      };
       current.set(name, call);
       sendRest(call);
     };
