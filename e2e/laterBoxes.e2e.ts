@@ -43,6 +43,14 @@ describe('boxes of the main screen that come with a later chunk', () => {
 
         await page.clock.runFor(MAP_PICK_REVGEO_DELAY_MS + 1);
         await expect.poll(() => page.locator(PLACE).textContent()).not.toBe('');
+        // The map's attribution stays in sight, under no button.
+        const attribution = await page.$eval('.leaflet-control-attribution', (el) => {
+          const r = el.getBoundingClientRect();
+          const onTop = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          return { inView: r.width > 0 && r.bottom <= innerHeight, uncovered: !!onTop && el.contains(onTop) };
+        });
+        expect(attribution).toEqual({ inView: true, uncovered: true });
+        await page.screenshot({ path: `.e2e-artifacts/map-picker-${locale}.png` });
         await page.click(CONFIRM);
         await page.waitForFunction(() => !document.body.classList.contains('taxiMapLoc'));
         expect(s.errors).toEqual([]);

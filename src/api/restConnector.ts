@@ -20,7 +20,7 @@ import type {
   NoAuthReaction,
   NoAuthTools,
 } from './restConnectorTypes';
-import type { Call } from './restConnectorCall';
+import { errorText, isRecord, type Call } from './restConnectorCall';
 
 // The contract's types, where the connector's users have always imported them.
 export type {
@@ -43,20 +43,6 @@ export type {
 export const NO_SERVER_ALERT_MS = 15000;
 const DEFAULT_DELAY_MS = 6000;
 const PING_TIMEOUT_MS = 15000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  try {
-    return String(e);
-  } catch {
-    // a value without a text form
-    return 'error';
-  }
-}
 
 export function createRestConnector<N extends string>(spec: ConnectorSpec<N>, deps: ConnectorDeps) {
   const { clock } = deps;

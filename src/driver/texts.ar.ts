@@ -172,7 +172,6 @@ export const texts: Record<keyof typeof en, string> = {
   driverProfSatisfyYes: 'نعم',
   driverProfSatisfyNo: 'لا',
   driverStatisticsToday: 'اليوم',
-  // Answers to another driver's panic alarm
   // The courier places' controls
   driverCourierNotify: 'إبلاغ العميل',
   driverCourierCallPlace: 'الاتصال بالمكان',

@@ -170,7 +170,6 @@ export const texts = {
   driverProfSatisfyYes: 'Yes',
   driverProfSatisfyNo: 'No',
   driverStatisticsToday: 'Today',
-  // Answers to another driver's panic alarm
   // The courier places' controls
   driverCourierNotify: 'Notify the customer',
   driverCourierCallPlace: 'Call the place',
