@@ -26,6 +26,12 @@ import {
   setPlannedStatus,
   type OrderListState,
 } from './driverOrderList';
+import {
+  answerPlacesPacket,
+  applyPlacesControls,
+  newCarsAndPlaces,
+  type DriverCarsAndPlaces,
+} from './driverPlaces';
 
 type Rec = Record<string, unknown>;
 
@@ -56,6 +62,8 @@ export interface DriverDispatch {
   nextOrderId: number;
   lastPosition: LatLng;
   list: OrderListState;
+  /** The parking location, the preferred destination and the cars (./driverPlaces). */
+  places: DriverCarsAndPlaces;
 }
 
 export function newDispatch(): DriverDispatch {
@@ -81,6 +89,7 @@ export function newDispatch(): DriverDispatch {
     nextOrderId: 5001,
     lastPosition: { ...CENTRE },
     list: newOrderList(),
+    places: newCarsAndPlaces(),
   };
 }
 
@@ -263,12 +272,8 @@ export function answerPacket(d: DriverDispatch, pName: string, body: Rec): Rec |
       return readList(d.list);
     case 'OrderPlannedStatus':
       return setPlannedStatus(d.list, body);
-    case 'PreferedDestinationRead':
-      return { status: 1, preferedDestination: { preferedDestinationName: '' } };
-    case 'OfflineLocationGet':
-      return { status: 1, offlineLocation: { offlineLocationName: '' } };
     default:
-      return undefined;
+      return answerPlacesPacket(d.places, pName, body);
   }
 }
 
@@ -291,4 +296,5 @@ export function applyControls(d: DriverDispatch, body: Rec): void {
   // An order the server queues for picking, made on the city like an offer (fields override it).
   if (body.queueOrder && typeof body.queueOrder === 'object')
     queueOrder(d.list, makeOffer(d, body.queueOrder as Rec));
+  applyPlacesControls(d.places, body);
 }

@@ -33,6 +33,7 @@ import { createPositionReports, type PositionDeps } from './positionReports';
 import { createSpeedDial } from './speedDial';
 import { createStatusControl } from './statusControl';
 import type { MainScreen } from './mainScreen';
+import type { DriverTools } from './driverTools';
 
 export interface DriverHomeDeps {
   clock: Clock;
@@ -70,6 +71,8 @@ export interface DriverHomeDeps {
   updatePackages: ActionsDeps['updatePackages'];
   /** The exit points of the active order: opened from its popup, told of each update while shown. */
   exitPoints?: { open(auto: boolean): void; ordersUpdated(): void };
+  /** The speed dial's tools and external navigation. */
+  tools?: Pick<DriverTools, 'speedDialTaps' | 'bind' | 'navigationButton'>;
 }
 
 const DRIVER_VIEW = 'taxidriverDefault';
@@ -89,7 +92,10 @@ export function createDriverHome(deps: DriverHomeDeps) {
     onDriverView,
     zoomButton: (which) => main.element(which === 'in' ? 'mapbuttonsOrderZoomIn' : 'mapbuttonsOrderZoomOut'),
     recomputeSettings: deps.recomputeSettings,
-    followButtons: (on) => (on ? main.hide : main.show)('navigationEnableBox'),
+    followButtons: (on) => {
+      (on ? main.hide : main.show)('navigationEnableBox');
+      deps.tools?.navigationButton(on && active.isOrderActive());
+    },
     offerShown: () => offers.displayedStatus(),
   });
 
@@ -185,6 +191,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
         if (on) main.show(box);
         else main.hide(box);
       deps.doc.getElementById('ui-box-navbar')?.classList.toggle('in-order', on);
+      deps.tools?.navigationButton(on && driverMap.follow.isOn());
     },
     onActivate: () => orderList.close(),
     drawMap: (order) => layers.drawOrder(order),
@@ -341,6 +348,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     doc: deps.doc,
     text: deps.text,
     logEvent: deps.logEvent,
+    taps: deps.tools?.speedDialTaps,
   });
 
   function open(): void {
@@ -370,6 +378,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
       follow: driverMap.follow,
       layers,
     });
+    deps.tools?.bind();
     driverMap.follow.disable();
     active.setForceUpdate();
     driverMap.dayNight.start();

@@ -39,7 +39,10 @@ import { packetSender } from './driverPackets';
 import { decodeTrack, encodeTrack } from './trackCodec';
 import { createPickTakers } from './pickTakers';
 import { driverPicks } from './picksPort';
-import { driverHomeOffDuty } from './ports';
+import { appRestartPort, driverHomeOffDuty } from './ports';
+import { createDriverTools } from './driverTools';
+import { createWebNavigationLauncher } from '../core/webDirections';
+import { externalPages } from '../ui/externalPages';
 
 const mainScreen: MainScreen = {
   show: (box) => main.box.show(box),
@@ -51,6 +54,36 @@ const mainScreen: MainScreen = {
   openWindow: (name) => main.window.open(name),
   closeWindow: (name) => main.window.close(name),
 };
+
+const openPage = (address: string) => void externalPages.openPage(address);
+const placeAt = (placeId: string) =>
+  placePosition({
+    placeId,
+    serviceGpsCountry: (params.getCurrent() as Record<string, unknown>).serviceGpsCountry,
+  });
+
+// The tools reach the activated order through the home, made right below.
+const tools = createDriverTools({
+  doc: document,
+  packets: packetSender(driverSocketCalls),
+  main: mainScreen,
+  spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
+  alert: (options) => alertBox.show(options),
+  text: (key: TextKey) => translations.getText(key) ?? '',
+  logEvent: (name) => firebase.logEvent(name),
+  launcher: createWebNavigationLauncher(openPage),
+  openPage,
+  order: () => driverHome.activeOrder.getActiveOrder(),
+  store: localStore,
+  views: {
+    openSearch: (use) => views.setView({ view: 'setLocation', use }),
+    openMapPicker: (type) => views.setView({ view: 'taxiMapLoc', type }),
+    current: () => views.getCurrentView(),
+    back: () => views.setViewPrevious(),
+  },
+  placePosition: placeAt,
+  restart: () => appRestartPort.restart(),
+});
 
 export const driverHome = createDriverHome({
   clock,
@@ -138,6 +171,7 @@ export const driverHome = createDriverHome({
       if (views.getCurrentView() === EXIT_POINTS_VIEW) exitPoints.getAndRefresh();
     },
   },
+  tools,
 });
 
 const round5 = (n: number) => Math.round(n * 1e5) / 1e5;
@@ -181,6 +215,8 @@ Object.assign(driverHomeOffDuty, driverHome.port);
 /** The map picks the driver tools take; the map picker reaches them through the port. */
 export const pickTakers = createPickTakers();
 Object.assign(driverPicks, pickTakers.port);
+for (const [type, take] of Object.entries(tools.takers))
+  pickTakers.on(type as keyof typeof tools.takers, take);
 // The zoom buttons follow every zoom end while the driver's view is there.
 map.addListener('zoomend', () => {
   if (views.getCurrentView() === 'taxidriverDefault') driverHome.updateZoomUi();

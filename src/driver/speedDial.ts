@@ -15,6 +15,8 @@ export interface SpeedDialDeps {
   doc: Document;
   text(key: TextKey): string;
   logEvent(name: string): void;
+  /** What an entry's tap opens, by the entry's action (or its box when it has none). */
+  taps?: Partial<Record<string, () => void>>;
 }
 
 const POPUP = 'speedDialPopup';
@@ -106,6 +108,7 @@ export function createSpeedDial(deps: SpeedDialDeps) {
         const tap = () => {
           deps.logEvent(event);
           close();
+          deps.taps?.[action ?? box]?.();
         };
         if (action) main.bind(action, tap);
         else {

@@ -172,4 +172,8 @@ export const texts: Record<keyof typeof en, string> = {
   driverProfSatisfyYes: 'نعم',
   driverProfSatisfyNo: 'لا',
   driverStatisticsToday: 'اليوم',
+  // External navigation and the driver's places
+  driverSpeeddialNavigAlt: 'ملاحة بديلة',
+  offlineLocationSaved: 'تم الحفظ',
+  offlineLocationFailed: 'فشل',
 };

@@ -170,4 +170,8 @@ export const texts = {
   driverProfSatisfyYes: 'Yes',
   driverProfSatisfyNo: 'No',
   driverStatisticsToday: 'Today',
+  // External navigation and the driver's places
+  driverSpeeddialNavigAlt: 'Alt. navigation',
+  offlineLocationSaved: 'saved',
+  offlineLocationFailed: 'fail',
 } as const satisfies Record<string, string>;

@@ -33,9 +33,12 @@
  *                                              notDriver, refuseClose, refreshRateSecs, topInfoBox, unread,
  *                                              confirmAfterPolls, status, board, closeOrder;
  *                                              order list: planned, plannedBase, refusePlanned,
- *                                              queueOrder {fields})
+ *                                              queueOrder {fields}; places and cars:
+ *                                              offlineLocation / preferedDestination {name, lat, lng},
+ *                                              refusePrefUntil (a date text, '' allows), refuseVehicle)
  *   GET  /__socket/driver?userId=             the dispatcher's state: status, orders, offer
- *                                              replies, positions, tracks, logs, beats
+ *                                              replies, positions, tracks, logs, beats, and
+ *                                              `places` (set places, cars, vehicleId, sets received)
  *   (without userId: the driver who connected last)
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
