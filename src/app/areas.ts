@@ -17,7 +17,7 @@ import type { Screens } from '../core/screen';
 import type { KidsCheckPort, ScreenPorts } from '../core/screenPorts';
 import { settings } from '../core/settings';
 import type { ScreenArea } from '../core/viewTable';
-import { appRestartPort, driverHomeOffDuty } from '../driver/ports';
+import { driverHomeOffDuty } from '../driver/ports';
 import { geolocation } from '../map/geolocation';
 import { createParkingPort } from '../parking/ports';
 import { plugins } from '../platform/plugins';
@@ -199,8 +199,6 @@ export const AREA_SCREENS: Readonly<Record<ScreenArea, () => Promise<Screens>>> 
     withTexts(() => parkingLive.get().then((m) => m.screens), CHUNK_TEXTS['src/parking/live.ts']),
   ),
 };
-
-appRestartPort.restart = () => lifecycle.restart();
 
 export const ports: ScreenPorts = {
   ...taxiLive.taxi.ports,

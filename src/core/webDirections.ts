@@ -32,9 +32,8 @@ export function directionsAddress(app: string, points: readonly NavigationPoint[
     // The space encodes as "+", so the stops read "a+to:b" as the directions page expects.
     url.searchParams.set('daddr', pairs.join(' to:'));
   } else if (app === 'waze') {
-    url = new URL('https://www.waze.com/ul');
+    url = new URL('https://www.waze.com/ul?ll=&navigate=yes');
     url.searchParams.set('ll', pairs[0]);
-    url.searchParams.set('navigate', 'yes');
   }
   const safe = url && safeUrlRecord(url.href);
   return safe?.protocol === 'https:' ? safe.href : undefined;

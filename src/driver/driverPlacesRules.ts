@@ -40,20 +40,19 @@ interface KindRules {
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-const inner = (reply: Payload | undefined, field: string) =>
-  (reply?.[field] && typeof reply[field] === 'object' ? reply[field] : {}) as Payload;
+const record = (value: unknown) => (value && typeof value === 'object' ? value : {}) as Payload;
 
 export const PLACE_RULES: Record<PlaceKind, KindRules> = {
   parking: {
     read: 'OfflineLocationGet',
     set: 'OfflineLocationSet',
-    nameOf: (reply) => text(inner(reply, 'offlineLocation').offlineLocationName).trim(),
+    nameOf: (reply) => text(record(reply?.offlineLocation).offlineLocationName).trim(),
     body: (p) => ({ offlineLocationLat: p.lat, offlineLocationLng: p.lng, offlineLocationName: p.name }),
   },
   preferred: {
     read: 'PreferedDestinationRead',
     set: 'PreferedDestinationSet',
-    nameOf: (reply) => text(inner(reply, 'preferedDestination').preferedDestinationName).trim(),
+    nameOf: (reply) => text(record(reply?.preferedDestination).preferedDestinationName).trim(),
     body: (p) => ({ lat: p.lat, lng: p.lng, name: p.name }),
   },
 };
@@ -74,7 +73,7 @@ export function setOutcome(kind: PlaceKind, reply: Payload): SetOutcome {
     const saved = status === true || (Number.isFinite(n) && n !== 0);
     return { kind: saved ? 'saved' : 'failed' };
   }
-  const response = inner(reply, 'response');
+  const response = record(reply.response);
   if (response.status !== false) return { kind: 'saved' };
   const date = response.nextSetDate;
   return {

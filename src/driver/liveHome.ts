@@ -19,6 +19,9 @@ import { views } from '../core/views';
 import type { TextKey } from '../i18n/en';
 import { map } from '../map/map';
 import { geolocation } from '../map/geolocation';
+import { gps } from '../map/gps';
+import { guard } from '../core/guard';
+import { lifecyclePlatform } from '../platform/lifecycle';
 import { createDriverDevice } from '../platform/driverDevice';
 import { createKeepAwake } from '../platform/keepAwake';
 import { createNotifications } from '../platform/notifications';
@@ -39,7 +42,7 @@ import { packetSender } from './driverPackets';
 import { decodeTrack, encodeTrack } from './trackCodec';
 import { createPickTakers } from './pickTakers';
 import { driverPicks } from './picksPort';
-import { appRestartPort, driverHomeOffDuty } from './ports';
+import { driverHomeOffDuty } from './ports';
 import { createDriverTools } from './driverTools';
 import { createWebNavigationLauncher } from '../core/webDirections';
 import { externalPages } from '../ui/externalPages';
@@ -54,6 +57,12 @@ const mainScreen: MainScreen = {
   openWindow: (name) => main.window.open(name),
   closeWindow: (name) => main.window.close(name),
 };
+
+/** As the app's life cycle restarts: position updates off, then the app loaded anew. */
+function restartApp(): void {
+  guard('driver.restart', () => gps.autoStatus(false));
+  lifecyclePlatform.reload();
+}
 
 const openPage = (address: string) => void externalPages.openPage(address);
 const placeAt = (placeId: string) =>
@@ -82,7 +91,7 @@ const tools = createDriverTools({
     back: () => views.setViewPrevious(),
   },
   placePosition: placeAt,
-  restart: () => appRestartPort.restart(),
+  restart: restartApp,
 });
 
 export const driverHome = createDriverHome({

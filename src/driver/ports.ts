@@ -9,6 +9,3 @@ export const driverHomeOffDuty: DriverHomePort = {
   updateLandscapeMode: () => {},
   applyDisplay: () => {},
 };
-
-/** The app's restart as driver mode reaches it: the app puts its life cycle's own here at start. */
-export const appRestartPort = { restart: (): void => undefined };
