@@ -52,7 +52,9 @@ const mainScreen: MainScreen = {
   hide: (box) => main.box.hide(box),
   set: (model, value) => main.model.set(model, value),
   bind: (action, handler) => main.action.bind(action, handler),
-  element: (box) => main.box.getObject(box),
+  // The kit gives only block boxes; the speed dial's inline entries take their marks and labels too.
+  element: (box) =>
+    main.box.getObject(box) ?? document.getElementById(main.box.vars[box]?.htmlId ?? '') ?? undefined,
   windowOpen: (name) => main.window.openStatus(name) === true,
   openWindow: (name) => main.window.open(name),
   closeWindow: (name) => main.window.close(name),
