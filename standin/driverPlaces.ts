@@ -38,6 +38,17 @@ export function newCarsAndPlaces(): DriverCarsAndPlaces {
 
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const parkingAt = (name: unknown, lat: unknown, lng: unknown) => ({
+  offlineLocationName: text(name),
+  offlineLocationLat: num(lat),
+  offlineLocationLng: num(lng),
+});
+const preferredAt = (name: unknown, lat: unknown, lng: unknown) => ({
+  preferedDestinationName: text(name),
+  lat: num(lat),
+  lng: num(lng),
+});
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object';
 
 /** The answer's pData for the packets of places and cars, or undefined for others. */
 export function answerPlacesPacket(s: DriverCarsAndPlaces, pName: string, body: Rec): Rec | undefined {
@@ -46,11 +57,11 @@ export function answerPlacesPacket(s: DriverCarsAndPlaces, pName: string, body: 
       return { status: 1, offlineLocation: { ...s.offlineLocation } };
     case 'OfflineLocationSet':
       s.placeSets.push({ pName, ...body });
-      s.offlineLocation = {
-        offlineLocationName: text(body.offlineLocationName),
-        offlineLocationLat: num(body.offlineLocationLat),
-        offlineLocationLng: num(body.offlineLocationLng),
-      };
+      s.offlineLocation = parkingAt(
+        body.offlineLocationName,
+        body.offlineLocationLat,
+        body.offlineLocationLng,
+      );
       return { status: true };
     case 'PreferedDestinationRead':
       return { status: 1, preferedDestination: { ...s.preferedDestination } };
@@ -58,11 +69,7 @@ export function answerPlacesPacket(s: DriverCarsAndPlaces, pName: string, body: 
       s.placeSets.push({ pName, ...body });
       if (s.refusePrefUntil)
         return { status: 1, response: { status: false, nextSetDate: s.refusePrefUntil } };
-      s.preferedDestination = {
-        preferedDestinationName: text(body.name),
-        lat: num(body.lat),
-        lng: num(body.lng),
-      };
+      s.preferedDestination = preferredAt(body.name, body.lat, body.lng);
       return { status: 1, response: { status: true } };
     case 'VehicleChangeRead':
       return { status: 1, vehiclesData: s.cars.map((c) => ({ ...c })) };
@@ -82,18 +89,7 @@ export function answerPlacesPacket(s: DriverCarsAndPlaces, pName: string, body: 
 export function applyPlacesControls(s: DriverCarsAndPlaces, body: Rec): void {
   if (typeof body.refusePrefUntil === 'string') s.refusePrefUntil = body.refusePrefUntil;
   if (typeof body.refuseVehicle === 'boolean') s.refuseVehicle = body.refuseVehicle;
-  const parking = body.offlineLocation as Rec | undefined;
-  if (parking && typeof parking === 'object')
-    s.offlineLocation = {
-      offlineLocationName: text(parking.name),
-      offlineLocationLat: num(parking.lat),
-      offlineLocationLng: num(parking.lng),
-    };
-  const preferred = body.preferedDestination as Rec | undefined;
-  if (preferred && typeof preferred === 'object')
-    s.preferedDestination = {
-      preferedDestinationName: text(preferred.name),
-      lat: num(preferred.lat),
-      lng: num(preferred.lng),
-    };
+  const { offlineLocation: parking, preferedDestination: preferred } = body;
+  if (isRecord(parking)) s.offlineLocation = parkingAt(parking.name, parking.lat, parking.lng);
+  if (isRecord(preferred)) s.preferedDestination = preferredAt(preferred.name, preferred.lat, preferred.lng);
 }

@@ -9,7 +9,8 @@ import type { PlaceSearchRow, PlaceSearchUse } from '../core/viewParams';
 import type { TextKey } from '../i18n/en';
 import type { AlertOptions } from '../ui/alertBox';
 import { escapeText } from '../ui/kit/markup';
-import type { Payload, PacketSender } from './driverPackets';
+import type { PacketSender } from './driverPackets';
+import { sendWithSpinner } from './spinnerPacket';
 import {
   NO_PLACE,
   PLACE_RULES,
@@ -61,19 +62,6 @@ export function createDriverPlace(kind: PlaceKind, deps: DriverPlacesDeps) {
   // One pick per opening of the search: later taps on its list do nothing.
   let picked = false;
 
-  /** A spinner around one packet, stopped once whether it is answered or fails. */
-  function send(name: string, body: Payload, onReply?: (reply: Payload | undefined) => void): void {
-    let ended = false;
-    const end = (reply: Payload | undefined) => {
-      if (ended) return;
-      ended = true;
-      deps.spinner.stop();
-      onReply?.(reply);
-    };
-    deps.spinner.start();
-    deps.packets.send(name, body, end, () => end(undefined));
-  }
-
   function okDialog(text: string): void {
     deps.alert({
       textKind: 'ours',
@@ -93,7 +81,7 @@ export function createDriverPlace(kind: PlaceKind, deps: DriverPlacesDeps) {
 
   function set(place: NamedPlace): void {
     picked = true;
-    send(rules.set, rules.body(place), (reply) => {
+    sendWithSpinner(deps, rules.set, rules.body(place), (reply) => {
       // No answer (or one with nothing to tell): the search stays for another pick.
       if (!reply) {
         picked = false;

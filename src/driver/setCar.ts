@@ -4,7 +4,7 @@
  * of driver mode starts again with the new car.
  */
 import { driverPopup, type PopupFoundation } from './driverPopup';
-import type { Payload } from './driverPackets';
+import { sendWithSpinner } from './spinnerPacket';
 import { canSave, carChanged, carsOf, type DriverCar } from './setCarRules';
 import './setCar.css';
 import template from './setCar.hbs';
@@ -44,19 +44,6 @@ export function createSetCar(deps: SetCarDeps) {
     );
   }
 
-  /** One packet under the spinner, answered once whether it comes back or fails. */
-  function send(name: string, body: Payload, done: (reply: Payload | undefined) => void): void {
-    let ended = false;
-    const end = (reply: Payload | undefined) => {
-      if (ended) return;
-      ended = true;
-      deps.spinner.stop();
-      done(reply);
-    };
-    deps.spinner.start();
-    deps.packets.send(name, body, end, () => end(undefined));
-  }
-
   function select(vehicleId: string): void {
     if (!cars.some((c) => c.vehicleId === vehicleId)) return;
     selectedCarId = vehicleId;
@@ -67,7 +54,7 @@ export function createSetCar(deps: SetCarDeps) {
     if (saving || !canSave(selectedCarId, cars)) return;
     saving = true;
     render();
-    send('VehicleChangeSet', { vehicleId: selectedCarId }, (reply) => {
+    sendWithSpinner(deps, 'VehicleChangeSet', { vehicleId: selectedCarId }, (reply) => {
       saving = false;
       if (popup.isShown()) render();
       // No answer: the popup stays as it was.
@@ -95,7 +82,7 @@ export function createSetCar(deps: SetCarDeps) {
     /** Opens at once; the list fills in when the server answers. */
     open(): void {
       render();
-      send('VehicleChangeRead', {}, (reply) => {
+      sendWithSpinner(deps, 'VehicleChangeRead', {}, (reply) => {
         if (reply) cars = carsOf(reply);
         if (popup.isShown()) render();
       });
