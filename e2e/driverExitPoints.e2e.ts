@@ -1,14 +1,19 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, type AppSession } from './harness';
-import { control, driverSession, firstButton, pageErrors } from './driverSupport';
+import { MAP_PICK_REVGEO_DELAY_MS } from '../src/map/mapController';
+import {
+  ACTIVE,
+  control,
+  driverSession,
+  EXIT,
+  firstButton,
+  OFFER,
+  pageErrors,
+  STATUS,
+  taxiCalls as rest,
+} from './driverSupport';
 
 afterAll(closeBrowser);
-
-type Entry = { family?: string; method: string; path: string; body?: any };
-const STATUS = '#ui-component-main-navbar-receiving-status-template';
-const OFFER = '#popup-component-taxidriver-ordernew';
-const ACTIVE = '#popup-component-taxidriver-orderactive';
-const EXIT = '#popup-component-taxidriver-exitpoints';
 
 const TEXTS = {
   en: {
@@ -16,21 +21,38 @@ const TEXTS = {
     added: 'Exit point was added.',
     removed: 'Exit point was removed.',
     changed: 'Order of exit points was changed.',
+    destChanged: 'Destination was changed',
   },
   ar: {
     title: 'نقاط التوقف',
     added: 'تمت إضافة نقطة التوقف.',
     removed: 'تمت إزالة نقطة التوقف.',
     changed: 'تم تغيير ترتيب نقاط التوقف.',
+    destChanged: 'تم تغيير الوجهة',
   },
 };
 
-const rest = (s: AppSession, path: string) =>
-  (s.standin.log as Entry[]).filter((e) => e.family === 'taxi' && e.path === path);
+const SEARCH_PAGE = '#page-taxi-setlocation';
+const MAP_CONFIRM = '#ui-component-main-mapbuttons-confirm-box';
+const PICKED_PLACE = '#ui-component-main-subnavbar-loc-template';
+
+/** On the shared search page: types the start of `name` and taps its row. */
+async function pick(s: AppSession, name: string, shot?: string): Promise<void> {
+  await s.page.locator('body.setLocation').waitFor();
+  const input = s.page.locator(`${SEARCH_PAGE} .tq-search-input`);
+  await input.waitFor();
+  await input.pressSequentially(name.slice(0, 6));
+  await s.page.clock.runFor(501);
+  const row = s.page.locator(`${SEARCH_PAGE} .tq-search-row`, { hasText: name }).first();
+  await row.waitFor();
+  if (shot) await s.page.screenshot({ path: shot });
+  await row.click();
+}
+
 const names = (s: AppSession) => s.page.locator(`${EXIT} .tq-exitpoints-row b`).allTextContents();
 
 describe.each(['en', 'ar'] as const)('the exit points of an active order (%s)', (lang) => {
-  it('adds a searched place shown in the next beat, reorders, removes one and changes the destination', async () => {
+  it('adds a place from the search page and one on the map, each shown in the next beat, reorders, removes one and changes the destination', async () => {
     const t = TEXTS[lang];
     const s = await driverSession(lang);
     try {
@@ -53,16 +75,15 @@ describe.each(['en', 'ar'] as const)('the exit points of an active order (%s)', 
       expect(await page.textContent(`${EXIT} h2`)).toContain(t.title);
       expect(await names(s)).toEqual(placeNames);
 
-      // Add by search: a place of the city not on the order; its place id is looked up first.
+      // Add through the shared search page: a place of the city not on the order; its place id is looked up first.
       const wanted = ['Riverside Mall', 'National Theatre', 'University Library'].find(
         (n) => !placeNames.some((p) => p.startsWith(n)),
       )!;
       await page.click(`${EXIT} [data-act="openSetLoc"]`);
-      await page.fill(`${EXIT} [data-part="search"]`, wanted);
-      await page.clock.runFor(600);
-      await page.waitForSelector(`${EXIT} [data-act="pick"]`);
-      const hit = (await page.textContent(`${EXIT} [data-act="pick"]`))!;
-      await page.click(`${EXIT} [data-act="pick"]`);
+      await pick(s, wanted, `.e2e-artifacts/driver-exitpoints-search-${lang}.png`);
+      await page.waitForSelector(`${EXIT}:not([hidden]) .pending`);
+      const hit = (await names(s))[1];
+      expect(hit).toContain(wanted);
       expect(await names(s)).toEqual([placeNames[0], hit, placeNames[1]]);
       await page.screenshot({ path: `.e2e-artifacts/driver-exitpoints-add-${lang}.png` });
       await page.click(`${EXIT} [data-act="confirmAction"]`);
@@ -110,21 +131,43 @@ describe.each(['en', 'ar'] as const)('the exit points of an active order (%s)', 
       await page.clock.runFor(20_000);
       await expect.poll(() => names(s)).toEqual(placeNames);
 
-      // A new destination by search.
+      // A new destination through the shared search page.
       await page.click(`${EXIT} [data-act="editAddress"]`);
-      await page.fill(`${EXIT} [data-part="search"]`, 'Stadium');
-      await page.clock.runFor(600);
-      await page.waitForSelector(`${EXIT} [data-act="pick"]`);
-      const dest = (await page.textContent(`${EXIT} [data-act="pick"]`))!;
-      await page.click(`${EXIT} [data-act="pick"]`);
-      expect((await names(s)).at(-1)).toBe(dest);
+      await pick(s, 'Stadium');
+      await page.waitForSelector(`${EXIT}:not([hidden]) .pending`);
+      const dest = (await names(s)).at(-1)!;
+      expect(dest).toContain('Stadium');
       await page.screenshot({ path: `.e2e-artifacts/driver-exitpoints-dest-${lang}.png` });
       await page.click(`${EXIT} [data-act="confirmAction"]`);
       await expect.poll(() => rest(s, 'rides/exitpoints/changeDest').length).toBe(1);
       await page.waitForSelector(EXIT, { state: 'hidden' });
+      await firstButton(s, t.destChanged);
       await page.clock.runFor(20_000);
       const after = await control(s, '/__socket/driver');
       expect(after.orders[orderId].ordersPlaces.at(-1).text).toBe(dest);
+
+      // An exit point on the map picker, reached from the search page: the point under the pin, without a place id.
+      await page.click(`${ACTIVE} .tq-orderactive-flag`);
+      await page.waitForSelector(`${EXIT}:not([hidden])`);
+      await page.click(`${EXIT} [data-act="openSetLoc"]`);
+      await page.locator(`${SEARCH_PAGE} [data-act="map"]`).click();
+      await page.waitForFunction(() => document.body.classList.contains('taxiMapLoc'));
+      await page.clock.runFor(MAP_PICK_REVGEO_DELAY_MS + 1);
+      await expect.poll(() => page.locator(PICKED_PLACE).textContent()).not.toBe('');
+      const onMap = (await page.locator(PICKED_PLACE).textContent())!.trim();
+      await page.screenshot({ path: `.e2e-artifacts/driver-exitpoints-map-${lang}.png` });
+      await page.click(MAP_CONFIRM);
+      await page.waitForSelector(`${EXIT}:not([hidden]) .pending`);
+      expect(await names(s)).toEqual([placeNames[0], onMap, dest]);
+      await page.click(`${EXIT} [data-act="confirmAction"]`);
+      await expect.poll(() => rest(s, 'rides/exitpoints/add').length).toBe(2);
+      const sent = rest(s, 'rides/exitpoints/add')[1].body.exitPoint;
+      expect(sent).toMatchObject({ name: onMap });
+      expect(sent.id).toBeUndefined();
+      await firstButton(s, t.added);
+      await page.clock.runFor(20_000);
+      await expect.poll(() => names(s)).toEqual([placeNames[0], onMap, dest]);
+      expect(await page.locator(`${EXIT} .pending`).count()).toBe(0);
       expect(pageErrors(s)).toEqual([]);
     } finally {
       await s.close();

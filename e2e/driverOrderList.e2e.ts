@@ -105,9 +105,10 @@ describe.each(['en', 'ar'] as const)("the driver's order list and map (%s)", (la
       await page.clock.runFor(3_000);
       await page.clock.runFor(1_000);
 
-      // Two running orders now: the list's active tab activates the other one.
-      await page.click('#ui-component-main-mapbuttons-speeddial-box');
-      await page.click('#ui-component-main-mapbuttons-speeddial-orderlist-box');
+      // Two running orders now: the bar's counter says so and opens the list, whose active tab activates the other one.
+      const counter = page.locator('#ui-component-taxidriver-order-counter');
+      await expect.poll(() => counter.textContent()).toBe('2');
+      await counter.click();
       await page.waitForSelector(`${LIST} [data-act="activate"][data-orderid="${waiting.orderId}"]`);
       expect(await page.locator(`${LIST} .tq-orderlist-current`).getAttribute('data-orderid')).toBe(
         String(first.orderId),

@@ -5,6 +5,9 @@ import { openWithLogin } from './storedLogin';
 
 type Entry = { family?: string; method: string; path: string; body?: any };
 export const STATUS = '#ui-component-main-navbar-receiving-status-template';
+export const OFFER = '#popup-component-taxidriver-ordernew';
+export const ACTIVE = '#popup-component-taxidriver-orderactive';
+export const EXIT = '#popup-component-taxidriver-exitpoints';
 
 export async function control(s: AppSession, path: string, body?: unknown): Promise<any> {
   const res = await fetch(`${s.standin.origin}${path}`, {
@@ -20,6 +23,10 @@ export const fromDriver = (s: AppSession, name?: string) =>
   (s.standin.log as Entry[]).filter(
     (e) => e.family === 'socket' && e.method === 'WS' && e.body?.pType === 1 && (!name || e.path === name),
   );
+
+/** The taxi server's REST calls of one path that the stand-in received. */
+export const taxiCalls = (s: AppSession, path: string) =>
+  (s.standin.log as Entry[]).filter((e) => e.family === 'taxi' && e.path === path);
 
 /** From the customer's home to the driver's, receiving orders. */
 export async function goOnDuty(s: AppSession): Promise<void> {

@@ -13,7 +13,9 @@
  *   warns above 100 (`OrderClosePrice`) and the close (`OrderCloseSet`, refused with a
  *   reason on demand), after which "success" ends the order;
  * - positions, tracks, logs, order states and offer replies are kept for tests to read;
- * - the order list's planned and queued orders (./driverOrderList).
+ * - the order list's planned and queued orders (./driverOrderList);
+ * - panic alarms between drivers and each order's ways to call its customer (./driverPanic);
+ * - courier orders closed place by place (./driverCourier), made by an offer's `courier: true`.
  */
 import { CENTRE, PLACES, distanceKm, route, type LatLng } from './city';
 import { encodePolyline } from './polyline';
@@ -26,6 +28,8 @@ import {
   setPlannedStatus,
   type OrderListState,
 } from './driverOrderList';
+import { courierCloseRead, courierOfferFields, isPerPlaceCourier } from './driverCourier';
+import { addPanicAlert, answerPanic, callOptionsOf, newPanic, type PanicState } from './driverPanic';
 import {
   answerPlacesPacket,
   applyPlacesControls,
@@ -62,6 +66,10 @@ export interface DriverDispatch {
   nextOrderId: number;
   lastPosition: LatLng;
   list: OrderListState;
+  /** Panic alerts of other drivers and this driver's alarms (./driverPanic). */
+  panic: PanicState;
+  /** The dispatchers of every driver of the stand-in, when the socket made this one. */
+  fleet?: () => DriverDispatch[];
   /** The parking location, the preferred destination and the cars (./driverPlaces). */
   places: DriverCarsAndPlaces;
 }
@@ -89,6 +97,7 @@ export function newDispatch(): DriverDispatch {
     nextOrderId: 5001,
     lastPosition: { ...CENTRE },
     list: newOrderList(),
+    panic: newPanic(),
     places: newCarsAndPlaces(),
   };
 }
@@ -129,6 +138,11 @@ export function makeOffer(d: DriverDispatch, overrides: Rec = {}): Rec {
     locBox: [{ lat: from.lat, lng: from.lng }],
     ...overrides,
   };
+  // A courier order closed place by place, through one more place of the city.
+  if (overrides.courier === true) {
+    delete offer.courier;
+    Object.assign(offer, courierOfferFields(orderId, from, PLACES[(n + 6) % PLACES.length], to));
+  }
   d.offers[String(orderId)] = offer;
   return offer;
 }
@@ -142,7 +156,8 @@ function driverOrder(offer: Rec): Rec {
     payMethodCard: false,
     payMethodCompany: false,
     orderAcceptedTime: '12:00',
-    exitPointsAllowed: true,
+    exitPointsAllowed: offer.exitPointsAllowed ?? true,
+    ...(offer.orderServiceInfo ? { orderServiceInfo: offer.orderServiceInfo } : {}),
     ordersPlaces: offer.ordersPlaces,
     infoBox: offer.infoBox,
     priceBox: offer.priceBox,
@@ -150,6 +165,7 @@ function driverOrder(offer: Rec): Rec {
     zoneBox: [],
     polylineDataToStart: offer.polylineDataToStart,
     polylineDataToDest: offer.polylineDataToDest,
+    ...callOptionsOf(offer),
   };
 }
 
@@ -188,7 +204,7 @@ export function answerPacket(d: DriverDispatch, pName: string, body: Rec): Rec |
       };
     }
     case 'DriverLazyBeat':
-      return { status: 1, lazyBeatData: { panicAlerts: [] } };
+      return { status: 1, lazyBeatData: { panicAlerts: d.panic.alerts } };
     case 'OrderRequestReply': {
       d.replies.push({ ...body });
       dropQueued(d.list, body.orderId);
@@ -229,6 +245,13 @@ export function answerPacket(d: DriverDispatch, pName: string, body: Rec): Rec |
       return { status: 1 };
     }
     case 'OrderCloseRead': {
+      const running = d.orders[String(body.orderId)];
+      if (isPerPlaceCourier(running)) {
+        // A courier order ready to close is closed by the server: the next beat no longer carries it.
+        const check = courierCloseRead(running);
+        if (check.reason === '') delete d.orders[String(body.orderId)];
+        return check;
+      }
       const offer = d.offers[String(body.orderId)];
       const price = String((offer?.priceBox as Rec[] | undefined)?.[0]?.text ?? '5.00').split(' ')[0];
       return {
@@ -272,8 +295,10 @@ export function answerPacket(d: DriverDispatch, pName: string, body: Rec): Rec |
       return readList(d.list);
     case 'OrderPlannedStatus':
       return setPlannedStatus(d.list, body);
-    default:
-      return answerPlacesPacket(d.places, pName, body);
+    default: {
+      const others = () => (d.fleet?.() ?? []).filter((o) => o !== d).map((o) => o.panic);
+      return answerPlacesPacket(d.places, pName, body) ?? answerPanic(d.panic, others, pName, body);
+    }
   }
 }
 
@@ -296,5 +321,6 @@ export function applyControls(d: DriverDispatch, body: Rec): void {
   // An order the server queues for picking, made on the city like an offer (fields override it).
   if (body.queueOrder && typeof body.queueOrder === 'object')
     queueOrder(d.list, makeOffer(d, body.queueOrder as Rec));
+  if (body.panicAlert && typeof body.panicAlert === 'object') addPanicAlert(d.panic, body.panicAlert as Rec);
   applyPlacesControls(d.places, body);
 }

@@ -128,6 +128,8 @@ const PATHS: Record<Family, readonly string[]> = {
     'general/account/accessSettings',
     'log/googlemaps/init',
     'driver/credit/send',
+    'orderCalls/create',
+    'orderCalls/read',
   ],
   trans: [
     'account/init',

@@ -27,9 +27,10 @@ describe('the stand-in network', () => {
   beforeEach(() => vi.useFakeTimers({ now: NOON }));
   afterEach(() => vi.useRealTimers());
 
-  it('has a tram, a bus, a trolleybus and a night line, each stop a pair of platforms', () => {
-    expect(LINES.map((l) => l.routeType)).toEqual(['0', '3', '11', '3']);
-    expect(LINES.filter((l) => l.night)).toHaveLength(1);
+  it('has trams, buses, trolleybuses and night lines, each stop a pair of platforms', () => {
+    expect(new Set(LINES.map((l) => l.routeType))).toEqual(new Set(['0', '3', '11']));
+    expect(LINES.filter((l) => l.night).map((l) => l.name)).toEqual(['N21', 'N53']);
+    expect(new Set(LINES.map((l) => l.routeId)).size).toBe(LINES.length);
     const pairs = new Map<string, number>();
     for (const p of allPlatforms()) pairs.set(p.pairId, (pairs.get(p.pairId) ?? 0) + 1);
     expect([...pairs.values()].every((n) => n === 2)).toBe(true);
@@ -70,6 +71,32 @@ describe('the stand-in network', () => {
     });
     const times = schedule.scheduleData.map((e: { arrivalTime: string }) => e.arrivalTime);
     expect(times).toContain(schedule.nextDepartureData.arrivalTime);
+  });
+
+  it('lists every line by number, the lines serving a stop of a name, and the stops near a point by name', () => {
+    const ctx = context();
+    const all = call(ctx, 'routes/readAll', {}).routesData;
+    expect(all).toHaveLength(LINES.length);
+    const names = all.map((l: { route_short_name: string }) => l.route_short_name);
+    expect(names.slice(0, 3)).toEqual(['4', '9', '12']);
+    expect(names.slice(-2)).toEqual(['N21', 'N53']);
+    expect(all[0]).toMatchObject({
+      route_id: 'r-tram-4',
+      route_type: '0',
+      route_first_stop: expect.any(String),
+    });
+
+    const [stop] = call(ctx, 'stops/readAll', { searchString: '', ...CENTRE }).stopsData;
+    const word = stop.stop_name.split(' ')[0];
+    const served = call(ctx, 'geo/autocompleteLines', { stopName: word.toUpperCase() }).geoData;
+    expect(served.length).toBeGreaterThan(0);
+    expect(call(ctx, 'geo/autocompleteLines', { stopName: ' ' }).geoData).toEqual([]);
+
+    const named = call(ctx, 'stops/readAll', { searchString: word.toLowerCase(), ...CENTRE }).stopsData;
+    const stopNames = named.map((s: { stop_name: string }) => s.stop_name);
+    expect(stopNames.every((n: string) => n.includes(word))).toBe(true);
+    expect(new Set(stopNames).size).toBe(stopNames.length);
+    expect(call(ctx, 'stops/readAll', { searchString: 'zzqx', ...CENTRE }).stopsData).toEqual([]);
   });
 
   it('counts the running tickets the ticket shop sold', () => {

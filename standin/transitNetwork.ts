@@ -1,6 +1,6 @@
 /**
- * The stand-in city's public transport: a tram, a bus, a trolleybus and a
- * night bus along its streets, each stop a pair of platforms (one per
+ * The stand-in city's public transport: trams, buses, trolleybuses and night
+ * buses along its streets, each stop a pair of platforms (one per
  * direction), timetables from a first to a last departure, and the vehicles
  * where the timetable puts them at a given time. Pure: the handlers give the time.
  */
@@ -85,7 +85,10 @@ function platform(p: LatLng, side: 1 | 2, name: string): Platform {
   return made;
 }
 
-function line(plan: Omit<Line, 'directions'> & { corners: Leg[]; every: number }): Line {
+/** A line as planned: its corners on the grid and every how many crossings it stops. */
+type LinePlan = Omit<Line, 'directions'> & { corners: Leg[]; every: number };
+
+function line(plan: LinePlan): Line {
   const forward = walk(plan.corners);
   const direction = (id: 'a' | 'b', shape: LatLng[]): Direction => ({
     id,
@@ -101,6 +104,47 @@ function line(plan: Omit<Line, 'directions'> & { corners: Leg[]; every: number }
   const { corners: _c, every: _e, ...rest } = plan;
   return { ...rest, directions: [direction('a', forward), direction('b', [...forward].reverse())] };
 }
+
+/** A day line from about half past five to eleven at night; its corners as "col,row" pairs. */
+function day(
+  routeId: string,
+  name: string,
+  routeType: RouteType,
+  headway: number,
+  corners: string,
+  every = 2,
+) {
+  return {
+    routeId,
+    name,
+    routeType,
+    first: 320 + (headway % 7) * 2,
+    last: 1370,
+    headway,
+    minutesPerCrossing: routeType === '11' ? 1.2 : 1,
+    corners: corners.split(' ').map((pair) => pair.split(',').map(Number) as Leg),
+    every,
+  };
+}
+
+/** The rest of the network, kept off the streets next to the centre; both directions stop at the same crossings. */
+// prettier-ignore
+const MORE_LINES: LinePlan[] = [
+  day('r-tram-9', '9', '0', 7, '-6,-6 -6,6'),
+  day('r-tram-12', '12', '0', 8, '-7,4 7,4'),
+  day('r-bus-31', '31', '3', 15, '-2,-7 -2,-2 7,-2'),
+  day('r-bus-44', '44', '3', 20, '-7,6 7,6'),
+  day('r-bus-51', '51', '3', 15, '-7,-6 4,-6 4,-1'),
+  day('r-bus-63', '63', '3', 12, '-7,-4 -3,-4 -3,6'),
+  day('r-bus-70', '70', '3', 20, '3,-7 3,-3 7,-3'),
+  day('r-bus-88', '88', '3', 30, '-7,5 3,5'),
+  day('r-bus-112', '112', '3', 20, '0,-7 0,-4 8,-4 8,6', 3),
+  day('r-bus-120', '120', '3', 30, '-7,2 -2,2 -2,7'),
+  day('r-trolley-93', '93', '11', 10, '6,-7 6,7'),
+  day('r-trolley-210', '210', '11', 12, '-6,-5 6,-5'),
+  day('r-trolley-212', '212', '11', 12, '5,-6 5,6'),
+  { ...day('r-night-n53', 'N53', '3', 40, '-6,-7 -6,6 5,6', 3), first: 1390, last: 1750, night: true },
+];
 
 export const LINES: readonly Line[] = [
   line({
@@ -162,6 +206,7 @@ export const LINES: readonly Line[] = [
     every: 3,
     night: true,
   }),
+  ...MORE_LINES.map(line),
 ];
 
 export const allPlatforms = (): Platform[] => [...platforms.values()];

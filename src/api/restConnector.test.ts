@@ -4,6 +4,7 @@ import { plugins } from '../platform/plugins';
 import { connectorHooks } from './connectorHooks';
 import type { AuthStore } from './auth';
 import { NO_SERVER_ALERT_MS, type CallOperation } from './restConnector';
+import { taxiDriverEndpoints } from './endpoints/taxiDriver';
 import { connectors, type ConnectorName } from './testSupport/connectors';
 import { echo, pingOk, type Script, type ScriptAnswer, type SentRequest } from './testSupport/fakeTransport';
 
@@ -479,18 +480,36 @@ describe('replies', () => {
   });
 });
 
+/** The taxi connector as it stands once driver mode's chunk has added its endpoints. */
+function withDriverEndpoints(c: ReturnType<typeof connectors>) {
+  c.Con.extend(taxiDriverEndpoints);
+  return c;
+}
+
 describe('tables', () => {
+  it("a later chunk's endpoints join the connector and send as their rows say", async () => {
+    const c = connectors(echoServer);
+    expect(c.Con.api.out).not.toHaveProperty('shopRead');
+    const added = c.Con.extend(taxiDriverEndpoints);
+    expect((c.Con.api.out as Record<string, unknown>).shopRead).toBe(added.shopRead);
+    const { ok, fail } = callbacks();
+    added.shopRead({}, ok, fail);
+    await vi.advanceTimersByTimeAsync(200000);
+    expect(c.fake.posts('/shopRead')).toHaveLength(1);
+    expect(ok.mock.calls[0][0]).toMatchObject({ status: 1, pName: 'shopRead' });
+  });
+
   it.each([
     [
       'Con',
-      122,
+      124,
       'shopRead',
       { method: 'POST', callPath: '/shopRead', attempt: 1, delay: 10000, resend: true },
     ],
-    ['Con', 122, 'CustomerMessagesSend', { callPath: '/customer/messages/send', attempt: 6, delay: 120000 }],
+    ['Con', 124, 'CustomerMessagesSend', { callPath: '/customer/messages/send', attempt: 6, delay: 120000 }],
     [
       'Con',
-      122,
+      124,
       'CourierPackagesNeedReturn',
       { callPath: '/courier/package/needReturn', attempt: 1, resend: false },
     ],
@@ -501,14 +520,14 @@ describe('tables', () => {
     ['Con4', 7, 'UsersTokenGet', { callPath: '/users/tokens/get', tokenRequired: false }],
     ['Con4', 7, 'ServicesInfoRead', { callPath: '/services/info/read', tokenRequired: true }],
   ] as const)('%s has %i entries and one operation each; %s is as tabled', (con, count, name, entry) => {
-    const c = connectors(echoServer)[con as ConnectorName];
+    const c = withDriverEndpoints(connectors(echoServer))[con as ConnectorName];
     expect(Object.keys(c.mapping)).toHaveLength(count);
     expect(Object.keys(c.api.out)).toEqual(Object.keys(c.mapping));
     expect((c.mapping as Record<string, unknown>)[name]).toMatchObject(entry);
   });
 
   it('the taxi table keeps its figure groups', () => {
-    const c = connectors(echoServer).Con;
+    const c = withDriverEndpoints(connectors(echoServer)).Con;
     const groups = new Map<string, number>();
     for (const [name, e] of Object.entries(c.mapping)) {
       if (name === 'Ping') continue;
@@ -516,8 +535,8 @@ describe('tables', () => {
       groups.set(key, (groups.get(key) ?? 0) + 1);
     }
     expect(groups.get('4x6000')).toBe(56);
-    expect(groups.get('1x6000 no resend')).toBe(28);
+    expect(groups.get('1x6000 no resend')).toBe(30);
     expect(groups.get('2x10000')).toBe(8);
-    expect([...groups.values()].reduce((a, b) => a + b)).toBe(121);
+    expect([...groups.values()].reduce((a, b) => a + b)).toBe(123);
   });
 });

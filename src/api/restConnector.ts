@@ -60,11 +60,12 @@ function errorText(e: unknown): string {
 
 export function createRestConnector<N extends string>(spec: ConnectorSpec<N>, deps: ConnectorDeps) {
   const { clock } = deps;
-  const names = Object.keys(spec.mapping) as N[];
+  // A later chunk adds its own endpoints; the table grows, never changes a row.
+  const mapping: Record<string, EndpointEntry> = { ...spec.mapping };
   const current = new Map<string, Call>();
   let onNoAuth: NoAuthReaction = () => undefined;
   let probe = 0;
-  const pingPath = (spec.mapping as Record<string, EndpointEntry>).Ping?.callPath ?? '/ping';
+  const pingPath = mapping.Ping?.callPath ?? '/ping';
 
   const configRest = {
     clientMaxAttempsUntilAlert: 8,
@@ -394,8 +395,7 @@ export function createRestConnector<N extends string>(spec: ConnectorSpec<N>, de
     vars.replied = false;
   }
 
-  function makeOperation(name: N): CallOperation {
-    const entry = spec.mapping[name];
+  function makeOperation(name: string, entry: EndpointEntry): CallOperation {
     return (request, onSuccess, onFailure, onDisplaced) => {
       const older = current.get(name);
       if (older) end(older, 'displaced');
@@ -428,14 +428,28 @@ export function createRestConnector<N extends string>(spec: ConnectorSpec<N>, de
     };
   }
 
-  const out = {} as ConnectorOut<N>;
-  for (const name of names) out[name] = makeOperation(name);
+  function operations<M extends string>(table: Readonly<Record<M, EndpointEntry>>): ConnectorOut<M> {
+    const made = {} as ConnectorOut<M>;
+    for (const name of Object.keys(table) as M[]) {
+      mapping[name] = table[name];
+      made[name] = makeOperation(name, table[name]);
+    }
+    return made;
+  }
+
+  const out = operations(spec.mapping);
 
   return {
     configRest,
     api: { out },
     baseUrls: spec.baseUrls,
-    mapping: spec.mapping,
+    mapping: mapping as Readonly<Record<N, EndpointEntry>>,
+    /** Adds the endpoints of a later chunk; their operations are the answer. */
+    extend: <M extends string>(table: Readonly<Record<M, EndpointEntry>>): ConnectorOut<M> => {
+      const made = operations(table);
+      Object.assign(out, made);
+      return made;
+    },
     setupConnection: { vars, trigger, triggerCallbacks, reset },
     /** Resets the server choice and installs the instance's no-auth reaction; sends nothing. */
     start(): void {

@@ -162,7 +162,7 @@ const LATER_ROWS = [
   moduleView('taxiRidesExport', { close: true, page: 'page-taxi-rides-export', selfClosing: true }),
   moduleView('mhdSearch', { close: true, page: 'page-mhd-search' }),
   moduleView('busNavigation', { close: true }),
-  moduleView('cityStandard', { close: true }),
+  moduleView('cityStandard', { close: true, page: 'page-city-list' }),
   {
     ...moduleView('mhdTickets', { close: true, page: 'page-mhd-tickets' }),
     morePages: ['page-mhd-charge-credit'],

@@ -230,7 +230,7 @@ describe('the back stack', () => {
 describe("the router's close-all", () => {
   it("goes back over the pages the view rows name, the screens' own pages left to them", () => {
     const pages = ALL_VIEW_ROWS.closablePages();
-    expect(pages).toHaveLength(53);
+    expect(pages).toHaveLength(54);
     expect(pages).toEqual(
       expect.arrayContaining(['page-mhd-charge-credit', 'page-taxi-setlocation', 'page-mhd-stop']),
     );

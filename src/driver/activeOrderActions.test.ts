@@ -76,6 +76,8 @@ describe('the active order actions', () => {
       packages: [{ status: true }, { status: true }],
       code: '',
     });
+    // The order's own records wait for the server's beat.
+    expect(courier.ordersPlaces![0].packages).toEqual([{ status: false }, { status: false }]);
     expect(t.statuses).toEqual([['7', 'custintaxi', undefined]]);
   });
 

@@ -82,8 +82,9 @@ export function createActiveOrderActions(deps: ActionsDeps) {
     const first = order?.ordersPlaces?.[0];
     const packages = Array.isArray(first?.packages) ? (first.packages as Array<Record<string, unknown>>) : [];
     if (!info?.isCourier || !info.isOrderFinishPerPlace || packages.length === 0) return;
-    for (const p of packages) p.status = true;
-    deps.updatePackages({ orderId, placeId: first?.id, packages, code: '' });
+    // Copies: the order's own records change only with the server's next beat.
+    const received = packages.map((p) => ({ ...p, status: true }));
+    deps.updatePackages({ orderId, placeId: first?.id, packages: received, code: '' });
   }
 
   function orderStart(orderId: string): void {

@@ -11,6 +11,7 @@ export function createActiveOrderPopup(
   doc: Document,
   actions: PageActions,
   logEvent: (name: string) => void,
+  orderList: { open(): void; label(): string },
 ): ActiveOrderPopup & {
   counter(count: number | undefined): void;
   placeMapButtons(landscape: boolean): void;
@@ -50,12 +51,16 @@ export function createActiveOrderPopup(
         return;
       }
       if (!badge) {
-        badge = doc.createElement('span');
+        badge = doc.createElement('button');
+        badge.setAttribute('type', 'button');
         badge.id = COUNTER_ID;
         badge.className = 'tq-order-counter';
+        badge.append(doc.createElement('span'));
+        badge.addEventListener('click', () => orderList.open());
         doc.getElementById('ui-component-taxidriver-navbar-driverinfo')?.prepend(badge);
       }
-      badge.textContent = String(count);
+      badge.setAttribute('aria-label', `${orderList.label()}: ${count}`);
+      badge.firstElementChild!.textContent = String(count);
     },
   };
 }

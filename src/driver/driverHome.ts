@@ -71,6 +71,8 @@ export interface DriverHomeDeps {
   updatePackages: ActionsDeps['updatePackages'];
   /** The exit points of the active order: opened from its popup, told of each update while shown. */
   exitPoints?: { open(auto: boolean): void; ordersUpdated(): void };
+  /** Other drivers' alarms and the driver's own, and the in-order call button. */
+  contact?: { panicAlerts(alerts: unknown[]): void; panicTrigger(): void; updateCallButton(): void };
   /** The speed dial's tools and external navigation. */
   tools?: Pick<DriverTools, 'speedDialTaps' | 'bind' | 'navigationButton'>;
 }
@@ -156,6 +158,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
       setDestination: () => undefined,
     },
     deps.logEvent,
+    { open: () => orderList.open(), label: () => deps.text('orderListTitle') },
   );
 
   const landscapeOn = () =>
@@ -191,6 +194,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
         if (on) main.show(box);
         else main.hide(box);
       deps.doc.getElementById('ui-box-navbar')?.classList.toggle('in-order', on);
+      deps.contact?.updateCallButton();
       deps.tools?.navigationButton(on && driverMap.follow.isOn());
     },
     onActivate: () => orderList.close(),
@@ -236,7 +240,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     },
     readNewMessages: deps.readNewMessages,
     setTopInfoBox: (content) => bar.setTopInfoBox(content),
-    processPanicAlerts: () => undefined, // panic alerts come with the panic tools
+    processPanicAlerts: (alerts) => deps.contact?.panicAlerts(alerts),
   });
 
   function restartReports(): void {
@@ -348,7 +352,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
     doc: deps.doc,
     text: deps.text,
     logEvent: deps.logEvent,
-    taps: deps.tools?.speedDialTaps,
+    tools: { panicTrigger: () => deps.contact?.panicTrigger(), ...deps.tools?.speedDialTaps },
   });
 
   function open(): void {

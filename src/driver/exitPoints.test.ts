@@ -1,79 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallResult } from '../api/call';
-import { clock } from '../core/clock';
-import type { AlertOptions } from '../ui/alertBox';
+import type { PlaceSearchRow } from '../core/viewParams';
 import type { DriverOrder } from './activeOrderRules';
-import { createExitPoints, EXIT_POINTS_POPUP_ID } from './exitPoints';
+import { setupExitPoints as setup } from './testSupport/exitPointsHarness';
 
-type Answer = (result: CallResult<unknown>) => void;
 const OK: CallResult<unknown> = { ok: true, reply: {} };
 const REFUSED: CallResult<unknown> = {
   ok: false,
   failure: { kind: 'refused', reason: 'late', reasonText: 'The ride is <b>over</b>.' },
 };
-
-function setup(order: DriverOrder) {
-  document.body.innerHTML = '';
-  const alerts: AlertOptions[] = [];
-  const pending: Record<string, Answer[]> = {};
-  const sent: Record<string, unknown[]> = {};
-  const call =
-    (name: string) =>
-    (request: unknown): Promise<CallResult<unknown>> => {
-      (sent[name] ??= []).push(request);
-      return new Promise((resolve) => (pending[name] ??= []).push(resolve));
-    };
-  let view = 'taxidriverExitPoints';
-  const back = vi.fn(() => (view = 'taxidriverDefault'));
-  const beat = vi.fn();
-  let current: DriverOrder = order;
-  const ep = createExitPoints({
-    doc: document,
-    clock,
-    alert: (a) => void alerts.push(a),
-    text: (k) => k,
-    logEvent: () => undefined,
-    order: () => current,
-    orderId: () => '7',
-    zoneAllows: () => 1,
-    position: () => ({ lat: 48.1, lng: 17.1 }),
-    currentView: () => view,
-    back,
-    beat,
-    calls: {
-      add: call('add'),
-      remove: call('remove'),
-      change: call('change'),
-      changeDest: call('changeDest'),
-      placePosition: call('placePosition') as never,
-      autocomplete: async () => ({
-        ok: true,
-        reply: [{ displayName: 'Harbour Gate 4', lat: '48.2', lng: '17.2', placeId: '0' }],
-      }),
-      revgeocode: async () => ({ ok: true, reply: { displayName: 'Here 1', lat: 48.1, lng: 17.1 } }),
-    },
-  });
-  ep.screen.open({ view: 'taxidriverExitPoints' });
-  const popup = () => document.getElementById(EXIT_POINTS_POPUP_ID)!;
-  const tap = (selector: string) => popup().querySelector<HTMLElement>(selector)!.click();
-  const settle = async (name: string, result: CallResult<unknown>) => {
-    pending[name].shift()!(result);
-    await vi.advanceTimersByTimeAsync(0);
-  };
-  return {
-    ep,
-    alerts,
-    sent,
-    back,
-    beat,
-    tap,
-    settle,
-    popup,
-    setOrder: (o: DriverOrder) => (current = o),
-    leave: (to: string) => (view = to),
-  };
-}
 
 const order = (): DriverOrder => ({
   orderId: 7,
@@ -87,22 +23,22 @@ const order = (): DriverOrder => ({
   ],
 });
 
-async function searchAndPick(s: ReturnType<typeof setup>) {
+const HARBOUR = { name: 'Harbour Gate 4', lat: '48.2', lng: '17.2', id: '0' };
+
+/** Add exit point, then a row of the shared place search. */
+function searchAndPick(s: ReturnType<typeof setup>, row: PlaceSearchRow = HARBOUR) {
   s.tap('[data-act="openSetLoc"]');
-  const input = s.popup().querySelector<HTMLInputElement>('[data-part="search"]')!;
-  input.value = 'Harb';
-  input.dispatchEvent(new Event('input'));
-  await vi.advanceTimersByTimeAsync(500);
-  s.tap('[data-act="pick"]');
+  s.search().confirm(row);
 }
 
 describe('the exit points view', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('adds a searched place just above the destination, and sends it on Confirm with its own coordinates', async () => {
+  it('adds a place from the shared search just above the destination, and sends it on Confirm with its own coordinates', async () => {
     const s = setup(order());
-    await searchAndPick(s);
+    searchAndPick(s);
+    expect(s.stack).toEqual(['taxidriverDefault', 'taxidriverExitPoints']);
     expect(s.ep.names()).toEqual(['Pickup 1', 'Stop 2', 'Stop 3', 'Harbour Gate 4', 'Dest 4']);
     s.tap('[data-act="confirmAction"]');
     await vi.advanceTimersByTimeAsync(0);
@@ -118,7 +54,7 @@ describe('the exit points view', () => {
 
   it('keeps the pending row in sight when a beat refreshes the list before Confirm', async () => {
     const s = setup(order());
-    await searchAndPick(s);
+    searchAndPick(s);
     const next = order();
     next.ordersPlaces!.splice(2, 1);
     s.setOrder(next);
@@ -129,7 +65,8 @@ describe('the exit points view', () => {
 
   it('shows the server text of a refused step, without the success alert, and keeps Confirm', async () => {
     const s = setup(order());
-    await searchAndPick(s);
+    searchAndPick(s);
+    s.beat.mockClear();
     s.tap('[data-act="confirmAction"]');
     await vi.advanceTimersByTimeAsync(0);
     await s.settle('add', REFUSED);
@@ -140,7 +77,7 @@ describe('the exit points view', () => {
 
   it('refuses a place already on the order', async () => {
     const s = setup({ ...order(), ordersPlaces: [{ type: 'start', text: 'Harbour Gate 4' }] });
-    await searchAndPick(s);
+    searchAndPick(s);
     expect(s.alerts.map((a) => a.text)).toEqual(['exitPointsAlreadyExists']);
     expect(s.popup().querySelector('[data-act="confirmAction"]')).toBeNull();
   });
@@ -174,11 +111,8 @@ describe('the exit points view', () => {
   it('goes back on a late answer only while this view is still shown', async () => {
     const s = setup(order());
     s.tap('[data-act="editAddress"]');
-    const input = s.popup().querySelector<HTMLInputElement>('[data-part="search"]')!;
-    input.value = 'Harb';
-    input.dispatchEvent(new Event('input'));
-    await vi.advanceTimersByTimeAsync(500);
-    s.tap('[data-act="pick"]');
+    expect(s.search().title).toBe('setNewDestination');
+    s.search().confirm(HARBOUR);
     expect(s.ep.names().at(-1)).toBe('Harbour Gate 4');
     s.tap('[data-act="confirmAction"]');
     await vi.advanceTimersByTimeAsync(0);
@@ -190,9 +124,26 @@ describe('the exit points view', () => {
     ]);
     s.leave('generalProfile');
     await s.settle('changeDest', OK);
-    expect(s.back).not.toHaveBeenCalled();
+    expect(s.back).not.toHaveBeenCalledTimes(2);
     expect(s.alerts.map((a) => a.text)).toEqual(['exitPointsDestChanged']);
   });
+
+  it.each([
+    ['openSetLoc', 'exitpoint', 'confirmFromMap', ['Pickup 1', 'Stop 2', 'Stop 3', 'Map 9', 'Dest 4']],
+    ['editAddress', 'newDest', 'confirmNewDest', ['Pickup 1', 'Stop 2', 'Stop 3', 'Map 9']],
+  ] as const)(
+    '%s, then the map: the pick comes back past the search page as a pending row',
+    (open, map, take, names) => {
+      const s = setup(order());
+      s.tap(`[data-act="${open}"]`);
+      s.search().openMap();
+      expect(s.sent.mapPick).toEqual([map]);
+      s.ep[take]({ name: 'Map 9', lat: 48.3, lng: 17.3 });
+      expect(s.stack).toEqual(['taxidriverDefault', 'taxidriverExitPoints']);
+      expect(s.ep.names()).toEqual(names);
+      expect(s.popup().querySelector('.pending')).not.toBeNull();
+    },
+  );
 
   it('adds the current position as the server names it, marked for a recount', async () => {
     const s = setup(order());

@@ -1,19 +1,20 @@
 /**
  * The exit points of the driver's active order, view "taxidriverExitPoints":
  * a popup over the driver's map that lists the order's places and adds
- * (by address search or at the current position), removes and reorders
- * exit points and changes the destination, each through the taxi server.
- * A step waits for Confirm; the list follows the beat meanwhile and keeps
- * the pending row in sight.
+ * (through the place search, on the map or at the current position),
+ * removes and reorders exit points and changes the destination, each
+ * through the taxi server. A step waits for Confirm; the list follows the
+ * beat meanwhile and keeps the pending row in sight. For a courier order
+ * closed place by place the list is its addresses and packages.
  */
 import type { CallResult } from '../api/call';
-import type { Fields } from '../api/parse';
 import type { NewDestination, NewExitPoint } from '../api/taxi/exitPoints';
-import type { Clock } from '../core/clock';
-import type { RequestOf } from '../core/viewParams';
+import type { PlaceSearchRow, PlaceSearchUse, RequestOf } from '../core/viewParams';
 import type { TextKey } from '../i18n/en';
 import type { AlertOptions } from '../ui/alertBox';
 import type { DriverOrder, DriverPlace } from './activeOrderRules';
+import { createCourierPlaces, type CourierPlacesBase, type CourierPlacesDeps } from './courierPlaces';
+import { courierPlaceView, type CourierPlaceView } from './courierRules';
 import { driverPopup } from './driverPopup';
 import {
   addRefusal,
@@ -31,31 +32,26 @@ import './exitPoints.css';
 
 export const EXIT_POINTS_VIEW = 'taxidriverExitPoints';
 export const EXIT_POINTS_POPUP_ID = 'popup-component-taxidriver-exitpoints';
-const SEARCH_DELAY_MS = 500;
 
 type Result = Promise<CallResult<unknown>>;
 
-export interface ExitPointsDeps {
-  doc: Document;
-  clock: Clock;
-  alert(options: AlertOptions): void;
-  text(key: TextKey): string;
-  logEvent(name: string): void;
-  order(): DriverOrder | null;
-  orderId(): string | null;
+export interface ExitPointsDeps extends CourierPlacesBase {
   zoneAllows(): unknown;
   position(): { lat: number; lng: number };
   currentView(): string;
   back(): void;
   /** One driver beat at once. */
   beat(): void;
+  /** The shared place search, for this view's pick. */
+  openSearch(use: PlaceSearchUse): void;
+  openMapPick(type: 'exitpoint' | 'newDest'): void;
+  courierCalls: CourierPlacesDeps['calls'];
   calls: {
     add(r: { orderId: string; exitPoint: NewExitPoint }): Result;
     remove(r: { orderId: string; exitPointId: string }): Result;
     change(r: { orderId: string; exitPoints: unknown[]; actionType: 'order_change' }): Result;
     changeDest(r: { orderId: string; newAddress: NewDestination }): Result;
     placePosition(placeId: string): Promise<CallResult<{ lat: number; lng: number }>>;
-    autocomplete(searchString: string): Promise<CallResult<Fields[]>>;
     revgeocode(at: {
       lat: number;
       lng: number;
@@ -63,19 +59,26 @@ export interface ExitPointsDeps {
   };
 }
 
-interface Picked {
-  name: string;
-  lat: number | string;
-  lng: number | string;
-  id?: unknown;
-}
+type Picked = PlaceSearchRow & { displayName?: string };
 
 type Step =
   | { kind: 'idle' }
-  | { kind: 'search'; hits: Picked[]; destination: boolean }
   | { kind: 'add'; point: NewExitPoint; closing: TextKey }
   | { kind: 'reorder'; newList: DriverPlace[] }
   | { kind: 'dest'; dest: NewDestination };
+
+type ShownRow = ExitPointRow & {
+  pending?: boolean;
+  canMove?: boolean;
+  courier?: CourierPlaceView & { index: number; locked: boolean };
+};
+
+/** A place picked on the search page or the map, taken up when the view opens again. */
+interface PendingPick {
+  destination: boolean;
+  point: Picked;
+  orderId: string | null;
+}
 
 export function createExitPoints(deps: ExitPointsDeps) {
   const t = deps.text;
@@ -83,7 +86,22 @@ export function createExitPoints(deps: ExitPointsDeps) {
   let step: Step = { kind: 'idle' };
   let canEdit = true;
   let shown = false;
-  let searchTimer: ReturnType<Clock['setTimeout']> | undefined;
+  let picked: PendingPick | undefined;
+
+  const courier = createCourierPlaces({
+    doc: deps.doc,
+    alert: deps.alert,
+    text: deps.text,
+    logEvent: deps.logEvent,
+    order: deps.order,
+    orderId: deps.orderId,
+    backIfHere: () => backIfHere(),
+    redraw: () => shown && reopenList(),
+    refresh: () => requestRefresh(),
+    dial: deps.dial,
+    closeRead: deps.closeRead,
+    calls: deps.courierCalls,
+  });
 
   const popup = driverPopup(deps.doc, {
     id: EXIT_POINTS_POPUP_ID,
@@ -93,13 +111,13 @@ export function createExitPoints(deps: ExitPointsDeps) {
       close: () => deps.back(),
       openSetLoc: () => openSearch(false),
       editAddress: () => openSearch(true),
-      pick: (arg) => pick(Number(arg)),
       remove: (arg) => void remove(Number(arg)),
       changePosition: () => startReorder(),
       moveUp: (arg) => move(Number(arg), moveUp),
       moveDown: (arg) => move(Number(arg), moveDown),
       confirmAction: () => void confirm(),
       cancelAction: () => cancel(),
+      ...courier.actions,
     },
   });
 
@@ -135,17 +153,25 @@ export function createExitPoints(deps: ExitPointsDeps) {
     if (deps.currentView() === EXIT_POINTS_VIEW) deps.back();
   }
 
-  function shownRows(order: DriverOrder): Array<ExitPointRow & { pending?: boolean; canMove?: boolean }> {
+  function shownRows(order: DriverOrder): ShownRow[] {
     const source = step.kind === 'reorder' ? step.newList : list;
-    const rows: Array<ExitPointRow & { pending?: boolean; canMove?: boolean }> = exitPointRows(
-      order,
-      source,
-      canEdit,
-    ).map((r) => ({ ...r, canMove: r.index > 0 && !r.passed }));
+    const perPlace = isCourier(order) && finishesPerPlace(order);
+    const rows: ShownRow[] = exitPointRows(order, source, canEdit).map((r) => ({
+      ...r,
+      canMove: r.index > 0 && !r.passed,
+      courier: perPlace
+        ? {
+            ...courierPlaceView(source[r.index] ?? {}, r.isActual, courier.marksOf(r.index)),
+            index: r.index,
+            locked: r.disabled,
+          }
+        : undefined,
+    }));
     if (step.kind === 'add') {
       const row = { ...rows[0], index: -1, name: step.point.name, badge: '', badgeClass: '' as const };
       const pending = { ...row, pending: true, distance: '', canRemove: false, canEditDest: false };
       pending.passed = pending.delivered = pending.disabled = pending.isActual = false;
+      pending.courier = undefined;
       const endAt = rows.length > 0 && rows[rows.length - 1].isEnd ? rows.length - 1 : rows.length;
       rows.splice(endAt, 0, pending);
     }
@@ -162,85 +188,67 @@ export function createExitPoints(deps: ExitPointsDeps) {
       popup.show(template({ title: t('titleExitPoints'), rows: [], idle: false }));
       return;
     }
-    const idle = step.kind === 'idle';
-    const input = popup.element().querySelector<HTMLInputElement>('[data-part="search"]');
-    const typed = input?.value ?? '';
+    const idle = step.kind === 'idle' && !courier.holdsList();
+    const packagesPending = step.kind === 'idle' && courier.pending();
     popup.show(
       template({
         title: t(isCourier(order) && finishesPerPlace(order) ? 'titleAddressesPackages' : 'titleExitPoints'),
         rows: shownRows(order),
+        courierList: isCourier(order),
         idle,
         reordering: step.kind === 'reorder',
-        searching: step.kind === 'search',
-        hits: step.kind === 'search' ? step.hits : [],
-        searchPlaceholder: t(
-          step.kind === 'search' && step.destination ? 'setNewDestination' : 'exitPointsSearchHint',
-        ),
         showAdd: idle && canEdit,
         showChange: idle && canEdit,
-        showCancel: !idle,
-        showConfirm: step.kind === 'add' || step.kind === 'reorder' || step.kind === 'dest',
+        showCancel: step.kind !== 'idle' || packagesPending,
+        showConfirm: step.kind !== 'idle' || packagesPending,
       }),
     );
-    const search = popup.element().querySelector<HTMLInputElement>('[data-part="search"]');
-    if (search) {
-      search.value = typed;
-      search.addEventListener('input', () => typedSearch(search.value));
-    }
   }
 
   function reopen(): void {
     step = { kind: 'idle' };
+    reopenList();
+  }
+
+  function reopenList(): void {
     const order = deps.order();
     canEdit = canEditExitPoints(order ?? undefined, deps.zoneAllows());
     list = copyPlaces(order) ?? [];
     render();
   }
 
-  function typedSearch(value: string): void {
-    if (searchTimer !== undefined) deps.clock.clearTimeout(searchTimer);
-    searchTimer = deps.clock.setTimeout(() => void search(value.trim()), SEARCH_DELAY_MS);
-  }
-
-  async function search(text: string): Promise<void> {
-    if (!text || step.kind !== 'search') return;
-    const asked = step;
-    const result = await deps.calls.autocomplete(text);
-    if (!result.ok || step !== asked) return;
-    asked.hits = result.reply.map((h) => ({
-      name: String(h.displayName ?? ''),
-      lat: h.lat as number | string,
-      lng: h.lng as number | string,
-      id: h.placeId,
-    }));
-    render();
-    popup.element().querySelector<HTMLInputElement>('[data-part="search"]')?.focus();
-  }
-
   function openSearch(destination: boolean): void {
     if (!destination && !canEdit) return okAlert(t('exitPointsCantAdd'));
-    step = { kind: 'search', hits: [], destination };
+    const type = destination ? 'newDest' : 'exitpoint';
+    deps.openSearch({
+      title: t(destination ? 'setNewDestination' : 'titleExitPoints'),
+      placeholder: t('exitPointsSearchHint'),
+      confirm: (row) => takePick(destination, row),
+      openMap: () => deps.openMapPick(type),
+    });
+  }
+
+  /** Back through the search page (and the map) to this view, which then shows the pick as a pending step. */
+  function takePick(destination: boolean, point: Picked): void {
+    picked = { destination, point, orderId: deps.orderId() };
+    const fromMap = deps.currentView() === 'taxiMapLoc';
+    deps.back();
+    if (fromMap) deps.back();
+  }
+
+  function showPick(pick: PendingPick): void {
+    if (pick.orderId !== deps.orderId()) return;
+    const { point } = pick;
+    if (!pick.destination) return add(point, false);
+    const name = point.displayName || point.name;
+    step = {
+      kind: 'dest',
+      dest: { name, text: name, lat: point.lat ?? '', lng: point.lng ?? '', id: point.id },
+    };
     render();
-    popup.element().querySelector<HTMLInputElement>('[data-part="search"]')?.focus();
   }
 
-  function pick(index: number): void {
-    if (step.kind !== 'search') return;
-    const hit = step.hits[index];
-    if (!hit) return;
-    if (step.destination) {
-      step = {
-        kind: 'dest',
-        dest: { name: hit.name, text: hit.name, lat: hit.lat, lng: hit.lng, id: hit.id },
-      };
-      render();
-      return;
-    }
-    step = { kind: 'idle' };
-    add(hit, false);
-  }
-
-  function add(point: Picked & { displayName?: string }, automatic: boolean): void {
+  function add(point: Picked, automatic: boolean): void {
     const order = deps.order();
     if (!order) return;
     const name = point.displayName || point.name;
@@ -249,7 +257,7 @@ export function createExitPoints(deps: ExitPointsDeps) {
       render();
       return okAlert(t(refusal));
     }
-    const exitPoint: NewExitPoint = { name, lat: point.lat, lng: point.lng };
+    const exitPoint: NewExitPoint = { name, lat: point.lat ?? '', lng: point.lng ?? '' };
     if (point.id !== undefined) exitPoint.id = point.id;
     if (automatic) exitPoint.realRecount = true;
     step = {
@@ -273,6 +281,7 @@ export function createExitPoints(deps: ExitPointsDeps) {
     const orderId = deps.orderId();
     if (!orderId) return;
     const pending = step;
+    if (pending.kind === 'idle') return courier.confirm();
     if (pending.kind === 'add') {
       const point = await located(pending.point);
       if (!point || !answered(await deps.calls.add({ orderId, exitPoint: point }))) return;
@@ -324,7 +333,7 @@ export function createExitPoints(deps: ExitPointsDeps) {
   }
 
   function cancel(): void {
-    step = { kind: 'idle' };
+    if (step.kind === 'idle') return courier.cancel();
     reopen();
   }
 
@@ -345,26 +354,34 @@ export function createExitPoints(deps: ExitPointsDeps) {
       init: () => undefined,
       open(request: RequestOf<'taxidriverExitPoints'>): void {
         shown = true;
+        courier.reset();
         reopen();
-        if (request.auto) void addAuto();
+        const pick = picked;
+        picked = undefined;
+        if (pick) showPick(pick);
+        else if (request.auto) void addAuto();
       },
       close(): void {
         shown = false;
         step = { kind: 'idle' };
-        if (searchTimer !== undefined) deps.clock.clearTimeout(searchTimer);
+        courier.reset();
         popup.hide();
         deps.beat();
       },
     },
     /** Each active-order update while the view is shown: the list follows the order, a pending step stays. */
     getAndRefresh(): void {
-      if (!shown) return;
+      if (!shown || courier.holdsList()) return;
       const order = deps.order();
       const places = copyPlaces(order);
       if (!places) return;
       list = places;
-      if (step.kind !== 'search') render();
+      render();
     },
+    /** A point confirmed on the map pick of type "exitpoint". */
+    confirmFromMap: (point: Picked) => takePick(false, point),
+    /** A new destination confirmed on the map pick of type "newDest". */
+    confirmNewDest: (point: Picked) => takePick(true, point),
     /** For tests: the names the list shows. */
     names: () =>
       [...popup.element().querySelectorAll('.tq-exitpoints-row b')].map((b) => b.textContent ?? ''),

@@ -5,9 +5,10 @@
  */
 import './driver.css';
 import { driverSocketCalls } from '../api/driverSocketCalls';
-import { updateCourierPackages } from '../api/taxi/driverCourier';
+import { callCourierPlace, notifyCourierPlace, updateCourierPackages } from '../api/taxi/driverCourier';
 import { addExitPoint, changeDestination, changeExitPoints, deleteExitPoint } from '../api/taxi/exitPoints';
-import { autocomplete, placePosition, revgeocode } from '../api/taxi/places';
+import { placePosition, revgeocode } from '../api/taxi/places';
+import { createOrderCall, readOrderCall } from '../api/taxi/orderCalls';
 import { App } from '../core/app';
 import { clock } from '../core/clock';
 import { params } from '../core/params';
@@ -29,12 +30,15 @@ import { plugins } from '../platform/plugins';
 import { createSpeech } from '../platform/speech';
 import { localStore } from '../platform/storage';
 import { alertBox } from '../ui/alertBox';
+import { externalPages } from '../ui/externalPages';
 import { main } from '../ui/components/main/mainComponent';
 import { sanitize } from '../ui/kit/markup';
 import { oneTimeCounters } from '../ui/oneTimeCounters';
 import { soundLoader } from '../ui/soundLoader';
 import { spinner } from '../ui/spinner';
 import { translations } from '../ui/translations';
+import { createCustomerCall } from './customerCall';
+import { createPanic } from './panic';
 import { createDriverHome } from './driverHome';
 import { createExitPoints, EXIT_POINTS_VIEW } from './exitPoints';
 import type { MainScreen } from './mainScreen';
@@ -45,7 +49,6 @@ import { driverPicks } from './picksPort';
 import { driverHomeOffDuty } from './ports';
 import { createDriverTools } from './driverTools';
 import { createWebNavigationLauncher } from '../core/webDirections';
-import { externalPages } from '../ui/externalPages';
 
 const mainScreen: MainScreen = {
   show: (box) => main.box.show(box),
@@ -182,15 +185,18 @@ export const driverHome = createDriverHome({
       if (views.getCurrentView() === EXIT_POINTS_VIEW) exitPoints.getAndRefresh();
     },
   },
+  contact: {
+    panicAlerts: (alerts) => panic.processBeat(alerts),
+    panicTrigger: () => panic.trigger(),
+    updateCallButton: () => customerCall.updateUi(),
+  },
   tools,
 });
 
-const round5 = (n: number) => Math.round(n * 1e5) / 1e5;
 const pair = () => services.getCurrentService();
 
 export const exitPoints = createExitPoints({
   doc: document,
-  clock,
   alert: (options) => alertBox.show(options),
   text: (key: TextKey) => translations.getText(key) ?? '',
   logEvent: (name) => firebase.logEvent(name),
@@ -201,22 +207,55 @@ export const exitPoints = createExitPoints({
   currentView: () => views.getCurrentView(),
   back: () => views.setViewPrevious(),
   beat: () => driverHome.beats.fast.beat(),
+  openSearch: (use) => views.setView({ view: 'setLocation', use }),
+  openMapPick: (type) => views.setView({ view: 'taxiMapLoc', type, mode: 'driver' }),
+  dial: (phone) => externalPages.openDialer(phone),
+  closeRead: (orderId) =>
+    new Promise((resolve) =>
+      packetSender(driverSocketCalls).send('OrderCloseRead', { orderId }, resolve, () => resolve(undefined)),
+    ),
+  courierCalls: { update: updateCourierPackages, notify: notifyCourierPlace, call: callCourierPlace },
   calls: {
     add: addExitPoint,
     remove: deleteExitPoint,
     change: changeExitPoints,
     changeDest: changeDestination,
     placePosition: (placeId) => placePosition({ placeId, serviceGpsCountry: 'SYR' }),
-    autocomplete: (searchString) => {
-      const c = map.getCenter();
-      return autocomplete({ searchString, lat: round5(c.lat), lng: round5(c.lng) });
-    },
     revgeocode: async (at) => {
       const r = await revgeocode({ ...at, ...pair() });
       return r.ok ? { ok: true, reply: r.reply.address } : r;
     },
   },
 });
+
+const panic = createPanic({
+  clock,
+  packets: packetSender(driverSocketCalls),
+  alert: (options) => alertBox.show(options),
+  text: (key: TextKey) => translations.getText(key) ?? '',
+  spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
+  position: () => geolocation.getLoc(),
+  mapCentre: () => map.getCenter(),
+  placeName: async (at) => {
+    const r = await revgeocode({ ...at, ...pair() });
+    return r.ok ? r.reply.address.displayName : undefined;
+  },
+});
+
+const customerCall = createCustomerCall({
+  clock,
+  main: mainScreen,
+  alert: (options) => alertBox.show(options),
+  text: (key: TextKey) => translations.getText(key) ?? '',
+  logEvent: (name) => firebase.logEvent(name),
+  spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
+  order: () => driverHome.activeOrder.getActiveOrder(),
+  orderId: () => driverHome.activeOrder.getActiveOrderID(),
+  inDriverMode: () => services.getCurrentService().subserviceCode === 'driver',
+  dial: (number) => externalPages.openDialer(number),
+  calls: { create: (r) => createOrderCall(r), read: (r) => readOrderCall(r) },
+});
+main.action.bind('callActivate', () => customerCall.activate());
 
 type MainMarkerList = () => Record<string, { details?: { lat?: number; lng?: number } } | undefined>;
 
@@ -226,6 +265,8 @@ Object.assign(driverHomeOffDuty, driverHome.port);
 /** The map picks the driver tools take; the map picker reaches them through the port. */
 export const pickTakers = createPickTakers();
 Object.assign(driverPicks, pickTakers.port);
+pickTakers.on('exitpoint', (point) => exitPoints.confirmFromMap(point));
+pickTakers.on('newDest', (point) => exitPoints.confirmNewDest(point));
 for (const [type, take] of Object.entries(tools.takers))
   pickTakers.on(type as keyof typeof tools.takers, take);
 // The zoom buttons follow every zoom end while the driver's view is there.

@@ -1,7 +1,7 @@
 /**
  * The speed dial of driver tools. Opening it reads the preferred destination
- * and the parking location to mark their entries. The tools themselves come
- * with their own screens; until then an entry logs its tap and closes the dial.
+ * and the parking location to mark their entries. Each entry logs its tap,
+ * closes the dial and runs its tool; an entry whose tool is not built only closes it.
  */
 import type { TextKey } from '../i18n/en';
 import type { PacketSender } from './driverPackets';
@@ -15,8 +15,8 @@ export interface SpeedDialDeps {
   doc: Document;
   text(key: TextKey): string;
   logEvent(name: string): void;
-  /** What an entry's tap opens, by the entry's action (or its box when it has none). */
-  taps?: Partial<Record<string, () => void>>;
+  /** The tools behind the entries, by the entry's action (or its box when it has none); an entry without one only closes the dial. */
+  tools?: Readonly<Partial<Record<string, () => void>>>;
 }
 
 const POPUP = 'speedDialPopup';
@@ -108,7 +108,7 @@ export function createSpeedDial(deps: SpeedDialDeps) {
         const tap = () => {
           deps.logEvent(event);
           close();
-          deps.taps?.[action ?? box]?.();
+          deps.tools?.[action ?? box]?.();
         };
         if (action) main.bind(action, tap);
         else {

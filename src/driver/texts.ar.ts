@@ -172,6 +172,13 @@ export const texts: Record<keyof typeof en, string> = {
   driverProfSatisfyYes: 'نعم',
   driverProfSatisfyNo: 'لا',
   driverStatisticsToday: 'اليوم',
+  // Answers to another driver's panic alarm
+  // The courier places' controls
+  driverCourierNotify: 'إبلاغ العميل',
+  driverCourierCallPlace: 'الاتصال بالمكان',
+  driverCourierCallContact: 'الاتصال بالمستلم',
+  packageDelivered: 'تم التسليم',
+  packageNotDelivered: 'لم يُسلَّم',
   // External navigation and the driver's places
   driverSpeeddialNavigAlt: 'ملاحة بديلة',
   offlineLocationSaved: 'تم الحفظ',

@@ -170,6 +170,13 @@ export const texts = {
   driverProfSatisfyYes: 'Yes',
   driverProfSatisfyNo: 'No',
   driverStatisticsToday: 'Today',
+  // Answers to another driver's panic alarm
+  // The courier places' controls
+  driverCourierNotify: 'Notify the customer',
+  driverCourierCallPlace: 'Call the place',
+  driverCourierCallContact: 'Call the recipient',
+  packageDelivered: 'Delivered',
+  packageNotDelivered: 'Not delivered',
   // External navigation and the driver's places
   driverSpeeddialNavigAlt: 'Alt. navigation',
   offlineLocationSaved: 'saved',

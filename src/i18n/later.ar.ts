@@ -85,4 +85,6 @@ export const texts: Record<keyof typeof en, string> = {
   mhdFrom: 'من',
   mhdTo: 'إلى',
   finalRatingPrice: 'السعر',
+  // Also the driver's courier places
+  orderTitle: 'الطلب',
 };

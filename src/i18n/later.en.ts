@@ -83,4 +83,6 @@ export const texts = {
   mhdFrom: 'From',
   mhdTo: 'To',
   finalRatingPrice: 'Price',
+  // Also the driver's courier places
+  orderTitle: 'Order',
 } as const satisfies Record<string, string>;

@@ -106,7 +106,6 @@ export const texts: Record<keyof typeof en, string> = {
   paymentCheckoutCompanyShort: 'الشركة',
   timeTitle: 'الوقت',
   orderConfirme: 'اطلب',
-  orderTitle: 'الطلب',
   driveOptCourier: 'التوصيل',
   locTypeEnd: 'تحديد الوجهة',
   locAddresses: 'العناوين',

@@ -104,7 +104,6 @@ export const texts = {
   paymentCheckoutCompanyShort: 'Company',
   timeTitle: 'Time',
   orderConfirme: 'Order',
-  orderTitle: 'Order',
   driveOptCourier: 'Courier',
   locTypeEnd: 'Set destination',
   locAddresses: 'Addresses',

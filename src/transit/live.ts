@@ -1,7 +1,8 @@
 /**
  * The public-transport and ticket views' chunk: the passenger's home map,
- * stop, trip, line and schedule over the running app; the views not built
- * yet show the placeholder.
+ * stop, trip, line and schedule, the planner, the lists of lines and stops
+ * and the city page over the running app; the views not built yet show the
+ * placeholder.
  */
 import {
   accountBeat,
@@ -19,9 +20,11 @@ import {
 import polyline from '@mapbox/polyline';
 import { readJourneys, readPath, searchPlaces } from '../api/trans/planner';
 import { readNearbyDepartures, searchLinesAndStops } from '../api/trans/lists';
+import { readAllLines, readStops, searchLines } from '../api/trans/networkLists';
 import { App } from '../core/app';
 import { clock } from '../core/clock';
 import { params } from '../core/params';
+import { services } from '../core/services';
 import { firebase } from '../core/pluginSteps';
 import type { AreaScreens } from '../core/screen';
 import type { TaxiHomePort, TaxiOrderingPort, TransitHomePort } from '../core/screenPorts';
@@ -45,6 +48,9 @@ import { parsePath } from './planner/stepsRules';
 import { translations } from '../ui/translations';
 import { createTransitHome } from './home/transitHome';
 import { createLinesStops } from './lists/linesStops';
+import { createAllRoutes } from './lists/allRoutes';
+import { createAllStops } from './lists/allStops';
+import { createCityPage } from './city/cityPage';
 import { listenToPopups } from './home/popups';
 import { createRouteView } from './route/routeView';
 import { createScheduleView } from './schedule/scheduleView';
@@ -70,6 +76,8 @@ function placeButtons(): void {
   if (!card || !buttons || card.top <= 0) return;
   buttons.style.bottom = `${Math.round(window.innerHeight - card.top + 10)}px`;
 }
+
+const debounce = (run: () => void, ms: number) => helpers.delayFunction.exec(run, ms);
 
 const pageDeps: TransitPageDeps = {
   doc: () => document,
@@ -196,7 +204,7 @@ export function createTransitLive(ports: TransitPorts) {
     getText,
     mapCentre: () => map.getCenter(),
     setMapCentre: (lat, lng) => map.setCenter(lat, lng),
-    debounce: (run, ms) => helpers.delayFunction.exec(run, ms),
+    debounce,
     choosePlace: (kind, place) => ports.taxiHome.choosePlace(kind, place),
     stopFollowing: () => {
       gps.vars.shouldFocusOnNewPos = false;
@@ -236,13 +244,29 @@ export function createTransitLive(ports: TransitPorts) {
   const linesStops = createLinesStops({
     ...pageDeps,
     mapCentre: () => map.getCenter(),
-    debounce: (run, ms) => helpers.delayFunction.exec(run, ms),
+    debounce,
     focusOnTrip: ({ lat, lng }) => {
       gps.vars.shouldFocusOnNewPos = false;
       map.setCenter(lat, lng, 16);
     },
     departures: (r) => readNearbyDepartures(r),
     search: (r) => searchLinesAndStops(r),
+  });
+  const allRoutes = createAllRoutes({
+    ...pageDeps,
+    debounce,
+    readAll: () => readAllLines(),
+    search: (r) => searchLines(r),
+  });
+  const allStops = createAllStops({
+    ...pageDeps,
+    mapCentre: () => map.getCenter(),
+    debounce,
+    read: (r) => readStops(r),
+  });
+  const city = createCityPage({
+    ...pageDeps,
+    openTransit: () => services.setService({ serviceCode: 'trans', subserviceCode: 'standard', force: true }),
   });
 
   const screens: AreaScreens<'transit'> & AreaScreens<'tickets'> = {
@@ -257,6 +281,9 @@ export function createTransitLive(ports: TransitPorts) {
     mhdNavigation: plannerResults,
     busNavigation: steps,
     mhdLinesStops: linesStops,
+    mhdAllRoutes: allRoutes,
+    mhdAllStops: allStops,
+    cityStandard: city,
   };
   return screens;
 }

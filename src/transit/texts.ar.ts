@@ -35,4 +35,9 @@ export const texts: Record<keyof typeof en, string> = {
   transAddresses: 'العناوين',
   transJourneyNotFound: 'لم نتمكن من إيجاد رحلة مناسبة.',
   transSwapPlaces: 'تبديل الانطلاق والوجهة',
+  transSearchStopsNoMatches: 'لم نجد أي محطات.',
+  cityTourSports: 'جولة رياضية في المنطقة',
+  cityTourSportsText: 'يوم من ركوب الدراجات والتسلق والتجديف في أنحاء المنطقة، بنحو 30 يورو خلال 7.5 ساعات.',
+  cityTourHistory: 'المعالم والقلاع والمتاحف',
+  cityTourHistoryText: 'المعالم التاريخية والقلاع والمتاحف في المنطقة، بنحو 20 يورو خلال 3.5 ساعات.',
 };

@@ -33,4 +33,9 @@ export const texts = {
   transAddresses: 'Addresses',
   transJourneyNotFound: 'We were not able to find a suitable journey.',
   transSwapPlaces: 'Swap start and destination',
+  transSearchStopsNoMatches: "Couldn't find any stops.",
+  cityTourSports: 'Sports tour of the region',
+  cityTourSportsText: 'A day of cycling, climbing and rafting around the region, for about 30 EUR in 7.5 hours.',
+  cityTourHistory: 'Monuments, castles and museums',
+  cityTourHistoryText: 'The historic monuments, castles and museums of the region, for about 20 EUR in 3.5 hours.',
 } as const satisfies Record<string, string>;

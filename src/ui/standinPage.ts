@@ -52,8 +52,6 @@ export const STANDIN_PAGE_TITLES: Readonly<Record<string, TextKey>> = {
   taxidriverExitPoints: 'titleExitPoints',
   driverStatistics: 'driverStatistics',
   driverKarma: 'driverKarmaTitle',
-  mhdLinesStops: 'linesStopsTitle',
-  cityStandard: 'titleCityList',
   parkingOrder: 'parkingTicket',
   parkingList: 'parkingList',
   parkingZones: 'parkingZones',

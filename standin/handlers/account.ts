@@ -118,7 +118,7 @@ export function servicesTable() {
     ...extra,
   });
   return {
-    currentHash: 'svc-city-5',
+    currentHash: 'svc-city-6',
     currentSettingsNew: {
       default: zone('taxi', 'standard', CITY, { serviceName: 'Taxi' }),
       '1': zone('taxi', 'standard', CITY, { serviceName: 'Taxi' }),
@@ -133,6 +133,8 @@ export function servicesTable() {
       '8': zone('trans', 'checker', CITY, { serviceName: 'Ticket check' }),
       '9': zone('trans', 'validator', CITY, { serviceName: 'Validator' }),
       '10': zone('trans', 'dispatch', CITY, { serviceName: 'Dispatch' }),
+      // The region's tours: entered as the last used service too.
+      '11': zone('city', 'standard', CITY, { serviceName: 'City' }),
     },
   };
 }

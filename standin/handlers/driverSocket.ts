@@ -28,17 +28,21 @@
  *   POST /__socket/token {token}              register a token as valid
  *   GET  /__socket/state                      {open: number of open sockets, lastPush}
  *   POST /__socket/offer {userId?, ...fields}  push an `OrderRequest` offer made on the city
- *                                              (fields override it); answers {orderId, pId, orderData}
+ *                                              (fields override it; `courier: true` makes it a courier
+ *                                              order closed place by place); answers {orderId, pId, orderData}
  *   POST /__socket/driver {userId?, ...}       set the dispatcher's switches (refuseStatus,
  *                                              notDriver, refuseClose, refreshRateSecs, topInfoBox, unread,
  *                                              confirmAfterPolls, status, board, closeOrder;
  *                                              order list: planned, plannedBase, refusePlanned,
- *                                              queueOrder {fields}; places and cars:
- *                                              offlineLocation / preferedDestination {name, lat, lng},
- *                                              refusePrefUntil (a date text, '' allows), refuseVehicle)
+ *                                              queueOrder {fields}; panicAlert {fields}: an alarm
+ *                                              of another driver in the next lazy beats; places
+ *                                              and cars: offlineLocation / preferedDestination
+ *                                              {name, lat, lng}, refusePrefUntil (a date text,
+ *                                              '' allows), refuseVehicle)
  *   GET  /__socket/driver?userId=             the dispatcher's state: status, orders, offer
- *                                              replies, positions, tracks, logs, beats, and
- *                                              `places` (set places, cars, vehicleId, sets received)
+ *                                              replies, positions, tracks, logs, beats, panic
+ *                                              (alerts waiting, alarms raised, answers sent),
+ *                                              places (the places set, cars, vehicleId, sets received)
  *   (without userId: the driver who connected last)
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -68,7 +72,7 @@ const stateOf = (ctx: StandinContext) =>
 function dispatchOf(st: SocketState, userId: string | undefined): DriverDispatch {
   const id = userId ?? st.lastDriver ?? '';
   let d = st.drivers.get(id);
-  if (!d) st.drivers.set(id, (d = newDispatch()));
+  if (!d) st.drivers.set(id, (d = { ...newDispatch(), fleet: () => [...st.drivers.values()] }));
   return d;
 }
 

@@ -1,7 +1,8 @@
 /**
  * The public-transport server's passenger reads over the stand-in network:
  * vehicles and stops near a point, a stop's platforms and departures, trips,
- * the opposite direction, lines, schedules and the account calls. The time
+ * the opposite direction, lines, schedules, the lists of all lines and
+ * stops, and the account calls. The time
  * is the stand-in's own, which tests move on with `transitClock(ctx)`.
  */
 import {
@@ -153,6 +154,40 @@ function lineHit(l: (typeof LINES)[number]) {
   };
 }
 
+const lineEntry = (l: (typeof LINES)[number]) => {
+  const stops = l.directions[0].stops;
+  return {
+    route_id: l.routeId,
+    route_short_name: l.name,
+    route_type: l.routeType,
+    route_first_stop: stops[0].platform.stopName,
+    route_last_stop: stops[stops.length - 1].platform.stopName,
+  };
+};
+const byNumber = (a: (typeof LINES)[number], b: (typeof LINES)[number]) =>
+  a.name.localeCompare(b.name, 'en', { numeric: true });
+
+/** Every line, by number; night lines after the day ones. */
+const allLines = () => ({ status: 1, routesData: [...LINES].sort(byNumber).map(lineEntry) });
+
+/** The lines that stop at a stop whose name holds the text. */
+function linesByStop(req: EndpointRequest) {
+  const q = text(req.body.stopName).trim().toLowerCase();
+  const serves = (l: (typeof LINES)[number]) =>
+    l.directions[0].stops.some((s) => s.platform.stopName.toLowerCase().includes(q));
+  return { status: 1, geoData: q ? [...LINES].sort(byNumber).filter(serves).map(lineEntry) : [] };
+}
+
+/** The stops nearest a point whose names hold the text, each name once (its nearest platform). */
+function stopsByName(req: EndpointRequest) {
+  const q = text(req.body.searchString).trim().toLowerCase();
+  const seen = new Set<string>();
+  const stops = nearest(allPlatforms(), point(req.body), Infinity)
+    .filter((p) => p.stopName.toLowerCase().includes(q) && !seen.has(p.stopName) && seen.add(p.stopName))
+    .slice(0, 40);
+  return { status: 1, stopsData: stops.map((p) => ({ stop_id: p.stopId, stop_name: p.stopName })) };
+}
+
 function tripStops(trip: Trip, t: number, userStop: string | undefined) {
   const stops = trip.direction.stops.map((s) => ({ s, arrives: arrivalAt(trip, s.at) }));
   const upcoming = stops.findIndex(({ arrives }) => arrives >= t);
@@ -255,6 +290,9 @@ const handlers: HandlerModule = {
       'trips/readStop': stopTrips,
       'trips/readStops': nearbyDepartures,
       'geo/autocompleteLinesStops': linesAndStops,
+      'routes/readAll': allLines,
+      'geo/autocompleteLines': linesByStop,
+      'stops/readAll': stopsByName,
       'trips/read': readTrip,
       'trips/readOpposite': readOpposite,
       'routes/readDetails': routeDetails,

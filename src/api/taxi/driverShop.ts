@@ -1,14 +1,14 @@
 /** The taxi server's benefits shop for drivers: the offers, and buying one for credit. */
-import { Con } from '../con';
+import { driverOut } from './driverCon';
 import { callApi } from '../call';
 import { field, recordsIn, type Fields } from '../parse';
 import type { CallOperation } from '../restConnector';
 
-export const readShop = (op: CallOperation = Con.api.out.shopRead) =>
+export const readShop = (op: CallOperation = driverOut.shopRead) =>
   callApi(op, {}, (reply: Fields) => field(reply, 'optionsList', recordsIn));
 
 /** Any status is read: a refusal's `reasonText` is shown like an acceptance's. */
-export const activateShop = (request: { code: string }, op: CallOperation = Con.api.out.shopActivate) =>
+export const activateShop = (request: { code: string }, op: CallOperation = driverOut.shopActivate) =>
   callApi(
     op,
     request,

@@ -1,5 +1,5 @@
 /** The taxi server's calls of the driver's exit points: add, remove, reorder and a new destination. */
-import { Con } from '../con';
+import { driverOut } from './driverCon';
 import { callApi } from '../call';
 import type { CallOperation } from '../restConnector';
 
@@ -24,20 +24,20 @@ const nothing = () => ({});
 
 export const addExitPoint = (
   request: { orderId: string; exitPoint: NewExitPoint },
-  op: CallOperation = Con.api.out.ExitPointsAdd,
+  op: CallOperation = driverOut.ExitPointsAdd,
 ) => callApi(op, request, nothing);
 
 export const deleteExitPoint = (
   request: { orderId: string; exitPointId: string },
-  op: CallOperation = Con.api.out.ExitPointsDelete,
+  op: CallOperation = driverOut.ExitPointsDelete,
 ) => callApi(op, request, nothing);
 
 export const changeExitPoints = (
   request: { orderId: string; exitPoints: unknown[]; actionType: 'order_change' },
-  op: CallOperation = Con.api.out.ExitPointsChange,
+  op: CallOperation = driverOut.ExitPointsChange,
 ) => callApi(op, request, nothing);
 
 export const changeDestination = (
   request: { orderId: string; newAddress: NewDestination },
-  op: CallOperation = Con.api.out.RideExitPointsChangeDest,
+  op: CallOperation = driverOut.RideExitPointsChangeDest,
 ) => callApi(op, request, nothing);

@@ -5,29 +5,26 @@
  */
 import type { CallResult } from '../../api/call';
 import type { LineOrStopHit } from '../../api/trans/lists';
-import { round5 } from '../../core/compute/round5';
-import { pageOf } from '../../core/viewRows';
-import { createPage, withSpinner } from '../../ui/kit/page';
+import { withSpinner } from '../../ui/kit/page';
 import { stepIcon } from '../planner/plannerRules';
 import type { TransitPageDeps } from '../transitPageDeps';
 import {
   delayKind,
   groupByStop,
   nightType,
+  roundedCentre,
   type DepartureGroup,
   type NearbyDeparture,
 } from './linesStopsRules';
+import { createSearchPage, type SearchPageDeps } from './searchHead';
 import frameTemplate from './linesStops.hbs';
 import groupsTemplate from './departureGroups.hbs';
 import hitsTemplate from './lineStopHits.hbs';
 
 export const REFRESH_MS = 30_000;
-export const SEARCH_DELAY_MS = 500;
 
-export interface LinesStopsDeps extends TransitPageDeps {
+export interface LinesStopsDeps extends SearchPageDeps {
   mapCentre(): { lat: number; lng: number };
-  /** The app's one delay: a new call replaces the pending one. */
-  debounce(run: () => void, ms: number): void;
   /** Back on the home, the map centred on the vehicle. */
   focusOnTrip(at: { lat: number; lng: number }): void;
   departures(r: { lat: number; lng: number }): Promise<CallResult<NearbyDeparture[]>>;
@@ -41,13 +38,19 @@ export function createLinesStops(deps: LinesStopsDeps) {
   let timer: ReturnType<TransitPageDeps['clock']['setInterval']> | undefined;
   let asked = 0;
 
-  const page = createPage(deps, {
-    id: pageOf(view),
-    className: 'tq-transit-page',
-    markup: () => frameTemplate({}),
+  const { page, input, bindInput } = createSearchPage(deps, {
+    view,
+    head: {
+      title: 'linesStopsTitle',
+      placeholder: 'transSearchLinesStops',
+      inputId: 'ui-input-mhd-linesstops-search',
+      tapEvent: 'linesAndStops_search',
+      clearEvent: 'linesAndStops_clearSearch',
+    },
+    content: () => frameTemplate({}),
+    search: () => void search(),
+    clear: () => clearInput(),
     actions: {
-      back: () => deps.views.setViewPrevious(),
-      clear: () => clearInput(),
       allStops: () => deps.views.setView({ view: 'mhdAllStops' }),
       allRoutes: () => deps.views.setView({ view: 'mhdAllRoutes' }),
       vehicle: (arg) => showVehicle(arg),
@@ -55,11 +58,7 @@ export function createLinesStops(deps: LinesStopsDeps) {
       openRoute: (arg) => openHit(arg),
     },
   });
-  const input = () => page.part<HTMLInputElement>('input')!;
-  const centre = () => {
-    const c = deps.mapCentre();
-    return { lat: round5(c.lat), lng: round5(c.lng) };
-  };
+  const centre = () => roundedCentre(deps.mapCentre());
   const current = () => deps.views.getCurrentView() === view;
 
   function draw(): void {
@@ -136,13 +135,6 @@ export function createLinesStops(deps: LinesStopsDeps) {
       deps.views.setView({ view: 'mhdStop', stopId: hit.stopId, stopName: hit.displayName });
     else if (hit?.type === 'route')
       deps.views.setView({ view: 'mhdRoute', routeId: hit.routeId, routeName: hit.displayName });
-  }
-
-  let bound = false;
-  function bindInput(): void {
-    if (bound) return;
-    bound = true;
-    input().addEventListener('keyup', () => deps.debounce(() => void search(), SEARCH_DELAY_MS));
   }
 
   return {

@@ -1,6 +1,7 @@
 /** The nearby departures page's decisions: groups by stop, walking order, next arrival. */
 import type { NearbyDeparture } from '../../api/trans/lists';
 import { estimateToExactTimeSec } from '../../core/compute/dates';
+import { round5 } from '../../core/compute/round5';
 
 export type { NearbyDeparture };
 
@@ -48,3 +49,9 @@ export const delayKind = (text: string): 'late' | 'early' => (text.startsWith('+
 
 /** A line whose name holds a capital N runs at night. */
 export const nightType = (displayName: string): 'night' | '' => (displayName.includes('N') ? 'night' : '');
+
+/** Searches near the map centre send it to 5 decimals. */
+export const roundedCentre = (c: { lat: number; lng: number }) => ({
+  lat: round5(c.lat),
+  lng: round5(c.lng),
+});

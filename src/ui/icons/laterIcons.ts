@@ -144,6 +144,19 @@ const SHAPES = {
     tabler: 'pencil',
     body: '<path d="M4 20h4l10.5 -10.5a2.828 2.828 0 1 0 -4 -4l-10.5 10.5v4"/><path d="M13.5 6.5l4 4"/>',
   },
+  // The courier places' contacts and package marks
+  'icon-check': {
+    tabler: 'check',
+    body: '<path d="M5 12l5 5l10 -10"/>',
+  },
+  'icon-bell': {
+    tabler: 'bell',
+    body: '<path d="M10 5a2 2 0 1 1 4 0a7 7 0 0 1 4 6v3a4 4 0 0 0 2 3h-16a4 4 0 0 0 2 -3v-3a7 7 0 0 1 4 -6"/><path d="M9 17v1a3 3 0 0 0 6 0v-1"/>',
+  },
+  'icon-phone-call': {
+    tabler: 'phone-call',
+    body: '<path d="M5 4h4l2 5l-2.5 1.5a11 11 0 0 0 5 5l1.5 -2.5l5 2v4a2 2 0 0 1 -2 2a16 16 0 0 1 -15 -15a2 2 0 0 1 2 -2"/><path d="M15 7a2 2 0 0 1 2 2"/><path d="M15 3a6 6 0 0 1 6 6"/>',
+  },
 } satisfies Record<string, IconShape>;
 
 /** Class names the markup uses for a shape a table already has under another name. */
