@@ -32,6 +32,12 @@ import {
 import { courierCloseRead, courierOfferFields, isPerPlaceCourier } from './driverCourier';
 import { pointOf, predictionsAt } from './driverPredictions';
 import { addPanicAlert, answerPanic, callOptionsOf, newPanic, type PanicState } from './driverPanic';
+import {
+  answerPlacesPacket,
+  applyPlacesControls,
+  newCarsAndPlaces,
+  type DriverCarsAndPlaces,
+} from './driverPlaces';
 
 type Rec = Record<string, unknown>;
 
@@ -66,6 +72,8 @@ export interface DriverDispatch {
   panic: PanicState;
   /** The dispatchers of every driver of the stand-in, when the socket made this one. */
   fleet?: () => DriverDispatch[];
+  /** The parking location, the preferred destination and the cars (./driverPlaces). */
+  places: DriverCarsAndPlaces;
 }
 
 export function newDispatch(): DriverDispatch {
@@ -92,6 +100,7 @@ export function newDispatch(): DriverDispatch {
     lastPosition: { ...CENTRE },
     list: newOrderList(),
     panic: newPanic(),
+    places: newCarsAndPlaces(),
   };
 }
 
@@ -288,15 +297,11 @@ export function answerPacket(d: DriverDispatch, pName: string, body: Rec): Rec |
       return readList(d.list);
     case 'OrderPlannedStatus':
       return setPlannedStatus(d.list, body);
-    case 'PreferedDestinationRead':
-      return { status: 1, preferedDestination: { preferedDestinationName: '' } };
-    case 'OfflineLocationGet':
-      return { status: 1, offlineLocation: { offlineLocationName: '' } };
     case 'OrderPredictionsRead':
       return { status: 1, predictionsData: predictionsAt(pointOf(body, d.lastPosition)) };
     default: {
       const others = () => (d.fleet?.() ?? []).filter((o) => o !== d).map((o) => o.panic);
-      return answerPanic(d.panic, others, pName, body);
+      return answerPlacesPacket(d.places, pName, body) ?? answerPanic(d.panic, others, pName, body);
     }
   }
 }
@@ -321,4 +326,5 @@ export function applyControls(d: DriverDispatch, body: Rec): void {
   if (body.queueOrder && typeof body.queueOrder === 'object')
     queueOrder(d.list, makeOffer(d, body.queueOrder as Rec));
   if (body.panicAlert && typeof body.panicAlert === 'object') addPanicAlert(d.panic, body.panicAlert as Rec);
+  applyPlacesControls(d.places, body);
 }

@@ -35,6 +35,7 @@ import { createPositionReports, type PositionDeps } from './positionReports';
 import { createSpeedDial } from './speedDial';
 import { createStatusControl } from './statusControl';
 import type { MainScreen } from './mainScreen';
+import type { NavigationTools } from './navigationTools';
 
 export interface DriverHomeDeps {
   clock: Clock;
@@ -76,6 +77,8 @@ export interface DriverHomeDeps {
   tools?: HomeTools;
   /** Other drivers' alarms and the driver's own, and the in-order call button. */
   contact?: { panicAlerts(alerts: unknown[]): void; panicTrigger(): void; updateCallButton(): void };
+  /** The speed dial's place and car tools and external navigation. */
+  navigation?: Pick<NavigationTools, 'speedDialTaps' | 'bind' | 'navigationButton'>;
 }
 
 const DRIVER_VIEW = 'taxidriverDefault';
@@ -94,7 +97,10 @@ export function createDriverHome(deps: DriverHomeDeps) {
     onDriverView,
     zoomButton: (which) => main.element(which === 'in' ? 'mapbuttonsOrderZoomIn' : 'mapbuttonsOrderZoomOut'),
     recomputeSettings: deps.recomputeSettings,
-    followButtons: (on) => (on ? main.hide : main.show)('navigationEnableBox'),
+    followButtons: (on) => {
+      (on ? main.hide : main.show)('navigationEnableBox');
+      deps.navigation?.navigationButton(on && active.isOrderActive());
+    },
     offerShown: () => offers.displayedStatus(),
   });
 
@@ -193,6 +199,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
         else main.hide(box);
       deps.doc.getElementById('ui-box-navbar')?.classList.toggle('in-order', on);
       deps.contact?.updateCallButton();
+      deps.navigation?.navigationButton(on && driverMap.follow.isOn());
     },
     onActivate: () => {
       orderList.close();
@@ -347,7 +354,11 @@ export function createDriverHome(deps: DriverHomeDeps) {
     main,
     params: deps.service.params,
     inOrder: () => active.isOrderActive(),
-    tools: { ...deps.tools?.speedDial, panicTrigger: () => deps.contact?.panicTrigger() },
+    tools: {
+      ...deps.tools?.speedDial,
+      ...deps.navigation?.speedDialTaps,
+      panicTrigger: () => deps.contact?.panicTrigger(),
+    },
   });
 
   function open(): void {
@@ -377,6 +388,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
       follow: driverMap.follow,
       layers,
     });
+    deps.navigation?.bind();
     driverMap.follow.disable();
     deps.tools?.viewOpened(permissions.askedBefore());
     active.setForceUpdate();

@@ -20,6 +20,9 @@ import { views } from '../core/views';
 import type { TextKey } from '../i18n/en';
 import { map } from '../map/map';
 import { geolocation } from '../map/geolocation';
+import { gps } from '../map/gps';
+import { guard } from '../core/guard';
+import { lifecyclePlatform } from '../platform/lifecycle';
 import { createDriverDevice } from '../platform/driverDevice';
 import { createKeepAwake } from '../platform/keepAwake';
 import { createNotifications } from '../platform/notifications';
@@ -45,17 +48,57 @@ import { createPickTakers } from './pickTakers';
 import { driverPicks } from './picksPort';
 import { liveDriverTools } from './liveTools';
 import { driverHomeOffDuty } from './ports';
+import { createNavigationTools } from './navigationTools';
+import { createWebNavigationLauncher } from '../core/webDirections';
 
 const mainScreen: MainScreen = {
   show: (box) => main.box.show(box),
   hide: (box) => main.box.hide(box),
   set: (model, value) => main.model.set(model, value),
   bind: (action, handler) => main.action.bind(action, handler),
-  element: (box) => main.box.getObject(box),
+  // The kit gives only block boxes; the speed dial's inline entries take their marks and labels too.
+  element: (box) =>
+    main.box.getObject(box) ?? document.getElementById(main.box.vars[box]?.htmlId ?? '') ?? undefined,
   windowOpen: (name) => main.window.openStatus(name) === true,
   openWindow: (name) => main.window.open(name),
   closeWindow: (name) => main.window.close(name),
 };
+
+/** As the app's life cycle restarts: position updates off, then the app loaded anew. */
+function restartApp(): void {
+  guard('driver.restart', () => gps.autoStatus(false));
+  lifecyclePlatform.reload();
+}
+
+const openPage = (address: string) => void externalPages.openPage(address);
+const placeAt = (placeId: string) =>
+  placePosition({
+    placeId,
+    serviceGpsCountry: (params.getCurrent() as Record<string, unknown>).serviceGpsCountry,
+  });
+
+// The tools reach the activated order through the home, made right below.
+const navigation = createNavigationTools({
+  doc: document,
+  packets: packetSender(driverSocketCalls),
+  main: mainScreen,
+  spinner: { start: () => spinner.start(), stop: () => spinner.stop() },
+  alert: (options) => alertBox.show(options),
+  text: (key: TextKey) => translations.getText(key) ?? '',
+  logEvent: (name) => firebase.logEvent(name),
+  launcher: createWebNavigationLauncher(openPage),
+  openPage,
+  order: () => driverHome.activeOrder.getActiveOrder(),
+  store: localStore,
+  views: {
+    openSearch: (use) => views.setView({ view: 'setLocation', use }),
+    openMapPicker: (type) => views.setView({ view: 'taxiMapLoc', type }),
+    current: () => views.getCurrentView(),
+    back: () => views.setViewPrevious(),
+  },
+  placePosition: placeAt,
+  restart: restartApp,
+});
 
 export const driverHome = createDriverHome({
   clock,
@@ -149,6 +192,7 @@ export const driverHome = createDriverHome({
     panicTrigger: () => panic.trigger(),
     updateCallButton: () => customerCall.updateUi(),
   },
+  navigation,
 });
 
 const pair = () => services.getCurrentService();
@@ -225,6 +269,8 @@ export const pickTakers = createPickTakers();
 Object.assign(driverPicks, pickTakers.port);
 pickTakers.on('exitpoint', (point) => exitPoints.confirmFromMap(point));
 pickTakers.on('newDest', (point) => exitPoints.confirmNewDest(point));
+for (const [type, take] of Object.entries(navigation.takers))
+  pickTakers.on(type as keyof typeof navigation.takers, take);
 // The zoom buttons follow every zoom end while the driver's view is there.
 map.addListener('zoomend', () => {
   if (views.getCurrentView() === 'taxidriverDefault') driverHome.updateZoomUi();

@@ -15,7 +15,7 @@ export interface SpeedDialDeps {
   doc: Document;
   text(key: TextKey): string;
   logEvent(name: string): void;
-  /** The tools behind the entries, by the entry's action; an entry without one only closes the dial. */
+  /** The tools behind the entries, by the entry's action (or its box when it has none); an entry without one only closes the dial. */
   tools?: Readonly<Partial<Record<string, () => void>>>;
 }
 
@@ -118,7 +118,7 @@ export function createSpeedDial(deps: SpeedDialDeps) {
         const tap = () => {
           deps.logEvent(event);
           close();
-          if (action) deps.tools?.[action]?.();
+          deps.tools?.[action ?? box]?.();
         };
         if (action) main.bind(action, tap);
         else {

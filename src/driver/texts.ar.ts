@@ -178,4 +178,8 @@ export const texts: Record<keyof typeof en, string> = {
   driverCourierCallContact: 'الاتصال بالمستلم',
   packageDelivered: 'تم التسليم',
   packageNotDelivered: 'لم يُسلَّم',
+  // External navigation and the driver's places
+  driverSpeeddialNavigAlt: 'ملاحة بديلة',
+  offlineLocationSaved: 'تم الحفظ',
+  offlineLocationFailed: 'فشل',
 };

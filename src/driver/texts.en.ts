@@ -176,4 +176,8 @@ export const texts = {
   driverCourierCallContact: 'Call the recipient',
   packageDelivered: 'Delivered',
   packageNotDelivered: 'Not delivered',
+  // External navigation and the driver's places
+  driverSpeeddialNavigAlt: 'Alt. navigation',
+  offlineLocationSaved: 'saved',
+  offlineLocationFailed: 'fail',
 } as const satisfies Record<string, string>;

@@ -35,10 +35,14 @@
  *                                              confirmAfterPolls, status, board, closeOrder;
  *                                              order list: planned, plannedBase, refusePlanned,
  *                                              queueOrder {fields}; panicAlert {fields}: an alarm
- *                                              of another driver in the next lazy beats)
+ *                                              of another driver in the next lazy beats; places
+ *                                              and cars: offlineLocation / preferedDestination
+ *                                              {name, lat, lng}, refusePrefUntil (a date text,
+ *                                              '' allows), refuseVehicle)
  *   GET  /__socket/driver?userId=             the dispatcher's state: status, orders, offer
  *                                              replies, positions, tracks, logs, beats, panic
- *                                              (alerts waiting, alarms raised, answers sent)
+ *                                              (alerts waiting, alarms raised, answers sent),
+ *                                              places (the places set, cars, vehicleId, sets received)
  *   (without userId: the driver who connected last)
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
