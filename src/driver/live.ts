@@ -1,17 +1,15 @@
 /**
  * The driver area's chunk: every driver view declared to the router. The
  * driver's home comes in a chunk of its own, so the first page only names
- * this small one; the views not built yet show the placeholder.
+ * this small one.
  */
 import { lazyModule } from '../core/lazyModule';
 import { screenFrom, type AreaScreens } from '../core/screen';
-import { standinScreensOf } from '../ui/standinPage';
 
 const home = lazyModule(() => import('./liveHome'));
 const pages = lazyModule(() => import('./livePages'));
 
 export const driverScreens: AreaScreens<'driver'> = {
-  ...standinScreensOf('driver'),
   taxidriverDefault: screenFrom(home)((m) => m.driverHome.screen),
   taxidriverExitPoints: screenFrom(home)((m) => m.exitPoints.screen),
   driverStatistics: screenFrom(pages)((m) => m.statistics),
