@@ -325,28 +325,13 @@ export function createDriverHome(deps: DriverHomeDeps) {
   });
 
   const permissions = createDriverPermissions({
+    ...popupDeps,
     clock,
     device: deps.device,
     isIos: deps.isIos,
     oneTime: deps.oneTime,
     receiving: () => status.getStatus(),
     switchReceiving: () => status.change(),
-    modal: {
-      show: () =>
-        deps.doc.getElementById('driver-background-location-permission-modal')?.removeAttribute('hidden'),
-      hide: () =>
-        deps.doc.getElementById('driver-background-location-permission-modal')?.setAttribute('hidden', ''),
-    },
-    alertPermissions: (openSettings) =>
-      deps.alert({
-        textKind: 'ours',
-        title: 'PELCOR',
-        text: deps.text('driverPermissionsText'),
-        buttons: [
-          { text: deps.text('openSettings'), bold: true, onClick: openSettings },
-          { text: deps.text('btnClose'), secondary: true },
-        ],
-      }),
   });
 
   const speedDial = createSpeedDial({
@@ -422,7 +407,6 @@ export function createDriverHome(deps: DriverHomeDeps) {
   }
 
   const screen: Screen<'taxidriverDefault'> = {
-    init: () => undefined,
     open,
     close(next: ViewName) {
       const forced = next === 'setLocation';

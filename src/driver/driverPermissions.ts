@@ -6,7 +6,9 @@
  * of these facilities, so nothing of it shows there.
  */
 import type { Clock, TimerId } from '../core/clock';
+import type { TextKey } from '../i18n/en';
 import type { DriverDevice } from '../platform/driverDevice';
+import type { AlertOptions } from '../ui/alertBox';
 import { PERMISSION_EVERY_MS, PERMISSION_FIRST_MS } from './driverRules';
 
 export const PERMISSION_ONE_TIME = 'driverBackgroundLocationPermission';
@@ -19,11 +21,24 @@ export interface PermissionDeps {
   oneTime: { asked(name: string): boolean; markAsked(name: string): void };
   receiving(): number;
   switchReceiving(): void;
-  modal: { show(): void; hide(): void };
-  alertPermissions(openSettings: () => void): void;
+  doc: Document;
+  alert(options: AlertOptions): void;
+  text(key: TextKey): string;
 }
 
 export function createDriverPermissions(deps: PermissionDeps) {
+  const modal = (shown: boolean) =>
+    deps.doc.getElementById(PERMISSION_MODAL_ID)?.toggleAttribute('hidden', !shown);
+  const alertPermissions = (openSettings: () => void) =>
+    deps.alert({
+      textKind: 'ours',
+      title: 'PELCOR',
+      text: deps.text('driverPermissionsText'),
+      buttons: [
+        { text: deps.text('openSettings'), bold: true, onClick: openSettings },
+        { text: deps.text('btnClose'), secondary: true },
+      ],
+    });
   let timer: TimerId | undefined;
   let first: TimerId | undefined;
   let bgLocationEnabled = false;
@@ -38,8 +53,7 @@ export function createDriverPermissions(deps: PermissionDeps) {
     if (!statuses) return;
     bgLocationEnabled = statuses.backgroundLocation.toLowerCase() === 'granted';
     fineLocationEnabled = statuses.fineLocation.toLowerCase() === 'granted';
-    if (!bgLocationEnabled || !fineLocationEnabled)
-      deps.alertPermissions(() => deps.device.openAppSettings());
+    if (!bgLocationEnabled || !fineLocationEnabled) alertPermissions(() => deps.device.openAppSettings());
   }
 
   function stopTimer(): void {
@@ -56,13 +70,13 @@ export function createDriverPermissions(deps: PermissionDeps) {
       void deps.device.backgroundPermission.state().then((state) => {
         if (state !== 'denied' || deps.oneTime.asked(PERMISSION_ONE_TIME)) return;
         if (deps.receiving() === 1) deps.switchReceiving();
-        deps.modal.show();
+        modal(true);
         deps.oneTime.markAsked(PERMISSION_ONE_TIME);
       });
     },
     askedBefore: () => deps.oneTime.asked(PERMISSION_ONE_TIME),
     enableButton(): void {
-      deps.modal.hide();
+      modal(false);
       void deps.device.backgroundPermission.request();
     },
     startTimer(): void {
