@@ -1,8 +1,7 @@
 /**
- * The driver's home, view "taxidriverDefault": the map with the receiving
- * status, the beats, offers and position reports over the socket. Opening
- * binds and (re)starts everything in its order; leaving stops the beats
- * unless an order runs, and leaving driver mode stops the rest.
+ * The driver's home, view "taxidriverDefault": the map with the receiving status, the beats, offers
+ * and position reports over the socket. Opening binds and (re)starts everything in its order; leaving
+ * stops the beats unless an order runs, and leaving driver mode stops the rest.
  */
 import type { Clock } from '../core/clock';
 import type { Screen } from '../core/screen';
@@ -407,6 +406,7 @@ export function createDriverHome(deps: DriverHomeDeps) {
   }
 
   const screen: Screen<'taxidriverDefault'> = {
+    init: () => undefined,
     open,
     close(next: ViewName) {
       const forced = next === 'setLocation';
