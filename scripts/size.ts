@@ -16,7 +16,7 @@ import { CHUNK_TEXTS, INNER_CHUNK_TEXTS } from '../src/app/chunkTexts';
 import { SHARED_LATER } from '../src/i18n/areaTexts';
 
 /**
- * Measured at 98.3 KB counted this way (154.1 at first): the entry 90.2,
+ * Measured at 97.6 KB counted this way (154.1 at first): the entry 89.7,
  * its style sheet 4.6, campaigns 2.5 and the page's tile preload 0.9;
  * DOMPurify waits for markup the basic sanitiser would cut, and the template
  * runtime for the first template. The entry holds the taxi home, the one
@@ -29,7 +29,7 @@ import { SHARED_LATER } from '../src/i18n/areaTexts';
  * its view rows load later, as their own chunks, and must not raise this.
  * `npm run size:modules` lists what weighs most.
  */
-export const BUDGET_KB = 98.0;
+export const BUDGET_KB = 97.7;
 
 /** Modules loaded on first use that every start uses before the first tap. */
 export const START_CHUNKS: readonly string[] = [
@@ -46,8 +46,8 @@ export const LANGUAGE_CHUNKS: Readonly<Record<string, readonly string[]>> = {
   ar: ['src/i18n/ar.ts'],
 };
 
-/** Measured at 99.9 KB: the first load and the Arabic texts, 2.0. */
-export const ARABIC_BUDGET_KB = 100.0;
+/** Measured at 99.5 KB: the first load and the Arabic texts, 2.0. */
+export const ARABIC_BUDGET_KB = 99.7;
 
 /** Chunks a start fetches in the background, when the home's cars first move: nothing waits for them. */
 export const BACKGROUND_CHUNKS: readonly string[] = ['src/map/glideLayer.ts'];

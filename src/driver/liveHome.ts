@@ -222,7 +222,7 @@ export const exitPoints = createExitPoints({
     remove: deleteExitPoint,
     change: changeExitPoints,
     changeDest: changeDestination,
-    placePosition: (placeId) => placePosition({ placeId, serviceGpsCountry: 'SYR' }),
+    placePosition: placeAt,
     revgeocode: async (at) => {
       const r = await revgeocode({ ...at, ...pair() });
       return r.ok ? { ok: true, reply: r.reply.address } : r;
