@@ -2,11 +2,13 @@
  * Bench page: named markers over a tile layer, moved once per beat, each beat
  * a task of its own. Either through the map facade as a screen runs it (taxi
  * images with glide on, as the taxi home; text markers with glide off, as the
- * transit home) or directly on stock Leaflet markers with the same icons.
+ * transit home; the driver's heat-map cells, all removed and drawn again
+ * each refresh) or directly on stock Leaflet markers or circles alike.
  * Reports per beat the time of its moves with the style and layout they
  * cause, and the long tasks seen while the beats ran.
  */
 import L from '../src/map/leaflet';
+import { V } from '../src/map/leafletVectors';
 import { createMap } from '../src/map/map';
 import { builtInIcons, TEXT_MARKER_ANCHOR, TEXT_MARKER_SIZE } from '../src/map/markerIcons';
 import { buildTileUrl } from '../src/map/tileUrl';
@@ -16,6 +18,7 @@ import { clock } from '../src/core/clock';
 import { createNearbyTrips } from '../src/transit/home/nearbyTrips';
 import { texts } from '../src/transit/texts.en';
 import { registerTemplateHelpers } from '../src/ui/templateRuntime';
+import { heatCircles, isHeatCircle } from '../src/driver/overlayRules';
 import '../src/transit/transit.css';
 
 registerTemplateHelpers((key) => (texts as Record<string, string>)[key] ?? key);
@@ -26,6 +29,8 @@ const GLIDE = query.get('glide') === '1';
 /** The transit home's own read: a reply parsed and drawn by its vehicle layer, as the screen does. */
 const TRANSIT = query.get('kind') === 'transit';
 const TEXT = query.get('kind') === 'text' || TRANSIT;
+/** The driver's heat map: every refresh removes its cells and draws the answer's anew. */
+const HEAT = query.get('kind') === 'heat';
 const BEAT_MS = Number(query.get('beat')) || 500;
 const WARMUP = 3;
 const BEATS = 20;
@@ -112,7 +117,43 @@ function transitHome(map: ReturnType<typeof createMap>): Beat {
   return read;
 }
 
+/** A heat-map answer for these places: a demand value per cell. */
+const heatEntries = (places: [number, number][]) =>
+  places.map(([lat, lng], i) => ({ lat, lng, value: 1 + (i % 9) / 10 }));
+
+function heatMap(mode: string, box: HTMLElement): Beat {
+  if (mode === 'leaflet') {
+    const lmap = L.map(box, { zoomControl: false, fadeAnimation: false }).setView(
+      [CENTRE.lat, CENTRE.lng],
+      14,
+    );
+    L.tileLayer(tileUrl, { tileSize: 512, zoomOffset: -1 }).addTo(lmap);
+    let cells: ReturnType<typeof V.circle>[] = [];
+    return (places) => {
+      for (const cell of cells) cell.remove();
+      cells = heatCircles(heatEntries(places), 40).map((c) =>
+        V.circle([c.lat, c.lng], {
+          radius: c.radius,
+          opacity: 0.4,
+          weight: 0,
+          fillColor: c.color,
+          fillOpacity: 0.4,
+        }).addTo(lmap),
+      );
+    };
+  }
+  const map = createMap({ user: () => USER, animationLevel: () => 3 });
+  map.create({ initBoxId: box.id, initLat: CENTRE.lat, initLng: CENTRE.lng, initZoom: 14 });
+  // As the heat map refreshes: its old cells away, then the answer's.
+  return (places) => {
+    for (const name of Object.keys(map.circle.getList()))
+      if (isHeatCircle(name)) map.circle.update({ name, lat: 0, lng: 0, acc: 0 });
+    for (const circle of heatCircles(heatEntries(places), 40)) map.circle.update(circle);
+  };
+}
+
 function setUp(mode: string, box: HTMLElement): Beat {
+  if (HEAT) return heatMap(mode, box);
   const beat =
     (move: Mover): Beat =>
     (places) =>

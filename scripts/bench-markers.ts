@@ -33,6 +33,7 @@ const CASES = [
     query: 'count=200&glide=0&kind=transit',
   },
   { name: '200 taxis, glide on', query: 'count=200&glide=1&kind=taxi' },
+  { name: "driver's heat map: 225 cells removed and drawn again each refresh", query: 'count=225&kind=heat' },
 ];
 
 interface Round {
@@ -46,6 +47,7 @@ async function runPage(browser: Browser, origin: string, query: string): Promise
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
   try {
     const page = await context.newPage();
+    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Performance.enable');
