@@ -21,6 +21,16 @@ describe('a re-send with the same request id', () => {
     },
   );
 
+  it("of a driver's credit transfer moves the credit once", async () => {
+    const balance = async () =>
+      (await t.client.call('driver/credit/readBrief', {}, t.user)).dataBrief[0].profileCreditInAppValue;
+    const before = await balance();
+    const body = { recipientPhone: '+963944001122', creditValue: 100, pId: 't-1' };
+    const first = await t.client.call('driver/credit/send', body, t.user);
+    expect(await t.client.call('driver/credit/send', body, t.user)).toEqual(first);
+    expect(await balance()).toBe(before - 100);
+  });
+
   it('of a credit charge charges the e-wallet once', async () => {
     const body = { chargeValue: 10, chargeCurrency: 'EUR', chargeCreditType: 'custcredit', pId: 'c-1' };
     const before = walletOf(t.standin.ctx, t.user.userId).credit;

@@ -154,6 +154,33 @@ describe('what the stand-in takes', () => {
     expect(s.faults.list()).toEqual([]);
   });
 
+  it("answers a driver packet's re-send with its first answer, acting once", async () => {
+    const answers = await new Promise<unknown[]>((done) => {
+      const ws = new WebSocket(`ws://127.0.0.1:${s.port}/ws/driver?token=u1%7C%7C%7Ck1`);
+      const got: unknown[] = [];
+      const frame = JSON.stringify({
+        pName: 'PanicActivate',
+        pType: 1,
+        pId: 'p-7',
+        pData: { lat: 48.1, lng: 17.1 },
+      });
+      ws.on('open', () => {
+        ws.send(frame);
+        ws.send(frame);
+      });
+      ws.on('message', (m) => {
+        got.push(JSON.parse(String(m)));
+        if (got.length === 2) {
+          ws.close();
+          done(got);
+        }
+      });
+    });
+    expect(answers[1]).toEqual(answers[0]);
+    const state = JSON.parse((await send('/__socket/driver?userId=u1')).text);
+    expect(state.panic.raised).toHaveLength(1);
+  });
+
   it('closes a driver socket that sends an oversized frame', async () => {
     const code = await new Promise<number>((done) => {
       const ws = new WebSocket(`ws://127.0.0.1:${s.port}/ws/driver?token=u1%7C%7C%7Ck1`);

@@ -4,6 +4,7 @@
  * (`CourierPackagesUpdate`), the place's customer notified or called.
  */
 import { notifyPlace, updatePackages } from '../driverCourier';
+import { answerOnce } from '../requestOnce';
 import { fail, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
 import { driverDispatchFor } from './driverSocket';
 
@@ -24,14 +25,15 @@ const NOT_RUNNING = () => fail('orderNotFound', 'This order is no longer running
 const driverCourier: HandlerModule = {
   endpoints: {
     taxi: {
-      'courier/package/update': (req, ctx) => {
+      // A re-send of a place's result gets its first answer: the place is not closed twice.
+      'courier/package/update': answerOnce((req, ctx) => {
         const order = runningOrder(req, ctx);
         return order ? answerOf(updatePackages(order, req.body)) : NOT_RUNNING();
-      },
-      'courier/place/notify': (req, ctx) => {
+      }),
+      'courier/place/notify': answerOnce((req, ctx) => {
         const order = runningOrder(req, ctx);
         return order ? answerOf(notifyPlace(order, req.body)) : NOT_RUNNING();
-      },
+      }),
       'courier/place/call': (req, ctx) => (runningOrder(req, ctx) ? {} : NOT_RUNNING()),
     },
   },

@@ -4,6 +4,7 @@
  * dispatcher, so the next beat carries them.
  */
 import type { DriverDispatch } from '../driverDispatch';
+import { answerOnce } from '../requestOnce';
 import { fail, type EndpointRequest, type HandlerModule, type StandinContext } from '../types';
 import { driverDispatchFor } from './driverSocket';
 
@@ -288,17 +289,18 @@ function trainingQuestions(_req: EndpointRequest, ctx: StandinContext) {
 const driverPages: HandlerModule = {
   endpoints: {
     taxi: {
-      'rides/exitpoints/add': exitPointsAdd,
-      'rides/exitpoints/delete': exitPointsDelete,
-      'rides/exitpoints/change': exitPointsChange,
-      'rides/exitpoints/changeDest': changeDest,
+      // A re-send of an edit, a transfer or a purchase gets its first answer and acts once.
+      'rides/exitpoints/add': answerOnce(exitPointsAdd),
+      'rides/exitpoints/delete': answerOnce(exitPointsDelete),
+      'rides/exitpoints/change': answerOnce(exitPointsChange),
+      'rides/exitpoints/changeDest': answerOnce(changeDest),
       'driver/stats/read': statsRead,
       'driver/credit/readBrief': creditBrief,
       'driver/credit/readDetails': creditDetails,
-      'driver/credit/send': creditSend,
+      'driver/credit/send': answerOnce(creditSend),
       'learning/getTrainingQuestions': trainingQuestions,
       shopRead,
-      shopActivate,
+      shopActivate: answerOnce(shopActivate),
     },
   },
 };

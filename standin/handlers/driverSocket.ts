@@ -141,6 +141,21 @@ function refuse(socket: Duplex, status: string): void {
 const openByCtx = new WeakMap<StandinContext, Set<WebSocket>>();
 const userOfSocket = new WeakMap<WebSocket, string>();
 
+// A re-send repeats its packet's id: it gets the first answer again and acts no second time.
+const KEPT_ANSWERS = 500;
+const answeredOf = new WeakMap<DriverDispatch, Map<string, unknown>>();
+
+function answerOnce(driver: DriverDispatch, frame: Record<string, any>): unknown {
+  let answered = answeredOf.get(driver);
+  if (!answered) answeredOf.set(driver, (answered = new Map()));
+  const key = `${frame.pName}|${frame.pId}`;
+  if (frame.pId !== undefined && answered.has(key)) return answered.get(key);
+  const pData = answerPacket(driver, String(frame.pName), frame.pData ?? {}) ?? { status: 1 };
+  answered.set(key, pData);
+  if (answered.size > KEPT_ANSWERS) answered.delete(answered.keys().next().value!);
+  return pData;
+}
+
 function answer(ws: WebSocket, frame: Record<string, any>, faults: FaultTable, driver: DriverDispatch): void {
   const hits = faults.take({
     family: 'socket',
@@ -153,9 +168,7 @@ function answer(ws: WebSocket, frame: Record<string, any>, faults: FaultTable, d
     pName: frame.pName,
     pType: 2,
     pId: frame.pId,
-    pData: custom
-      ? custom.value
-      : (answerPacket(driver, String(frame.pName), frame.pData ?? {}) ?? { status: 1 }),
+    pData: custom ? custom.value : answerOnce(driver, frame),
   });
   const copies = hits.some((f) => f.kind === 'duplicate') ? 2 : 1;
   const delay = Number(hits.find((f) => f.kind === 'delay')?.value) || 0;
